@@ -1,0 +1,85 @@
+// Starts one local platform per Playwright worker, on its own port and database.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export type FaultSpec = {
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+};
+
+export class Platform {
+  readonly baseURL: string;
+  private proc?: ChildProcess;
+  private log = '';
+
+  constructor(readonly port: number) {
+    this.baseURL = `http://127.0.0.1:${port}`;
+  }
+
+  async start(): Promise<void> {
+    const dir = mkdtempSync(join(tmpdir(), 'orlune-e2e-'));
+    this.proc = spawn('npx', ['tsx', 'server/src/main.ts', '--dev', '--reset'], {
+      env: { ...process.env, PLATFORM_PORT: String(this.port), PLATFORM_HOST: '127.0.0.1', PLATFORM_DB: join(dir, 'platform.db') },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    this.proc.stdout?.on('data', (d) => (this.log = (this.log + d).slice(-20_000)));
+    this.proc.stderr?.on('data', (d) => (this.log = (this.log + d).slice(-20_000)));
+    const deadline = Date.now() + 60_000;
+    while (Date.now() < deadline) {
+      if (this.proc.exitCode !== null) break;
+      try {
+        const res = await fetch(`${this.baseURL}/apkVersion.json`);
+        if (res.ok) return;
+      } catch {
+        // not listening yet
+      }
+      await new Promise((r) => setTimeout(r, 200));
+    }
+    throw new Error(`local platform did not start on ${this.port}:\n${this.log}`);
+  }
+
+  stop(): void {
+    this.proc?.kill('SIGTERM');
+  }
+
+  private async call(method: string, path: string, body?: unknown): Promise<Response> {
+    const res = await fetch(`${this.baseURL}${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${method} ${path} → ${res.status}: ${await res.text()}`);
+    return res;
+  }
+
+  async reset(): Promise<void> {
+    await this.call('POST', '/dev/reset', {});
+  }
+
+  async smsCode(mobile: string): Promise<string> {
+    const res = await this.call('GET', `/dev/sms/${encodeURIComponent(mobile)}`);
+    const json = (await res.json()) as { code: string };
+    return json.code;
+  }
+
+  async fault(spec: FaultSpec): Promise<void> {
+    await this.call('POST', '/dev/faults', spec);
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.call('DELETE', '/dev/faults');
+  }
+
+  async dev(method: string, path: string, body?: unknown): Promise<unknown> {
+    const res = await this.call(method, path, body);
+    const text = await res.text();
+    return text ? JSON.parse(text) : undefined;
+  }
+}

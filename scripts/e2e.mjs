@@ -1,0 +1,7 @@
+// Browser journeys: fresh web build, then Playwright against per-worker local platforms.
+import { spawnSync } from 'node:child_process';
+import { buildWeb } from './webBuild.mjs';
+
+buildWeb({ force: process.env.CI === 'true' });
+const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit' });
+process.exit(result.status ?? 1);
