@@ -1,0 +1,56 @@
+export const grayColors = {
+  white: '#FFFFFF',
+  gray_fa: '#FAFAFA',
+  gray_f8: '#F8F8F8',
+  gray_f5: '#F5F5F5',
+  gray_f2: '#F2F2F2',
+  gray_ea: '#EAEAEA',
+  gray_ee: '#EEEEEE',
+  gray_e3: '#E3E3E3',
+  gray_dc: '#DCDCDC',
+  gray_cc: '#CCCCCC',
+  gray_bb: '#BBBBBB',
+  gray_99: '#999999',
+  gray_7e: '#7E7E7E',
+  gray_66: '#666666',
+  gray_22: '#222222',
+  black: '#000000',
+} as const;
+
+export const colorPlate = {
+  red: '#FC5653',
+  orange: '#FF7B5C',
+  yellow: '#F6B937',
+  green: '#94CD3A',
+  blue: '#0066FF',
+  purple: '#A337F6',
+} as const;
+
+const roles = {
+  theme: colorPlate.blue,
+  success: colorPlate.green,
+  warning: colorPlate.orange,
+  danger: colorPlate.red,
+  // f_: text, line: separators, b_: backgrounds
+  f_title: grayColors.gray_22,
+  f_body: grayColors.gray_66,
+  f_assist: grayColors.gray_99,
+  f_placeholder: grayColors.gray_cc,
+  f_special: '#7F8DA5',
+  f_info: '#969EB3',
+  line_light: grayColors.gray_ee,
+  line: grayColors.gray_e3,
+  line_dark: grayColors.gray_dc,
+  b_main: '#F5F5F5',
+  b_dark: '#F1F1F1',
+  b_light: '#F9F9F9',
+  b_high: '#FAFAFA',
+  b_darker: '#DEDEDE',
+  b_disable: '#BBBBBB',
+  b_lightblue: '#F0F6FF',
+  b_lightred: '#F9F0ED',
+} as const;
+
+export const GColors = { ...grayColors, ...colorPlate, ...roles } as const;
+
+export type ColorName = keyof typeof GColors;

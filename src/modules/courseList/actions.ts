@@ -1,0 +1,178 @@
+import { getApiRoots } from '@/config';
+import { bromRequest, isRequestFailure, runRequest, type Envelope, type RunOutcome } from '@/request';
+import type { AppThunk } from '@/store';
+import * as T from './actionTypes';
+import { courseQueryParams, isDefaultFilter, semesterList } from './courseQueryParams';
+import type { College, CourseFilter, CourseRecord, LoadCoursesOutcome } from './types';
+
+const actionDefaultFilter: CourseFilter = { type: 3, schoolId: '', grade: '', term: '', keyWord: '' };
+
+const listOrEmpty = <R>(result: unknown): R[] => (Array.isArray(result) && result.length > 0 ? (result as R[]) : []);
+
+/** Reports nothing: the join dialogs show their own errors. */
+const silent = { handleMessage: () => undefined };
+
+export const selectSchool = (college: College | null) => ({ type: T.SELECT_SCHOOL, payload: college });
+export const selectLearningSchool = (college: College | null) => ({ type: T.SELECT_LEARNING_SCHOOL, payload: college });
+export const setCourseFilter = (filter: CourseFilter) => ({ type: T.SET_COURSE_FILTER, payload: filter });
+export const setLearningCourseFilter = (filter: CourseFilter) => ({ type: T.SET_LEARNING_COURSE_FILTER, payload: filter });
+export const resetCourseFilter = () => ({ type: T.RESET_COURSE_FILTER });
+
+/** Colleges of the current organization, for the teaching side's filter. */
+export const loadCourseColleges = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const parentId = getState().auth?.orgInfo?.id;
+  try {
+    const envelope = await bromRequest.post<Envelope<{ rows?: College[] }>>(getApiRoots().base + '/colleges/list', {
+      parameter: 'MY',
+      parentId,
+    });
+    if (envelope?.success === true && envelope.data) {
+      dispatch({ type: T.LOAD_SCHOOLS, payload: listOrEmpty<College>(envelope.data.rows) });
+    }
+  } catch {
+    // The wrapper has shown the failure; the list stays as it was.
+  }
+};
+
+export const loadLearningColleges = (): AppThunk<Promise<RunOutcome>> => (dispatch) =>
+  dispatch(
+    runRequest({
+      setConfig: () => ({ method: 'GET', url: getApiRoots().course + '/courses/study/colleges' }),
+      onSuccess: ({ dispatch: send, result }) => {
+        send({ type: T.LOAD_LEARNING_SCHOOLS, payload: listOrEmpty<College>(result) });
+      },
+      refreshCallback: ({ dispatch: send }) => send(loadLearningColleges()),
+    }),
+  );
+
+type ListSide = {
+  path: string;
+  filterOf: (state: ReturnType<Parameters<AppThunk>[1]>) => CourseFilter;
+  loading: string;
+  load: string;
+  semesters: string;
+};
+
+const managedSide: ListSide = {
+  path: '/courses/manage',
+  filterOf: (state) => state.courseList.courseFilter,
+  loading: T.SET_COURSES_LOADING,
+  load: T.LOAD_COURSES,
+  semesters: T.LOAD_SEMESTERS_TEACH,
+};
+
+const learningSide: ListSide = {
+  path: '/courses/v1/study',
+  filterOf: (state) => state.courseList.learningCourseFilter,
+  loading: T.SET_LEARNING_COURSES_LOADING,
+  load: T.LOAD_LEARNING_COURSES,
+  semesters: T.LOAD_SEMESTERS_LEARN,
+};
+
+function loadCourses(
+  side: ListSide,
+  filterArg: CourseFilter | null,
+  quiet: boolean,
+  extra: { onEnd?: () => void; callback?: (outcome: LoadCoursesOutcome) => void; repeat: AppThunk<unknown> },
+): AppThunk<Promise<RunOutcome>> {
+  return (dispatch, getState) => {
+    const filter = filterArg ?? side.filterOf(getState());
+    return dispatch(
+      runRequest({
+        showLoading: !quiet,
+        setConfig: () => ({ method: 'GET', url: getApiRoots().course + side.path, params: courseQueryParams(filter) }),
+        onStart: ({ dispatch: send }) => {
+          send({ type: side.loading, payload: true });
+        },
+        onSuccess: ({ dispatch: send, result }) => {
+          const courses = listOrEmpty<CourseRecord>(result);
+          send({ type: side.load, payload: courses });
+          // The semester list always describes all of the user's courses.
+          if (!quiet && isDefaultFilter(filter)) send({ type: side.semesters, payload: semesterList(courses) });
+          extra.callback?.({ success: true, result });
+        },
+        onFail: ({ message }) => {
+          extra.callback?.({ success: false, message });
+        },
+        onEnd: ({ dispatch: send }) => {
+          send({ type: side.loading, payload: false });
+          extra.onEnd?.();
+        },
+        refreshCallback: ({ dispatch: send }) => send(extra.repeat),
+      }),
+    );
+  };
+}
+
+/** Courses the user teaches. `filter` null: the stored taught-list filter. */
+export function loadManagedCourses(filter: CourseFilter | null = actionDefaultFilter, quiet = false): AppThunk<Promise<RunOutcome>> {
+  return loadCourses(managedSide, filter, quiet, { repeat: (d) => d(loadManagedCourses(filter, quiet)) });
+}
+
+/** Courses the user studies. `filter` null: the stored studied-list filter. */
+export function loadLearningCourses(
+  filter: CourseFilter | null = actionDefaultFilter,
+  quiet = false,
+  callback?: (outcome: LoadCoursesOutcome) => void,
+): AppThunk<Promise<RunOutcome>> {
+  return (dispatch) =>
+    dispatch(
+      loadCourses(learningSide, filter, quiet, {
+        callback,
+        onEnd: () => dispatch({ type: T.JOINING_COURSE, payload: false }),
+        repeat: (d) => d(loadLearningCourses(filter, quiet, callback)),
+      }),
+    );
+}
+
+/** Whether the user has an exam that has not ended; failures show nothing. */
+export const checkIsExaming =
+  (onResult: (examing: boolean) => void, onFail?: (message: string) => void): AppThunk<Promise<RunOutcome>> =>
+  (dispatch) =>
+    dispatch(
+      runRequest<boolean>({
+        showResultToast: false,
+        setConfig: () => ({ method: 'GET', url: getApiRoots().exam + '/examinee/examinations/has_exam_not_end' }),
+        onSuccess: ({ result }) => onResult(result === true),
+        onFail: ({ message }) => onFail?.(message),
+      }),
+    );
+
+export type CourseInfoByCode = {
+  name?: string;
+  isOpen?: boolean;
+  organ?: { id?: string | number; name?: string; parent?: { id?: string | number; name?: string } | null } | null;
+};
+
+/** A failed call as an envelope, so that the dialogs can show its text. */
+function failedEnvelope<D>(e: unknown): Envelope<D> {
+  return { success: false, message: isRequestFailure(e) ? e.message : '' };
+}
+
+/** Looks a course up by class code; resolves with the envelope. */
+export const getCourseInfoByCode =
+  (code: string): AppThunk<Promise<Envelope<CourseInfoByCode>>> =>
+  async () => {
+    const url = getApiRoots().course + '/course_teach_class/course_info/?code=' + encodeURIComponent(code);
+    try {
+      return await bromRequest.get<Envelope<CourseInfoByCode>>(url, undefined, silent);
+    } catch (e) {
+      return failedEnvelope(e);
+    }
+  };
+
+/** Joins the course of a class code; `data` of the envelope is the course id. */
+export const joinCourse =
+  ({ classCode, schoolId }: { classCode: string; schoolId: string | number }): AppThunk<Promise<Envelope<string | number>>> =>
+  async () => {
+    try {
+      return await bromRequest.post<Envelope<string | number>>(
+        getApiRoots().course + '/courses/students/joined',
+        undefined,
+        { params: { classCode, schoolId } },
+        silent,
+      );
+    } catch (e) {
+      return failedEnvelope(e);
+    }
+  };

@@ -1,0 +1,69 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import type { ReactNode } from 'react';
+
+import { anim_duration } from '@/config/constants';
+
+import { ALERT_HIDE, ALERT_RESET, ALERT_SHOW } from '../actionTypes';
+
+export interface AlertButton {
+  text: string;
+  color?: string;
+  /** Pressing does not close the alert; send `alertHide` here when it should. */
+  onPress?: () => void;
+  /** Otherwise the buttons share the row equally. */
+  width?: number | `${number}%`;
+  leftSpace?: number;
+  rightSpace?: number;
+  /** A vertical line after the button. */
+  hasSeparator?: boolean;
+}
+
+export interface AlertState {
+  show: boolean;
+  animDuration: number;
+  zIndex: number;
+  /** Run on a tap around the box; without it such taps do nothing. */
+  onPressMask?: () => void;
+  /** Empty: no title. */
+  title: string;
+  content: string;
+  /** "left" justifies the text, any other value centres it; unset reads as "left". */
+  contentAlign?: string;
+  contentComponent?: ReactNode;
+  /** Left to right; empty entries are skipped. */
+  btns: (AlertButton | null | undefined | false)[];
+}
+
+export type AlertFields = Partial<AlertState>;
+
+export interface AlertShowAction {
+  type: typeof ALERT_SHOW;
+  payload: AlertFields;
+}
+
+export const initialState: AlertState = {
+  show: false,
+  animDuration: anim_duration,
+  zIndex: 1080,
+  onPressMask: undefined,
+  title: '提示',
+  content: '',
+  contentAlign: undefined,
+  contentComponent: undefined,
+  btns: [],
+};
+
+export default function alert(state: AlertState = initialState, action: UnknownAction): AlertState {
+  switch (action.type) {
+    case ALERT_SHOW:
+      // Fields of an earlier alert not named here stay until ALERT_RESET.
+      return { ...state, show: true, ...(action as unknown as AlertShowAction).payload };
+    case ALERT_HIDE:
+      // The rest is kept: the view still draws it while fading out.
+      return { ...state, show: false };
+    case ALERT_RESET:
+      return initialState;
+    default:
+      return state;
+  }
+}
