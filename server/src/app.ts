@@ -1,0 +1,136 @@
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { openDb, type DB } from './db';
+import { envSettings, type Settings } from './config';
+import { ApiError, Codes, failure } from './envelope';
+import { describeValidation } from './validation';
+import type { SessionUser } from './access';
+import { seedAll } from './seed';
+import { installFaults, type FaultRegistry } from './faults';
+import { RsaKeyPool } from './rsa';
+import { allowLoopbackOrigins } from './cors';
+import { serveWebBuild } from './routes/static';
+import registerRoutes from './routes';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: DB;
+    /** Current time in ms; tests replace it to move the clock. */
+    now: () => number;
+    settings: Settings;
+    faults: FaultRegistry;
+    rsaPool: RsaKeyPool;
+    /** Recreates the schema and seeds it again (dev reset, tests). */
+    reseed: () => void;
+    /** Run-time replacements of the editable static files (dev only). */
+    staticOverrides: Map<string, unknown>;
+  }
+  interface FastifyRequest {
+    sessionUser: SessionUser | null;
+  }
+}
+
+export interface BuildOptions {
+  dbPath: string;
+  dev: boolean;
+  reset: boolean;
+  now?: () => number;
+  tokenDays?: number;
+  assistantSecret?: string;
+  distDir?: string;
+  staticDir?: string;
+  logger?: FastifyServerOptions['logger'];
+  /** Key pairs kept ready for password sign-in. */
+  rsaPoolSize?: number;
+}
+
+/** Roots whose unknown paths answer with the JSON 404, never with the web build. */
+export const API_ROOTS = ['/api', '/spi', '/qmn', '/dev', '/media', '/op', '/wv', '/course', '/redirect', '/downloads'];
+
+export function isApiPath(urlPath: string): boolean {
+  return API_ROOTS.some((root) => urlPath === root || urlPath.startsWith(root + '/'));
+}
+
+const BODY_LIMIT = 512 * 1024;
+
+export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
+  const env = envSettings();
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    // Paths like /api/course//x or trailing slashes still reach their route.
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 200 },
+  });
+
+  const clock = options.now ?? (() => Date.now());
+  app.decorate('now', clock);
+  app.decorate('settings', {
+    dev: options.dev,
+    tokenDays: options.tokenDays ?? env.tokenDays,
+    assistantSecret: options.assistantSecret ?? env.assistantSecret,
+    distDir: options.distDir ?? env.distDir,
+    staticDir: options.staticDir ?? env.staticDir,
+  } satisfies Settings);
+
+  const { db, fresh, applied } = openDb(options.dbPath, { reset: options.reset });
+  app.decorate('db', db);
+  app.decorate('reseed', () => seedAll(db, app.now(), { wipe: true }));
+  if (fresh || options.reset) {
+    seedAll(db, app.now(), { wipe: false });
+  } else if (applied.length > 0) {
+    // Seed data follows the schema; an older database is rebuilt rather than left half-seeded.
+    app.log.warn({ applied }, 'schema changed: database recreated and seeded again');
+    seedAll(db, app.now(), { wipe: true });
+  }
+  app.addHook('onClose', async () => {
+    app.rsaPool.stop();
+    db.close();
+  });
+
+  app.decorate('rsaPool', new RsaKeyPool(options.rsaPoolSize ?? 3));
+  app.rsaPool.fill();
+
+  app.decorate('staticOverrides', new Map<string, unknown>());
+  app.decorateRequest('sessionUser', null);
+
+  // An empty JSON body counts as no body: clients send the header on body-less POSTs.
+  const defaultJson = app.getDefaultJsonParser('error', 'remove');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    defaultJson(req, text, (err, value) => {
+      if (err) return done(new ApiError(400, Codes.badRequest, '请求体不是合法的JSON'), undefined);
+      done(null, value);
+    });
+  });
+
+  if (options.dev) allowLoopbackOrigins(app);
+  app.decorate('faults', installFaults(app, options.dev));
+
+  app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
+    if (err instanceof ApiError) return failure(reply, err.httpStatus, err.code, err.message, err.data);
+    if (err.validation) {
+      return failure(reply, 400, Codes.badRequest, describeValidation(err.validation, err.validationContext));
+    }
+    const status = err.statusCode ?? 500;
+    if (status === 413) return failure(reply, 413, Codes.tooLarge, '请求体过大');
+    if (status === 415) return failure(reply, 400, Codes.badRequest, '不支持的请求体类型');
+    if (status >= 400 && status < 500) {
+      const message = err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err instanceof SyntaxError ? '请求体不是合法的JSON' : '请求参数不正确';
+      return failure(reply, status === 404 ? 404 : 400, status === 404 ? Codes.notFound : Codes.badRequest, message);
+    }
+    req.log.error({ err }, 'unhandled error');
+    return failure(reply, 500, Codes.internal, '服务器内部错误');
+  });
+
+  app.setNotFoundHandler(async (req, reply) => {
+    const urlPath = req.url.split('?')[0] ?? '/';
+    if (!isApiPath(urlPath) && (req.method === 'GET' || req.method === 'HEAD')) {
+      const served = await serveWebBuild(app, req, reply, urlPath);
+      if (served) return reply;
+    }
+    return failure(reply, 404, Codes.notFound, '资源不存在');
+  });
+
+  await app.register(registerRoutes);
+  return app;
+}

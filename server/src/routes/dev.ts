@@ -1,0 +1,100 @@
+import type { FastifyInstance } from 'fastify';
+import { ApiError, Codes, ok } from '../envelope';
+import { currentSmsCode } from '../sms';
+import { MOBILE_PATTERN } from '../accounts';
+import { EDITABLE_FILES, type EditableFile } from './static';
+
+interface FaultBody {
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+}
+
+/** Helpers for demos and browser journeys; registered only with --dev. */
+export default async function routes(app: FastifyInstance): Promise<void> {
+  app.get<{ Params: { mobile: string } }>(
+    '/sms/:mobile',
+    { schema: { params: { type: 'object', required: ['mobile'], properties: { mobile: { type: 'string', pattern: MOBILE_PATTERN } } } } },
+    async (req, reply) => {
+      const code = currentSmsCode(app, req.params.mobile);
+      if (!code) return reply.code(404).send({ code: null, message: '该手机号没有可用的验证码' });
+      return { code };
+    },
+  );
+
+  app.post('/reset', async () => {
+    app.faults.clear();
+    app.staticOverrides.clear();
+    app.reseed();
+    return ok(null);
+  });
+
+  app.post<{ Body: FaultBody }>(
+    '/faults',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['path'],
+          properties: {
+            path: { type: 'string', pattern: '^/', maxLength: 500 },
+            method: { type: 'string', enum: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD', 'get', 'post', 'put', 'patch', 'delete', 'head'] },
+            status: { type: 'integer', minimum: 100, maximum: 599 },
+            body: {},
+            delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
+            drop: { type: 'boolean' },
+            times: { type: 'integer', minimum: 1, maximum: 1000, default: 1 },
+          },
+        },
+      },
+    },
+    async (req) => {
+      const b = req.body;
+      if (b.status === undefined && !b.drop && !b.delayMs) {
+        throw new ApiError(400, Codes.badRequest, '参数校验失败：status、delayMs、drop 至少需要一项');
+      }
+      app.faults.add({ ...b, method: b.method?.toUpperCase(), times: b.times ?? 1 });
+      return ok({ faults: app.faults.list().length });
+    },
+  );
+
+  app.delete('/faults', async () => {
+    app.faults.clear();
+    return ok(null);
+  });
+
+  /** Replaces the version file or the remote configuration until reset. */
+  app.put<{ Params: { name: EditableFile }; Body: unknown }>(
+    '/static/:name',
+    { schema: { params: { type: 'object', required: ['name'], properties: { name: { type: 'string', enum: [...EDITABLE_FILES] } } } } },
+    async (req) => {
+      if (req.body === undefined) throw new ApiError(400, Codes.badRequest, '参数校验失败：缺少请求体');
+      app.staticOverrides.set(req.params.name, req.body);
+      return ok(null);
+    },
+  );
+
+  app.delete('/static', async () => {
+    app.staticOverrides.clear();
+    return ok(null);
+  });
+
+  /** Makes the sessions of one account (or all) expire now, to exercise token renewal. */
+  app.post<{ Body: { userid?: number } | undefined }>(
+    '/tokens/expire',
+    { schema: { body: { type: ['object', 'null'], properties: { userid: { type: 'integer', minimum: 1 } } } } },
+    async (req) => {
+      const userid = req.body?.userid;
+      const now = app.now();
+      const result =
+        userid === undefined
+          ? app.db.prepare('UPDATE tokens SET expires_at = ? WHERE expires_at > ?').run(now - 1, now)
+          : app.db.prepare('UPDATE tokens SET expires_at = ? WHERE account_id = ? AND expires_at > ?').run(now - 1, userid, now);
+      return ok({ expired: result.changes });
+    },
+  );
+}

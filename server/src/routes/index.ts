@@ -1,0 +1,27 @@
+import type { FastifyInstance } from 'fastify';
+import spi from './spi';
+import auth from './auth';
+import base from './base';
+import staticFiles from './static';
+import dev from './dev';
+import assistant from './assistant';
+import course from './course';
+import exam from './exam';
+import attachment from './attachment';
+import qmn from './qmn';
+import pages from './pages';
+
+export default async function registerRoutes(app: FastifyInstance): Promise<void> {
+  await app.register(spi, { prefix: '/spi' });
+  await app.register(auth, { prefix: '/api/auth' });
+  await app.register(base, { prefix: '/api/base' });
+  await app.register(staticFiles);
+  await app.register(assistant);
+  if (app.settings.dev) await app.register(dev, { prefix: '/dev' });
+
+  await app.register(course, { prefix: '/api/course' });
+  await app.register(exam, { prefix: '/api/exam' });
+  await app.register(attachment, { prefix: '/api/attachment' });
+  await app.register(qmn, { prefix: '/qmn' });
+  await app.register(pages);
+}

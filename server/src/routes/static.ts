@@ -1,0 +1,118 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ApiError, Codes } from '../envelope';
+import { resolveInside } from '../paths';
+
+/** Files of the static host that tests may replace at run time (dev only). */
+export const EDITABLE_FILES = ['apkVersion.json', 'telvarConfig.json'] as const;
+export type EditableFile = (typeof EDITABLE_FILES)[number];
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.mjs': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.webm': 'video/webm',
+  '.mp4': 'video/mp4',
+  '.mp3': 'audio/mpeg',
+  '.ogg': 'audio/ogg',
+  '.wav': 'audio/wav',
+  '.pdf': 'application/pdf',
+  '.apk': 'application/vnd.android.package-archive',
+};
+
+export function contentTypeOf(file: string): string {
+  return contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+function isFile(file: string): boolean {
+  try {
+    return fs.statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function sendFile(reply: FastifyReply, file: string, cache: string): FastifyReply {
+  return reply.type(contentTypeOf(file)).header('Cache-Control', cache).send(fs.createReadStream(file));
+}
+
+/** Serves the web build: its files, and index.html for page addresses of the single-page app. */
+export async function serveWebBuild(app: FastifyInstance, req: FastifyRequest, reply: FastifyReply, urlPath: string): Promise<boolean> {
+  const dist = app.settings.distDir;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return false;
+  }
+  const index = path.join(dist, 'index.html');
+  const target = decoded === '/' ? index : resolveInside(dist, decoded);
+  if (target && isFile(target)) {
+    sendFile(reply, target, target === index ? 'no-cache' : 'public, max-age=3600');
+    return true;
+  }
+  const accept = req.headers.accept ?? '';
+  if (accept.includes('text/html') && isFile(index)) {
+    sendFile(reply, index, 'no-cache');
+    return true;
+  }
+  return false;
+}
+
+/** A file from the editable folder, or its run-time replacement. */
+function readEditable(app: FastifyInstance, name: EditableFile): unknown {
+  if (app.staticOverrides.has(name)) return app.staticOverrides.get(name);
+  const file = path.join(app.settings.staticDir, name);
+  let text: string;
+  try {
+    text = fs.readFileSync(file, 'utf8');
+  } catch {
+    throw new ApiError(404, Codes.notFound, '资源不存在');
+  }
+  try {
+    return JSON.parse(text);
+  } catch {
+    app.log.error({ file }, 'static JSON file is not valid JSON');
+    throw new ApiError(500, Codes.internal, '服务器内部错误');
+  }
+}
+
+export default async function routes(app: FastifyInstance): Promise<void> {
+  for (const name of EDITABLE_FILES) {
+    // Read on every request so an edited file takes effect at once.
+    app.get(`/${name}`, async (_req, reply) => {
+      const value = readEditable(app, name);
+      return reply.header('Cache-Control', 'no-cache').type('application/json; charset=utf-8').send(JSON.stringify(value));
+    });
+  }
+
+  // Release APKs placed next to the version file.
+  app.get<{ Params: { file: string } }>('/downloads/:file', async (req, reply) => {
+    const file = resolveInside(path.join(app.settings.staticDir, 'downloads'), req.params.file);
+    if (!file || path.basename(file).startsWith('.') || !isFile(file)) throw new ApiError(404, Codes.notFound, '资源不存在');
+    return sendFile(reply, file, 'no-cache');
+  });
+
+  app.get('/privacy-policy.html', async (_req, reply) => {
+    const file = path.join(app.settings.staticDir, 'privacy-policy.html');
+    if (!isFile(file)) throw new ApiError(404, Codes.notFound, '资源不存在');
+    return sendFile(reply, file, 'no-cache');
+  });
+}

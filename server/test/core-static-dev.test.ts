@@ -1,0 +1,189 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { call, makeApp, smsSignIn, tokenFor, type TestApp } from './core-support';
+import { assistantKey } from '../src/routes/assistant';
+import { MOBILES } from '../src/seed/fixtures';
+
+describe('static host files', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await makeApp();
+  });
+  after(() => t.close());
+
+  it('serves the version file with what the update checker decides from', async () => {
+    const res = await call(t.app, 'GET', '/apkVersion.json', { headers: { 'cache-control': 'no-cache' } });
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.headers['cache-control'], 'no-cache');
+    const v = res.json();
+    assert.equal(typeof v.versionName, 'string');
+    assert.equal(typeof v.versionCode, 'number');
+    assert.equal(typeof v.minVersionCode, 'number');
+    assert.equal(typeof v.forceUpdate, 'boolean');
+    assert.equal(typeof v.apkUrl, 'string');
+    assert.equal(typeof v.updateNotes, 'string');
+    assert.equal(typeof v.maintenance.enabled, 'boolean');
+  });
+
+  it('serves the remote configuration as an envelope the runner unwraps', async () => {
+    const env = (await call(t.app, 'GET', '/telvarConfig.json', { query: { r: '421.73' } })).json();
+    assert.equal(env.success, true);
+    assert.deepEqual(Object.keys(env.data).sort(), ['basePath', 'gateway', 'gatewayVok']);
+  });
+
+  it('lets a test replace both files until reset', async () => {
+    const forced = { versionName: '9.0.0', versionCode: 900, minVersionCode: 900, forceUpdate: true, apkUrl: '/downloads/x.apk', updateNotes: '重要更新', maintenance: { enabled: false, message: '' } };
+    assert.equal((await call(t.app, 'PUT', '/dev/static/apkVersion.json', { body: forced })).statusCode, 200);
+    assert.deepEqual((await call(t.app, 'GET', '/apkVersion.json')).json(), forced);
+    assert.equal((await call(t.app, 'PUT', '/dev/static/..%2fsrc%2fapp.ts', { body: {} })).statusCode, 400);
+    await call(t.app, 'POST', '/dev/reset');
+    assert.equal((await call(t.app, 'GET', '/apkVersion.json')).json().versionName, '1.4.2');
+  });
+
+  it('serves the privacy policy as a Chinese page, whatever the time query', async () => {
+    const res = await call(t.app, 'GET', '/privacy-policy.html', { query: { time: '1797975025.933' } });
+    assert.equal(res.statusCode, 200);
+    assert.match(res.headers['content-type'] as string, /text\/html/);
+    assert.match(res.body, /隐私政策/);
+  });
+});
+
+describe('assistant page', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await makeApp({ assistantSecret: 'k3y5ecr7' });
+  });
+  after(() => t.close());
+
+  const uid = 'a7c1e0f2b3d40002';
+  const nonceAt = (ms: number) => String(ms).slice(0, 10);
+  const open = (query: Record<string, string>) => call(t.app, 'GET', '/redirect', { query });
+
+  it('shows the page for a correctly signed, fresh link', async () => {
+    const nonce = nonceAt(t.clock.now);
+    const res = await open({ uid, key: assistantKey(uid, 'k3y5ecr7', nonce), nonce });
+    assert.equal(res.statusCode, 200);
+    assert.match(res.body, /陈雨桐/);
+  });
+
+  it('refuses wrong signatures, stale or future nonces and malformed queries', async () => {
+    const now = t.clock.now;
+    const signed = (nonce: string, secret = 'k3y5ecr7') => ({ uid, nonce, key: assistantKey(uid, secret, nonce) });
+    const cases: [string, Record<string, string>, number][] = [
+      ['other secret', signed(nonceAt(now), 'otherkey'), 403],
+      ['key for another account', { ...signed(nonceAt(now)), uid: 'a7c1e0f2b3d40001' }, 403],
+      ['upper-case key', { ...signed(nonceAt(now)), key: assistantKey(uid, 'k3y5ecr7', nonceAt(now)).toUpperCase() }, 400],
+      ['nonce 5 minutes and 1 second old', signed(nonceAt(now - 301_000)), 403],
+      ['nonce 2 minutes ahead', signed(nonceAt(now + 120_000)), 403],
+      ['nonce in milliseconds', signed(String(now)), 400],
+      ['missing key', { uid, nonce: nonceAt(now) }, 400],
+      ['unknown account', { ...signed(nonceAt(now)), uid: 'nobody', key: assistantKey('nobody', 'k3y5ecr7', nonceAt(now)) }, 404],
+    ];
+    for (const [name, query, status] of cases) {
+      const res = await open(query);
+      assert.equal(res.statusCode, status, name);
+      assert.match(res.body, /无法打开智能助手/, name);
+    }
+    const edge = await open(signed(nonceAt(now - 299_000)));
+    assert.equal(edge.statusCode, 200, 'a nonce just under 5 minutes old still counts');
+  });
+
+  it('escapes everything it echoes', async () => {
+    t.app.db.prepare("UPDATE accounts SET name = ?, username = ? WHERE account_id = ?").run('<script>alert(1)</script>', '"><img src=x onerror=alert(1)>', uid);
+    const nonce = nonceAt(t.clock.now);
+    const res = await open({ uid, key: assistantKey(uid, 'k3y5ecr7', nonce), nonce });
+    assert.equal(res.statusCode, 200);
+    assert.doesNotMatch(res.body, /<script>alert|<img src=x/);
+    assert.match(res.body, /&#60;script&#62;/);
+  });
+});
+
+describe('dev helpers', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await makeApp();
+  });
+  after(() => t.close());
+
+  it('exist only with --dev', async () => {
+    const plain = await makeApp({ dev: false });
+    try {
+      for (const [method, url] of [['GET', '/dev/sms/13800000002'], ['POST', '/dev/reset'], ['POST', '/dev/faults']] as const) {
+        assert.equal((await call(plain.app, method, url, { body: method === 'POST' ? {} : undefined })).statusCode, 404, url);
+      }
+      // The fault hook is not installed either.
+      plain.app.faults.add({ path: '/spi', status: 500, times: 1 });
+      assert.equal((await call(plain.app, 'GET', '/spi/profile')).statusCode, 401);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('fails the next answers of a path prefix with the given status and body, then stops', async () => {
+    const res = await call(t.app, 'POST', '/dev/faults', { body: { path: '/spi/profile', status: 503, body: { message: '维护中' }, times: 2 } });
+    assert.equal(res.statusCode, 200);
+    const token = await tokenFor(t.app, MOBILES.student);
+    const seen: [number, string][] = [];
+    for (const url of ['/spi/profile', '/spi/profile/config', '/spi/profile']) {
+      const r = await call(t.app, 'GET', url, { token });
+      seen.push([r.statusCode, r.json().message]);
+    }
+    assert.deepEqual(seen, [
+      [503, '维护中'],
+      [503, '维护中'],
+      [200, '操作成功'],
+    ]);
+  });
+
+  it('matches the method when one is given and defaults to one failure', async () => {
+    await call(t.app, 'POST', '/dev/faults', { body: { path: '/api/auth', method: 'post', status: 500 } });
+    const token = await tokenFor(t.app, MOBILES.teacher);
+    assert.equal((await call(t.app, 'GET', '/api/auth/session/refresh_token', { token })).statusCode, 200);
+    const failed = await call(t.app, 'POST', '/api/auth/session/renew', { body: { refreshToken: 'x' } });
+    assert.equal(failed.statusCode, 500);
+    assert.equal(failed.json().success, false);
+    assert.equal((await call(t.app, 'POST', '/api/auth/session/renew', { body: { refreshToken: 'x' } })).statusCode, 401);
+  });
+
+  it('delays an answer', async () => {
+    await call(t.app, 'POST', '/dev/faults', { body: { path: '/apkVersion.json', delayMs: 300 } });
+    const started = Date.now();
+    const res = await call(t.app, 'GET', '/apkVersion.json');
+    assert.equal(res.statusCode, 200);
+    assert.ok(Date.now() - started >= 290);
+  });
+
+  it('clears faults', async () => {
+    await call(t.app, 'POST', '/dev/faults', { body: { path: '/telvarConfig.json', status: 502, times: 5 } });
+    assert.equal((await call(t.app, 'DELETE', '/dev/faults')).statusCode, 200);
+    assert.equal((await call(t.app, 'GET', '/telvarConfig.json')).statusCode, 200);
+  });
+
+  it('refuses fault requests that make no fault', async () => {
+    for (const body of [{}, { path: 'spi' }, { path: '/spi' }, { path: '/spi', status: 99 }, { path: '/spi', status: 500, times: 0 }]) {
+      assert.equal((await call(t.app, 'POST', '/dev/faults', { body })).statusCode, 400, JSON.stringify(body));
+    }
+  });
+
+  it('drops the connection', async () => {
+    const live = await makeApp();
+    try {
+      const address = await live.app.listen({ host: '127.0.0.1', port: 0 });
+      await fetch(`${address}/dev/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/apkVersion.json', drop: true }) });
+      await assert.rejects(fetch(`${address}/apkVersion.json`));
+      const next = await fetch(`${address}/apkVersion.json`);
+      assert.equal(next.status, 200);
+    } finally {
+      await live.close();
+    }
+  });
+
+  it('resets and reseeds the database', async () => {
+    const token = (await smsSignIn(t.app, '13900000401')).json().data.accessToken;
+    await call(t.app, 'POST', '/dev/faults', { body: { path: '/spi', status: 500, times: 3 } });
+    assert.equal((await call(t.app, 'POST', '/dev/reset')).statusCode, 200);
+    assert.equal((await call(t.app, 'GET', '/spi/profile', { token })).statusCode, 401, 'sessions are gone with the data');
+    assert.equal(t.app.db.prepare('SELECT count(*) FROM accounts WHERE mobile = ?').pluck().get('13900000401'), 0);
+    assert.equal((await call(t.app, 'GET', '/spi/profile', { token: await tokenFor(t.app, MOBILES.student) })).statusCode, 200);
+  });
+});
