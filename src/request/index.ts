@@ -1,0 +1,32 @@
+export {
+  bromRequest,
+  bromRequestRaw,
+  defaultRequestWrapperOption,
+  initBromRequest,
+  requestWrapper,
+  requestWrapperRaw,
+  setDefaultRequestWrapperOption,
+  sharedHttpClient,
+  type BromRequestMethods,
+  type RequestWrapperOption,
+  type RequestWrapperOptions,
+} from './bromRequest';
+export { clientErrorCodeMessages, commonStatusmessages } from './messages';
+export { ContentTypeEnum } from './contentType';
+export { createAuthHttpClient, getAuthHttpClient, setAuthHttpClient } from './authClient';
+export {
+  errorMessageHandler,
+  handleResult,
+  requestErrorHandler,
+  runRequest,
+  type ResultOutcome,
+  type RunOutcome,
+  type RunRequestOptions,
+  type StoreContext,
+  type StoreDispatch,
+} from './runRequest';
+export { getNewToken } from './tokenRenewal';
+export { isRequestFailure, RequestFailure } from './failure';
+export { redact } from './redact';
+export { defaultHttpClient } from './defaultClient';
+export type { Envelope, HttpClient, HttpResponse, RequestConfig } from './types';

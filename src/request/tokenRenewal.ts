@@ -1,0 +1,118 @@
+import axios from 'axios';
+
+import { getApiRoots } from '@/config';
+import { saveAccessToken } from '@/modules/auth/accessToken';
+import { login } from '@/modules/auth/store/auth';
+import type { AppThunk } from '@/store';
+
+import { createAuthHttpClient, getAuthHttpClient, setAuthHttpClient } from './authClient';
+import { ContentTypeEnum } from './contentType';
+import { readEnvelope } from './envelope';
+import { asRecord, nonEmptyText, type RequestFailure } from './failure';
+import { expireSession } from './sessionGuard';
+import { devError, devWarn } from './trace';
+
+const RENEW_TIMEOUT_MS = 50000;
+const ACCESS_TOKEN_HEADER = 'X-Access-Token';
+
+type Dispatch = Parameters<AppThunk>[0];
+
+// Calls that fail together share one renewal; each then repeats itself.
+let pending: Promise<string | undefined> | null = null;
+// What the last renewal brought, and when: a call refused with that token, or refused again
+// moments later, has really expired; renewing once more would only loop.
+let renewedToken: string | undefined;
+let renewedAt = Number.NEGATIVE_INFINITY;
+const RENEWAL_COOLDOWN_MS = 10000;
+
+/** The `X-Access-Token` a failed request was sent with. */
+export function sentAccessToken(failure: RequestFailure): string | undefined {
+  const headers: unknown = failure.config?.headers;
+  const get = (headers as { get?: unknown } | undefined)?.get;
+  if (typeof get === 'function') return nonEmptyText(get.call(headers, ACCESS_TOKEN_HEADER));
+  return nonEmptyText(asRecord(headers)?.[ACCESS_TOKEN_HEADER]);
+}
+
+function currentClientToken(): unknown {
+  return getAuthHttpClient()?.defaults.headers[ACCESS_TOKEN_HEADER];
+}
+
+async function accept(dispatch: Dispatch, token: string): Promise<void> {
+  dispatch(login({ xAccessToken: token }));
+  try {
+    await saveAccessToken(token);
+  } catch (e) {
+    // The token still works for this run; only the next start would miss it.
+    devError('saving the renewed token failed:', e);
+  }
+  setAuthHttpClient(createAuthHttpClient(token));
+  renewedToken = token;
+  renewedAt = Date.now();
+}
+
+async function renew(dispatch: Dispatch, accessToken?: string, refreshToken?: string): Promise<string | undefined> {
+  try {
+    const response = await axios.post(
+      getApiRoots().auth + '/session/renew',
+      { accessToken: accessToken ?? null, refreshToken: refreshToken ?? null },
+      { timeout: RENEW_TIMEOUT_MS, headers: { 'Content-Type': ContentTypeEnum.JSON } },
+    );
+    const outcome = readEnvelope(response);
+    const token = outcome.success ? nonEmptyText(asRecord(outcome.data)?.accessToken) : undefined;
+    if (!token) {
+      devWarn('token renewal refused:', { status: response.status, data: response.data });
+      return undefined;
+    }
+    await accept(dispatch, token);
+    return token;
+  } catch (e) {
+    devWarn('token renewal failed:', e);
+    return undefined;
+  }
+}
+
+/**
+ * Obtains a fresh access token for a call answered "token expired" and repeats the call.
+ * Without values to renew with, or when renewal fails, the sign-in has expired.
+ * `sentToken` is the token the failed call carried, if known.
+ */
+export const getNewToken =
+  (
+    accessToken: string | null | undefined,
+    refreshToken: string | null | undefined,
+    repeat?: (() => unknown) | null,
+    sentToken?: string,
+  ): AppThunk<Promise<boolean>> =>
+  async (dispatch) => {
+    const access = nonEmptyText(accessToken);
+    const refresh = nonEmptyText(refreshToken);
+    if (!access && !refresh) {
+      dispatch(expireSession());
+      return false;
+    }
+    let token: string | undefined;
+    if (sentToken && sentToken === renewedToken) {
+      token = undefined;
+    } else if (pending) {
+      token = await pending;
+    } else if (Math.abs(Date.now() - renewedAt) < RENEWAL_COOLDOWN_MS) {
+      // Sent with an older token before the renewal finished: it only has to run again.
+      const stale = sentToken !== undefined && currentClientToken() === renewedToken;
+      token = stale ? renewedToken : undefined;
+    } else {
+      pending = renew(dispatch, access, refresh).finally(() => {
+        pending = null;
+      });
+      token = await pending;
+    }
+    if (!token) {
+      dispatch(expireSession());
+      return false;
+    }
+    try {
+      await repeat?.();
+    } catch (e) {
+      devError('repeating the call failed:', e);
+    }
+    return true;
+  };
