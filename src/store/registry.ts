@@ -1,5 +1,7 @@
 import auth from '@/modules/auth/store/auth';
+import checkIn from '@/modules/checkIn/store/checkIn';
 import common from '@/modules/common/store/common';
+import courseDetail from '@/modules/courseDetail/store/courseDetail';
 import courseList from '@/modules/courseList/store/courseList';
 import message from '@/modules/message/store/message';
 
@@ -19,9 +21,9 @@ import wrapper from './slices/wrapper';
  */
 export const registry = {
   auth,
-  // checkIn
+  checkIn,
   common,
-  // courseDetail
+  courseDetail,
   courseList,
   // homework
   message,

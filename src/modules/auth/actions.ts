@@ -1,0 +1,483 @@
+import { getApiRoots, isNotFound, Keys, storage } from '@/config';
+import { loadingHide, loadingShow, toastShow } from '@/modules/common/actions';
+import { getUnreadCounts } from '@/modules/message/actions';
+import { navigate, resetToPage } from '@/navigation/NavigationService';
+import { clearAll as clearCookies } from '@/platform/cookies';
+import { lockPortrait } from '@/platform/orientation';
+import { encrypt } from '@/platform/rsa';
+import {
+  bromRequest,
+  createAuthHttpClient,
+  isRequestFailure,
+  runRequest,
+  setAuthHttpClient,
+  type Envelope,
+  type RunOutcome,
+} from '@/request';
+import type { AppThunk } from '@/store';
+
+import { loadAccessToken, removeAccessToken, saveAccessToken } from './accessToken';
+import { loggedOut, login, saveOrganList, saveProfile } from './store/auth';
+import {
+  DefectsEnum,
+  LoginMode,
+  type Defect,
+  type LoginModeValue,
+  type IdentityType,
+  type LoginFormData,
+  type Organ,
+  type Profile,
+  type TokenInfo,
+} from './types';
+
+/** The slice is cleared this long after the screens have been replaced by "Login". */
+export const LOGOUT_DELAY_MS = 200;
+/** A refused two-factor sign-in, delivered by the wrapper as an answer (HTTP 400 with `data`). */
+const TWO_FACTOR_CODE = 4000309;
+
+export const TEXTS = {
+  twoFactor: 'Orlune课堂APP暂不支持开启双因子认证的登录方式',
+  mobileMissing: '您尚未绑定手机号，请登录Orlune平台web端进行手机号绑定',
+  noAccessToken: '登录未返回accessToken，登录失败',
+  encryptFailed: '登录失败，请稍后重试',
+  loggedOff: '注销成功',
+} as const;
+
+function failureText(e: unknown): string {
+  if (isRequestFailure(e) || e instanceof Error) return e.message;
+  return '';
+}
+
+function devError(label: string, e: unknown): void {
+  if (__DEV__) console.error(label, e);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Sign-in
+
+export interface LoginCheckupArgs {
+  mode: LoginModeValue;
+  /** SMS mode only. */
+  mobile?: string;
+}
+
+export interface CheckupAnswer {
+  /** Password mode: the public key for this attempt. */
+  encryptionKey?: string;
+}
+
+/**
+ * Asks for an SMS code (SMS mode) or for this attempt's public key (password mode).
+ * An HTTP 401 here neither shows anything nor signs out.
+ * Resolves with the envelope; rejects with the wrapper's failure (already shown).
+ */
+export const loginCheckup =
+  ({ mode, mobile }: LoginCheckupArgs): AppThunk<Promise<Envelope<CheckupAnswer>>> =>
+  () =>
+    bromRequest.post<Envelope<CheckupAnswer>>(
+      getApiRoots().vok + '/login/checkup',
+      mode === LoginMode.password ? { mode, loginAndRegister: true } : { mode, mobile, loginAndRegister: true },
+      undefined,
+      { handle401: () => undefined },
+    );
+
+/** The cryptogram of a password sign-in: the compact JSON of `identifier`, then `password`. */
+export function encryptCredentials(key: string, account: string, password: string): Promise<string> {
+  return encrypt(key, JSON.stringify({ identifier: account, password }));
+}
+
+export type LoginSubmitArgs =
+  | { mode: typeof LoginMode.mobileCaptcha; data: { mobile: string; captcha: string }; encryptionKey?: undefined }
+  | { mode: typeof LoginMode.password; encryptionKey: string; data: { account: string; password: string } };
+
+export interface SubmitAnswer {
+  accessToken?: string;
+  /** "Mobile": the account has no mobile number. */
+  imperfectType?: string;
+}
+
+async function submitBody(args: LoginSubmitArgs): Promise<Record<string, unknown>> {
+  if (args.mode === LoginMode.mobileCaptcha) {
+    return { mode: args.mode, loginAndRegister: true, mobile: args.data.mobile, captcha: args.data.captcha };
+  }
+  const cryptogram = await encryptCredentials(args.encryptionKey, args.data.account, args.data.password);
+  return { mode: args.mode, encryptionKey: args.encryptionKey, cryptogram };
+}
+
+/**
+ * Signs in and goes on to where the account leads ("RoleSelect", "OrganSelect" or "Home").
+ * The loading cover covers only the submit itself.
+ * Resolves with the submit's envelope once the sign-in has gone as far as it goes; rejects
+ * with the failure that stopped it (already shown).
+ */
+export const loginSubmit =
+  (args: LoginSubmitArgs): AppThunk<Promise<Envelope<SubmitAnswer>>> =>
+  async (dispatch) => {
+    let body: Record<string, unknown>;
+    try {
+      body = await submitBody(args);
+    } catch (e) {
+      // Only a key the encryptor cannot read gets here.
+      devError('encrypting the credentials failed:', e);
+      dispatch(toastShow(TEXTS.encryptFailed));
+      throw e;
+    }
+    dispatch(loadingShow());
+    let answer: Envelope<SubmitAnswer>;
+    try {
+      answer = await bromRequest.post<Envelope<SubmitAnswer>>(getApiRoots().vok + '/login/submit', body);
+    } finally {
+      dispatch(loadingHide());
+    }
+
+    const data = answer?.data;
+    if (answer?.success === true && data) {
+      const token = data.accessToken;
+      if (token) {
+        const formData: LoginFormData =
+          args.mode === LoginMode.password ? { username: args.data.account } : { mobile: args.data.mobile };
+        if (await dispatch(applyAccessToken(token))) {
+          await dispatch(getTokenBySession({ xAccessToken: token, formData }));
+        }
+      } else {
+        dispatch(toastShow(data.imperfectType === 'Mobile' ? TEXTS.mobileMissing : TEXTS.noAccessToken));
+      }
+    } else if (answer?.code === TWO_FACTOR_CODE && data) {
+      dispatch(toastShow(TEXTS.twoFactor));
+    }
+    return answer;
+  };
+
+/**
+ * Accepts a token: into the slice, the device and a new runner client; then loads the profile
+ * and the defects. Resolves true when the sign-in may go on to "Home"; false after it has
+ * opened "RoleSelect" (stack reset) or "OrganSelect" (on top). Rejects with the failure of the
+ * profile or defect load (already shown); the token stays accepted.
+ */
+export const applyAccessToken =
+  (token: string): AppThunk<Promise<boolean>> =>
+  async (dispatch) => {
+    dispatch(login({ xAccessToken: token }));
+    try {
+      await saveAccessToken(token);
+    } catch (e) {
+      // The token works for this run all the same; only the next start will ask for a sign-in.
+      devError('saving the access token failed:', e);
+    }
+    setAuthHttpClient(createAuthHttpClient(token));
+    await dispatch(getUserProfile());
+    const answer = await dispatch(checkDefects());
+    const defects: Defect[] = Array.isArray(answer?.data) ? answer.data : [];
+    if (defects.includes(DefectsEnum.Profile)) {
+      resetToPage('RoleSelect');
+      return false;
+    }
+    if (defects.includes(DefectsEnum.SelectOrgan)) {
+      navigate('OrganSelect');
+      return false;
+    }
+    return true;
+  };
+
+// ---------------------------------------------------------------------------------------------
+// Profile
+
+export interface ProfileConfig {
+  defaultOrganId?: number | null;
+}
+
+/** Resolves with the envelope; rejects with the wrapper's failure (already shown). */
+export const getProfileConfig = (): AppThunk<Promise<Envelope<ProfileConfig>>> => () =>
+  bromRequest.get<Envelope<ProfileConfig>>(getApiRoots().vok + '/profile/config');
+
+function markDefault(organs: Organ[], defaultOrganId: number | null | undefined): Organ[] {
+  if (defaultOrganId === undefined || defaultOrganId === null) return organs;
+  return organs.map((organ) => (organ.id === defaultOrganId ? { ...organ, isDefault: true } : organ));
+}
+
+/**
+ * Loads the profile into `profileData` and its organizations (the default one marked
+ * `isDefault`) into `organList`. Resolves with the profile envelope; rejects with the wrapper's
+ * failure (already shown).
+ */
+export const getUserProfile = (): AppThunk<Promise<Envelope<Profile>>> => async (dispatch) => {
+  const answer = await bromRequest.get<Envelope<Profile>>(getApiRoots().vok + '/profile');
+  const profile = answer?.data;
+  if (profile && answer.success) {
+    dispatch(saveProfile(profile));
+    const organs = Array.isArray(profile.organs) ? profile.organs : [];
+    const config = await dispatch(getProfileConfig());
+    dispatch(saveOrganList(markDefault(organs, config?.data?.defaultOrganId)));
+  }
+  return answer;
+};
+
+/** Resolves with the envelope, `data` the list of defects; rejects with the wrapper's failure. */
+export const checkDefects = (): AppThunk<Promise<Envelope<Defect[]>>> => () =>
+  bromRequest.get<Envelope<Defect[]>>(getApiRoots().vok + '/profile/checkup');
+
+/**
+ * Makes `organId` the current organization, then fetches the session answer and calls
+ * `callback` (none: resets to "Home"). Resolves with the switch's envelope once the session
+ * has been handled; rejects with the wrapper's failure of the switch (already shown).
+ */
+export const switchCurrentOrgan =
+  (organId: number, callback?: () => void): AppThunk<Promise<Envelope>> =>
+  async (dispatch, getState) => {
+    const answer = await bromRequest.post(getApiRoots().vok + '/login/switch_current_organ', { switchToOrganId: organId });
+    const token = getState().auth.xAccessToken;
+    if (token) await dispatch(getTokenBySession({ xAccessToken: token, callback }));
+    return answer;
+  };
+
+/**
+ * Records the chosen identity, then fetches the session answer and resets to "Home".
+ * Resolves with the envelope; rejects with the wrapper's failure (already shown).
+ */
+export const patchProfile =
+  (identityType: IdentityType): AppThunk<Promise<Envelope>> =>
+  async (dispatch, getState) => {
+    const answer = await bromRequest.patch(getApiRoots().vok + '/profile/organized', { identityType });
+    const token = getState().auth.xAccessToken;
+    if (token) await dispatch(getTokenBySession({ xAccessToken: token }));
+    else devError('patchProfile:', new Error('no access token to fetch the session with'));
+    return answer;
+  };
+
+// ---------------------------------------------------------------------------------------------
+// Session
+
+/** Resolves with the session envelope (`data`: the session answer); rejects with the failure. */
+export const refreshToken =
+  (token: string): AppThunk<Promise<Envelope<TokenInfo>>> =>
+  () =>
+    bromRequest.get<Envelope<TokenInfo>>(getApiRoots().auth + '/session/refresh_token', {
+      headers: { 'X-Access-Token': token },
+    });
+
+export interface GetTokenBySessionArgs {
+  xAccessToken: string;
+  /** Called once the session is committed; none resets to "Home". */
+  callback?: () => void;
+  /** Kept under `loginFormData` when given. */
+  formData?: LoginFormData;
+}
+
+/**
+ * Fetches the session answer and commits it; without an identity in it, or when the call
+ * fails, signs out. Resolves true when the session was committed; never rejects for a server
+ * failure.
+ */
+export const getTokenBySession =
+  ({ xAccessToken, callback, formData }: GetTokenBySessionArgs): AppThunk<Promise<boolean>> =>
+  async (dispatch) => {
+    let answer: Envelope<TokenInfo>;
+    try {
+      answer = await dispatch(refreshToken(xAccessToken));
+    } catch (e) {
+      const text = failureText(e);
+      if (text) dispatch(toastShow(text));
+      await dispatch(logout());
+      return false;
+    }
+    const tokenInfo = answer?.data;
+    if (tokenInfo?.identity) {
+      await dispatch(
+        commitSession({
+          xAccessToken,
+          tokenInfo,
+          formData,
+          callback: () => (typeof callback === 'function' ? callback() : resetToPage('Home')),
+        }),
+      );
+      return true;
+    }
+    if (answer?.message) dispatch(toastShow(answer.message));
+    await dispatch(logout());
+    return false;
+  };
+
+async function mergeLoginFormData(formData: LoginFormData): Promise<void> {
+  let stored: LoginFormData = {};
+  try {
+    const value = await storage.load<unknown>(Keys.loginFormData);
+    if (value && typeof value === 'object' && !Array.isArray(value)) stored = value as LoginFormData;
+  } catch (e) {
+    if (!isNotFound(e)) throw e;
+  }
+  await storage.save(Keys.loginFormData, { ...stored, ...formData });
+}
+
+export interface CommitSessionArgs {
+  xAccessToken: string;
+  tokenInfo: TokenInfo;
+  formData?: LoginFormData;
+  callback?: () => void;
+}
+
+/** Puts the session into the slice, keeps the form, loads the unread count, calls `callback`. */
+export const commitSession =
+  ({ xAccessToken, tokenInfo, formData, callback }: CommitSessionArgs): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(login({ xAccessToken, userInfo: tokenInfo.identity ?? null, orgInfo: tokenInfo.organ ?? null }));
+    if (formData) await mergeLoginFormData(formData);
+    await dispatch(getUnreadCounts(false));
+    callback?.();
+  };
+
+/**
+ * Signs out: the stored token and the cookies go, the stack becomes "Login", and the slices
+ * are cleared ("LOGOUT") 200 ms later, after the screens that read them are gone. Never rejects.
+ */
+export const logout = (): AppThunk<Promise<void>> => async (dispatch) => {
+  try {
+    await removeAccessToken();
+  } catch (e) {
+    devError('removing the access token failed:', e);
+  }
+  try {
+    await clearCookies();
+  } catch (e) {
+    devError('clearing cookies failed:', e);
+  }
+  resetToPage('Login');
+  setTimeout(() => dispatch(loggedOut()), LOGOUT_DELAY_MS);
+};
+
+/**
+ * Start-up session check. Without a stored token: reset to "Login", no server call. Otherwise
+ * the stored token is accepted again and the session fetched; `goHome` false leaves the
+ * navigation where the check ends instead of resetting to "Home". Rejects with the failure of
+ * the profile or defect load (already shown), leaving the current screen in place.
+ */
+export const authCheck =
+  (goHome = true): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    let token: string | null;
+    try {
+      token = await loadAccessToken();
+    } catch (e) {
+      // An unreadable keystore entry (e.g. after a device restore) counts as no sign-in.
+      devError('loading the access token failed:', e);
+      token = null;
+    }
+    if (!token) {
+      resetToPage('Login');
+      return;
+    }
+    try {
+      await lockPortrait();
+    } catch (e) {
+      devError('locking portrait failed:', e);
+    }
+    if (await dispatch(applyAccessToken(token))) {
+      await dispatch(
+        getTokenBySession({
+          xAccessToken: token,
+          callback: () => {
+            if (goHome) resetToPage('Home');
+          },
+        }),
+      );
+    }
+  };
+
+// ---------------------------------------------------------------------------------------------
+// Mobile number and account deletion
+
+export interface BindPhoneArgs {
+  mobile: string;
+  validateMobileCode: string;
+  onSuccess?: (result: unknown) => void;
+}
+
+/**
+ * Binds `mobile` to the signed-in account under the loading cover. Resolves with the
+ * runner's outcome; never rejects (failures are shown by the runner).
+ */
+export const bindPhone = (args: BindPhoneArgs): AppThunk<Promise<RunOutcome<unknown>>> =>
+  runRequest<unknown>({
+    showLoading: true,
+    setConfig: ({ getState }) => {
+      const userid = getState().auth.userInfo?.userid;
+      if (userid === undefined || userid === null) throw new Error('请先登录');
+      return {
+        method: 'PATCH',
+        url: getApiRoots().base + '/accounts/' + encodeURIComponent(String(userid)),
+        data: { mobile: args.mobile, operation: 'validateMobile', validateMobileCode: args.validateMobileCode },
+      };
+    },
+    onSuccess: ({ result }) => {
+      args.onSuccess?.(result);
+    },
+    refreshCallback: ({ dispatch }) => dispatch(bindPhone(args)),
+  });
+
+export interface MobileVerification {
+  /** True when the number already belongs to an account. */
+  result?: boolean;
+}
+
+/**
+ * Asks whether `mobile` already belongs to an account; `onSuccess` gets the payload.
+ * Resolves with the runner's outcome (`kind` "success", "fail", "error" or "skipped");
+ * never rejects.
+ */
+export const verifyMobileExist = (
+  mobile: string,
+  onSuccess?: (result: MobileVerification) => void,
+): AppThunk<Promise<RunOutcome<MobileVerification>>> =>
+  runRequest<MobileVerification>({
+    setConfig: () => ({
+      method: 'GET',
+      url: getApiRoots().base + '/accounts/' + encodeURIComponent(mobile) + '/verification',
+    }),
+    onSuccess: ({ result }) => {
+      onSuccess?.(result);
+    },
+    refreshCallback: ({ dispatch }) => dispatch(verifyMobileExist(mobile, onSuccess)),
+  });
+
+export interface GetMobileCodeArgs {
+  mobile: string;
+  onSuccess?: () => void;
+  /** After the outcome, whatever it was. */
+  onEnd?: () => void;
+}
+
+/** Has the server send an SMS code to `mobile`. Resolves with the runner's outcome. */
+export const getMobileCode = (args: GetMobileCodeArgs): AppThunk<Promise<RunOutcome<unknown>>> =>
+  runRequest<unknown>({
+    setConfig: () => ({
+      method: 'GET',
+      url: getApiRoots().base + '/verifications/mobile',
+      params: { mobile: args.mobile },
+    }),
+    onSuccess: () => {
+      args.onSuccess?.();
+    },
+    onEnd: () => {
+      args.onEnd?.();
+    },
+    refreshCallback: ({ dispatch }) => dispatch(getMobileCode(args)),
+  });
+
+/**
+ * Has the server send an SMS code for deleting the account. Resolves with the envelope (the
+ * caller reads `success` and `status`); rejects with the wrapper's failure (already shown).
+ */
+export const logoffCheckup = (): AppThunk<Promise<Envelope>> => () =>
+  bromRequest.post(getApiRoots().vok + '/logoff/checkup');
+
+/**
+ * Deletes the account with the SMS code, then shows "注销成功" and signs out.
+ * Resolves with the envelope; rejects with the wrapper's failure (already shown).
+ */
+export const logoffSubmit =
+  (captcha: string): AppThunk<Promise<Envelope>> =>
+  async (dispatch) => {
+    const answer = await bromRequest.post(getApiRoots().vok + '/logoff/submit', undefined, { params: { captcha } });
+    dispatch(toastShow(TEXTS.loggedOff));
+    await dispatch(logout());
+    return answer;
+  };

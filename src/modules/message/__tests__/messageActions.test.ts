@@ -1,0 +1,174 @@
+import { resetToPage } from '@/navigation/NavigationService';
+import { bodyOf, ok, withSessionHarness } from '@/modules/auth/__testing__/sessionHarness';
+
+import { getMessageDetail, getUnreadCounts, loadFullMessageList } from '../actions';
+import { messageLoaded, unreadCountLoaded } from '../store/message';
+import type { Notice } from '../types';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+jest.mock('@/store', () => require('@/modules/auth/__testing__/storeModuleMock').storeModuleMock());
+jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn(), resetToPage: jest.fn() }));
+
+const h = withSessionHarness();
+
+const notices = (n: number, from = 0): Notice[] =>
+  Array.from({ length: n }, (_, i) => ({ title: `通知${from + i}`, body: '', timestamp: '2024-03-01 08:00:00', read: i % 2 === 0 }));
+
+const listUrl = () => h.roots.qmn + '/c/messages';
+const countsUrl = () => h.roots.qmn + '/c/counts';
+const message = () => h.store.getState().message;
+const urls = () => h.runner.history.map((c) => c.url);
+
+beforeEach(() => {
+  h.signIn('tok-1');
+});
+
+/** Puts `n` notices into the slice as an earlier page would have. */
+function preload(n: number) {
+  h.store.dispatch(messageLoaded({ data: notices(n), isEnd: false }));
+}
+
+describe('loadFullMessageList', () => {
+  it('a refresh asks for the first page, replaces the list, then reloads the unread count', async () => {
+    preload(20);
+    let stateDuring: string | undefined;
+    h.runner.onPost(listUrl()).reply(() => {
+      stateDuring = message().messageListState;
+      return [200, ok({ entries: notices(10, 100) })];
+    });
+    h.runner.onPost(countsUrl()).reply(200, ok({ 1: 6 }));
+
+    await h.store.dispatch(loadFullMessageList(true));
+
+    expect(bodyOf(h.runner.history[0])).toEqual({ query: { limit: 10, offset: 0, type: 1 } });
+    expect(stateDuring).toBe('REFRESHING');
+    expect(message()).toEqual({ unreadCount: 6, messageListState: 'IDLE', messageListData: notices(10, 100) });
+    expect(urls()).toEqual([listUrl(), countsUrl()]);
+  });
+
+  it('loading more after 20 notices asks from offset 20 and appends; the count is left alone', async () => {
+    preload(20);
+    let stateDuring: string | undefined;
+    h.runner.onPost(listUrl()).reply(() => {
+      stateDuring = message().messageListState;
+      return [200, ok({ entries: notices(4, 20) })];
+    });
+
+    await h.store.dispatch(loadFullMessageList(false));
+
+    expect(bodyOf(h.runner.history[0])).toEqual({ query: { limit: 10, offset: 20, type: 1 } });
+    expect(stateDuring).toBe('LOAD_MORE');
+    expect(message().messageListData).toEqual([...notices(20), ...notices(4, 20)]);
+    expect(message().messageListState).toBe('NO_MORE');
+    expect(urls()).toEqual([listUrl()]);
+  });
+
+  it.each<[string, object, string]>([
+    ['a full page', ok({ entries: notices(10) }), 'IDLE'],
+    ['nine notices', ok({ entries: notices(9) }), 'NO_MORE'],
+    ['no notices', ok({ entries: [] }), 'EMPTY'],
+    ['an answer without entries', ok({}), 'EMPTY'],
+  ])('a refresh with %s leaves "%s"', async (_, answer, state) => {
+    h.runner.onPost(listUrl()).reply(200, answer);
+    h.runner.onPost(countsUrl()).reply(200, ok({}));
+
+    await h.store.dispatch(loadFullMessageList(true));
+
+    expect(message().messageListState).toBe(state);
+  });
+
+  it('starts no second load while one is in flight', async () => {
+    let answer: (value: [number, object]) => void = () => undefined;
+    h.runner.onPost(listUrl()).reply(() => new Promise((resolve) => (answer = resolve)));
+    h.runner.onPost(countsUrl()).reply(200, ok({ 1: 0 }));
+
+    const first = h.store.dispatch(loadFullMessageList(true));
+    const again = await h.store.dispatch(loadFullMessageList(true));
+    const more = await h.store.dispatch(loadFullMessageList(false));
+    answer([200, ok({ entries: notices(3) })]);
+    await first;
+
+    expect([again.kind, more.kind]).toEqual(['skipped', 'skipped']);
+    expect(urls().filter((url) => url === listUrl())).toHaveLength(1);
+    expect(message().messageListData).toHaveLength(3);
+  });
+
+  it.each<[string, number, object, string]>([
+    ['a refused answer', 200, { success: false, code: 5000000, message: '消息服务不可用' }, '消息服务不可用'],
+    ['a failed request', 503, { message: '服务维护中' }, '服务维护中'],
+  ])('%s puts the list into "ERROR" and keeps the notices', async (_, status, body, toast) => {
+    preload(10);
+    h.runner.onPost(listUrl()).reply(status, body);
+
+    await h.store.dispatch(loadFullMessageList(false));
+
+    expect(message().messageListState).toBe('ERROR');
+    expect(message().messageListData).toEqual(notices(10));
+    expect(h.toasts()).toEqual([toast]);
+  });
+});
+
+describe('getUnreadCounts', () => {
+  beforeEach(() => {
+    h.store.dispatch(unreadCountLoaded(3));
+  });
+
+  it.each<[string, unknown, number]>([
+    ['reads the key 1', { 1: 5, 2: 8 }, 5],
+    ['is 0 without the key 1', { 2: 8 }, 0],
+    ['is 0 without counts', null, 0],
+  ])('%s', async (_, counts, expected) => {
+    h.runner.onPost(countsUrl()).reply(200, ok(counts));
+
+    await h.store.dispatch(getUnreadCounts());
+
+    expect(bodyOf(h.runner.history[0])).toEqual({ query: {} });
+    expect(message().unreadCount).toBe(expected);
+  });
+
+  it('a failed load leaves the count unchanged', async () => {
+    h.runner.onPost(countsUrl()).reply(500, { message: '计数失败' });
+
+    await h.store.dispatch(getUnreadCounts());
+
+    expect(message().unreadCount).toBe(3);
+    expect(h.toasts()).toEqual(['计数失败']);
+  });
+
+  it.each<[boolean, string[], number]>([
+    [true, ['登录已过期，请登录'], 1],
+    [false, ['无效会话'], 0],
+  ])('an expired sign-in with loginWhenUnauth %p shows %j', async (loginWhenUnauth, toasts, resets) => {
+    h.runner.onPost(countsUrl()).reply(401, { code: 4010000, message: '无效会话' });
+
+    await h.store.dispatch(getUnreadCounts(loginWhenUnauth));
+
+    expect(h.toasts()).toEqual(toasts);
+    expect(resetToPage).toHaveBeenCalledTimes(resets);
+  });
+});
+
+describe('getMessageDetail', () => {
+  it('posts the kind as query under the loading cover and hands over the record', async () => {
+    let coverDuring: boolean | undefined;
+    h.runner.onPost(h.roots.qmn + '/us/messages/42').reply(() => {
+      coverDuring = h.store.getState().loadingCover.show;
+      return [200, ok({ content: '<p>请查看#[作业]</p>' })];
+    });
+    const onSuccess = jest.fn();
+
+    await h.store.dispatch(getMessageDetail({ mould: 'SUBJECT_NOTICE', id: 42, onSuccess }));
+
+    expect(bodyOf(h.runner.history[0])).toEqual({ query: 'SUBJECT_NOTICE' });
+    expect(onSuccess).toHaveBeenCalledWith({ content: '<p>请查看#[作业]</p>' });
+    expect([coverDuring, h.store.getState().loadingCover.show]).toEqual([true, false]);
+  });
+
+  it('keeps an id from a link inside its path segment', async () => {
+    h.runner.onPost(h.roots.qmn + '/us/messages/..%2Fc%2Fcounts').reply(200, ok({ content: '' }));
+
+    await h.store.dispatch(getMessageDetail({ mould: 'SCOPE_PLACARD', id: '../c/counts' }));
+
+    expect(urls()).toEqual([h.roots.qmn + '/us/messages/..%2Fc%2Fcounts']);
+  });
+});

@@ -1,0 +1,107 @@
+import { RefreshState } from '@/components/RefreshState';
+import { getApiRoots } from '@/config';
+import { runRequest, type RunOutcome } from '@/request';
+import type { AppThunk, RootState } from '@/store';
+
+import {
+  messageLoaded,
+  messageLoadError,
+  messageLoadMore,
+  messageRefreshing,
+  unreadCountLoaded,
+} from './store/message';
+import type { MessageDetail, MessageListState, Notice, NoticeModuleValue } from './types';
+
+export const MESSAGE_PAGE_SIZE = 10;
+/** Category of the counts answer that the messages tab shows. */
+const NOTICE_CATEGORY = 1;
+const LOADING_STATES: readonly MessageListState[] = [RefreshState.LOAD_MORE, RefreshState.REFRESHING];
+
+const qmn = () => getApiRoots().qmn;
+
+export interface MessageListPage {
+  entries?: Notice[] | null;
+}
+
+function unreadCountOf(result: unknown): number {
+  const count = Number((result as Record<number, unknown> | null | undefined)?.[NOTICE_CATEGORY] ?? 0);
+  return Number.isFinite(count) ? count : 0;
+}
+
+/**
+ * Loads the unread notice count into `message.unreadCount`. A failed load leaves the count as
+ * it was. Resolves with the runner's outcome; never rejects.
+ * @param loginWhenUnauth false keeps an expired sign-in from leading back to "Login".
+ */
+export const getUnreadCounts = (loginWhenUnauth = true): AppThunk<Promise<RunOutcome<Record<string, unknown>>>> =>
+  runRequest<Record<string, unknown>>({
+    loginWhenUnauth,
+    setConfig: () => ({ method: 'POST', url: qmn() + '/c/counts', data: { query: {} } }),
+    onSuccess: ({ dispatch, result }) => {
+      dispatch(unreadCountLoaded(unreadCountOf(result)));
+    },
+    refreshCallback: ({ dispatch }) => dispatch(getUnreadCounts(loginWhenUnauth)),
+  });
+
+const listBusy = (state: RootState) => LOADING_STATES.includes(state.message.messageListState);
+
+/**
+ * Loads the first page (`refresh` true) or the next one into `message.messageListData`.
+ * Does nothing while a load is running. After a refresh the unread count is reloaded too.
+ * Resolves with the runner's outcome; never rejects.
+ */
+export const loadFullMessageList = (refresh: boolean): AppThunk<Promise<RunOutcome<MessageListPage>>> =>
+  runRequest<MessageListPage>({
+    checkStopRequest: ({ getState }) => listBusy(getState()),
+    onStart: ({ dispatch }) => {
+      dispatch(refresh ? messageRefreshing() : messageLoadMore());
+    },
+    setConfig: ({ getState }) => ({
+      method: 'POST',
+      url: qmn() + '/c/messages',
+      data: {
+        query: {
+          limit: MESSAGE_PAGE_SIZE,
+          offset: refresh ? 0 : getState().message.messageListData.length,
+          type: NOTICE_CATEGORY,
+        },
+      },
+    }),
+    onSuccess: async ({ dispatch, result }) => {
+      const entries = Array.isArray(result?.entries) ? result.entries : [];
+      dispatch(messageLoaded({ data: entries, isEnd: entries.length < MESSAGE_PAGE_SIZE }));
+      if (refresh) await dispatch(getUnreadCounts());
+    },
+    onFail: ({ dispatch }) => {
+      dispatch(messageLoadError());
+    },
+    onError: ({ dispatch }) => {
+      dispatch(messageLoadError());
+    },
+    refreshCallback: ({ dispatch }) => dispatch(loadFullMessageList(refresh)),
+  });
+
+export interface GetMessageDetailArgs {
+  /** The notice kind's `value` (`messageData.module.value`). */
+  mould: NoticeModuleValue;
+  id: string | number;
+  onSuccess?: (detail: MessageDetail) => void;
+}
+
+/**
+ * Loads one notice under the loading cover; `onSuccess` receives the record whose `content`
+ * is the notice's HTML. Resolves with the runner's outcome; never rejects.
+ */
+export const getMessageDetail = ({ mould, id, onSuccess }: GetMessageDetailArgs): AppThunk<Promise<RunOutcome<MessageDetail>>> =>
+  runRequest<MessageDetail>({
+    showLoading: true,
+    setConfig: () => ({
+      method: 'POST',
+      url: qmn() + '/us/messages/' + encodeURIComponent(String(id)),
+      data: { query: mould },
+    }),
+    onSuccess: ({ result }) => {
+      onSuccess?.(result);
+    },
+    refreshCallback: ({ dispatch }) => dispatch(getMessageDetail({ mould, id, onSuccess })),
+  });

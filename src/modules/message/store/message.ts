@@ -1,0 +1,46 @@
+import { createAction, createReducer } from '@reduxjs/toolkit';
+
+import { RefreshState } from '@/components/RefreshState';
+import { LOGOUT } from '@/modules/auth/actionTypes';
+import {
+  LOAD_UNREADCOUNT,
+  MESSAGE_LOAD_ERROR,
+  MESSAGE_LOAD_MORE,
+  MESSAGE_LOADED,
+  MESSAGE_REFRESHING,
+} from '../actionTypes';
+import type { MessageListState, Notice } from '../types';
+
+export interface MessageState {
+  unreadCount: number;
+  messageListState: MessageListState;
+  messageListData: Notice[];
+}
+
+export const initialState: MessageState = {
+  unreadCount: 0,
+  messageListState: RefreshState.IDLE,
+  messageListData: [],
+};
+
+export const unreadCountLoaded = createAction<number>(LOAD_UNREADCOUNT);
+export const messageRefreshing = createAction(MESSAGE_REFRESHING);
+export const messageLoadMore = createAction(MESSAGE_LOAD_MORE);
+export const messageLoaded = createAction<{ data: Notice[]; isEnd: boolean }>(MESSAGE_LOADED);
+export const messageLoadError = createAction(MESSAGE_LOAD_ERROR);
+
+export default createReducer(initialState, (builder) => {
+  builder
+    .addCase(unreadCountLoaded, (state, { payload }) => ({ ...state, unreadCount: payload }))
+    .addCase(messageRefreshing, (state) => ({ ...state, messageListState: RefreshState.REFRESHING }))
+    .addCase(messageLoadMore, (state) => ({ ...state, messageListState: RefreshState.LOAD_MORE }))
+    .addCase(messageLoaded, (state, { payload: { data, isEnd } }) => {
+      const list = state.messageListState === RefreshState.REFRESHING ? data : [...state.messageListData, ...data];
+      const listState: MessageListState =
+        list.length === 0 ? RefreshState.EMPTY : isEnd ? RefreshState.NO_MORE : RefreshState.IDLE;
+      return { ...state, messageListData: list, messageListState: listState };
+    })
+    .addCase(messageLoadError, (state) => ({ ...state, messageListState: RefreshState.ERROR }))
+    // Notices and their count belong to the account that signed out.
+    .addCase(LOGOUT, () => initialState);
+});
