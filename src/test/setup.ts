@@ -62,3 +62,13 @@ jest.mock('expo-splash-screen', () => ({
   hide: jest.fn(),
   setOptions: jest.fn(),
 }));
+
+// jest runs no `import()`: hand the lazily loaded forge over synchronously.
+jest.mock('@/platform/rsa/loadForge', () => ({
+  loadForge: async () => jest.requireActual('node-forge'),
+}));
+
+jest.mock('@react-native-cookies/cookies', () => ({
+  clearAll: jest.fn(async () => true),
+  flush: jest.fn(async () => undefined),
+}));

@@ -1,0 +1,42 @@
+import React from 'react';
+import { StyleSheet, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+
+import { GColors, GConsts } from '@/config';
+
+import { Icon, type IconName } from './Icon';
+import { FadeTouchable } from './Touchable';
+
+export type HeaderIconButtonProps = {
+  name: IconName | (string & {});
+  onPress?: (e: GestureResponderEvent) => void;
+  color?: string;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export function HeaderIconButton({
+  name,
+  onPress,
+  color = GColors.f_title,
+  size = GConsts.header_icon_size,
+  style,
+  testID,
+}: HeaderIconButtonProps) {
+  return (
+    <FadeTouchable onPress={onPress} style={[styles.box, style]} testID={testID} accessibilityRole="button">
+      <Icon name={name} size={size} color={color} />
+    </FadeTouchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: GConsts.height_header,
+    height: GConsts.height_header,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+export default HeaderIconButton;

@@ -1,0 +1,90 @@
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { GColors, rem } from '@/config';
+
+type FeatherGlyph = keyof typeof Feather.glyphMap;
+type MciGlyph = keyof typeof MaterialCommunityIcons.glyphMap;
+
+type GlyphRef = { set: 'feather'; glyph: FeatherGlyph } | { set: 'mci'; glyph: MciGlyph };
+
+const feather = (glyph: FeatherGlyph): GlyphRef => ({ set: 'feather', glyph });
+const mci = (glyph: MciGlyph): GlyphRef => ({ set: 'mci', glyph });
+
+/** The app's glyph names and where each is drawn from. */
+const glyphs = {
+  aperture: feather('aperture'),
+  'chevron-left': feather('chevron-left'),
+  'chevron-right': feather('chevron-right'),
+  'chevron-up': feather('chevron-up'),
+  'chevron-down': feather('chevron-down'),
+  x: feather('x'),
+  'x-circle': feather('x-circle'),
+  check: feather('check'),
+  search: feather('search'),
+  filter: feather('filter'),
+  list: feather('list'),
+  grid: feather('grid'),
+  grids: mci('apps'),
+  user: feather('user'),
+  lock: feather('lock'),
+  key: feather('key'),
+  eye: feather('eye'),
+  'eye-off': feather('eye-off'),
+  checkbox: mci('checkbox-marked'),
+  'checkbox-blank': mci('checkbox-blank-outline'),
+  clock: feather('clock'),
+  box: feather('box'),
+  book: feather('book'),
+  monitor: feather('monitor'),
+  tablet: feather('tablet'),
+  'alert-circle': feather('alert-circle'),
+  play: feather('play'),
+  pause: feather('pause'),
+  'rotate-cw': feather('rotate-cw'),
+  'skip-forward': feather('skip-forward'),
+  maximize: feather('maximize'),
+  maximize2: feather('maximize-2'),
+  minimize: feather('minimize'),
+  minimize2: feather('minimize-2'),
+} as const satisfies Record<string, GlyphRef>;
+
+export type IconName = keyof typeof glyphs;
+
+export const iconNames = Object.keys(glyphs) as IconName[];
+
+export function resolveGlyph(name: string): GlyphRef | undefined {
+  if (Object.prototype.hasOwnProperty.call(glyphs, name)) return glyphs[name as IconName];
+  // Other glyphs of the line set are allowed too, so a screen needing e.g. "copy" needs no change here.
+  if (Object.prototype.hasOwnProperty.call(Feather.glyphMap, name)) return feather(name as FeatherGlyph);
+  return undefined;
+}
+
+export type IconProps = {
+  name?: IconName | (string & {});
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+export function Icon({ name = 'aperture', size = 16 * rem, color = GColors.theme, style, testID }: IconProps) {
+  const ref = resolveGlyph(name);
+  if (!ref) {
+    if (__DEV__) console.warn(`Icon: unknown glyph "${name}"`);
+    return null;
+  }
+  const glyphStyle: StyleProp<TextStyle> = [
+    { width: size, height: size, lineHeight: size, textAlign: 'center' },
+    style,
+  ];
+  return ref.set === 'feather' ? (
+    <Feather name={ref.glyph} size={size} color={color} style={glyphStyle} testID={testID} />
+  ) : (
+    <MaterialCommunityIcons name={ref.glyph} size={size} color={color} style={glyphStyle} testID={testID} />
+  );
+}
+
+export default Icon;

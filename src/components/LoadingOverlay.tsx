@@ -1,0 +1,70 @@
+import React from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+
+import { GColors, rem } from '@/config';
+
+import { LoadingDots } from './loading/LoadingDots';
+
+export type LoadingOverlayProps = ViewProps & {
+  show?: boolean;
+  zIndex?: number;
+  showBox?: boolean;
+  dotSize?: number;
+  dotSpace?: number;
+  dotColor?: string;
+};
+
+const BOX_COLOR = 'rgba(0, 0, 0, 0.6)';
+
+/** Covers its parent while shown and swallows the touches meant for what lies beneath. */
+export function LoadingOverlay({
+  show = false,
+  zIndex = 2080,
+  showBox = true,
+  style,
+  dotSize = 6 * rem,
+  dotSpace = 10 * rem,
+  dotColor = GColors.white,
+  ...rest
+}: LoadingOverlayProps) {
+  if (!show) return null;
+  return (
+    <View
+      testID="loadingOverlay"
+      onStartShouldSetResponder={() => true}
+      {...rest}
+      style={[styles.layer, { zIndex }, style]}
+    >
+      {showBox ? (
+        <View style={styles.box}>
+          <LoadingDots dotColor={dotColor} dotSize={dotSize} dotSpace={dotSpace} />
+        </View>
+      ) : (
+        <LoadingDots dotColor={dotColor} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: 76 * rem,
+    height: 32 * rem,
+    borderRadius: 18 * rem,
+    backgroundColor: BOX_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+export default LoadingOverlay;

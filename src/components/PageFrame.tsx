@@ -1,0 +1,100 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
+import {
+  Platform,
+  StatusBar,
+  StyleSheet,
+  View,
+  type StatusBarStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { GColors } from '@/config';
+import { setStatusBar } from '@/modules/common/actions';
+import { useAppDispatch, useAppSelector } from '@/store';
+
+export type PageFrameProps = {
+  style?: StyleProp<ViewStyle>;
+  statusBarAnimated?: boolean;
+  statusBarHidden?: boolean;
+  statusBarBackgroundColor?: string;
+  statusBarTranslucent?: boolean;
+  statusBarBarStyle?: StatusBarStyle;
+  testID?: string;
+  children?: React.ReactNode;
+};
+
+const MASK_COLOR = 'rgba(255, 255, 255, 0.5)';
+
+/** Whether the page holding this view is the focused one; a view outside any navigator counts as focused. */
+function usePageFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!navigation) return () => {};
+      const offFocus = navigation.addListener('focus', onChange);
+      const offBlur = navigation.addListener('blur', onChange);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
+}
+
+/** Frame of every page: applies the page's status-bar wishes whenever it comes to the front. */
+export function PageFrame({
+  style,
+  statusBarAnimated = true,
+  statusBarHidden = false,
+  statusBarBackgroundColor = 'transparent',
+  statusBarTranslucent = true,
+  statusBarBarStyle = 'dark-content',
+  testID,
+  children,
+}: PageFrameProps) {
+  const dispatch = useAppDispatch();
+  const showMask = useAppSelector((s) => s.wrapper.showMask);
+  const focused = usePageFocused();
+
+  useEffect(() => {
+    if (!focused) return;
+    if (Platform.OS === 'android') StatusBar.setTranslucent(true);
+    dispatch(
+      setStatusBar({
+        animated: statusBarAnimated,
+        hidden: statusBarHidden,
+        backgroundColor: statusBarBackgroundColor,
+        translucent: statusBarTranslucent,
+        barStyle: statusBarBarStyle,
+      }),
+    );
+  }, [
+    dispatch,
+    focused,
+    statusBarAnimated,
+    statusBarHidden,
+    statusBarBackgroundColor,
+    statusBarTranslucent,
+    statusBarBarStyle,
+  ]);
+
+  return (
+    <View style={[styles.frame, style]} testID={testID}>
+      {children}
+      {showMask && (
+        <View style={styles.mask} testID="pageFrame.mask" onStartShouldSetResponder={() => true} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, flexDirection: 'column', backgroundColor: GColors.white },
+  mask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 9999, backgroundColor: MASK_COLOR },
+});
+
+export default PageFrame;
