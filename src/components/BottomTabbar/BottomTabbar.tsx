@@ -1,0 +1,71 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { CommonActions } from '@react-navigation/native';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+
+import { Touchable } from '@/components/Touchable';
+import { GColors, GConsts, line_width } from '@/config';
+import { BottomTabIcon } from './BottomTabIcon';
+
+export function BottomTabbar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="bottomTabbar">
+      {state.routes.map((route, index) => {
+        const focused = state.index === index;
+        const { options } = descriptors[route.key] ?? { options: {} };
+
+        const onPress = () => {
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
+          if (!focused && !event.defaultPrevented) {
+            navigation.dispatch({
+              ...CommonActions.navigate(route.name, route.params),
+              target: state.key,
+            });
+          }
+        };
+
+        const onLongPress = () => {
+          navigation.emit({ type: 'tabLongPress', target: route.key });
+        };
+
+        return (
+          <Touchable
+            key={route.key}
+            disabled={focused}
+            pressInColor="transparent"
+            accessibilityRole="tab"
+            accessibilityState={{ selected: focused }}
+            accessibilityLabel={options.tabBarAccessibilityLabel}
+            testID={`tabbar.${route.name}`}
+            onPress={onPress}
+            onLongPress={onLongPress}
+            style={styles.button}
+          >
+            <BottomTabIcon focused={focused} routeName={route.name} />
+          </Touchable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: GColors.white,
+    borderTopWidth: line_width,
+    borderTopColor: GColors.line,
+  },
+  button: {
+    flex: 1,
+    height: GConsts.height_bottomtab,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+export default BottomTabbar;

@@ -1,0 +1,104 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { BlockButton } from '@/components/BlockButton';
+import { HeaderBar } from '@/components/HeaderBar';
+import { PageFrame } from '@/components/PageFrame';
+import { PressButton } from '@/components/PressButton';
+import { Text } from '@/components/Text';
+import { GColors, GConsts, GStyles, rems } from '@/config';
+import { modalHide, modalShow, toastShow } from '@/modules/common/actions';
+import type { ModalFields, ModalPlacement } from '@/store/slices/modal';
+import { useAppDispatch } from '@/store';
+
+type Demo = { type: ModalPlacement; label: string; fields: Omit<ModalFields, 'name' | 'type'> };
+
+const demos: readonly Demo[] = [
+  { type: 'center', label: '居中', fields: {} },
+  { type: 'top', label: '顶部', fields: {} },
+  { type: 'right', label: '右侧', fields: { width: '70%' } },
+  { type: 'bottom', label: '底部', fields: { contentStyle: GStyles.bottomModalRound } },
+  { type: 'left', label: '左侧', fields: { width: '70%' } },
+  { type: 'full', label: '全屏', fields: {} },
+];
+
+const modalNameOf = (type: ModalPlacement) =>
+  `example${type.charAt(0).toUpperCase()}${type.slice(1)}Modal`;
+
+const boxOf = (type: ModalPlacement): ViewStyle =>
+  type === 'left' || type === 'right' || type === 'full' ? styles.tallContent : styles.content;
+
+export default function ModalExample() {
+  const dispatch = useAppDispatch();
+
+  const open = (demo: Demo) => {
+    const name = modalNameOf(demo.type);
+    const close = () => dispatch(modalHide(name));
+    dispatch(
+      modalShow({
+        name,
+        type: demo.type,
+        onPressMask: close,
+        ...demo.fields,
+        contentComponent: (
+          <View style={boxOf(demo.type)} testID={`modalExample.content.${demo.type}`}>
+            <Text style={styles.title}>{`${demo.label}弹层`}</Text>
+            <Text style={styles.body}>{`type: "${demo.type}"`}</Text>
+            <PressButton label="关闭" onPress={close} testID={`modalExample.close.${demo.type}`} />
+          </View>
+        ),
+      }),
+    );
+  };
+
+  return (
+    <PageFrame>
+      <HeaderBar title="弹层位置" hasBottomLine />
+      <ScrollView contentContainerStyle={styles.list}>
+        {demos.map((demo) => (
+          <BlockButton
+            key={demo.type}
+            testID={`modalExample.open.${demo.type}`}
+            label={`${demo.label}（${demo.type}）`}
+            onPress={() => open(demo)}
+            style={styles.button}
+          />
+        ))}
+        <BlockButton
+          testID="modalExample.toast"
+          label="显示提示"
+          onPress={() => dispatch(toastShow('这是一条提示'))}
+          style={styles.button}
+        />
+      </ScrollView>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    paddingVertical: GConsts.space,
+  },
+  button: {
+    marginBottom: GConsts.space_sm,
+  },
+  content: {
+    width: '100%',
+    alignItems: 'center',
+    paddingVertical: GConsts.space_l,
+  },
+  tallContent: {
+    flex: 1,
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    fontSize: rems[17],
+    color: GColors.f_title,
+  },
+  body: {
+    marginVertical: GConsts.space_xs,
+    color: GColors.f_body,
+  },
+});

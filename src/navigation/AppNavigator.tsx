@@ -1,0 +1,124 @@
+import React from 'react';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  CardStyleInterpolators,
+  TransitionSpecs,
+  createStackNavigator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
+
+import { BottomTabbar } from '@/components/BottomTabbar';
+import { AppInfo, GColors } from '@/config';
+import { navigationRef } from './NavigationService';
+import { getRouteList } from './routeRegistry';
+import type { HomeTabParamList, RootStackParamList, RouteRecord } from './types';
+
+const Stack = createStackNavigator<RootStackParamList>();
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+export const INITIAL_ROUTE = 'CheckPolicyAgreed' as const;
+export const INITIAL_TAB = 'CourseList' as const;
+
+// The iOS slide everywhere: the web default would otherwise be no transition at all.
+const stackScreenOptions: StackNavigationOptions = {
+  headerShown: false,
+  gestureEnabled: false,
+  animation: 'slide_from_right',
+  gestureDirection: 'horizontal',
+  // flex: on the web a page filling the window otherwise grows with its content and leaves
+  // scrolling to the document body, which the page shell keeps fixed.
+  cardStyle: { backgroundColor: GColors.white, flex: 1 },
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  transitionSpec: {
+    open: TransitionSpecs.TransitionIOSSpec,
+    close: TransitionSpecs.TransitionIOSSpec,
+  },
+};
+
+const noTransition: StackNavigationOptions = {
+  animation: 'none',
+  cardStyleInterpolator: CardStyleInterpolators.forNoAnimation,
+};
+
+function screenOptionsOf(route: RouteRecord): StackNavigationOptions | undefined {
+  return route.options?.animationEnabled === false ? noTransition : undefined;
+}
+
+/** Screen source of a route: eager component or lazy getter. */
+function sourceOf(route: RouteRecord) {
+  if (route.component) return { component: route.component };
+  if (route.getComponent) return { getComponent: route.getComponent };
+  throw new Error(`Route "${route.name}" has neither component nor getComponent`);
+}
+
+const renderTabBar = (props: BottomTabBarProps) => <BottomTabbar {...props} />;
+
+export function HomeTabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName={INITIAL_TAB}
+      tabBar={renderTabBar}
+      screenOptions={{ headerShown: false }}
+    >
+      {getRouteList(true).map((route) => (
+        <Tab.Screen
+          key={route.name}
+          name={route.name as keyof HomeTabParamList}
+          {...sourceOf(route)}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+export function RootStack() {
+  return (
+    <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={stackScreenOptions}>
+      <Stack.Screen name="Home" component={HomeTabs} />
+      {getRouteList(false).map((route) => (
+        <Stack.Screen
+          key={route.name}
+          name={route.name as keyof RootStackParamList}
+          options={screenOptionsOf(route)}
+          {...sourceOf(route)}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+/** Name of the focused page of the root stack ("Home" while on the tabs). */
+export function focusedRootName(state: NavigationState | undefined): string | undefined {
+  return state ? state.routes[state.index]?.name : undefined;
+}
+
+export type AppNavigatorProps = {
+  /** Called with the root stack's focused page after every navigation change. */
+  onRootPageChange?: (name: string) => void;
+  onReady?: () => void;
+};
+
+export default function AppNavigator({ onRootPageChange, onReady }: AppNavigatorProps) {
+  const handleStateChange = React.useCallback(
+    (state: NavigationState | undefined) => {
+      const name = focusedRootName(state);
+      if (name) onRootPageChange?.(name);
+    },
+    [onRootPageChange],
+  );
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={onReady}
+      onStateChange={handleStateChange}
+      documentTitle={{ formatter: () => AppInfo.displayName }}
+    >
+      <RootStack />
+    </NavigationContainer>
+  );
+}

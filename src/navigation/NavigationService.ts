@@ -1,0 +1,93 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+  type Route,
+} from '@react-navigation/native';
+import { HOME_TAB_NAMES, type HomeTabName, type RootStackParamList, type RouteName } from './types';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type Params = object | undefined;
+
+const isHomeTab = (name: string): name is HomeTabName =>
+  (HOME_TAB_NAMES as readonly string[]).includes(name);
+
+/** Home tabs live inside "Home"; from outside they are reached through it. */
+const rootTarget = (name: RouteName | string, params?: Params): { name: string; params?: Params } =>
+  isHomeTab(name) ? { name: 'Home', params: { screen: name, params } } : { name, params };
+
+const ready = (): boolean => navigationRef.isReady();
+
+export function navigate(name: RouteName, params?: Params): void {
+  if (!ready()) return;
+  const target = rootTarget(name, params);
+  // `pop` goes back to a page already in the stack instead of opening a second one.
+  navigationRef.dispatch(CommonActions.navigate(target.name, target.params, { pop: true }));
+}
+
+export function push(name: RouteName, params?: Params): void {
+  if (!ready()) return;
+  if (isHomeTab(name)) {
+    navigate(name, params);
+    return;
+  }
+  navigationRef.dispatch(StackActions.push(name, params));
+}
+
+export function replace(name: RouteName, params?: Params): void {
+  if (!ready()) return;
+  const target = rootTarget(name, params);
+  navigationRef.dispatch(StackActions.replace(target.name, target.params));
+}
+
+export function reset(state: PartialState<NavigationState> | NavigationState): void {
+  if (!ready()) return;
+  navigationRef.dispatch(CommonActions.reset(state));
+}
+
+export function resetToPage(name: RouteName, params?: Params): void {
+  const target = rootTarget(name, params);
+  reset({ index: 0, routes: [{ name: target.name, params: target.params }] });
+}
+
+export function goBack(): void {
+  if (!ready()) return;
+  if (navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/** Pages of the root stack, bottom first; empty before the container is ready. */
+export function getRootRoutes(): readonly Route<string>[] {
+  if (!ready()) return [];
+  return navigationRef.getRootState()?.routes ?? [];
+}
+
+/** Focused page of the root stack (a home tab counts as "Home"). */
+export function getCurrentRootRouteName(): string | undefined {
+  if (!ready()) return undefined;
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index]?.name;
+}
+
+/** Innermost focused route, e.g. a home tab's name while on "Home". */
+export function getCurrentRouteName(): string | undefined {
+  if (!ready()) return undefined;
+  return navigationRef.getCurrentRoute()?.name;
+}
+
+const NavigationService = {
+  navigationRef,
+  navigate,
+  push,
+  replace,
+  reset,
+  resetToPage,
+  goBack,
+  getRootRoutes,
+  getCurrentRootRouteName,
+  getCurrentRouteName,
+};
+
+export default NavigationService;

@@ -1,0 +1,120 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithStore } from '@/test/renderWithStore';
+import AppNavigator from '../AppNavigator';
+import {
+  getCurrentRootRouteName,
+  getCurrentRouteName,
+  getRootRoutes,
+  goBack,
+  navigate,
+  navigationRef,
+  push,
+  replace,
+  reset,
+  resetToPage,
+} from '../NavigationService';
+
+// Screens of the app run their own start-up work; these tests are about the navigation only.
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories cannot import */
+jest.mock('@/modules/auth/routes', () =>
+  require('@/navigation/testing/stubRoutes').stubRoutes('@/modules/auth/routes'),
+);
+jest.mock('@/modules/checkIn/routes', () =>
+  require('@/navigation/testing/stubRoutes').stubRoutes('@/modules/checkIn/routes'),
+);
+jest.mock('@/modules/courseDetail/routes', () =>
+  require('@/navigation/testing/stubRoutes').stubRoutes('@/modules/courseDetail/routes'),
+);
+jest.mock('@/modules/courseList/routes', () =>
+  require('@/navigation/testing/stubRoutes').stubRoutes('@/modules/courseList/routes'),
+);
+jest.mock('@/modules/courseWare/routes', () =>
+  require('@/navigation/testing/stubRoutes').stubRoutes('@/modules/courseWare/routes'),
+);
+jest.mock('@/modules/example/routes', () =>
+  require('@/navigation/testing/stubRoutes').stubRoutes('@/modules/example/routes'),
+);
+jest.mock('@/modules/exercise/routes', () =>
+  require('@/navigation/testing/stubRoutes').stubRoutes('@/modules/exercise/routes'),
+);
+jest.mock('@/modules/init/routes', () =>
+  require('@/navigation/testing/stubRoutes').stubRoutes('@/modules/init/routes'),
+);
+jest.mock('@/modules/message/routes', () =>
+  require('@/navigation/testing/stubRoutes').stubRoutes('@/modules/message/routes'),
+);
+jest.mock('@/modules/mine/routes', () =>
+  require('@/navigation/testing/stubRoutes').stubRoutes('@/modules/mine/routes'),
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+describe('navigation service before the container is ready', () => {
+  it('ignores every command and reads as empty', () => {
+    expect(navigationRef.isReady()).toBe(false);
+    expect(() => {
+      navigate('Login');
+      push('CourseDetail', { id: '1' });
+      replace('Init');
+      reset({ index: 0, routes: [{ name: 'Home' }] });
+      resetToPage('Home');
+      goBack();
+    }).not.toThrow();
+    expect(getRootRoutes()).toEqual([]);
+    expect(getCurrentRouteName()).toBeUndefined();
+  });
+});
+
+describe('app navigator', () => {
+  async function renderNavigator() {
+    const onRootPageChange = jest.fn();
+    const utils = await renderWithStore(<AppNavigator onRootPageChange={onRootPageChange} />);
+    expect(navigationRef.isReady()).toBe(true);
+    return { ...utils, onRootPageChange };
+  }
+
+  it('starts on the consent check and reports each new root page', async () => {
+    const { onRootPageChange } = await renderNavigator();
+    expect(getRootRoutes().map((r) => r.name)).toEqual(['CheckPolicyAgreed']);
+
+    await act(async () => resetToPage('Init'));
+    await act(async () => push('BootScreen'));
+    expect(onRootPageChange).toHaveBeenLastCalledWith('BootScreen');
+    expect(getRootRoutes().map((r) => r.name)).toEqual(['Init', 'BootScreen']);
+  });
+
+  it('resetToPage("Home") leaves one page whose focused tab is CourseList', async () => {
+    await renderNavigator();
+    await act(async () => push('Login'));
+    await act(async () => resetToPage('Home'));
+    expect(getRootRoutes().map((r) => r.name)).toEqual(['Home']);
+    expect(getCurrentRootRouteName()).toBe('Home');
+    expect(getCurrentRouteName()).toBe('CourseList');
+  });
+
+  it('reaches a home tab by name from a page above the tabs', async () => {
+    await renderNavigator();
+    await act(async () => resetToPage('Home'));
+    await act(async () => push('About'));
+    await act(async () => navigate('Mine'));
+    expect(getRootRoutes().map((r) => r.name)).toEqual(['Home']);
+    expect(getCurrentRouteName()).toBe('Mine');
+  });
+
+  it('pressing the focused tab does nothing; another tab is focused', async () => {
+    await renderNavigator();
+    await act(async () => resetToPage('Home'));
+    const onState = jest.fn();
+    const unsubscribe = navigationRef.addListener('state', onState);
+
+    await fireEvent.press(screen.getByTestId('tabbar.CourseList'));
+    expect(onState).not.toHaveBeenCalled();
+    expect(getCurrentRouteName()).toBe('CourseList');
+
+    await fireEvent.press(screen.getByTestId('tabbar.MessageList'));
+    expect(onState).toHaveBeenCalled();
+    expect(getCurrentRouteName()).toBe('MessageList');
+    unsubscribe();
+  });
+});

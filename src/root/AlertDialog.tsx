@@ -1,0 +1,179 @@
+import React from 'react';
+import { Animated, StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { Touchable } from '@/components/Touchable';
+import { GColors, GConsts, line_width, rems } from '@/config';
+import { alertReset } from '@/modules/common/actions';
+import { useAppDispatch } from '@/store';
+import { overlayColors } from './overlayStyle';
+import { renderSlot, type Slot } from './renderSlot';
+import { useShowAnimation } from './useShowAnimation';
+
+export type AlertButton = {
+  text: string;
+  color?: string;
+  onPress?: () => void;
+  width?: DimensionValue;
+  leftSpace?: number;
+  rightSpace?: number;
+  hasSeparator?: boolean;
+};
+
+export type AlertDialogProps = {
+  show?: boolean;
+  animDuration?: number;
+  zIndex?: number;
+  onPressMask?: (() => void) | null;
+  title?: string;
+  content?: string;
+  contentAlign?: string;
+  contentComponent?: Slot;
+  /** Empty entries are skipped. */
+  btns?: readonly (AlertButton | null | undefined | false | Record<string, never>)[];
+};
+
+const noop = () => undefined;
+
+/** Used only when a setting is missing altogether; the store always carries title and buttons. */
+export const alertFallback = {
+  title: '请确定',
+  content: '',
+  contentAlign: 'left',
+  btns: [
+    { text: '取消', color: GColors.f_assist, width: '50%', hasSeparator: true, onPress: noop },
+    { text: '确定', color: GColors.theme, onPress: noop },
+  ] as AlertButton[],
+};
+
+const isButton = (b: unknown): b is AlertButton =>
+  typeof b === 'object' && b !== null && typeof (b as AlertButton).text === 'string';
+
+export function AlertDialog({
+  show = false,
+  animDuration = GConsts.anim_duration,
+  zIndex = 1080,
+  onPressMask,
+  title = alertFallback.title,
+  content = alertFallback.content,
+  contentAlign = alertFallback.contentAlign,
+  contentComponent,
+  btns = alertFallback.btns,
+}: AlertDialogProps) {
+  const dispatch = useAppDispatch();
+  const { visible, value } = useShowAnimation(show, {
+    duration: animDuration,
+    onHidden: () => dispatch(alertReset()),
+  });
+  if (!visible) return null;
+
+  const scale = value.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] });
+  const buttons = btns.filter(isButton);
+
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.cover, { zIndex }]} testID="alertDialog">
+      <Animated.View style={[StyleSheet.absoluteFill, styles.mask, { opacity: value }]} />
+      <Touchable
+        style={StyleSheet.absoluteFill}
+        pressInColor={overlayColors.transparent}
+        onPress={onPressMask ?? undefined}
+        accessible={false}
+        testID="alertDialog.mask"
+      />
+      <Animated.View style={[styles.box, { opacity: value, transform: [{ scale }] }]}>
+        {title ? <Text style={styles.title}>{title}</Text> : <View style={styles.noTitle} />}
+        {content ? (
+          <Text
+            style={[styles.content, { textAlign: contentAlign === 'left' ? 'justify' : 'center' }]}
+          >
+            {content}
+          </Text>
+        ) : null}
+        {renderSlot(contentComponent)}
+        {buttons.length > 0 ? (
+          <View style={styles.btnRow}>
+            {buttons.map((btn, i) => (
+              <React.Fragment key={`${btn.text}-${i}`}>
+                <Touchable
+                  style={[
+                    styles.btn,
+                    btn.width !== undefined ? { width: btn.width } : styles.btnShare,
+                    { marginLeft: btn.leftSpace, marginRight: btn.rightSpace },
+                  ]}
+                  onPress={btn.onPress}
+                  testID={`alertDialog.btn.${i}`}
+                >
+                  <Text style={[styles.btnText, { color: btn.color }]}>{btn.text}</Text>
+                </Touchable>
+                {btn.hasSeparator ? <View style={styles.btnSeparator} /> : null}
+              </React.Fragment>
+            ))}
+          </View>
+        ) : (
+          <View style={styles.noButtons} />
+        )}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mask: {
+    backgroundColor: overlayColors.mask,
+  },
+  box: {
+    width: '80%',
+    backgroundColor: GColors.white,
+    borderRadius: rems[4],
+    overflow: 'hidden',
+  },
+  title: {
+    fontSize: rems[18],
+    color: GColors.f_title,
+    textAlign: 'center',
+    paddingTop: GConsts.space_lg,
+    paddingHorizontal: GConsts.space,
+  },
+  noTitle: {
+    height: rems[24],
+  },
+  content: {
+    fontSize: rems[15],
+    lineHeight: rems[22],
+    color: GColors.f_body,
+    paddingTop: GConsts.space_sm,
+    paddingBottom: GConsts.space_lg,
+    paddingHorizontal: GConsts.space_l,
+  },
+  btnRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: line_width,
+    borderTopColor: GColors.line,
+  },
+  btn: {
+    height: rems[54],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  btnShare: {
+    flex: 1,
+  },
+  btnText: {
+    fontSize: rems[15],
+  },
+  btnSeparator: {
+    width: line_width,
+    height: rems[54],
+    backgroundColor: GColors.line,
+  },
+  noButtons: {
+    height: GConsts.space_lg,
+  },
+});
+
+export default AlertDialog;

@@ -1,0 +1,113 @@
+import React from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { useAppFonts } from '@/components/fonts';
+import AppNavigator from '@/navigation/AppNavigator';
+import { store, useAppSelector } from '@/store';
+import { AlertDialog } from './AlertDialog';
+import { useBackButton } from './backButton';
+import { CountdownTicker } from './CountdownTicker';
+import { DropdownPanel } from './DropdownPanel';
+import { KeyboardSpacer } from './KeyboardSpacer';
+import { ModalPanel } from './ModalPanel';
+import { StatusBarHost } from './StatusBarHost';
+import { ToastLayer } from './ToastLayer';
+import { UpdateChecker } from './UpdateChecker';
+
+/** Name of the page the launch starts on; the update check waits until the launch leaves it. */
+export const LAUNCH_PAGE = 'Init';
+
+/** Keys stay unique when one modal name is listed twice. */
+function modalKeys(names: readonly string[]): string[] {
+  const seen = new Map<string, number>();
+  return names.map((name) => {
+    const n = seen.get(name) ?? 0;
+    seen.set(name, n + 1);
+    return `${name}#${n}`;
+  });
+}
+
+function ModalHost() {
+  const modals = useAppSelector((state) => state.modal);
+  const keys = modalKeys(modals.map((m) => m.name));
+  return (
+    <>
+      {modals.map((entry, i) => (
+        <ModalPanel key={keys[i]} {...entry} />
+      ))}
+    </>
+  );
+}
+
+function DropdownHost() {
+  const dropdown = useAppSelector((state) => state.dropdownBox);
+  return <DropdownPanel {...dropdown} />;
+}
+
+function AlertHost() {
+  const alert = useAppSelector((state) => state.alert);
+  return <AlertDialog {...alert} />;
+}
+
+function LoadingHost() {
+  const { show, zIndex } = useAppSelector((state) => state.loadingCover);
+  return <LoadingOverlay show={show} zIndex={zIndex} />;
+}
+
+export type RootContentProps = {
+  /** Told of every change of the root stack's focused page. */
+  onRootPageChange?: (name: string) => void;
+};
+
+/** Everything under the providers, bottom to top. */
+export function RootContent({ onRootPageChange }: RootContentProps) {
+  const [rootPage, setRootPage] = React.useState<string>(LAUNCH_PAGE);
+  useBackButton();
+
+  const handleRootPageChange = React.useCallback(
+    (name: string) => {
+      setRootPage(name);
+      onRootPageChange?.(name);
+    },
+    [onRootPageChange],
+  );
+
+  return (
+    <View style={styles.fill}>
+      <StatusBarHost />
+      <CountdownTicker />
+      {rootPage !== LAUNCH_PAGE ? <UpdateChecker auto /> : null}
+      <AppNavigator onRootPageChange={handleRootPageChange} />
+      <ModalHost />
+      <DropdownHost />
+      <AlertHost />
+      <LoadingHost />
+      <ToastLayer />
+      {Platform.OS === 'ios' ? <KeyboardSpacer /> : null}
+    </View>
+  );
+}
+
+export default function RootView() {
+  // Fonts load in the background; text falls back to the system font until they are in.
+  useAppFonts();
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <RootContent />
+        </SafeAreaProvider>
+      </Provider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+  },
+});

@@ -1,0 +1,75 @@
+import React from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { GColors, GConsts, rems } from '@/config';
+import { toastRemove } from '@/modules/common/actions';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { overlayColors } from './overlayStyle';
+import { useShowAnimation } from './useShowAnimation';
+
+export const TOAST_Z_INDEX = 3080;
+const fadeEasing = Easing.inOut(Easing.ease);
+
+export type ToastProps = {
+  message: string;
+  show?: boolean;
+  animDuration?: number;
+};
+
+export function Toast({ message, show = true, animDuration = GConsts.anim_duration }: ToastProps) {
+  const dispatch = useAppDispatch();
+  const { visible, value } = useShowAnimation(show, {
+    duration: animDuration,
+    easing: fadeEasing,
+    onHidden: () => dispatch(toastRemove(message)),
+  });
+  if (!visible) return null;
+  return (
+    <Animated.View style={[styles.box, { opacity: value }]} testID="toast">
+      <Text style={styles.text} selectable={false}>
+        {message}
+      </Text>
+    </Animated.View>
+  );
+}
+
+/** Toasts in list order, centred, above everything; touches pass through. */
+export function ToastLayer() {
+  const toasts = useAppSelector((state) => state.toast);
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="none">
+      {toasts.map((toast) => (
+        <Toast
+          key={toast.message}
+          message={toast.message}
+          show={toast.show}
+          animDuration={toast.animDuration}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    zIndex: TOAST_Z_INDEX,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    maxWidth: rems[280],
+    margin: rems[4],
+    paddingHorizontal: GConsts.space_sm,
+    paddingVertical: GConsts.space_xs,
+    borderRadius: rems[4],
+    backgroundColor: overlayColors.toast,
+  },
+  text: {
+    color: GColors.white,
+    fontSize: rems[14],
+    lineHeight: rems[20],
+  },
+});
+
+export default ToastLayer;
