@@ -4,6 +4,7 @@ import auth from './auth';
 import base from './base';
 import staticFiles from './static';
 import dev from './dev';
+import devCourse from './devCourse';
 import assistant from './assistant';
 import course from './course';
 import exam from './exam';
@@ -17,7 +18,10 @@ export default async function registerRoutes(app: FastifyInstance): Promise<void
   await app.register(base, { prefix: '/api/base' });
   await app.register(staticFiles);
   await app.register(assistant);
-  if (app.settings.dev) await app.register(dev, { prefix: '/dev' });
+  if (app.settings.dev) {
+    await app.register(dev, { prefix: '/dev' });
+    await app.register(devCourse, { prefix: '/dev' });
+  }
 
   await app.register(course, { prefix: '/api/course' });
   await app.register(exam, { prefix: '/api/exam' });

@@ -89,7 +89,7 @@ function sendFile(req: FastifyRequest, reply: FastifyReply, file: string, extraH
   const length = stat.size === 0 ? 0 : end - start + 1;
   reply.header('Content-Length', String(length));
   if (range) reply.code(206).header('Content-Range', `bytes ${start}-${end}/${stat.size}`);
-  if (req.method === 'HEAD' || length === 0) return reply.send();
+  if (length === 0) return reply.send();
   return reply.send(fs.createReadStream(file, { start, end }));
 }
 

@@ -11,7 +11,7 @@ import {
   HOMEWORK_SETS,
   ROSTER_FIRST_ID,
   RUNNING_CODE,
-  TERMS,
+  termsAt,
   THOUSAND_COUNT,
   THOUSAND_FIRST_COURSE,
 } from './courseFixtures';
@@ -25,14 +25,6 @@ const DAY = 24 * HOUR;
 
 /** Media and rich-text HTML name files as `{{MEDIA}}/…`; answers put the request's origin in its place. */
 export const MEDIA_PLACEHOLDER = '{{MEDIA}}';
-
-const localTime = (y: number, m: number, d: number) => new Date(y, m - 1, d, 8, 0, 0).getTime();
-
-const TERM_DATES: Record<string, [number, number]> = {
-  [TERMS.current]: [localTime(2026, 2, 23), localTime(2026, 7, 5)],
-  [TERMS.previous]: [localTime(2025, 9, 1), localTime(2026, 1, 18)],
-  [TERMS.older]: [localTime(2025, 2, 24), localTime(2025, 7, 6)],
-};
 
 const ROSTER_NAMES = [
   '李明轩', '张若曦', '王浩宇', '刘思琪', '杨子涵', '赵一鸣', '黄诗雨', '周俊杰', '吴欣怡', '徐天佑',
@@ -50,6 +42,8 @@ interface Node {
 }
 
 export function seedCourse(db: DB, now: number): void {
+  const TERMS = termsAt(now);
+  type Term = (typeof TERMS)['current'];
   const stmt = {
     account: db.prepare(
       `INSERT INTO accounts (id, account_id, username, mobile, name, sex, avatar, identity_type, current_organ_id, default_organ_id, created_at)
@@ -119,15 +113,15 @@ export function seedCourse(db: DB, now: number): void {
     id: number,
     name: string,
     type: 'Theory' | 'Train',
-    term: string,
+    term: Term,
     organ: number,
     college: number | null,
     creator: number,
     extra: Partial<{ isOpen: number; videoDrag: number; classHour: number; description: string; grade: string }> = {},
   ) => {
-    const [startAt, endAt] = TERM_DATES[term]!;
+    const { startAt, endAt } = term;
     stmt.course.run({
-      id, name, type, term, grade: extra.grade ?? '2024级', organ, college, icon: `covers/cover-${(id % 8) + 1}.png`, creator,
+      id, name, type, term: term.name, grade: extra.grade ?? '2024级', organ, college, icon: `covers/cover-${(id % 8) + 1}.png`, creator,
       isOpen: extra.isOpen ?? 0, videoDrag: extra.videoDrag ?? 0, classHour: extra.classHour ?? 32,
       description: extra.description ?? '', startAt, endAt, sort: 0, createdAt: startAt - 14 * DAY,
     });

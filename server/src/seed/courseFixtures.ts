@@ -1,10 +1,32 @@
 /** Fixed ids and codes of the seeded course data; tests and browser journeys build on them. */
 
-export const TERMS = {
-  current: '2025-2026学年第二学期',
-  previous: '2025-2026学年第一学期',
-  older: '2024-2025学年第二学期',
-} as const;
+export interface Term {
+  name: string;
+  startAt: number;
+  endAt: number;
+}
+
+/**
+ * The semester a moment falls in and the two before it; the seed places its courses in them so that
+ * the data looks current whenever it is seeded. Autumn semesters run September to January, spring
+ * semesters February to early July (summer counts as the spring semester just ended).
+ */
+export function termsAt(now: number): { current: Term; previous: Term; older: Term } {
+  const d = new Date(now);
+  const month = d.getMonth() + 1;
+  // Index of semesters: 2 * academic start year, +1 for the spring semester.
+  const index = month >= 8 ? d.getFullYear() * 2 : (d.getFullYear() - 1) * 2 + 1;
+  const term = (i: number): Term => {
+    const year = Math.floor(i / 2);
+    const spring = i % 2 === 1;
+    return {
+      name: `${year}-${year + 1}学年第${spring ? '二' : '一'}学期`,
+      startAt: spring ? new Date(year + 1, 1, 23, 8).getTime() : new Date(year, 8, 1, 8).getTime(),
+      endAt: spring ? new Date(year + 1, 6, 5, 18).getTime() : new Date(year + 1, 0, 18, 18).getTime(),
+    };
+  };
+  return { current: term(index), previous: term(index - 1), older: term(index - 2) };
+}
 
 export const COURSES = {
   /** 林知远 teaches it; three classes; 陈雨桐 and 王可欣 study in 软件2401班. */

@@ -1,0 +1,54 @@
+import type { Page } from '@playwright/test';
+import type { Platform } from '../platform';
+
+const appVersion = '1.4.2';
+
+type Envelope<D> = { success?: boolean; code?: number; message?: string; data?: D };
+
+/** Signs in through the platform's own services, as the app would, and returns the token. */
+export async function platformToken(platform: Platform, mobile: string): Promise<string> {
+  const post = async <D>(path: string, body: unknown): Promise<Envelope<D>> => {
+    const res = await fetch(`${platform.baseURL}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as Envelope<D>;
+  };
+  await post('/spi/login/checkup', { mode: 'MobileCaptcha', mobile, loginAndRegister: true });
+  const captcha = await platform.smsCode(mobile);
+  const answer = await post<{ accessToken?: string }>('/spi/login/submit', {
+    mode: 'MobileCaptcha',
+    loginAndRegister: true,
+    mobile,
+    captcha,
+  });
+  const token = answer.data?.accessToken;
+  if (!token) throw new Error(`sign-in of ${mobile} failed: ${JSON.stringify(answer)}`);
+  return token;
+}
+
+/**
+ * Opens the app as a returning user: consent given, guide seen, signed in as `mobile`.
+ * The launch then runs its normal session check and lands on the home tabs.
+ */
+export async function openSignedIn(page: Page, platform: Platform, mobile: string): Promise<void> {
+  const token = await platformToken(platform, mobile);
+  await seedStorage(page, { policyAgreed: true, showBootScreen: false, appVersion, xAccessToken: token });
+  await page.goto('/');
+}
+
+/** Opens the app with consent given and the guide seen, not signed in. */
+export async function openSignedOut(page: Page): Promise<void> {
+  await seedStorage(page, { policyAgreed: true, showBootScreen: false, appVersion });
+  await page.goto('/');
+}
+
+/** Writes values the way the app's storage keeps them (JSON under the key's own name) before the app starts. */
+export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
+  }, values);
+}

@@ -1,0 +1,152 @@
+import crypto from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { badRequest, notFound, ok } from '../envelope';
+import { termsAt } from '../seed/courseFixtures';
+import { idParams, idSchema } from '../course/support';
+
+const MOBILE = { type: 'string', pattern: '^1\\d{10}$' } as const;
+
+/** Course data helpers for demos and browser journeys; to be registered under /dev with --dev only. */
+export default async function routes(app: FastifyInstance): Promise<void> {
+  const db = app.db;
+
+  const accountByMobile = (mobile: string): number => {
+    const id = db.prepare('SELECT id FROM accounts WHERE mobile = ? AND deleted_at IS NULL').pluck().get(mobile) as number | undefined;
+    if (!id) throw notFound('该手机号没有账号');
+    return id;
+  };
+
+  const freeCode = (): string => {
+    const exists = db.prepare('SELECT 1 FROM teach_classes WHERE code = ?');
+    for (;;) {
+      const code = 'T' + crypto.randomBytes(4).toString('hex').toUpperCase().slice(0, 5);
+      if (!exists.get(code)) return code;
+    }
+  };
+
+  /** Adds a course taught by the account, in its current organization. */
+  app.post(
+    '/courses',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['teacherMobile', 'name'],
+          properties: {
+            teacherMobile: MOBILE,
+            name: { type: 'string', minLength: 1, maxLength: 60 },
+            type: { type: 'string', enum: ['Theory', 'Train'], default: 'Theory' },
+            classCount: { type: 'integer', minimum: 0, maximum: 10, default: 1 },
+            isOpen: { type: 'boolean', default: false },
+            studentMobiles: { type: 'array', maxItems: 20, items: MOBILE, default: [] },
+          },
+        },
+      },
+    },
+    async (req) => {
+      const b = req.body as { teacherMobile: string; name: string; type: 'Theory' | 'Train'; classCount: number; isOpen: boolean; studentMobiles: string[] };
+      const teacher = accountByMobile(b.teacherMobile);
+      const organ = db.prepare('SELECT current_organ_id FROM accounts WHERE id = ?').pluck().get(teacher) as number | null;
+      if (organ === null) throw badRequest('该账号没有当前机构');
+      const college = db
+        .prepare('SELECT college_id FROM memberships WHERE account_id = ? AND organ_id = ?')
+        .pluck()
+        .get(teacher, organ) as number | null | undefined;
+      const now = app.now();
+      const { current } = termsAt(now);
+      const students = b.studentMobiles.map(accountByMobile);
+      const created = db.transaction(() => {
+        const id = Number(
+          db
+            .prepare(
+              `INSERT INTO courses (name, type, term, grade, organ_id, college_id, icon, creator_id, is_open, class_hour, start_at, end_at, created_at)
+               VALUES (?, ?, ?, '', ?, ?, 'covers/cover-1.png', ?, ?, 32, ?, ?, ?)`,
+            )
+            .run(b.name, b.type, current.name, organ, college ?? null, teacher, b.isOpen ? 1 : 0, current.startAt, current.endAt, now).lastInsertRowid,
+        );
+        db.prepare("INSERT INTO course_members (course_id, account_id, member_type, joined_at) VALUES (?, ?, 'Teacher', ?)").run(id, teacher, now);
+        const classes: { id: number; name: string; code: string }[] = [];
+        for (let i = 0; i < b.classCount; i++) {
+          const code = freeCode();
+          const name = `${b.name}${i + 1}班`;
+          const classId = Number(
+            db.prepare('INSERT INTO teach_classes (course_id, name, code, sort, created_at) VALUES (?, ?, ?, ?, ?)').run(id, name, code, i, now).lastInsertRowid,
+          );
+          classes.push({ id: classId, name, code });
+        }
+        if (students.length && classes.length) {
+          const member = db.prepare(
+            "INSERT OR IGNORE INTO course_members (course_id, account_id, member_type, teach_class_id, organ_id, joined_at) VALUES (?, ?, 'Student', ?, ?, ?)",
+          );
+          for (const s of students) member.run(id, s, classes[0]!.id, organ, now);
+        }
+        return { id, name: b.name, teachClasses: classes };
+      });
+      return ok(created());
+    },
+  );
+
+  /** Ends a check-in now (its end time becomes the current time). */
+  app.post('/check-ins/:id/end', { schema: { params: idParams('id') } }, async (req) => {
+    const { id } = req.params as { id: number };
+    const info = db.prepare('UPDATE sign_ins SET end_at = MIN(end_at, ?) WHERE id = ?').run(app.now(), id);
+    if (info.changes === 0) throw notFound('签到不存在');
+    return ok(null);
+  });
+
+  /** Records a student as checked in (1) or on leave (3), as if he had done it himself. */
+  app.post(
+    '/check-ins/:id/records',
+    {
+      schema: {
+        params: idParams('id'),
+        body: {
+          type: 'object',
+          required: ['mobile'],
+          properties: { mobile: MOBILE, status: { type: 'integer', enum: [1, 3], default: 1 } },
+        },
+      },
+    },
+    async (req) => {
+      const { id } = req.params as { id: number };
+      const b = req.body as { mobile: string; status: 1 | 3 };
+      const account = accountByMobile(b.mobile);
+      if (!db.prepare('SELECT 1 FROM sign_ins WHERE id = ?').get(id)) throw notFound('签到不存在');
+      db.prepare(
+        `INSERT INTO sign_in_records (sign_in_id, account_id, status, signed_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (sign_in_id, account_id) DO UPDATE SET status = excluded.status, signed_at = excluded.signed_at`,
+      ).run(id, account, b.status, b.status === 1 ? app.now() : null);
+      return ok(null);
+    },
+  );
+
+  /** Moves a student's answer sheet to a state (as review would), optionally with a score. */
+  app.post(
+    '/homework-sheets',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['mobile', 'publishId', 'subStatus'],
+          properties: {
+            mobile: MOBILE,
+            publishId: idSchema,
+            subStatus: { type: 'integer', enum: [0, 1, 2, 3] },
+            userScore: { type: 'integer', minimum: 0, maximum: 1000 },
+          },
+        },
+      },
+    },
+    async (req) => {
+      const b = req.body as { mobile: string; publishId: number; subStatus: 0 | 1 | 2 | 3; userScore?: number };
+      const account = accountByMobile(b.mobile);
+      if (!db.prepare('SELECT 1 FROM homework_publishes WHERE id = ?').get(b.publishId)) throw notFound('作业不存在');
+      db.prepare(
+        `INSERT INTO hw_answer_sheets (publish_id, account_id, sub_status, user_score, submitted_at) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (publish_id, account_id) DO UPDATE SET sub_status = excluded.sub_status,
+           user_score = COALESCE(excluded.user_score, user_score), submitted_at = COALESCE(submitted_at, excluded.submitted_at)`,
+      ).run(b.publishId, account, b.subStatus, b.userScore ?? null, b.subStatus === 0 ? null : app.now());
+      return ok(null);
+    },
+  );
+}

@@ -1,0 +1,135 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { call, data, makeApp, tokens, type TestApp } from './course-support';
+import { parseRange } from '../src/routes/pages';
+import { MEDIA_DIR } from '../src/paths';
+
+let t: TestApp;
+let token: ReturnType<typeof tokens>;
+
+before(async () => {
+  t = await makeApp();
+  token = tokens(t.app);
+});
+after(() => t.close());
+
+const get = (url: string, headers: Record<string, string> = {}) => t.app.inject({ method: 'GET', url, headers });
+
+/** The app's rule for the PDF rendering of a Word document, from its view address. */
+function wordPdfAddress(v: string): string {
+  const marker = v.indexOf('/op/view.aspx', 1) > 0 ? '/op/view.aspx?src=' : '/op/embed.aspx?src=';
+  const [head, file] = v.split(marker) as [string, string];
+  return `${head}/wv/WordViewer/request.pdf?WOPISrc=${encodeURIComponent(`${head}/oh/wopi/files/@/wFileId?wFileId=${file}`)}&type=accesspdf`;
+}
+
+describe('media files', () => {
+  const video = 'video/python-intro.webm';
+  const size = fs.statSync(path.join(MEDIA_DIR, video)).size;
+
+  it('serves the committed media with their types', async () => {
+    const cases: [string, string][] = [
+      [video, 'video/webm'],
+      ['audio/python-intro.mp3', 'audio/mpeg'],
+      ['pdf/python-install-guide.pdf', 'application/pdf'],
+      ['slides/python-intro/slide-1.png', 'image/png'],
+    ];
+    for (const [file, type] of cases) {
+      const res = await get(`/media/${file}`);
+      assert.equal(res.statusCode, 200, file);
+      assert.equal(res.headers['content-type'], type);
+      assert.equal(res.headers['accept-ranges'], 'bytes');
+    }
+    assert.ok(size < 300 * 1024, 'the video stays small');
+  });
+
+  it('answers byte ranges as players ask for them', async () => {
+    const part = await get(`/media/${video}`, { range: 'bytes=0-99' });
+    assert.equal(part.statusCode, 206);
+    assert.equal(part.headers['content-range'], `bytes 0-99/${size}`);
+    assert.equal(part.rawPayload.length, 100);
+    assert.deepEqual(part.rawPayload, fs.readFileSync(path.join(MEDIA_DIR, video)).subarray(0, 100));
+    const tail = await get(`/media/${video}`, { range: 'bytes=-10' });
+    assert.equal(tail.headers['content-range'], `bytes ${size - 10}-${size - 1}/${size}`);
+    const open = await get(`/media/${video}`, { range: `bytes=${size - 5}-` });
+    assert.equal(open.rawPayload.length, 5);
+    const beyond = await get(`/media/${video}`, { range: `bytes=${size}-` });
+    assert.equal(beyond.statusCode, 416);
+    assert.equal(beyond.headers['content-range'], `bytes */${size}`);
+  });
+
+  it('parses ranges', () => {
+    const cases: [string | undefined, ReturnType<typeof parseRange>][] = [
+      [undefined, null],
+      ['bytes=5-', { start: 5, end: 9 }],
+      ['bytes=2-100', { start: 2, end: 9 }],
+      ['bytes=-3', { start: 7, end: 9 }],
+      ['bytes=0-1,4-5', null],
+      ['bytes=7-3', 'invalid'],
+      ['bytes=-0', 'invalid'],
+      ['items=0-1', 'invalid'],
+    ];
+    for (const [header, expected] of cases) assert.deepEqual(parseRange(header, 10), expected, String(header));
+  });
+
+  it('never leaves the media folder', async () => {
+    for (const url of [
+      '/media/../src/app.ts',
+      '/media/%2e%2e/src/app.ts',
+      '/media/%2e%2e%2fsrc%2fapp.ts',
+      '/media/..%5csrc%5capp.ts',
+      '/media/video/%00.webm',
+      '/media//etc/passwd',
+      '/media/.hidden',
+      '/media/video',
+    ]) {
+      const res = await get(url);
+      assert.equal(res.statusCode, 404, url);
+      assert.equal(res.json().code, 4040000, url);
+    }
+  });
+});
+
+describe('viewer pages', () => {
+  it('shows the slides behind a slide view address', async () => {
+    const { viewUrl } = data(await call(t.app, 'GET', '/api/attachment/attachments/402/viewUrl', { token: await token('student') }));
+    const res = await get(new URL(viewUrl).pathname + new URL(viewUrl).search);
+    assert.equal(res.statusCode, 200);
+    assert.match(res.headers['content-type'] as string, /text\/html/);
+    assert.equal(res.body.match(/<img /g)?.length, 5);
+    assert.match(res.body, /src="\/media\/slides\/python-intro\/slide-1\.png"/);
+  });
+
+  it('renders a Word document as PDF at the address the app builds', async () => {
+    const { viewUrl } = data(await call(t.app, 'GET', '/api/attachment/attachments/406/viewUrl', { token: await token('student') }));
+    const pdfUrl = new URL(wordPdfAddress(viewUrl));
+    const res = await get(pdfUrl.pathname + pdfUrl.search);
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.headers['content-type'], 'application/pdf');
+    assert.equal(res.rawPayload.subarray(0, 5).toString(), '%PDF-');
+    const embed = new URL(wordPdfAddress(viewUrl.replace('/op/view.aspx?src=', '/op/embed.aspx?src=')));
+    assert.equal((await get(embed.pathname + embed.search)).statusCode, 200);
+  });
+
+  it('refuses other conversions and files outside the media', async () => {
+    const wopi = (file: string) => encodeURIComponent(`http://x/oh/wopi/files/@/wFileId?wFileId=${encodeURIComponent(file)}`);
+    assert.equal((await get(`/wv/WordViewer/request.pdf?WOPISrc=${wopi('http://x/media/docs/list-dict-guide.docx')}&type=other`)).statusCode, 400);
+    assert.equal((await get(`/wv/WordViewer/request.pdf?WOPISrc=${wopi('http://x/media/../src/app.docx')}&type=accesspdf`)).statusCode, 404);
+    assert.equal((await get(`/wv/WordViewer/request.pdf?WOPISrc=${wopi('file:///etc/passwd')}&type=accesspdf`)).statusCode, 404);
+    assert.equal((await get(`/op/view.aspx?src=${encodeURIComponent('http://x/media/../../package.json')}`)).statusCode, 404);
+    assert.equal((await get('/op/view.aspx?src=%E0%A4%A')).statusCode, 404);
+  });
+
+  it('shows the rich-text page with an image, a table, a link and audio on this origin', async () => {
+    const res = await get('/course/previewForApp?type=RichText&resourceId=451', { host: '10.0.2.2:8080' });
+    assert.equal(res.statusCode, 200);
+    assert.match(res.body, /<meta name="viewport"/);
+    assert.match(res.body, /<img src="http:\/\/10\.0\.2\.2:8080\/media\/images\/string-methods\.png"/);
+    assert.match(res.body, /<table>/);
+    assert.match(res.body, /<a href="https:/);
+    assert.match(res.body, /<audio src="http:\/\/10\.0\.2\.2:8080\/media\/audio\/python-intro\.mp3"/);
+    assert.equal((await get('/course/previewForApp?type=RichText&resourceId=9999')).statusCode, 404);
+    assert.equal((await get('/course/previewForApp?type=Video&resourceId=451')).statusCode, 400);
+  });
+});
