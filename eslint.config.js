@@ -44,4 +44,9 @@ module.exports = defineConfig([
     files: ['server/**/*.ts', 'scripts/**', 'e2e/**', '*.config.{js,ts}', 'playwright.config.ts'],
     rules: { 'no-restricted-imports': 'off', 'import/no-unresolved': 'off' },
   },
+  {
+    // Playwright fixtures hand their value on through a function called `use`.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 ]);
