@@ -4,15 +4,9 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-export type FaultSpec = {
-  path: string;
-  method?: string;
-  status?: number;
-  body?: unknown;
-  delayMs?: number;
-  drop?: boolean;
-  times?: number;
-};
+import type { FaultRequest } from '../server/src/faults';
+
+export type FaultSpec = FaultRequest;
 
 export class Platform {
   readonly baseURL: string;

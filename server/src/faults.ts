@@ -1,15 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import { failureBody } from './envelope';
 
-export interface Fault {
+/** What a test asks for: the next `times` answers of requests under `path` fail this way. */
+export interface FaultRequest {
   path: string;
   method?: string;
   status?: number;
   body?: unknown;
   delayMs?: number;
   drop?: boolean;
-  times: number;
+  times?: number;
 }
+
+export type Fault = FaultRequest & { times: number };
 
 export interface FaultRegistry {
   add(fault: Fault): void;

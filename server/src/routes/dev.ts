@@ -3,16 +3,8 @@ import { ApiError, Codes, ok } from '../envelope';
 import { currentSmsCode } from '../sms';
 import { MOBILE_PATTERN } from '../accounts';
 import { EDITABLE_FILES, type EditableFile } from './static';
+import type { FaultRequest } from '../faults';
 
-interface FaultBody {
-  path: string;
-  method?: string;
-  status?: number;
-  body?: unknown;
-  delayMs?: number;
-  drop?: boolean;
-  times?: number;
-}
 
 /** Helpers for demos and browser journeys; registered only with --dev. */
 export default async function routes(app: FastifyInstance): Promise<void> {
@@ -33,7 +25,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     return ok(null);
   });
 
-  app.post<{ Body: FaultBody }>(
+  app.post<{ Body: FaultRequest }>(
     '/faults',
     {
       schema: {
