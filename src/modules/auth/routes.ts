@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen is loaded on its first visit */
 import type { RouteRecord } from '@/navigation/types';
 
 const routes: RouteRecord[] = [

@@ -1,0 +1,51 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** Storage of a device that agreed and finished the guide of this version. */
+export async function skipLaunch(page: Page, appVersion = '1.4.2'): Promise<void> {
+  await page.addInitScript((version) => {
+    if (localStorage.getItem('policyAgreed') !== null) return;
+    localStorage.setItem('policyAgreed', 'true');
+    localStorage.setItem('showBootScreen', 'false');
+    localStorage.setItem('appVersion', JSON.stringify(version));
+  }, appVersion);
+}
+
+export class PolicyHintPage {
+  constructor(private readonly page: Page) {}
+
+  async expectShown(): Promise<void> {
+    await expect(this.page.getByText('温馨提示')).toBeVisible();
+  }
+
+  refuse = () => this.page.getByTestId('policyHint.refuse').click();
+  agree = () => this.page.getByTestId('policyHint.agree').click();
+}
+
+export class BootScreenPage {
+  constructor(private readonly page: Page) {}
+
+  async expectPage(n: 1 | 2): Promise<void> {
+    await expect(this.page.getByTestId('bootScreen')).toBeVisible();
+    await expect(this.page.getByText(n === 1 ? '继续' : '开始体验')).toBeVisible();
+  }
+
+  next = () => this.page.getByTestId('bootScreen.next').click();
+  start = () => this.page.getByTestId('bootScreen.start').click();
+}
+
+/** Waits until `locator` stops moving (page transitions, sliding sheets) and lies inside the window. */
+export async function untilSettled(locator: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = await locator.boundingBox();
+        const now = box ? `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)}` : '';
+        const still = now !== '' && now === last && (box?.x ?? -1) >= 0;
+        last = now;
+        return still;
+      },
+      { intervals: [100, 100, 150, 200, 250] },
+    )
+    .toBe(true);
+}

@@ -1,0 +1,41 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FadeTouchable, formStyles, Icon, Text } from '@/components';
+import { GColors, rems } from '@/config';
+import { navigate } from '@/navigation/NavigationService';
+
+export type ConsentRowProps = {
+  agreed: boolean;
+  onToggle: () => void;
+  /** Prefix of the test ids: the screen's own. */
+  testID: string;
+};
+
+/** "登录代表您同意" with its box, and the link to the privacy policy. */
+export function ConsentRow({ agreed, onToggle, testID }: ConsentRowProps) {
+  return (
+    <View style={styles.row}>
+      <FadeTouchable onPress={onToggle} style={styles.box} testID={`${testID}.consent`} accessibilityRole="checkbox" accessibilityState={{ checked: agreed }}>
+        <Icon
+          name={agreed ? 'checkbox' : 'checkbox-blank'}
+          size={rems[16]}
+          color={agreed ? GColors.theme : GColors.f_placeholder}
+          testID={`${testID}.consent.${agreed ? 'on' : 'off'}`}
+        />
+        <Text selectable={false} style={[formStyles.formInfo, styles.text]}>
+          登录代表您同意
+        </Text>
+      </FadeTouchable>
+      <Text style={formStyles.formLink} onPress={() => navigate('PrivacyPolicy')} suppressHighlighting testID={`${testID}.policy`}>
+        隐私政策
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  box: { flexDirection: 'row', alignItems: 'center' },
+  text: { marginLeft: rems[4] },
+});

@@ -1,0 +1,38 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { FadeTouchable, formStyles, Text } from '@/components';
+import { GColors } from '@/config';
+
+export type SubmitButtonProps = {
+  label: string;
+  /** Takes taps. */
+  enabled: boolean;
+  /** Drawn in the theme colour; otherwise the placeholder grey (an enabled grey button still takes taps). */
+  highlighted: boolean;
+  onPress: () => void;
+  testID: string;
+  children?: React.ReactNode;
+};
+
+export function SubmitButton({ label, enabled, highlighted, onPress, testID, children }: SubmitButtonProps) {
+  return (
+    <FadeTouchable
+      accessibilityRole="button"
+      disabled={!enabled}
+      onPress={onPress}
+      testID={testID}
+      style={[formStyles.formSubmitBtn, { backgroundColor: highlighted ? GColors.theme : GColors.f_placeholder }]}
+    >
+      {children ?? (
+        <Text selectable={false} style={[formStyles.formSubmitBtnText, styles.label]}>
+          {label}
+        </Text>
+      )}
+    </FadeTouchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontWeight: 'bold' },
+});

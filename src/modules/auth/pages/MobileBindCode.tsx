@@ -1,0 +1,111 @@
+import React, { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CodeCountdownButton, formStyles, PageFrame, Text } from '@/components';
+import { AuthVars, GColors, rem, rems } from '@/config';
+import { bindPhone, getMobileCode } from '@/modules/auth/actions';
+import { toastShow } from '@/modules/common/actions';
+import { resetToPage } from '@/navigation/NavigationService';
+import type { RootStackScreenProps } from '@/navigation/types';
+import { useAppDispatch } from '@/store';
+
+import { BindHeader } from '../components/BindHeader';
+import { FormField } from '../components/FormField';
+import { LOGIN_TEXTS, maskMobile } from '../components/loginRules';
+import { SubmitButton } from '../components/SubmitButton';
+import './routeParams';
+
+/** Second step of binding: the SMS code sent to the number. */
+export default function MobileBindCode({ route }: RootStackScreenProps<'MobileBindCode'>) {
+  const dispatch = useAppDispatch();
+  const mobile = route.params?.mobile ?? '';
+  const [code, setCode] = useState('');
+  const complete = code.length === AuthVars.valCodeLength;
+  // A code the first step sent a moment ago is not asked for again (the server would refuse it
+  // as too frequent); the countdown still runs for it.
+  const skipFirst = useRef(route.params?.codeSent === true);
+
+  const sendCode = () => {
+    if (skipFirst.current) {
+      skipFirst.current = false;
+      return;
+    }
+    void dispatch(getMobileCode({ mobile, onSuccess: () => dispatch(toastShow(LOGIN_TEXTS.codeSent)) }));
+  };
+
+  const submit = () => {
+    void dispatch(
+      bindPhone({
+        mobile,
+        validateMobileCode: code,
+        onSuccess: () => {
+          dispatch(toastShow('绑定完成'));
+          resetToPage('Home');
+        },
+      }),
+    );
+  };
+
+  return (
+    <PageFrame testID="mobileBindCode">
+      <BindHeader heading="验证码" />
+      <View style={styles.body}>
+        <View style={styles.infoRow}>
+          <Text style={[formStyles.infoText, styles.info]} testID="mobileBindCode.sentTo">
+            已发送至{maskMobile(mobile)}
+          </Text>
+          <View style={styles.resend}>
+            <CodeCountdownButton
+              time={AuthVars.countDownTime}
+              autoStart
+              prependText="重新获取 "
+              onStart={sendCode}
+              textStyle={styles.resendText}
+              testID="mobileBindCode.resend"
+            />
+          </View>
+        </View>
+        <View style={formStyles.formBox}>
+          <FormField
+            value={code}
+            onChangeText={setCode}
+            placeholder="验证码"
+            keyboardType="number-pad"
+            maxLength={AuthVars.valCodeLength}
+            autoFocus
+            inputStyle={formStyles.inputValCode}
+            testID="mobileBindCode.code"
+          />
+        </View>
+        <SubmitButton label="完成" enabled={complete} highlighted={complete} onPress={submit} testID="mobileBindCode.submit" />
+      </View>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: {
+    paddingHorizontal: 30 * rem,
+  },
+  infoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: rems[4],
+    marginBottom: rems[24],
+  },
+  info: {
+    color: GColors.f_special,
+  },
+  resend: {
+    borderRadius: rems[14],
+    borderWidth: 1 * rem,
+    borderColor: GColors.line_dark,
+    paddingHorizontal: rems[10],
+    paddingVertical: rems[2],
+  },
+  resendText: {
+    fontSize: rems[13],
+    color: GColors.f_special,
+  },
+});

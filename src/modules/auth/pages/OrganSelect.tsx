@@ -1,0 +1,55 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { HeaderBar, Icon, ListRow, PageFrame, Text } from '@/components';
+import { GColors, GConsts, rems } from '@/config';
+import { logout, switchCurrentOrgan } from '@/modules/auth/actions';
+import { useAppDispatch, useAppSelector } from '@/store';
+
+import { alreadyShown } from '../components/alreadyShown';
+
+/** Choice of the organization to enter, for an account without a current one. */
+export default function OrganSelect() {
+  const dispatch = useAppDispatch();
+  const organList = useAppSelector((s) => s.auth.organList);
+  const organs = organList.filter((organ) => !organ.isDefault);
+
+  return (
+    <PageFrame style={styles.page} testID="organSelect">
+      <HeaderBar title="请选择要进入的机构" backgroundColor={GColors.b_main} onPressBack={() => void dispatch(logout())} />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.card}>
+          {organs.map((organ, i) => (
+            <ListRow
+              key={organ.id}
+              padHorizontal={rems[16]}
+              padVertical={rems[16]}
+              hasBottomLine={i < organs.length - 1}
+              fullBottomLine={false}
+              onPress={() => dispatch(switchCurrentOrgan(organ.id)).catch(alreadyShown)}
+              testID="organSelect.organ"
+            >
+              <Text style={styles.name}>{organ.name}</Text>
+              <Icon name="chevron-right" size={rems[18]} color={GColors.f_placeholder} />
+            </ListRow>
+          ))}
+        </View>
+      </ScrollView>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: GColors.b_main },
+  scroll: { padding: GConsts.space },
+  card: {
+    borderRadius: rems[8],
+    overflow: 'hidden',
+    backgroundColor: GColors.white,
+  },
+  name: {
+    flex: 1,
+    fontSize: rems[15],
+    color: GColors.f_title,
+  },
+});

@@ -1,0 +1,36 @@
+import { configUrl } from '@/config';
+import { defaultHttpClient, runRequest, type RunOutcome } from '@/request';
+import type { AppThunk } from '@/store';
+
+/** The remote configuration's payload; each field, when present and not empty, moves the app. */
+export interface AppConfig {
+  gateway?: string;
+  basePath?: string;
+  gatewayVok?: string;
+}
+
+export interface GetAppConfigArgs {
+  onSuccess?: (config: AppConfig) => void;
+  /** Once, whatever the outcome. */
+  onEnd?: () => void;
+}
+
+const CACHE_BUSTER_RANGE = 1000;
+
+/** Reads the remote configuration; a failure shows nothing, the launch goes on without it. */
+export const getAppConfig = ({ onSuccess, onEnd }: GetAppConfigArgs = {}): AppThunk<Promise<RunOutcome<AppConfig>>> =>
+  runRequest<AppConfig>({
+    // Not the signed-in client: nobody has signed in yet, and the file host takes no token.
+    client: defaultHttpClient,
+    setConfig: () => ({
+      method: 'GET',
+      url: configUrl,
+      // A real number on purpose: no cache along the way has seen this address.
+      params: { r: Math.random() * CACHE_BUSTER_RANGE },
+    }),
+    showLoading: true,
+    showResultToast: false,
+    loginWhenUnauth: false,
+    onSuccess: ({ result }) => onSuccess?.(result ?? {}),
+    onEnd: () => onEnd?.(),
+  });

@@ -1,0 +1,64 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ListRow, Text } from '@/components';
+import { GColors, GConsts, rems } from '@/config';
+import { modalHide } from '@/modules/common/actions';
+import { useAppDispatch } from '@/store';
+
+export const DOWNLOAD_MODAL = 'downloadModal';
+
+export type DownloadProgressProps = {
+  percent: number;
+  isForced: boolean;
+};
+
+/** Content of "downloadModal". */
+export function DownloadProgress({ percent, isForced }: DownloadProgressProps) {
+  const dispatch = useAppDispatch();
+  return (
+    <View style={styles.box} testID="downloadModal.content">
+      <View style={styles.center}>
+        <Text style={styles.progress}>{percent < 100 ? `下载中...${percent}%` : '下载完成，请安装APK'}</Text>
+      </View>
+      {isForced ? null : (
+        <ListRow
+          hasTopLine
+          hasBottomLine={false}
+          padHorizontal={GConsts.space_lg}
+          contentStyle={styles.rowContent}
+          onPress={() => dispatch(modalHide(DOWNLOAD_MODAL))}
+          testID="downloadModal.background"
+        >
+          <Text selectable={false} style={styles.background}>
+            后台下载
+          </Text>
+        </ListRow>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: rems[260],
+    height: rems[160],
+  },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  progress: {
+    fontSize: rems[15],
+    color: GColors.f_title,
+  },
+  rowContent: {
+    justifyContent: 'center',
+  },
+  background: {
+    fontSize: rems[15],
+    lineHeight: rems[28],
+    color: GColors.theme,
+  },
+});

@@ -1,0 +1,100 @@
+import React, { useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { Images } from '@/assets/images';
+import { PageFrame, PressButton } from '@/components';
+import { GColors, GConsts, rem } from '@/config';
+import { useAppDispatch } from '@/store';
+
+import { finishGuide } from '../actions';
+import { GuidePager, type GuidePagerHandle } from '../components/GuidePager';
+import { PageDots, type PageDotsHandle } from '../components/PageDots';
+
+const PAGES = [Images.boot1, Images.boot2];
+const LAST = PAGES.length - 1;
+
+/** The guide, shown on the first start and on the first start of every new version. */
+export default function BootScreen() {
+  const dispatch = useAppDispatch();
+  const pager = useRef<GuidePagerHandle>(null);
+  const dots = useRef<PageDotsHandle>(null);
+  const [page, setPage] = useState(0);
+  const last = page === LAST;
+
+  const onPageSelected = (index: number) => {
+    setPage(index);
+    dots.current?.setIndex(index);
+  };
+
+  const onPress = () => {
+    if (last) void dispatch(finishGuide());
+    else pager.current?.setPage(page + 1);
+  };
+
+  return (
+    <PageFrame statusBarHidden testID="bootScreen">
+      <GuidePager
+        ref={pager}
+        pageCount={PAGES.length}
+        width={GConsts.width_screen}
+        height={GConsts.height_screen}
+        onPageSelected={onPageSelected}
+        renderPage={(i) => (
+          <View style={styles.page}>
+            <Image source={PAGES[i]} resizeMode="contain" style={styles.picture} testID={`bootScreen.page${i + 1}`} />
+          </View>
+        )}
+      />
+      <PageDots
+        ref={dots}
+        count={PAGES.length}
+        dotSize={10 * rem}
+        dotSpace={16 * rem}
+        activeColor={GColors.theme}
+        inactiveColor={GColors.b_main}
+        style={styles.dots}
+      />
+      <View style={styles.buttonRow} pointerEvents="box-none">
+        <PressButton
+          label={last ? '开始体验' : '继续'}
+          tint={last ? GColors.white : GColors.f_body}
+          style={[styles.button, { backgroundColor: last ? GColors.theme : GColors.b_main }]}
+          labelStyle={styles.label}
+          onPress={onPress}
+          testID={last ? 'bootScreen.start' : 'bootScreen.next'}
+        />
+      </View>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: GColors.white,
+  },
+  picture: {
+    width: '100%',
+    height: '100%',
+  },
+  dots: {
+    bottom: 120 * rem,
+  },
+  buttonRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 40 * rem,
+    alignItems: 'center',
+  },
+  button: {
+    width: 180 * rem,
+    height: 36 * rem,
+    borderRadius: 18 * rem,
+    paddingVertical: 0,
+  },
+  label: {
+    fontSize: 15 * rem,
+    letterSpacing: 2 * rem,
+  },
+});

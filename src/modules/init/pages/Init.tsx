@@ -1,0 +1,83 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { Images } from '@/assets/images';
+import { PageFrame, PressButton } from '@/components';
+import { GColors, rem } from '@/config';
+import { hide as hideSplash } from '@/platform/splash';
+import { useAppDispatch } from '@/store';
+
+import { continueLaunch, startSession, type LaunchOutcome } from '../actions';
+import { AppUpdate } from '../components/AppUpdate';
+
+/** Launch page: the update check, then the rest of the launch. */
+export default function Init() {
+  const dispatch = useAppDispatch();
+  const [reloadable, setReloadable] = useState(false);
+  const live = useRef(true);
+
+  useEffect(() => {
+    hideSplash();
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const settle = useCallback((outcome: LaunchOutcome) => {
+    if (live.current) setReloadable(outcome === 'retry');
+  }, []);
+
+  const next = useCallback(() => {
+    void dispatch(continueLaunch()).then(settle);
+  }, [dispatch, settle]);
+
+  const reload = () => {
+    setReloadable(false);
+    void dispatch(startSession()).then(settle);
+  };
+
+  return (
+    <PageFrame testID="init">
+      <AppUpdate autoCheck next={next} />
+      <Image source={Images.launch_screen} resizeMode="contain" style={styles.picture} testID="init.launch" />
+      {reloadable ? (
+        <View style={styles.reloadRow} pointerEvents="box-none">
+          <PressButton
+            label="重新加载"
+            tint={GColors.white}
+            style={styles.reload}
+            labelStyle={styles.reloadLabel}
+            onPress={reload}
+            testID="init.reload"
+          />
+        </View>
+      ) : null}
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: {
+    flex: 1,
+    width: '100%',
+  },
+  reloadRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 120 * rem,
+    alignItems: 'center',
+  },
+  reload: {
+    width: 180 * rem,
+    height: 36 * rem,
+    borderRadius: 18 * rem,
+    paddingVertical: 0,
+    backgroundColor: GColors.theme,
+  },
+  reloadLabel: {
+    fontSize: 15 * rem,
+    letterSpacing: 2 * rem,
+  },
+});

@@ -1,0 +1,164 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { HeaderBar, PageFrame, PressButton, Text } from '@/components';
+import { GColors, GConsts, rem, rems } from '@/config';
+import { alertHide, alertShow } from '@/modules/common/actions';
+import { navigate, replace } from '@/navigation/NavigationService';
+import { useAppDispatch } from '@/store';
+
+import { agreePolicy } from '../actions';
+
+const POLICY_NAME = 'Orlune课堂APP隐私政策';
+
+const POINTS = [
+  '我们如何收集和使用您的个人信息',
+  '我们如何使用Cookie和同类技术',
+  '我们如何共享、转让、公开披露您的个人信息',
+  '我们如何存储个人信息',
+  '我们如何保护个人信息的安全',
+];
+
+const openPolicy = () => navigate('PrivacyPolicy');
+
+function PolicyLink() {
+  return (
+    <Text style={styles.link} onPress={openPolicy} suppressHighlighting testID="policyHint.link">
+      {POLICY_NAME}
+    </Text>
+  );
+}
+
+/** Consent to the privacy policy, asked on first use. */
+export default function PolicyHint() {
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+
+  const refuse = () => {
+    const close = () => dispatch(alertHide());
+    dispatch(
+      alertShow({
+        title: '提示',
+        content: '如果您不同意Orlune课堂APP的隐私政策，将无法使用Orlune课堂APP，您可以退出APP暂不使用。',
+        contentComponent: undefined,
+        onPressMask: close,
+        btns: [{ text: '知道了', color: GColors.theme, onPress: close }],
+      }),
+    );
+  };
+
+  const agree = async () => {
+    try {
+      await agreePolicy();
+    } catch (e) {
+      // The consent holds for this run; only the next start asks again.
+      console.warn('Saving the consent failed', e);
+    }
+    replace('Init');
+  };
+
+  return (
+    <PageFrame testID="policyHint">
+      <HeaderBar title="温馨提示" titleAlign="center" isNav={false} />
+      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
+        <Text style={styles.body}>
+          欢迎使用Orlune课堂APP！当您开始使用本软件时，我们可能会对您的部分个人信息进行收集、使用和共享。请您仔细阅读《
+          <PolicyLink />
+          》并确定了解我们对您个人信息的处理规则，包括:
+        </Text>
+        {POINTS.map((point) => (
+          <View key={point} style={styles.point}>
+            <View style={styles.bullet} />
+            <Text style={styles.body}>{point}</Text>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={[styles.bottom, { paddingBottom: Math.max(insets.bottom, GConsts.space_xs) }]}>
+        <Text style={styles.note}>
+          如您同意《
+          <PolicyLink />
+          》，请点击“同意”开始使用我们的产品和服务，我们将尽全力保护您的个人信息安全
+        </Text>
+        <View style={styles.buttons}>
+          <PressButton
+            label="不同意"
+            tint={GColors.gray_66}
+            style={[styles.button, styles.refuse]}
+            labelStyle={styles.buttonLabel}
+            onPress={refuse}
+            testID="policyHint.refuse"
+          />
+          <PressButton
+            label="同意"
+            tint={GColors.white}
+            style={[styles.button, styles.agree]}
+            labelStyle={styles.buttonLabel}
+            onPress={() => void agree()}
+            testID="policyHint.agree"
+          />
+        </View>
+      </View>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: {
+    paddingHorizontal: GConsts.space_l,
+    paddingVertical: GConsts.space,
+  },
+  body: {
+    flexShrink: 1,
+    fontSize: rems[15],
+    lineHeight: rems[32],
+    textAlign: 'justify',
+    color: GColors.f_title,
+  },
+  link: {
+    color: GColors.theme,
+  },
+  point: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  bullet: {
+    width: rems[5],
+    height: rems[5],
+    borderRadius: rems[5] / 2,
+    backgroundColor: GColors.f_title,
+    marginRight: GConsts.space_sp,
+  },
+  bottom: {
+    paddingHorizontal: GConsts.space_l,
+    paddingTop: GConsts.space_xs,
+    backgroundColor: GColors.white,
+  },
+  note: {
+    fontSize: rems[13],
+    lineHeight: rems[20],
+    color: GColors.f_body,
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: GConsts.space,
+  },
+  button: {
+    width: 165 * rem,
+    height: 40 * rem,
+    borderRadius: 20 * rem,
+    paddingVertical: 0,
+  },
+  buttonLabel: {
+    fontSize: 15 * rem,
+    fontWeight: 'bold',
+  },
+  refuse: {
+    backgroundColor: GColors.b_main,
+  },
+  agree: {
+    backgroundColor: GColors.theme,
+  },
+});

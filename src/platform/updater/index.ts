@@ -1,0 +1,17 @@
+import { openUrl } from '@/platform/openUrl';
+
+import { createUpdaterWith } from './core';
+import type { CreateUpdater, UpdateStrategy } from './types';
+
+export type { Updater, UpdaterCallbacks, UpdaterOptions, VersionFile } from './types';
+export { isDownloading } from './core';
+
+/** The browser cannot install an APK: "更新" opens its address in a new tab for the user to fetch. */
+const webStrategy: UpdateStrategy = {
+  start: (apkUrl) => openUrl(apkUrl),
+};
+
+export const createUpdater = ((options) => createUpdaterWith(webStrategy, fetch, options)) satisfies CreateUpdater;
+
+/** The web follows the iOS branch of the offer: no way out of a forced update but "更新". */
+export const canExitApp = false;

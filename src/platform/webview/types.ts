@@ -1,0 +1,21 @@
+import type React from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface WebViewProps {
+  /** Address of the page shown. */
+  uri: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** Accessible name of the frame (web). */
+  title?: string;
+  onLoadEnd?: () => void;
+  onError?: (message: string) => void;
+  /**
+   * Web: the frame's sandbox tokens. The default lets the page open links in a new tab but run no
+   * scripts; pages that need scripts name "allow-scripts" (and, only for other origins,
+   * "allow-same-origin").
+   */
+  sandbox?: string;
+}
+
+export type WebViewComponent = React.ComponentType<WebViewProps>;
