@@ -4,6 +4,7 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { AppInfo } from '@/config';
 import { globalSetup } from '@/config/setup';
+import { preventAutoHide } from '@/platform/splash';
 import { initBromRequest } from '@/request';
 
 declare global {
@@ -25,6 +26,8 @@ export function startApp(): void {
   if (started) return;
   started = true;
 
+  // The launch page hides the splash once it has painted.
+  preventAutoHide();
   globalSetup();
 
   // Loaded only now: loading the root view creates the store, which needs the setup above.

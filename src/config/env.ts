@@ -65,3 +65,6 @@ export const AuthVars = {
   /** Seconds before another SMS code may be requested. */
   countDownTime: 60,
 } as const;
+
+/** App Store identifier of the iOS build; "更新" on iOS opens its store page. */
+export const iosAppId = process.env.EXPO_PUBLIC_IOS_APP_ID?.trim() || undefined;

@@ -3,7 +3,7 @@ import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, BackHandler, StyleSheet } from 'react-native';
 
 import { FadeTouchable, Text } from '@/components';
-import { AppInfo, GColors, rems, versionUrl } from '@/config';
+import { AppInfo, GColors, iosAppId, rems, versionUrl } from '@/config';
 import { alertHide, alertShow, modalHide, modalShow, modalUpdate, toastShow } from '@/modules/common/actions';
 import { canExitApp, createUpdater, type Updater } from '@/platform/updater';
 import { useAppDispatch } from '@/store';
@@ -31,8 +31,6 @@ export const UPDATE_TEXTS = {
   update: '更新',
 } as const;
 
-/** App Store identifier of the iOS build, a deployment setting. */
-const iosAppId = process.env.EXPO_PUBLIC_IOS_APP_ID?.trim() || undefined;
 const currentVersionCode = Constants.expoConfig?.android?.versionCode ?? undefined;
 
 const exitApp = () => BackHandler.exitApp();
