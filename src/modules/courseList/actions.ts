@@ -48,14 +48,48 @@ export const loadLearningColleges = (): AppThunk<Promise<RunOutcome>> => (dispat
 type ListSide = {
   path: string;
   filterOf: (state: ReturnType<Parameters<AppThunk>[1]>) => CourseFilter;
+  listOf: (state: ReturnType<Parameters<AppThunk>[1]>) => CourseRecord[];
   loading: string;
   load: string;
   semesters: string;
 };
 
+/** Structural equality of JSON-like values (server answers). */
+export function deepEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a)) {
+    const other = b as unknown[];
+    return a.length === other.length && a.every((item, i) => deepEqual(item, other[i]));
+  }
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  const rb = b as Record<string, unknown>;
+  return ka.every((k) => Object.prototype.hasOwnProperty.call(rb, k) && deepEqual((a as Record<string, unknown>)[k], rb[k]));
+}
+
+/**
+ * The next list with every record that did not change replaced by the one already shown, or the
+ * shown list itself when nothing changed, so memoised cards skip the reload.
+ */
+export function reuseUnchanged(shown: CourseRecord[], next: CourseRecord[]): CourseRecord[] {
+  const byId = new Map(shown.map((course) => [String(course.id), course]));
+  let same = shown.length === next.length;
+  const merged = next.map((course, i) => {
+    const old = byId.get(String(course.id));
+    const kept = old !== undefined && deepEqual(old, course) ? old : course;
+    if (kept !== shown[i]) same = false;
+    return kept;
+  });
+  return same ? shown : merged;
+}
+
 const managedSide: ListSide = {
   path: '/courses/manage',
   filterOf: (state) => state.courseList.courseFilter,
+  listOf: (state) => state.courseList.courseList,
   loading: T.SET_COURSES_LOADING,
   load: T.LOAD_COURSES,
   semesters: T.LOAD_SEMESTERS_TEACH,
@@ -64,6 +98,7 @@ const managedSide: ListSide = {
 const learningSide: ListSide = {
   path: '/courses/v1/study',
   filterOf: (state) => state.courseList.learningCourseFilter,
+  listOf: (state) => state.courseList.learningCourseList,
   loading: T.SET_LEARNING_COURSES_LOADING,
   load: T.LOAD_LEARNING_COURSES,
   semesters: T.LOAD_SEMESTERS_LEARN,
@@ -84,9 +119,20 @@ function loadCourses(
         onStart: ({ dispatch: send }) => {
           send({ type: side.loading, payload: true });
         },
-        onSuccess: ({ dispatch: send, result }) => {
+        onSuccess: ({ dispatch: send, getState: read, result }) => {
           const courses = listOrEmpty<CourseRecord>(result);
-          send({ type: side.load, payload: courses });
+          if (quiet) {
+            // A reload that the filter overtook would show courses the filter no longer asks for.
+            if (!deepEqual(courseQueryParams(side.filterOf(read())), courseQueryParams(filter))) {
+              extra.callback?.({ success: true, result });
+              return;
+            }
+            const shown = side.listOf(read());
+            const merged = reuseUnchanged(shown, courses);
+            if (merged !== shown) send({ type: side.load, payload: merged });
+          } else {
+            send({ type: side.load, payload: courses });
+          }
           // The semester list always describes all of the user's courses.
           if (!quiet && isDefaultFilter(filter)) send({ type: side.semesters, payload: semesterList(courses) });
           extra.callback?.({ success: true, result });
@@ -144,9 +190,9 @@ export type CourseInfoByCode = {
   organ?: { id?: string | number; name?: string; parent?: { id?: string | number; name?: string } | null } | null;
 };
 
-/** A failed call as an envelope, so that the dialogs can show its text. */
+/** A failed call as an envelope, so that the dialogs can show its text; `requestFailed` tells it from a refusal. */
 function failedEnvelope<D>(e: unknown): Envelope<D> {
-  return { success: false, message: isRequestFailure(e) ? e.message : '' };
+  return { success: false, message: isRequestFailure(e) ? e.message : '', requestFailed: true };
 }
 
 /** Looks a course up by class code; resolves with the envelope. */

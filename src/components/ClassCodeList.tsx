@@ -1,0 +1,112 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { GColors, GConsts, line_width, NumberFont, rems } from '@/config';
+import { setClipboardText, toastShow } from '@/modules/common/actions';
+import { useAppDispatch, useAppSelector } from '@/store';
+
+import { Text } from './Text';
+import { FadeTouchable } from './Touchable';
+
+export type ClassCodeEntry = { id?: string | number; name: string; code: string };
+
+export type ClassCodeListProps = {
+  courseName: string;
+  classes: readonly ClassCodeEntry[];
+  testID?: string;
+};
+
+/** The classes of a course with their join codes, each with a copy button. */
+export function ClassCodeList({ courseName, classes, testID = 'classCodeList' }: ClassCodeListProps) {
+  const dispatch = useAppDispatch();
+  const copied = useAppSelector((s) => s.common.clipboardText);
+
+  const copy = async (code: string) => {
+    if (await dispatch(setClipboardText(code))) dispatch(toastShow('班级码' + code + '已复制'));
+  };
+
+  return (
+    <View style={styles.box} testID={testID}>
+      <View style={styles.titleBar}>
+        <Text style={styles.title}>班级码</Text>
+      </View>
+      <Text style={styles.courseName} numberOfLines={1}>
+        {courseName}
+      </Text>
+      <ScrollView style={styles.list}>
+        {classes.map((item, index) => {
+          const done = item.code === copied;
+          return (
+            <View key={`${item.code}${index}`} style={styles.row} testID={`${testID}.row`}>
+              <Text style={styles.className} numberOfLines={2}>
+                {item.name}
+              </Text>
+              <Text style={styles.code}>{item.code}</Text>
+              <FadeTouchable
+                testID={`${testID}.copy`}
+                accessibilityRole="button"
+                disabled={done}
+                onPress={() => void copy(item.code)}
+                style={[styles.pill, done ? styles.pillDone : styles.pillCopy]}
+              >
+                <Text selectable={false} style={[styles.pillText, { color: done ? GColors.f_assist : GColors.white }]}>
+                  {done ? '已复制' : '复制'}
+                </Text>
+              </FadeTouchable>
+            </View>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignSelf: 'stretch', backgroundColor: GColors.white },
+  titleBar: {
+    height: rems[48],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: rems[17], fontWeight: 'bold', color: GColors.f_title },
+  courseName: {
+    fontSize: rems[13],
+    color: GColors.f_assist,
+    textAlign: 'center',
+    backgroundColor: GColors.b_main,
+    paddingVertical: rems[8],
+    paddingHorizontal: GConsts.space,
+  },
+  list: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: rems[56],
+    paddingHorizontal: GConsts.space,
+    paddingVertical: rems[8],
+    borderBottomWidth: line_width,
+    borderBottomColor: GColors.line_light,
+  },
+  className: { flex: 1, fontSize: rems[15], lineHeight: rems[20], color: GColors.f_title, marginRight: rems[10] },
+  code: {
+    fontFamily: NumberFont,
+    fontWeight: 'bold',
+    fontSize: rems[18],
+    color: GColors.f_title,
+    letterSpacing: rems[1],
+    marginRight: rems[12],
+  },
+  pill: {
+    minWidth: rems[56],
+    height: rems[26],
+    borderRadius: rems[13],
+    paddingHorizontal: rems[10],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillCopy: { backgroundColor: GColors.theme },
+  pillDone: { backgroundColor: GColors.b_main },
+  pillText: { fontSize: rems[12] },
+});
+
+export default ClassCodeList;

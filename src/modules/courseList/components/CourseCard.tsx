@@ -1,0 +1,190 @@
+import React, { memo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { ClassCodeList, Dot, Icon, ShadowBox, Text, Touchable } from '@/components';
+import { GColors, GConsts, line_width, rems } from '@/config';
+import { modalHide, modalShow } from '@/modules/common/actions';
+import { navigate } from '@/navigation/NavigationService';
+import { useAppDispatch } from '@/store';
+
+import { courseType } from '../courseFunctions';
+import type { CourseRecord } from '../types';
+
+export const CLASS_CODE_LIST_MODAL = 'classCodeListModal';
+
+export type CourseCardProps = {
+  course: CourseRecord;
+  /** The studied-course look: title line, creator, check-in button. */
+  learning: boolean;
+  onPress: (course: CourseRecord) => void;
+};
+
+function TypeInfo({ type }: { type: CourseRecord['type'] }) {
+  const train = type === courseType.Train;
+  return (
+    <View style={styles.infoItem}>
+      <Icon name={train ? 'monitor' : 'book'} size={rems[13]} color={GColors.f_assist} />
+      <Text style={styles.infoText}>{train ? '实践课程' : '理论课程'}</Text>
+    </View>
+  );
+}
+
+function ClassCodeLine({ course }: { course: CourseRecord }) {
+  const dispatch = useAppDispatch();
+  const classes = course.teachClasses ?? [];
+  if (classes.length === 0) {
+    return (
+      <View style={styles.codeLine}>
+        <Text style={[styles.infoText, styles.noClass]}>未分配班级</Text>
+      </View>
+    );
+  }
+  const several = classes.length > 1;
+  const content = (
+    <>
+      <Icon name="grid" size={rems[13]} color={GColors.f_assist} />
+      <Text style={styles.infoText}>班级码：</Text>
+      {several ? (
+        <Text style={[styles.infoText, styles.more]}>查看</Text>
+      ) : (
+        <Text style={[styles.infoText, styles.code]}>{classes[0].code}</Text>
+      )}
+    </>
+  );
+  if (!several) return <View style={styles.codeLine}>{content}</View>;
+  const open = () =>
+    dispatch(
+      modalShow({
+        name: CLASS_CODE_LIST_MODAL,
+        type: 'bottom',
+        height: rems[360],
+        contentStyle: styles.sheet,
+        onPressMask: () => dispatch(modalHide(CLASS_CODE_LIST_MODAL)),
+        contentComponent: <ClassCodeList courseName={course.name} classes={classes} />,
+      }),
+    );
+  return (
+    <Touchable testID="courseList.card.codes" pressInColor={GColors.b_main} style={styles.codeLine} onPress={open}>
+      {content}
+    </Touchable>
+  );
+}
+
+function Picture({ uri }: { uri?: string | null }) {
+  return (
+    <View style={styles.picture}>
+      {uri ? <Image source={{ uri }} resizeMode="cover" style={styles.pictureImage} /> : null}
+    </View>
+  );
+}
+
+function TeacherBody({ course }: { course: CourseRecord }) {
+  return (
+    <View style={styles.body}>
+      <Picture uri={course.icon} />
+      <View style={styles.side}>
+        <Text style={styles.name} numberOfLines={2}>
+          {course.name}
+        </Text>
+        <View style={styles.infoLine}>
+          <TypeInfo type={course.type} />
+          <View style={styles.infoItem}>
+            <Icon name="user" size={rems[13]} color={GColors.f_assist} />
+            <Text style={styles.infoText}>{course.courseUserInfoCount ?? 0}</Text>
+          </View>
+        </View>
+        <ClassCodeLine course={course} />
+      </View>
+    </View>
+  );
+}
+
+function StudentBody({ course }: { course: CourseRecord }) {
+  const checkIn = () => navigate('CheckInStudent', { checkInId: course.courseSignInId });
+  return (
+    <>
+      <View style={styles.titleLine}>
+        <Dot size={rems[6]} color={GColors.theme} />
+        <Text style={[styles.name, styles.titleName]} numberOfLines={1}>
+          {course.name}
+        </Text>
+      </View>
+      <View style={styles.hairline} />
+      <View style={styles.body}>
+        <Picture uri={course.icon} />
+        <View style={[styles.side, styles.studentSide]}>
+          <View style={styles.infoLine}>
+            <TypeInfo type={course.type} />
+            <View style={styles.infoItem}>
+              <Icon name="user" size={rems[13]} color={GColors.f_assist} />
+              <Text style={styles.infoText} numberOfLines={1}>
+                {course.creator ?? ''}
+              </Text>
+            </View>
+          </View>
+          <ClassCodeLine course={course} />
+          {course.courseSignInOpen === true ? (
+            <View style={styles.checkInRow}>
+              <Touchable testID="courseList.card.checkIn" pressInColor={GColors.blue} style={styles.checkIn} onPress={checkIn}>
+                <Text selectable={false} style={styles.checkInText}>
+                  立即签到
+                </Text>
+              </Touchable>
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </>
+  );
+}
+
+/** One course of a list; the whole card opens the course. */
+export const CourseCard = memo(function CourseCard({ course, learning, onPress }: CourseCardProps) {
+  return (
+    <ShadowBox size="lg" offsetY={rems[4]} opacity={0.07} style={styles.card}>
+      <Touchable testID="courseList.card" pressInColor={GColors.b_light} onPress={() => onPress(course)} style={styles.press}>
+        {learning ? <StudentBody course={course} /> : <TeacherBody course={course} />}
+      </Touchable>
+    </ShadowBox>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: GConsts.space, marginTop: GConsts.space },
+  press: { padding: rems[12], backgroundColor: GColors.white },
+  titleLine: { flexDirection: 'row', alignItems: 'center', paddingBottom: rems[10] },
+  titleName: { flex: 1, marginLeft: rems[6] },
+  hairline: { height: line_width, backgroundColor: GColors.line_light, marginBottom: rems[10] },
+  body: { flexDirection: 'row' },
+  picture: {
+    width: rems[90],
+    height: rems[60],
+    borderRadius: rems[4],
+    overflow: 'hidden',
+    backgroundColor: GColors.b_main,
+  },
+  pictureImage: { width: '100%', height: '100%' },
+  side: { flex: 1, marginLeft: rems[12], justifyContent: 'space-between' },
+  studentSide: { justifyContent: 'flex-start' },
+  name: { fontSize: rems[15], lineHeight: rems[20], fontWeight: 'bold', color: GColors.f_title },
+  infoLine: { flexDirection: 'row', alignItems: 'center', marginTop: rems[4] },
+  infoItem: { flexDirection: 'row', alignItems: 'center', marginRight: rems[14], flexShrink: 1 },
+  infoText: { fontSize: rems[12], lineHeight: rems[18], color: GColors.f_assist, marginLeft: rems[3] },
+  codeLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: rems[4], borderRadius: rems[3] },
+  code: { color: GColors.f_body, marginLeft: 0 },
+  more: { color: GColors.theme, marginLeft: 0 },
+  noClass: { marginLeft: 0 },
+  checkInRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: rems[4] },
+  checkIn: {
+    height: rems[24],
+    paddingHorizontal: rems[10],
+    borderRadius: rems[12],
+    backgroundColor: GColors.theme,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkInText: { fontSize: rems[12], color: GColors.white },
+  sheet: { borderTopLeftRadius: rems[12], borderTopRightRadius: rems[12], overflow: 'hidden' },
+});
+
+export default CourseCard;

@@ -1,0 +1,154 @@
+import React, { useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon, SearchBar, Text, Touchable } from '@/components';
+import { GColors, GConsts, line_width, rems } from '@/config';
+import { dropdownBoxHide, dropdownBoxShow, modalHide, modalShow } from '@/modules/common/actions';
+import { useAppDispatch, useAppSelector } from '@/store';
+
+import { FILTER_LABEL, filterLabel } from '../filterLabel';
+import { useScreenFocused } from '../hooks';
+import { JOIN_COURSE_MODAL } from '../join';
+import { sideOf } from '../sides';
+import { CourseFilterPanel } from './CourseFilterPanel';
+import { JoinCourseDialog } from './JoinCourseDialog';
+
+/** Heights the drop-down's position is computed from. */
+export const TAB_BAR_HEIGHT = rems[40];
+export const SEARCH_ROW_HEIGHT = rems[44];
+export const COUNT_ROW_HEIGHT = rems[36];
+
+export type CourseListHeaderProps = {
+  learning: boolean;
+  teacherView: boolean;
+};
+
+export function CourseListHeader({ learning, teacherView }: CourseListHeaderProps) {
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const side = sideOf(learning);
+  const filter = useAppSelector(side.filter);
+  const courses = useAppSelector(side.courses);
+  const college = useAppSelector(side.college);
+  const userInfo = useAppSelector((s) => s.auth.userInfo);
+  const focused = useScreenFocused();
+  const [open, setOpen] = useState(false);
+  const [label, setLabel] = useState(FILTER_LABEL);
+
+  // Followed only while signed in and in front; otherwise the last label stays.
+  const nextLabel = userInfo && focused ? filterLabel(filter, teacherView, college) : undefined;
+  if (nextLabel !== undefined && nextLabel !== label) setLabel(nextLabel);
+
+  const closePanel = () => {
+    dispatch(dropdownBoxHide());
+    setOpen(false);
+  };
+
+  const toggleFilter = () => {
+    Keyboard.dismiss();
+    if (open) {
+      closePanel();
+      return;
+    }
+    dispatch(
+      dropdownBoxShow({
+        contentComponent: <CourseFilterPanel learning={learning} teacherView={teacherView} />,
+        topSpace: insets.top + (teacherView ? TAB_BAR_HEIGHT : 0) + SEARCH_ROW_HEIGHT + COUNT_ROW_HEIGHT,
+        onPressMask: closePanel,
+        afterHide: () => setOpen(false),
+      }),
+    );
+    setOpen(true);
+  };
+
+  const join = () => {
+    Keyboard.dismiss();
+    if (open) closePanel();
+    dispatch(
+      modalShow({
+        name: JOIN_COURSE_MODAL,
+        type: 'center',
+        width: rems[300],
+        onPressMask: () => {
+          dispatch(modalHide(JOIN_COURSE_MODAL));
+          Keyboard.dismiss();
+        },
+        contentComponent: <JoinCourseDialog />,
+      }),
+    );
+  };
+
+  const tint = open ? GColors.theme : GColors.f_body;
+  return (
+    <View style={styles.header} testID={`courseList.header.${side.key}`}>
+      <View style={styles.searchRow}>
+        <SearchBar
+          testID={`courseList.search.${side.key}`}
+          style={styles.search}
+          placeholder="请输入课程名称搜索"
+          onSubmit={(text) => dispatch(side.setFilter({ ...filter, keyWord: text }))}
+          onClear={() => dispatch(side.setFilter({ ...filter, keyWord: '' }))}
+          onFocus={() => dispatch(dropdownBoxHide())}
+        />
+        {learning ? (
+          <Touchable testID="courseList.join" accessibilityRole="button" pressInColor={GColors.blue} style={styles.joinButton} onPress={join}>
+            <Text selectable={false} style={styles.joinText}>
+              加入课程
+            </Text>
+          </Touchable>
+        ) : null}
+      </View>
+      <View style={styles.countRow}>
+        <Text style={styles.count} testID={`courseList.count.${side.key}`}>
+          {courses.length + '个课程'}
+        </Text>
+        <Touchable
+          testID={`courseList.filter.${side.key}`}
+          accessibilityRole="button"
+          pressInColor={GColors.white}
+          style={styles.filterButton}
+          onPress={toggleFilter}
+        >
+          <Text testID={`courseList.filter.${side.key}.label`} selectable={false} numberOfLines={1} style={[styles.filterLabel, { color: tint }]}>
+            {label}
+          </Text>
+          <Icon name="filter" size={rems[15]} color={tint} />
+        </Touchable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: GColors.white, borderBottomWidth: line_width, borderBottomColor: GColors.line_light },
+  searchRow: {
+    height: SEARCH_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: GConsts.space,
+  },
+  search: { flex: 1, paddingVertical: 0, paddingRight: 0, backgroundColor: 'transparent' },
+  joinButton: {
+    height: rems[32],
+    borderRadius: rems[16],
+    paddingHorizontal: rems[14],
+    marginLeft: rems[10],
+    backgroundColor: GColors.theme,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  joinText: { fontSize: rems[14], color: GColors.white },
+  countRow: {
+    height: COUNT_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: GConsts.space,
+  },
+  count: { fontSize: rems[13], color: GColors.f_assist },
+  filterButton: { flexDirection: 'row', alignItems: 'center', maxWidth: '70%', height: COUNT_ROW_HEIGHT },
+  filterLabel: { fontSize: rems[13], marginRight: rems[4], flexShrink: 1 },
+});
+
+export default CourseListHeader;

@@ -1,0 +1,156 @@
+import React, { useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { Icon, TextInput } from '@/components';
+import { FadeTouchable } from '@/components/Touchable';
+import { GColors, line_width, rems } from '@/config';
+import { modalHide, modalShow } from '@/modules/common/actions';
+import { useAppDispatch, useAppSelector } from '@/store';
+
+import { getCourseInfoByCode, type CourseInfoByCode } from '../actions';
+import {
+  decideJoin,
+  JOIN_COURSE_MODAL,
+  JOIN_COURSE_ORGAN_MODAL,
+  JOIN_TEXTS,
+  joinCourseWithCode,
+  lookupError,
+} from '../join';
+import { DialogButtons, DialogTitle, ErrorLine } from './DialogParts';
+import { MemberIdentityDialog } from './MemberIdentityDialog';
+
+const messageOf = (e: unknown, fallback: string) => (e instanceof Error && e.message ? e.message : fallback);
+
+/** Joins a course by the class code the teacher handed out. */
+export function JoinCourseDialog() {
+  const dispatch = useAppDispatch();
+  const organList = useAppSelector((s) => s.auth.organList);
+  const [code, setCode] = useState('');
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  // Guards against a second return key press before the first re-render.
+  const running = useRef(false);
+
+  const edit = (text: string) => {
+    setCode(text);
+    setError('');
+  };
+
+  const cancel = () => {
+    Keyboard.dismiss();
+    dispatch(modalHide(JOIN_COURSE_MODAL));
+  };
+
+  const chooseMembership = (info: CourseInfoByCode) => {
+    const hide = () => dispatch(modalHide(JOIN_COURSE_ORGAN_MODAL));
+    dispatch(modalHide(JOIN_COURSE_MODAL));
+    dispatch(
+      modalShow({
+        name: JOIN_COURSE_ORGAN_MODAL,
+        type: 'center',
+        width: rems[320],
+        onPressMask: hide,
+        contentComponent: <MemberIdentityDialog info={info} classCode={code} />,
+      }),
+    );
+  };
+
+  const lookup = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      const answer = await dispatch(getCourseInfoByCode(code));
+      const failure = lookupError(answer);
+      if (failure !== undefined) {
+        setError(failure);
+        return;
+      }
+      const info = answer.data as CourseInfoByCode;
+      const decision = decideJoin(info, organList ?? []);
+      if (decision.kind === 'error') {
+        setError(decision.message);
+        return;
+      }
+      if (decision.kind === 'choose') {
+        chooseMembership(info);
+        return;
+      }
+      try {
+        await dispatch(joinCourseWithCode(decision.organId, code, info.name ?? ''));
+        Keyboard.dismiss();
+        dispatch(modalHide(JOIN_COURSE_MODAL));
+      } catch (e) {
+        setError(messageOf(e, JOIN_TEXTS.joinFailed));
+      }
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.box} testID="joinCourseDialog">
+      <DialogTitle>加入课程</DialogTitle>
+      <View style={styles.body}>
+        <View style={styles.field}>
+          <TextInput
+            testID="joinCourseDialog.input"
+            style={styles.input}
+            value={code}
+            onChangeText={edit}
+            onSubmitEditing={() => void lookup()}
+            placeholder="请输入班级码"
+            placeholderTextColor={GColors.f_placeholder}
+            autoFocus
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="join"
+            returnKeyLabel="加入"
+            blurOnSubmit={false}
+          />
+          {code !== '' ? (
+            <FadeTouchable testID="joinCourseDialog.clear" accessibilityLabel="清除" style={styles.clear} onPress={() => edit('')}>
+              <Icon name="x" size={rems[16]} color={GColors.f_placeholder} />
+            </FadeTouchable>
+          ) : null}
+        </View>
+        <ErrorLine testID="joinCourseDialog.error" text={error} />
+      </View>
+      <DialogButtons
+        testID="joinCourseDialog"
+        confirmLabel="加入"
+        onCancel={cancel}
+        onConfirm={() => void lookup()}
+        disabled={code === ''}
+        busy={busy}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', backgroundColor: GColors.white, borderRadius: rems[8], overflow: 'hidden' },
+  body: { paddingHorizontal: rems[20] },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: rems[40],
+    borderRadius: rems[4],
+    borderWidth: line_width,
+    borderColor: GColors.line_dark,
+    backgroundColor: GColors.b_high,
+    paddingLeft: rems[12],
+  },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    fontSize: rems[15],
+    color: GColors.f_title,
+    paddingVertical: 0,
+    paddingHorizontal: 0,
+  },
+  clear: { width: rems[36], alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+});
+
+export default JoinCourseDialog;

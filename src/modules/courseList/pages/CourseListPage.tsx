@@ -1,0 +1,127 @@
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { PageFrame, Text, Touchable } from '@/components';
+import { GColors, rems } from '@/config';
+import { dropdownBoxHide } from '@/modules/common/actions';
+import { useAppDispatch, useAppSelector } from '@/store';
+
+import { loadCourseColleges, loadLearningColleges } from '../actions';
+import { CourseListHeader, TAB_BAR_HEIGHT } from '../components/CourseListHeader';
+import { CourseListView } from '../components/CourseListView';
+
+type TabRoute = { key: 'teach' | 'learn'; title: string };
+
+const tabRoutes: TabRoute[] = [
+  { key: 'teach', title: '授课' },
+  { key: 'learn', title: '学习' },
+];
+
+function CourseSide({ learning, teacherView, active }: { learning: boolean; teacherView: boolean; active: boolean }) {
+  return (
+    <View style={styles.fill}>
+      <CourseListHeader learning={learning} teacherView={teacherView} />
+      <CourseListView learning={learning} active={active} />
+    </View>
+  );
+}
+
+type TabBarProps = SceneRendererProps & { navigationState: { index: number; routes: TabRoute[] } };
+
+function CourseTabBar({ navigationState, jumpTo }: TabBarProps) {
+  return (
+    <View style={styles.tabBar} testID="courseList.tabs">
+      {navigationState.routes.map((route, i) => {
+        const on = i === navigationState.index;
+        return (
+          <Touchable
+            key={route.key}
+            testID={`courseList.tab.${route.key}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: on }}
+            pressInColor={GColors.white}
+            style={styles.tab}
+            onPress={() => jumpTo(route.key)}
+          >
+            <Text selectable={false} style={[styles.tabLabel, { color: on ? GColors.f_title : GColors.f_assist }]}>
+              {route.title}
+            </Text>
+            <View style={[styles.indicator, on && styles.indicatorOn]} />
+          </Touchable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The course tab: a teacher's taught and studied courses under two tabs, a student's studied courses. */
+export function CourseListPage() {
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const orgInfo = useAppSelector((s) => s.auth.orgInfo);
+  const [teacherView, setTeacherView] = useState(false);
+  const [index, setIndex] = useState(0);
+
+  // Without an organization the view stays as it was.
+  const teacherNow = orgInfo ? orgInfo.identityType !== 'Student' : undefined;
+  if (teacherNow !== undefined && teacherNow !== teacherView) setTeacherView(teacherNow);
+
+  useEffect(() => {
+    if (!orgInfo) return;
+    void dispatch(loadLearningColleges());
+    if (orgInfo.identityType !== 'Student') void dispatch(loadCourseColleges());
+  }, [dispatch, orgInfo]);
+
+  const changeTab = useCallback(
+    (next: number) => {
+      setIndex(next);
+      dispatch(dropdownBoxHide());
+    },
+    [dispatch],
+  );
+
+  const renderScene = useCallback(
+    ({ route }: { route: TabRoute }) => (
+      <CourseSide learning={route.key === 'learn'} teacherView active={tabRoutes[index].key === route.key} />
+    ),
+    [index],
+  );
+  const navigationState = useMemo(() => ({ index, routes: tabRoutes }), [index]);
+  const initialLayout = useMemo(() => ({ width: window.width }), [window.width]);
+
+  return (
+    <PageFrame style={[styles.page, { paddingTop: insets.top }]} testID="courseListPage">
+      {teacherView ? (
+        <TabView
+          navigationState={navigationState}
+          onIndexChange={changeTab}
+          renderScene={renderScene}
+          renderTabBar={(props) => <CourseTabBar {...props} />}
+          initialLayout={initialLayout}
+        />
+      ) : (
+        <CourseSide learning teacherView={false} active />
+      )}
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: GColors.white },
+  fill: { flex: 1 },
+  tabBar: {
+    height: TAB_BAR_HEIGHT,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    backgroundColor: GColors.white,
+  },
+  tab: { width: rems[80], alignItems: 'center', justifyContent: 'flex-end' },
+  tabLabel: { fontSize: rems[18], lineHeight: rems[26], fontWeight: 'bold' },
+  indicator: { width: rems[16], height: rems[3], borderRadius: rems[2], marginTop: rems[5], marginBottom: rems[3] },
+  indicatorOn: { backgroundColor: GColors.theme },
+});
+
+export default CourseListPage;
