@@ -18,8 +18,10 @@ export class Platform {
   }
 
   async start(): Promise<void> {
+    if (await this.answers()) throw new Error(`port ${this.port} is taken by another server; set E2E_PORT_BASE`);
     const dir = mkdtempSync(join(tmpdir(), 'orlune-e2e-'));
-    this.proc = spawn('npx', ['tsx', 'server/src/main.ts', '--dev', '--reset'], {
+    // Node itself, not an npx wrapper, so that stop() ends the server and nothing is left behind.
+    this.proc = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--dev', '--reset'], {
       env: { ...process.env, PLATFORM_PORT: String(this.port), PLATFORM_HOST: '127.0.0.1', PLATFORM_DB: join(dir, 'platform.db') },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -28,15 +30,18 @@ export class Platform {
     const deadline = Date.now() + 60_000;
     while (Date.now() < deadline) {
       if (this.proc.exitCode !== null) break;
-      try {
-        const res = await fetch(`${this.baseURL}/apkVersion.json`);
-        if (res.ok) return;
-      } catch {
-        // not listening yet
-      }
+      if (await this.answers()) return;
       await new Promise((r) => setTimeout(r, 200));
     }
     throw new Error(`local platform did not start on ${this.port}:\n${this.log}`);
+  }
+
+  private async answers(): Promise<boolean> {
+    try {
+      return (await fetch(`${this.baseURL}/apkVersion.json`)).ok;
+    } catch {
+      return false;
+    }
   }
 
   stop(): void {

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Renders the app's pictures from their SVG sources in src/assets/images/src.
 // Usage: node scripts/render-images.mjs [name-filter]
-import { readFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
@@ -10,6 +10,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const srcDir = join(root, 'src/assets/images/src');
 const imagesDir = join(root, 'src/assets/images');
 const shadowDir = join(root, 'src/library/components/shadow/images');
+const fileKindSrcDir = join(root, 'src/assets/images/fileKind/src');
 
 // Output width in pixels per picture; heights follow the SVG's aspect ratio.
 // Each picture is rendered once, large enough for a 3x screen at the widest layout scale.
@@ -40,13 +41,22 @@ const manifest = [
   { src: 'shadow_l.svg', out: join(shadowDir, 'shadow_l.png'), width: 64 },
   { src: 'shadow_r.svg', out: join(shadowDir, 'shadow_r.png'), width: 64 },
   { src: 'shadow_extra.svg', out: join(shadowDir, 'shadow_extra.png'), width: 256 },
+  // Courseware kinds, chapters and study states, drawn beside their own folder.
+  ...readdirSync(fileKindSrcDir)
+    .filter((name) => name.endsWith('.svg'))
+    .map((name) => ({
+      src: name,
+      dir: fileKindSrcDir,
+      out: join(imagesDir, 'fileKind', name.replace(/\.svg$/, '.png')),
+      width: name === 'icon_chapter.svg' ? 96 : 72,
+    })),
 ];
 
 const filter = process.argv[2];
 
 for (const item of manifest) {
   if (filter && !item.src.includes(filter)) continue;
-  const svg = readFileSync(join(srcDir, item.src));
+  const svg = readFileSync(join(item.dir ?? srcDir, item.src));
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'width', value: item.width },
     // Texts in the launch and guide pictures need a CJK face (Noto Sans CJK SC on the build machine).

@@ -1,14 +1,11 @@
-import { test, expect, devNavigate, appState } from '../fixtures';
-import { BootScreenPage, PolicyHintPage, skipLaunch, untilSettled } from '../pages/launch';
+import { test, expect, devNavigate, appState, shot as takeShot } from '../fixtures';
+import { BootScreenPage, PolicyHintPage, skipLaunch } from '../pages/launch';
 import { AccountLoginPage, expectHomeTabs, LoginPage } from '../pages/login';
 import type { Page } from '@playwright/test';
 
-const SHOTS = process.env.SHOTS_DIR ?? 'e2e/artifacts/shots';
-/** A screenshot once `steady` (a part of the new page) has stopped moving. */
-async function shot(page: Page, name: string, steady?: string) {
-  if (steady) await untilSettled(page.getByTestId(steady));
-  await page.screenshot({ path: `${SHOTS}/launch-${name}.png` });
-}
+/** A screenshot once `steady` (the testID of a part of the new page) has stopped moving. */
+const shot = (page: Page, name: string, steady?: string) =>
+  takeShot(page, `launch-${name}`, steady ? page.getByTestId(steady) : undefined);
 
 const newerVersion = (over: object = {}) => ({
   platform: 'android',

@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+
 
 /** Storage of a device that agreed and finished the guide of this version. */
 export async function skipLaunch(page: Page, appVersion = '1.4.2'): Promise<void> {
@@ -34,18 +35,3 @@ export class BootScreenPage {
 }
 
 /** Waits until `locator` stops moving (page transitions, sliding sheets) and lies inside the window. */
-export async function untilSettled(locator: Locator): Promise<void> {
-  let last = '';
-  await expect
-    .poll(
-      async () => {
-        const box = await locator.boundingBox();
-        const now = box ? `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)}` : '';
-        const still = now !== '' && now === last && (box?.x ?? -1) >= 0;
-        last = now;
-        return still;
-      },
-      { intervals: [100, 100, 150, 200, 250] },
-    )
-    .toBe(true);
-}

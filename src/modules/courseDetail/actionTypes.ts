@@ -1,0 +1,13 @@
+export const LOAD_CHAPTERS = 'LOAD_CHAPTERS';
+export const CLEAR_CHAPTERS = 'CLEAR_CHAPTERS';
+export const CHAPTERS_LOADING = 'CHAPTERS_LOADING';
+export const SET_CURRENT_COURSE_ID = 'SET_CURRENT_COURSE_ID';
+export const SET_CURRENT_COURSE_KIND = 'SET_CURRENT_COURSE_KIND';
+export const TEACH_CLASS_LOADING = 'TEACH_CLASS_LOADING';
+export const SET_TEACH_CLASS = 'SET_TEACH_CLASS';
+export const SET_FILTERED_CLASS = 'SET_FILTERED_CLASS';
+export const SET_CHECKING_IN_CLASS_NUM = 'SET_CHECKING_IN_CLASS_NUM';
+/** The type string keeps its historical spelling; other clients of the store send it so. */
+export const SET_EXPANDED_CHAPTER_ID = 'SET_EXPNADED_CHAPTER_INDEX';
+export const LOAD_CHAPTER_TREE = 'LOAD_CHAPTER_TREE';
+export const CLEAR_CHAPTER_TREE = 'CLEAR_CHAPTER_TREE';

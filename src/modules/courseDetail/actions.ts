@@ -1,0 +1,285 @@
+import { defaultClassObj, getApiRoots } from '@/config';
+import { loadStoredCheckInClass, selectCheckInClass } from '@/modules/checkIn/actions';
+import { courseMemberType, translateCourseType } from '@/modules/courseList/courseFunctions';
+import { runRequest, type RunOutcome, type StoreContext } from '@/request';
+import type { AppThunk } from '@/store';
+
+import * as T from './actionTypes';
+import { filterChapterTree, nextExpandedChapterId } from './chapterTree';
+import type {
+  ChapterEntry,
+  CourseDetail,
+  CourseDetailAnswer,
+  ExpandedChapterId,
+  TeachClassRecord,
+} from './types';
+
+type Id = string | number;
+
+/** An id as one path segment, so that no value can reach another service. */
+const seg = (id: Id) => encodeURIComponent(String(id));
+
+const course = (path: string) => getApiRoots().course + path;
+const attachment = (path: string) => getApiRoots().attachment + path;
+
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The course record as the screens use it. */
+export function completeCourseDetail(answer: CourseDetailAnswer): CourseDetail {
+  const serverType = typeof answer.type === 'string' ? answer.type : undefined;
+  return {
+    ...answer,
+    courseKind: answer.memberType === courseMemberType.Teacher ? 0 : 1,
+    newType: serverType,
+    type: translateCourseType(serverType),
+  };
+}
+
+export const setExpandedChapterId = (id: ExpandedChapterId) => ({ type: T.SET_EXPANDED_CHAPTER_ID, payload: id });
+export const clearChapterTree = () => ({ type: T.CLEAR_CHAPTER_TREE });
+export const clearChapters = () => ({ type: T.CLEAR_CHAPTERS });
+
+/** Loads one course under the loading cover; not repeated after a token renewal. */
+export const getCourseDetail =
+  (courseId: Id, callback?: (answer: { result: CourseDetail }) => void): AppThunk<Promise<RunOutcome>> =>
+  (dispatch) =>
+    dispatch(
+      runRequest({
+        showLoading: true,
+        setConfig: () => ({ method: 'GET', url: course('/courses/v1/' + seg(courseId)) }),
+        onSuccess: ({ dispatch: send, result }) => {
+          if (!isRecord(result)) return;
+          const record = completeCourseDetail(result as CourseDetailAnswer);
+          send({ type: T.SET_CURRENT_COURSE_ID, payload: record.id });
+          send({ type: T.SET_CURRENT_COURSE_KIND, payload: record.courseKind });
+          callback?.({ result: record });
+        },
+      }),
+    );
+
+/**
+ * For a teacher: the class this user last chose for the course's check-ins, when it is the
+ * all-classes value or still one of the course's classes; otherwise all classes.
+ */
+const restoreCheckInClass =
+  (courseId: Id, classes: readonly TeachClassRecord[]): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const userid = getState().auth.userInfo?.userid;
+    const stored = userid === undefined || userid === null ? null : await loadStoredCheckInClass(userid, courseId);
+    let choice = defaultClassObj as TeachClassRecord;
+    if (stored && stored.id !== defaultClassObj.id && classes.some((c) => sameId(c.id, stored.id))) choice = stored;
+    await dispatch(selectCheckInClass(choice));
+  };
+
+/** The course's teaching classes that concern this user: all of them for a teacher, his own for a student. */
+export const getTeachClassList =
+  (
+    record: Pick<CourseDetail, 'id' | 'courseKind'>,
+    callback?: (rows: TeachClassRecord[]) => void,
+  ): AppThunk<Promise<RunOutcome>> =>
+  (dispatch) =>
+    dispatch(
+      runRequest<{ rows?: unknown } | null>({
+        setConfig: ({ getState }) => {
+          const userid = getState().auth.userInfo?.userid;
+          const member = record.courseKind === 0 ? { tearcherId: userid } : { studentId: userid };
+          return { method: 'GET', url: course('/course_teach_class'), params: { courseId: record.id, ...member } };
+        },
+        onStart: ({ dispatch: send }) => {
+          send({ type: T.TEACH_CLASS_LOADING, payload: true });
+        },
+        onSuccess: async ({ dispatch: send, result }) => {
+          const rows = Array.isArray(result?.rows) ? (result.rows as TeachClassRecord[]) : [];
+          send({ type: T.SET_TEACH_CLASS, payload: rows });
+          if (record.courseKind === 0) await send(restoreCheckInClass(record.id, rows));
+          callback?.(rows);
+        },
+        onEnd: ({ dispatch: send }) => {
+          send({ type: T.TEACH_CLASS_LOADING, payload: false });
+        },
+        refreshCallback: ({ dispatch: send }) => send(getTeachClassList(record, callback)),
+      }),
+    );
+
+const applyExpandedRule = ({ dispatch, getState }: StoreContext, topLevel: readonly ChapterEntry[]) => {
+  const current = getState().courseDetail.expandedChapterId;
+  const next = nextExpandedChapterId(topLevel, current);
+  if (next !== current) dispatch(setExpandedChapterId(next));
+};
+
+/** Drops answers for a course that is no longer the open one (a late reply after switching courses). */
+const isOtherCourse = (getState: StoreContext['getState'], courseId: Id) => {
+  const current = getState().courseDetail.currentCourseId;
+  return current !== '' && !sameId(current, courseId);
+};
+
+type ChapterLoadArgs = { courseId: Id; showLoading?: boolean };
+
+/** The chapter tree with attachment details. */
+export const loadChapters =
+  ({ courseId, showLoading = true }: ChapterLoadArgs): AppThunk<Promise<RunOutcome>> =>
+  (dispatch) =>
+    dispatch(
+      runRequest({
+        setConfig: () => ({ method: 'GET', url: course('/chapters/tree'), params: { courseId, details: 'attachment' } }),
+        onStart: ({ dispatch: send }) => {
+          if (showLoading) send({ type: T.CHAPTERS_LOADING, payload: true });
+        },
+        onSuccess: (ctx) => {
+          if (isOtherCourse(ctx.getState, courseId)) return;
+          const tree = Array.isArray(ctx.result) ? (ctx.result as ChapterEntry[]) : [];
+          ctx.dispatch({ type: T.LOAD_CHAPTERS, payload: tree });
+          applyExpandedRule(ctx, tree);
+        },
+        onEnd: ({ dispatch: send }) => {
+          if (showLoading) send({ type: T.CHAPTERS_LOADING, payload: false });
+        },
+        refreshCallback: ({ dispatch: send }) => send(loadChapters({ courseId, showLoading })),
+      }),
+    );
+
+/** The chapter tree with this user's progress, without what he cannot open. */
+export const loadChapterTree =
+  ({ courseId, courseKind = 0, showLoading = true }: ChapterLoadArgs & { courseKind?: number }): AppThunk<Promise<RunOutcome>> =>
+  (dispatch) =>
+    dispatch(
+      runRequest({
+        setConfig: () => ({ method: 'GET', url: course('/chapters/tree_list'), params: { courseId, details: 'progress' } }),
+        onStart: ({ dispatch: send }) => {
+          if (showLoading) send({ type: T.CHAPTERS_LOADING, payload: true });
+        },
+        onSuccess: (ctx) => {
+          if (isOtherCourse(ctx.getState, courseId)) return;
+          const tree = filterChapterTree(ctx.result, courseKind);
+          ctx.dispatch({ type: T.LOAD_CHAPTER_TREE, payload: tree });
+          applyExpandedRule(ctx, tree);
+        },
+        onEnd: ({ dispatch: send }) => {
+          if (showLoading) send({ type: T.CHAPTERS_LOADING, payload: false });
+        },
+        refreshCallback: ({ dispatch: send }) => send(loadChapterTree({ courseId, courseKind, showLoading })),
+      }),
+    );
+
+/** Reloads the open course's tree without a loading view, so progress pictures follow a save. */
+export const reloadChapterTreeQuietly = (): AppThunk<Promise<RunOutcome>> => (dispatch, getState) => {
+  const { currentCourseId, currentCourseKind } = getState().courseDetail;
+  if (currentCourseId === '') return Promise.resolve({ kind: 'skipped' });
+  return dispatch(loadChapterTree({ courseId: currentCourseId, courseKind: currentCourseKind, showLoading: false }));
+};
+
+export type VideoProgress = { watchTime?: number; [field: string]: unknown };
+
+/** The saved position of a video courseware entry; `onEnd` runs after the request in every outcome. */
+export const loadVideoProgress =
+  (id: Id, callback: (result: VideoProgress) => void, onEnd?: () => void): AppThunk<Promise<RunOutcome>> =>
+  (dispatch) =>
+    dispatch(
+      runRequest<VideoProgress>({
+        setConfig: () => ({ method: 'GET', url: course('/user_coursewares/resource/' + seg(id)) }),
+        onSuccess: ({ result }) => callback(result),
+        onEnd: () => onEnd?.(),
+        refreshCallback: ({ dispatch: send }) => send(loadVideoProgress(id, callback, onEnd)),
+      }),
+    );
+
+/** Records a video position and length (whole seconds). */
+export const saveVideoProgress =
+  ({ id, watchTime, totalTime }: { id: Id; watchTime: number; totalTime: number }): AppThunk<Promise<RunOutcome>> =>
+  (dispatch) =>
+    dispatch(
+      runRequest({
+        setConfig: () => ({
+          method: 'POST',
+          url: course('/user_coursewares/video/resource/' + seg(id)),
+          params: { watchTime: Math.floor(watchTime), totalTime: Math.floor(totalTime) },
+        }),
+        onSuccess: async ({ dispatch: send }) => {
+          await send(reloadChapterTreeQuietly());
+        },
+        refreshCallback: ({ dispatch: send }) => send(saveVideoProgress({ id, watchTime, totalTime })),
+      }),
+    );
+
+/** Records that a document was opened. */
+export const docProgress =
+  (id: Id): AppThunk<Promise<RunOutcome>> =>
+  (dispatch) =>
+    dispatch(
+      runRequest({
+        setConfig: () => ({ method: 'POST', url: course('/user_coursewares/ppt/resource/' + seg(id)) }),
+        onSuccess: async ({ dispatch: send }) => {
+          await send(reloadChapterTreeQuietly());
+        },
+        refreshCallback: ({ dispatch: send }) => send(docProgress(id)),
+      }),
+    );
+
+/** A plain GET whose result goes to the caller; repeated after a token renewal. */
+function fetchResult<R>(
+  url: () => string,
+  callback: (result: R) => void,
+  repeat: AppThunk<Promise<RunOutcome>>,
+  extra: { showLoading?: boolean; params?: Record<string, unknown> } = {},
+): AppThunk<Promise<RunOutcome>> {
+  return (dispatch) =>
+    dispatch(
+      runRequest<R>({
+        showLoading: extra.showLoading ?? false,
+        setConfig: () => ({ method: 'GET', url: url(), params: extra.params }),
+        onSuccess: ({ result }) => callback(result),
+        refreshCallback: ({ dispatch: send }) => send(repeat),
+      }),
+    );
+}
+
+/** The address of a video or PDF file, under the loading cover. */
+export const loadAttachmentData = (attachmentId: Id, callback: (result: unknown) => void): AppThunk<Promise<RunOutcome>> =>
+  fetchResult(
+    () => attachment('/attachments/' + seg(attachmentId) + '/viewByType'),
+    callback,
+    (d) => d(loadAttachmentData(attachmentId, callback)),
+    { showLoading: true },
+  );
+
+/** The office viewer page of a slide deck or document; `viewUrl` of the result. */
+export const loadAttachmentViewUrl = (
+  attachmentId: Id,
+  callback: (result: { viewUrl?: string; [field: string]: unknown }) => void,
+): AppThunk<Promise<RunOutcome>> =>
+  fetchResult(
+    () => attachment('/attachments/' + seg(attachmentId) + '/viewUrl'),
+    callback,
+    (d) => d(loadAttachmentViewUrl(attachmentId, callback)),
+  );
+
+/** The text of a plain-text courseware; `remark` of the result. */
+export const loadRemarkContent = (
+  attachmentId: Id,
+  callback: (result: { remark?: string; [field: string]: unknown }) => void,
+): AppThunk<Promise<RunOutcome>> =>
+  fetchResult(
+    () => attachment('/attachments/' + seg(attachmentId) + '/remark'),
+    callback,
+    (d) => d(loadRemarkContent(attachmentId, callback)),
+  );
+
+export const loadRichTextContent = (id: Id, callback: (result: unknown) => void): AppThunk<Promise<RunOutcome>> =>
+  fetchResult(() => course('/chapters/rich_text/' + seg(id)), callback, (d) => d(loadRichTextContent(id, callback)));
+
+/** The students' progress on one courseware entry, under the loading cover. */
+export const getLearningProgress = (
+  courseId: Id,
+  resourceId: Id,
+  callback: (result: unknown) => void,
+): AppThunk<Promise<RunOutcome>> =>
+  fetchResult(
+    () => course('/app/courses/' + seg(courseId) + '/courseware'),
+    callback,
+    (d) => d(getLearningProgress(courseId, resourceId, callback)),
+    { showLoading: true, params: { courseId, resourceId } },
+  );
+

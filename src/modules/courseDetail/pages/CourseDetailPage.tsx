@@ -1,0 +1,143 @@
+import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
+
+import { HeaderBar, PageFrame } from '@/components';
+import { GColors, line_width, rems } from '@/config';
+import { toastShow } from '@/modules/common/actions';
+import { push } from '@/navigation/NavigationService';
+import type { RootStackParamList } from '@/navigation/types';
+import { useAppDispatch } from '@/store';
+
+import { getCourseDetail } from '../actions';
+import { homeworkIdOf } from '../chapterTree';
+import { CourseDetailHeader } from '../components/CourseDetailHeader';
+import { keepPagesAligned } from '../components/keepPagesAligned';
+import { StudyTab } from '../components/StudyTab';
+import { UpcomingTab } from '../components/UpcomingTab';
+import { coursewareKind, type ChapterEntry, type CourseDetail } from '../types';
+
+declare module '@/navigation/types' {
+  interface RouteParamOverrides {
+    CourseDetail: { courseId: string | number };
+  }
+}
+
+type TabRoute = { key: 'study' | 'signin' | 'homework'; title: string };
+
+/** The tabs of a course: homework only for those who study it. */
+export function courseTabs(courseKind: number): TabRoute[] {
+  const tabs: TabRoute[] = [
+    { key: 'study', title: '学习' },
+    { key: 'signin', title: '签到' },
+  ];
+  if (courseKind !== 0) tabs.push({ key: 'homework', title: '作业' });
+  return tabs;
+}
+
+const tabOptions: Record<string, TabDescriptor<TabRoute>> = {
+  study: { testID: 'courseDetail.tab.study' },
+  signin: { testID: 'courseDetail.tab.signin' },
+  homework: { testID: 'courseDetail.tab.homework' },
+};
+
+export default function CourseDetailPage() {
+  const dispatch = useAppDispatch();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'CourseDetail'>>();
+  const courseId = params?.courseId;
+  const layout = useWindowDimensions();
+  const [course, setCourse] = useState<CourseDetail | null>(null);
+  const [index, setIndex] = useState(0);
+  const tabsRef = useRef<View>(null);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (courseId === undefined || courseId === null || courseId === '') return;
+      void dispatch(getCourseDetail(courseId, ({ result }) => setCourse(result)));
+    }, [dispatch, courseId]),
+  );
+
+  const hasTabs = course !== null;
+  useEffect(() => (hasTabs ? keepPagesAligned(tabsRef) : undefined), [hasTabs]);
+
+  const courseKind = course?.courseKind;
+  const routes = useMemo(() => (courseKind === undefined ? [] : courseTabs(courseKind)), [courseKind]);
+  const selected = Math.min(index, Math.max(0, routes.length - 1));
+
+  const onPressResource = useCallback(
+    (entry: ChapterEntry) => {
+      if (!course) return;
+      if (entry.type === coursewareKind.Homework) {
+        const homeworkId = homeworkIdOf(entry);
+        if (homeworkId === null) dispatch(toastShow('未取得作业id'));
+        else push('HomeworkPage', { homeworkId });
+        return;
+      }
+      push('CourseWare', { courseId: course.id, resourceId: entry.id });
+    },
+    [course, dispatch],
+  );
+
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
+    if (!course) return null;
+    switch (route.key) {
+      case 'study':
+        return <StudyTab course={course} onPressResource={onPressResource} />;
+      case 'signin':
+        return <UpcomingTab label="签到功能即将上线" testID="courseDetail.signin" />;
+      case 'homework':
+        return <UpcomingTab label="作业功能即将上线" testID="courseDetail.homework" />;
+      default:
+        return null;
+    }
+  };
+
+  return (
+    <PageFrame statusBarBarStyle="light-content" testID="courseDetail">
+      <CourseDetailHeader course={course} />
+      <HeaderBar title="课程详情" tint={GColors.white} backgroundColor="transparent" isAbsoluteHeader />
+      {course && routes.length > 0 && (
+        <View style={styles.tabs} ref={tabsRef}>
+          <TabView
+            navigationState={{ index: selected, routes }}
+            onIndexChange={setIndex}
+            renderScene={renderScene}
+            initialLayout={{ width: layout.width }}
+            options={tabOptions}
+            commonOptions={{ labelStyle: styles.tabLabel }}
+            renderTabBar={(props) => (
+              <TabBar
+                {...props}
+                style={styles.tabBar}
+                indicatorStyle={styles.indicator}
+                activeColor={GColors.theme}
+                inactiveColor={GColors.f_body}
+                pressColor="transparent"
+              />
+            )}
+          />
+        </View>
+      )}
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: { flex: 1 },
+  tabBar: {
+    backgroundColor: GColors.white,
+    elevation: 0,
+    shadowOpacity: 0,
+    borderBottomWidth: line_width,
+    borderBottomColor: GColors.line,
+  },
+  tabLabel: { fontSize: rems[16], fontWeight: 'bold' },
+  indicator: {
+    width: rems[16],
+    marginHorizontal: 'auto',
+    height: rems[3],
+    borderRadius: rems[2],
+    backgroundColor: GColors.theme,
+  },
+});
