@@ -72,3 +72,7 @@ jest.mock('@react-native-cookies/cookies', () => ({
   clearAll: jest.fn(async () => true),
   flush: jest.fn(async () => undefined),
 }));
+
+jest.mock('@/platform/pinyin/loadPinyinPro', () => ({
+  loadPinyinPro: async () => jest.requireActual('pinyin-pro'),
+}));

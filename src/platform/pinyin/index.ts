@@ -2,7 +2,7 @@ import type { LoadPinyin, PinyinApi } from './types';
 
 export type { PinyinApi } from './types';
 
-type PinyinPro = typeof import('pinyin-pro');
+import { loadPinyinPro, type PinyinPro } from './loadPinyinPro';
 
 function makeApi({ pinyin, match }: PinyinPro): PinyinApi {
   return {
@@ -23,11 +23,8 @@ let ready: PinyinApi | undefined;
 
 // The dictionary is large: it is evaluated only when a picker first needs it, not at start-up.
 export const loadPinyin = (() => {
-  loaded ??= Promise.resolve().then(() => {
-    // A require inside the function keeps the dictionary out of start-up; `import()` is not split
-    // by every bundler and test runner we use.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    ready = makeApi(require('pinyin-pro') as PinyinPro);
+  loaded ??= loadPinyinPro().then((mod) => {
+    ready = makeApi(mod);
     return ready;
   });
   return loaded;
