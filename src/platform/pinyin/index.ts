@@ -1,8 +1,7 @@
+import { loadPinyinPro, type PinyinPro } from './loadPinyinPro';
 import type { LoadPinyin, PinyinApi } from './types';
 
 export type { PinyinApi } from './types';
-
-import { loadPinyinPro, type PinyinPro } from './loadPinyinPro';
 
 function makeApi({ pinyin, match }: PinyinPro): PinyinApi {
   return {
