@@ -21,6 +21,7 @@ Demo accounts (SMS code: the server log prints it; password: Orlune@2026)
   13800000005  no current organization
   13800000006  student with a running exam
   13800000007  teacher with 1,000 courses
+  13800000008  member of 34 organizations (organization switch)
   13800000009  two-factor sign-in (refused by the app)
   nomobile     password sign-in, no mobile number
 `);
