@@ -2,7 +2,8 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { GColors, GConsts, line_width, NumberFont, rems } from '@/config';
-import { setClipboardText, toastShow } from '@/modules/common/actions';
+import { modalHide, modalShow, setClipboardText, toastShow } from '@/modules/common/actions';
+import type { AppThunk } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store';
 
 import { Text } from './Text';
@@ -107,6 +108,28 @@ const styles = StyleSheet.create({
   pillCopy: { backgroundColor: GColors.theme },
   pillDone: { backgroundColor: GColors.b_main },
   pillText: { fontSize: rems[12] },
+});
+
+export const CLASS_CODE_LIST_MODAL = 'classCodeListModal';
+
+/** The class codes of a course in a bottom sheet, as the course card and the course detail show them. */
+export const showClassCodeList =
+  (courseName: string, classes: ClassCodeEntry[]): AppThunk =>
+  (dispatch) => {
+    dispatch(
+      modalShow({
+        name: CLASS_CODE_LIST_MODAL,
+        type: 'bottom',
+        height: rems[360],
+        contentStyle: sheetStyles.sheet,
+        onPressMask: () => dispatch(modalHide(CLASS_CODE_LIST_MODAL)),
+        contentComponent: <ClassCodeList courseName={courseName} classes={classes} />,
+      }),
+    );
+  };
+
+const sheetStyles = StyleSheet.create({
+  sheet: { borderTopLeftRadius: rems[12], borderTopRightRadius: rems[12], overflow: 'hidden' },
 });
 
 export default ClassCodeList;

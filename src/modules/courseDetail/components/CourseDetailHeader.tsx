@@ -4,15 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlueHeaderImage, Icon, LineSeparator, ShadowBox, Text, Touchable } from '@/components';
-import { ClassCodeList } from '@/components/ClassCodeList';
+import { showClassCodeList } from '@/components/ClassCodeList';
 import { GColors, GConsts, rems } from '@/config';
-import { modalHide, modalShow } from '@/modules/common/actions';
 import { useAppDispatch } from '@/store';
 
 import { getTeachClassList } from '../actions';
 import type { CourseDetail, TeachClassRecord } from '../types';
-
-export const CLASS_CODE_LIST_MODAL = 'classCodeListModal';
 
 const day = (text: unknown): string => {
   if (typeof text !== 'string' || text === '') return '';
@@ -41,17 +38,7 @@ function ClassCodes({ course, classes }: { course: CourseDetail; classes: TeachC
     );
   }
   const entries = classes.map((c) => ({ id: c.id, name: c.name, code: c.code ?? '' }));
-  const open = () =>
-    dispatch(
-      modalShow({
-        name: CLASS_CODE_LIST_MODAL,
-        type: 'bottom',
-        height: rems[360],
-        contentStyle: styles.sheet,
-        onPressMask: () => dispatch(modalHide(CLASS_CODE_LIST_MODAL)),
-        contentComponent: <ClassCodeList courseName={course.name ?? ''} classes={entries} />,
-      }),
-    );
+  const open = () => dispatch(showClassCodeList(course.name ?? '', entries));
   return (
     <Touchable testID="courseDetail.header.codes" style={styles.codes} onPress={open}>
       <Text style={styles.info}>班级码：</Text>
@@ -128,7 +115,6 @@ const styles = StyleSheet.create({
   codes: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   whole: { flexShrink: 0 },
   separator: { marginHorizontal: rems[8] },
-  sheet: { borderTopLeftRadius: rems[12], borderTopRightRadius: rems[12], overflow: 'hidden' },
 });
 
 export default CourseDetailHeader;

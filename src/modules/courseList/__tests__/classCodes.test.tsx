@@ -1,10 +1,10 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import React from 'react';
 
-import { ClassCodeList } from '@/components';
+import { CLASS_CODE_LIST_MODAL, ClassCodeList } from '@/components';
 import { renderWithStore } from '@/test/renderWithStore';
 
-import { CLASS_CODE_LIST_MODAL, CourseCard } from '../components/CourseCard';
+import { CourseCard } from '../components/CourseCard';
 import type { CourseRecord } from '../types';
 
 const classes = [

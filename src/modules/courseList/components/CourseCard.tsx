@@ -1,16 +1,13 @@
 import React, { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { ClassCodeList, Dot, Icon, ShadowBox, Text, Touchable } from '@/components';
+import { Dot, Icon, ShadowBox, showClassCodeList, Text, Touchable } from '@/components';
 import { GColors, GConsts, line_width, rems } from '@/config';
-import { modalHide, modalShow } from '@/modules/common/actions';
 import { navigate } from '@/navigation/NavigationService';
 import { useAppDispatch } from '@/store';
 
 import { courseType } from '../courseFunctions';
 import type { CourseRecord } from '../types';
-
-export const CLASS_CODE_LIST_MODAL = 'classCodeListModal';
 
 export type CourseCardProps = {
   course: CourseRecord;
@@ -52,17 +49,7 @@ function ClassCodeLine({ course }: { course: CourseRecord }) {
     </>
   );
   if (!several) return <View style={styles.codeLine}>{content}</View>;
-  const open = () =>
-    dispatch(
-      modalShow({
-        name: CLASS_CODE_LIST_MODAL,
-        type: 'bottom',
-        height: rems[360],
-        contentStyle: styles.sheet,
-        onPressMask: () => dispatch(modalHide(CLASS_CODE_LIST_MODAL)),
-        contentComponent: <ClassCodeList courseName={course.name} classes={classes} />,
-      }),
-    );
+  const open = () => dispatch(showClassCodeList(course.name, classes));
   return (
     <Touchable testID="courseList.card.codes" pressInColor={GColors.b_main} style={styles.codeLine} onPress={open}>
       {content}
@@ -184,7 +171,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checkInText: { fontSize: rems[12], color: GColors.white },
-  sheet: { borderTopLeftRadius: rems[12], borderTopRightRadius: rems[12], overflow: 'hidden' },
 });
 
 export default CourseCard;
