@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { call, data, failure, makeApp, tokens, type TestApp } from './course-support';
-import devCourse from '../src/routes/devCourse';
 import { CHECK_INS } from '../src/seed/courseFixtures';
 
 let t: TestApp;
@@ -9,7 +8,6 @@ let token: ReturnType<typeof tokens>;
 
 before(async () => {
   t = await makeApp();
-  await t.app.register(devCourse, { prefix: '/dev' });
   token = tokens(t.app);
 });
 after(() => t.close());
