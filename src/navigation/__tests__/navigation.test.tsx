@@ -1,3 +1,5 @@
+// Screens of the app run their own start-up work; these tests are about the navigation only.
+import '@/navigation/testing/stubAllRoutes';
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -16,39 +18,6 @@ import {
   resetToPage,
 } from '../NavigationService';
 
-// Screens of the app run their own start-up work; these tests are about the navigation only.
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories cannot import */
-jest.mock('@/modules/auth/routes', () =>
-  require('@/navigation/testing/stubRoutes').stubRoutes('@/modules/auth/routes'),
-);
-jest.mock('@/modules/checkIn/routes', () =>
-  require('@/navigation/testing/stubRoutes').stubRoutes('@/modules/checkIn/routes'),
-);
-jest.mock('@/modules/courseDetail/routes', () =>
-  require('@/navigation/testing/stubRoutes').stubRoutes('@/modules/courseDetail/routes'),
-);
-jest.mock('@/modules/courseList/routes', () =>
-  require('@/navigation/testing/stubRoutes').stubRoutes('@/modules/courseList/routes'),
-);
-jest.mock('@/modules/courseWare/routes', () =>
-  require('@/navigation/testing/stubRoutes').stubRoutes('@/modules/courseWare/routes'),
-);
-jest.mock('@/modules/example/routes', () =>
-  require('@/navigation/testing/stubRoutes').stubRoutes('@/modules/example/routes'),
-);
-jest.mock('@/modules/exercise/routes', () =>
-  require('@/navigation/testing/stubRoutes').stubRoutes('@/modules/exercise/routes'),
-);
-jest.mock('@/modules/init/routes', () =>
-  require('@/navigation/testing/stubRoutes').stubRoutes('@/modules/init/routes'),
-);
-jest.mock('@/modules/message/routes', () =>
-  require('@/navigation/testing/stubRoutes').stubRoutes('@/modules/message/routes'),
-);
-jest.mock('@/modules/mine/routes', () =>
-  require('@/navigation/testing/stubRoutes').stubRoutes('@/modules/mine/routes'),
-);
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 describe('navigation service before the container is ready', () => {
   it('ignores every command and reads as empty', () => {

@@ -1,3 +1,5 @@
+// Screens of the app run their own start-up work; these tests are about the navigation only.
+import '@/navigation/testing/stubAllRoutes';
 import React from 'react';
 import { act, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
@@ -14,39 +16,6 @@ import { renderWithStore } from '@/test/renderWithStore';
 import { EXIT_HINT } from '../backButton';
 import { RootContent } from '../RootView';
 
-// Screens of the app run their own start-up work; these tests are about the navigation only.
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories cannot import */
-jest.mock('@/modules/auth/routes', () =>
-  require('@/navigation/testing/stubRoutes').stubRoutes('@/modules/auth/routes'),
-);
-jest.mock('@/modules/checkIn/routes', () =>
-  require('@/navigation/testing/stubRoutes').stubRoutes('@/modules/checkIn/routes'),
-);
-jest.mock('@/modules/courseDetail/routes', () =>
-  require('@/navigation/testing/stubRoutes').stubRoutes('@/modules/courseDetail/routes'),
-);
-jest.mock('@/modules/courseList/routes', () =>
-  require('@/navigation/testing/stubRoutes').stubRoutes('@/modules/courseList/routes'),
-);
-jest.mock('@/modules/courseWare/routes', () =>
-  require('@/navigation/testing/stubRoutes').stubRoutes('@/modules/courseWare/routes'),
-);
-jest.mock('@/modules/example/routes', () =>
-  require('@/navigation/testing/stubRoutes').stubRoutes('@/modules/example/routes'),
-);
-jest.mock('@/modules/exercise/routes', () =>
-  require('@/navigation/testing/stubRoutes').stubRoutes('@/modules/exercise/routes'),
-);
-jest.mock('@/modules/init/routes', () =>
-  require('@/navigation/testing/stubRoutes').stubRoutes('@/modules/init/routes'),
-);
-jest.mock('@/modules/message/routes', () =>
-  require('@/navigation/testing/stubRoutes').stubRoutes('@/modules/message/routes'),
-);
-jest.mock('@/modules/mine/routes', () =>
-  require('@/navigation/testing/stubRoutes').stubRoutes('@/modules/mine/routes'),
-);
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 // The native driver's test double ends animations at once; the JS driver keeps their timing.
 jest.mock('../overlayStyle', () => ({
