@@ -90,7 +90,8 @@ function organRecord(o: OrganRow) {
   return {
     id: o.id,
     name: o.name,
-    leafOrganName: o.leaf_name,
+    // The sub-unit the member belongs to, when he has one.
+    leafOrganName: o.college_name ?? null,
     parent: o.parent_id === null ? null : { id: o.parent_id, name: o.parent_name },
     identityType: o.identity_type,
     identityTypeTitle: o.identity_type ? identityTitles[o.identity_type] : '未选择身份',

@@ -34,7 +34,7 @@ describe('seeded accounts as the app reads them', () => {
       for (const o of profile.organs) {
         assert.equal(typeof o.id, 'number');
         assert.equal(typeof o.name, 'string');
-        assert.equal(typeof o.leafOrganName, 'string');
+        assert.ok(o.leafOrganName === null || typeof o.leafOrganName === 'string', 'leafOrganName is the sub-unit or null');
         assert.ok('identityType' in o);
       }
       const config = (await call(t.app, 'GET', '/spi/profile/config', { token })).json().data;
