@@ -1,15 +1,10 @@
 import { expect, type Page } from '@playwright/test';
 
+import { seedStorage } from './session';
 
 /** Storage of a device that agreed and finished the guide of this version. */
-export async function skipLaunch(page: Page, appVersion = '1.4.2'): Promise<void> {
-  await page.addInitScript((version) => {
-    if (localStorage.getItem('policyAgreed') !== null) return;
-    localStorage.setItem('policyAgreed', 'true');
-    localStorage.setItem('showBootScreen', 'false');
-    localStorage.setItem('appVersion', JSON.stringify(version));
-  }, appVersion);
-}
+export const skipLaunch = (page: Page, appVersion = '1.4.2'): Promise<void> =>
+  seedStorage(page, { policyAgreed: true, showBootScreen: false, appVersion });
 
 export class PolicyHintPage {
   constructor(private readonly page: Page) {}
