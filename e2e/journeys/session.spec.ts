@@ -14,7 +14,7 @@ test('an expired sign-in during the quiet reloads ends on one sign-in page with 
   const toast = page.getByTestId('toast').filter({ hasText: '登录已过期，请登录' });
   await expect(toast).toHaveCount(1, { timeout: 15_000 });
   await expect(page.getByText('登录/注册')).toBeVisible();
-  await shot(page, 'session-expired');
+  await shot(page, 'session-expired', page.getByText('登录/注册'));
 
   // Once the toast has faded the user is still on the one sign-in page: no loop brought it back.
   await expect(toast).toHaveCount(0, { timeout: 10_000 });
