@@ -210,7 +210,8 @@ export function LetterIndexPicker<T extends Entry>({
   const sorted = sort && showAlphaIndex;
 
   return (
-    <View style={styles.fill} testID={testID}>
+    // The bar is placed by the height of the whole picker, search bar included.
+    <View style={styles.fill} testID={testID} onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}>
       {showSearch ? (
         <SearchBar
           hasBottomLine
@@ -220,7 +221,7 @@ export function LetterIndexPicker<T extends Entry>({
           onClear={() => show(base)}
         />
       ) : null}
-      <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}>
+      <View style={styles.fill}>
         {py ? (
           <FlatList
             ref={list}
@@ -239,10 +240,10 @@ export function LetterIndexPicker<T extends Entry>({
             }
           />
         ) : null}
-        {barShown ? (
-          <LetterBar top={barTop(height)} active={activeLetter} dragging={dragging} onLetter={onLetter} onDragChange={onDragChange} />
-        ) : null}
       </View>
+      {barShown ? (
+        <LetterBar top={barTop(height)} active={activeLetter} dragging={dragging} onLetter={onLetter} onDragChange={onDragChange} />
+      ) : null}
     </View>
   );
 }

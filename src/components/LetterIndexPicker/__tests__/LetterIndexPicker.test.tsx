@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { FlatList, Keyboard, StyleSheet } from 'react-native';
 
-import { GColors } from '@/config';
+import { GColors, rem } from '@/config';
 
 import { loadPinyin, type PinyinApi } from '@/platform/pinyin';
 
@@ -105,6 +105,15 @@ describe('LetterIndexPicker', () => {
     await act(async () => listeners.keyboardDidHide?.());
     expect(screen.getByTestId('letterIndexPicker.bar')).toBeTruthy();
     jest.restoreAllMocks();
+  });
+
+  it('centres the letter bar on the whole picker, search bar included', async () => {
+    const names = Array.from({ length: 24 }, (_, i) => `北京${i}`);
+    await render(<LetterIndexPicker data={entries(...names)} onChange={jest.fn()} />);
+    await screen.findAllByTestId('letterIndexPicker.entry');
+    await fireEvent(screen.getByTestId('letterIndexPicker'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 800 } } });
+    const { top } = StyleSheet.flatten(screen.getByTestId('letterIndexPicker.bar').props.style);
+    expect(top).toBeCloseTo(400 - 13 * LETTER_HEIGHT + 46 * rem);
   });
 
   it('marks the initial entry by value and label, and moves the mark to a new choice', async () => {

@@ -25,9 +25,8 @@ function Separator() {
   return <LineSeparator height={rems[10]} color={GColors.line_dark} style={styles.separator} />;
 }
 
-function ClassCodes({ course, classes }: { course: CourseDetail; classes: TeachClassRecord[] | null }) {
+function ClassCodes({ course, classes }: { course: CourseDetail; classes: TeachClassRecord[] }) {
   const dispatch = useAppDispatch();
-  if (classes === null) return null;
   if (classes.length === 0) return <Text style={[styles.info, styles.whole]}>未分配班级</Text>;
   if (classes.length === 1) {
     return (
@@ -88,8 +87,13 @@ export function CourseDetailHeader({ course }: { course: CourseDetail | null }) 
                 <Separator />
               </>
             ) : null}
-            <ClassCodes course={course} classes={classes} />
-            <Separator />
+            {/* Until the classes arrive the line holds no empty slot between two separators. */}
+            {classes !== null && (
+              <>
+                <ClassCodes course={course} classes={classes} />
+                <Separator />
+              </>
+            )}
             <Text style={[styles.info, styles.whole]}>
               {'课时：'}
               {course.classHour ?? ''}

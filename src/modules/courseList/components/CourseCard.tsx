@@ -103,8 +103,7 @@ function StudentBody({ course }: { course: CourseRecord }) {
           <View style={styles.infoLine}>
             <TypeInfo type={course.type} />
             <View style={styles.infoItem}>
-              <Icon name="user" size={rems[13]} color={GColors.f_assist} />
-              <Text style={styles.infoText} numberOfLines={1}>
+              <Text style={[styles.infoText, styles.creator]} numberOfLines={1}>
                 {course.creator ?? ''}
               </Text>
             </View>
@@ -161,6 +160,7 @@ const styles = StyleSheet.create({
   code: { color: GColors.f_body, marginLeft: 0 },
   more: { color: GColors.theme, marginLeft: 0 },
   noClass: { marginLeft: 0 },
+  creator: { marginLeft: 0 },
   checkInRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: rems[4] },
   checkIn: {
     height: rems[24],
