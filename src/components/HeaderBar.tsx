@@ -3,7 +3,7 @@ import React, { useContext, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { GColors, GConsts, line_width, rem } from '@/config';
+import { GColors, GConsts, line_width, rem, rems } from '@/config';
 import { navigationRef, replace } from '@/navigation/NavigationService';
 
 import { HeaderIconButton } from './HeaderIconButton';
@@ -151,7 +151,9 @@ const styles = StyleSheet.create({
   middle: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   middleCentered: { justifyContent: 'center' },
   middlePinned: { paddingHorizontal: GConsts.height_header + GConsts.space_tiny },
-  title: { fontWeight: 'bold', fontSize: GConsts.header_title_size },
+  // An explicit line height centres the glyphs in their line box; the font's own (web: "normal")
+  // puts them lower than the header's buttons.
+  title: { fontWeight: 'bold', fontSize: GConsts.header_title_size, lineHeight: rems[24] },
   titleLeft: { marginLeft: 6 * rem },
   titleCentered: { textAlign: 'center' },
   pinned: {

@@ -3,7 +3,13 @@ import { Animated, Easing } from 'react-native';
 
 import { useNativeDriver } from './overlayStyle';
 
-const easeOut = Easing.out(Easing.exp);
+const rawEaseOut = Easing.out(Easing.exp);
+const rawEnd = rawEaseOut(1);
+/**
+ * Exponential ease-out scaled to end at exactly 1: the plain curve stops at 1 - 2^-10, which the
+ * timing animation keeps as its final value and so leaves overlays a shade translucent and off place.
+ */
+export const easeOut = (t: number): number => rawEaseOut(t) / rawEnd;
 
 type Options = {
   duration: number;

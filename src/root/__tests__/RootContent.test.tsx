@@ -2,7 +2,7 @@
 import '@/navigation/testing/stubAllRoutes';
 import React from 'react';
 import { act, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import {
   alertHide,
@@ -111,6 +111,22 @@ describe('root view', () => {
     await advance(1000);
     expect(store.getState().alert).toMatchObject({ show: true, title: '第一', content: '第二' });
     expect(screen.getByText('第一')).toBeTruthy();
+  });
+
+  it('brings a shown overlay fully to its place: opaque, unscaled, not shifted', async () => {
+    const { store } = await renderWithStore(<RootContent />);
+    await act(async () => {
+      store.dispatch(modalShow({ name: 'side', type: 'left', width: 200, contentComponent: <View testID="side.inside" /> }));
+      store.dispatch(alertShow({ title: '标题', btns: [] }));
+    });
+    await advance(400);
+    // Exact ends: -0 and 0 both count as not shifted.
+    const look = (node: { props: { style?: unknown } } | null | undefined) => {
+      const style = StyleSheet.flatten(node?.props.style as never) as { opacity?: number; transform?: object[] };
+      return [style.opacity, ...(style.transform ?? []).map((t) => Math.abs(Object.values(t)[0] as number))];
+    };
+    expect(look(screen.getByTestId('side.inside').parent)).toEqual([1, 0]);
+    expect(look(screen.getByText('标题').parent)).toEqual([1, 1]);
   });
 
   it.each([
