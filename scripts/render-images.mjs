@@ -30,6 +30,11 @@ const manifest = [
   { src: 'guide1.svg', out: join(imagesDir, 'guide/guide1.png'), width: 1080 },
   { src: 'guide2.svg', out: join(imagesDir, 'guide/guide2.png'), width: 1080 },
   { src: 'logo.svg', out: join(imagesDir, 'logo.png'), width: 360 },
+  ...['active', 'default'].map((state) => ({
+    src: `icon_check_${state}.svg`,
+    out: join(imagesDir, `check/icon_check_${state}.png`),
+    width: 72,
+  })),
   // Shadow pieces: soft black ramps, tinted down by the card's opacity at run time.
   ...['tl', 'tr', 'bl', 'br'].map((c) => ({
     src: `shadow_${c}.svg`,

@@ -25,6 +25,11 @@ export const Images = {
   /** The two guide pages, in order. */
   boot1: img(require('./guide/guide1.png')),
   boot2: img(require('./guide/guide2.png')),
+  /** Chosen and not chosen marks of option boxes. */
+  check: {
+    active: img(require('./check/icon_check_active.png')),
+    default: img(require('./check/icon_check_default.png')),
+  },
   /** App mark with rounded corners, for the sign-in page and about. */
   logo: img(require('./logo.png')),
 } as const;

@@ -1,7 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { Icon, LineSeparator, LoadingDots, Text, Touchable } from '@/components';
+import { Images } from '@/assets/images';
+
+import { LineSeparator, LoadingDots, Text, Touchable } from '@/components';
 import { GColors, line_width, rems } from '@/config';
 
 /** Pieces shared by the two join dialogs. */
@@ -63,12 +65,12 @@ export function DialogButtons({ cancelLabel = '取消', confirmLabel, onCancel, 
 
 /** The chosen / not chosen mark of a membership box. */
 export function CheckMark({ on }: { on: boolean }) {
-  return on ? (
-    <View style={[styles.mark, styles.markOn]} testID="checkMark.on">
-      <Icon name="check" size={rems[14]} color={GColors.white} />
-    </View>
-  ) : (
-    <View style={[styles.mark, styles.markOff]} testID="checkMark.off" />
+  return (
+    <Image
+      source={on ? Images.check.active : Images.check.default}
+      style={styles.mark}
+      testID={on ? 'checkMark.on' : 'checkMark.off'}
+    />
   );
 }
 
@@ -98,13 +100,5 @@ const styles = StyleSheet.create({
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: rems[16] },
   dimmed: { color: GColors.f_assist, opacity: 0.4 },
-  mark: {
-    width: rems[20],
-    height: rems[20],
-    borderRadius: rems[10],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  markOn: { backgroundColor: GColors.theme },
-  markOff: { borderWidth: rems[1], borderColor: GColors.line_dark, backgroundColor: GColors.white },
+  mark: { width: rems[22], height: rems[22] },
 });
