@@ -75,6 +75,17 @@ export function requireUser(req: FastifyRequest): SessionUser {
   return user;
 }
 
+/**
+ * Checks the session as soon as a request reaches one of the plugin's routes, before its body is
+ * parsed or its fields validated: a call without a valid token gets its 401 (40100001 when expired,
+ * so the app renews) whatever else is wrong with it. `publicPaths` are the plugin's routes that need none.
+ */
+export function requireSessionFirst(app: FastifyInstance, publicPaths: readonly string[] = []): void {
+  app.addHook('onRequest', async (req) => {
+    if (!publicPaths.includes(req.routeOptions.url ?? '')) requireUser(req);
+  });
+}
+
 /** The user when a valid token is sent, else null (never throws for a bad token). */
 export function optionalUser(req: FastifyRequest): SessionUser | null {
   try {

@@ -18,19 +18,35 @@ interface CodeRow {
   used_at: number | null;
 }
 
+export interface IssueOptions {
+  /**
+   * Within the minute, answer a repeat request with the code already sent while it is still usable,
+   * instead of refusing it. The binding flow asks twice in a row by design: its first step sends a
+   * code and its second step's countdown starts at once and sends again.
+   */
+  repeatLive?: boolean;
+}
+
 /**
  * Creates a six-digit code; nothing is sent anywhere, the code goes to the server log.
  * The once-a-minute limit counts per number and purpose, so signing in by SMS does not
  * block the deletion code that follows right after.
  */
-export function issueSmsCode(app: FastifyInstance, mobile: string, purpose: SmsPurpose): void {
+export function issueSmsCode(app: FastifyInstance, mobile: string, purpose: SmsPurpose, options: IssueOptions = {}): void {
   const now = app.now();
   const last = app.db
-    .prepare('SELECT created_at FROM sms_codes WHERE mobile = ? AND purpose = ? ORDER BY created_at DESC, id DESC LIMIT 1')
-    .pluck()
-    .get(mobile, purpose) as number | undefined;
-  if (last !== undefined && now - last < SMS_RESEND_MS) {
-    const wait = Math.ceil((SMS_RESEND_MS - (now - last)) / 1000);
+    .prepare(
+      'SELECT id, code, created_at, expires_at, failed_attempts, used_at FROM sms_codes WHERE mobile = ? AND purpose = ? ORDER BY created_at DESC, id DESC LIMIT 1',
+    )
+    .get(mobile, purpose) as (CodeRow & { created_at: number }) | undefined;
+  if (last !== undefined && now - last.created_at < SMS_RESEND_MS) {
+    const usable = last.used_at === null && last.expires_at > now && last.failed_attempts < SMS_MAX_FAILURES;
+    if (options.repeatLive && usable) {
+      // No new code within the minute: the one sent a moment ago is still the one to type.
+      app.log.info({ mobile, purpose }, `短信验证码（${purposeNames[purpose]}，重发）${mobile}: ${last.code}`);
+      return;
+    }
+    const wait = Math.ceil((SMS_RESEND_MS - (now - last.created_at)) / 1000);
     throw new ApiError(400, Codes.smsTooFrequent, `验证码发送过于频繁，请${wait}秒后再试`);
   }
   const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');

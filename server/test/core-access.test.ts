@@ -54,6 +54,33 @@ describe('access rules', () => {
     }
   });
 
+  it('checks the token before the input: broken fields or bodies still get the 401 of the token', async () => {
+    const broken: { method: 'GET' | 'POST' | 'PUT'; url: string; payload?: string }[] = [
+      { method: 'GET', url: '/api/course/courses/v1/abc' },
+      { method: 'GET', url: '/api/course/course_teach_class' },
+      { method: 'POST', url: '/api/course/clock_in', payload: '{"courseId":' },
+      { method: 'PUT', url: '/api/course/hwAnswers/answer', payload: '{"userAnswer":1}' },
+      { method: 'GET', url: '/api/attachment/attachments/x/viewUrl' },
+      { method: 'GET', url: '/api/exam/examinee/examinations/has_exam_not_end?x=1' },
+      { method: 'POST', url: '/qmn/c/messages', payload: '[]' },
+      { method: 'POST', url: '/api/base/colleges/list', payload: '{"parentId":"a"}' },
+      { method: 'POST', url: '/spi/login/switch_current_organ', payload: '{' },
+    ];
+    const expired = await tokenFor(t.app, MOBILES.multiOrgStudent);
+    t.clock.now += 2 * DAY;
+    for (const { method, url, payload } of broken) {
+      for (const [token, code] of [[undefined, 4010000], [expired, 40100001]] as const) {
+        const headers: Record<string, string> = payload === undefined ? {} : { 'content-type': 'application/json' };
+        if (token) headers['x-access-token'] = token;
+        const res = await t.app.inject({ method, url, headers, ...(payload === undefined ? {} : { payload }) });
+        assert.equal(res.statusCode, 401, `${method} ${url} ${token ? 'expired' : 'no token'}: ${res.body}`);
+        assert.equal(res.json().code, code, `${method} ${url}`);
+      }
+    }
+    // The sign-in services themselves need no token and still validate their input.
+    assert.equal((await call(t.app, 'POST', '/spi/login/checkup', { body: { mode: 'Nope' } })).statusCode, 400);
+  });
+
   it('renews an expired session once with its refresh token', async () => {
     const signIn = (await call(t.app, 'POST', '/spi/login/checkup', { body: { mode: 'MobileCaptcha', mobile: MOBILES.teacher, loginAndRegister: true } }));
     assert.equal(signIn.statusCode, 200);

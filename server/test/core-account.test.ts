@@ -143,6 +143,33 @@ describe('mobile binding', () => {
     assert.equal(session.identity.username, NOMOBILE_USERNAME);
   });
 
+  it('answers the second step asking again at once with the code already sent, and still binds with it', async () => {
+    const mobile = '13900000303';
+    const ask = () => call(t.app, 'GET', '/api/base/verifications/mobile', { token, query: { mobile } });
+    assert.equal((await ask()).statusCode, 200);
+    const first = await code(mobile);
+    t.clock.now += 1_000;
+    const again = await ask();
+    assert.equal(again.statusCode, 200, again.body);
+    assert.equal(await code(mobile), first, 'no new code within the minute');
+
+    // A code spent or killed within the minute is not handed out again: the limit holds.
+    const spent = '13900000304';
+    await call(t.app, 'GET', '/api/base/verifications/mobile', { token, query: { mobile: spent } });
+    for (let i = 0; i < 5; i++) {
+      await call(t.app, 'PATCH', `/api/base/accounts/${ACCOUNTS.noMobile}`, {
+        token,
+        body: { mobile: spent, operation: 'validateMobile', validateMobileCode: 'x' },
+      });
+    }
+    const refused = await call(t.app, 'GET', '/api/base/verifications/mobile', { token, query: { mobile: spent } });
+    assert.equal(refused.statusCode, 400);
+    assert.match(refused.json().message, /频繁/);
+
+    const body = { mobile, operation: 'validateMobile', validateMobileCode: first };
+    assert.equal((await call(t.app, 'PATCH', `/api/base/accounts/${ACCOUNTS.noMobile}`, { token, body })).statusCode, 200);
+  });
+
   it('refuses a number that belongs to another account', async () => {
     const res = await call(t.app, 'GET', '/api/base/verifications/mobile', { token, query: { mobile: MOBILES.teacher } });
     assert.equal(res.statusCode, 400);

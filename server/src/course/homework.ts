@@ -318,6 +318,7 @@ export function registerHomework(app: FastifyInstance): void {
       const sheet = peekSheet(db, p.id, user.id);
       if (!sheet || sheet.sub_status === 0) throw badRequest('作业尚未提交，无需撤回');
       if (sheet.sub_status !== 1) throw badRequest('作业已进入批阅，不能撤回');
+      // Past the deadline a withdrawn sheet could never be handed in again.
       if (app.now() >= p.end_at) throw badRequest('作业已过提交截止时间，不能撤回');
       db.transaction(() => {
         db.prepare('UPDATE hw_answers SET user_score = NULL WHERE sheet_id = ?').run(sheet.id);

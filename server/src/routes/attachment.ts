@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { requireUser } from '../access';
+import { requireSessionFirst, requireUser } from '../access';
 import { badRequest, forbidden, notFound, ok } from '../envelope';
 import { idParams, mediaUrl, requestOrigin } from '../course/support';
 
@@ -17,6 +17,7 @@ export function officeViewUrl(req: FastifyRequest, fileUrl: string): string {
 }
 
 export default async function routes(app: FastifyInstance) {
+  requireSessionFirst(app);
   const db = app.db;
 
   /** An attachment that a course of the user uses as courseware. */

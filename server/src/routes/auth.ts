@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { issueToken, requireUser } from '../access';
+import { issueToken, requireSessionFirst, requireUser } from '../access';
 import { accountById, sessionOf } from '../accounts';
 import { ApiError, Codes, ok } from '../envelope';
 
@@ -9,6 +9,7 @@ interface RenewBody {
 }
 
 export default async function routes(app: FastifyInstance): Promise<void> {
+  requireSessionFirst(app, ['/api/auth/session/renew']);
   app.get('/session/refresh_token', async (req) => {
     const user = requireUser(req);
     const account = accountById(app.db, user.id);

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../access';
+import { requireSessionFirst, requireUser } from '../access';
 import { accountByMobile, MOBILE_PATTERN } from '../accounts';
 import { ApiError, Codes, forbidden, ok } from '../envelope';
 import { consumeSmsCode, issueSmsCode } from '../sms';
@@ -13,6 +13,7 @@ interface BindBody {
 }
 
 export default async function routes(app: FastifyInstance): Promise<void> {
+  requireSessionFirst(app);
   app.get<{ Params: { mobile: string } }>(
     '/accounts/:mobile/verification',
     { schema: { params: { type: 'object', required: ['mobile'], properties: { mobile } } } },
@@ -29,7 +30,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       const user = requireUser(req);
       const owner = accountByMobile(app.db, req.query.mobile);
       if (owner && owner.id !== user.id) throw new ApiError(400, Codes.conflict, '该手机号已存在');
-      issueSmsCode(app, req.query.mobile, 'bind');
+      issueSmsCode(app, req.query.mobile, 'bind', { repeatLive: true });
       return ok(null);
     },
   );

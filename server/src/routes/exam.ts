@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../access';
+import { requireSessionFirst, requireUser } from '../access';
 import { ok } from '../envelope';
 
 export default async function routes(app: FastifyInstance) {
+  requireSessionFirst(app);
   app.get('/examinee/examinations/has_exam_not_end', async (req) => {
     const user = requireUser(req);
     const now = app.now();

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../access';
+import { requireSessionFirst, requireUser } from '../access';
 import { notFound, ok } from '../envelope';
 import { formatDateTime, idParams, withMedia } from '../course/support';
 
@@ -44,6 +44,7 @@ function noticeRecord(n: NoticeRow) {
 }
 
 export default async function routes(app: FastifyInstance) {
+  requireSessionFirst(app);
   const db = app.db;
 
   // The app sends `query` {}; nothing in it narrows the counts.

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { issueToken, requireUser, type IdentityType } from '../access';
+import { issueToken, requireSessionFirst, requireUser, type IdentityType } from '../access';
 import {
   accountById,
   accountByIdentifier,
@@ -82,6 +82,7 @@ function parseCredentials(text: string): { identifier: string; password: string 
 }
 
 export default async function routes(app: FastifyInstance): Promise<void> {
+  requireSessionFirst(app, ['/spi/login/checkup', '/spi/login/submit']);
   const db = () => app.db;
 
   function signedIn(account: AccountRow) {

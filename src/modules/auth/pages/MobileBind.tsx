@@ -38,7 +38,7 @@ export default function MobileBind() {
         mobile,
         onSuccess: () => {
           dispatch(toastShow(LOGIN_TEXTS.codeSent));
-          resetToPage('MobileBindCode', { mobile, codeSent: true });
+          resetToPage('MobileBindCode', { mobile });
         },
         onEnd: () => setRequesting(false),
       }),

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CodeCountdownButton, formStyles, PageFrame, Text } from '@/components';
@@ -21,15 +21,8 @@ export default function MobileBindCode({ route }: RootStackScreenProps<'MobileBi
   const mobile = route.params?.mobile ?? '';
   const [code, setCode] = useState('');
   const complete = code.length === AuthVars.valCodeLength;
-  // A code the first step sent a moment ago is not asked for again (the server would refuse it
-  // as too frequent); the countdown still runs for it.
-  const skipFirst = useRef(route.params?.codeSent === true);
-
+  // Every start of the countdown asks for a code, the first one too.
   const sendCode = () => {
-    if (skipFirst.current) {
-      skipFirst.current = false;
-      return;
-    }
     void dispatch(getMobileCode({ mobile, onSuccess: () => dispatch(toastShow(LOGIN_TEXTS.codeSent)) }));
   };
 

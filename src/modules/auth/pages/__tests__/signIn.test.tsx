@@ -196,11 +196,4 @@ describe('MobileBindCode', () => {
     await type('mobileBindCode.code', '123456');
     expect(screen.getByTestId('mobileBindCode.submit')).toBeEnabled();
   });
-
-  it('does not ask again for the code the first step has just sent', async () => {
-    const { getMobileCode } = jest.requireMock('@/modules/auth/actions');
-    await renderWithStore(<MobileBindCode {...props({ mobile: '13812345678', codeSent: true })} />);
-    expect(screen.getByText('重新获取 60秒')).toBeTruthy();
-    expect(getMobileCode).not.toHaveBeenCalled();
-  });
 });
