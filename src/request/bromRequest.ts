@@ -129,6 +129,7 @@ function classifyFailure<T>(failure: RequestFailure, options: RequestWrapperOpti
       const handler = status === 401 ? options.handle401 : options.handle403;
       if (typeof handler === 'function') {
         failure.code = options.handledCode;
+        failure.handledStatus = status;
         callHandler(`handle${status}`, () => handler(failure));
       }
     } else if (status === 404) {

@@ -39,6 +39,8 @@ export class RequestFailure extends Error {
   response?: HttpResponse;
   config?: RequestConfig;
   request?: unknown;
+  /** The HTTP status (401 or 403) whose handler the wrapper handed this failure to. */
+  handledStatus?: number;
   readonly original?: unknown;
   readonly [BRAND] = true;
 

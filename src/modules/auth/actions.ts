@@ -275,6 +275,8 @@ export const getTokenBySession =
     try {
       answer = await dispatch(refreshToken(xAccessToken));
     } catch (e) {
+      // An HTTP 401 went to the wrapper's own sign-out, which has told the user already.
+      if (isRequestFailure(e) && e.handledStatus === 401) return false;
       const text = failureText(e);
       if (text) dispatch(toastShow(text));
       await dispatch(logout());
@@ -303,9 +305,15 @@ async function mergeLoginFormData(formData: LoginFormData): Promise<void> {
     const value = await storage.load<unknown>(Keys.loginFormData);
     if (value && typeof value === 'object' && !Array.isArray(value)) stored = value as LoginFormData;
   } catch (e) {
-    if (!isNotFound(e)) throw e;
+    // Whatever made the old record unreadable, the new form replaces it.
+    if (!isNotFound(e)) devError('loading the sign-in form failed:', e);
   }
-  await storage.save(Keys.loginFormData, { ...stored, ...formData });
+  try {
+    await storage.save(Keys.loginFormData, { ...stored, ...formData });
+  } catch (e) {
+    // Only the prefill of the next sign-in is lost; this one goes on.
+    devError('saving the sign-in form failed:', e);
+  }
 }
 
 export interface CommitSessionArgs {

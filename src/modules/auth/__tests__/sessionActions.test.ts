@@ -2,6 +2,7 @@ import forge from 'node-forge';
 import * as SecureStore from 'expo-secure-store';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import CookieManager from '@react-native-cookies/cookies';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isNotFound, Keys, storage } from '@/config';
 import { initialState as messageInitialState, unreadCountLoaded } from '@/modules/message/store/message';
@@ -209,11 +210,18 @@ describe('sign-in by account and password', () => {
   const decrypt = (cryptogram: string) =>
     forge.util.decodeUtf8(keys.privateKey.decrypt(forge.util.decode64(cryptogram), 'RSAES-PKCS1-V1_5'));
 
-  it.each<[string, object | undefined, object]>([
+  it.each<[string, object | string | undefined, object]>([
     ['over a stored mobile number', { mobile: '13900000000' }, { mobile: '13900000000', username: 'A-01' }],
     ['with nothing stored', undefined, { username: 'A-01' }],
+    // Raw text on the device: a record cut short when it was written.
+    ['over a record that cannot be read', '{"mobile":"139', { username: 'A-01' }],
   ])('sends identifier then password encrypted under the checkup key, and keeps the account %s', async (_, before, after) => {
-    if (before) await storage.save(Keys.loginFormData, before);
+    if (typeof before === 'string') {
+      await AsyncStorage.setItem(Keys.loginFormData, before);
+      storage.clearCache();
+    } else if (before) {
+      await storage.save(Keys.loginFormData, before);
+    }
     serveAccount();
     h.wrapper.onPost(vok('/login/checkup')).reply(200, ok({ encryptionKey: keyText }));
     h.wrapper.onPost(vok('/login/submit')).reply(200, ok({ accessToken: TOKEN }));
@@ -271,15 +279,23 @@ describe('session', () => {
       ['会话已失效'],
     ],
     ['a failed call', () => h.wrapper.onGet(sessionUrl()).reply(503, {}), ['服务器繁忙或维护中，请稍后重试']],
-  ])('%s shows its text and signs out', async (_, serve, toasts) => {
+    // The wrapper's own sign-out takes it; the server's text is not shown on top.
+    [
+      'an HTTP 401',
+      () => h.wrapper.onGet(sessionUrl()).reply(401, { code: 4010000, message: '登录信息无效，请重新登录' }),
+      ['请先登录'],
+    ],
+  ])('%s shows one text and signs out once', async (_, serve, toasts) => {
     serve();
 
     expect(await h.store.dispatch(getTokenBySession({ xAccessToken: TOKEN }))).toBe(false);
 
+    await Promise.resolve();
     expect(h.toasts()).toEqual(toasts);
     expect(jest.mocked(resetToPage).mock.calls).toEqual([['Login']]);
     expect(await storedToken()).toBeNull();
     jest.advanceTimersByTime(200);
+    expect(h.types().filter((t) => t === 'LOGOUT')).toHaveLength(1);
     expect(h.store.getState().auth).toEqual(initialState);
   });
 
