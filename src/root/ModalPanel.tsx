@@ -14,13 +14,12 @@ import { Touchable } from '@/components/Touchable';
 import { GColors, GConsts, rems } from '@/config';
 import { modalRemove, modalReset } from '@/modules/common/actions';
 import { useAppDispatch } from '@/store';
+import type { ModalAnimType, ModalPlacement } from '@/store/slices/modal';
 import { KeyboardSpacer } from './KeyboardSpacer';
 import { overlayColors } from './overlayStyle';
 import { renderSlot, type Slot } from './renderSlot';
 import { useShowAnimation } from './useShowAnimation';
 
-export type ModalPlacement = 'center' | 'top' | 'right' | 'bottom' | 'left' | 'full';
-export type ModalAnimType = ModalPlacement | 'trans' | 'none';
 
 export type ModalPanelProps = {
   name: string;

@@ -46,17 +46,15 @@ interface QuestionRow {
 
 const publishSql = `SELECT p.*, h.name, h.total_score FROM homework_publishes p JOIN homeworks h ON h.id = p.homework_id`;
 
-function publishById(db: DB, id: number): PublishRow {
-  const row = db.prepare(`${publishSql} WHERE p.id = ?`).get(id) as PublishRow | undefined;
+/** A publication, by its own id or by its question set's, that `accountId` studies. */
+function studentPublish(db: DB, by: 'id' | 'homework_id', id: number, accountId: number): PublishRow {
+  const row = db.prepare(`${publishSql} WHERE p.${by} = ?`).get(id) as PublishRow | undefined;
   if (!row) throw notFound('作业不存在');
+  requireStudent(db, row.course_id, accountId);
   return row;
 }
 
-function publishByHomework(db: DB, homeworkId: number): PublishRow {
-  const row = db.prepare(`${publishSql} WHERE p.homework_id = ?`).get(homeworkId) as PublishRow | undefined;
-  if (!row) throw notFound('作业不存在');
-  return row;
-}
+const homeworkIdQuery = { querystring: { type: 'object', required: ['homeworkId'], properties: { homeworkId: idSchema } } };
 
 /** The student's sheet, created on first use (every student of the course has one). */
 function sheetFor(db: DB, publishId: number, accountId: number): SheetRow {
@@ -98,8 +96,7 @@ function publishedRecord(db: DB, p: PublishRow, accountId: number) {
 function questionFor(db: DB, questionId: number, accountId: number) {
   const q = db.prepare('SELECT * FROM homework_questions WHERE id = ?').get(questionId) as QuestionRow | undefined;
   if (!q) throw notFound('习题不存在');
-  const p = publishByHomework(db, q.homework_id);
-  requireStudent(db, p.course_id, accountId);
+  const p = studentPublish(db, 'homework_id', q.homework_id, accountId);
   return { q, p };
 }
 
@@ -176,18 +173,16 @@ export function registerHomework(app: FastifyInstance): void {
 
   app.get('/homeworks/published/:id/student', { schema: { params: idParams('id') } }, async (req) => {
     const user = requireUser(req);
-    const p = publishById(db, (req.params as { id: number }).id);
-    requireStudent(db, p.course_id, user.id);
+    const p = studentPublish(db, 'id', (req.params as { id: number }).id, user.id);
     return ok(publishedRecord(db, p, user.id));
   });
 
   app.get(
     '/homeworkQuestions/student',
-    { schema: { querystring: { type: 'object', required: ['homeworkId'], properties: { homeworkId: idSchema } } } },
+    { schema: homeworkIdQuery },
     async (req) => {
       const user = requireUser(req);
-      const p = publishByHomework(db, (req.query as { homeworkId: number }).homeworkId);
-      requireStudent(db, p.course_id, user.id);
+      const p = studentPublish(db, 'homework_id', (req.query as { homeworkId: number }).homeworkId, user.id);
       const sheet = peekSheet(db, p.id, user.id);
       const answered = new Set(
         sheet
@@ -282,8 +277,7 @@ export function registerHomework(app: FastifyInstance): void {
     { schema: { querystring: { type: 'object', required: ['homeworkPublishId'], properties: { homeworkPublishId: idSchema } } } },
     async (req) => {
       const user = requireUser(req);
-      const p = publishById(db, (req.query as { homeworkPublishId: number }).homeworkPublishId);
-      requireStudent(db, p.course_id, user.id);
+      const p = studentPublish(db, 'id', (req.query as { homeworkPublishId: number }).homeworkPublishId, user.id);
       const now = app.now();
       if (now >= p.end_at) throw badRequest('作业已过提交截止时间');
       const sheet = sheetFor(db, p.id, user.id);
@@ -310,11 +304,10 @@ export function registerHomework(app: FastifyInstance): void {
 
   app.put(
     '/hwAnswerSheets/cancle',
-    { schema: { querystring: { type: 'object', required: ['homeworkId'], properties: { homeworkId: idSchema } } } },
+    { schema: homeworkIdQuery },
     async (req) => {
       const user = requireUser(req);
-      const p = publishByHomework(db, (req.query as { homeworkId: number }).homeworkId);
-      requireStudent(db, p.course_id, user.id);
+      const p = studentPublish(db, 'homework_id', (req.query as { homeworkId: number }).homeworkId, user.id);
       const sheet = peekSheet(db, p.id, user.id);
       if (!sheet || sheet.sub_status === 0) throw badRequest('作业尚未提交，无需撤回');
       if (sheet.sub_status !== 1) throw badRequest('作业已进入批阅，不能撤回');

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { badRequest, notFound } from '../envelope';
-import { escapeHtml } from '../html';
+import { escapeHtml, htmlDocument } from '../html';
 import { MEDIA_DIR, resolveInside } from '../paths';
 import { idSchema, withMedia } from '../course/support';
 
@@ -93,25 +93,6 @@ function sendFile(req: FastifyRequest, reply: FastifyReply, file: string, extraH
   return reply.send(fs.createReadStream(file, { start, end }));
 }
 
-function page(title: string, body: string, css: string, script = ''): string {
-  return `<!DOCTYPE html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=3">
-<title>${escapeHtml(title)}</title>
-<style>
-* { box-sizing: border-box; }
-body { margin: 0; font: 15px/1.7 -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif; }
-${css}
-</style>
-</head>
-<body>
-${body}
-${script ? `<script>${script}</script>` : ''}
-</body>
-</html>`;
-}
 
 function htmlReply(reply: FastifyReply, status: number, html: string) {
   return reply
@@ -128,7 +109,7 @@ body { background: #000; color: #fff; }
 `;
 
 function missingPage(reply: FastifyReply, text: string) {
-  return htmlReply(reply, 404, page(text, `<div class="missing">${escapeHtml(text)}</div>`, darkCss));
+  return htmlReply(reply, 404, htmlDocument(text, `<div class="missing">${escapeHtml(text)}</div>`, darkCss));
 }
 
 /** The media-relative path of a file address on this platform (any host: the app may reach us by another name). */
@@ -202,14 +183,14 @@ export default async function routes(app: FastifyInstance) {
         )
         .join('\n');
       const body = `<div class="deck">${slides}</div><div class="counter">1 / ${deck.slides.length}</div>`;
-      return htmlReply(reply, 200, page(deck.title, body, slideCss, slideScript));
+      return htmlReply(reply, 200, htmlDocument(deck.title, body, slideCss, slideScript));
     }
     const rendition = wordRendition(mediaPath);
     if (rendition && mediaFile(rendition)) {
       const href = `/media/${rendition.split('/').map(encodeURIComponent).join('/')}`;
       const name = path.basename(mediaPath);
       const body = `<div class="missing"><p>${escapeHtml(name)}<br><a style="color:#6f9bff" href="${escapeHtml(href)}">打开文档</a></p></div>`;
-      return htmlReply(reply, 200, page(name, body, darkCss));
+      return htmlReply(reply, 200, htmlDocument(name, body, darkCss));
     }
     return missingPage(reply, '该文档暂不支持在线预览');
   };
@@ -277,7 +258,7 @@ a { color: #2f6bff; }
 pre, code { background: #f5f7fa; border-radius: 4px; font-size: 13px; }
 pre { padding: 10px; overflow-x: auto; }`;
       // Rich texts are authored on the platform by teachers and stored as HTML; they are shown as they are.
-      return htmlReply(reply, 200, page(row.title, `<article><h1>${escapeHtml(row.title)}</h1>${withMedia(req, row.content)}</article>`, css));
+      return htmlReply(reply, 200, htmlDocument(row.title, `<article><h1>${escapeHtml(row.title)}</h1>${withMedia(req, row.content)}</article>`, css));
     },
   );
 
