@@ -30,6 +30,7 @@ const manifest = [
   { src: 'guide1.svg', out: join(imagesDir, 'guide/guide1.png'), width: 1080 },
   { src: 'guide2.svg', out: join(imagesDir, 'guide/guide2.png'), width: 1080 },
   { src: 'logo.svg', out: join(imagesDir, 'logo.png'), width: 360 },
+  { src: 'homework_icon.svg', out: join(imagesDir, 'homework/homework_icon.png'), width: 96 },
   ...['active', 'default'].map((state) => ({
     src: `icon_check_${state}.svg`,
     out: join(imagesDir, `check/icon_check_${state}.png`),

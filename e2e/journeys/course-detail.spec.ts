@@ -81,7 +81,8 @@ test('student: homework tab, study states, opening courseware and homework', asy
   await detail.waitForTree();
 
   await detail.resource(1007).click();
-  await expect(page.getByTestId('interim.HomeworkPage')).toBeVisible();
+  await expect(page.getByTestId('homeworkPage')).toBeVisible();
+  await expect(page.getByText(/^第1\/11题$/)).toBeVisible();
   await page.getByTestId('headerBar.back').last().click();
   await detail.waitForTree();
 

@@ -35,6 +35,8 @@ const glyphs = {
   'eye-off': feather('eye-off'),
   checkbox: mci('checkbox-marked'),
   'checkbox-blank': mci('checkbox-blank-outline'),
+  'radio-on': mci('radiobox-marked'),
+  'radio-off': mci('radiobox-blank'),
   clock: feather('clock'),
   box: feather('box'),
   book: feather('book'),

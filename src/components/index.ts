@@ -14,6 +14,7 @@ export * from './HeaderBar';
 export * from './PageFrame';
 export * from './BlueHeaderImage';
 export * from './formStyles';
+export * from './FormInputRow';
 export * from './RefreshState';
 export * from './EmptyView';
 export * from './loading';

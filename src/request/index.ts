@@ -26,7 +26,7 @@ export {
   type StoreDispatch,
 } from './runRequest';
 export { getNewToken } from './tokenRenewal';
-export { isRequestFailure, RequestFailure } from './failure';
+export { asRecord, isRequestFailure, RequestFailure } from './failure';
 export { redact } from './redact';
 export { defaultHttpClient } from './defaultClient';
 export type { Envelope, HttpClient, HttpResponse, RequestConfig } from './types';

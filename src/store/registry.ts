@@ -3,6 +3,7 @@ import checkIn from '@/modules/checkIn/store/checkIn';
 import common from '@/modules/common/store/common';
 import courseDetail from '@/modules/courseDetail/store/courseDetail';
 import courseList from '@/modules/courseList/store/courseList';
+import homework from '@/modules/exercise/store/homework';
 import message from '@/modules/message/store/message';
 
 import alert from './slices/alert';
@@ -25,7 +26,7 @@ export const registry = {
   common,
   courseDetail,
   courseList,
-  // homework
+  homework,
   message,
   // mine
   alert,

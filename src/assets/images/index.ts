@@ -30,6 +30,8 @@ export const Images = {
     active: img(require('./check/icon_check_active.png')),
     default: img(require('./check/icon_check_default.png')),
   },
+  /** Picture of a homework card in the course's homework tab. */
+  homework_icon: img(require('./homework/homework_icon.png')),
   /** App mark with rounded corners, for the sign-in page and about. */
   logo: img(require('./logo.png')),
 } as const;

@@ -1,8 +1,12 @@
 import type { RouteRecord } from '@/navigation/types';
-import { interimScreen } from '@/navigation/interim';
 
 const routes: RouteRecord[] = [
-  { name: 'HomeworkPage', getComponent: interimScreen },
+  {
+    name: 'HomeworkPage',
+    getComponent: () =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first visit
+      (require('./pages/HomeworkPage') as typeof import('./pages/HomeworkPage')).default,
+  },
 ];
 
 export default routes;

@@ -59,6 +59,7 @@ async function openCourse(memberType: string, rows: unknown[] = classes, answer:
   http.onGet(/\/courses\/v1\/101$/).reply(200, answer);
   http.onGet(/\/course_teach_class$/).reply(200, ok({ rows }));
   http.onGet(/\/chapters\/tree_list$/).reply(200, ok(tree));
+  http.onGet(/\/homeworks\/published\/student$/).reply(200, ok([]));
   const rendered = await renderWithStore(
     <NavigationContainer>
       <Stack.Navigator>

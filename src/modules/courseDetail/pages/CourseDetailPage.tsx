@@ -8,6 +8,7 @@ import { GColors, line_width, rems } from '@/config';
 import { toastShow } from '@/modules/common/actions';
 import { push } from '@/navigation/NavigationService';
 import type { RootStackParamList } from '@/navigation/types';
+import { HomeworkTab } from '@/modules/exercise/components/HomeworkTab';
 import { useAppDispatch } from '@/store';
 
 import { getCourseDetail } from '../actions';
@@ -87,7 +88,7 @@ export default function CourseDetailPage() {
       case 'signin':
         return <UpcomingTab label="签到功能即将上线" testID="courseDetail.signin" />;
       case 'homework':
-        return <UpcomingTab label="作业功能即将上线" testID="courseDetail.homework" />;
+        return <HomeworkTab courseId={course.id} />;
       default:
         return null;
     }

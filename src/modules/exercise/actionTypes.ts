@@ -1,0 +1,1 @@
+export const LOAD_EXERCISE_LIST = 'LOAD_EXERCISE_LIST';

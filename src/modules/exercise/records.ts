@@ -1,0 +1,43 @@
+import { asRecord } from '@/request';
+
+import type { ExerciseDetail, ExerciseEntry, ExerciseOption, Id, PublishedHomework } from './types';
+
+// Server answers are checked here, where they enter: a bad row is dropped, never the whole list.
+
+export const isId = (value: unknown): value is Id =>
+  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+
+const withId = <T extends { id: Id }>(value: unknown): T | null => {
+  const record = asRecord(value);
+  return record && isId(record.id) ? (record as T) : null;
+};
+
+const rows = <T extends { id: Id }>(value: unknown): T[] =>
+  Array.isArray(value) ? value.map((v) => withId<T>(v)).filter((v): v is T => v !== null) : [];
+
+export const publishedHomeworkOf = (value: unknown) => withId<PublishedHomework>(value);
+export const publishedHomeworkList = (value: unknown) => rows<PublishedHomework>(value);
+export const exerciseList = (value: unknown) => rows<ExerciseEntry>(value);
+
+function optionsOf(value: unknown): ExerciseOption[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((v) => {
+    const option = asRecord(v);
+    if (!option || typeof option.id !== 'string' || option.id === '') return [];
+    return [{ id: option.id, optionContent: typeof option.optionContent === 'string' ? option.optionContent : '' }];
+  });
+}
+
+/** The question with its options checked; null when the record has no id. */
+export function exerciseDetailOf(value: unknown): ExerciseDetail | null {
+  const record = withId<ExerciseDetail>(value);
+  if (!record) return null;
+  return {
+    ...record,
+    options: optionsOf(record.options),
+    userAnswer: typeof record.userAnswer === 'string' ? record.userAnswer : '',
+    answer: typeof record.answer === 'string' ? record.answer : null,
+    tip: typeof record.tip === 'string' && record.tip !== '' ? record.tip : null,
+    titleText: typeof record.titleText === 'string' ? record.titleText : '',
+  };
+}
