@@ -34,6 +34,11 @@ jest.mock('@/components/DonutChart', () => {
   };
 });
 
+// jest runs no `import()`: the chart's chunk is handed over at once.
+jest.mock('../components/loadDonutChart', () => ({
+  loadDonutChart: async () => jest.requireMock('@/components/DonutChart'),
+}));
+
 const client = createAuthHttpClient('t');
 const http = new MockAdapter(client);
 const ok = (data: unknown) => ({ success: true, code: 2000000, status: 200, message: '操作成功', data });

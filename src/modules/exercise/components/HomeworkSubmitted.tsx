@@ -2,11 +2,12 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DonutChart } from '@/components/DonutChart';
 import { PressButton, Text } from '@/components';
 import { GColors, GConsts, NumberFont, rems } from '@/config';
 import { modalShow } from '@/modules/common/actions';
 import type { AppThunk } from '@/store';
+
+import { SummaryChart } from './SummaryChart';
 
 export const HOMEWORK_SUBMITTED_MODAL = 'homeworkSubmitedModal';
 
@@ -31,7 +32,7 @@ export function HomeworkSubmitted({ total, unanswered, onBack, onWithdraw }: Sub
     <View style={[styles.page, { paddingTop: insets.top + rems[60] }]} testID="homeworkSubmitted">
       <Text style={styles.title}>作业提交成功</Text>
       <View style={styles.chart}>
-        <DonutChart size={rems[120]} outerRadius={rems[60]} innerRadius={rems[48]} slices={summarySlices(total, unanswered)} padAngleDeg={1}>
+        <SummaryChart size={rems[120]} outerRadius={rems[60]} innerRadius={rems[48]} slices={summarySlices(total, unanswered)} padAngleDeg={1}>
           <View style={styles.centre} testID="homeworkSubmitted.count">
             <Text style={styles.count}>
               <Text style={styles.countNumber}>{answered}</Text>
@@ -41,7 +42,7 @@ export function HomeworkSubmitted({ total, unanswered, onBack, onWithdraw }: Sub
             <View style={styles.rule} />
             <Text style={styles.caption}>题数</Text>
           </View>
-        </DonutChart>
+        </SummaryChart>
       </View>
       <PressButton
         testID="homeworkSubmitted.back"
