@@ -61,7 +61,7 @@ export function HomeworkDirectory({ currentIndex, onSelect }: DirectoryProps) {
               ]}
             >
               <Text selectable={false} style={[styles.entryText, { color: answered ? GColors.theme : GColors.f_body }]}>
-                <Text style={styles.number}>{number}</Text>
+                <Text style={[styles.number, { color: answered ? GColors.theme : GColors.f_body }]}>{number}</Text>
                 {' '}
                 {typeName}
               </Text>

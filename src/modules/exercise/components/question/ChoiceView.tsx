@@ -29,6 +29,7 @@ function OptionRow({ option, multiple, withLetter, selected, editable, onPress }
       testID={`question.option.${option.id}`}
       accessibilityRole={multiple ? 'checkbox' : 'radio'}
       accessibilityState={{ checked: selected, disabled: !editable }}
+      aria-checked={selected}
       accessibilityLabel={`选项 ${withLetter ? option.id : option.optionContent}`}
       disabled={!editable}
       onPress={() => onPress(option)}
@@ -47,6 +48,7 @@ function OptionRow({ option, multiple, withLetter, selected, editable, onPress }
         html={option.optionContent}
         baseStyle={optionText}
         contentWidth={rems[270]}
+        tagsStyles={optionTags}
         style={styles.optionContent}
       />
     </Touchable>
@@ -105,6 +107,9 @@ export function ChoiceView({ detail, editable, showAnswer }: AnswerViewProps) {
     </View>
   );
 }
+
+// An option is one line of the list: the editor's paragraph margins would only pad it.
+const optionTags = { p: { marginTop: 0, marginBottom: 0 } };
 
 const optionText = { fontSize: rems[14], color: GColors.f_title, lineHeight: rems[24] };
 
