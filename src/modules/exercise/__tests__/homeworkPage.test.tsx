@@ -233,7 +233,8 @@ describe('HomeworkPage', () => {
     expect(screen.getByTestId('question.score')).toHaveTextContent('未作答');
   });
 
-  it('the directory shows the chosen question and closes half a second later', async () => {
+  it('the directory shows the chosen question and closes half a second later; no timer outlives the page', async () => {
+    const timersAtStart = jest.getTimerCount();
     const { store, unmount } = await openPage({ subStatus: 0 }, [1, 0, 0]);
     await fireEvent.press(screen.getByTestId('homeworkPage.directory'));
     const sheet = screen.getByTestId('modal.homeworkListModal');
@@ -245,8 +246,12 @@ describe('HomeworkPage', () => {
     expect(screen.getByTestId('modal.homeworkListModal')).toBeTruthy();
     await settle(500);
     expect(screen.queryByTestId('modal.homeworkListModal')).toBeNull();
+    await fireEvent.press(screen.getByTestId('homeworkPage.directory'));
     await act(async () => unmount());
+    await settle(1000);
     expect(store.getState().homework.exerciseList).toEqual([]);
+    expect(store.getState().modal.filter((m) => m.show)).toEqual([]);
+    expect(jest.getTimerCount()).toBe(timersAtStart);
   });
 
   it('a homework without questions keeps the header only', async () => {
