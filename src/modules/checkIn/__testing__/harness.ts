@@ -57,3 +57,29 @@ export function controlAppState() {
     },
   };
 }
+
+/** Route params for pages rendered without a navigator; set before rendering. */
+export const routeParams: { current: Record<string, unknown> } = { current: {} };
+
+/** A stand-in for the page's navigation entry whose focus tests can move. */
+export function fakeNavigation() {
+  const listeners = new Map<string, Set<() => void>>();
+  let focused = true;
+  return {
+    value: {
+      isFocused: () => focused,
+      addListener: (event: string, cb: () => void) => {
+        if (!listeners.has(event)) listeners.set(event, new Set());
+        listeners.get(event)!.add(cb);
+        return () => listeners.get(event)?.delete(cb);
+      },
+      canGoBack: () => true,
+      goBack: jest.fn(),
+      dispatch: jest.fn(),
+    },
+    setFocused(next: boolean) {
+      focused = next;
+      listeners.get(next ? 'focus' : 'blur')?.forEach((cb) => cb());
+    },
+  };
+}

@@ -10,13 +10,14 @@ import type { RootStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/store';
 
 import { getCheckInStatus } from '../actions';
+import { loadDonutChart } from '../components/loadDonutChart';
 import { TimeText } from '../components/TimeText';
 import { useCountdown } from '../hooks/useCountdown';
 import { usableId } from '../routeParams';
 import { CheckInType, type CheckInStatistics } from '../types';
 
 // The chart library is loaded with the first countdown, never with the course list.
-const DonutChart = React.lazy(() => import('@/components/DonutChart'));
+const DonutChart = React.lazy(loadDonutChart);
 
 /** Colour of the "未签到" slice. */
 const NOT_CHECKED_IN_COLOR = '#CBDBF9';
