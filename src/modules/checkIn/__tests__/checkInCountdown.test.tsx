@@ -159,8 +159,8 @@ describe('CheckInCountdown', () => {
 
   it('skips a reload while the last one is still on its way', async () => {
     await open();
-    const answers: ((v: unknown) => void)[] = [];
-    http.onGet(statistics).reply(() => new Promise((resolve) => answers.push(resolve)));
+    const answers: ((v: [number, unknown]) => void)[] = [];
+    http.onGet(statistics).reply(() => new Promise<[number, unknown]>((resolve) => answers.push(resolve)));
     await wait(12_000);
     expect(loads()).toBe(2);
     await act(async () => answers[0]([200, ok(stats())]));

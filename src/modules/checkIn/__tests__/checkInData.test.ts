@@ -1,6 +1,6 @@
 import { makeStore } from '@/store';
 
-import { checkInPost, getCheckInStuList, loadCheckInList, loadCheckInListStu, startCheckIn } from '../actions';
+import { checkInPost, getCheckInStuList, loadCheckInList, loadCheckInListStu } from '../actions';
 import { http, ok, openCourse, refused, toasts, useTestTimers } from '../__testing__/harness';
 
 const classes = [
@@ -9,9 +9,10 @@ const classes = [
   { id: 303, name: '计科2401班', code: 'A3' },
 ];
 
+// `end` as the server may send it, right or wrong.
 const rec = (id: number, end: unknown, classIds: number[] = []) => ({
   id,
-  end,
+  end: end as number,
   type: 2,
   courseTeachClassModels: classIds.map((c) => ({ id: c, name: `班${c}` })),
 });

@@ -77,8 +77,8 @@ describe("teacher's tab", () => {
   });
 
   it('shows the empty view and the start button once the first load is done, neither while it runs', async () => {
-    let answer: (v: unknown) => void = () => undefined;
-    http.onPost(/\/clock_in\/manage$/).reply(() => new Promise((resolve) => (answer = resolve)));
+    let answer: (v: [number, unknown]) => void = () => undefined;
+    http.onPost(/\/clock_in\/manage$/).reply(() => new Promise<[number, unknown]>((resolve) => (answer = resolve)));
     await renderWithStore(<CheckInTab course={teacherCourse()} pageActive />, { preloadedState: openCourse({ teachClassList: classes }) });
     expect(screen.queryByTestId('checkInTab.empty')).toBeNull();
     expect(screen.queryByTestId('checkInTab.start')).toBeNull();
@@ -166,8 +166,8 @@ describe('polling of the tab', () => {
 
   it('skips ticks while an answer is pending', async () => {
     await renderTab();
-    const answers: ((v: unknown) => void)[] = [];
-    http.onPost(/\/clock_in\/manage$/).reply(() => new Promise((resolve) => answers.push(resolve)));
+    const answers: ((v: [number, unknown]) => void)[] = [];
+    http.onPost(/\/clock_in\/manage$/).reply(() => new Promise<[number, unknown]>((resolve) => answers.push(resolve)));
     await wait(CHECK_IN_POLL_MS);
     await wait(3 * CHECK_IN_POLL_MS);
     expect(manageCalls()).toHaveLength(2);

@@ -114,7 +114,7 @@ export default function CheckInStart() {
       return undefined;
     }
     let reopen: ReturnType<typeof setTimeout> | undefined;
-    if (store.getState().modal.some((m) => m.name === SELECT_CLASS_MODAL)) {
+    if (store.getState().modal.some((m) => m.name === SELECT_CLASS_MODAL && m.show)) {
       dispatch(modalHide(SELECT_CLASS_MODAL));
       reopen = setTimeout(() => reopenClassModal(), CLASS_MODAL_REOPEN_MS);
     }
