@@ -223,6 +223,17 @@ describe('CheckInStudent', () => {
     expect(button()).toBeEnabled();
   });
 
+  it('leaves the code to the server when the record does not carry it', async () => {
+    http.onPost(post).reply(400, refused('签到码不正确'));
+    const { store } = await open(mine({ codeDistance: null }));
+    await fireEvent.changeText(screen.getByTestId('checkInStudent.code'), '0000');
+    await fireEvent.press(button());
+    await wait(0);
+    expect(posts()[0].params).toEqual({ signInId: 88, codeDistance: '0000' });
+    expect(toasts(store)).toEqual(['签到码不正确']);
+    expect(goBack).not.toHaveBeenCalled();
+  });
+
   it('shows a check-in already done as "已签到", shut', async () => {
     await open(mine({ end: 3 }));
     expect(button()).toHaveTextContent('已签到');

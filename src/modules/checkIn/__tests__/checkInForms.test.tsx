@@ -273,4 +273,20 @@ describe('CheckInDetail', () => {
     await wait(DETAIL_REFRESH_MS);
     expect(screen.queryAllByTestId(/^checkInDetail\.student\./).map((e) => e.props.testID)).toEqual(['checkInDetail.student.3', 'checkInDetail.student.4']);
   });
+
+  it('draws only part of a roll of 300 and searches all of it', async () => {
+    const big = Array.from({ length: 300 }, (_, i) => ({ id: i + 1, name: i === 299 ? '陈雨桐' : `学员${i + 1}`, studentNo: `2026${String(i + 1).padStart(4, '0')}`, status: 2 }));
+    routeParams.current = { checkInId: 77 };
+    http.onGet(statistics).reply(200, ok(stats(1)));
+    http.onGet(students).reply(200, ok(big));
+    await renderWithStore(<CheckInDetail />, { preloadedState: openCourse() });
+    await wait(0);
+    const drawn = screen.queryAllByTestId(/^checkInDetail\.student\./).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+    await fireEvent.press(screen.getByTestId('checkInDetail.openSearch'));
+    await fireEvent.changeText(screen.getByTestId('checkInDetail.search.input'), 'cyt');
+    await wait(300);
+    expect(screen.queryAllByTestId(/^checkInDetail\.student\./).map((e) => e.props.testID)).toEqual(['checkInDetail.student.300']);
+  });
 });

@@ -51,7 +51,9 @@ export default function CheckInStudent() {
 
   const [submit, submitting] = usePressOnce(async () => {
     if (!record || !usableId(checkInId)) return;
-    if (record.type === CheckInType.password && code !== record.codeDistance) {
+    // A record that carries the code lets the page refuse a wrong one at once; without it the server decides.
+    const known = typeof record.codeDistance === 'string' && record.codeDistance !== '' ? record.codeDistance : null;
+    if (record.type === CheckInType.password && known !== null && code !== known) {
       dispatch(toastShow('签到码不正确'));
       return;
     }
