@@ -3,7 +3,7 @@ import { cloneDeep } from 'es-toolkit';
 import { Keys, getApiRoots, isNotFound, storage } from '@/config';
 import { SET_CHECKING_IN_CLASS_NUM, SET_FILTERED_CLASS } from '@/modules/courseDetail/actionTypes';
 import type { TeachClassRecord } from '@/modules/courseDetail/types';
-import { isRecord, recordsOf, sameId } from '@/library/records';
+import { isId, isRecord, recordsOf } from '@/library/records';
 import { bromRequest, runRequest, type Envelope, type RunOutcome, type StoreContext } from '@/request';
 import { devWarn } from '@/request/trace';
 import type { AppThunk } from '@/store';
@@ -29,6 +29,9 @@ import {
 
 const course = (path: string) => getApiRoots().course + path;
 
+/** Ids arrive as numbers or as texts; two ids are the same when they read the same. */
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+
 /** An id as one path segment, so that no value can reach another service. */
 const checkInPath = (id: Id, rest = '') => course('/clock_in/' + encodeURIComponent(String(id)) + rest);
 
@@ -46,7 +49,7 @@ export function markCheckingInClasses(
   const busy = new Set<string>();
   for (const r of records) {
     if (r.end !== CheckInEnd.running) continue;
-    for (const c of recordsOf<{ id: Id }>(r.courseTeachClassModels)) busy.add(String(c.id));
+    for (const c of recordsOf(r.courseTeachClassModels)) if (isId(c.id)) busy.add(String(c.id));
   }
   let count = 0;
   const marked = classes.map((c) => {
@@ -77,7 +80,7 @@ export const loadCheckInList =
           if (showLoading) send(checkInListLoading(true));
         },
         onSuccess: ({ dispatch: send, getState, result }) => {
-          const list = recordsOf<CheckInRecord>(isRecord(result) ? result.courseSignInList : undefined);
+          const list = recordsOf(isRecord(result) ? result.courseSignInList : undefined) as CheckInRecord[];
           if (!showLoading && !isForOpenCourse(getState, courseId)) return;
           send(teacherListLoaded(list));
           const classes = getState().courseDetail.teachClassList;
@@ -172,7 +175,7 @@ export const getCheckInStuList = (
 ): AppThunk<Promise<RunOutcome>> =>
   fetchCheckIn<unknown>(
     () => checkInPath(checkInId, '/students'),
-    (result) => callback(recordsOf<RollEntry>(result, (r) => r.id !== undefined && r.id !== null)),
+    (result) => callback(recordsOf(result).filter((r) => isId(r.id)) as RollEntry[]),
     showCover,
     () => getCheckInStuList(checkInId, status, callback, showCover),
     { status },

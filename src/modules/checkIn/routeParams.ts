@@ -11,5 +11,3 @@ declare module '@/navigation/types' {
   }
 }
 
-/** A check-in id from a route: present and usable in a path. */
-export const usableId = (id: unknown): id is Id => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');

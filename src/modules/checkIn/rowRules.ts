@@ -1,13 +1,13 @@
-import { CheckInEnd, CheckInType, RollStatus, type CheckInRecord, type ClassModel } from './types';
+import { CheckInEnd, CheckInType, RollStatus, type CheckInRecord } from './types';
 import type { TeachClassRecord } from '@/modules/courseDetail/types';
-import { recordsOf } from '@/library/records';
+import { recordsOf, textOf } from '@/library/records';
 
 /** Names are kept apart by three no-break spaces, which a line break never swallows. */
 export const NAME_GAP = '\u00A0\u00A0\u00A0';
 
 export const classNamesText = (classes: unknown): string =>
-  recordsOf<ClassModel>(classes)
-    .map((c) => `${c.name ?? ''}${NAME_GAP}`)
+  recordsOf(classes)
+    .map((c) => `${textOf(c.name)}${NAME_GAP}`)
     .join('');
 
 export const checkInTypeLabel = (type: unknown) => (type === CheckInType.ordinary ? '普通签到' : '密码签到');

@@ -3,6 +3,7 @@ import React, { Suspense, useCallback, useEffect, useMemo, useState } from 'reac
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlueHeaderImage, Dot, HeaderBar, Icon, PageFrame, ShadowBox, Text, Touchable } from '@/components';
+import { isId } from '@/library/records';
 import { GColors, GConsts, NumberFont, rems } from '@/config';
 import { setClipboardText, startNavigating, toastShow } from '@/modules/common/actions';
 import { navigate } from '@/navigation/NavigationService';
@@ -13,7 +14,7 @@ import { getCheckInStatus } from '../actions';
 import { loadDonutChart } from '../components/loadDonutChart';
 import { TimeText } from '../components/TimeText';
 import { useCountdown } from '../hooks/useCountdown';
-import { usableId } from '../routeParams';
+import '../routeParams';
 import { CheckInType, type CheckInStatistics } from '../types';
 
 // The chart library is loaded with the first countdown, never with the course list.
@@ -78,12 +79,12 @@ export default function CheckInCountdown() {
   }, []);
 
   const reload = useCallback(
-    () => (usableId(checkInId) ? dispatch(getCheckInStatus(checkInId, received)) : Promise.resolve()),
+    () => (isId(checkInId) ? dispatch(getCheckInStatus(checkInId, received)) : Promise.resolve()),
     [dispatch, checkInId, received],
   );
 
   useEffect(() => {
-    if (usableId(checkInId)) void dispatch(getCheckInStatus(checkInId, received, true));
+    if (isId(checkInId)) void dispatch(getCheckInStatus(checkInId, received, true));
   }, [dispatch, checkInId, received]);
 
   const { shown, ended } = useCountdown(endTime, reload);
@@ -97,7 +98,7 @@ export default function CheckInCountdown() {
     [signed, notSigned],
   );
   const openDetail = () => {
-    if (usableId(checkInId)) dispatch(startNavigating(() => navigate('CheckInDetail', { checkInId })));
+    if (isId(checkInId)) dispatch(startNavigating(() => navigate('CheckInDetail', { checkInId })));
   };
   const title = ended ? '签到结束' : '正在签到';
   const code = stats?.type === CheckInType.password && typeof stats.codeDistance === 'string' ? stats.codeDistance : null;

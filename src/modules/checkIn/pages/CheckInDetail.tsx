@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { EmptyView, HeaderBar, HeaderIconButton, LineSeparator, PageFrame, PressButton, SearchBar, Text } from '@/components';
+import { isId } from '@/library/records';
 import { GColors, GConsts, NumberFont, rems } from '@/config';
 import { loadedPinyin, loadPinyin, type PinyinApi } from '@/platform/pinyin';
 import { devWarn } from '@/request/trace';
@@ -12,7 +13,7 @@ import { useAppDispatch } from '@/store';
 import { getCheckInStatus, getCheckInStuList } from '../actions';
 import { ROLL_ROW_HEIGHT, RollRow } from '../components/RollRow';
 import { useRepeating } from '../hooks/useRepeating';
-import { usableId } from '../routeParams';
+import '../routeParams';
 import { searchRoll } from '../rollSearch';
 import { classNamesText } from '../rowRules';
 import { CheckInEnd, CheckInType, type CheckInStatistics, type RollEntry } from '../types';
@@ -69,13 +70,13 @@ export default function CheckInDetail() {
   const [pinyin, setPinyin] = useState<PinyinApi | undefined>(loadedPinyin);
 
   useEffect(() => {
-    if (!usableId(checkInId)) return;
+    if (!isId(checkInId)) return;
     void dispatch(getCheckInStatus(checkInId, setStats));
     void dispatch(getCheckInStuList(checkInId, ALL_STUDENTS, setRoll, true));
   }, [dispatch, checkInId]);
 
   const refresh = useCallback(() => {
-    if (!usableId(checkInId)) return undefined;
+    if (!isId(checkInId)) return undefined;
     return Promise.all([
       dispatch(getCheckInStatus(checkInId, setStats)),
       dispatch(getCheckInStuList(checkInId, ALL_STUDENTS, setRoll)),

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlockButton, BlueHeaderImage, Dot, HeaderBar, PageFrame, ShadowBox, Text, TextInput } from '@/components';
 import { usePressOnce } from '@/components/usePressOnce';
+import { isId } from '@/library/records';
 import { GColors, GConsts, rems } from '@/config';
 import { toastShow } from '@/modules/common/actions';
 import { loadLearningCourses } from '@/modules/courseList/actions';
@@ -15,7 +16,7 @@ import { useAppDispatch } from '@/store';
 import { checkInPost, getCheckInDataStudent } from '../actions';
 import { TimeText } from '../components/TimeText';
 import { useCountdown } from '../hooks/useCountdown';
-import { usableId } from '../routeParams';
+import '../routeParams';
 import { CheckInEnd, CheckInType, type StudentCheckInRecord } from '../types';
 
 const BADGE = rems[160];
@@ -39,18 +40,18 @@ export default function CheckInStudent() {
   const scroll = useRef<ScrollView>(null);
 
   const reload = useCallback(
-    () => (usableId(checkInId) ? dispatch(getCheckInDataStudent(checkInId, setRecord)) : Promise.resolve()),
+    () => (isId(checkInId) ? dispatch(getCheckInDataStudent(checkInId, setRecord)) : Promise.resolve()),
     [dispatch, checkInId],
   );
   useEffect(() => {
-    if (usableId(checkInId)) void dispatch(getCheckInDataStudent(checkInId, setRecord, true));
+    if (isId(checkInId)) void dispatch(getCheckInDataStudent(checkInId, setRecord, true));
   }, [dispatch, checkInId]);
 
   const { shown, ended } = useCountdown(record?.endTime, reload);
   const button = studentButton(record, code, ended);
 
   const [submit, submitting] = usePressOnce(async () => {
-    if (!record || !usableId(checkInId)) return;
+    if (!record || !isId(checkInId)) return;
     // A record that carries the code lets the page refuse a wrong one at once; without it the server decides.
     const known = typeof record.codeDistance === 'string' && record.codeDistance !== '' ? record.codeDistance : null;
     if (record.type === CheckInType.password && known !== null && code !== known) {

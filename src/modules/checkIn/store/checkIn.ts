@@ -1,7 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { defaultClassObj, type ClassFilterItem } from '@/config/constants';
-import { isRecord, recordsOf } from '@/library/records';
+import { isId, isRecord, recordsOf } from '@/library/records';
 
 import * as T from '../actionTypes';
 import { CheckInEnd, type CheckInRecord, type StudentSummary } from '../types';
@@ -35,7 +35,9 @@ export const studentSummaryLoaded = createAction<StudentSummary>(T.LOAD_CHECKIN_
 export const checkInListLoading = createAction<boolean>(T.CHECKIN_LIST_LOADING);
 export const checkingIn = createAction<boolean>(T.CHECKING_IN);
 
-const hasId = (r: Record<string, unknown>) => typeof r.id === 'number' || (typeof r.id === 'string' && r.id !== '');
+
+/** The check-in records of a list answer; an entry without an id costs only itself. */
+const withIds = (value: unknown) => recordsOf(value).filter((r) => isId(r.id)) as CheckInRecord[];
 
 /** Running and ended records, in the given order; a record with another `end` is in neither. */
 function splitByEnd(records: readonly CheckInRecord[]): CheckInLists {
@@ -55,8 +57,8 @@ const latestFirst = (a: CheckInRecord, b: CheckInRecord) => {
 };
 
 function studentLists(summary: StudentSummary): CheckInState['checkInDataStudent'] {
-  const done = recordsOf<CheckInRecord>(summary.signInList, hasId).map((r) => ({ ...r, signIn: 1 as const }));
-  const missed = recordsOf<CheckInRecord>(summary.notSignInList, hasId).map((r) => ({ ...r, signIn: 0 as const }));
+  const done = withIds(summary.signInList).map((r) => ({ ...r, signIn: 1 as const }));
+  const missed = withIds(summary.notSignInList).map((r) => ({ ...r, signIn: 0 as const }));
   const sorted = [...done, ...missed].sort(latestFirst);
   return {
     checkInTimes: [count(summary.signInTimes), count(summary.notSignInTimes), count(summary.leaveTimes)],
@@ -70,7 +72,7 @@ export default createReducer(initialState, (builder) => {
     .addCase(checkInClassSelected, (state, action) => ({ ...state, selectedTeachClass: action.payload }))
     .addCase(teacherListLoaded, (state, action) => ({
       ...state,
-      checkInDataTeacher: splitByEnd(recordsOf<CheckInRecord>(action.payload, hasId)),
+      checkInDataTeacher: splitByEnd(withIds(action.payload)),
     }))
     .addCase(studentSummaryLoaded, (state, action) => ({
       ...state,
