@@ -87,7 +87,7 @@ test('student: homework tab, study states, opening courseware and homework', asy
   await detail.waitForTree();
 
   await detail.tab('signin').click();
-  await expect(page.getByText('签到功能即将上线')).toBeVisible();
+  await expect(page.getByTestId('checkInTab.summary')).toBeVisible();
   await detail.waitForScene('signin');
   await shot(page, 'course-detail-student-signin');
 

@@ -119,7 +119,7 @@ describe('a check-in over time', () => {
 
 describe('checking in to the seeded running check-ins', () => {
   it('takes the seeded code and a plain check-in without code, and refuses after the end', async () => {
-    assert.equal((await mine('student', CHECK_INS.pythonCodeRunning)).codeDistance, RUNNING_CODE);
+    assert.equal((await mine('student', CHECK_INS.pythonCodeRunning)).codeDistance, null, 'the code never reaches a student');
     const before = await statistics(CHECK_INS.pythonCodeRunning);
     data(await post('student', CHECK_INS.pythonCodeRunning, RUNNING_CODE));
     const afterPost = await statistics(CHECK_INS.pythonCodeRunning);

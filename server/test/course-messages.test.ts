@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { call, data, failure, makeApp, tokens, type TestApp } from './course-support';
-import { CHECK_INS } from '../src/seed/courseFixtures';
+import { CHECK_INS, CLASSES } from '../src/seed/courseFixtures';
 
 let t: TestApp;
 let token: ReturnType<typeof tokens>;
@@ -79,6 +79,21 @@ describe('journey helpers', () => {
     assert.equal(list.find((c) => c.id === created.id)!.teachClasses.length, 2);
     const studied = data<{ id: number }[]>(await call(t.app, 'GET', '/api/course/courses/v1/study', { token: await token('student'), query: { types: 'Theory,Train' } }));
     assert.ok(studied.some((c) => c.id === created.id));
+  });
+
+  it('opens a running check-in for chosen classes and ends it a few seconds later', async () => {
+    const course = data(await call(t.app, 'POST', '/dev/courses', { body: { teacherMobile: '13800000001', name: '签到测试课程', classCount: 3 } }));
+    const [first, , third] = course.teachClasses as { id: number }[];
+    const created = data(await call(t.app, 'POST', '/dev/check-ins', { body: { courseId: course.id, classIds: [third!.id], type: 1, minutes: 5 } }));
+    assert.match(created.code, /^\d{4}$/);
+    const stats = async () => data(await call(t.app, 'GET', `/api/course/clock_in/${created.id}/statistics`, { token: await token('teacher') }));
+    assert.deepEqual([(await stats()).end, (await stats()).courseTeachClassModels.map((c: { id: number }) => c.id)], [0, [third!.id]]);
+    failure(await call(t.app, 'POST', '/dev/check-ins', { body: { courseId: course.id, classIds: [CLASSES.pythonA] } }), 400);
+    failure(await call(t.app, 'POST', '/dev/check-ins', { body: { courseId: 999999, classIds: [first!.id] } }), 404);
+    data(await call(t.app, 'POST', `/dev/check-ins/${created.id}/end`, { body: { inSeconds: 3 } }));
+    assert.equal((await stats()).end, 0);
+    t.clock.now += 3000;
+    assert.equal((await stats()).end, 1);
   });
 
   it('ends a check-in on demand', async () => {

@@ -245,8 +245,9 @@ export function registerCheckIns(app: FastifyInstance): void {
       end: mine?.status === 1 ? 3 : endOf(s, app.now()),
       ...timeFields(s),
       timeLimit: s.time_limit,
-      // The app compares the entered code before posting; the post is checked here again.
-      codeDistance: s.type === 1 ? s.code : null,
+      // The code is read out in class and checked on the post only: handing it to every
+      // student's phone would let anyone check in from anywhere.
+      codeDistance: null,
       status: mine?.status ?? 2,
       signInTime: formatDateTime(mine?.signed_at),
     });

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { badRequest, notFound, ok } from '../envelope';
 import { termsAt } from '../seed/courseFixtures';
+import { newCheckInCode } from '../course/checkIns';
 import { idParams, idSchema } from '../course/support';
 
 const MOBILE = { type: 'string', pattern: '^1\\d{10}$' } as const;
@@ -86,13 +87,62 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  /** Ends a check-in now (its end time becomes the current time). */
-  app.post('/check-ins/:id/end', { schema: { params: idParams('id') } }, async (req) => {
-    const { id } = req.params as { id: number };
-    const info = db.prepare('UPDATE sign_ins SET end_at = MIN(end_at, ?) WHERE id = ?').run(app.now(), id);
-    if (info.changes === 0) throw notFound('签到不存在');
-    return ok(null);
-  });
+  /** Ends a check-in now, or `inSeconds` from now (never later than it would have ended). */
+  app.post(
+    '/check-ins/:id/end',
+    {
+      schema: {
+        params: idParams('id'),
+        body: { type: ['object', 'null'], properties: { inSeconds: { type: 'integer', minimum: 0, maximum: 3600 } } },
+      },
+    },
+    async (req) => {
+      const { id } = req.params as { id: number };
+      const inSeconds = (req.body as { inSeconds?: number } | null)?.inSeconds ?? 0;
+      const info = db.prepare('UPDATE sign_ins SET end_at = MIN(end_at, ?) WHERE id = ?').run(app.now() + inSeconds * 1000, id);
+      if (info.changes === 0) throw notFound('签到不存在');
+      return ok(null);
+    },
+  );
+
+  /** Opens a running check-in for some of a course's classes, started by the course's creator. */
+  app.post(
+    '/check-ins',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['courseId', 'classIds'],
+          properties: {
+            courseId: idSchema,
+            classIds: { type: 'array', minItems: 1, maxItems: 20, uniqueItems: true, items: idSchema },
+            type: { type: 'integer', enum: [1, 2], default: 2 },
+            minutes: { type: 'integer', minimum: 1, maximum: 30, default: 10 },
+          },
+        },
+      },
+    },
+    async (req) => {
+      const b = req.body as { courseId: number; classIds: number[]; type: 1 | 2; minutes: number };
+      const creator = db.prepare('SELECT creator_id FROM courses WHERE id = ?').pluck().get(b.courseId) as number | undefined;
+      if (creator === undefined) throw notFound('课程不存在');
+      const own = db.prepare('SELECT 1 FROM teach_classes WHERE id = ? AND course_id = ?');
+      if (b.classIds.some((c) => !own.get(c, b.courseId))) throw badRequest('所选班级不属于该课程');
+      const now = app.now();
+      const code = b.type === 1 ? newCheckInCode() : null;
+      const id = db.transaction(() => {
+        const signInId = Number(
+          db
+            .prepare('INSERT INTO sign_ins (course_id, type, time_limit, code, start_at, end_at, creator_id) VALUES (?, ?, ?, ?, ?, ?, ?)')
+            .run(b.courseId, b.type, b.minutes, code, now, now + b.minutes * 60_000, creator).lastInsertRowid,
+        );
+        const link = db.prepare('INSERT INTO sign_in_classes (sign_in_id, teach_class_id) VALUES (?, ?)');
+        for (const c of b.classIds) link.run(signInId, c);
+        return signInId;
+      })();
+      return ok({ id, code });
+    },
+  );
 
   /** Records a student as checked in (1) or on leave (3), as if he had done it himself. */
   app.post(

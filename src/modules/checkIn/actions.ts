@@ -1,15 +1,232 @@
-import { Keys, isNotFound, storage } from '@/config';
+import { cloneDeep } from 'es-toolkit';
+
+import { Keys, getApiRoots, isNotFound, storage } from '@/config';
+import { SET_CHECKING_IN_CLASS_NUM, SET_FILTERED_CLASS } from '@/modules/courseDetail/actionTypes';
+import type { TeachClassRecord } from '@/modules/courseDetail/types';
+import { isId, isRecord, recordsOf } from '@/library/records';
+import { bromRequest, runRequest, type Envelope, type RunOutcome, type StoreContext } from '@/request';
+import { devWarn } from '@/request/trace';
 import type { AppThunk } from '@/store';
 
-import { checkInClassSelected, type CheckInClass } from './store/checkIn';
+import {
+  checkInClassSelected,
+  checkingIn,
+  checkInListLoading,
+  studentSummaryLoaded,
+  teacherListLoaded,
+  type CheckInClass,
+} from './store/checkIn';
+import {
+  CheckInEnd,
+  type CheckInRecord,
+  type CheckInStatistics,
+  type Id,
+  type RollEntry,
+  type StartCheckInBody,
+  type StudentCheckInRecord,
+  type StudentSummary,
+} from './types';
+
+const course = (path: string) => getApiRoots().course + path;
+
+/** Ids arrive as numbers or as texts; two ids are the same when they read the same. */
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+
+/** An id as one path segment, so that no value can reach another service. */
+const checkInPath = (id: Id, rest = '') => course('/clock_in/' + encodeURIComponent(String(id)) + rest);
+
+const isAllClasses = (id: Id | null | undefined) => id === undefined || id === null || id === '' || id === 'all';
+
+/** A poll's answer for a course that is no longer open must not replace the open course's lists. */
+const isForOpenCourse = (getState: StoreContext['getState'], courseId: Id) =>
+  sameId(getState().courseDetail.currentCourseId, courseId);
+
+/** Copies of the course's classes, those in a running check-in marked; a class shared by two counts once. */
+export function markCheckingInClasses(
+  classes: readonly TeachClassRecord[],
+  records: readonly CheckInRecord[],
+): { marked: TeachClassRecord[]; count: number } {
+  const busy = new Set<string>();
+  for (const r of records) {
+    if (r.end !== CheckInEnd.running) continue;
+    for (const c of recordsOf(r.courseTeachClassModels)) if (isId(c.id)) busy.add(String(c.id));
+  }
+  let count = 0;
+  const marked = classes.map((c) => {
+    const copy: TeachClassRecord = cloneDeep(c);
+    if (busy.has(String(c.id))) {
+      copy.isCheckingIn = true;
+      count += 1;
+    }
+    return copy;
+  });
+  return { marked, count };
+}
+
+type TeacherListArgs = { courseId: Id; teachClassId?: Id | null };
+
+/** The teacher's check-ins of a course; also marks the course's classes that are in a running one. */
+export const loadCheckInList =
+  ({ courseId, teachClassId }: TeacherListArgs, showLoading = false): AppThunk<Promise<RunOutcome>> =>
+  (dispatch) =>
+    dispatch(
+      runRequest<{ courseSignInList?: unknown } | null>({
+        setConfig: () => ({
+          method: 'POST',
+          url: course('/clock_in/manage'),
+          params: { courseId, sourceType: 'app', ...(isAllClasses(teachClassId) ? {} : { teachClassId }) },
+        }),
+        onStart: ({ dispatch: send }) => {
+          if (showLoading) send(checkInListLoading(true));
+        },
+        onSuccess: ({ dispatch: send, getState, result }) => {
+          const list = recordsOf(isRecord(result) ? result.courseSignInList : undefined) as CheckInRecord[];
+          if (!showLoading && !isForOpenCourse(getState, courseId)) return;
+          send(teacherListLoaded(list));
+          const classes = getState().courseDetail.teachClassList;
+          if (classes.length === 0) return;
+          const { marked, count } = markCheckingInClasses(classes, list);
+          send({ type: SET_FILTERED_CLASS, payload: marked });
+          send({ type: SET_CHECKING_IN_CLASS_NUM, payload: count });
+        },
+        onEnd: ({ dispatch: send }) => {
+          if (showLoading) send(checkInListLoading(false));
+        },
+        refreshCallback: ({ dispatch: send }) => send(loadCheckInList({ courseId, teachClassId }, showLoading)),
+      }),
+    );
+
+/** The student's check-ins of a course with his counts. */
+export const loadCheckInListStu =
+  (courseId: Id, showLoading = false): AppThunk<Promise<RunOutcome>> =>
+  (dispatch) =>
+    dispatch(
+      runRequest<StudentSummary | null>({
+        setConfig: () => ({ method: 'GET', url: course('/clock_in/study'), params: { courseId } }),
+        onStart: ({ dispatch: send }) => {
+          if (showLoading) send(checkInListLoading(true));
+        },
+        onSuccess: ({ dispatch: send, getState, result }) => {
+          if (!showLoading && !isForOpenCourse(getState, courseId)) return;
+          send(studentSummaryLoaded(isRecord(result) ? result : {}));
+        },
+        onEnd: ({ dispatch: send }) => {
+          if (showLoading) send(checkInListLoading(false));
+        },
+        refreshCallback: ({ dispatch: send }) => send(loadCheckInListStu(courseId, showLoading)),
+      }),
+    );
+
+/**
+ * Opens a check-in. Resolves with the server's envelope, or null when the call failed (the wrapper
+ * has shown why).
+ */
+export const startCheckIn =
+  (body: StartCheckInBody): AppThunk<Promise<Envelope<{ id?: Id } | null> | null>> =>
+  async () => {
+    try {
+      return await bromRequest.post<Envelope<{ id?: Id } | null>>(course('/clock_in'), body);
+    } catch (e) {
+      devWarn('starting a check-in failed (shown to the user):', e);
+      return null;
+    }
+  };
+
+/** A GET on one check-in whose result goes to the caller, optionally under the loading cover. */
+function fetchCheckIn<R>(
+  url: () => string,
+  callback: (result: R) => void,
+  showCover: boolean,
+  repeat: () => AppThunk<Promise<RunOutcome>>,
+  params?: Record<string, unknown>,
+): AppThunk<Promise<RunOutcome>> {
+  return (dispatch) =>
+    dispatch(
+      runRequest<R>({
+        showLoading: showCover,
+        setConfig: () => ({ method: 'GET', url: url(), params }),
+        onSuccess: ({ result }) => callback(result),
+        refreshCallback: ({ dispatch: send }) => send(repeat()),
+      }),
+    );
+}
+
+/** The student's own record of one check-in (`end` 3 once he has checked in). */
+export const getCheckInDataStudent = (
+  checkInId: Id,
+  callback: (record: StudentCheckInRecord) => void,
+  showCover = false,
+): AppThunk<Promise<RunOutcome>> =>
+  fetchCheckIn<unknown>(
+    () => checkInPath(checkInId, '/student'),
+    (result) => {
+      if (isRecord(result)) callback(result);
+    },
+    showCover,
+    () => getCheckInDataStudent(checkInId, callback, showCover),
+  );
+
+/** The roll of one check-in; the app always asks for every student ("4"). */
+export const getCheckInStuList = (
+  checkInId: Id,
+  status: string,
+  callback: (roll: RollEntry[]) => void,
+  showCover = false,
+): AppThunk<Promise<RunOutcome>> =>
+  fetchCheckIn<unknown>(
+    () => checkInPath(checkInId, '/students'),
+    (result) => callback(recordsOf(result).filter((r) => isId(r.id)) as RollEntry[]),
+    showCover,
+    () => getCheckInStuList(checkInId, status, callback, showCover),
+    { status },
+  );
+
+/** The counts, end time and code of one check-in. */
+export const getCheckInStatus = (
+  checkInId: Id,
+  callback: (statistics: CheckInStatistics) => void,
+  showCover = false,
+): AppThunk<Promise<RunOutcome>> =>
+  fetchCheckIn<unknown>(
+    () => checkInPath(checkInId, '/statistics'),
+    (result) => {
+      if (isRecord(result)) callback(result);
+    },
+    showCover,
+    () => getCheckInStatus(checkInId, callback, showCover),
+  );
+
+type CheckInPostArgs = { courseSignInId: Id; codeDistance?: string | null; callback?: (result: unknown) => void };
+
+/** The student checks in; the code goes along only when he entered one. */
+export const checkInPost =
+  ({ courseSignInId, codeDistance, callback }: CheckInPostArgs): AppThunk<Promise<RunOutcome>> =>
+  (dispatch) =>
+    dispatch(
+      runRequest({
+        setConfig: () => ({
+          method: 'POST',
+          url: course('/clock_in/study'),
+          params: {
+            signInId: courseSignInId,
+            ...(typeof codeDistance === 'string' && codeDistance !== '' ? { codeDistance } : {}),
+          },
+        }),
+        onStart: ({ dispatch: send }) => {
+          send(checkingIn(true));
+        },
+        onSuccess: ({ result }) => callback?.(result),
+        onEnd: ({ dispatch: send }) => {
+          send(checkingIn(false));
+        },
+        refreshCallback: ({ dispatch: send }) => send(checkInPost({ courseSignInId, codeDistance, callback })),
+      }),
+    );
 
 /** Stored class choices: "ID" + user id → "ID" + course id → the class chosen last. */
 type StoredChoices = Record<string, Record<string, CheckInClass>>;
 
 const idKey = (id: string | number) => `ID${id}`;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The stored choices, or null when nothing (readable) is stored. */
 async function loadChoices(): Promise<StoredChoices | null> {
@@ -18,7 +235,7 @@ async function loadChoices(): Promise<StoredChoices | null> {
     return isRecord(value) ? (value as StoredChoices) : null;
   } catch (e) {
     // Missing or unreadable: both mean no stored choice.
-    if (!isNotFound(e)) console.warn('Reading the stored check-in classes failed', e);
+    if (!isNotFound(e)) devWarn('reading the stored check-in classes failed:', e);
     return null;
   }
 }
@@ -49,6 +266,6 @@ export const selectCheckInClass =
       await storage.save(Keys.selectedCheckInClasses, next);
     } catch (e) {
       // The choice holds for this run; only the next start will not restore it.
-      console.warn('Saving the check-in class failed', e);
+      devWarn('saving the check-in class failed:', e);
     }
   };

@@ -4,6 +4,7 @@ import MockAdapter from 'axios-mock-adapter';
 import { defaultClassObj, Keys, storage } from '@/config';
 import { LOGOUT } from '@/modules/auth/actionTypes';
 import { initialState as authInitial } from '@/modules/auth/store/auth';
+import { initialState as checkInInitial } from '@/modules/checkIn/store/checkIn';
 import { createAuthHttpClient, setAuthHttpClient } from '@/request';
 import { makeStore, type RootState } from '@/store';
 
@@ -249,7 +250,7 @@ describe('getTeachClassList', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     if (stored !== null) await AsyncStorage.setItem(Keys.selectedCheckInClasses, stored);
     http.onGet(/\/course_teach_class$/).reply(200, envelope({ rows: classes }));
-    const store = makeStore({ ...signedIn({ currentCourseId: 101 }), checkIn: { selectedTeachClass: { id: 302, name: '旧选择' } } });
+    const store = makeStore({ ...signedIn({ currentCourseId: 101 }), checkIn: { ...checkInInitial, selectedTeachClass: { id: 302, name: '旧选择' } } });
     await store.dispatch(getTeachClassList({ id: 101, courseKind: 0 }));
     expect(store.getState().checkIn.selectedTeachClass).toEqual(expected);
     // The restored choice is kept again for this user and course; other users' choices stay.
@@ -262,7 +263,7 @@ describe('getTeachClassList', () => {
 
   it('leaves the class filter alone for a student', async () => {
     http.onGet(/\/course_teach_class$/).reply(200, envelope({ rows: [classes[0]] }));
-    const store = makeStore({ ...signedIn({ currentCourseId: 101 }), checkIn: { selectedTeachClass: classes[1] } });
+    const store = makeStore({ ...signedIn({ currentCourseId: 101 }), checkIn: { ...checkInInitial, selectedTeachClass: classes[1] } });
     await store.dispatch(getTeachClassList({ id: 101, courseKind: 1 }));
     expect(store.getState().checkIn.selectedTeachClass).toEqual(classes[1]);
     await expect(storage.load(Keys.selectedCheckInClasses)).rejects.toThrow();
@@ -279,7 +280,7 @@ describe('getTeachClassList', () => {
 it('returns to the initial state on sign-out, except for the check-in class filter', () => {
   const store = makeStore({
     ...signedIn({ currentCourseId: 5, expandedChapterId: 3, chapterTree: [{ id: 3, type: 'Chapter' }], currentCourseKind: 1 }),
-    checkIn: { selectedTeachClass: { id: 302, name: '软件2402班' } },
+    checkIn: { ...checkInInitial, selectedTeachClass: { id: 302, name: '软件2402班' } },
   });
   store.dispatch({ type: LOGOUT });
   expect(store.getState().courseDetail).toEqual(initialState);

@@ -60,6 +60,8 @@ async function openCourse(memberType: string, rows: unknown[] = classes, answer:
   http.onGet(/\/course_teach_class$/).reply(200, ok({ rows }));
   http.onGet(/\/chapters\/tree_list$/).reply(200, ok(tree));
   http.onGet(/\/homeworks\/published\/student$/).reply(200, ok([]));
+  http.onPost(/\/clock_in\/manage$/).reply(200, ok({ courseSignInList: [] }));
+  http.onGet(/\/clock_in\/study$/).reply(200, ok({ signInList: [], notSignInList: [] }));
   const rendered = await renderWithStore(
     <NavigationContainer>
       <Stack.Navigator>

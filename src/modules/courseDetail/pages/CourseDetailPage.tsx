@@ -5,6 +5,7 @@ import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 're
 
 import { HeaderBar, PageFrame } from '@/components';
 import { GColors, line_width, rems } from '@/config';
+import { CheckInTab } from '@/modules/checkIn/components/CheckInTab';
 import { toastShow } from '@/modules/common/actions';
 import { push } from '@/navigation/NavigationService';
 import type { RootStackParamList } from '@/navigation/types';
@@ -86,7 +87,7 @@ export default function CourseDetailPage() {
       case 'study':
         return <StudyTab course={course} onPressResource={onPressResource} />;
       case 'signin':
-        return <UpcomingTab label="签到功能即将上线" testID="courseDetail.signin" />;
+        return <CheckInTab course={course} pageActive={routes[selected]?.key === 'signin'} />;
       case 'homework':
         return <HomeworkTab courseId={course.id} />;
       default:

@@ -1,0 +1,178 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React, { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { BlueHeaderImage, Dot, HeaderBar, Icon, PageFrame, ShadowBox, Text, Touchable } from '@/components';
+import { isId } from '@/library/records';
+import { GColors, GConsts, NumberFont, rems } from '@/config';
+import { setClipboardText, startNavigating, toastShow } from '@/modules/common/actions';
+import { navigate } from '@/navigation/NavigationService';
+import type { RootStackParamList } from '@/navigation/types';
+import { useAppDispatch, useAppSelector } from '@/store';
+
+import { getCheckInStatus } from '../actions';
+import { loadDonutChart } from '../components/loadDonutChart';
+import { TimeText } from '../components/TimeText';
+import { useCountdown } from '../hooks/useCountdown';
+import '../routeParams';
+import { CheckInType, type CheckInStatistics } from '../types';
+
+// The chart library is loaded with the first countdown, never with the course list.
+const DonutChart = React.lazy(loadDonutChart);
+
+/** Colour of the "未签到" slice. */
+const NOT_CHECKED_IN_COLOR = '#CBDBF9';
+const CHART_SIZE = rems[160];
+
+const count = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) ? n : 0);
+
+function CodeCard({ code }: { code: string }) {
+  const dispatch = useAppDispatch();
+  const copied = useAppSelector((s) => s.common.clipboardText) === code;
+  const copy = async () => {
+    if (await dispatch(setClipboardText(code))) dispatch(toastShow('签到码已复制'));
+  };
+  return (
+    <ShadowBox style={styles.card} testID="checkInCountdown.codeCard">
+      <View style={styles.codeRow}>
+        <Dot />
+        <Text style={styles.cardTitle}>签到码</Text>
+        <Text style={styles.code} testID="checkInCountdown.code" selectable>
+          {code}
+        </Text>
+        {copied ? (
+          <View style={styles.copied} testID="checkInCountdown.copied">
+            <Icon name="check" size={rems[14]} color={GColors.success} />
+            <Text style={styles.copiedText}>已复制</Text>
+          </View>
+        ) : (
+          <Touchable
+            testID="checkInCountdown.copy"
+            accessibilityRole="button"
+            accessibilityLabel="复制签到码"
+            pressInColor={GColors.b_lightblue}
+            style={styles.copy}
+            onPress={() => void copy()}
+          >
+            <Text selectable={false} style={styles.copyText}>
+              复制
+            </Text>
+          </Touchable>
+        )}
+      </View>
+    </ShadowBox>
+  );
+}
+
+/** The teacher's live view of a check-in: time left, who has checked in, and the code to read out. */
+export default function CheckInCountdown() {
+  const dispatch = useAppDispatch();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'CheckInCountdown'>>();
+  const checkInId = params?.checkInId;
+  const [stats, setStats] = useState<CheckInStatistics | null>(null);
+  const [endTime, setEndTime] = useState<string | undefined>(undefined);
+
+  const received = useCallback((record: CheckInStatistics) => {
+    setStats(record);
+    // A changed end time on the server moves the countdown.
+    if (typeof record.endTime === 'string') setEndTime((prev) => (prev === record.endTime ? prev : record.endTime));
+  }, []);
+
+  const reload = useCallback(
+    () => (isId(checkInId) ? dispatch(getCheckInStatus(checkInId, received)) : Promise.resolve()),
+    [dispatch, checkInId, received],
+  );
+
+  useEffect(() => {
+    if (isId(checkInId)) void dispatch(getCheckInStatus(checkInId, received, true));
+  }, [dispatch, checkInId, received]);
+
+  const { shown, ended } = useCountdown(endTime, reload);
+  const signed = count(stats?.signInNum);
+  const notSigned = count(stats?.notSignInNum);
+  const slices = useMemo(
+    () => [
+      { key: '已签到', value: signed, color: GColors.theme },
+      { key: '未签到', value: notSigned, color: NOT_CHECKED_IN_COLOR },
+    ],
+    [signed, notSigned],
+  );
+  const openDetail = () => {
+    if (isId(checkInId)) dispatch(startNavigating(() => navigate('CheckInDetail', { checkInId })));
+  };
+  const title = ended ? '签到结束' : '正在签到';
+  const code = stats?.type === CheckInType.password && typeof stats.codeDistance === 'string' ? stats.codeDistance : null;
+
+  return (
+    <PageFrame statusBarBarStyle="light-content" style={styles.page} testID="checkInCountdown">
+      <BlueHeaderImage isLg />
+      <HeaderBar title={title} titleAlign="center" tint={GColors.white} backgroundColor="transparent" />
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        <ShadowBox size="lg" showExtra style={styles.card}>
+          <View style={styles.statsHead}>
+            <Dot />
+            <Text style={styles.cardTitle}>签到统计</Text>
+            <Touchable testID="checkInCountdown.detail" accessibilityRole="link" accessibilityLabel="签到详情" pressInColor={GColors.b_light} style={styles.link} onPress={openDetail}>
+              <Text selectable={false} style={styles.linkText}>
+                详情
+              </Text>
+            </Touchable>
+          </View>
+          <TimeText time={shown} size={rems[36]} color={GColors.f_title} colonStyle={styles.colon} testID="checkInCountdown.time" />
+          <Text style={styles.caption} testID="checkInCountdown.caption">
+            {ended ? '签到结束' : '剩余时间'}
+          </Text>
+          <View style={styles.chart}>
+            <Suspense fallback={<View style={styles.chartBox} />}>
+              <DonutChart size={CHART_SIZE} outerRadius={rems[80]} innerRadius={rems[50]} slices={slices} padAngleDeg={1} duration={200} />
+            </Suspense>
+          </View>
+          <View style={styles.legend}>
+            {slices.map((s) => (
+              <Touchable
+                key={s.key}
+                testID={`checkInCountdown.legend.${s.key}`}
+                accessibilityRole="link"
+                accessibilityLabel={`${s.key}${s.value}人，查看详情`}
+                pressInColor={GColors.b_light}
+                style={styles.legendItem}
+                onPress={openDetail}
+              >
+                <View style={[styles.mark, { backgroundColor: s.color }]} />
+                <Text style={styles.legendText}>
+                  {s.key}：{s.value}
+                </Text>
+              </Touchable>
+            ))}
+          </View>
+        </ShadowBox>
+        {code !== null && <CodeCard code={code} />}
+      </ScrollView>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: GColors.b_main },
+  fill: { flex: 1 },
+  content: { paddingBottom: GConsts.space_l },
+  card: { marginHorizontal: GConsts.space, marginTop: GConsts.space },
+  statsHead: { flexDirection: 'row', alignItems: 'center', paddingLeft: GConsts.space, paddingTop: rems[6] },
+  cardTitle: { marginLeft: rems[6], fontSize: rems[15], fontWeight: 'bold', color: GColors.f_title },
+  link: { marginLeft: 'auto', paddingHorizontal: GConsts.space, paddingVertical: rems[10] },
+  linkText: { fontSize: rems[13], color: GColors.theme },
+  colon: { color: GColors.f_assist },
+  caption: { textAlign: 'center', fontSize: rems[13], color: GColors.f_assist, marginTop: rems[2] },
+  chart: { alignItems: 'center', marginTop: GConsts.space },
+  chartBox: { width: CHART_SIZE, height: CHART_SIZE },
+  legend: { flexDirection: 'row', justifyContent: 'center', paddingVertical: GConsts.space },
+  legendItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: rems[12], paddingVertical: rems[6], borderRadius: rems[4] },
+  mark: { width: rems[10], height: rems[10], borderRadius: rems[2], marginRight: rems[6] },
+  legendText: { fontSize: rems[13], color: GColors.f_body },
+  codeRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: GConsts.space, minHeight: rems[60] },
+  code: { flex: 1, marginLeft: GConsts.space, fontFamily: NumberFont, fontWeight: 'bold', fontSize: rems[20], letterSpacing: rems[6], color: GColors.f_title },
+  copy: { height: rems[28], paddingHorizontal: rems[14], borderRadius: rems[14], borderWidth: rems[1], borderColor: GColors.theme, alignItems: 'center', justifyContent: 'center' },
+  copyText: { fontSize: rems[13], color: GColors.theme },
+  copied: { flexDirection: 'row', alignItems: 'center' },
+  copiedText: { marginLeft: rems[4], fontSize: rems[13], color: GColors.success },
+});
