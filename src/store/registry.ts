@@ -4,6 +4,7 @@ import common from '@/modules/common/store/common';
 import courseDetail from '@/modules/courseDetail/store/courseDetail';
 import courseList from '@/modules/courseList/store/courseList';
 import message from '@/modules/message/store/message';
+import mine from '@/modules/mine/store/mine';
 
 import alert from './slices/alert';
 import countdown from './slices/countdown';
@@ -27,7 +28,7 @@ export const registry = {
   courseList,
   // homework
   message,
-  // mine
+  mine,
   alert,
   countdown,
   dropdownBox,
