@@ -12,12 +12,10 @@ export type UserAvatarProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const WEB_ADDRESS = /^https?:\/\//i;
-
-/** The profile's own picture when it has a web address; otherwise the default picture by sex. */
+/** The profile's own picture when it names one; otherwise the default picture by sex. */
 export function avatarSource(profile: Profile | null | undefined): { uri: string } | MineImageName {
   const avatar = profile?.customer?.avatar;
-  if (typeof avatar === 'string' && WEB_ADDRESS.test(avatar.trim())) return { uri: avatar.trim() };
+  if (typeof avatar === 'string' && avatar.trim() !== '') return { uri: avatar.trim() };
   return profile?.customer?.sex === 'Female' ? 'default-avatar-female' : 'default-avatar-male';
 }
 

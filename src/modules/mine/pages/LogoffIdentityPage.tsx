@@ -122,13 +122,16 @@ export default function LogoffIdentityPage() {
             </>
           }
         />
-        <BlockButton
-          label="确认注销"
-          disabled={!complete || submitting}
-          style={[styles.submit, !complete && styles.dimmed]}
-          onPress={submit}
-          testID="logoffIdentity.submit"
-        />
+        {/* Dimmed on a plain view: the button's own opacity belongs to its press feedback. */}
+        <View style={[styles.submitBox, !complete && styles.dimmed]} testID="logoffIdentity.submitBox">
+          <BlockButton
+            label="确认注销"
+            disabled={!complete || submitting}
+            style={styles.submit}
+            onPress={submit}
+            testID="logoffIdentity.submit"
+          />
+        </View>
         <Text style={styles.warning}>账号注销后不可恢复</Text>
       </View>
     </PageFrame>
@@ -141,7 +144,8 @@ const styles = StyleSheet.create({
   sentTo: { marginTop: rems[8], fontSize: rems[13], lineHeight: rems[20], color: GColors.f_assist },
   field: { marginTop: GConsts.space_l, borderBottomWidth: rems[1], borderBottomColor: GColors.line_light },
   codeButton: { paddingHorizontal: 0, minWidth: rems[90] },
-  submit: { marginHorizontal: 0, marginTop: GConsts.space_xl },
+  submitBox: { marginTop: GConsts.space_xl },
+  submit: { marginHorizontal: 0 },
   dimmed: { opacity: 0.4 },
   warning: { marginTop: GConsts.space, textAlign: 'center', fontSize: rems[12], lineHeight: rems[17], color: GColors.f_placeholder },
 });
