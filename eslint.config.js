@@ -30,6 +30,7 @@ module.exports = defineConfig([
             wrapped('pinyin-pro', 'src/platform/pinyin'),
             wrapped('@react-native-cookies/cookies', 'src/platform/cookies'),
             wrapped('expo-video', 'src/platform/video'),
+            wrapped('expo-audio', 'src/platform/audio'),
           ],
         },
       ],

@@ -15,6 +15,8 @@ export type LoadingOverlayProps = ViewProps & {
 };
 
 const BOX_COLOR = 'rgba(0, 0, 0, 0.6)';
+const BOX_DOT_SIZE = 6 * rem;
+const BOX_DOT_SPACE = 10 * rem;
 
 /** Covers its parent while shown and swallows the touches meant for what lies beneath. */
 export function LoadingOverlay({
@@ -22,8 +24,8 @@ export function LoadingOverlay({
   zIndex = 2080,
   showBox = true,
   style,
-  dotSize = 6 * rem,
-  dotSpace = 10 * rem,
+  dotSize,
+  dotSpace,
   dotColor = GColors.white,
   ...rest
 }: LoadingOverlayProps) {
@@ -37,10 +39,11 @@ export function LoadingOverlay({
     >
       {showBox ? (
         <View style={styles.box}>
-          <LoadingDots dotColor={dotColor} dotSize={dotSize} dotSpace={dotSpace} />
+          <LoadingDots dotColor={dotColor} dotSize={dotSize ?? BOX_DOT_SIZE} dotSpace={dotSpace ?? BOX_DOT_SPACE} />
         </View>
       ) : (
-        <LoadingDots dotColor={dotColor} />
+        // Without the box the dots keep their own size unless the caller names one.
+        <LoadingDots dotColor={dotColor} dotSize={dotSize} dotSpace={dotSpace} />
       )}
     </View>
   );

@@ -36,6 +36,7 @@ export type StackRouteName =
   | 'CTab'
   | 'AnimationExample'
   | 'ModalExample'
+  | 'HtmlExample'
   | 'HomeworkPage'
   | 'CheckPolicyAgreed'
   | 'Init'

@@ -76,3 +76,19 @@ jest.mock('@react-native-cookies/cookies', () => ({
 jest.mock('@/platform/pinyin/loadPinyinPro', () => ({
   loadPinyinPro: async () => jest.requireActual('pinyin-pro'),
 }));
+
+// jest runs no `import()`: the HTML renderer chunk is handed over synchronously.
+jest.mock('@/components/htmlContent/loadRenderer', () => {
+  const mod = jest.requireActual('@/components/htmlContent/HtmlRenderer');
+  return { loadHtmlRenderer: async () => mod, loadedHtmlRenderer: () => mod };
+});
+
+// The media element is a native boundary: a stand-in that tests drive by hand.
+jest.mock('@/platform/audio', () => jest.requireActual('@/test/fakeAudio'));
+
+// A host element in place of the native web view, so tests read the props it was given.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const WebView = (props: object) => createElement('RNCWebView', props);
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -26,6 +26,10 @@ const routes: RouteRecord[] = [
     name: 'ModalExample',
     getComponent: () => (require('./pages/ModalExample') as PageModule).default,
   },
+  {
+    name: 'HtmlExample',
+    getComponent: () => (require('./pages/HtmlExample') as PageModule).default,
+  },
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 

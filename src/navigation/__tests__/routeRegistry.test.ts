@@ -28,6 +28,7 @@ const STACK_PAGES = [
   'CTab',
   'AnimationExample',
   'ModalExample',
+  'HtmlExample',
   // exercise
   'HomeworkPage',
   // init
@@ -51,9 +52,9 @@ describe('getRouteList', () => {
     expect(getRouteList(true).map((r) => r.name)).toEqual(HOME_TABS);
   });
 
-  it('gives the 32 stack pages in registry order by default', () => {
+  it('gives the 33 stack pages in registry order by default', () => {
     expect(getRouteList().map((r) => r.name)).toEqual(STACK_PAGES);
-    expect(getRouteList(false)).toHaveLength(32);
+    expect(getRouteList(false)).toHaveLength(33);
   });
 
   it('gives every route a screen and opens only the two launch pages without a transition', () => {

@@ -19,3 +19,16 @@ export interface WebViewProps {
 }
 
 export type WebViewComponent = React.ComponentType<WebViewProps>;
+
+export interface HtmlFrameProps {
+  /** A whole document, already cleaned by the caller; it is shown inert: no script runs in it. */
+  html: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** Accessible name of the frame. */
+  title?: string;
+  /** A link in the document was pressed; the frame itself never leaves the document. */
+  onOpenLink?: (url: string) => void;
+}
+
+export type HtmlFrameComponent = React.ComponentType<HtmlFrameProps>;

@@ -14,6 +14,7 @@ const entries: readonly { route: StackRouteName; label: string }[] = [
   { route: 'CTab', label: '标签页与折叠头部' },
   { route: 'AnimationExample', label: '动画' },
   { route: 'ModalExample', label: '弹层位置' },
+  { route: 'HtmlExample', label: 'HTML 内容' },
 ];
 
 /** Developer menu of the demonstration pages. */

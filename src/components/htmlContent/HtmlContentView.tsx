@@ -1,0 +1,76 @@
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { Touchable } from '@/components/Touchable';
+import { GColors, GConsts, rems } from '@/config';
+import { devWarn } from '@/request/trace';
+
+import { wrapFragment } from './fragment';
+import { loadedHtmlRenderer, loadHtmlRenderer, type HtmlRendererModule } from './loadRenderer';
+import type { HtmlContentViewProps } from './types';
+
+// The text colour of editor content, fixed by its design.
+const CONTENT_COLOR = '#222222';
+const defaultBaseStyle = { fontSize: rems[14], color: CONTENT_COLOR };
+const defaultContentWidth = GConsts.width_screen - 2 * GConsts.space;
+
+const sizeOf = (fontSize: unknown) => (typeof fontSize === 'number' ? fontSize : rems[14]);
+
+function useHtmlRenderer() {
+  const [mod, setMod] = useState<HtmlRendererModule | undefined>(loadedHtmlRenderer);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (mod) return undefined;
+    let live = true;
+    loadHtmlRenderer().then(
+      (m) => live && setMod(m),
+      (e: unknown) => {
+        devWarn('HTML renderer not loaded', e);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [mod, attempt]);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
+  return { mod, failed, retry };
+}
+
+/** Editor HTML (question texts, options, analyses, notices) drawn with the app's text style. */
+export function HtmlContentView({
+  htmlContent,
+  contentWidth = defaultContentWidth,
+  baseStyle = defaultBaseStyle,
+  wrapParagraph = true,
+  ...rest
+}: HtmlContentViewProps) {
+  const html = useMemo(() => (wrapParagraph ? wrapFragment(htmlContent) : htmlContent), [htmlContent, wrapParagraph]);
+  const { mod, failed, retry } = useHtmlRenderer();
+
+  if (mod) {
+    const Renderer = mod.default;
+    return <Renderer html={html} contentWidth={contentWidth} baseStyle={baseStyle} {...rest} />;
+  }
+  if (failed) {
+    return (
+      <Touchable onPress={retry} accessibilityRole="button" accessibilityLabel="内容加载失败，点击重试" testID="htmlContent.retry">
+        <Text style={[styles.failed, { fontSize: sizeOf(baseStyle.fontSize) }]}>内容加载失败，点击重试</Text>
+      </Touchable>
+    );
+  }
+  // Quiet until the renderer is in: one empty line, so the page does not jump much.
+  const lineHeight = typeof baseStyle.lineHeight === 'number' ? baseStyle.lineHeight : sizeOf(baseStyle.fontSize) * 1.5;
+  return <View style={{ minHeight: lineHeight, width: contentWidth }} testID="htmlContent.placeholder" />;
+}
+
+const styles = StyleSheet.create({
+  failed: {
+    color: GColors.f_assist,
+  },
+});

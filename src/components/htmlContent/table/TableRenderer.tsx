@@ -1,0 +1,65 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { Animated, Platform, StyleSheet } from 'react-native';
+import { domNodeToHTMLString, useContentWidth, type CustomBlockRenderer } from 'react-native-render-html';
+
+import { GColors, rems } from '@/config';
+import { HtmlFrame } from '@/platform/webview';
+import { useAppDispatch } from '@/store';
+
+import { confirmOpenLink } from '../links';
+import { sanitizeTableHtml } from './sanitizeTable';
+import { estimateTableHeight, type HtmlNodeLike } from './tableHeight';
+import { tableDocument, tableSettings } from './tableSettings';
+
+const GROW_MS = 200;
+
+/** A table in a web view of its own: only its cleaned markup goes in, and links ask first. */
+export const TableRenderer: CustomBlockRenderer = function TableRenderer({ tnode }) {
+  const dispatch = useAppDispatch();
+  const contentWidth = useContentWidth();
+  // The text style the table inherits from its surroundings.
+  const flat = tnode.styles.nativeTextFlow;
+  const fontSize = typeof flat?.fontSize === 'number' ? flat.fontSize : rems[14];
+  const color = typeof flat?.color === 'string' ? flat.color : GColors.f_title;
+  const lineHeight = typeof flat?.lineHeight === 'number' ? flat.lineHeight : Math.round(fontSize * 1.5);
+
+  const html = useMemo(() => {
+    const clean = sanitizeTableHtml(domNodeToHTMLString(tnode.domNode as Parameters<typeof domNodeToHTMLString>[0]));
+    return tableDocument(clean, { fontSize, color, lineHeight });
+  }, [tnode, fontSize, color, lineHeight]);
+  const height = useMemo(
+    () => estimateTableHeight(tnode.domNode as unknown as HtmlNodeLike, { width: contentWidth, fontSize, lineHeight }),
+    [tnode, contentWidth, fontSize, lineHeight],
+  );
+
+  const [animated] = useState(() => new Animated.Value(tableSettings.animate ? 0 : height));
+  useEffect(() => {
+    if (!tableSettings.animate) {
+      animated.setValue(height);
+      return undefined;
+    }
+    const run = Animated.timing(animated, { toValue: height, duration: GROW_MS, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [animated, height]);
+
+  const onOpenLink = useMemo(() => (url: string) => dispatch(confirmOpenLink(url)), [dispatch]);
+
+  return (
+    <Animated.View style={[styles.box, { width: contentWidth, height: animated }]} testID="htmlContent.table">
+      <HtmlFrame html={html} title="表格" onOpenLink={onOpenLink} style={styles.frame} />
+    </Animated.View>
+  );
+};
+
+const styles = StyleSheet.create({
+  box: {
+    marginVertical: rems[6],
+    overflow: 'hidden',
+  },
+  frame: {
+    flex: 1,
+    // Native web views paint white until their page is in.
+    backgroundColor: Platform.OS === 'web' ? 'transparent' : GColors.white,
+  },
+});

@@ -1,0 +1,44 @@
+import { GColors } from '@/config';
+
+/** How tables from outside content are drawn: in a web view of their own, with hairline grid lines. */
+export const tableSettings = {
+  animate: true,
+  outerBorderWidthPx: 1,
+  rowsBorderWidthPx: 1,
+  columnsBorderWidthPx: 1,
+  borderColor: GColors.line_dark,
+  cellPaddingPx: 4,
+} as const;
+
+export interface TableTextStyle {
+  fontSize: number;
+  color: string;
+  lineHeight?: number;
+}
+
+// Tags the table's own web view draws: the outer renderer must not take them apart.
+export const tableDomTags = ['table', 'caption', 'col', 'colgroup', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr'] as const;
+
+/**
+ * The web view's whole document. The policy is a second lock behind the cleaning: even where a
+ * platform would run script, this document may load none, nor frames, forms or fonts.
+ */
+export function tableDocument(cleanTableHtml: string, text: TableTextStyle): string {
+  const s = tableSettings;
+  const lineHeight = text.lineHeight ? `${text.lineHeight}px` : '1.5';
+  return [
+    '<!DOCTYPE html><html><head><meta charset="utf-8">',
+    `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; img-src http: https: data:; style-src 'unsafe-inline'">`,
+    '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">',
+    '<style>',
+    `html,body{margin:0;padding:0;background:transparent;font-size:${text.fontSize}px;color:${text.color};line-height:${lineHeight};`,
+    'font-family:-apple-system,BlinkMacSystemFont,"PingFang SC","Microsoft YaHei",Roboto,sans-serif;word-break:break-word;}',
+    `table{border-collapse:collapse;width:100%;border:${s.outerBorderWidthPx}px solid ${s.borderColor};}`,
+    `tr{border-bottom:${s.rowsBorderWidthPx}px solid ${s.borderColor};}`,
+    `th,td{border-left:${s.columnsBorderWidthPx}px solid ${s.borderColor};padding:${s.cellPaddingPx}px;vertical-align:top;}`,
+    'th{font-weight:bold;}p{margin:0;}img{max-width:100%;height:auto;}a{color:' + GColors.theme + ';}',
+    '</style></head><body>',
+    cleanTableHtml,
+    '</body></html>',
+  ].join('');
+}
