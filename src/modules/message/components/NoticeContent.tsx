@@ -1,18 +1,28 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import type { RenderHTMLProps } from 'react-native-render-html';
 
-import { Text } from '@/components';
-import { GColors, rems } from '@/config';
+import { HtmlContentView } from '@/components/htmlContent';
+
+import { adjustNoticeElement, noticeBaseStyle, noticeContentWidth, noticeIgnoredStyles } from '../noticeHtml';
 
 export type NoticeContentProps = { html: string };
 
-/** The notice's HTML. */
-export function NoticeContent({ html }: NoticeContentProps) {
-  return <Text style={styles.text}>{html}</Text>;
-}
+const domVisitors = { onElement: adjustNoticeElement };
+// The renderer's type names only the styles it translates; "position" is dropped either way.
+const ignoredStyles = noticeIgnoredStyles as unknown as NonNullable<RenderHTMLProps['ignoredStyles']>;
 
-const styles = StyleSheet.create({
-  text: { fontSize: rems[15], lineHeight: rems[24], color: GColors.f_title },
-});
+/** The notice's HTML; links ask before they open, tables are drawn in a view of their own. */
+export function NoticeContent({ html }: NoticeContentProps) {
+  return (
+    <HtmlContentView
+      htmlContent={html}
+      wrapParagraph={false}
+      contentWidth={noticeContentWidth}
+      baseStyle={noticeBaseStyle}
+      ignoredStyles={ignoredStyles}
+      domVisitors={domVisitors}
+    />
+  );
+}
 
 export default NoticeContent;

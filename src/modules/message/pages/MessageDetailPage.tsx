@@ -11,6 +11,7 @@ import { getMessageDetail } from '../actions';
 import { NoticeContent } from '../components/NoticeContent';
 import { formatNoticeContent } from '../formatNoticeContent';
 import { readMessageData } from '../messageData';
+import { noticeSideInset } from '../noticeHtml';
 import { NoticeModule, type MessageData } from '../types';
 
 /** Scrolled further than this, the header shows the notice's title. */
@@ -110,6 +111,6 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontSize: rems[12], lineHeight: rems[17], color: GColors.theme },
   time: { fontSize: rems[12], lineHeight: rems[17], color: GColors.f_assist },
-  content: { paddingHorizontal: GConsts.space_lg, paddingTop: GConsts.space },
+  content: { paddingHorizontal: noticeSideInset, paddingTop: GConsts.space },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
