@@ -24,3 +24,20 @@ export function assistantAddress({ base, accountId, secret, nowMs }: AssistantLi
   const key = assistantKey(accountId, secret, nonce);
   return `${base}/redirect?uid=${encodeURIComponent(accountId)}&key=${key}&nonce=${nonce}`;
 }
+
+const SCRIPTED_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/**
+ * Frame permissions of the assistant page (web): it is a web app and runs its scripts. It keeps
+ * its own origin (cookies, storage) only when that origin is not the app's, since a same-origin
+ * frame with scripts could reach into the app's document.
+ */
+export function assistantSandbox(address: string, appOrigin: string | undefined): string {
+  let origin: string;
+  try {
+    origin = new URL(address).origin;
+  } catch {
+    return SCRIPTED_SANDBOX;
+  }
+  return appOrigin !== undefined && origin === appOrigin ? SCRIPTED_SANDBOX : `${SCRIPTED_SANDBOX} allow-same-origin`;
+}

@@ -5,7 +5,7 @@ import { login } from '@/modules/auth/store/auth';
 import { makeStore } from '@/store';
 import { renderScreen } from '@/test/renderScreen';
 
-import { assistantAddress, assistantKey, assistantNonce } from '../assistantLink';
+import { assistantAddress, assistantKey, assistantNonce, assistantSandbox } from '../assistantLink';
 import GPTWebviewPage, { ASSISTANT_NOT_CONFIGURED } from '../pages/GPTWebviewPage';
 
 const BASE = 'https://assistant.example';
@@ -31,6 +31,16 @@ describe('assistant link', () => {
     const key = assistantKey(id, secret, nonce);
     expect(key).toMatch(/^[0-9a-f]{32}$/);
     expect(key).not.toBe(assistantKey('acc-1', SECRET, '1767225600'));
+  });
+
+  it.each([
+    ['another origin', 'https://assistant.example/redirect?uid=1', 'https://app.example', true],
+    ['the app\'s own origin', 'https://app.example/redirect?uid=1', 'https://app.example', false],
+    ['an unreadable address', 'not a url', 'https://app.example', false],
+  ])('on %s the frame runs scripts and keeps its origin: %s', (_, address, appOrigin, ownOrigin) => {
+    const sandbox = assistantSandbox(address, appOrigin).split(' ');
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox.includes('allow-same-origin')).toBe(ownOrigin);
   });
 
   it('escapes the account id as a query value', () => {

@@ -7,7 +7,10 @@ import { AssistantSecret, AssistantUrl } from '@/config';
 import { WebView } from '@/platform/webview';
 import { useAppSelector } from '@/store';
 
-import { assistantAddress } from '../assistantLink';
+import { assistantAddress, assistantSandbox } from '../assistantLink';
+
+// Where the app itself is served from (web); native web views have no sandbox to set.
+const appOrigin = typeof window !== 'undefined' ? window.location?.origin : undefined;
 
 export const ASSISTANT_NOT_CONFIGURED = '智能助手尚未配置，暂时无法使用';
 
@@ -43,7 +46,14 @@ export default function GPTWebviewPage({
           <EmptyView label={ASSISTANT_NOT_CONFIGURED} testID="gptWebview.notConfigured" />
         </View>
       ) : address !== '' ? (
-        <WebView key={address} uri={address} title="智能助手" style={styles.fill} testID="gptWebview.web" />
+        <WebView
+          key={address}
+          uri={address}
+          title="智能助手"
+          sandbox={assistantSandbox(address, appOrigin)}
+          style={styles.fill}
+          testID="gptWebview.web"
+        />
       ) : null}
     </PageFrame>
   );
