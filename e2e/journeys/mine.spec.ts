@@ -130,7 +130,8 @@ test('an account without a number gets the toast and stays on the deletion notic
   await expect(page.getByText('当前账号未绑定手机号，如确实需要注销账号，请联系管理员进行处理')).toBeVisible();
   await expect(info).toBeVisible();
   await expect(page.getByTestId('logoffIdentity')).toHaveCount(0);
-  await shot(page, 'logoff-no-mobile');
+  await expect(new AlertDialog(page).root).toHaveCount(0);
+  await shot(page, 'logoff-no-mobile', info);
   expect(pageErrors).toEqual([]);
 });
 

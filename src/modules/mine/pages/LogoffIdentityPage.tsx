@@ -105,7 +105,7 @@ export default function LogoffIdentityPage() {
           keyboardType="number-pad"
           maxLength={AuthVars.valCodeLength}
           autoFocus
-          inputStyle={code !== '' ? formStyles.inputValCode : undefined}
+          inputStyle={[styles.input, code !== '' && formStyles.inputValCode]}
           style={styles.field}
           testID="logoffIdentity.code"
           trailing={
@@ -143,6 +143,8 @@ const styles = StyleSheet.create({
   heading: { fontSize: rems[22], lineHeight: rems[30], fontWeight: 'bold', color: GColors.f_title },
   sentTo: { marginTop: rems[8], fontSize: rems[13], lineHeight: rems[20], color: GColors.f_assist },
   field: { marginTop: GConsts.space_l, borderBottomWidth: rems[1], borderBottomColor: GColors.line_light },
+  // A browser input keeps its default width unless allowed to shrink; the code button must stay in view.
+  input: { minWidth: 0 },
   codeButton: { paddingHorizontal: 0, minWidth: rems[90] },
   submitBox: { marginTop: GConsts.space_xl },
   submit: { marginHorizontal: 0 },
