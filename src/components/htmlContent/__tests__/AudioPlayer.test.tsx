@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, View, type AppStateStatus } from 'react-native';
 
 import { rem } from '@/config';
 import { lastFakeAudio } from '@/test/fakeAudio';
@@ -123,6 +123,7 @@ describe('the audio player', () => {
 
   it('shows a toast when the media cannot be loaded, and keeps its controls', async () => {
     jest.useFakeTimers();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
       const { media, store } = await loadedPlayer();
       await act(async () => media.props.onError?.('Playback error (code 4)'));
@@ -170,11 +171,27 @@ it('stands still without a source', async () => {
 });
 
 it('leaves no timer or app-state listener behind', async () => {
-  const timers = jest.getTimerCount();
-  const { unmount } = await loadedPlayer();
-  await press();
-  expect(appStateListeners).toHaveLength(1);
-  await unmount();
-  expect(appStateListeners).toHaveLength(0);
-  expect(jest.getTimerCount()).toBe(timers);
+  jest.useFakeTimers();
+  try {
+    // React keeps a timer of its own after any render; count from there.
+    const warmUp = await renderWithStore(<View />);
+    await warmUp.unmount();
+    await act(async () => jest.advanceTimersByTime(0));
+    const timers = jest.getTimerCount();
+
+    const { unmount } = await loadedPlayer();
+    await press();
+    // Stalled: the loading dots run their animation.
+    await report(3);
+    await report(3);
+    expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
+    expect(appStateListeners).toHaveLength(1);
+    await unmount();
+    // One-shot timers of the animation driver run out; anything repeating would stay.
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(appStateListeners).toHaveLength(0);
+    expect(jest.getTimerCount()).toBe(timers);
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -129,6 +129,9 @@ describe('links', () => {
   });
 });
 
+// The table's frame grows into place; let it finish inside the test.
+const settle = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+
 describe('tables', () => {
   const hostile =
     '<table onmouseover="window.__pwned=1"><tr><td onclick="window.__pwned=2">格<script>window.__pwned=3</script>' +
@@ -138,6 +141,7 @@ describe('tables', () => {
 
   it('go to an inert web view with only their cleaned markup and hairline borders', async () => {
     await show(`<p>表格前的字</p>${hostile}`);
+    await settle();
     const [view] = webViews();
     const html = String((view.source as { html: string }).html);
     expect(html).not.toMatch(/<script|<iframe|<svg|onerror|onclick|onmouseover|javascript:|data:text|__pwned/i);
@@ -150,6 +154,7 @@ describe('tables', () => {
 
   it('keep their links inside: a web address asks first, others do nothing', async () => {
     const { store } = await show(hostile);
+    await settle();
     const [view] = webViews();
     const shouldStart = view.onShouldStartLoadWithRequest as (r: { url: string }) => boolean;
     expect(shouldStart({ url: 'about:blank' })).toBe(true);
