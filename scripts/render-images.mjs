@@ -11,6 +11,7 @@ const srcDir = join(root, 'src/assets/images/src');
 const imagesDir = join(root, 'src/assets/images');
 const shadowDir = join(root, 'src/library/components/shadow/images');
 const fileKindSrcDir = join(root, 'src/assets/images/fileKind/src');
+const mineSrcDir = join(root, 'src/assets/images/mine/src');
 
 // Output width in pixels per picture; heights follow the SVG's aspect ratio.
 // Each picture is rendered once, large enough for a 3x screen at the widest layout scale.
@@ -55,6 +56,15 @@ const manifest = [
       dir: fileKindSrcDir,
       out: join(imagesDir, 'fileKind', name.replace(/\.svg$/, '.png')),
       width: name === 'icon_chapter.svg' ? 96 : 72,
+    })),
+  // The "mine" tab: row pictures, the settings gear, the default avatars (shown up to 64 units wide).
+  ...readdirSync(mineSrcDir)
+    .filter((name) => name.endsWith('.svg'))
+    .map((name) => ({
+      src: name,
+      dir: mineSrcDir,
+      out: join(imagesDir, 'mine', name.replace(/\.svg$/, '.png')),
+      width: name.startsWith('default-avatar') ? 360 : 72,
     })),
 ];
 

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import assistantDefaults from './assistantDefaults.json';
 import { DEFAULT_DB, REPO_ROOT, STATIC_DIR } from './paths';
 
 export interface Settings {
@@ -24,7 +25,7 @@ export function envSettings(env: NodeJS.ProcessEnv = process.env): Omit<Settings
     port: Math.floor(positiveNumber(env.PLATFORM_PORT, 8080)),
     dbPath: env.PLATFORM_DB?.trim() ? path.resolve(env.PLATFORM_DB) : DEFAULT_DB,
     tokenDays: positiveNumber(env.PLATFORM_TOKEN_DAYS, 7),
-    assistantSecret: env.ASSISTANT_SECRET ?? 'tlv8sc2k',
+    assistantSecret: env.ASSISTANT_SECRET ?? assistantDefaults.secret,
     distDir: path.resolve(REPO_ROOT, env.PLATFORM_DIST?.trim() || 'dist'),
     staticDir: STATIC_DIR,
   };

@@ -119,6 +119,14 @@ describe('learning records', () => {
     failure(await page(0), 400);
   });
 
+  it('names the publication of a homework record, and only there', async () => {
+    const rows = data(await call(t.app, 'GET', '/api/course/user_coursewares/records', { token: await token('student'), query: { pageSize: '100', pageNumber: '1' } }))
+      .rows as { resourceTypeEnum: string; homeworkId?: number }[];
+    assert.deepEqual(rows.filter((r) => r.resourceTypeEnum === 'Homework').map((r) => r.homeworkId), [HOMEWORK.submitted]);
+    assert.ok(rows.filter((r) => r.resourceTypeEnum !== 'Homework').every((r) => !('homeworkId' in r)));
+    assert.ok(rows.some((r) => r.resourceTypeEnum === 'Video'));
+  });
+
   it("keeps each user's records his own", async () => {
     const teacherCount = data<number>(await call(t.app, 'GET', '/api/course/user_coursewares/records/count', { token: await token('teacher') }));
     assert.equal(teacherCount, 26);

@@ -28,6 +28,8 @@ export type ListRowProps = {
   wrapperStyle?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Read out for a pressable row. */
+  accessibilityLabel?: string;
   children?: React.ReactNode;
 };
 
@@ -48,6 +50,7 @@ export function ListRow({
   wrapperStyle,
   contentStyle,
   testID,
+  accessibilityLabel,
   children,
 }: ListRowProps) {
   const topInset = hasTopLine && !fullTopLine;
@@ -75,6 +78,8 @@ export function ListRow({
     return (
       <Touchable
         testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
         onPress={onPress}
         onLongPress={onLongPress}
         pressInColor={pressInColor}

@@ -25,6 +25,8 @@ export type PressButtonProps = {
   pressOutColor?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Default: the label; needed where the button holds only a picture. */
+  accessibilityLabel?: string;
   /** Trailing content after the label. */
   children?: React.ReactNode;
 };
@@ -41,6 +43,7 @@ export function PressButton({
   pressOutColor = 'transparent',
   style,
   testID,
+  accessibilityLabel,
   children,
 }: PressButtonProps) {
   const content = (
@@ -53,7 +56,15 @@ export function PressButton({
       {children}
     </>
   );
-  const common = { onPress, onLongPress, disabled, testID, accessibilityRole: 'button' as const };
+  const common = {
+    onPress,
+    onLongPress,
+    disabled,
+    testID,
+    accessibilityRole: 'button' as const,
+    accessibilityLabel: accessibilityLabel ?? (label || undefined),
+    accessibilityState: { disabled: Boolean(disabled) },
+  };
   return useWrapper ? (
     <Touchable {...common} pressInColor={pressInColor} pressOutColor={pressOutColor} style={[styles.box, style]}>
       {content}

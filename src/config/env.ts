@@ -2,7 +2,8 @@ import { Platform } from 'react-native';
 
 /*
  * Deployment settings. Every `process.env.EXPO_PUBLIC_*` access below is written out literally so
- * that the bundler can inline it; everything here ends up in the public bundle (none is a secret).
+ * that the bundler can inline it; everything here ends up in the public bundle, readable by anyone
+ * who has the app (the assistant's shared secret included, see below).
  */
 
 const trimSlash = (url: string): string => url.replace(/\/+$/, '');
@@ -68,3 +69,22 @@ export const AuthVars = {
 
 /** App Store identifier of the iOS build; "更新" on iOS opens its store page. */
 export const iosAppId = process.env.EXPO_PUBLIC_IOS_APP_ID?.trim() || undefined;
+
+/** A path-only setting ("/", "/assistant") is an address on the app's own origin. */
+function addressSetting(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  if (trimmed?.startsWith('/')) return origin + trimSlash(trimmed);
+  return setting(trimmed);
+}
+
+/**
+ * Assistant service: scheme, host and port of its redirect endpoint. Unset, the assistant page
+ * says that the assistant is not configured.
+ */
+export const AssistantUrl = addressSetting(process.env.EXPO_PUBLIC_ASSISTANT_URL);
+
+/**
+ * Shared with the assistant service to sign its links. It ships inside the app, so anyone holding
+ * the app can read it: the service must take the signature as a weak proof only.
+ */
+export const AssistantSecret = process.env.EXPO_PUBLIC_ASSISTANT_SECRET?.trim() || undefined;

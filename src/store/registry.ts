@@ -5,6 +5,7 @@ import courseDetail from '@/modules/courseDetail/store/courseDetail';
 import courseList from '@/modules/courseList/store/courseList';
 import homework from '@/modules/exercise/store/homework';
 import message from '@/modules/message/store/message';
+import mine from '@/modules/mine/store/mine';
 
 import alert from './slices/alert';
 import countdown from './slices/countdown';
@@ -28,7 +29,7 @@ export const registry = {
   courseList,
   homework,
   message,
-  // mine
+  mine,
   alert,
   countdown,
   dropdownBox,

@@ -292,7 +292,7 @@ export function registerCourseware(app: FastifyInstance): void {
     const total = db.prepare('SELECT COUNT(*) FROM user_coursewares WHERE account_id = ?').pluck().get(user.id) as number;
     const rows = db
       .prepare(
-        `SELECT u.chapter_id, u.course_id, u.study_status, u.updated_at, ch.type, ch.name, ch.resource_id, c.name AS course_name
+        `SELECT u.chapter_id, u.course_id, u.study_status, u.updated_at, ch.type, ch.name, ch.resource_id, ch.publish_id, c.name AS course_name
            FROM user_coursewares u
            JOIN chapters ch ON ch.id = u.chapter_id
            JOIN courses c ON c.id = u.course_id
@@ -308,6 +308,7 @@ export function registerCourseware(app: FastifyInstance): void {
       type: string | null;
       name: string | null;
       resource_id: number | null;
+      publish_id: number | null;
       course_name: string;
     }[];
     return ok({
@@ -323,6 +324,8 @@ export function registerCourseware(app: FastifyInstance): void {
         studyStatusEnum: STUDY_STATUS_NAMES[r.study_status],
         courseName: r.course_name,
         updateAt: r.updated_at,
+        // Homework: the publication, as the chapter tree names it.
+        ...(r.type === 'Homework' ? { homeworkId: r.publish_id } : {}),
       })),
     });
   });

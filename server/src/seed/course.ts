@@ -282,6 +282,8 @@ export function seedCourse(db: DB, now: number): void {
   prog(student, 1006, COURSES.python, 2, now - 27 * HOUR);
   prog(student, 1010, COURSES.python, 2, now - 50 * MIN, 3);
   prog(student, 1014, COURSES.python, 1, now - 4 * DAY);
+  // A homework entry among the records: the records list opens its answering screen.
+  prog(student, 1015, COURSES.python, 1, now - 30 * HOUR);
   [1102, 1103, 1104, 1105, 1106].forEach((ch, i) => prog(student, ch, COURSES.database, i === 0 ? 2 : 1, now - (5 + i) * DAY, i === 0 ? 2 : 0));
   const vizEntries = db
     .prepare("SELECT id, type FROM chapters WHERE course_id = ? AND type <> 'Chapter' ORDER BY id")

@@ -6,7 +6,7 @@ import { Touchable } from '@/components/Touchable';
 import { GColors, GConsts, rems } from '@/config';
 import { devWarn } from '@/request/trace';
 
-import { wrapFragment } from './fragment';
+import { stripScripts, wrapFragment } from './fragment';
 import { loadedHtmlRenderer, loadHtmlRenderer, type HtmlRendererModule } from './loadRenderer';
 import type { HtmlContentViewProps } from './types';
 
@@ -50,7 +50,7 @@ export function HtmlContentView({
   wrapParagraph = true,
   ...rest
 }: HtmlContentViewProps) {
-  const html = useMemo(() => (wrapParagraph ? wrapFragment(htmlContent) : htmlContent), [htmlContent, wrapParagraph]);
+  const html = useMemo(() => stripScripts(wrapParagraph ? wrapFragment(htmlContent) : htmlContent), [htmlContent, wrapParagraph]);
   const { mod, failed, retry } = useHtmlRenderer();
 
   if (mod) {

@@ -49,6 +49,18 @@ export function wrapFragment(htmlContent: string): string {
   return htmlContent.startsWith('<p') ? htmlContent : `<p>${htmlContent}</p>`;
 }
 
+// Script content is raw text: it ends at the first "</script" whatever comes before, so a pattern finds
+// exactly what the parser would; an unclosed one runs to the end.
+const SCRIPT_ELEMENT = /<script\b[^>]*>[\s\S]*?(?:<\/script(?:[\s/][^>]*)?>|$)/gi;
+
+/**
+ * Removes script elements with their text. The renderer drops ignored script tags but, after other
+ * text, keeps their code as visible text.
+ */
+export function stripScripts(html: string): string {
+  return html.replace(SCRIPT_ELEMENT, '');
+}
+
 const IMAGE_MARGINS = 'marginTop: 10px; marginBottom: 10px;';
 
 /** An image's `width` and `height` attributes become style sizes the renderer understands. */

@@ -6,7 +6,7 @@ export function htmlSamples(mediaBase: string) {
       label: '文字与图片',
       html:
         '下面哪一段代码会把字符串 <b>转成大写</b>？请参考 <a href="https://docs.python.org/zh-cn/3/library/stdtypes.html">官方文档</a>。' +
-        `<img src="${mediaBase}/media/images/string-methods.png" width="300px" height="12pt" alt="字符串方法">` +
+        `<img src="${mediaBase}/media/images/string-methods.png" width="300px" height="120pt" alt="字符串方法">` +
         `<p>按 em 给出宽度的图片：</p><img src="${mediaBase}/media/images/string-methods.png" width="12em" alt="字符串方法（em）">` +
         '<video src="https://example.com/v.mp4"><p>视频内容不应出现</p></video><form><p>表单内容不应出现</p><input value="x"></form>',
     },

@@ -19,6 +19,7 @@ const DEFAULT_IMAGE_HEIGHT = 80;
 // Wide (CJK) characters take about one em, others a little over half of it.
 const WIDE_CHAR = /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/;
 const NARROW_EM = 0.56;
+const SHOWN_PICTURE = /^(https?:\/\/|data:image\/)/i;
 
 const isElement = (n: HtmlNodeLike, ...names: string[]) => n.type === 'tag' && names.includes(n.name ?? '');
 
@@ -37,6 +38,8 @@ function cellContent(node: HtmlNodeLike, fontSize: number, out: { lines: number[
     } else if (isElement(child, 'br')) {
       out.lines.push(0);
     } else if (isElement(child, 'img')) {
+      // Pictures the cleaning drops take no room.
+      if (!SHOWN_PICTURE.test(child.attribs?.src ?? '')) continue;
       const h = parseFloat(child.attribs?.height ?? '');
       out.pictures += Number.isFinite(h) && h > 0 ? h : DEFAULT_IMAGE_HEIGHT;
     } else if (isElement(child, 'p', 'div', 'li', 'pre', 'ul', 'ol')) {

@@ -1,0 +1,106 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import type { Platform } from '../platform';
+import { platformToken, seedStorage } from './session';
+
+/** The "mine" tab. */
+export class MinePage {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId('mine');
+  }
+
+  row(name: 'school' | 'identity' | 'records'): Locator {
+    return this.root.getByTestId(`mine.${name}`);
+  }
+
+  get recordCount(): Locator {
+    return this.root.getByTestId('mine.records.count');
+  }
+
+  async open(): Promise<void> {
+    await this.page.getByTestId('tabbar.Mine').click();
+    await expect(this.row('school')).toBeVisible();
+  }
+
+  openSetup = () => this.root.getByTestId('mine.setup').click();
+}
+
+export class SetupPage {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId('setup');
+  }
+
+  about = () => this.root.getByTestId('setup.about').click();
+  logoff = () => this.root.getByTestId('setup.logoff').click();
+  logout = () => this.root.getByTestId('setup.logout').click();
+}
+
+export class AlertDialog {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId('alertDialog');
+  }
+
+  button = (text: string) => this.root.getByText(text, { exact: true }).click();
+}
+
+export class LearningRecordsPage {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId('learningRecords');
+  }
+
+  get list(): Locator {
+    return this.root.getByTestId('learningRecords.list');
+  }
+
+  row(index: number): Locator {
+    return this.root.getByTestId(`learningRecords.row.${index}`);
+  }
+
+  async scrollToEnd(): Promise<void> {
+    await this.list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+  }
+}
+
+export class LogoffIdentityPage {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId('logoffIdentity');
+  }
+
+  get codeButton(): Locator {
+    return this.root.getByTestId('logoffIdentity.resend');
+  }
+
+  get code(): Locator {
+    return this.root.getByTestId('logoffIdentity.code');
+  }
+
+  submit = () => this.root.getByTestId('logoffIdentity.submit').click();
+}
+
+/**
+ * Opens the app signed in as a new account on `mobile` that has chosen to be a student, so its
+ * sign-in lands on the home tabs.
+ */
+export async function openAsNewStudent(page: Page, platform: Platform, mobile: string): Promise<void> {
+  const token = await platformToken(platform, mobile);
+  const res = await fetch(`${platform.baseURL}/spi/profile/organized`, {
+    method: 'PATCH',
+    headers: { 'content-type': 'application/json', 'X-Access-Token': token },
+    body: JSON.stringify({ identityType: 'Student' }),
+  });
+  if (!res.ok) throw new Error(`choosing an identity for ${mobile} failed: ${res.status}`);
+  await seedStorage(page, { policyAgreed: true, showBootScreen: false, appVersion: '1.4.2', xAccessToken: token });
+  await page.goto('/');
+}

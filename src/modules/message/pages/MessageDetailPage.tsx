@@ -1,0 +1,116 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { EmptyView, HeaderBar, PageFrame, Text } from '@/components';
+import { formatDateTime, GColors, GConsts, rems } from '@/config';
+import type { RootStackParamList } from '@/navigation/types';
+import { useAppDispatch } from '@/store';
+
+import { getMessageDetail } from '../actions';
+import { NoticeContent } from '../components/NoticeContent';
+import { formatNoticeContent } from '../formatNoticeContent';
+import { readMessageData } from '../messageData';
+import { noticeSideInset } from '../noticeHtml';
+import { NoticeModule, type MessageData } from '../types';
+
+/** Scrolled further than this, the header shows the notice's title. */
+const TITLE_SCROLL = rems[40];
+
+export const NO_CONTENT_TEXT = '该消息无内容';
+
+/** One notice: title, kind, time and its HTML content. */
+export default function MessageDetailPage() {
+  const dispatch = useAppDispatch();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'MessageDetail'>>();
+  const raw = params?.messageData;
+  const messageData = useMemo(() => readMessageData(raw), [raw]);
+  // The content is kept with the notice it belongs to: another notice shows nothing until its own arrives.
+  const [loaded, setLoaded] = useState<{ notice: MessageData | null; html: string }>({ notice: null, html: '' });
+  const content = loaded.notice !== null && loaded.notice === messageData ? loaded.html : '';
+  const [headerTitle, setHeaderTitle] = useState('');
+
+  useEffect(() => {
+    if (!messageData) return undefined;
+    let live = true;
+    const kind = messageData.module.value;
+    void dispatch(
+      getMessageDetail({
+        mould: kind,
+        id: messageData.id,
+        onSuccess: (detail) => {
+          if (!live) return;
+          const html = typeof detail?.content === 'string' ? detail.content : '';
+          const shown = html !== '' && kind === NoticeModule.subjectNotice.value ? formatNoticeContent(html) : html;
+          setLoaded({ notice: messageData, html: shown });
+        },
+      }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [dispatch, messageData]);
+
+  const title = messageData?.title?.trim() ?? '';
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = title !== '' && e.nativeEvent.contentOffset.y > TITLE_SCROLL ? title : '';
+    setHeaderTitle((current) => (current === next ? current : next));
+  };
+
+  return (
+    <PageFrame testID="messageDetail">
+      <HeaderBar title={headerTitle} titleAlign="center" hasBottomLine />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.column}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="messageDetail.scroll"
+      >
+        {messageData ? (
+          <View style={styles.head}>
+            <Text style={styles.title} testID="messageDetail.title">
+              {messageData.title ?? ''}
+            </Text>
+            <View style={styles.meta}>
+              <View style={styles.badge}>
+                <Text style={styles.badgeText} testID="messageDetail.kind">
+                  {messageData.module.title}
+                </Text>
+              </View>
+              <Text style={styles.time}>{formatDateTime(messageData.createAt, 'YYYY.MM.DD HH:mm')}</Text>
+            </View>
+          </View>
+        ) : null}
+        {content !== '' ? (
+          <View style={styles.content} testID="messageDetail.content">
+            <NoticeContent html={content} />
+          </View>
+        ) : (
+          <View style={styles.empty}>
+            <EmptyView label={NO_CONTENT_TEXT} testID="messageDetail.empty" />
+          </View>
+        )}
+      </ScrollView>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  column: { flexGrow: 1, paddingBottom: GConsts.space_xl },
+  head: { paddingHorizontal: GConsts.space_lg, paddingTop: GConsts.space_l },
+  title: { fontSize: rems[18], lineHeight: rems[26], fontWeight: 'bold', color: GColors.f_title, textAlign: 'center' },
+  meta: { marginTop: GConsts.space, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  badge: {
+    borderWidth: rems[1],
+    borderColor: GColors.theme,
+    borderRadius: rems[10],
+    paddingHorizontal: rems[8],
+    paddingVertical: rems[1],
+  },
+  badgeText: { fontSize: rems[12], lineHeight: rems[17], color: GColors.theme },
+  time: { fontSize: rems[12], lineHeight: rems[17], color: GColors.f_assist },
+  content: { paddingHorizontal: noticeSideInset, paddingTop: GConsts.space },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,61 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ListRow, Text } from '@/components';
+import { GColors, rems } from '@/config';
+import { FileKindIcon } from '@/modules/courseDetail/components/FileKindIcon';
+import { StudyStatusIcon } from '@/modules/courseDetail/components/StudyStatusIcon';
+import { getFileName, getRelativeTimeStr } from '@/modules/courseList/courseFunctions';
+
+import type { LearningRecord } from '../types';
+
+export type LearningRecordRowProps = {
+  record: LearningRecord;
+  onPress: (record: LearningRecord) => void;
+  testID?: string;
+};
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** Kind, name and study status; below, the course and how long ago it was studied. */
+export function LearningRecordRow({ record, onPress, testID }: LearningRecordRowProps) {
+  const name = getFileName(record.resourceName);
+  const updated = typeof record.updateAt === 'number' && Number.isFinite(record.updateAt) ? getRelativeTimeStr(record.updateAt) : '';
+  return (
+    <ListRow
+      testID={testID}
+      onPress={() => onPress(record)}
+      accessibilityLabel={name || '学习记录'}
+      fullBottomLine={false}
+      padVertical={rems[14]}
+      contentStyle={styles.content}
+    >
+      <View style={styles.line}>
+        <FileKindIcon type={text(record.resourceTypeEnum)} size={rems[14]} />
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <StudyStatusIcon studyStatus={record.studyStatusEnum} size={rems[14]} />
+      </View>
+      <View style={[styles.line, styles.second]}>
+        <Text style={styles.course} numberOfLines={1}>
+          {text(record.courseName)}
+        </Text>
+        <Text style={styles.time} numberOfLines={1}>
+          {updated}
+        </Text>
+      </View>
+    </ListRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexDirection: 'column', alignItems: 'stretch' },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  second: { marginTop: rems[8] },
+  name: { flex: 1, marginHorizontal: rems[6], fontSize: rems[15], lineHeight: rems[21], fontWeight: 'bold', color: GColors.f_title },
+  course: { flex: 1, fontSize: rems[12], lineHeight: rems[17], color: GColors.f_assist },
+  time: { width: rems[60], textAlign: 'right', fontSize: rems[12], lineHeight: rems[17], color: GColors.f_assist },
+});
+
+export default LearningRecordRow;

@@ -1,0 +1,48 @@
+import React from 'react';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { MineImages, type MineImageName } from '@/assets/images/mine';
+import { GColors, rems } from '@/config';
+import type { Profile } from '@/modules/auth/types';
+import { useAppSelector } from '@/store';
+
+export type UserAvatarProps = {
+  size?: number;
+  rounded?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The profile's own picture when it names one; otherwise the default picture by sex. */
+export function avatarSource(profile: Profile | null | undefined): { uri: string } | MineImageName {
+  const avatar = profile?.customer?.avatar;
+  if (typeof avatar === 'string' && avatar.trim() !== '') return { uri: avatar.trim() };
+  return profile?.customer?.sex === 'Female' ? 'default-avatar-female' : 'default-avatar-male';
+}
+
+/** The signed-in user's picture, square or round. */
+export function UserAvatar({ size = rems[64], rounded = true, style }: UserAvatarProps) {
+  const profile = useAppSelector((s) => s.auth.profileData);
+  const source = avatarSource(profile);
+  const box = { width: size, height: size, borderRadius: rounded ? size / 2 : rems[4] };
+  return (
+    <View style={[styles.box, box, style]} testID="userAvatar">
+      {typeof source === 'string' ? (
+        <Image testID={`userAvatar.${source}`} source={MineImages[source]} resizeMode="cover" style={styles.fill} />
+      ) : (
+        <Image
+          testID="userAvatar.remote"
+          source={{ uri: source.uri, cache: 'default' }}
+          resizeMode="cover"
+          style={styles.fill}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderColor: GColors.white, overflow: 'hidden', backgroundColor: GColors.b_main },
+  fill: { width: '100%', height: '100%' },
+});
+
+export default UserAvatar;

@@ -1,0 +1,92 @@
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MineImages } from '@/assets/images/mine';
+import { BlueHeaderImage, HeaderBar, ImageBox, PageFrame, PressButton, Text } from '@/components';
+import { GColors, GConsts, rems } from '@/config';
+import { getUserProfile } from '@/modules/auth/actions';
+import { startNavigating } from '@/modules/common/actions';
+import { navigate, push } from '@/navigation/NavigationService';
+import { devLog } from '@/request/trace';
+import { useAppDispatch, useAppSelector } from '@/store';
+
+import { getRecordsCount } from '../actions';
+import { MineInfoCard } from '../components/MineInfoCard';
+import { UserAvatar } from '../components/UserAvatar';
+
+const shown = (label: string) => (e: unknown) => devLog(`${label} failed (shown to the user)`, e);
+
+/** The "mine" tab: who is signed in, where, as what, and how much has been studied. */
+export default function MinePage() {
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const profile = useAppSelector((s) => s.auth.profileData);
+  const orgInfo = useAppSelector((s) => s.auth.orgInfo);
+  const recordsNum = useAppSelector((s) => s.mine.learningRecordsNum);
+  const [recordsLoading, setRecordsLoading] = useState(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      setRecordsLoading(true);
+      dispatch(getRecordsCount())
+        .catch(shown('loading the record count'))
+        .finally(() => setRecordsLoading(false));
+      dispatch(getUserProfile()).catch(shown('loading the profile'));
+    }, [dispatch]),
+  );
+
+  const go = (operation: () => void) => () => dispatch(startNavigating(operation));
+
+  return (
+    <PageFrame statusBarBarStyle="light-content" style={styles.page} testID="mine">
+      <BlueHeaderImage isLg />
+      <ScrollView contentContainerStyle={[styles.column, { paddingTop: insets.top }]}>
+        <UserAvatar style={styles.avatar} />
+        {profile ? (
+          <View style={styles.who}>
+            <Text style={styles.name} numberOfLines={1} testID="mine.name">
+              {profile.customer?.name ?? ''}
+            </Text>
+            <Text style={styles.account} numberOfLines={1} testID="mine.account">
+              账号：{profile.username}
+            </Text>
+          </View>
+        ) : (
+          <View style={styles.whoPlaceholder} />
+        )}
+        <View style={styles.cardBox}>
+          <MineInfoCard
+            orgInfo={orgInfo}
+            recordsNum={recordsNum}
+            recordsLoading={recordsLoading}
+            onPressSchool={go(() => push('OrganSwitch', { toMine: true }))}
+            onPressRecords={go(() => navigate('LearningRecords'))}
+          />
+        </View>
+      </ScrollView>
+      <HeaderBar
+        isAbsoluteHeader
+        backgroundColor="transparent"
+        leftElement={null}
+        rightElement={
+          <PressButton accessibilityLabel="设置" testID="mine.setup" onPress={go(() => push('Setup'))}>
+            <ImageBox source={MineImages.icon_setup} size={rems[20]} />
+          </PressButton>
+        }
+      />
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: GColors.b_main },
+  column: { alignItems: 'center', paddingBottom: GConsts.space_xl },
+  avatar: { borderWidth: rems[2], marginTop: rems[10] },
+  who: { alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: GConsts.space_xl, minHeight: rems[55] },
+  whoPlaceholder: { height: rems[55] },
+  name: { marginTop: rems[8], fontSize: rems[18], lineHeight: rems[24], fontWeight: 'bold', color: GColors.white },
+  account: { marginTop: rems[2], fontSize: rems[13], lineHeight: rems[20], color: GColors.white },
+  cardBox: { alignSelf: 'stretch' },
+});

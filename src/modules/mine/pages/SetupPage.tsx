@@ -1,0 +1,80 @@
+import React, { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { HeaderBar, PageFrame, PressButton } from '@/components';
+import { GColors, GConsts, rems } from '@/config';
+import { logout } from '@/modules/auth/actions';
+import { alertHide, alertShow, startNavigating } from '@/modules/common/actions';
+import { push } from '@/navigation/NavigationService';
+import { useAppDispatch } from '@/store';
+
+import { SettingRow } from '../components/SettingRow';
+
+export const SETUP_TEXTS = {
+  logoutTitle: '退出登录',
+  logoutContent: '退出后将无法进行课程相关操作，您确定要退出吗？',
+} as const;
+
+/** Settings: about, account deletion, sign-out after a confirmation. */
+export default function SetupPage() {
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const signingOut = useRef(false);
+
+  const close = () => dispatch(alertHide());
+  const confirmLogout = () => {
+    dispatch(
+      alertShow({
+        title: SETUP_TEXTS.logoutTitle,
+        content: SETUP_TEXTS.logoutContent,
+        contentAlign: 'center',
+        contentComponent: undefined,
+        onPressMask: close,
+        btns: [
+          { text: '取消', color: GColors.f_assist, hasSeparator: true, onPress: close },
+          {
+            text: '确定',
+            color: GColors.theme,
+            onPress: () => {
+              close();
+              // The alert fades out for a moment; a second tap must not sign out twice.
+              if (signingOut.current) return;
+              signingOut.current = true;
+              void dispatch(logout());
+            },
+          },
+        ],
+      }),
+    );
+  };
+
+  const go = (route: 'About' | 'LogoffInfo') => () => dispatch(startNavigating(() => push(route)));
+
+  return (
+    <PageFrame style={styles.page} testID="setup">
+      <HeaderBar title="设置" titleAlign="center" />
+      <View style={styles.rows}>
+        <SettingRow label="关于Orlune课堂" onPress={go('About')} testID="setup.about" />
+        <SettingRow label="注销账号" onPress={go('LogoffInfo')} testID="setup.logoff" />
+      </View>
+      <PressButton
+        label="退出登录"
+        tint={GColors.danger}
+        useWrapper
+        pressOutColor={GColors.white}
+        labelStyle={styles.logoutLabel}
+        style={[styles.logout, { marginBottom: insets.bottom + GConsts.space }]}
+        onPress={confirmLogout}
+        testID="setup.logout"
+      />
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: GColors.b_main },
+  rows: { flex: 1 },
+  logout: { marginHorizontal: GConsts.space, borderRadius: rems[6], paddingVertical: rems[14] },
+  logoutLabel: { fontSize: rems[16] },
+});
