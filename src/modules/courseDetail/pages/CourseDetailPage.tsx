@@ -17,7 +17,6 @@ import { homeworkIdOf } from '../chapterTree';
 import { CourseDetailHeader } from '../components/CourseDetailHeader';
 import { keepPagesAligned } from '../components/keepPagesAligned';
 import { StudyTab } from '../components/StudyTab';
-import { UpcomingTab } from '../components/UpcomingTab';
 import { coursewareKind, type ChapterEntry, type CourseDetail } from '../types';
 
 declare module '@/navigation/types' {
