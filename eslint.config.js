@@ -7,6 +7,27 @@ const wrapped = (name, where) => ({
   message: `Use the wrapper in ${where} instead.`,
 });
 
+const wrappedLibraries = [
+  wrapped('axios', 'src/request'),
+  wrapped('react-native-webview', 'src/platform/webview'),
+  wrapped('expo-clipboard', 'src/platform/clipboard'),
+  wrapped('expo-secure-store', 'src/platform/secureStore'),
+  wrapped('expo-screen-orientation', 'src/platform/orientation'),
+  wrapped('expo-splash-screen', 'src/platform/splash'),
+  wrapped('node-forge', 'src/platform/rsa'),
+  wrapped('spark-md5', 'src/platform/md5'),
+  wrapped('pinyin-pro', 'src/platform/pinyin'),
+  wrapped('@react-native-cookies/cookies', 'src/platform/cookies'),
+  wrapped('expo-video', 'src/platform/video'),
+  wrapped('expo-audio', 'src/platform/audio'),
+];
+
+// Large, and only question and notice screens need it: it loads lazily with the content view.
+const lazyHtmlRenderer = {
+  name: 'react-native-render-html',
+  message: 'Use HtmlContentView from src/components/htmlContent, which loads the renderer lazily.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -15,25 +36,14 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            wrapped('axios', 'src/request'),
-            wrapped('react-native-webview', 'src/platform/webview'),
-            wrapped('expo-clipboard', 'src/platform/clipboard'),
-            wrapped('expo-secure-store', 'src/platform/secureStore'),
-            wrapped('expo-screen-orientation', 'src/platform/orientation'),
-            wrapped('expo-splash-screen', 'src/platform/splash'),
-            wrapped('node-forge', 'src/platform/rsa'),
-            wrapped('spark-md5', 'src/platform/md5'),
-            wrapped('pinyin-pro', 'src/platform/pinyin'),
-            wrapped('@react-native-cookies/cookies', 'src/platform/cookies'),
-            wrapped('expo-video', 'src/platform/video'),
-            wrapped('expo-audio', 'src/platform/audio'),
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [...wrappedLibraries, lazyHtmlRenderer] }],
+    },
+  },
+  {
+    // The HTML renderer's own folder, where it is loaded as a chunk of its own.
+    files: ['src/components/htmlContent/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: wrappedLibraries }],
     },
   },
   {
