@@ -23,9 +23,11 @@ const wrappedLibraries = [
 ];
 
 // Large, and only question and notice screens need it: it loads lazily with the content view.
+// Types from it cost nothing and stay allowed.
 const lazyHtmlRenderer = {
   name: 'react-native-render-html',
   message: 'Use HtmlContentView from src/components/htmlContent, which loads the renderer lazily.',
+  allowTypeImports: true,
 };
 
 module.exports = defineConfig([
@@ -36,15 +38,14 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [...wrappedLibraries, lazyHtmlRenderer] }],
+      'no-restricted-imports': ['error', { paths: wrappedLibraries }],
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [lazyHtmlRenderer] }],
     },
   },
   {
-    // The HTML renderer's own folder, where it is loaded as a chunk of its own.
-    files: ['src/components/htmlContent/**'],
-    rules: {
-      'no-restricted-imports': ['error', { paths: wrappedLibraries }],
-    },
+    // The HTML renderer's own folder, where it is loaded as a chunk of its own; tests may mock it.
+    files: ['src/components/htmlContent/**', 'src/**/__tests__/**', 'src/test/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     // Wrappers may import what they wrap; tests may mock anything.
