@@ -7,23 +7,8 @@ const wrapped = (name, where) => ({
   message: `Use the wrapper in ${where} instead.`,
 });
 
-const wrappedLibraries = [
-  wrapped('axios', 'src/request'),
-  wrapped('react-native-webview', 'src/platform/webview'),
-  wrapped('expo-clipboard', 'src/platform/clipboard'),
-  wrapped('expo-secure-store', 'src/platform/secureStore'),
-  wrapped('expo-screen-orientation', 'src/platform/orientation'),
-  wrapped('expo-splash-screen', 'src/platform/splash'),
-  wrapped('node-forge', 'src/platform/rsa'),
-  wrapped('spark-md5', 'src/platform/md5'),
-  wrapped('pinyin-pro', 'src/platform/pinyin'),
-  wrapped('@react-native-cookies/cookies', 'src/platform/cookies'),
-  wrapped('expo-video', 'src/platform/video'),
-  wrapped('expo-audio', 'src/platform/audio'),
-];
-
-// Large, and only question and notice screens need it: it loads lazily with the content view.
-// Types from it cost nothing and stay allowed.
+// Large, and only question and notice screens need it: it loads lazily with the content view. Types
+// from it cost nothing and stay allowed.
 const lazyHtmlRenderer = {
   name: 'react-native-render-html',
   message: 'Use HtmlContentView from src/components/htmlContent, which loads the renderer lazily.',
@@ -38,12 +23,33 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: wrappedLibraries }],
-      '@typescript-eslint/no-restricted-imports': ['error', { paths: [lazyHtmlRenderer] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            wrapped('axios', 'src/request'),
+            wrapped('react-native-webview', 'src/platform/webview'),
+            wrapped('expo-clipboard', 'src/platform/clipboard'),
+            wrapped('expo-secure-store', 'src/platform/secureStore'),
+            wrapped('expo-screen-orientation', 'src/platform/orientation'),
+            wrapped('expo-splash-screen', 'src/platform/splash'),
+            wrapped('node-forge', 'src/platform/rsa'),
+            wrapped('spark-md5', 'src/platform/md5'),
+            wrapped('pinyin-pro', 'src/platform/pinyin'),
+            wrapped('@react-native-cookies/cookies', 'src/platform/cookies'),
+            wrapped('expo-video', 'src/platform/video'),
+            wrapped('expo-audio', 'src/platform/audio'),
+          ],
+        },
+      ],
     },
   },
   {
-    // The HTML renderer's own folder, where it is loaded as a chunk of its own; tests may mock it.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [lazyHtmlRenderer] }] },
+  },
+  {
+    // The renderer's own folder, where it is loaded as a chunk of its own; tests may mock it.
     files: ['src/components/htmlContent/**', 'src/**/__tests__/**', 'src/test/**'],
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
