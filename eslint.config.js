@@ -7,6 +7,14 @@ const wrapped = (name, where) => ({
   message: `Use the wrapper in ${where} instead.`,
 });
 
+// Large, and only question and notice screens need it: it loads lazily with the content view. Types
+// from it cost nothing and stay allowed.
+const lazyHtmlRenderer = {
+  name: 'react-native-render-html',
+  message: 'Use HtmlContentView from src/components/htmlContent, which loads the renderer lazily.',
+  allowTypeImports: true,
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -35,6 +43,15 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [lazyHtmlRenderer] }] },
+  },
+  {
+    // The renderer's own folder, where it is loaded as a chunk of its own; tests may mock it.
+    files: ['src/components/htmlContent/**', 'src/**/__tests__/**', 'src/test/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     // Wrappers may import what they wrap; tests may mock anything.

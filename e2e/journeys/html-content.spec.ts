@@ -95,6 +95,29 @@ test('the audio player plays and pauses', async ({ page, pageErrors }) => {
   expect(unexpected(pageErrors)).toEqual([]);
 });
 
+test('the seek bar moves playback; after the end the button replays from the start', async ({ page, pageErrors }) => {
+  const html = new HtmlExamplePage(page);
+  await html.open();
+  await html.audio.scrollIntoViewIfNeeded();
+  await expect(html.audioIcon('play')).toBeVisible();
+
+  // A tap near the track's end seeks there and plays the rest.
+  const bar = html.audio.getByTestId('audioPlayer.seek');
+  const box = await bar.boundingBox();
+  if (!box) throw new Error('seek bar not laid out');
+  await bar.click({ position: { x: box.width * 0.9, y: box.height / 2 } });
+  await expect(html.audioIcon('pause')).toBeVisible();
+  await expect.poll(() => html.audioSeconds()).toBeGreaterThanOrEqual(7);
+
+  await expect(html.audioIcon('rotate-cw')).toBeVisible({ timeout: 8_000 });
+  await shot(page, 'html-content-audio-ended', html.audio);
+  await html.audio.getByTestId('audioPlayer.play').click();
+  await expect(html.audioIcon('pause')).toBeVisible();
+  await expect.poll(() => html.audioSeconds()).toBeLessThan(3);
+
+  expect(unexpected(pageErrors)).toEqual([]);
+});
+
 test('nothing in a hostile fragment runs, in text or in a table', async ({ page, pageErrors }) => {
   const escapes = watchEscapes(page);
   const html = new HtmlExamplePage(page);

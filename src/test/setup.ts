@@ -63,6 +63,15 @@ jest.mock('expo-splash-screen', () => ({
   setOptions: jest.fn(),
 }));
 
+// jest runs no `import()`: the HTML renderer chunk is handed over synchronously.
+jest.mock('@/components/htmlContent/loadRenderer', () => {
+  const mod = jest.requireActual('@/components/htmlContent/HtmlRenderer');
+  return { loadHtmlRenderer: async () => mod, loadedHtmlRenderer: () => mod };
+});
+
+// The media element is a native boundary: a stand-in that tests drive by hand.
+jest.mock('@/platform/audio', () => jest.requireActual('@/test/fakeAudio'));
+
 // jest runs no `import()`: hand the lazily loaded forge over synchronously.
 jest.mock('@/platform/rsa/loadForge', () => ({
   loadForge: async () => jest.requireActual('node-forge'),
@@ -77,18 +86,9 @@ jest.mock('@/platform/pinyin/loadPinyinPro', () => ({
   loadPinyinPro: async () => jest.requireActual('pinyin-pro'),
 }));
 
-// jest runs no `import()`: the HTML renderer chunk is handed over synchronously.
-jest.mock('@/components/htmlContent/loadRenderer', () => {
-  const mod = jest.requireActual('@/components/htmlContent/HtmlRenderer');
-  return { loadHtmlRenderer: async () => mod, loadedHtmlRenderer: () => mod };
-});
-
-// The media element is a native boundary: a stand-in that tests drive by hand.
-jest.mock('@/platform/audio', () => jest.requireActual('@/test/fakeAudio'));
-
-// A host element in place of the native web view, so tests read the props it was given.
+// Native views without a JS fallback: drawn as bare host elements carrying their props.
 jest.mock('react-native-webview', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const WebView = (props: object) => createElement('RNCWebView', props);
+  const { createElement, forwardRef } = jest.requireActual<typeof import('react')>('react');
+  const WebView = forwardRef((props: Record<string, unknown>, _ref: unknown) => createElement('RNCWebView', props));
   return { __esModule: true, WebView, default: WebView };
 });

@@ -61,12 +61,13 @@ export function stripScripts(html: string): string {
   return html.replace(SCRIPT_ELEMENT, '');
 }
 
-const IMAGE_MARGINS = 'marginTop: 10px; marginBottom: 10px;';
+/** The style every image of editor content starts with. */
+export const htmlImageMargins = 'marginTop: 10px; marginBottom: 10px;';
 
 /** An image's `width` and `height` attributes become style sizes the renderer understands. */
 export function sizeImage(element: Element, emPx: number = rems[14]): void {
   const { width, height, ...rest } = element.attribs;
-  let style = IMAGE_MARGINS;
+  let style = htmlImageMargins;
   const w = width === undefined ? undefined : htmlSizeConverter(width, emPx);
   const h = height === undefined ? undefined : htmlSizeConverter(height, emPx);
   if (w !== undefined) style += `width: ${w};`;

@@ -2,5 +2,5 @@
 export { HtmlContentView } from './HtmlContentView';
 export type { HtmlContentViewProps, HtmlRendererPassedProps } from './types';
 export { confirmOpenLink, isWebLink, LINK_TEXTS } from './links';
-export { htmlIgnoredDomTags, htmlIgnoredStyles, wrapFragment, sizeImage, adjustElement } from './fragment';
+export { htmlIgnoredDomTags, htmlIgnoredStyles, htmlImageMargins, camelCaseStyle, wrapFragment, sizeImage, adjustElement } from './fragment';
 export { tableSettings, tableDomTags, tableDocument, type TableTextStyle } from './table/tableSettings';

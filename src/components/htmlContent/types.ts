@@ -1,3 +1,4 @@
+import type { StyleProp, ViewStyle } from 'react-native';
 import type { RenderHTMLProps } from 'react-native-render-html';
 
 /** Settings the renderer takes as they are (container style, tag styles, renderer settings, …). */
@@ -10,6 +11,8 @@ export interface HtmlContentViewProps extends HtmlRendererPassedProps {
   contentWidth?: number;
   /** Default: size `rems[14]`, colour #222222. */
   baseStyle?: RenderHTMLProps['baseStyle'];
+  /** Style of a view around the rendered content (the renderer itself has no such setting). */
+  containerStyle?: StyleProp<ViewStyle>;
   /** Wrap a fragment that does not start with a paragraph in one (default true). */
   wrapParagraph?: boolean;
 }

@@ -1,10 +1,9 @@
-import React, { useEffect, useId, useMemo } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { frameDocument, readLinkFragment } from './frameLinks';
-import type { HtmlFrameComponent, HtmlFrameProps, WebViewComponent, WebViewProps } from './types';
+import type { WebViewComponent, WebViewProps } from './types';
 
-export type { HtmlFrameProps, WebViewProps } from './types';
+export type { WebViewProps } from './types';
 
 const DEFAULT_SANDBOX = 'allow-popups allow-popups-to-escape-sandbox';
 
@@ -29,34 +28,8 @@ const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden' },
 });
 
-export const HtmlFrame = (({ html, style, testID, title, onOpenLink }: HtmlFrameProps) => {
-  const frameId = useId();
-  const srcDoc = useMemo(() => frameDocument(html, frameId, window.location.href), [html, frameId]);
-
-  useEffect(() => {
-    if (!onOpenLink) return undefined;
-    const onHashChange = () => {
-      const link = readLinkFragment(window.location.hash);
-      if (!link || link.frameId !== frameId) return;
-      // Leaves the history as it was before the press.
-      window.history.back();
-      onOpenLink(link.url);
-    };
-    window.addEventListener('hashchange', onHashChange);
-    return () => window.removeEventListener('hashchange', onHashChange);
-  }, [frameId, onOpenLink]);
-
-  return (
-    <View style={[styles.box, style]} testID={testID}>
-      {React.createElement('iframe', {
-        srcDoc,
-        title,
-        sandbox: 'allow-top-navigation-by-user-activation',
-        referrerPolicy: 'no-referrer',
-        style: frameStyle,
-      })}
-    </View>
-  );
-}) satisfies HtmlFrameComponent;
-
 export default WebView;
+
+// Inert documents (cleaned HTML shown with no script), beside the page view.
+export { HtmlFrame } from './htmlFrame';
+export type { HtmlFrameProps } from './types';

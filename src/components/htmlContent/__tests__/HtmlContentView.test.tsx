@@ -76,9 +76,10 @@ describe('the fragment', () => {
     expect(sizes).toEqual([expect.objectContaining({ width: 300, height: 16 }), expect.objectContaining({ width: 2 * rems[14], height: 2 * rems[14] })]);
   });
 
-  it('passes further settings on to the renderer', async () => {
-    await show('<p>甲</p>', { tagsStyles: { p: { color: GColors.danger } } });
+  it('passes further settings on to the renderer and draws a container style around it', async () => {
+    await show('<p>甲</p>', { tagsStyles: { p: { color: GColors.danger } }, containerStyle: { width: 270 } });
     expect(StyleSheet.flatten(screen.getByText('甲').props.style)).toMatchObject({ color: GColors.danger });
+    expect(StyleSheet.flatten(screen.getByTestId('htmlContent.container').props.style)).toEqual({ width: 270 });
   });
 });
 

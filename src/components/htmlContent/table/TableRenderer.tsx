@@ -16,7 +16,8 @@ const GROW_MS = 200;
 /** A table in a web view of its own: only its cleaned markup goes in, and links ask first. */
 export const TableRenderer: CustomBlockRenderer = function TableRenderer({ tnode }) {
   const dispatch = useAppDispatch();
-  const contentWidth = useContentWidth();
+  // Whole pixels: a frame's page is laid out at a rounded width, which would clip the right border.
+  const contentWidth = Math.floor(useContentWidth());
   // The text style the table inherits from its surroundings.
   const flat = tnode.styles.nativeTextFlow;
   const fontSize = typeof flat?.fontSize === 'number' ? flat.fontSize : rems[14];
