@@ -19,6 +19,8 @@ export type PressButtonProps = {
   onPress?: (e: GestureResponderEvent) => void;
   onLongPress?: (e: GestureResponderEvent) => void;
   disabled?: boolean;
+  /** The pressed action is still running (see `usePressOnce`): taps are ignored meanwhile. */
+  busy?: boolean;
   /** Press feedback by background colour instead of fading. */
   useWrapper?: boolean;
   pressInColor?: string;
@@ -36,6 +38,7 @@ export function PressButton({
   onPress,
   onLongPress,
   disabled,
+  busy = false,
   useWrapper = false,
   pressInColor = GColors.b_main,
   pressOutColor = 'transparent',
@@ -53,7 +56,15 @@ export function PressButton({
       {children}
     </>
   );
-  const common = { onPress, onLongPress, disabled, testID, accessibilityRole: 'button' as const };
+  const shut = disabled === true || busy;
+  const common = {
+    onPress,
+    onLongPress,
+    disabled: shut,
+    testID,
+    accessibilityRole: 'button' as const,
+    accessibilityState: { disabled: shut, busy },
+  };
   return useWrapper ? (
     <Touchable {...common} pressInColor={pressInColor} pressOutColor={pressOutColor} style={[styles.box, style]}>
       {content}
