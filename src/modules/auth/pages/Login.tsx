@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images } from '@/assets/images';
-import { CodeCountdownButton, formStyles, PageFrame, Text } from '@/components';
+import { CodeCountdownButton, formStyles, PageFrame, Text, usePressOnce } from '@/components';
 import { AppInfo, AuthVars, GColors, GConsts, rem } from '@/config';
 import { loginCheckup, loginSubmit } from '@/modules/auth/actions';
 import { LoginMode } from '@/modules/auth/types';
@@ -102,10 +102,12 @@ export default function Login() {
       dispatch(toastShow(problem));
       return;
     }
-    dispatch(loginSubmit({ mode: LoginMode.mobileCaptcha, data: { mobile: form.mobile, captcha: form.valcode } })).catch(
+    return dispatch(loginSubmit({ mode: LoginMode.mobileCaptcha, data: { mobile: form.mobile, captcha: form.valcode } })).catch(
       alreadyShown,
     );
   };
+  const [submitOnce, submitting] = usePressOnce(submit);
+  const [openPassword] = usePressOnce(() => navigate('AccountLogin'));
 
   const lift = (by: number) => keyboard.interpolate({ inputRange: [0, 1], outputRange: [0, -by] });
   const shrink = (to: number) => keyboard.interpolate({ inputRange: [0, 1], outputRange: [1, to] });
@@ -176,13 +178,13 @@ export default function Login() {
           </View>
 
           <View style={styles.links}>
-            <Text style={formStyles.formLink} onPress={() => navigate('AccountLogin')} suppressHighlighting testID="login.password">
+            <Text style={formStyles.formLink} onPress={openPassword} suppressHighlighting testID="login.password">
               密码登录
             </Text>
             <ConsentRow agreed={agreed} onToggle={toggleConsent} testID="login" />
           </View>
 
-          <SubmitButton label="登录/注册" enabled={filled} highlighted={filled && agreed} onPress={submit} testID="login.submit" />
+          <SubmitButton label="登录/注册" enabled={filled} highlighted={filled && agreed} onPress={submitOnce} busy={submitting} testID="login.submit" />
         </Animated.View>
       </ScrollView>
     </PageFrame>

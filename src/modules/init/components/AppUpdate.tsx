@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, BackHandler, StyleSheet } from 'react-native';
 
-import { FadeTouchable, Text } from '@/components';
+import { FadeTouchable, Text, usePressOnce } from '@/components';
 import { AppInfo, GColors, iosAppId, rems, versionUrl } from '@/config';
 import { alertHide, alertShow, modalHide, modalShow, modalUpdate, toastShow } from '@/modules/common/actions';
 import { canExitApp, createUpdater, type Updater } from '@/platform/updater';
@@ -172,8 +172,20 @@ export function AppUpdate({ autoCheck = false, next }: AppUpdateProps) {
   }, [autoCheck]);
 
   if (autoCheck) return null;
+  return <CheckButton latest={latest} check={check} />;
+}
+
+/** "检查更新" on the about page: one check at a time. */
+function CheckButton({ latest, check }: { latest: boolean; check: () => Promise<unknown> }) {
+  const [checkOnce, checking] = usePressOnce(check);
   return (
-    <FadeTouchable disabled={latest} onPress={() => void check()} testID="appUpdate.check" accessibilityRole="button">
+    <FadeTouchable
+      disabled={latest || checking}
+      onPress={checkOnce}
+      testID="appUpdate.check"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: latest || checking, busy: checking }}
+    >
       <Text selectable={false} style={[styles.button, { color: latest ? GColors.f_placeholder : GColors.theme }]}>
         {latest ? UPDATE_TEXTS.latest : UPDATE_TEXTS.check}
       </Text>

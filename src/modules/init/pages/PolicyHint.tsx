@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HeaderBar, PageFrame, PressButton, Text } from '@/components';
+import { HeaderBar, PageFrame, PressButton, Text, usePressOnce } from '@/components';
 import { GColors, GConsts, rem, rems } from '@/config';
 import { alertHide, alertShow } from '@/modules/common/actions';
 import { navigate, replace } from '@/navigation/NavigationService';
@@ -58,6 +58,8 @@ export default function PolicyHint() {
     replace('Init');
   };
 
+  const [agreeOnce, agreeing] = usePressOnce(agree);
+
   return (
     <PageFrame testID="policyHint">
       <HeaderBar title="温馨提示" titleAlign="center" isNav={false} />
@@ -94,7 +96,8 @@ export default function PolicyHint() {
             tint={GColors.white}
             style={[styles.button, styles.agree]}
             labelStyle={styles.buttonLabel}
-            onPress={() => void agree()}
+            onPress={agreeOnce}
+            busy={agreeing}
             testID="policyHint.agree"
           />
         </View>
