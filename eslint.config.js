@@ -36,6 +36,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every log line goes through the redacted development trace.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/request/trace.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Wrappers may import what they wrap; tests may mock anything.
     files: ['src/platform/**', 'src/request/**', 'src/test/**', 'src/**/__tests__/**'],
     rules: { 'no-restricted-imports': 'off' },

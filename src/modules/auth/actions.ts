@@ -29,6 +29,7 @@ import {
   type Profile,
   type TokenInfo,
 } from './types';
+import { devError } from '@/request/trace';
 
 /** The slice is cleared this long after the screens have been replaced by "Login". */
 export const LOGOUT_DELAY_MS = 200;
@@ -46,10 +47,6 @@ export const TEXTS = {
 function failureText(e: unknown): string {
   if (isRequestFailure(e) || e instanceof Error) return e.message;
   return '';
-}
-
-function devError(label: string, e: unknown): void {
-  if (__DEV__) console.error(label, e);
 }
 
 // ---------------------------------------------------------------------------------------------

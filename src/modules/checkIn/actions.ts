@@ -2,6 +2,7 @@ import { Keys, isNotFound, storage } from '@/config';
 import type { AppThunk } from '@/store';
 
 import { checkInClassSelected, type CheckInClass } from './store/checkIn';
+import { devWarn } from '@/request/trace';
 
 /** Stored class choices: "ID" + user id → "ID" + course id → the class chosen last. */
 type StoredChoices = Record<string, Record<string, CheckInClass>>;
@@ -18,7 +19,7 @@ async function loadChoices(): Promise<StoredChoices | null> {
     return isRecord(value) ? (value as StoredChoices) : null;
   } catch (e) {
     // Missing or unreadable: both mean no stored choice.
-    if (!isNotFound(e)) console.warn('Reading the stored check-in classes failed', e);
+    if (!isNotFound(e)) devWarn('Reading the stored check-in classes failed', e);
     return null;
   }
 }
@@ -49,6 +50,6 @@ export const selectCheckInClass =
       await storage.save(Keys.selectedCheckInClasses, next);
     } catch (e) {
       // The choice holds for this run; only the next start will not restore it.
-      console.warn('Saving the check-in class failed', e);
+      devWarn('Saving the check-in class failed', e);
     }
   };

@@ -4,13 +4,14 @@ import { getAppConfig, type AppConfig } from '@/modules/common/getAppConfig';
 import { navigate } from '@/navigation/NavigationService';
 import { isRequestFailure } from '@/request';
 import type { AppThunk } from '@/store';
+import { devWarn } from '@/request/trace';
 
 /** The stored value, or `fallback` when nothing is stored; other failures count as nothing stored too. */
 async function loadOr<T>(key: Parameters<typeof storage.load>[0], fallback: T): Promise<T> {
   try {
     return await storage.load<T>(key);
   } catch (e) {
-    if (!isNotFound(e)) console.warn(`Reading ${key} failed; treated as not stored`, e);
+    if (!isNotFound(e)) devWarn(`Reading ${key} failed; treated as not stored`, e);
     return fallback;
   }
 }
@@ -35,7 +36,7 @@ export async function versionChanged(current: string = AppInfo.version): Promise
   try {
     await storage.save(Keys.appVersion, current);
   } catch (e) {
-    console.warn('Saving the app version failed', e);
+    devWarn('Saving the app version failed', e);
   }
   return true;
 }
@@ -60,7 +61,7 @@ export const startSession = (): AppThunk<Promise<SessionOutcome>> => async (disp
     return 'done';
   } catch (e) {
     if (isRequestFailure(e) && e.response?.status === 401) return 'done';
-    console.warn('Start-up session check failed', e);
+    devWarn('Start-up session check failed', e);
     return 'retry';
   }
 };
@@ -85,7 +86,7 @@ export const finishGuide = (): AppThunk<Promise<SessionOutcome>> => async (dispa
   try {
     await storage.save(Keys.showBootScreen, false);
   } catch (e) {
-    console.warn('Saving the guide flag failed', e);
+    devWarn('Saving the guide flag failed', e);
   }
   return dispatch(startSession());
 };

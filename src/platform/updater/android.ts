@@ -3,6 +3,7 @@ import { getContentUriAsync } from 'expo-file-system/legacy';
 import { startActivityAsync } from 'expo-intent-launcher';
 
 import type { UpdateStrategy } from './types';
+import { devWarn } from '@/request/trace';
 
 const APK_MIME = 'application/vnd.android.package-archive';
 // Intent flags: FLAG_GRANT_READ_URI_PERMISSION | FLAG_ACTIVITY_NEW_TASK.
@@ -18,7 +19,7 @@ async function install(file: File, authority: string): Promise<void> {
     await startActivityAsync('android.intent.action.VIEW', { data: providerUri(authority, file), type: APK_MIME, flags: INSTALL_FLAGS });
   } catch (e) {
     // A build without our provider still installs, through the file library's own provider.
-    console.warn(`Installing through ${authority} failed; using the file library's provider`, e);
+    devWarn(`Installing through ${authority} failed; using the file library's provider`, e);
     await startActivityAsync('android.intent.action.VIEW', { data: await getContentUriAsync(file.uri), type: APK_MIME, flags: INSTALL_FLAGS });
   }
 }

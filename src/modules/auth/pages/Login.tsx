@@ -27,6 +27,7 @@ import { FieldDivider, FormField } from '../components/FormField';
 import { isValidMobile, LOGIN_TEXTS, smsLoginProblem } from '../components/loginRules';
 import { SubmitButton } from '../components/SubmitButton';
 import { useLoginForm } from '../components/useLoginForm';
+import { devWarn } from '@/request/trace';
 
 const KEYBOARD_MS = 600;
 const useNativeDriver = Platform.OS !== 'web';
@@ -83,7 +84,7 @@ export default function Login() {
     const next = !agreed;
     setAgreed(next);
     if (next) {
-      lockPortrait().catch((e: unknown) => console.warn('Locking portrait failed', e));
+      lockPortrait().catch((e: unknown) => devWarn('Locking portrait failed', e));
     }
   };
 

@@ -30,11 +30,12 @@ const scenarios: Record<string, Scenario> = {
   failed: (o) => o.onError(new Error('Network request failed')),
 };
 
+let warn: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   startUpdate.mockReset();
   mockUpdater.exit = true;
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   // The preset's AppState mock holds a function here; the element reads the state's name.
   (AppState as { currentState: unknown }).currentState = 'active';
 });
@@ -179,6 +180,6 @@ describe('download progress', () => {
       o.onError(new Error('disk full'));
     });
     expect(modal(store)?.show).toBe(false);
-    expect(console.warn).toHaveBeenCalledWith('更新出现错误:disk full');
+    expect(warn).toHaveBeenCalledWith('update failed', expect.objectContaining({ message: 'disk full' }));
   });
 });

@@ -10,6 +10,7 @@ import { useAppDispatch } from '@/store';
 import type { AlertButton } from '@/store/slices/alert';
 
 import { DOWNLOAD_MODAL, DownloadProgress } from './DownloadProgress';
+import { devWarn } from '@/request/trace';
 
 export type AppUpdateProps = {
   /** Checks by itself whenever the app becomes active and draws nothing; otherwise a button. */
@@ -141,7 +142,7 @@ export function AppUpdate({ autoCheck = false, next }: AppUpdateProps) {
         if (!forced.current) dispatch(modalHide(DOWNLOAD_MODAL));
       },
       onError(error) {
-        console.warn('更新出现错误:' + error.message);
+        devWarn('update failed', error);
         if (canExitApp) dispatch(modalHide(DOWNLOAD_MODAL));
         // A version file that cannot be read must not keep the app from starting.
         if (checking.current) runNext();

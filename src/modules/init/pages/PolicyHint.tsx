@@ -9,6 +9,7 @@ import { navigate, replace } from '@/navigation/NavigationService';
 import { useAppDispatch } from '@/store';
 
 import { agreePolicy } from '../actions';
+import { devWarn } from '@/request/trace';
 
 const POLICY_NAME = 'Orlune课堂APP隐私政策';
 
@@ -53,7 +54,7 @@ export default function PolicyHint() {
       await agreePolicy();
     } catch (e) {
       // The consent holds for this run; only the next start asks again.
-      console.warn('Saving the consent failed', e);
+      devWarn('Saving the consent failed', e);
     }
     replace('Init');
   };
