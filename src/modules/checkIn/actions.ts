@@ -1,4 +1,5 @@
 import { Keys, isNotFound, storage } from '@/config';
+import { isRecord } from '@/library/records';
 import type { AppThunk } from '@/store';
 
 import { checkInClassSelected, type CheckInClass } from './store/checkIn';
@@ -8,9 +9,6 @@ import { devWarn } from '@/request/trace';
 type StoredChoices = Record<string, Record<string, CheckInClass>>;
 
 const idKey = (id: string | number) => `ID${id}`;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The stored choices, or null when nothing (readable) is stored. */
 async function loadChoices(): Promise<StoredChoices | null> {

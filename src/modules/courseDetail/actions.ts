@@ -1,4 +1,5 @@
 import { defaultClassObj, getApiRoots } from '@/config';
+import { isRecord } from '@/library/records';
 import { loadStoredCheckInClass, selectCheckInClass } from '@/modules/checkIn/actions';
 import { courseMemberType, translateCourseType } from '@/modules/courseList/courseFunctions';
 import { runRequest, type RunOutcome, type StoreContext } from '@/request';
@@ -23,9 +24,6 @@ const course = (path: string) => getApiRoots().course + path;
 const attachment = (path: string) => getApiRoots().attachment + path;
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The course record as the screens use it. */
 export function completeCourseDetail(answer: CourseDetailAnswer): CourseDetail {

@@ -1,4 +1,5 @@
 import { AppInfo, isDev, isNotFound, Keys, setGateways, storage } from '@/config';
+import { asRecord } from '@/library/records';
 import { authCheck } from '@/modules/auth/actions';
 import { getAppConfig, type AppConfig } from '@/modules/common/getAppConfig';
 import { navigate } from '@/navigation/NavigationService';
@@ -42,10 +43,12 @@ export async function versionChanged(current: string = AppInfo.version): Promise
 }
 
 /** Moves the app to the gateways of the remote configuration; development builds stay put. */
-export function applyAppConfig(config: AppConfig): void {
+export function applyAppConfig(answer: AppConfig): void {
   if (isDev) return;
-  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
-  setGateways({ Gateway: text(config.gateway), BasePath: text(config.basePath), GatewayVok: text(config.gatewayVok) });
+  const config = asRecord(answer) ?? {};
+  const refused = setGateways({ Gateway: config.gateway, BasePath: config.basePath, GatewayVok: config.gatewayVok });
+  // The built-in value stays for each one refused.
+  if (refused.length > 0) devWarn(`remote configuration ignored for ${refused.join(', ')}`);
 }
 
 /** "retry": the session check failed for another reason than an expired sign-in, and may be run again. */
