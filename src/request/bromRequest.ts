@@ -15,9 +15,11 @@ import {
   clientErrorCodeMessages,
   commonStatusmessages,
   ENVELOPE_ERROR_TEXT,
+  isOwnText,
   lowerCaseMessageRewrites,
   NOT_FOUND_TEXT,
   SERVER_ERROR_TEXT,
+  tableText,
   UNKNOWN_ERROR_TEXT,
 } from './messages';
 import { createHttpClient } from './defaultClient';
@@ -110,9 +112,10 @@ function failedEnvelope(response: HttpResponse): RequestFailure | undefined {
 function classifyFailure<T>(failure: RequestFailure, options: RequestWrapperOption): Outcome<T> {
   const response = failure.response;
   const status = finiteNumber(response?.status);
+  let bodyMessage: string | undefined;
   if (response && status !== undefined && status !== 0) {
     const body = failureBody(failure);
-    const bodyMessage = nonEmptyText(body?.message);
+    bodyMessage = nonEmptyText(body?.message);
     const code = finiteNumber(body?.code);
     if (bodyMessage) failure.message = bodyMessage;
 
@@ -140,7 +143,9 @@ function classifyFailure<T>(failure: RequestFailure, options: RequestWrapperOpti
   } else if (failure.code && clientErrorCodeMessages[failure.code]) {
     failure.message = clientErrorCodeMessages[failure.code];
   }
-  failure.message = rewriteLowerCase(typeof failure.message === 'string' ? failure.message : '');
+  const text = rewriteLowerCase(typeof failure.message === 'string' ? failure.message : '');
+  // The server's own words or a table text; otherwise the HTTP client's English message is replaced.
+  failure.message = text === bodyMessage || isOwnText(text) ? text : tableText(status || undefined, failure.code);
   return { fail: failure };
 }
 

@@ -13,7 +13,7 @@ import {
   type RequestFailure,
   toRequestFailure,
 } from './failure';
-import { ENVELOPE_ERROR_TEXT, NETWORK_TIMEOUT_TEXT, NETWORK_UNAVAILABLE_TEXT, UNKNOWN_ERROR_TEXT } from './messages';
+import { ENVELOPE_ERROR_TEXT, isOwnText, NETWORK_TIMEOUT_TEXT, NETWORK_UNAVAILABLE_TEXT, tableText } from './messages';
 import { expireSession } from './sessionGuard';
 import { getNewToken, sentAccessToken } from './tokenRenewal';
 import { devError, devLog, devWarn } from './trace';
@@ -110,8 +110,8 @@ export const errorMessageHandler =
     if (bodyMessage) text = prefix + bodyMessage;
     else if (isConnectionFailure(error)) text = NETWORK_UNAVAILABLE_TEXT;
     else if (error.response?.status === 408 || TIMEOUT_CODES.includes(error.code ?? '')) text = NETWORK_TIMEOUT_TEXT;
-    // The text form carries the kind and the message; without a message the kind alone says nothing.
-    else text = prefix + (nonEmptyText(error.message) ? String(error) : UNKNOWN_ERROR_TEXT);
+    // Only a text of ours is shown as it is; an English library message or a class name is not.
+    else text = prefix + (isOwnText(error.message) ? error.message : tableText(finiteNumber(error.response?.status), error.code));
     show(dispatch, text, showToast);
   };
 
