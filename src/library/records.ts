@@ -21,3 +21,23 @@ export function displayText(value: unknown): string | number | undefined {
 export function recordsOf(value: unknown): Record<string, unknown>[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
 }
+
+/** A field drawn as text: text as it is, a finite number as its digits, anything else empty. */
+export function textOf(value: unknown): string {
+  const shown = displayText(value);
+  return shown === undefined ? '' : String(shown);
+}
+
+/** As `textOf`, keeping a missing field missing. */
+export function optionalText(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : textOf(value);
+}
+
+/** An id that can name a row or go into a request path: text or a finite number. */
+export function isId(value: unknown): value is string | number {
+  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+}
+
+export function finiteOrUndefined(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}

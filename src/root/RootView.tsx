@@ -12,6 +12,7 @@ import { AlertDialog } from './AlertDialog';
 import { useBackButton } from './backButton';
 import { CountdownTicker } from './CountdownTicker';
 import { DropdownPanel } from './DropdownPanel';
+import { ErrorBoundary } from './ErrorBoundary';
 import { KeyboardSpacer } from './KeyboardSpacer';
 import { ModalPanel } from './ModalPanel';
 import { StatusBarHost } from './StatusBarHost';
@@ -99,7 +100,9 @@ export default function RootView() {
     <GestureHandlerRootView style={styles.fill}>
       <Provider store={store}>
         <SafeAreaProvider>
-          <RootContent />
+          <ErrorBoundary>
+            <RootContent />
+          </ErrorBoundary>
         </SafeAreaProvider>
       </Provider>
     </GestureHandlerRootView>

@@ -1,5 +1,4 @@
 import { defaultClassObj, getApiRoots } from '@/config';
-import { isRecord } from '@/library/records';
 import { loadStoredCheckInClass, selectCheckInClass } from '@/modules/checkIn/actions';
 import { courseMemberType, translateCourseType } from '@/modules/courseList/courseFunctions';
 import { runRequest, type RunOutcome, type StoreContext } from '@/request';
@@ -7,6 +6,7 @@ import type { AppThunk } from '@/store';
 
 import * as T from './actionTypes';
 import { filterChapterTree, nextExpandedChapterId } from './chapterTree';
+import { normalizeChapterTree, normalizeCourseDetail, normalizeTeachClassRows } from './normalize';
 import type {
   ChapterEntry,
   CourseDetail,
@@ -49,8 +49,9 @@ export const getCourseDetail =
         showLoading: true,
         setConfig: () => ({ method: 'GET', url: course('/courses/v1/' + seg(courseId)) }),
         onSuccess: ({ dispatch: send, result }) => {
-          if (!isRecord(result)) return;
-          const record = completeCourseDetail(result as CourseDetailAnswer);
+          const answer = normalizeCourseDetail(result);
+          if (!answer) return;
+          const record = completeCourseDetail(answer);
           send({ type: T.SET_CURRENT_COURSE_ID, payload: record.id });
           send({ type: T.SET_CURRENT_COURSE_KIND, payload: record.courseKind });
           callback?.({ result: record });
@@ -90,7 +91,7 @@ export const getTeachClassList =
           send({ type: T.TEACH_CLASS_LOADING, payload: true });
         },
         onSuccess: async ({ dispatch: send, result }) => {
-          const rows = Array.isArray(result?.rows) ? (result.rows as TeachClassRecord[]) : [];
+          const rows = normalizeTeachClassRows(result?.rows);
           send({ type: T.SET_TEACH_CLASS, payload: rows });
           if (record.courseKind === 0) await send(restoreCheckInClass(record.id, rows));
           callback?.(rows);
@@ -128,7 +129,7 @@ export const loadChapters =
         },
         onSuccess: (ctx) => {
           if (isOtherCourse(ctx.getState, courseId)) return;
-          const tree = Array.isArray(ctx.result) ? (ctx.result as ChapterEntry[]) : [];
+          const tree = normalizeChapterTree(ctx.result);
           ctx.dispatch({ type: T.LOAD_CHAPTERS, payload: tree });
           applyExpandedRule(ctx, tree);
         },
@@ -151,7 +152,7 @@ export const loadChapterTree =
         },
         onSuccess: (ctx) => {
           if (isOtherCourse(ctx.getState, courseId)) return;
-          const tree = filterChapterTree(ctx.result, courseKind);
+          const tree = filterChapterTree(normalizeChapterTree(ctx.result), courseKind);
           ctx.dispatch({ type: T.LOAD_CHAPTER_TREE, payload: tree });
           applyExpandedRule(ctx, tree);
         },
