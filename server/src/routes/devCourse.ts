@@ -3,11 +3,13 @@ import type { FastifyInstance } from 'fastify';
 import { badRequest, notFound, ok } from '../envelope';
 import { termsAt } from '../seed/courseFixtures';
 import { idParams, idSchema } from '../course/support';
+import { guardDevRoutes } from '../devGuard';
 
 const MOBILE = { type: 'string', pattern: '^1\\d{10}$' } as const;
 
 /** Course data helpers for demos and browser journeys; to be registered under /dev with --dev only. */
 export default async function routes(app: FastifyInstance): Promise<void> {
+  guardDevRoutes(app);
   const db = app.db;
 
   const accountByMobile = (mobile: string): number => {
