@@ -6,6 +6,7 @@ import { FadeTouchable, Text, usePressOnce } from '@/components';
 import { AppInfo, GColors, iosAppId, rems, versionUrl } from '@/config';
 import { alertHide, alertShow, modalHide, modalShow, modalUpdate, toastShow } from '@/modules/common/actions';
 import { canExitApp, createUpdater, type Updater } from '@/platform/updater';
+import { UpdateFailure } from '@/platform/updater/types';
 import { useAppDispatch } from '@/store';
 import type { AlertButton } from '@/store/slices/alert';
 
@@ -143,6 +144,9 @@ export function AppUpdate({ autoCheck = false, next }: AppUpdateProps) {
       },
       onError(error) {
         devWarn('update failed', error);
+        // A download refused on purpose (an unsafe address, a wrong digest) says so; other
+        // failures leave the app as it was, as before.
+        if (error instanceof UpdateFailure) dispatch(toastShow(error.userText));
         if (canExitApp) dispatch(modalHide(DOWNLOAD_MODAL));
         // A version file that cannot be read must not keep the app from starting.
         if (checking.current) runNext();
