@@ -42,8 +42,23 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
-    // Wrappers may import what they wrap; tests may mock anything.
-    files: ['src/platform/**', 'src/request/**', 'src/test/**', 'src/**/__tests__/**'],
+    // Wrappers may import what they wrap, but as lower layers never a feature module: the app
+    // hands them what they need (initBromRequest), shared helpers live in src/library.
+    files: ['src/platform/**', 'src/request/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/modules/*', '@/navigation/*', '@/root/*'], message: 'A lower layer takes this as a handler or from src/library.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Tests may mock anything.
+    files: ['src/test/**', 'src/**/__tests__/**', 'src/**/__testing__/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -6,6 +6,7 @@ import { AppInfo } from '@/config';
 import { globalSetup } from '@/config/setup';
 import { preventAutoHide } from '@/platform/splash';
 import { initBromRequest } from '@/request';
+import { appRequestHandlers } from '@/requestHandlers';
 import { installTestHooks } from '@/testHooks';
 
 let started = false;
@@ -28,7 +29,7 @@ export function startApp(): void {
     AppRegistry.registerComponent('main', () => RootView);
   }
 
-  initBromRequest();
+  initBromRequest(appRequestHandlers);
 
   // A no-op but in the e2e build, which resolves its own module here (metro.config.js).
   installTestHooks();

@@ -1,6 +1,5 @@
 import axios from 'axios';
 
-import { toastShow } from '@/modules/common/actions';
 import { store, type RootState } from '@/store';
 
 import {
@@ -23,7 +22,8 @@ import {
   UNKNOWN_ERROR_TEXT,
 } from './messages';
 import { createHttpClient } from './defaultClient';
-import { type LogoutAction, signOutUnauthorized } from './sessionGuard';
+import { requestHandlers, setRequestHandlers, type RequestHandlers } from './handlers';
+import { signOutUnauthorized } from './sessionGuard';
 import { devError } from './trace';
 import type { Envelope, HttpClient, HttpResponse, RequestConfig } from './types';
 
@@ -249,25 +249,20 @@ export const bromRequest: BromRequestMethods<false> = makeMethods(false);
 /** Resolves with the whole HTTP response. */
 export const bromRequestRaw: BromRequestMethods<true> = makeMethods(true);
 
-const lazyLogout: LogoutAction = () => {
-  // Loaded when first needed: the session actions themselves call through this module.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { logout } = require('@/modules/auth/actions') as { logout: LogoutAction };
-  return logout();
-};
-
 /**
- * The app's defaults: the shared client, failures as toasts, sign-out on HTTP 401.
- * `logout` stands in for the session's sign-out action (tests).
+ * The app's defaults: the shared client, failures as toasts, sign-out on HTTP 401. `handlers`
+ * are the app's side (toast, loading cover, sign-out, token storage); given ones replace the
+ * installed ones, so a test may pass only a `logout`.
  */
-export function initBromRequest({ logout = lazyLogout }: { logout?: LogoutAction } = {}): void {
+export function initBromRequest(handlers: Partial<RequestHandlers> = {}): void {
+  setRequestHandlers(handlers);
   setDefaultRequestWrapperOption({
     client: sharedHttpClient,
     handleMessage: (text) => {
-      store.dispatch(toastShow(text));
+      store.dispatch(requestHandlers().toast(text));
     },
     handle401: () => {
-      store.dispatch(signOutUnauthorized(logout));
+      store.dispatch(signOutUnauthorized(requestHandlers().logout));
     },
   });
 }

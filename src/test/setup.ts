@@ -76,3 +76,11 @@ jest.mock('@react-native-cookies/cookies', () => ({
 jest.mock('@/platform/pinyin/loadPinyinPro', () => ({
   loadPinyinPro: async () => jest.requireActual('pinyin-pro'),
 }));
+
+// The app's side of the request layer, as the start-up hands it over (feature modules load on
+// first use, so each test's mocks of them apply).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+(require('@/request/handlers') as typeof import('@/request/handlers')).setRequestHandlers(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('@/requestHandlers') as typeof import('@/requestHandlers')).appRequestHandlers,
+);
