@@ -88,3 +88,20 @@ test('the app page carries its strict policy and the privacy frame no sandbox es
   expect(sandbox.split(' ')).not.toContain('allow-popups-to-escape-sandbox');
   expect(sandbox.split(' ')).not.toContain('allow-same-origin');
 });
+
+test('a screen that fails to draw shows the recovery page, and "重新加载" brings the app back', async ({ page, platform }) => {
+  await openSignedOut(page);
+  const login = new LoginPage(page, platform);
+  await login.signIn(TEACHER);
+  const courses = new CourseListPage(page);
+  await courses.waitForList('teach');
+  // A record the answer checks would have left out, put straight into the store.
+  await page.evaluate(() =>
+    (globalThis as unknown as { __orlune: { dispatch: (a: object) => void } }).__orlune.dispatch({ type: 'LOAD_COURSES', payload: [null] }),
+  );
+  await expect(page.getByText('页面出错了，请重新加载')).toBeVisible();
+  await shot(page, 'hardening-recovery-page', page.getByTestId('errorBoundary.reload'));
+  await page.getByTestId('errorBoundary.reload').click();
+  await courses.waitForList('teach');
+  await expect(courses.cards('teach')).toHaveCount(6);
+});

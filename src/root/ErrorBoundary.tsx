@@ -42,7 +42,7 @@ export class ErrorBoundary extends React.Component<Props, State> {
     if (!this.state.failed) return <React.Fragment key={this.state.generation}>{this.props.children}</React.Fragment>;
     return (
       <View style={styles.page} testID="errorBoundary">
-        <EmptyView label={CRASH_TEXTS.title} type="OFFLINE" />
+        <EmptyView label={CRASH_TEXTS.title} />
         <BlockButton label={CRASH_TEXTS.reload} accessibilityLabel={CRASH_TEXTS.reload} onPress={this.reload} testID="errorBoundary.reload" />
       </View>
     );
