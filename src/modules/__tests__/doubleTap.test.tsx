@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { HeaderBar } from '@/components';
 import { initialState as authInitial } from '@/modules/auth/store/auth';
 import type { Organ } from '@/modules/auth/types';
 import { loginCheckup, patchProfile, switchCurrentOrgan } from '@/modules/auth/actions';
@@ -90,6 +91,13 @@ describe('a quick double tap runs the action once', () => {
   ])('%s', async (_, run, action) => {
     await run();
     expect(action()).toHaveBeenCalledTimes(1);
+  });
+
+  it('the back arrow of a header leaves one page, not two', async () => {
+    const onPressBack = jest.fn();
+    await renderWithStore(<HeaderBar title="课程详情" onPressBack={onPressBack} />);
+    await doubleTap(() => screen.getByTestId('headerBar.back'));
+    expect(onPressBack).toHaveBeenCalledTimes(1);
   });
 
   it('"开始体验" on the last guide page', async () => {

@@ -29,6 +29,7 @@ function TypeInfo({ type }: { type: CourseRecord['type'] }) {
 function ClassCodeLine({ course }: { course: CourseRecord }) {
   const dispatch = useAppDispatch();
   const classes = course.teachClasses ?? [];
+  const [open] = usePressOnce(() => dispatch(showClassCodeList(course.name, classes)));
   if (classes.length === 0) {
     return (
       <View style={styles.codeLine}>
@@ -49,7 +50,6 @@ function ClassCodeLine({ course }: { course: CourseRecord }) {
     </>
   );
   if (!several) return <View style={styles.codeLine}>{content}</View>;
-  const open = () => dispatch(showClassCodeList(course.name, classes));
   return (
     <Touchable testID="courseList.card.codes" pressInColor={GColors.b_main} style={styles.codeLine} onPress={open}>
       {content}
