@@ -8,8 +8,10 @@ import { encrypt } from '@/platform/rsa';
 import {
   bromRequest,
   createAuthHttpClient,
+  isOwnText,
   isRequestFailure,
   runRequest,
+  UNKNOWN_ERROR_TEXT,
   setAuthHttpClient,
   type Envelope,
   type RunOutcome,
@@ -44,8 +46,9 @@ export const TEXTS = {
   loggedOff: '注销成功',
 } as const;
 
+/** The text of a failure for a toast; a program error's own (English) message is never shown. */
 function failureText(e: unknown): string {
-  if (isRequestFailure(e) || e instanceof Error) return e.message;
+  if (isRequestFailure(e) || e instanceof Error) return isOwnText(e.message) ? e.message : UNKNOWN_ERROR_TEXT;
   return '';
 }
 
