@@ -18,7 +18,7 @@ const lazyHtmlRenderer = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'server/data/*', 'e2e/artifacts/*', 'test-results/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'server/data/*', 'e2e/artifacts/*', 'test-results/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -54,8 +54,29 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
-    // Wrappers may import what they wrap; tests may mock anything.
-    files: ['src/platform/**', 'src/request/**', 'src/test/**', 'src/**/__tests__/**'],
+    // Every log line goes through the redacted development trace.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/request/trace.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    // Wrappers may import what they wrap, but as lower layers never a feature module: the app
+    // hands them what they need (initBromRequest), shared helpers live in src/library.
+    files: ['src/platform/**', 'src/request/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/modules/*', '@/navigation/*', '@/root/*'], message: 'A lower layer takes this as a handler or from src/library.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Tests may mock anything.
+    files: ['src/test/**', 'src/**/__tests__/**', 'src/**/__testing__/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

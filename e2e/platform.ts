@@ -22,7 +22,14 @@ export class Platform {
     const dir = mkdtempSync(join(tmpdir(), 'orlune-e2e-'));
     // Node itself, not an npx wrapper, so that stop() ends the server and nothing is left behind.
     this.proc = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--dev', '--reset'], {
-      env: { ...process.env, PLATFORM_PORT: String(this.port), PLATFORM_HOST: '127.0.0.1', PLATFORM_DB: join(dir, 'platform.db') },
+      env: {
+        // The e2e build (with the journeys' hooks) unless told otherwise.
+        PLATFORM_DIST: 'dist-e2e',
+        ...process.env,
+        PLATFORM_PORT: String(this.port),
+        PLATFORM_HOST: '127.0.0.1',
+        PLATFORM_DB: join(dir, 'platform.db'),
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     this.proc.stdout?.on('data', (d) => (this.log = (this.log + d).slice(-20_000)));

@@ -1,12 +1,17 @@
-// Builds the web app into dist/ when it is missing, older than its sources or built with other settings.
+// Builds the web app when its output is missing, older than its sources or built with other
+// settings. Two variants, each in its own folder: the normal build (dist/, what `npm start` and the
+// platform serve) and the e2e build (dist-e2e/, with the journeys' test hooks; see metro.config.js).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
-const sources = ['src', 'index.ts', 'app.json', 'package.json', 'package-lock.json'];
-// Outside dist/, which the platform serves: the settings hold the assistant's secret.
-const settingsStamp = join(root, '.expo', 'web-build-settings.json');
+const sources = ['src', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'metro.config.js'];
+
+export const outputDir = (e2e) => (e2e ? 'dist-e2e' : 'dist');
+
+// Outside the served folders: the settings hold the assistant's secret.
+const settingsStamp = (e2e) => join(root, '.expo', `web-build-settings${e2e ? '-e2e' : ''}.json`);
 
 /**
  * Settings baked into the bundle. The assistant is the local platform's own: served on the app's
@@ -15,7 +20,6 @@ const settingsStamp = join(root, '.expo', 'web-build-settings.json');
 export function buildSettings(env = process.env) {
   const defaults = JSON.parse(readFileSync(join(root, 'server/src/assistantDefaults.json'), 'utf8'));
   return {
-    EXPO_PUBLIC_E2E: '1',
     EXPO_PUBLIC_ASSISTANT_URL: '/',
     EXPO_PUBLIC_ASSISTANT_SECRET: env.ASSISTANT_SECRET ?? defaults.secret,
   };
@@ -34,39 +38,40 @@ function newestMtime(path) {
   return newest;
 }
 
-function settingsChanged(settings) {
-  if (!existsSync(settingsStamp)) return true;
-  return readFileSync(settingsStamp, 'utf8') !== JSON.stringify(settings);
+function settingsChanged(settings, e2e) {
+  const stamp = settingsStamp(e2e);
+  if (!existsSync(stamp)) return true;
+  return readFileSync(stamp, 'utf8') !== JSON.stringify(settings);
 }
 
-export function webBuildIsStale(settings = buildSettings()) {
-  const index = join(root, 'dist', 'index.html');
+export function webBuildIsStale({ e2e = false, settings = buildSettings() } = {}) {
+  const index = join(root, outputDir(e2e), 'index.html');
   if (!existsSync(index)) return true;
-  if (settingsChanged(settings)) return true;
+  if (settingsChanged(settings, e2e)) return true;
   const built = statSync(index).mtimeMs;
   return sources.some((s) => newestMtime(s) > built);
 }
 
-export function buildWeb({ force = false } = {}) {
+export function buildWeb({ force = false, e2e = false } = {}) {
+  const out = outputDir(e2e);
   const settings = buildSettings();
-  if (!force && !webBuildIsStale(settings)) {
-    console.log('web build is up to date');
+  if (!force && !webBuildIsStale({ e2e, settings })) {
+    console.log(`web build in ${out}/ is up to date`);
     return;
   }
-  console.log('building the web app into dist/ …');
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' },
-  });
+  console.log(`building the ${e2e ? 'e2e' : 'normal'} web app into ${out}/ …`);
+  const env = { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' };
+  if (e2e) env.EXPO_PUBLIC_E2E = '1';
+  else delete env.EXPO_PUBLIC_E2E;
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], { cwd: root, stdio: 'inherit', env });
   if (result.status !== 0) {
     console.error('web build failed');
     process.exit(result.status ?? 1);
   }
   mkdirSync(join(root, '.expo'), { recursive: true });
-  writeFileSync(settingsStamp, JSON.stringify(settings));
+  writeFileSync(settingsStamp(e2e), JSON.stringify(settings));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  buildWeb({ force: process.argv.includes('--force') });
+  buildWeb({ force: process.argv.includes('--force'), e2e: process.argv.includes('--e2e') });
 }

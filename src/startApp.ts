@@ -6,18 +6,8 @@ import { AppInfo } from '@/config';
 import { globalSetup } from '@/config/setup';
 import { preventAutoHide } from '@/platform/splash';
 import { initBromRequest } from '@/request';
-
-declare global {
-  var __orlune:
-    | {
-        navigate: typeof import('@/navigation/NavigationService').navigate;
-        push: typeof import('@/navigation/NavigationService').push;
-        resetToPage: typeof import('@/navigation/NavigationService').resetToPage;
-        getState: () => import('@/store').RootState;
-        dispatch: import('@/store').AppDispatch;
-      }
-    | undefined;
-}
+import { appRequestHandlers } from '@/requestHandlers';
+import { installTestHooks } from '@/testHooks';
 
 let started = false;
 
@@ -39,21 +29,10 @@ export function startApp(): void {
     AppRegistry.registerComponent('main', () => RootView);
   }
 
-  initBromRequest();
+  initBromRequest(appRequestHandlers);
 
-  if (process.env.EXPO_PUBLIC_E2E === '1') {
-    /* eslint-disable @typescript-eslint/no-require-imports -- test hooks stay out of normal builds' start-up */
-    const nav = require('@/navigation/NavigationService') as typeof import('@/navigation/NavigationService');
-    const { store } = require('@/store') as typeof import('@/store');
-    /* eslint-enable @typescript-eslint/no-require-imports */
-    globalThis.__orlune = {
-      navigate: nav.navigate,
-      push: nav.push,
-      resetToPage: nav.resetToPage,
-      getState: () => store.getState(),
-      dispatch: store.dispatch,
-    };
-  }
+  // A no-op but in the e2e build, which resolves its own module here (metro.config.js).
+  installTestHooks();
 
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     AppRegistry.runApplication(AppInfo.componentName, {

@@ -7,6 +7,7 @@ import type { SessionUser } from './access';
 import { seedAll } from './seed';
 import { installFaults, type FaultRegistry } from './faults';
 import { RsaKeyPool } from './rsa';
+import { WindowLimiter } from './rateLimit';
 import { allowLoopbackOrigins } from './cors';
 import { serveWebBuild } from './routes/static';
 import registerRoutes from './routes';
@@ -19,6 +20,8 @@ declare module 'fastify' {
     settings: Settings;
     faults: FaultRegistry;
     rsaPool: RsaKeyPool;
+    /** Password check-ups per client: each one makes a key pair. */
+    checkupLimiter: WindowLimiter;
     /** Recreates the schema and seeds it again (dev reset, tests). */
     reseed: () => void;
     /** Run-time replacements of the editable static files (dev only). */
@@ -51,6 +54,9 @@ export function isApiPath(urlPath: string): boolean {
 }
 
 const BODY_LIMIT = 512 * 1024;
+/** Password check-ups a client may ask for per window: each makes an RSA key pair. */
+export const CHECKUPS_PER_WINDOW = 20;
+export const CHECKUP_WINDOW_MS = 60_000;
 
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
   const env = envSettings();
@@ -88,6 +94,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
 
   app.decorate('rsaPool', new RsaKeyPool(options.rsaPoolSize ?? 3));
   app.rsaPool.fill();
+  app.decorate('checkupLimiter', new WindowLimiter(CHECKUPS_PER_WINDOW, CHECKUP_WINDOW_MS, () => app.now()));
 
   app.decorate('staticOverrides', new Map<string, unknown>());
   app.decorateRequest('sessionUser', null);

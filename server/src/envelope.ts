@@ -17,6 +17,7 @@ export const Codes = {
   forbidden: 4030000,
   notFound: 4040000,
   tooLarge: 4130000,
+  tooMany: 4290000,
   internal: 5000000,
 } as const;
 

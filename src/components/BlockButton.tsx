@@ -10,12 +10,20 @@ export type BlockButtonProps = Omit<FadeTouchableProps, 'style' | 'children'> & 
   label?: string;
   labelStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
+  /** The pressed action is still running (see `usePressOnce`): taps are ignored meanwhile. */
+  busy?: boolean;
 };
 
 /** Full-width primary action. */
-export function BlockButton({ label = '', labelStyle, style, ...press }: BlockButtonProps) {
+export function BlockButton({ label = '', labelStyle, style, busy = false, disabled, ...press }: BlockButtonProps) {
   return (
-    <FadeTouchable accessibilityRole="button" {...press} style={[styles.box, style]}>
+    <FadeTouchable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: disabled === true || busy, busy }}
+      {...press}
+      disabled={disabled === true || busy}
+      style={[styles.box, style]}
+    >
       <Text selectable={false} numberOfLines={1} style={[styles.label, labelStyle]}>
         {label}
       </Text>

@@ -7,6 +7,7 @@ import { GColors, GConsts, line_width, rem, rems } from '@/config';
 import { navigationRef, replace } from '@/navigation/NavigationService';
 
 import { HeaderIconButton } from './HeaderIconButton';
+import { usePressOnce } from './usePressOnce';
 import { Text } from './Text';
 
 export type HeaderBarProps = {
@@ -67,6 +68,8 @@ export function HeaderBar({
 }: HeaderBarProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const goBack = useGoBack();
+  // A quick double tap would otherwise leave two pages at once.
+  const [back] = usePressOnce(onPressBack ?? goBack);
   const top = showStatusBarSpace ? (insets?.top ?? 0) : 0;
 
   const left =
@@ -77,7 +80,7 @@ export function HeaderBar({
         testID={`${testID}.back`}
         name="chevron-left"
         color={tint}
-        onPress={onPressBack ?? goBack}
+        onPress={back}
       />
     ) : null;
 

@@ -4,6 +4,7 @@ import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { GColors, rem } from '@/config';
+import { devWarn } from '@/request/trace';
 
 type FeatherGlyph = keyof typeof Feather.glyphMap;
 type MciGlyph = keyof typeof MaterialCommunityIcons.glyphMap;
@@ -75,7 +76,7 @@ export type IconProps = {
 export function Icon({ name = 'aperture', size = 16 * rem, color = GColors.theme, style, testID }: IconProps) {
   const ref = resolveGlyph(name);
   if (!ref) {
-    if (__DEV__) console.warn(`Icon: unknown glyph "${name}"`);
+    devWarn(`Icon: unknown glyph "${name}"`);
     return null;
   }
   const glyphStyle: StyleProp<TextStyle> = [

@@ -19,6 +19,8 @@ export type PressButtonProps = {
   onPress?: (e: GestureResponderEvent) => void;
   onLongPress?: (e: GestureResponderEvent) => void;
   disabled?: boolean;
+  /** The pressed action is still running (see `usePressOnce`): taps are ignored meanwhile. */
+  busy?: boolean;
   /** Press feedback by background colour instead of fading. */
   useWrapper?: boolean;
   pressInColor?: string;
@@ -38,6 +40,7 @@ export function PressButton({
   onPress,
   onLongPress,
   disabled,
+  busy = false,
   useWrapper = false,
   pressInColor = GColors.b_main,
   pressOutColor = 'transparent',
@@ -56,14 +59,15 @@ export function PressButton({
       {children}
     </>
   );
+  const shut = disabled === true || busy;
   const common = {
     onPress,
     onLongPress,
-    disabled,
+    disabled: shut,
     testID,
     accessibilityRole: 'button' as const,
     accessibilityLabel: accessibilityLabel ?? (label || undefined),
-    accessibilityState: { disabled: Boolean(disabled) },
+    accessibilityState: { disabled: shut, busy },
   };
   return useWrapper ? (
     <Touchable {...common} pressInColor={pressInColor} pressOutColor={pressOutColor} style={[styles.box, style]}>

@@ -1,6 +1,5 @@
 import axios from 'axios';
 
-import { toastShow } from '@/modules/common/actions';
 import { store, type RootState } from '@/store';
 
 import {
@@ -15,13 +14,16 @@ import {
   clientErrorCodeMessages,
   commonStatusmessages,
   ENVELOPE_ERROR_TEXT,
+  isOwnText,
   lowerCaseMessageRewrites,
   NOT_FOUND_TEXT,
   SERVER_ERROR_TEXT,
+  tableText,
   UNKNOWN_ERROR_TEXT,
 } from './messages';
 import { createHttpClient } from './defaultClient';
-import { type LogoutAction, signOutUnauthorized } from './sessionGuard';
+import { requestHandlers, setRequestHandlers, type RequestHandlers } from './handlers';
+import { signOutUnauthorized } from './sessionGuard';
 import { devError } from './trace';
 import type { Envelope, HttpClient, HttpResponse, RequestConfig } from './types';
 
@@ -110,9 +112,10 @@ function failedEnvelope(response: HttpResponse): RequestFailure | undefined {
 function classifyFailure<T>(failure: RequestFailure, options: RequestWrapperOption): Outcome<T> {
   const response = failure.response;
   const status = finiteNumber(response?.status);
+  let bodyMessage: string | undefined;
   if (response && status !== undefined && status !== 0) {
     const body = failureBody(failure);
-    const bodyMessage = nonEmptyText(body?.message);
+    bodyMessage = nonEmptyText(body?.message);
     const code = finiteNumber(body?.code);
     if (bodyMessage) failure.message = bodyMessage;
 
@@ -140,7 +143,9 @@ function classifyFailure<T>(failure: RequestFailure, options: RequestWrapperOpti
   } else if (failure.code && clientErrorCodeMessages[failure.code]) {
     failure.message = clientErrorCodeMessages[failure.code];
   }
-  failure.message = rewriteLowerCase(typeof failure.message === 'string' ? failure.message : '');
+  const text = rewriteLowerCase(typeof failure.message === 'string' ? failure.message : '');
+  // The server's own words or a table text; otherwise the HTTP client's English message is replaced.
+  failure.message = text === bodyMessage || isOwnText(text) ? text : tableText(status || undefined, failure.code);
   return { fail: failure };
 }
 
@@ -244,25 +249,20 @@ export const bromRequest: BromRequestMethods<false> = makeMethods(false);
 /** Resolves with the whole HTTP response. */
 export const bromRequestRaw: BromRequestMethods<true> = makeMethods(true);
 
-const lazyLogout: LogoutAction = () => {
-  // Loaded when first needed: the session actions themselves call through this module.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { logout } = require('@/modules/auth/actions') as { logout: LogoutAction };
-  return logout();
-};
-
 /**
- * The app's defaults: the shared client, failures as toasts, sign-out on HTTP 401.
- * `logout` stands in for the session's sign-out action (tests).
+ * The app's defaults: the shared client, failures as toasts, sign-out on HTTP 401. `handlers`
+ * are the app's side (toast, loading cover, sign-out, token storage); given ones replace the
+ * installed ones, so a test may pass only a `logout`.
  */
-export function initBromRequest({ logout = lazyLogout }: { logout?: LogoutAction } = {}): void {
+export function initBromRequest(handlers: Partial<RequestHandlers> = {}): void {
+  setRequestHandlers(handlers);
   setDefaultRequestWrapperOption({
     client: sharedHttpClient,
     handleMessage: (text) => {
-      store.dispatch(toastShow(text));
+      store.dispatch(requestHandlers().toast(text));
     },
     handle401: () => {
-      store.dispatch(signOutUnauthorized(logout));
+      store.dispatch(signOutUnauthorized(requestHandlers().logout));
     },
   });
 }

@@ -1,12 +1,10 @@
 import { isAxiosError } from 'axios';
 
+import { asRecord } from '@/library/records';
+
 import type { HttpResponse, RequestConfig } from './types';
 
-export function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
+export { asRecord };
 
 export function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;

@@ -11,7 +11,7 @@ export {
   type RequestWrapperOption,
   type RequestWrapperOptions,
 } from './bromRequest';
-export { clientErrorCodeMessages, commonStatusmessages } from './messages';
+export { clientErrorCodeMessages, commonStatusmessages, isOwnText, UNKNOWN_ERROR_TEXT } from './messages';
 export { ContentTypeEnum } from './contentType';
 export { createAuthHttpClient, getAuthHttpClient, setAuthHttpClient } from './authClient';
 export {

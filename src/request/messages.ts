@@ -32,3 +32,20 @@ export const LOGIN_FIRST_TEXT = '请先登录';
 export const SESSION_EXPIRED_TEXT = '登录已过期，请登录';
 export const NETWORK_UNAVAILABLE_TEXT = '网络连接不可用，请稍后重试';
 export const NETWORK_TIMEOUT_TEXT = '网络请求超时，请稍后重试';
+
+/** Failure texts are Chinese; a library's own (English) message or a class name never reaches a toast. */
+const hanCharacter = /[\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff]/;
+
+export function isOwnText(text: unknown): text is string {
+  return typeof text === 'string' && hanCharacter.test(text);
+}
+
+/** The table's text for a failure whose own message cannot be shown. */
+export function tableText(status: number | undefined, code: string | undefined): string {
+  if (status !== undefined && commonStatusmessages[status]) return commonStatusmessages[status];
+  if (status === 404) return NOT_FOUND_TEXT;
+  if (code && clientErrorCodeMessages[code]) return clientErrorCodeMessages[code];
+  if (status !== undefined && status >= 500) return clientErrorCodeMessages.ERR_BAD_RESPONSE;
+  if (status !== undefined && status >= 400) return clientErrorCodeMessages.ERR_BAD_REQUEST;
+  return UNKNOWN_ERROR_TEXT;
+}

@@ -65,8 +65,8 @@ const jsonPairPattern = new RegExp(
   `("[\\w-]*(?:${keyPattern})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"?|[^,}\\]\\s]+)`,
   'gi',
 );
-// `…password=…` in a query or a url-encoded form.
-const queryPairPattern = new RegExp(`((?:^|[?&;])[\\w.%-]*(?:${keyPattern})=)([^&#;]*)`, 'gi');
+// `…password=…` in a query, a url-encoded form or any text around one (an error page quoting it).
+const queryPairPattern = new RegExp(`((?:^|[^\\w.%-])[\\w.%-]*(?:${keyPattern})=)([^&#;\\s<>"']*)`, 'gi');
 
 /** Text that may be JSON, a url-encoded form or a URL with a query. */
 export function redactText(text: string): string {

@@ -1,4 +1,3 @@
-import { loadingHide, loadingShow, toastShow } from '@/modules/common/actions';
 import type { AppThunk, RootState } from '@/store';
 
 import { getAuthHttpClient } from './authClient';
@@ -13,7 +12,8 @@ import {
   type RequestFailure,
   toRequestFailure,
 } from './failure';
-import { ENVELOPE_ERROR_TEXT, NETWORK_TIMEOUT_TEXT, NETWORK_UNAVAILABLE_TEXT, UNKNOWN_ERROR_TEXT } from './messages';
+import { ENVELOPE_ERROR_TEXT, isOwnText, NETWORK_TIMEOUT_TEXT, NETWORK_UNAVAILABLE_TEXT, tableText } from './messages';
+import { requestHandlers } from './handlers';
 import { expireSession } from './sessionGuard';
 import { getNewToken, sentAccessToken } from './tokenRenewal';
 import { devError, devLog, devWarn } from './trace';
@@ -65,7 +65,7 @@ export type RunOutcome<T = unknown> =
 export type ResultOutcome = { success: true; data: unknown } | { success: false; message: string };
 
 function show(dispatch: StoreDispatch, text: string, asToast: boolean): void {
-  if (asToast) dispatch(toastShow(text));
+  if (asToast) dispatch(requestHandlers().toast(text));
   else devLog(text);
 }
 
@@ -110,8 +110,8 @@ export const errorMessageHandler =
     if (bodyMessage) text = prefix + bodyMessage;
     else if (isConnectionFailure(error)) text = NETWORK_UNAVAILABLE_TEXT;
     else if (error.response?.status === 408 || TIMEOUT_CODES.includes(error.code ?? '')) text = NETWORK_TIMEOUT_TEXT;
-    // The text form carries the kind and the message; without a message the kind alone says nothing.
-    else text = prefix + (nonEmptyText(error.message) ? String(error) : UNKNOWN_ERROR_TEXT);
+    // Only a text of ours is shown as it is; an English library message or a class name is not.
+    else text = prefix + (isOwnText(error.message) ? error.message : tableText(finiteNumber(error.response?.status), error.code));
     show(dispatch, text, showToast);
   };
 
@@ -188,13 +188,13 @@ export function runRequest<T = unknown>(options: RunRequestOptions<T>): AppThunk
       await options.onEnd?.(ctx);
     };
     const hideCover = () => {
-      if (showLoading) dispatch(loadingHide());
+      if (showLoading) dispatch(requestHandlers().loadingHide());
     };
     let url = '';
 
     try {
       await options.onStart?.(ctx);
-      if (showLoading) dispatch(loadingShow());
+      if (showLoading) dispatch(requestHandlers().loadingShow());
       const config = await options.setConfig(ctx);
       url = typeof config?.url === 'string' ? config.url : '';
       const response = await client.request(config);

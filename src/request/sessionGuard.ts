@@ -1,9 +1,6 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
-import { toastShow } from '@/modules/common/actions';
-import { resetToPage } from '@/navigation/NavigationService';
 import type { AppThunk } from '@/store';
 
+import { requestHandlers, type RequestHandlers } from './handlers';
 import { LOGIN_FIRST_TEXT, SESSION_EXPIRED_TEXT } from './messages';
 import { devError } from './trace';
 
@@ -30,15 +27,15 @@ export const expireSession = (): AppThunk => (dispatch) => {
   const now = Date.now();
   if (within(lastNoticeAt, now)) return;
   lastNoticeAt = now;
-  dispatch(toastShow(SESSION_EXPIRED_TEXT));
-  resetToPage('Login');
+  dispatch(requestHandlers().toast(SESSION_EXPIRED_TEXT));
+  requestHandlers().toLogin();
 };
 
 /**
  * HTTP 401 seen by the wrapper: toast, then sign-out. The sign-out runs once per window even
  * when the runner already reset to "Login", because only the sign-out removes the stored token.
  */
-export type LogoutAction = () => UnknownAction | AppThunk<unknown>;
+export type LogoutAction = RequestHandlers['logout'];
 
 export const signOutUnauthorized =
   (logout: LogoutAction): AppThunk =>
@@ -46,7 +43,7 @@ export const signOutUnauthorized =
     const now = Date.now();
     if (!within(lastNoticeAt, now)) {
       lastNoticeAt = now;
-      dispatch(toastShow(LOGIN_FIRST_TEXT));
+      dispatch(requestHandlers().toast(LOGIN_FIRST_TEXT));
     }
     if (within(lastLogoutAt, now)) return;
     lastLogoutAt = now;

@@ -1,13 +1,12 @@
 import axios from 'axios';
 
 import { getApiRoots } from '@/config';
-import { saveAccessToken } from '@/modules/auth/accessToken';
-import { login } from '@/modules/auth/store/auth';
 import type { AppThunk } from '@/store';
 
 import { createAuthHttpClient, getAuthHttpClient, setAuthHttpClient } from './authClient';
 import { ContentTypeEnum } from './contentType';
 import { readEnvelope } from './envelope';
+import { requestHandlers } from './handlers';
 import { asRecord, nonEmptyText, type RequestFailure } from './failure';
 import { expireSession } from './sessionGuard';
 import { devError, devWarn } from './trace';
@@ -38,9 +37,8 @@ function currentClientToken(): unknown {
 }
 
 async function accept(dispatch: Dispatch, token: string): Promise<void> {
-  dispatch(login({ xAccessToken: token }));
   try {
-    await saveAccessToken(token);
+    await dispatch(requestHandlers().acceptToken(token));
   } catch (e) {
     // The token still works for this run; only the next start would miss it.
     devError('saving the renewed token failed:', e);

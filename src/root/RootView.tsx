@@ -8,10 +8,12 @@ import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { useAppFonts } from '@/components/fonts';
 import AppNavigator from '@/navigation/AppNavigator';
 import { store, useAppSelector } from '@/store';
+import { APP_RECOVER } from '@/store/actionTypes';
 import { AlertDialog } from './AlertDialog';
 import { useBackButton } from './backButton';
 import { CountdownTicker } from './CountdownTicker';
 import { DropdownPanel } from './DropdownPanel';
+import { ErrorBoundary } from './ErrorBoundary';
 import { KeyboardSpacer } from './KeyboardSpacer';
 import { ModalPanel } from './ModalPanel';
 import { StatusBarHost } from './StatusBarHost';
@@ -92,6 +94,9 @@ export function RootContent({ onRootPageChange }: RootContentProps) {
   );
 }
 
+/** "重新加载" after a failed screen: fresh screen data, then the launch from its first page. */
+const recover = () => store.dispatch({ type: APP_RECOVER });
+
 export default function RootView() {
   // Fonts load in the background; text falls back to the system font until they are in.
   useAppFonts();
@@ -99,7 +104,9 @@ export default function RootView() {
     <GestureHandlerRootView style={styles.fill}>
       <Provider store={store}>
         <SafeAreaProvider>
-          <RootContent />
+          <ErrorBoundary onReload={recover}>
+            <RootContent />
+          </ErrorBoundary>
         </SafeAreaProvider>
       </Provider>
     </GestureHandlerRootView>

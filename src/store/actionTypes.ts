@@ -22,3 +22,6 @@ export const LOADING_HIDE = 'LOADING_HIDE';
 export const SET_STATUSBAR = 'SET_STATUSBAR';
 export const SET_WRAPPER_MASK_SHOW = 'SET_WRAPPER_MASK_SHOW';
 export const SET_COUNT_DOWN_COUNTER = 'SET_COUNT_DOWN_COUNTER';
+
+/** After a screen failed to draw: every slice but the session starts over. */
+export const APP_RECOVER = 'APP_RECOVER';

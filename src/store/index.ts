@@ -2,11 +2,15 @@ import { combineReducers, configureStore, type ThunkAction, type UnknownAction }
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { registry } from './registry';
-import { ALERT_SHOW, DROPDOWNBOX_SHOW, MODAL_SHOW, MODAL_UPDATE } from './actionTypes';
+import { ALERT_SHOW, APP_RECOVER, DROPDOWNBOX_SHOW, MODAL_SHOW, MODAL_UPDATE } from './actionTypes';
 
-export const rootReducer = combineReducers(registry);
+const appReducer = combineReducers(registry);
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof appReducer>;
+
+/** The slices, and the recovery from a failed screen (the sign-in stays, screen data goes). */
+export const rootReducer = (state: RootState | Partial<RootState> | undefined, action: UnknownAction): RootState =>
+  appReducer(action.type === APP_RECOVER && state ? { auth: state.auth } : state, action);
 
 // Overlay entries carry callbacks and views by design; the dev checks would flag (and, for views,
 // walk deep into) them, so those slices and the actions that fill them are left out of the checks.

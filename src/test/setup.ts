@@ -92,3 +92,18 @@ jest.mock('react-native-webview', () => {
   const WebView = forwardRef((props: Record<string, unknown>, _ref: unknown) => createElement('RNCWebView', props));
   return { __esModule: true, WebView, default: WebView };
 });
+
+// jsdom test files lack the text encoders that the HTTP client reads when it loads.
+if (typeof globalThis.TextEncoder === 'undefined') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { TextEncoder, TextDecoder } = require('node:util') as typeof import('node:util');
+  Object.assign(globalThis, { TextEncoder, TextDecoder });
+}
+
+// The app's side of the request layer, as the start-up hands it over (feature modules load on
+// first use, so each test's mocks of them apply).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+(require('@/request/handlers') as typeof import('@/request/handlers')).setRequestHandlers(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('@/requestHandlers') as typeof import('@/requestHandlers')).appRequestHandlers,
+);

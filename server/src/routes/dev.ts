@@ -4,10 +4,12 @@ import { currentSmsCode } from '../sms';
 import { MOBILE_PATTERN } from '../accounts';
 import { EDITABLE_FILES, type EditableFile } from './static';
 import type { FaultRequest } from '../faults';
+import { guardDevRoutes } from '../devGuard';
 
 
 /** Helpers for demos and browser journeys; registered only with --dev. */
 export default async function routes(app: FastifyInstance): Promise<void> {
+  guardDevRoutes(app);
   app.get<{ Params: { mobile: string } }>(
     '/sms/:mobile',
     { schema: { params: { type: 'object', required: ['mobile'], properties: { mobile: { type: 'string', pattern: MOBILE_PATTERN } } } } },
@@ -20,6 +22,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
 
   app.post('/reset', async () => {
     app.faults.clear();
+    app.checkupLimiter.clear();
     app.staticOverrides.clear();
     app.reseed();
     return ok(null);

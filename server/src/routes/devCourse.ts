@@ -4,11 +4,13 @@ import { badRequest, notFound, ok } from '../envelope';
 import { termsAt } from '../seed/courseFixtures';
 import { newCheckInCode } from '../course/checkIns';
 import { idParams, idSchema } from '../course/support';
+import { guardDevRoutes } from '../devGuard';
 
 const MOBILE = { type: 'string', pattern: '^1\\d{10}$' } as const;
 
 /** Course data helpers for demos and browser journeys; to be registered under /dev with --dev only. */
 export default async function routes(app: FastifyInstance): Promise<void> {
+  guardDevRoutes(app);
   const db = app.db;
 
   const accountByMobile = (mobile: string): number => {

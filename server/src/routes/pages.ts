@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -23,7 +24,11 @@ const MIME: Record<string, string> = {
   '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
 };
 
-const PAGE_CSP = "default-src 'none'; img-src 'self' data:; media-src 'self'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; frame-ancestors *";
+// Pages run no script (rich texts are authored HTML shown on the app's own origin); the slide
+// viewer's one script is allowed by its hash only.
+const PAGE_CSP = "default-src 'none'; img-src 'self' data:; media-src 'self'; style-src 'unsafe-inline'; frame-ancestors *";
+const scriptHash = (script: string) => `'sha256-${crypto.createHash('sha256').update(script).digest('base64')}'`;
+const pageCspWithScript = (script: string) => `${PAGE_CSP}; script-src ${scriptHash(script)}`;
 
 interface ByteRange {
   start: number;
@@ -94,11 +99,11 @@ function sendFile(req: FastifyRequest, reply: FastifyReply, file: string, extraH
 }
 
 
-function htmlReply(reply: FastifyReply, status: number, html: string) {
+function htmlReply(reply: FastifyReply, status: number, html: string, csp = PAGE_CSP) {
   return reply
     .code(status)
     .type('text/html; charset=utf-8')
-    .header('Content-Security-Policy', PAGE_CSP)
+    .header('Content-Security-Policy', csp)
     .header('X-Content-Type-Options', 'nosniff')
     .send(html);
 }
@@ -183,7 +188,7 @@ export default async function routes(app: FastifyInstance) {
         )
         .join('\n');
       const body = `<div class="deck">${slides}</div><div class="counter">1 / ${deck.slides.length}</div>`;
-      return htmlReply(reply, 200, htmlDocument(deck.title, body, slideCss, slideScript));
+      return htmlReply(reply, 200, htmlDocument(deck.title, body, slideCss, slideScript), pageCspWithScript(slideScript));
     }
     const rendition = wordRendition(mediaPath);
     if (rendition && mediaFile(rendition)) {

@@ -113,6 +113,9 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       issueSmsCode(app, number, 'login');
       return ok({ mode: body.mode, expiresIn: 300 });
     }
+    if (!app.checkupLimiter.take(req.ip)) {
+      throw new ApiError(429, Codes.tooMany, '请求过于频繁，请稍后再试');
+    }
     const pair = await app.rsaPool.take();
     const now = app.now();
     db()

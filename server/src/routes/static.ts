@@ -49,8 +49,30 @@ function isFile(file: string): boolean {
   }
 }
 
-function sendFile(reply: FastifyReply, file: string, cache: string): FastifyReply {
-  return reply.type(contentTypeOf(file)).header('Cache-Control', cache).send(fs.createReadStream(file));
+/**
+ * The app's page: its own scripts only (no inline or foreign script), styles inline (the page and
+ * the style sheets the app writes), everything else from this origin; framed only by itself.
+ */
+export const APP_CSP = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "media-src 'self' blob:",
+  "connect-src 'self'",
+  "worker-src 'self' blob:",
+  "frame-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join('; ');
+
+function sendFile(reply: FastifyReply, file: string, cache: string, page = false): FastifyReply {
+  reply.type(contentTypeOf(file)).header('Cache-Control', cache).header('X-Content-Type-Options', 'nosniff');
+  if (page) reply.header('Content-Security-Policy', APP_CSP).header('X-Frame-Options', 'SAMEORIGIN');
+  return reply.send(fs.createReadStream(file));
 }
 
 /** Serves the web build: its files, and index.html for page addresses of the single-page app. */
@@ -65,12 +87,12 @@ export async function serveWebBuild(app: FastifyInstance, req: FastifyRequest, r
   const index = path.join(dist, 'index.html');
   const target = decoded === '/' ? index : resolveInside(dist, decoded);
   if (target && isFile(target)) {
-    sendFile(reply, target, target === index ? 'no-cache' : 'public, max-age=3600');
+    sendFile(reply, target, target === index ? 'no-cache' : 'public, max-age=3600', target === index);
     return true;
   }
   const accept = req.headers.accept ?? '';
   if (accept.includes('text/html') && isFile(index)) {
-    sendFile(reply, index, 'no-cache');
+    sendFile(reply, index, 'no-cache', true);
     return true;
   }
   return false;

@@ -19,6 +19,7 @@ import {
   type Entry,
   type Row,
 } from './rows';
+import { devError } from '@/request/trace';
 
 export type { Entry as LetterIndexEntry } from './rows';
 
@@ -63,7 +64,7 @@ function usePinyin(): PinyinApi | undefined {
     let live = true;
     loadPinyin().then(
       (api) => live && setPy(api),
-      (e: unknown) => console.error('Pinyin dictionary failed to load', e),
+      (e: unknown) => devError('Pinyin dictionary failed to load', e),
     );
     return () => {
       live = false;

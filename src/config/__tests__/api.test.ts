@@ -1,6 +1,6 @@
 import { getApiRoots } from '../api';
 import { environments } from '../env';
-import { resetRuntime, runtime, setGateways } from '../runtime';
+import { isAcceptableGateway, resetRuntime, runtime, setGateways } from '../runtime';
 
 afterEach(resetRuntime);
 
@@ -43,6 +43,64 @@ describe('getApiRoots', () => {
     setGateways({ Gateway: 'https://course.example/', GatewayVok: 'https://vok.example/x' });
     expect(getApiRoots().base).toBe('https://course.example//api/base');
     expect(getApiRoots().vok).toBe('https://vok.example/x/spi');
+  });
+});
+
+/** Remote configurations that must leave the built-in gateways in place. */
+const hostileGateways: unknown[] = [
+  'javascript:alert(1)',
+  'javascript://example.com/%0aalert(1)',
+  'file:///etc/passwd',
+  'data:text/html,<script>alert(1)</script>',
+  'not a url',
+  '//evil.example',
+  'evil.example',
+  'ftp://evil.example',
+  'https://user:pass@evil.example',
+  'https://evil.example@course.example',
+  'https://evil.example/?next=1',
+  'https://evil.example/#x',
+  'https://evil example',
+  'https://',
+  'http:/evil.example',
+  ' https://evil.example',
+  'https://evil.example\n',
+  'HTTPS://EVIL.EXAMPLE:99999999',
+  { toString: () => 'https://evil.example' },
+  ['https://evil.example'],
+  42,
+  true,
+];
+
+describe('remote gateways', () => {
+  it.each(hostileGateways.map((value) => [String(JSON.stringify(value) ?? value), value]))(
+    'refuses %s and keeps the built-in gateways',
+    (_, value) => {
+      const before = { ...runtime };
+      expect(setGateways({ Gateway: value, GatewayVok: value, BasePath: value })).toEqual(['Gateway', 'GatewayVok', 'BasePath']);
+      expect(runtime).toEqual(before);
+    },
+  );
+
+  it.each([
+    ['http://10.0.0.2:8080', 'http://localhost:8080', true],
+    ['https://course.example/gw', 'http://localhost:8080', true],
+    ['http://[::1]:8080', 'http://localhost:8080', true],
+    ['https://course.example', 'https://orlune.example', true],
+    // An https build never moves to plain http.
+    ['http://course.example', 'https://orlune.example', false],
+  ])('%s over a built-in %s: %s', (value, builtIn, taken) => {
+    expect(isAcceptableGateway(value, builtIn)).toBe(taken);
+  });
+
+  it.each([
+    ['/', true],
+    ['/course', true],
+    ['//evil.example', false],
+    ['https://evil.example', false],
+    ['course', false],
+  ])('base path %s taken: %s', (value, taken) => {
+    expect(setGateways({ BasePath: value })).toEqual(taken ? [] : ['BasePath']);
   });
 });
 

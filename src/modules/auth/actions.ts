@@ -8,8 +8,10 @@ import { encrypt } from '@/platform/rsa';
 import {
   bromRequest,
   createAuthHttpClient,
+  isOwnText,
   isRequestFailure,
   runRequest,
+  UNKNOWN_ERROR_TEXT,
   setAuthHttpClient,
   type Envelope,
   type RunOutcome,
@@ -29,6 +31,7 @@ import {
   type Profile,
   type TokenInfo,
 } from './types';
+import { devError } from '@/request/trace';
 
 /** The slice is cleared this long after the screens have been replaced by "Login". */
 export const LOGOUT_DELAY_MS = 200;
@@ -43,13 +46,10 @@ export const TEXTS = {
   loggedOff: '注销成功',
 } as const;
 
+/** The text of a failure for a toast; a program error's own (English) message is never shown. */
 function failureText(e: unknown): string {
-  if (isRequestFailure(e) || e instanceof Error) return e.message;
+  if (isRequestFailure(e) || e instanceof Error) return isOwnText(e.message) ? e.message : UNKNOWN_ERROR_TEXT;
   return '';
-}
-
-function devError(label: string, e: unknown): void {
-  if (__DEV__) console.error(label, e);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -31,6 +31,7 @@ import type { SetWrapperMaskShowAction } from '@/store/slices/wrapper';
 
 import { SET_CLIPBOARD_TEXT, SET_NAVIGATING } from './actionTypes';
 import type { SetClipboardTextAction, SetNavigatingAction } from './store/common';
+import { devWarn } from '@/request/trace';
 
 const TOAST_MS_PER_CHAR = 200;
 const TOAST_MIN_MS = 1000;
@@ -159,7 +160,7 @@ export const setClipboardText =
     try {
       await writeClipboard(text);
     } catch (e) {
-      console.warn('Copy to clipboard failed', e);
+      devWarn('Copy to clipboard failed', e);
       return false;
     }
     dispatch({ type: SET_CLIPBOARD_TEXT, payload: text } satisfies SetClipboardTextAction);

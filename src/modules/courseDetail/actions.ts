@@ -6,6 +6,7 @@ import type { AppThunk } from '@/store';
 
 import * as T from './actionTypes';
 import { filterChapterTree, nextExpandedChapterId } from './chapterTree';
+import { normalizeChapterTree, normalizeCourseDetail, normalizeTeachClassRows } from './normalize';
 import type {
   ChapterEntry,
   CourseDetail,
@@ -23,9 +24,6 @@ const course = (path: string) => getApiRoots().course + path;
 const attachment = (path: string) => getApiRoots().attachment + path;
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The course record as the screens use it. */
 export function completeCourseDetail(answer: CourseDetailAnswer): CourseDetail {
@@ -51,8 +49,9 @@ export const getCourseDetail =
         showLoading: true,
         setConfig: () => ({ method: 'GET', url: course('/courses/v1/' + seg(courseId)) }),
         onSuccess: ({ dispatch: send, result }) => {
-          if (!isRecord(result)) return;
-          const record = completeCourseDetail(result as CourseDetailAnswer);
+          const answer = normalizeCourseDetail(result);
+          if (!answer) return;
+          const record = completeCourseDetail(answer);
           send({ type: T.SET_CURRENT_COURSE_ID, payload: record.id });
           send({ type: T.SET_CURRENT_COURSE_KIND, payload: record.courseKind });
           callback?.({ result: record });
@@ -92,7 +91,7 @@ export const getTeachClassList =
           send({ type: T.TEACH_CLASS_LOADING, payload: true });
         },
         onSuccess: async ({ dispatch: send, result }) => {
-          const rows = Array.isArray(result?.rows) ? (result.rows as TeachClassRecord[]) : [];
+          const rows = normalizeTeachClassRows(result?.rows);
           send({ type: T.SET_TEACH_CLASS, payload: rows });
           if (record.courseKind === 0) await send(restoreCheckInClass(record.id, rows));
           callback?.(rows);
@@ -130,7 +129,7 @@ export const loadChapters =
         },
         onSuccess: (ctx) => {
           if (isOtherCourse(ctx.getState, courseId)) return;
-          const tree = Array.isArray(ctx.result) ? (ctx.result as ChapterEntry[]) : [];
+          const tree = normalizeChapterTree(ctx.result);
           ctx.dispatch({ type: T.LOAD_CHAPTERS, payload: tree });
           applyExpandedRule(ctx, tree);
         },
@@ -153,7 +152,7 @@ export const loadChapterTree =
         },
         onSuccess: (ctx) => {
           if (isOtherCourse(ctx.getState, courseId)) return;
-          const tree = filterChapterTree(ctx.result, courseKind);
+          const tree = filterChapterTree(normalizeChapterTree(ctx.result), courseKind);
           ctx.dispatch({ type: T.LOAD_CHAPTER_TREE, payload: tree });
           applyExpandedRule(ctx, tree);
         },

@@ -3,11 +3,11 @@ import { bromRequest, isRequestFailure, runRequest, type Envelope, type RunOutco
 import type { AppThunk } from '@/store';
 import * as T from './actionTypes';
 import { courseQueryParams, isDefaultFilter, semesterList } from './courseQueryParams';
+import { normalizeColleges, normalizeCourses } from './normalize';
 import type { College, CourseFilter, CourseRecord, LoadCoursesOutcome } from './types';
 
 const actionDefaultFilter: CourseFilter = { type: 3, schoolId: '', grade: '', term: '', keyWord: '' };
 
-const listOrEmpty = <R>(result: unknown): R[] => (Array.isArray(result) && result.length > 0 ? (result as R[]) : []);
 
 /** Reports nothing: the join dialogs show their own errors. */
 const silent = { handleMessage: () => undefined };
@@ -27,7 +27,7 @@ export const loadCourseColleges = (): AppThunk<Promise<void>> => async (dispatch
       parentId,
     });
     if (envelope?.success === true && envelope.data) {
-      dispatch({ type: T.LOAD_SCHOOLS, payload: listOrEmpty<College>(envelope.data.rows) });
+      dispatch({ type: T.LOAD_SCHOOLS, payload: normalizeColleges(envelope.data.rows) });
     }
   } catch {
     // The wrapper has shown the failure; the list stays as it was.
@@ -39,7 +39,7 @@ export const loadLearningColleges = (): AppThunk<Promise<RunOutcome>> => (dispat
     runRequest({
       setConfig: () => ({ method: 'GET', url: getApiRoots().course + '/courses/study/colleges' }),
       onSuccess: ({ dispatch: send, result }) => {
-        send({ type: T.LOAD_LEARNING_SCHOOLS, payload: listOrEmpty<College>(result) });
+        send({ type: T.LOAD_LEARNING_SCHOOLS, payload: normalizeColleges(result) });
       },
       refreshCallback: ({ dispatch: send }) => send(loadLearningColleges()),
     }),
@@ -120,7 +120,7 @@ function loadCourses(
           send({ type: side.loading, payload: true });
         },
         onSuccess: ({ dispatch: send, getState: read, result }) => {
-          const courses = listOrEmpty<CourseRecord>(result);
+          const courses = normalizeCourses(result);
           if (quiet) {
             // A reload that the filter overtook would show courses the filter no longer asks for.
             if (!deepEqual(courseQueryParams(side.filterOf(read())), courseQueryParams(filter))) {

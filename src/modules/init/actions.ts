@@ -1,16 +1,18 @@
 import { AppInfo, isDev, isNotFound, Keys, setGateways, storage } from '@/config';
+import { asRecord } from '@/library/records';
 import { authCheck } from '@/modules/auth/actions';
 import { getAppConfig, type AppConfig } from '@/modules/common/getAppConfig';
 import { navigate } from '@/navigation/NavigationService';
 import { isRequestFailure } from '@/request';
 import type { AppThunk } from '@/store';
+import { devWarn } from '@/request/trace';
 
 /** The stored value, or `fallback` when nothing is stored; other failures count as nothing stored too. */
 async function loadOr<T>(key: Parameters<typeof storage.load>[0], fallback: T): Promise<T> {
   try {
     return await storage.load<T>(key);
   } catch (e) {
-    if (!isNotFound(e)) console.warn(`Reading ${key} failed; treated as not stored`, e);
+    if (!isNotFound(e)) devWarn(`Reading ${key} failed; treated as not stored`, e);
     return fallback;
   }
 }
@@ -35,16 +37,18 @@ export async function versionChanged(current: string = AppInfo.version): Promise
   try {
     await storage.save(Keys.appVersion, current);
   } catch (e) {
-    console.warn('Saving the app version failed', e);
+    devWarn('Saving the app version failed', e);
   }
   return true;
 }
 
 /** Moves the app to the gateways of the remote configuration; development builds stay put. */
-export function applyAppConfig(config: AppConfig): void {
+export function applyAppConfig(answer: AppConfig): void {
   if (isDev) return;
-  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
-  setGateways({ Gateway: text(config.gateway), BasePath: text(config.basePath), GatewayVok: text(config.gatewayVok) });
+  const config = asRecord(answer) ?? {};
+  const refused = setGateways({ Gateway: config.gateway, BasePath: config.basePath, GatewayVok: config.gatewayVok });
+  // The built-in value stays for each one refused.
+  if (refused.length > 0) devWarn(`remote configuration ignored for ${refused.join(', ')}`);
 }
 
 /** "retry": the session check failed for another reason than an expired sign-in, and may be run again. */
@@ -60,7 +64,7 @@ export const startSession = (): AppThunk<Promise<SessionOutcome>> => async (disp
     return 'done';
   } catch (e) {
     if (isRequestFailure(e) && e.response?.status === 401) return 'done';
-    console.warn('Start-up session check failed', e);
+    devWarn('Start-up session check failed', e);
     return 'retry';
   }
 };
@@ -85,7 +89,7 @@ export const finishGuide = (): AppThunk<Promise<SessionOutcome>> => async (dispa
   try {
     await storage.save(Keys.showBootScreen, false);
   } catch (e) {
-    console.warn('Saving the guide flag failed', e);
+    devWarn('Saving the guide flag failed', e);
   }
   return dispatch(startSession());
 };

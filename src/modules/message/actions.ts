@@ -11,6 +11,7 @@ import {
   unreadCountLoaded,
 } from './store/message';
 import type { MessageDetail, MessageListState, Notice, NoticeModuleValue } from './types';
+import { normalizeMessageDetail, normalizeNotices } from './normalize';
 
 export const MESSAGE_PAGE_SIZE = 10;
 /** Category of the counts answer that the messages tab shows. */
@@ -68,8 +69,9 @@ export const loadFullMessageList = (refresh: boolean): AppThunk<Promise<RunOutco
       },
     }),
     onSuccess: async ({ dispatch, result }) => {
-      const entries = Array.isArray(result?.entries) ? result.entries : [];
-      dispatch(messageLoaded({ data: entries, isEnd: entries.length < MESSAGE_PAGE_SIZE }));
+      const answered: unknown[] = Array.isArray(result?.entries) ? result.entries : [];
+      // The end is judged on the page as sent: a bad entry left out does not end the list.
+      dispatch(messageLoaded({ data: normalizeNotices(answered), isEnd: answered.length < MESSAGE_PAGE_SIZE }));
       if (refresh) await dispatch(getUnreadCounts());
     },
     onFail: ({ dispatch }) => {
@@ -101,7 +103,7 @@ export const getMessageDetail = ({ mould, id, onSuccess }: GetMessageDetailArgs)
       data: { query: mould },
     }),
     onSuccess: ({ result }) => {
-      onSuccess?.(result);
+      onSuccess?.(normalizeMessageDetail(result));
     },
     refreshCallback: ({ dispatch }) => dispatch(getMessageDetail({ mould, id, onSuccess })),
   });

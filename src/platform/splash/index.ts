@@ -1,6 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 import type { SplashApi } from './types';
+import { devWarn } from '@/request/trace';
 
 export type { SplashApi } from './types';
 
@@ -9,7 +10,7 @@ export type { SplashApi } from './types';
 export const preventAutoHide = (() => {
   SplashScreen.preventAutoHideAsync().catch((e: unknown) => {
     // Too late (the splash is already gone) only costs the brief cover; not worth failing start-up.
-    console.warn('Splash screen could not be held', e);
+    devWarn('Splash screen could not be held', e);
   });
 }) satisfies SplashApi['preventAutoHide'];
 

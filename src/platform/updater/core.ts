@@ -32,11 +32,11 @@ export function createUpdaterWith(strategy: UpdateStrategy, fetchImpl: FetchLike
     }
   };
 
-  const startUpdate = (apkUrl: string, version: string, isForced: boolean) => (confirmed: boolean) => {
+  const startUpdate = (apkUrl: string, version: string, isForced: boolean, sha256?: string) => (confirmed: boolean) => {
     if (!confirmed || running.has(apkUrl)) return;
     running.add(apkUrl);
     strategy
-      .start(apkUrl, version, isForced, options)
+      .start(apkUrl, version, isForced, options, sha256)
       .catch((e: unknown) => options.onError(asError(e)))
       .finally(() => running.delete(apkUrl));
   };
@@ -73,7 +73,7 @@ export function createUpdaterWith(strategy: UpdateStrategy, fetchImpl: FetchLike
           return;
         case 'update':
           if (decision.isForced) options.onForceUpdate?.();
-          options.onUpdateNeeded(startUpdate(decision.apkUrl, decision.version, decision.isForced), decision.whatsNew, decision.isForced);
+          options.onUpdateNeeded(startUpdate(decision.apkUrl, decision.version, decision.isForced, decision.sha256), decision.whatsNew, decision.isForced);
       }
     },
   };

@@ -1,13 +1,14 @@
-import { versionCompare } from '@/modules/courseList/courseFunctions/versionCompare';
+import { versionCompare } from '@/library/versionCompare';
 
-import type { VersionFile } from './types';
+import { UPDATE_FAILURE_TEXTS, UpdateFailure, type VersionFile } from './types';
 
 export type Decision =
   | { kind: 'maintenance'; message: string }
   | { kind: 'none' }
-  | { kind: 'update'; isForced: boolean; whatsNew?: string; apkUrl: string; version: string };
+  | { kind: 'update'; isForced: boolean; whatsNew?: string; apkUrl: string; version: string; sha256?: string };
 
 const VERSION = /^\d+\.\d+\.\d+$/;
+const SHA256 = /^[0-9a-f]{64}$/i;
 
 /** Checks the shape of a downloaded version file; throws a readable error otherwise. */
 export function parseVersionFile(body: unknown): VersionFile {
@@ -16,6 +17,11 @@ export function parseVersionFile(body: unknown): VersionFile {
     throw new Error('version file: versionName is not "major.minor.patch"');
   }
   if (typeof file.apkUrl !== 'string') throw new Error('version file: apkUrl is missing');
+  // Empty means none; a digest that cannot be checked is refused rather than skipped.
+  if (file.sha256 === '') return { ...file, sha256: undefined } as VersionFile;
+  if (file.sha256 !== undefined && (typeof file.sha256 !== 'string' || !SHA256.test(file.sha256))) {
+    throw new Error('version file: sha256 is not 64 hex digits');
+  }
   return file as VersionFile;
 }
 
@@ -32,12 +38,16 @@ export function decide(file: VersionFile, current: { version: string; code?: num
     whatsNew: notes,
     apkUrl: resolveApkUrl(file.apkUrl, versionUrl),
     version: file.versionName.trim(),
+    sha256: file.sha256?.toLowerCase(),
   };
 }
 
-/** Only web addresses: the file must not make the app open some other scheme. */
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+/** Plain http only from this machine (a development platform); everything else over https. */
 export function resolveApkUrl(apkUrl: string, versionUrl: string): string {
   const url = new URL(apkUrl, versionUrl);
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`version file: apkUrl ${url.protocol} is not a web address`);
+  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname));
+  if (!secure) throw new UpdateFailure(`version file: apkUrl ${url.protocol}//${url.hostname} is not https`, UPDATE_FAILURE_TEXTS.insecure);
   return url.toString();
 }

@@ -6,6 +6,7 @@ import { iosStrategy } from './ios';
 import type { CreateUpdater } from './types';
 
 export type { Updater, UpdaterCallbacks, UpdaterOptions, VersionFile } from './types';
+export { UPDATE_FAILURE_TEXTS, UpdateFailure } from './types';
 export { isDownloading } from './core';
 
 export const createUpdater = ((options) =>

@@ -4,6 +4,7 @@ import { createUpdaterWith } from './core';
 import type { CreateUpdater, UpdateStrategy } from './types';
 
 export type { Updater, UpdaterCallbacks, UpdaterOptions, VersionFile } from './types';
+export { UPDATE_FAILURE_TEXTS, UpdateFailure } from './types';
 export { isDownloading } from './core';
 
 /** The browser cannot install an APK: "更新" opens its address in a new tab for the user to fetch. */

@@ -12,6 +12,25 @@ export interface VersionFile {
   /** What is new; empty for none. */
   updateNotes?: string;
   maintenance?: { enabled: boolean; message?: string };
+  /** SHA-256 of the APK, 64 hex digits; when given, the download is checked before it installs. */
+  sha256?: string;
+}
+
+/** Texts for the user of an update that was stopped on purpose. */
+export const UPDATE_FAILURE_TEXTS = {
+  checksum: '安装包校验失败，已删除，请稍后重试',
+  insecure: '更新地址不安全，已取消更新',
+} as const;
+
+/** An update stopped for the user's safety; `userText` is what he is shown. */
+export class UpdateFailure extends Error {
+  constructor(
+    message: string,
+    readonly userText: string,
+  ) {
+    super(message);
+    this.name = 'UpdateFailure';
+  }
 }
 
 export interface UpdaterCallbacks {
@@ -56,5 +75,6 @@ export type CreateUpdater = (options: UpdaterOptions) => Updater;
 
 /** What starting an update does on one kind of device. */
 export interface UpdateStrategy {
-  start(apkUrl: string, version: string, isForced: boolean, options: UpdaterOptions): Promise<void>;
+  /** `sha256`: the digest the downloaded file must have, when the version file gives one. */
+  start(apkUrl: string, version: string, isForced: boolean, options: UpdaterOptions, sha256?: string): Promise<void>;
 }

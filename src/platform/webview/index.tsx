@@ -1,23 +1,26 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { frameSandbox, originOf } from './rules';
 import type { WebViewComponent, WebViewProps } from './types';
 
 export type { WebViewProps } from './types';
 
-const DEFAULT_SANDBOX = 'allow-popups allow-popups-to-escape-sandbox';
+export const LOAD_FAILED_TEXT = '页面加载失败';
 
-/** A sandboxed frame: the page cannot script the app's own document. */
-export const WebView = (({ uri, style, testID, title, onLoadEnd, onError, sandbox = DEFAULT_SANDBOX }: WebViewProps) => (
+const appOrigin = () => (typeof window !== 'undefined' && window.location ? originOf(window.location.href) : null);
+
+/** A sandboxed frame: the page can neither script the app's own document nor leave its sandbox. */
+export const WebView = (({ uri, style, testID, title, onLoadEnd, onError, sandbox }: WebViewProps) => (
   <View style={[styles.box, style]} testID={testID}>
     {React.createElement('iframe', {
       src: uri,
       title,
-      sandbox,
+      sandbox: frameSandbox(sandbox, uri, appOrigin()),
       referrerPolicy: 'no-referrer',
       style: frameStyle,
       onLoad: onLoadEnd,
-      onError: () => onError?.(`Failed to load ${uri}`),
+      onError: () => onError?.(LOAD_FAILED_TEXT),
     })}
   </View>
 )) satisfies WebViewComponent;

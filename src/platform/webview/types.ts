@@ -9,11 +9,12 @@ export interface WebViewProps {
   /** Accessible name of the frame (web). */
   title?: string;
   onLoadEnd?: () => void;
+  /** `message` is for the log; show the user a text of the screen's own. */
   onError?: (message: string) => void;
   /**
-   * Web: the frame's sandbox tokens. The default lets the page open links in a new tab but run no
-   * scripts; pages that need scripts name "allow-scripts" (and, only for other origins,
-   * "allow-same-origin").
+   * Web: the frame's sandbox tokens. The default lets the page open links in a new (sandboxed)
+   * tab but run no scripts; pages that need scripts name "allow-scripts" (and, only for other
+   * origins, "allow-same-origin"). Escapes from the sandbox are never granted.
    */
   sandbox?: string;
 }

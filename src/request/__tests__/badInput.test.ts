@@ -125,7 +125,16 @@ it('the wrapper reports every bad answer or broken call once, with a text of its
 it('the runner ends every bad answer or broken call once, uncovered, each text shown once', async () => {
   const stop = watchUnhandled();
   for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
-  const runnerTexts = new Set(['接口错误', '未知错误', '登录已过期，请登录', '网络连接不可用，请稍后重试', '网络请求超时，请稍后重试']);
+  const runnerTexts = new Set([
+    '接口错误',
+    '未知错误',
+    '资源不存在',
+    '登录已过期，请登录',
+    '网络连接不可用，请稍后重试',
+    '网络请求超时，请稍后重试',
+    ...Object.values(clientErrorCodeMessages),
+    ...Object.values(commonStatusmessages),
+  ]);
   const runnerOptions = fc.record({
     showLoading: fc.boolean(),
     showResultToast: fc.boolean(),
@@ -180,7 +189,8 @@ it('the runner ends every bad answer or broken call once, uncovered, each text s
       expect(texts.length).toBeLessThanOrEqual(o.failIn ? 2 : 1);
       const serverMessage = s.kind === 'answer' ? (s.body as { message?: unknown } | null)?.message : undefined;
       for (const text of texts) {
-        const known = runnerTexts.has(text) || text === serverMessage || /^(RequestFailure|Error): /.test(text);
+        // Table texts or the server's own words: never a class name or the HTTP client's English.
+        const known = runnerTexts.has(text) || text === serverMessage;
         expect(known && text.trim() !== '').toBe(true);
       }
       if (o.showResultToast && outcome.kind !== 'success') expect(texts.length).toBeGreaterThanOrEqual(1);

@@ -81,29 +81,29 @@ describe('request wrapper: one failure, one text', () => {
     { name: '400, code 4000309, data ""', arrange: answer(400, { code: 4000309, data: '', message: 'm1' }), expected: 'm1' },
     { name: '400, code exactly 4000000 with data', arrange: answer(400, { code: 4000000, data: { a: 1 }, message: '参数有误' }), expected: '参数有误' },
     { name: '400, code as text with data', arrange: answer(400, { code: '4000309', data: { a: 1 }, message: 'm2' }), expected: 'm2' },
-    { name: '400 without body', arrange: answer(400), expected: 'Request failed with status code 400' },
+    { name: '400 without body', arrange: answer(400), expected: '请求出错' },
     { name: '400 message "Bad Request"', arrange: answer(400, { message: 'Bad Request' }), expected: '服务端错误' },
     { name: '400 message "NOT found"', arrange: answer(400, { message: 'NOT found' }), expected: '资源不存在' },
     { name: '400 message "internal SERVER error"', arrange: answer(400, { message: 'internal SERVER error' }), expected: '服务端错误' },
-    { name: '400 message of another type', arrange: answer(400, { message: { zh: '坏' } }), expected: 'Request failed with status code 400' },
+    { name: '400 message of another type', arrange: answer(400, { message: { zh: '坏' } }), expected: '请求出错' },
     // 401 / 403
     { name: '401 goes to its handler only', arrange: answer(401, { code: 4010000, message: '请重新登录' }), expected: null, handler: 401 },
     { name: '401 without a handler is shown', arrange: answer(401, { message: '请重新登录' }), expected: '请重新登录', options: { handle401: null } },
     { name: '403 without a handler', arrange: answer(403, { message: '无权限' }), expected: '无权限' },
-    { name: '403 without body', arrange: answer(403), expected: 'Request failed with status code 403' },
+    { name: '403 without body', arrange: answer(403), expected: '请求出错' },
     { name: '403 with a handler', arrange: answer(403, { message: '无权限' }), expected: null, handler: 403, options: { handle403: jest.fn() } },
     // 404
     { name: '404, code 4040000, no message', arrange: answer(404, { code: 4040000 }), expected: '资源不存在' },
     { name: '404, code 4040000, message', arrange: answer(404, { code: 4040000, message: '课程不存在' }), expected: '课程不存在' },
     { name: '404, another code, message', arrange: answer(404, { code: 4040017, message: '章节已删除' }), expected: '章节已删除' },
-    { name: '404, another code, no message', arrange: answer(404, { code: 4040017 }), expected: 'Request failed with status code 404' },
+    { name: '404, another code, no message', arrange: answer(404, { code: 4040017 }), expected: '资源不存在' },
     { name: '404, code 0, message', arrange: answer(404, { code: 0, message: 'gone' }), expected: 'gone' },
     { name: '404 without body', arrange: answer(404), expected: '资源不存在' },
     { name: '404 HTML page', arrange: answer(404, html), expected: '资源不存在' },
     { name: '404 message "Not Found"', arrange: answer(404, { message: 'Not Found' }), expected: '资源不存在' },
     // other statuses
     { name: '409 with message', arrange: answer(409, { message: '已存在' }), expected: '已存在' },
-    { name: '418 HTML page', arrange: answer(418, html), expected: 'Request failed with status code 418' },
+    { name: '418 HTML page', arrange: answer(418, html), expected: '请求出错' },
     // no answer
     { name: 'time-out, ECONNABORTED', arrange: fail('ECONNABORTED', 'timeout of 50000ms exceeded'), expected: '连接超时' },
     { name: 'time-out, ETIMEDOUT', arrange: fail('ETIMEDOUT', 'timeout of 50000ms exceeded'), expected: '请求超时' },
@@ -112,9 +112,9 @@ describe('request wrapper: one failure, one text', () => {
     { name: 'malformed URL', arrange: fail('ERR_INVALID_URL', 'Invalid URL'), expected: '请求URL格式不正确' },
     { name: 'bad response without answer', arrange: fail('ERR_BAD_RESPONSE', 'x'), expected: '服务端错误' },
     { name: 'bad request without answer', arrange: fail('ERR_BAD_REQUEST', 'x'), expected: '请求出错' },
-    { name: 'unlisted code keeps the client text', arrange: fail('EPIPE', 'socket hang up'), expected: 'socket hang up' },
+    { name: 'an unlisted code hides the English client text', arrange: fail('EPIPE', 'socket hang up'), expected: '未知错误' },
     { name: 'no code, no text', arrange: fail(undefined, ''), expected: '未知错误' },
-    { name: 'a thrown non-error', arrange: (route) => route.reply(() => Promise.reject('boom')), expected: 'boom' },
+    { name: 'a thrown non-error', arrange: (route) => route.reply(() => Promise.reject('boom')), expected: '未知错误' },
   ];
 
   it.each(rows)('$name', async ({ arrange, expected, handler, options }) => {

@@ -184,7 +184,7 @@ describe('runRequest', () => {
     expect(calls).toEqual(['onStart', 'onEnd', 'onError']);
     expect(seen.error?.name).toBe('TypeError');
     expect(toasts()).toHaveLength(1);
-    expect(toasts()[0]).toMatch(/^TypeError: /);
+    expect(toasts()[0]).toBe('未知错误');
     expect(store.getState().loadingCover.show).toBe(false);
   });
 
@@ -197,7 +197,7 @@ describe('runRequest', () => {
     const { calls } = await run({ onEnd });
     expect(onEnd).toHaveBeenCalledTimes(1);
     expect(calls).toEqual(['onStart', 'onSuccess', 'onError']);
-    expect(toasts()).toEqual(['Error: end failed']);
+    expect(toasts()).toEqual(['未知错误']);
   });
 
   it('a handler failing inside a wrapper call is not shown twice', async () => {
@@ -237,7 +237,7 @@ describe('runRequest', () => {
 
     it.each([
       ['no body code', { message: '未登录' }, '未登录'],
-      ['an HTML body', '<html>401</html>', 'RequestFailure: Request failed with status code 401'],
+      ['an HTML body', '<html>401</html>', '请求出错'],
     ])('with %s is shown like any other failure', async (_, body, text) => {
       mock.onGet('/course/list').reply(401, body);
       await run();
@@ -285,10 +285,11 @@ describe('errorMessageHandler: the runner’s failure texts', () => {
     { name: 'connection failure', error: failure({ message: 'Network Error', code: 'ERR_NETWORK' }), showUrl: true, text: '网络连接不可用，请稍后重试' },
     { name: 'HTTP 408', error: failure({ status: 408, body: '' }), showUrl: true, text: '网络请求超时，请稍后重试' },
     { name: 'time-out', error: failure({ message: 'timeout of 50000ms exceeded', code: 'ECONNABORTED' }), showUrl: false, text: '网络请求超时，请稍后重试' },
-    { name: 'other failure', error: failure({ status: 502, body: '<html/>', message: 'Request failed with status code 502' }), showUrl: false, text: 'RequestFailure: Request failed with status code 502' },
-    { name: 'other failure with URL', error: failure({ message: 'boom' }), showUrl: true, text: '接口 /api/x: RequestFailure: boom' },
+    { name: 'other failure', error: failure({ status: 502, body: '<html/>', message: 'Request failed with status code 502' }), showUrl: false, text: '网关错误' },
+    { name: 'other failure with URL', error: failure({ message: 'boom' }), showUrl: true, text: '接口 /api/x: 未知错误' },
     { name: 'no text at all', error: failure({ message: '' }), showUrl: false, text: '未知错误' },
-    { name: 'message of another type', error: failure({ status: 400, body: { message: 42 }, message: 'm' }), showUrl: false, text: 'RequestFailure: m' },
+    { name: 'message of another type', error: failure({ status: 400, body: { message: 42 }, message: 'm' }), showUrl: false, text: '请求出错' },
+    { name: 'a Chinese text of ours', error: failure({ message: '课程已结束' }), showUrl: false, text: '课程已结束' },
   ])('$name', ({ error, showUrl, text }) => {
     const local = makeStore();
     local.dispatch(errorMessageHandler({ error, showToast: true, showUrl }));

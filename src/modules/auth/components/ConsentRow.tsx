@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FadeTouchable, formStyles, Icon, Text } from '@/components';
+import { FadeTouchable, formStyles, Icon, Text, usePressOnce } from '@/components';
 import { GColors, rems } from '@/config';
 import { navigate } from '@/navigation/NavigationService';
 
@@ -14,6 +14,7 @@ export type ConsentRowProps = {
 
 /** "登录代表您同意" with its box, and the link to the privacy policy. */
 export function ConsentRow({ agreed, onToggle, testID }: ConsentRowProps) {
+  const [openPolicy] = usePressOnce(() => navigate('PrivacyPolicy'));
   return (
     <View style={styles.row}>
       <FadeTouchable onPress={onToggle} style={styles.box} testID={`${testID}.consent`} accessibilityRole="checkbox" accessibilityState={{ checked: agreed }}>
@@ -27,7 +28,7 @@ export function ConsentRow({ agreed, onToggle, testID }: ConsentRowProps) {
           登录代表您同意
         </Text>
       </FadeTouchable>
-      <Text style={formStyles.formLink} onPress={() => navigate('PrivacyPolicy')} suppressHighlighting testID={`${testID}.policy`}>
+      <Text style={formStyles.formLink} onPress={openPolicy} suppressHighlighting testID={`${testID}.policy`}>
         隐私政策
       </Text>
     </View>

@@ -11,15 +11,18 @@ export type SubmitButtonProps = {
   /** Drawn in the theme colour; otherwise the placeholder grey (an enabled grey button still takes taps). */
   highlighted: boolean;
   onPress: () => void;
+  /** The pressed action is still running (see `usePressOnce`): taps are ignored meanwhile. */
+  busy?: boolean;
   testID: string;
   children?: React.ReactNode;
 };
 
-export function SubmitButton({ label, enabled, highlighted, onPress, testID, children }: SubmitButtonProps) {
+export function SubmitButton({ label, enabled, highlighted, onPress, busy = false, testID, children }: SubmitButtonProps) {
   return (
     <FadeTouchable
       accessibilityRole="button"
-      disabled={!enabled}
+      accessibilityState={{ disabled: !enabled || busy, busy }}
+      disabled={!enabled || busy}
       onPress={onPress}
       testID={testID}
       style={[formStyles.formSubmitBtn, { backgroundColor: highlighted ? GColors.theme : GColors.f_placeholder }]}

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { isNotFound, Keys, storage } from '@/config';
 import type { LoginFormData } from '@/modules/auth/types';
+import { devWarn } from '@/request/trace';
 
 export interface LoginForm {
   username: string;
@@ -30,7 +31,7 @@ export function useLoginForm(): [LoginForm, (patch: Partial<LoginForm>) => void]
         }));
       },
       (e: unknown) => {
-        if (!isNotFound(e)) console.warn('Reading the last sign-in failed', e);
+        if (!isNotFound(e)) devWarn('Reading the last sign-in failed', e);
       },
     );
     return () => {

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { FadeTouchable, formStyles, HeaderBar, Icon, PageFrame } from '@/components';
+import { FadeTouchable, formStyles, HeaderBar, Icon, PageFrame, usePressOnce } from '@/components';
 import { GColors, rem } from '@/config';
 import { loginCheckup, loginSubmit } from '@/modules/auth/actions';
 import { LoginMode } from '@/modules/auth/types';
@@ -41,6 +41,7 @@ export default function AccountLogin() {
       alreadyShown(e);
     }
   };
+  const [submitOnce, submitting] = usePressOnce(submit);
 
   return (
     <PageFrame testID="accountLogin">
@@ -76,7 +77,7 @@ export default function AccountLogin() {
         <View style={styles.consent}>
           <ConsentRow agreed={agreed} onToggle={() => setAgreed((a) => !a)} testID="accountLogin" />
         </View>
-        <SubmitButton label="登录" enabled={filled} highlighted={filled && agreed} onPress={() => void submit()} testID="accountLogin.submit" />
+        <SubmitButton label="登录" enabled={filled} highlighted={filled && agreed} onPress={submitOnce} busy={submitting} testID="accountLogin.submit" />
       </View>
     </PageFrame>
   );

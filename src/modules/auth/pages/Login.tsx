@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images } from '@/assets/images';
-import { CodeCountdownButton, formStyles, PageFrame, Text } from '@/components';
+import { CodeCountdownButton, formStyles, PageFrame, Text, usePressOnce } from '@/components';
 import { AppInfo, AuthVars, GColors, GConsts, rem } from '@/config';
 import { loginCheckup, loginSubmit } from '@/modules/auth/actions';
 import { LoginMode } from '@/modules/auth/types';
@@ -27,6 +27,7 @@ import { FieldDivider, FormField } from '../components/FormField';
 import { isValidMobile, LOGIN_TEXTS, smsLoginProblem } from '../components/loginRules';
 import { SubmitButton } from '../components/SubmitButton';
 import { useLoginForm } from '../components/useLoginForm';
+import { devWarn } from '@/request/trace';
 
 const KEYBOARD_MS = 600;
 const useNativeDriver = Platform.OS !== 'web';
@@ -83,7 +84,7 @@ export default function Login() {
     const next = !agreed;
     setAgreed(next);
     if (next) {
-      lockPortrait().catch((e: unknown) => console.warn('Locking portrait failed', e));
+      lockPortrait().catch((e: unknown) => devWarn('Locking portrait failed', e));
     }
   };
 
@@ -102,10 +103,12 @@ export default function Login() {
       dispatch(toastShow(problem));
       return;
     }
-    dispatch(loginSubmit({ mode: LoginMode.mobileCaptcha, data: { mobile: form.mobile, captcha: form.valcode } })).catch(
+    return dispatch(loginSubmit({ mode: LoginMode.mobileCaptcha, data: { mobile: form.mobile, captcha: form.valcode } })).catch(
       alreadyShown,
     );
   };
+  const [submitOnce, submitting] = usePressOnce(submit);
+  const [openPassword] = usePressOnce(() => navigate('AccountLogin'));
 
   const lift = (by: number) => keyboard.interpolate({ inputRange: [0, 1], outputRange: [0, -by] });
   const shrink = (to: number) => keyboard.interpolate({ inputRange: [0, 1], outputRange: [1, to] });
@@ -176,13 +179,13 @@ export default function Login() {
           </View>
 
           <View style={styles.links}>
-            <Text style={formStyles.formLink} onPress={() => navigate('AccountLogin')} suppressHighlighting testID="login.password">
+            <Text style={formStyles.formLink} onPress={openPassword} suppressHighlighting testID="login.password">
               密码登录
             </Text>
             <ConsentRow agreed={agreed} onToggle={toggleConsent} testID="login" />
           </View>
 
-          <SubmitButton label="登录/注册" enabled={filled} highlighted={filled && agreed} onPress={submit} testID="login.submit" />
+          <SubmitButton label="登录/注册" enabled={filled} highlighted={filled && agreed} onPress={submitOnce} busy={submitting} testID="login.submit" />
         </Animated.View>
       </ScrollView>
     </PageFrame>

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formStyles, LineSeparator, LoadingDots, PageFrame, Text } from '@/components';
+import { formStyles, LineSeparator, LoadingDots, PageFrame, Text, usePressOnce } from '@/components';
 import { GColors, NumberFont, rem, rems } from '@/config';
 import { getMobileCode, verifyMobileExist } from '@/modules/auth/actions';
 import { toastShow } from '@/modules/common/actions';
@@ -17,20 +17,14 @@ import { SubmitButton } from '../components/SubmitButton';
 export default function MobileBind() {
   const dispatch = useAppDispatch();
   const [mobile, setMobile] = useState('');
-  const [requesting, setRequesting] = useState(false);
   const valid = isValidMobile(mobile);
 
   const request = async () => {
-    setRequesting(true);
     let taken = false;
     const check = await dispatch(verifyMobileExist(mobile, (answer) => (taken = answer?.result === true)));
-    if (check.kind !== 'success') {
-      setRequesting(false);
-      return;
-    }
+    if (check.kind !== 'success') return;
     if (taken) {
       dispatch(toastShow('该手机号已存在'));
-      setRequesting(false);
       return;
     }
     await dispatch(
@@ -40,10 +34,10 @@ export default function MobileBind() {
           dispatch(toastShow(LOGIN_TEXTS.codeSent));
           resetToPage('MobileBindCode', { mobile });
         },
-        onEnd: () => setRequesting(false),
       }),
     );
   };
+  const [requestOnce, requesting] = usePressOnce(request);
 
   return (
     <PageFrame testID="mobileBind">
@@ -63,7 +57,7 @@ export default function MobileBind() {
             testID="mobileBind.mobile"
           />
         </View>
-        <SubmitButton label="获取验证码" enabled={valid && !requesting} highlighted={valid} onPress={() => void request()} testID="mobileBind.submit">
+        <SubmitButton label="获取验证码" enabled={valid && !requesting} highlighted={valid} onPress={requestOnce} busy={requesting} testID="mobileBind.submit">
           {requesting ? <LoadingDots dotColor={GColors.white} /> : undefined}
         </SubmitButton>
       </View>

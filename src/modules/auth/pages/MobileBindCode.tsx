@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CodeCountdownButton, formStyles, PageFrame, Text } from '@/components';
+import { CodeCountdownButton, formStyles, PageFrame, Text, usePressOnce } from '@/components';
 import { AuthVars, GColors, rem, rems } from '@/config';
 import { bindPhone, getMobileCode } from '@/modules/auth/actions';
 import { toastShow } from '@/modules/common/actions';
@@ -26,8 +26,8 @@ export default function MobileBindCode({ route }: RootStackScreenProps<'MobileBi
     void dispatch(getMobileCode({ mobile, onSuccess: () => dispatch(toastShow(LOGIN_TEXTS.codeSent)) }));
   };
 
-  const submit = () => {
-    void dispatch(
+  const submit = () =>
+    dispatch(
       bindPhone({
         mobile,
         validateMobileCode: code,
@@ -37,7 +37,7 @@ export default function MobileBindCode({ route }: RootStackScreenProps<'MobileBi
         },
       }),
     );
-  };
+  const [submitOnce, submitting] = usePressOnce(submit);
 
   return (
     <PageFrame testID="mobileBindCode">
@@ -70,7 +70,7 @@ export default function MobileBindCode({ route }: RootStackScreenProps<'MobileBi
             testID="mobileBindCode.code"
           />
         </View>
-        <SubmitButton label="完成" enabled={complete} highlighted={complete} onPress={submit} testID="mobileBindCode.submit" />
+        <SubmitButton label="完成" enabled={complete} highlighted={complete} onPress={submitOnce} busy={submitting} testID="mobileBindCode.submit" />
       </View>
     </PageFrame>
   );

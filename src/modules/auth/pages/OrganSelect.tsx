@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { HeaderBar, Icon, ListRow, PageFrame, Text } from '@/components';
+import { HeaderBar, Icon, ListRow, PageFrame, Text, usePressOnce } from '@/components';
 import { GColors, GConsts, rems } from '@/config';
 import { logout, switchCurrentOrgan } from '@/modules/auth/actions';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -13,10 +13,13 @@ export default function OrganSelect() {
   const dispatch = useAppDispatch();
   const organList = useAppSelector((s) => s.auth.organList);
   const organs = organList.filter((organ) => !organ.isDefault);
+  // One guard for all rows: a second tap, on the same row or another, waits for the first switch.
+  const [choose] = usePressOnce((id: number) => dispatch(switchCurrentOrgan(id)).catch(alreadyShown));
+  const [back] = usePressOnce(() => dispatch(logout()));
 
   return (
     <PageFrame style={styles.page} testID="organSelect">
-      <HeaderBar title="请选择要进入的机构" backgroundColor={GColors.b_main} onPressBack={() => void dispatch(logout())} />
+      <HeaderBar title="请选择要进入的机构" backgroundColor={GColors.b_main} onPressBack={back} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.card}>
           {organs.map((organ, i) => (
@@ -26,7 +29,7 @@ export default function OrganSelect() {
               padVertical={rems[16]}
               hasBottomLine={i < organs.length - 1}
               fullBottomLine={false}
-              onPress={() => dispatch(switchCurrentOrgan(organ.id)).catch(alreadyShown)}
+              onPress={() => choose(organ.id)}
               testID="organSelect.organ"
             >
               <Text style={styles.name}>{organ.name}</Text>

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BlockButton, HeaderBar, PageFrame, Text, Touchable } from '@/components';
+import { BlockButton, HeaderBar, PageFrame, Text, Touchable, usePressOnce } from '@/components';
 import { GColors, GConsts, line_width, rem, rems } from '@/config';
 import { patchProfile } from '@/modules/auth/actions';
 import type { IdentityType } from '@/modules/auth/types';
@@ -22,9 +22,7 @@ export default function RoleSelect() {
   const insets = useSafeAreaInsets();
   const [selected, setSelected] = useState<IdentityType>('Student');
 
-  const confirm = () => {
-    dispatch(patchProfile(selected)).catch(alreadyShown);
-  };
+  const [confirm, confirming] = usePressOnce(() => dispatch(patchProfile(selected)).catch(alreadyShown));
 
   return (
     <PageFrame testID="roleSelect">
@@ -57,6 +55,7 @@ export default function RoleSelect() {
       <BlockButton
         label="确定"
         onPress={confirm}
+        busy={confirming}
         style={{ marginBottom: Math.max(insets.bottom, GConsts.space) }}
         testID="roleSelect.confirm"
       />

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BlueHeaderImage, Icon, LineSeparator, ShadowBox, Text, Touchable } from '@/components';
+import { BlueHeaderImage, Icon, LineSeparator, ShadowBox, Text, Touchable, usePressOnce } from '@/components';
 import { showClassCodeList } from '@/components/ClassCodeList';
 import { GColors, GConsts, rems } from '@/config';
 import { useAppDispatch } from '@/store';
@@ -27,6 +27,9 @@ function Separator() {
 
 function ClassCodes({ course, classes }: { course: CourseDetail; classes: TeachClassRecord[] }) {
   const dispatch = useAppDispatch();
+  const [open] = usePressOnce(() =>
+    dispatch(showClassCodeList(course.name ?? '', classes.map((c) => ({ id: c.id, name: c.name, code: c.code ?? '' })))),
+  );
   if (classes.length === 0) return <Text style={[styles.info, styles.whole]}>未分配班级</Text>;
   if (classes.length === 1) {
     return (
@@ -36,8 +39,6 @@ function ClassCodes({ course, classes }: { course: CourseDetail; classes: TeachC
       </Text>
     );
   }
-  const entries = classes.map((c) => ({ id: c.id, name: c.name, code: c.code ?? '' }));
-  const open = () => dispatch(showClassCodeList(course.name ?? '', entries));
   return (
     <Touchable testID="courseDetail.header.codes" style={styles.codes} onPress={open}>
       <Text style={styles.info}>班级码：</Text>

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Dot, Icon, ShadowBox, showClassCodeList, Text, Touchable } from '@/components';
+import { Dot, Icon, ShadowBox, showClassCodeList, Text, Touchable, usePressOnce } from '@/components';
 import { GColors, GConsts, line_width, rems } from '@/config';
 import { navigate } from '@/navigation/NavigationService';
 import { useAppDispatch } from '@/store';
@@ -29,6 +29,7 @@ function TypeInfo({ type }: { type: CourseRecord['type'] }) {
 function ClassCodeLine({ course }: { course: CourseRecord }) {
   const dispatch = useAppDispatch();
   const classes = course.teachClasses ?? [];
+  const [open] = usePressOnce(() => dispatch(showClassCodeList(course.name, classes)));
   if (classes.length === 0) {
     return (
       <View style={styles.codeLine}>
@@ -49,7 +50,6 @@ function ClassCodeLine({ course }: { course: CourseRecord }) {
     </>
   );
   if (!several) return <View style={styles.codeLine}>{content}</View>;
-  const open = () => dispatch(showClassCodeList(course.name, classes));
   return (
     <Touchable testID="courseList.card.codes" pressInColor={GColors.b_main} style={styles.codeLine} onPress={open}>
       {content}
@@ -87,7 +87,7 @@ function TeacherBody({ course }: { course: CourseRecord }) {
 }
 
 function StudentBody({ course }: { course: CourseRecord }) {
-  const checkIn = () => navigate('CheckInStudent', { checkInId: course.courseSignInId });
+  const [checkIn, opening] = usePressOnce(() => navigate('CheckInStudent', { checkInId: course.courseSignInId }));
   return (
     <>
       <View style={styles.titleLine}>
@@ -111,7 +111,7 @@ function StudentBody({ course }: { course: CourseRecord }) {
           <ClassCodeLine course={course} />
           {course.courseSignInOpen === true ? (
             <View style={styles.checkInRow}>
-              <Touchable testID="courseList.card.checkIn" pressInColor={GColors.blue} style={styles.checkIn} onPress={checkIn}>
+              <Touchable testID="courseList.card.checkIn" pressInColor={GColors.blue} style={styles.checkIn} onPress={checkIn} disabled={opening} accessibilityRole="button" accessibilityState={{ busy: opening }}>
                 <Text selectable={false} style={styles.checkInText}>
                   立即签到
                 </Text>

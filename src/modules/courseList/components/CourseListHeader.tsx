@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon, SearchBar, Text, Touchable } from '@/components';
+import { Icon, SearchBar, Text, Touchable, usePressOnce } from '@/components';
 import { GColors, GConsts, line_width, rems } from '@/config';
 import { dropdownBoxHide, dropdownBoxShow, modalHide, modalShow } from '@/modules/common/actions';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -62,7 +62,7 @@ export function CourseListHeader({ learning, teacherView }: CourseListHeaderProp
     setOpen(true);
   };
 
-  const join = () => {
+  const [join] = usePressOnce(() => {
     Keyboard.dismiss();
     if (open) closePanel();
     dispatch(
@@ -77,7 +77,7 @@ export function CourseListHeader({ learning, teacherView }: CourseListHeaderProp
         contentComponent: <JoinCourseDialog />,
       }),
     );
-  };
+  });
 
   const tint = open ? GColors.theme : GColors.f_body;
   return (

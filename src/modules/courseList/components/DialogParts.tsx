@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { Images } from '@/assets/images';
 
-import { LineSeparator, LoadingDots, Text, Touchable } from '@/components';
+import { LineSeparator, LoadingDots, Text, Touchable, usePressOnce } from '@/components';
 import { GColors, line_width, rems } from '@/config';
 
 /** Pieces shared by the two join dialogs. */
@@ -26,7 +26,8 @@ export type DialogButtonsProps = {
   cancelLabel?: string;
   confirmLabel: string;
   onCancel: () => void;
-  onConfirm: () => void;
+  /** Runs once until the promise it returns settles. */
+  onConfirm: () => unknown;
   /** Drawn dimmed and not pressable. */
   disabled: boolean;
   busy: boolean;
@@ -34,7 +35,8 @@ export type DialogButtonsProps = {
 };
 
 export function DialogButtons({ cancelLabel = '取消', confirmLabel, onCancel, onConfirm, disabled, busy, testID }: DialogButtonsProps) {
-  const off = disabled || busy;
+  const [confirm, confirming] = usePressOnce(onConfirm);
+  const off = disabled || busy || confirming;
   return (
     <View style={styles.buttons}>
       <Touchable testID={`${testID}.cancel`} accessibilityRole="button" style={styles.button} onPress={onCancel}>
@@ -49,7 +51,7 @@ export function DialogButtons({ cancelLabel = '取消', confirmLabel, onCancel, 
         accessibilityState={{ disabled: off, busy }}
         disabled={off}
         style={styles.button}
-        onPress={onConfirm}
+        onPress={confirm}
       >
         {busy ? (
           <LoadingDots dotSize={rems[6]} dotSpace={rems[6]} dotColor={GColors.theme} />

@@ -2,4 +2,4 @@ export { courseType, courseMemberType, resolveCourseType, translateCourseType } 
 export { getRelativeTimeStr } from './relativeTime';
 export { htmlSizeConverter, pixelToUnit, toPoint } from './sizes';
 export { getFileName, finished } from './misc';
-export { versionCompare } from './versionCompare';
+export { versionCompare } from '@/library/versionCompare';

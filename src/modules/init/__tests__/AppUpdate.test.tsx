@@ -5,6 +5,7 @@ import { AppState, BackHandler } from 'react-native';
 import { renderWithStore } from '@/test/renderWithStore';
 import type { AppStore } from '@/store';
 import type { UpdaterOptions } from '@/platform/updater';
+import { UPDATE_FAILURE_TEXTS, UpdateFailure } from '@/platform/updater/types';
 
 import { AppUpdate } from '../components/AppUpdate';
 
@@ -28,13 +29,16 @@ const scenarios: Record<string, Scenario> = {
   maintenance: (o) => o.onMaintenance('系统升级中，请稍后再试'),
   none: (o) => o.onNoUpdate(false),
   failed: (o) => o.onError(new Error('Network request failed')),
+  tampered: (o) => o.onError(new UpdateFailure('digest differs', UPDATE_FAILURE_TEXTS.checksum)),
+  insecure: (o) => o.onError(new UpdateFailure('apkUrl is not https', UPDATE_FAILURE_TEXTS.insecure)),
 };
 
+let warn: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   startUpdate.mockReset();
   mockUpdater.exit = true;
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   // The preset's AppState mock holds a function here; the element reads the state's name.
   (AppState as { currentState: unknown }).currentState = 'active';
 });
@@ -74,6 +78,8 @@ describe('update outcomes', () => {
     ['auto', 'none', true, null, 1, []],
     ['manual', 'none', true, null, 1, ['已经是最新版本']],
     ['auto', 'failed', true, null, 1, []],
+    ['auto', 'tampered', true, null, 1, ['安装包校验失败，已删除，请稍后重试']],
+    ['auto', 'insecure', true, null, 1, ['更新地址不安全，已取消更新']],
   ] as const)('%s check, %s (Android %s)', async (mode, scenario, android, alert, nextRuns, toastTexts) => {
     mockUpdater.exit = android;
     const { store, next } = await mount(mode, scenario);
@@ -179,6 +185,6 @@ describe('download progress', () => {
       o.onError(new Error('disk full'));
     });
     expect(modal(store)?.show).toBe(false);
-    expect(console.warn).toHaveBeenCalledWith('更新出现错误:disk full');
+    expect(warn).toHaveBeenCalledWith('update failed', expect.objectContaining({ message: 'disk full' }));
   });
 });

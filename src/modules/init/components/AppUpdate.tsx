@@ -2,14 +2,16 @@ import Constants from 'expo-constants';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, BackHandler, StyleSheet } from 'react-native';
 
-import { FadeTouchable, Text } from '@/components';
+import { FadeTouchable, Text, usePressOnce } from '@/components';
 import { AppInfo, GColors, iosAppId, rems, versionUrl } from '@/config';
 import { alertHide, alertShow, modalHide, modalShow, modalUpdate, toastShow } from '@/modules/common/actions';
 import { canExitApp, createUpdater, type Updater } from '@/platform/updater';
+import { UpdateFailure } from '@/platform/updater/types';
 import { useAppDispatch } from '@/store';
 import type { AlertButton } from '@/store/slices/alert';
 
 import { DOWNLOAD_MODAL, DownloadProgress } from './DownloadProgress';
+import { devWarn } from '@/request/trace';
 
 export type AppUpdateProps = {
   /** Checks by itself whenever the app becomes active and draws nothing; otherwise a button. */
@@ -141,7 +143,10 @@ export function AppUpdate({ autoCheck = false, next }: AppUpdateProps) {
         if (!forced.current) dispatch(modalHide(DOWNLOAD_MODAL));
       },
       onError(error) {
-        console.warn('更新出现错误:' + error.message);
+        devWarn('update failed', error);
+        // A download refused on purpose (an unsafe address, a wrong digest) says so; other
+        // failures leave the app as it was, as before.
+        if (error instanceof UpdateFailure) dispatch(toastShow(error.userText));
         if (canExitApp) dispatch(modalHide(DOWNLOAD_MODAL));
         // A version file that cannot be read must not keep the app from starting.
         if (checking.current) runNext();
@@ -172,8 +177,20 @@ export function AppUpdate({ autoCheck = false, next }: AppUpdateProps) {
   }, [autoCheck]);
 
   if (autoCheck) return null;
+  return <CheckButton latest={latest} check={check} />;
+}
+
+/** "检查更新" on the about page: one check at a time. */
+function CheckButton({ latest, check }: { latest: boolean; check: () => Promise<unknown> }) {
+  const [checkOnce, checking] = usePressOnce(check);
   return (
-    <FadeTouchable disabled={latest} onPress={() => void check()} testID="appUpdate.check" accessibilityRole="button">
+    <FadeTouchable
+      disabled={latest || checking}
+      onPress={checkOnce}
+      testID="appUpdate.check"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: latest || checking, busy: checking }}
+    >
       <Text selectable={false} style={[styles.button, { color: latest ? GColors.f_placeholder : GColors.theme }]}>
         {latest ? UPDATE_TEXTS.latest : UPDATE_TEXTS.check}
       </Text>

@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Images } from '@/assets/images';
-import { PageFrame, PressButton } from '@/components';
+import { PageFrame, PressButton, usePressOnce } from '@/components';
 import { GColors, GConsts, rem } from '@/config';
 import { useAppDispatch } from '@/store';
 
@@ -26,8 +26,9 @@ export default function BootScreen() {
     dots.current?.setIndex(index);
   };
 
+  const [start, starting] = usePressOnce(() => dispatch(finishGuide()));
   const onPress = () => {
-    if (last) void dispatch(finishGuide());
+    if (last) start();
     else pager.current?.setPage(page + 1);
   };
 
@@ -61,6 +62,7 @@ export default function BootScreen() {
           style={[styles.button, { backgroundColor: last ? GColors.theme : GColors.b_main }]}
           labelStyle={styles.label}
           onPress={onPress}
+          busy={last && starting}
           testID={last ? 'bootScreen.start' : 'bootScreen.next'}
         />
       </View>

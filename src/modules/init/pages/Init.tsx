@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Images } from '@/assets/images';
-import { PageFrame, PressButton } from '@/components';
+import { PageFrame, PressButton, usePressOnce } from '@/components';
 import { GColors, rem } from '@/config';
 import { hide as hideSplash } from '@/platform/splash';
 import { useAppDispatch } from '@/store';
@@ -32,10 +32,10 @@ export default function Init() {
     void dispatch(continueLaunch()).then(settle);
   }, [dispatch, settle]);
 
-  const reload = () => {
+  const [reload] = usePressOnce(() => {
     setReloadable(false);
-    void dispatch(startSession()).then(settle);
-  };
+    return dispatch(startSession()).then(settle);
+  });
 
   return (
     <PageFrame testID="init">

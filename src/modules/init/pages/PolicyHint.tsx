@@ -2,13 +2,14 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HeaderBar, PageFrame, PressButton, Text } from '@/components';
+import { HeaderBar, PageFrame, PressButton, Text, usePressOnce } from '@/components';
 import { GColors, GConsts, rem, rems } from '@/config';
 import { alertHide, alertShow } from '@/modules/common/actions';
 import { navigate, replace } from '@/navigation/NavigationService';
 import { useAppDispatch } from '@/store';
 
 import { agreePolicy } from '../actions';
+import { devWarn } from '@/request/trace';
 
 const POLICY_NAME = 'Orlune课堂APP隐私政策';
 
@@ -53,10 +54,12 @@ export default function PolicyHint() {
       await agreePolicy();
     } catch (e) {
       // The consent holds for this run; only the next start asks again.
-      console.warn('Saving the consent failed', e);
+      devWarn('Saving the consent failed', e);
     }
     replace('Init');
   };
+
+  const [agreeOnce, agreeing] = usePressOnce(agree);
 
   return (
     <PageFrame testID="policyHint">
@@ -94,7 +97,8 @@ export default function PolicyHint() {
             tint={GColors.white}
             style={[styles.button, styles.agree]}
             labelStyle={styles.buttonLabel}
-            onPress={() => void agree()}
+            onPress={agreeOnce}
+            busy={agreeing}
             testID="policyHint.agree"
           />
         </View>

@@ -1,8 +1,8 @@
 import { createUpdaterWith, type FetchLike } from '../core';
 import { decide, parseVersionFile } from '../decide';
-import type { UpdaterOptions, UpdateStrategy, VersionFile } from '../types';
+import { UPDATE_FAILURE_TEXTS, type UpdaterOptions, type UpdateStrategy, type VersionFile } from '../types';
 
-const versionUrl = 'http://files.test/apkVersion.json';
+const versionUrl = 'https://files.test/apkVersion.json';
 const published = (over: Partial<VersionFile> = {}): VersionFile => ({
   versionName: '1.5.0',
   versionCode: 150,
@@ -29,8 +29,35 @@ describe('deciding from the version file', () => {
   });
 
   it('resolves a relative APK address against the version file and refuses other schemes', () => {
-    expect(decide(published(), installed, versionUrl)).toMatchObject({ apkUrl: 'http://files.test/downloads/orlune-1.5.0.apk' });
-    expect(() => decide(published({ apkUrl: 'javascript:alert(1)' }), installed, versionUrl)).toThrow(/not a web address/);
+    expect(decide(published(), installed, versionUrl)).toMatchObject({ apkUrl: 'https://files.test/downloads/orlune-1.5.0.apk' });
+  });
+
+  it.each([
+    ['javascript:alert(1)', versionUrl, null],
+    ['http://files.test/orlune.apk', versionUrl, null],
+    ['/downloads/orlune.apk', 'http://files.test/apkVersion.json', null],
+    ['ftp://files.test/orlune.apk', versionUrl, null],
+    ['file:///sdcard/orlune.apk', versionUrl, null],
+    ['http://localhost.evil.example/orlune.apk', versionUrl, null],
+    ['http://10.0.2.2:8080/orlune.apk', versionUrl, null],
+    ['https://cdn.test/orlune.apk', versionUrl, 'https://cdn.test/orlune.apk'],
+    ['/downloads/orlune.apk', 'http://127.0.0.1:8080/apkVersion.json', 'http://127.0.0.1:8080/downloads/orlune.apk'],
+    ['http://localhost:8080/orlune.apk', versionUrl, 'http://localhost:8080/orlune.apk'],
+  ])('an APK at %s (version file %s) downloads from %s', (apkUrl, from, expected) => {
+    if (expected === null) {
+      expect(() => decide(published({ apkUrl }), installed, from)).toThrow(expect.objectContaining({ userText: UPDATE_FAILURE_TEXTS.insecure }));
+    } else {
+      expect(decide(published({ apkUrl }), installed, from)).toMatchObject({ apkUrl: expected });
+    }
+  });
+
+  it('hands the digest on lower-cased and refuses one that cannot be checked', () => {
+    const digest = 'AB'.repeat(32);
+    expect(decide(parseVersionFile(published({ sha256: digest })), installed, versionUrl)).toMatchObject({ sha256: digest.toLowerCase() });
+    expect(parseVersionFile({ ...published(), sha256: '' }).sha256).toBeUndefined();
+    for (const sha256 of ['abc', 'z'.repeat(64), 42, null]) {
+      expect(() => parseVersionFile({ ...published(), sha256 })).toThrow(/sha256/);
+    }
   });
 
   it.each([[null], [{}], [{ versionName: 'v2', apkUrl: '/a.apk' }], [{ versionName: '2.0.0' }]])('rejects a malformed file %p', (body) => {
@@ -94,7 +121,7 @@ describe('a check', () => {
     startUpdate(false);
     expect(start).not.toHaveBeenCalled();
     startUpdate(true);
-    expect(start).toHaveBeenCalledWith('http://files.test/downloads/orlune-1.5.0.apk', '1.5.0', false, expect.anything());
+    expect(start).toHaveBeenCalledWith('https://files.test/downloads/orlune-1.5.0.apk', '1.5.0', false, expect.anything(), undefined);
 
     await updater.check();
     expect(cb.onNoUpdate).toHaveBeenCalledWith(true);

@@ -1,0 +1,46 @@
+/**
+ * @jest-environment node
+ */
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+type MetroConfig = { resolver: { sourceExts: string[] }; cacheVersion?: string };
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's own CommonJS config
+const { makeConfig } = require('../../metro.config.js') as { makeConfig: (env: Record<string, string>) => MetroConfig };
+
+const srcDir = join(__dirname, '..');
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) return name === '__tests__' ? [] : sourceFiles(full);
+    return /\.(ts|tsx)$/.test(name) ? [full] : [];
+  });
+}
+
+describe('the normal build carries no test hooks', () => {
+  it.each([
+    ['a normal build', {}, false],
+    ['a build with EXPO_PUBLIC_E2E=0', { EXPO_PUBLIC_E2E: '0' }, false],
+    ['the e2e build', { EXPO_PUBLIC_E2E: '1' }, true],
+  ])('%s resolves the hook module: e2e variant %p', (_, env, e2e) => {
+    const exts = makeConfig(env).resolver.sourceExts;
+    expect(exts.includes('e2e.ts')).toBe(e2e);
+    // Tried before the plain extension, so `@/testHooks` becomes testHooks.e2e.ts.
+    if (e2e) expect(exts.indexOf('e2e.ts')).toBeLessThan(exts.indexOf('ts'));
+  });
+
+  it('keys the transform cache by the public variables', () => {
+    const normal = makeConfig({}).cacheVersion;
+    expect(makeConfig({ EXPO_PUBLIC_E2E: '1' }).cacheVersion).not.toBe(normal);
+    expect(makeConfig({ EXPO_PUBLIC_GATEWAY: 'https://a.example' }).cacheVersion).not.toBe(normal);
+    expect(makeConfig({}).cacheVersion).toBe(normal);
+  });
+
+  it('only the e2e module touches the hooks, and nothing picks it by hand', () => {
+    const offenders = sourceFiles(srcDir)
+      .filter((file) => !file.endsWith('.e2e.ts'))
+      .filter((file) => /__orlune|testHooks\.e2e|EXPO_PUBLIC_E2E/.test(readFileSync(file, 'utf8')))
+      .map((file) => relative(srcDir, file));
+    expect(offenders).toEqual([]);
+  });
+});

@@ -1,0 +1,26 @@
+import type { RequestHandlers } from '@/request/handlers';
+
+/*
+ * The app's side of the request layer: toasts, the loading cover, sign-out and token storage.
+ * Each feature module is loaded on first use, not with this file: the session actions themselves
+ * call through the request layer, and tests replace these modules.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded on first use, see above */
+const common = () => require('@/modules/common/actions') as typeof import('@/modules/common/actions');
+const auth = () => require('@/modules/auth/actions') as typeof import('@/modules/auth/actions');
+const session = () => require('@/modules/auth/store/auth') as typeof import('@/modules/auth/store/auth');
+const accessToken = () => require('@/modules/auth/accessToken') as typeof import('@/modules/auth/accessToken');
+const navigation = () => require('@/navigation/NavigationService') as typeof import('@/navigation/NavigationService');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export const appRequestHandlers: RequestHandlers = {
+  toast: (text) => common().toastShow(text),
+  loadingShow: () => common().loadingShow(),
+  loadingHide: () => common().loadingHide(),
+  logout: () => auth().logout(),
+  toLogin: () => navigation().resetToPage('Login'),
+  acceptToken: (token) => async (dispatch) => {
+    dispatch(session().login({ xAccessToken: token }));
+    await accessToken().saveAccessToken(token);
+  },
+};
