@@ -17,7 +17,7 @@ function watchEscapes(page: Page) {
   return { dialogs, tabs };
 }
 
-const PICTURE_MISS = /Failed to load resource: net::ERR_UNKNOWN_URL_SCHEME \(about:\/\/\/x\)/;
+const PICTURE_MISS = /Failed to load resource: net::ERR_UNKNOWN_URL_SCHEME \(about:\/\/\/x\)|Loading the image 'about:\/\/\/x' violates the following Content Security Policy/;
 const FRAME_REFUSAL = /^console: Blocked script execution in 'about:srcdoc'/;
 
 /**

@@ -51,15 +51,17 @@ function isFile(file: string): boolean {
 
 /**
  * The app's page: its own scripts only (no inline or foreign script), styles inline (the page and
- * the style sheets the app writes), everything else from this origin; framed only by itself.
+ * the style sheets the app writes), pictures and audio of question and notice texts from any web
+ * host (they are written by teachers and point at file hosts), everything else from this origin;
+ * framed only by itself.
  */
 export const APP_CSP = [
   "default-src 'self'",
   "script-src 'self' 'wasm-unsafe-eval'",
   "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
+  "img-src 'self' data: blob: https: http:",
   "font-src 'self' data:",
-  "media-src 'self' blob:",
+  "media-src 'self' blob: https: http:",
   "connect-src 'self'",
   "worker-src 'self' blob:",
   "frame-src 'self'",
