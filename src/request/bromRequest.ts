@@ -20,6 +20,7 @@ import {
   SERVER_ERROR_TEXT,
   UNKNOWN_ERROR_TEXT,
 } from './messages';
+import { announceFailure } from './connectivity';
 import { createHttpClient } from './defaultClient';
 import { type LogoutAction, signOutUnauthorized } from './sessionGuard';
 import { devError } from './trace';
@@ -258,8 +259,8 @@ const lazyLogout: LogoutAction = () => {
 export function initBromRequest({ logout = lazyLogout }: { logout?: LogoutAction } = {}): void {
   setDefaultRequestWrapperOption({
     client: sharedHttpClient,
-    handleMessage: (text) => {
-      store.dispatch(toastShow(text));
+    handleMessage: (text, failure) => {
+      if (announceFailure(failure)) store.dispatch(toastShow(text));
     },
     handle401: () => {
       store.dispatch(signOutUnauthorized(logout));

@@ -92,3 +92,13 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: object) => createElement('RNCWebView', props);
   return { __esModule: true, WebView, default: WebView };
 });
+
+// The device database is a native boundary: the in-memory store keeps the same promises.
+jest.mock('@/platform/offlineStore', () => jest.requireActual('@/platform/offlineStore/memoryStore').createMemoryStore());
+
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// The connection state is process-wide: each test starts connected.
+afterEach(() => {
+  jest.requireActual<typeof import('@/request/connectivity')>('@/request/connectivity').resetConnectivity();
+});
