@@ -29,3 +29,4 @@ export { ShadowBox, shadowSizes, type ShadowBoxProps, type ShadowSize } from '@/
 export * from './ClassCodeList';
 export * from './CodeCountdownButton';
 export * from './LetterIndexPicker';
+export * from './OfflineBar';

@@ -5,6 +5,7 @@ import courseDetail from '@/modules/courseDetail/store/courseDetail';
 import courseList from '@/modules/courseList/store/courseList';
 import homework from '@/modules/exercise/store/homework';
 import message from '@/modules/message/store/message';
+import offline from '@/modules/offline/store/offline';
 
 import alert from './slices/alert';
 import countdown from './slices/countdown';
@@ -29,6 +30,7 @@ export const registry = {
   homework,
   message,
   // mine
+  offline,
   alert,
   countdown,
   dropdownBox,

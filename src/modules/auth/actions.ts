@@ -1,6 +1,7 @@
 import { getApiRoots, isNotFound, Keys, storage } from '@/config';
 import { loadingHide, loadingShow, toastShow } from '@/modules/common/actions';
 import { getUnreadCounts } from '@/modules/message/actions';
+import { whenConnected } from '@/modules/offline/actions';
 import { navigate, resetToPage } from '@/navigation/NavigationService';
 import { clearAll as clearCookies } from '@/platform/cookies';
 import { lockPortrait } from '@/platform/orientation';
@@ -73,12 +74,16 @@ export interface CheckupAnswer {
  */
 export const loginCheckup =
   ({ mode, mobile }: LoginCheckupArgs): AppThunk<Promise<Envelope<CheckupAnswer>>> =>
-  () =>
-    bromRequest.post<Envelope<CheckupAnswer>>(
-      getApiRoots().vok + '/login/checkup',
-      mode === LoginMode.password ? { mode, loginAndRegister: true } : { mode, mobile, loginAndRegister: true },
-      undefined,
-      { handle401: () => undefined },
+  (dispatch) =>
+    dispatch(
+      whenConnected(() =>
+        bromRequest.post<Envelope<CheckupAnswer>>(
+          getApiRoots().vok + '/login/checkup',
+          mode === LoginMode.password ? { mode, loginAndRegister: true } : { mode, mobile, loginAndRegister: true },
+          undefined,
+          { handle401: () => undefined },
+        ),
+      ),
     );
 
 /** The cryptogram of a password sign-in: the compact JSON of `identifier`, then `password`. */
@@ -113,6 +118,7 @@ async function submitBody(args: LoginSubmitArgs): Promise<Record<string, unknown
 export const loginSubmit =
   (args: LoginSubmitArgs): AppThunk<Promise<Envelope<SubmitAnswer>>> =>
   async (dispatch) => {
+    await dispatch(whenConnected(async () => undefined));
     let body: Record<string, unknown>;
     try {
       body = await submitBody(args);
@@ -474,8 +480,8 @@ export const getMobileCode = (args: GetMobileCodeArgs): AppThunk<Promise<RunOutc
  * Has the server send an SMS code for deleting the account. Resolves with the envelope (the
  * caller reads `success` and `status`); rejects with the wrapper's failure (already shown).
  */
-export const logoffCheckup = (): AppThunk<Promise<Envelope>> => () =>
-  bromRequest.post(getApiRoots().vok + '/logoff/checkup');
+export const logoffCheckup = (): AppThunk<Promise<Envelope>> => (dispatch) =>
+  dispatch(whenConnected(() => bromRequest.post(getApiRoots().vok + '/logoff/checkup')));
 
 /**
  * Deletes the account with the SMS code, then shows "注销成功" and signs out.
@@ -484,6 +490,7 @@ export const logoffCheckup = (): AppThunk<Promise<Envelope>> => () =>
 export const logoffSubmit =
   (captcha: string): AppThunk<Promise<Envelope>> =>
   async (dispatch) => {
+    await dispatch(whenConnected(async () => undefined));
     const answer = await bromRequest.post(getApiRoots().vok + '/logoff/submit', undefined, { params: { captcha } });
     dispatch(toastShow(TEXTS.loggedOff));
     await dispatch(logout());

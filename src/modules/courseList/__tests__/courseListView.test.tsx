@@ -116,7 +116,8 @@ describe('opening a course', () => {
     ['an exam in progress', (h) => h.onGet(/has_exam_not_end/).reply(200, envelope(true)), 'alert'],
     ['no exam', (h) => h.onGet(/has_exam_not_end/).reply(200, envelope(false)), 'open'],
     ['a failure the server reports', (h) => h.onGet(/has_exam_not_end/).reply(200, { success: false, code: 5000000, message: '忙' }), 'open'],
-    ['no answer at all', (h) => h.onGet(/has_exam_not_end/).networkError(), 'nothing'],
+    // Offline the course opens on what was kept of it.
+    ['no answer at all', (h) => h.onGet(/has_exam_not_end/).networkError(), 'open'],
   ])('a student with %s', async (_, answer, outcome) => {
     http.onGet(/\/courses\/v1\/study$/).reply(200, envelope(courses(1)));
     answer(http);
