@@ -7,6 +7,7 @@ import { AppState } from 'react-native';
 import { initialState as authInitial } from '@/modules/auth/store/auth';
 import { navigate } from '@/navigation/NavigationService';
 import { createAuthHttpClient, setAuthHttpClient } from '@/request';
+import { setOffline } from '@/modules/offline/store/offline';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { CourseListView, RELOAD_INTERVAL_MS } from '../components/CourseListView';
@@ -193,6 +194,30 @@ describe('quiet reload', () => {
     await screen.rerender(<CourseListView learning={false} active={false} />);
     await tick();
     expect(sent()).toBe(2);
+  });
+
+  it('pauses while offline, keeps the shown list, and catches up once when the platform answers again', async () => {
+    const shown = courses(3);
+    http.onGet(/\/courses\/manage$/).reply(() => [200, envelope(copy(shown))]);
+    const screen = await renderList({ list: shown });
+    await settle();
+    const loads = () => http.history.get.filter((r) => r.url?.endsWith('/courses/manage')).length;
+    expect(loads()).toBe(1);
+
+    await act(async () => {
+      screen.store.dispatch(setOffline(true));
+    });
+    await tick();
+    await tick();
+    await tick();
+    expect(loads()).toBe(1);
+    expect(screen.queryAllByTestId('courseList.card')).toHaveLength(3);
+
+    await act(async () => {
+      screen.store.dispatch(setOffline(false));
+    });
+    await settle();
+    expect(loads()).toBe(2);
   });
 
   it('stops while the screen is not in front and when it closes', async () => {
