@@ -51,15 +51,24 @@ export function reportLost(): void {
   set(true);
 }
 
+// Failures whose call was answered from data kept on the device instead.
+const servedFromKept = new WeakSet<object>();
+
+/** The screen shows kept data for this failed call: after the drop has been told, it stays quiet. */
+export function markServedFromKept(error: unknown): void {
+  if (typeof error === 'object' && error !== null) servedFromKept.add(error);
+}
+
 /**
- * Whether this failure's text is to be shown: a lost connection is told once per drop, not once
- * per call that runs into it; every other failure always.
+ * Whether this failure's text is to be shown. A lost connection is told once per drop; after
+ * that, a load answered from kept data stays quiet (the offline bar says it), while an action
+ * that found no connection still says so. Every other failure is always shown.
  */
 export function announceFailure(error: unknown): boolean {
   if (!isOfflineFailure(error)) return true;
-  if (announced) return false;
+  const first = !announced;
   announced = true;
-  return true;
+  return first || !servedFromKept.has(error as object);
 }
 
 export function subscribeConnectivity(listener: Listener): () => void {

@@ -9,6 +9,7 @@ import { encrypt } from '@/platform/rsa';
 import {
   bromRequest,
   createAuthHttpClient,
+  isOfflineFailure,
   isRequestFailure,
   runRequest,
   setAuthHttpClient,
@@ -272,7 +273,7 @@ export interface GetTokenBySessionArgs {
 /**
  * Fetches the session answer and commits it; without an identity in it, or when the call
  * fails, signs out. Resolves true when the session was committed; never rejects for a server
- * failure.
+ * failure. Without a connection it rejects with the failure (already shown) and signs no one out.
  */
 export const getTokenBySession =
   ({ xAccessToken, callback, formData }: GetTokenBySessionArgs): AppThunk<Promise<boolean>> =>
@@ -283,6 +284,8 @@ export const getTokenBySession =
     } catch (e) {
       // An HTTP 401 went to the wrapper's own sign-out, which has told the user already.
       if (isRequestFailure(e) && e.handledStatus === 401) return false;
+      // No connection ends no sign-in: the caller hears of it (already shown) and may go offline.
+      if (isOfflineFailure(e)) throw e;
       const text = failureText(e);
       if (text) dispatch(toastShow(text));
       await dispatch(logout());

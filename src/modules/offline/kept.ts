@@ -1,5 +1,5 @@
 import * as offlineStore from '@/platform/offlineStore';
-import { isOfflineFailure, type RunRequestOptions } from '@/request';
+import { isOfflineFailure, markServedFromKept, type RunRequestOptions } from '@/request';
 import { devError } from '@/request/trace';
 import type { RootState } from '@/store';
 
@@ -15,8 +15,7 @@ export type KeptKind =
   | 'homeworkList'
   | 'homeworkDetail'
   | 'homeworkQuestions'
-  | 'homeworkQuestion'
-  | 'unreadCounts';
+  | 'homeworkQuestion';
 
 export type KeptSpec = { kind: KeptKind; key: string };
 
@@ -55,17 +54,36 @@ export async function reviseAnswer<T>(state: RootState, spec: KeptSpec, revise: 
  * `spec` may depend on the state (the filter in force when the call is made).
  */
 export function withKept<T>(spec: KeptSpec, options: RunRequestOptions<T>): RunRequestOptions<T> {
+  // The runner ends a failed call before its error handler runs; the end waits for the kept
+  // answer instead, so that a screen never shows its empty view between the two.
+  let answered = false;
+  let endDeferred = false;
   return {
     ...options,
     onSuccess: async (ctx) => {
+      answered = true;
       await keepAnswer(ctx.getState(), spec, ctx.result);
       await options.onSuccess(ctx);
     },
+    onFail: async (ctx) => {
+      answered = true;
+      await options.onFail?.(ctx);
+    },
+    onEnd: async (ctx) => {
+      if (answered) await options.onEnd?.(ctx);
+      else endDeferred = true;
+    },
     onError: async (ctx) => {
-      await options.onError?.(ctx);
-      if (!isOfflineFailure(ctx.error)) return;
-      const kept = await recallAnswer<T>(ctx.getState(), spec);
-      if (kept !== undefined) await options.onSuccess({ ...ctx, result: kept });
+      try {
+        await options.onError?.(ctx);
+        if (!isOfflineFailure(ctx.error)) return;
+        const kept = await recallAnswer<T>(ctx.getState(), spec);
+        if (kept === undefined) return;
+        markServedFromKept(ctx.error);
+        await options.onSuccess({ ...ctx, result: kept });
+      } finally {
+        if (endDeferred) await options.onEnd?.(ctx);
+      }
     },
   };
 }

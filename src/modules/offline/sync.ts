@@ -50,7 +50,8 @@ export function startOfflineSync(store: SyncStore, sender: { probe: () => Promis
   };
 
   const tryNow = async () => {
-    if (busy) return;
+    // In the background nothing is tried; coming back to the front tries at once.
+    if (busy || AppState.currentState === 'background') return;
     busy = true;
     try {
       // The first report sent is the probe; with none waiting, the session call is.

@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 
-import { announceFailure, isOffline, isOfflineFailure, reportAnswered, watchConnectivity } from '../connectivity';
+import { announceFailure, isOffline, isOfflineFailure, markServedFromKept, reportAnswered, watchConnectivity } from '../connectivity';
 import { RequestFailure, toRequestFailure } from '../failure';
 import { mockedClient } from '../__testing__/harness';
 
@@ -26,11 +26,17 @@ describe('which failures mean no connection', () => {
 describe('connection state', () => {
   const drop = () => toRequestFailure(new AxiosError('Network Error', 'ERR_NETWORK'));
 
-  it('tells a drop once, however many calls run into it, and again after the platform has answered', () => {
-    expect([announceFailure(drop()), announceFailure(drop()), announceFailure(drop())]).toEqual([true, false, false]);
+  it('tells a drop once; after that loads served from kept data stay quiet while actions still say so', () => {
+    const kept = () => {
+      const failure = drop();
+      markServedFromKept(failure);
+      return failure;
+    };
+    expect([announceFailure(kept()), announceFailure(kept()), announceFailure(kept())]).toEqual([true, false, false]);
+    expect(announceFailure(drop())).toBe(true);
     expect(announceFailure(answered(500))).toBe(true);
     reportAnswered();
-    expect(announceFailure(drop())).toBe(true);
+    expect(announceFailure(kept())).toBe(true);
   });
 
   it('follows what the watched client finds: no answer is offline, any answer (even a 401) is back', async () => {

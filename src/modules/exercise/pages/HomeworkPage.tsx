@@ -114,7 +114,9 @@ export default function HomeworkPage() {
     });
   });
 
-  const openWithdraw = useCallback(() => dispatch(confirmWithdraw(withdraw)), [dispatch, withdraw]);
+  const openWithdraw = useCallback(() => {
+    if (dispatch(requireConnection())) dispatch(confirmWithdraw(withdraw));
+  }, [dispatch, withdraw]);
 
   const [leave] = usePressOnce(() => {
     dispatch(modalHide(HOMEWORK_SUBMITTED_MODAL));

@@ -1,5 +1,5 @@
 import { ok, withSessionHarness } from '@/modules/auth/__testing__/sessionHarness';
-import { saveAccessToken } from '@/modules/auth/accessToken';
+import { loadAccessToken, saveAccessToken } from '@/modules/auth/accessToken';
 import { initialState as authInitial } from '@/modules/auth/store/auth';
 import { loadLearningCourses } from '@/modules/courseList/actions';
 import { startSession } from '@/modules/init/actions';
@@ -44,6 +44,20 @@ beforeEach(async () => {
 });
 
 describe('start-up session check', () => {
+  it('no connection at the session call itself signs no one out and opens the kept session', async () => {
+    await keepSession(keptAuth(TOKEN));
+    h.wrapper.onGet(vok('/profile')).reply(200, ok(profile));
+    h.wrapper.onGet(vok('/profile/config')).reply(200, ok({ defaultOrganId: 2 }));
+    h.wrapper.onGet(vok('/profile/checkup')).reply(200, ok([]));
+    h.wrapper.onGet(h.roots.auth + '/session/refresh_token').networkError();
+
+    expect(await h.store.dispatch(startSession())).toBe('done');
+
+    expect(jest.mocked(resetToPage).mock.calls).toEqual([['Home']]);
+    expect(await loadAccessToken()).toBe(TOKEN);
+    expect(h.store.getState().auth.userInfo).toEqual(identity);
+  });
+
   it.each([
     // case, what was kept, how the profile call fails, outcome, home tabs
     ['no connection, session kept with this token', TOKEN, 'network', 'done', true],
