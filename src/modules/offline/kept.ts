@@ -15,7 +15,10 @@ export type KeptKind =
   | 'homeworkList'
   | 'homeworkDetail'
   | 'homeworkQuestions'
-  | 'homeworkQuestion';
+  | 'homeworkQuestion'
+  | 'unreadCounts'
+  | 'notices'
+  | 'notice';
 
 export type KeptSpec = { kind: KeptKind; key: string };
 
