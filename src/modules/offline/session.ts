@@ -67,7 +67,7 @@ export async function forgetAccount(account: string): Promise<void> {
 
 /**
  * Follows the `auth` slice: keeps the session whenever it changes and, once it has been cleared
- * ("LOGOUT"), removes what was kept for the account that signed out. Saves run one at a time, in
+ * ("LOGOUT") or another account has signed in, removes what was kept for the account before. Saves run one at a time, in
  * order, so a sign-out is never overtaken by a late save of the session it ended.
  */
 export function watchSession(store: Pick<AppStore, 'getState' | 'subscribe'>): () => void {
@@ -82,8 +82,11 @@ export function watchSession(store: Pick<AppStore, 'getState' | 'subscribe'>): (
     const before = accountIdOf(last);
     last = auth;
     const now = accountIdOf(auth);
-    if (before && !now && !auth.xAccessToken) run('forgetting the signed-out account failed:', () => forgetAccount(before));
-    else if (now) run('keeping the session failed:', () => keepSession(auth));
+    // Signed out, or another account signed in after this one's session ended: its data goes.
+    if (before && before !== now && (now || !auth.xAccessToken)) {
+      run('forgetting the signed-out account failed:', () => forgetAccount(before));
+    }
+    if (now) run('keeping the session failed:', () => keepSession(auth));
   });
 }
 

@@ -136,6 +136,20 @@ describe('kept data per account', () => {
     stop();
   });
 
+  it('another account signing in after an expired session takes the earlier account’s data off the device', async () => {
+    const stop = watchSession(h.store);
+    h.store.dispatch({ type: 'LOGIN', payload: keptAuth(TOKEN) });
+    await drain();
+    await offlineStore.put('2', 'courses', 'study', [{ id: 101 }]);
+
+    h.store.dispatch({ type: 'LOGIN', payload: keptAuth('tok-3', 3) });
+    await drain();
+
+    expect(await offlineStore.get('2', 'courses', 'study')).toBeUndefined();
+    expect((await recallSession('tok-3'))?.userInfo?.userid).toBe(3);
+    stop();
+  });
+
   it('a load without a connection shows the signed-in account’s kept list, never another’s', async () => {
     h.signIn(TOKEN);
     const studied = h.roots.course + '/courses/v1/study';
