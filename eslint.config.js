@@ -39,6 +39,8 @@ module.exports = defineConfig([
             wrapped('@react-native-cookies/cookies', 'src/platform/cookies'),
             wrapped('expo-video', 'src/platform/video'),
             wrapped('expo-audio', 'src/platform/audio'),
+            wrapped('expo-sqlite', 'src/platform/offlineStore'),
+            wrapped('@react-native-community/netinfo', 'src/platform/network'),
           ],
         },
       ],

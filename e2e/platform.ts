@@ -8,6 +8,9 @@ import type { FaultRequest } from '../server/src/faults';
 
 export type FaultSpec = FaultRequest;
 
+/** Roots of the course gateway, the notices and the user centre. */
+const SERVICE_PATHS = ['/api/', '/qmn/', '/spi/'];
+
 export class Platform {
   readonly baseURL: string;
   private proc?: ChildProcess;
@@ -81,6 +84,14 @@ export class Platform {
 
   async clearFaults(): Promise<void> {
     await this.call('DELETE', '/dev/faults');
+  }
+
+  /**
+   * Cuts the services as a dead classroom Wi-Fi would: every call to the gateways is dropped, while
+   * the web app's own files (and the static host) are still served. `clearFaults` restores them.
+   */
+  async cutServices(): Promise<void> {
+    for (const path of SERVICE_PATHS) await this.fault({ path, drop: true, times: 1000 });
   }
 
   async dev(method: string, path: string, body?: unknown): Promise<unknown> {

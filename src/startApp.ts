@@ -11,6 +11,17 @@ import { installTestHooks } from '@/testHooks';
 
 let started = false;
 
+/** Kept data, the connection watch and the outbox, for the whole run. */
+function startOfflineServices(): void {
+  /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the store exists, like the root view */
+  const { store } = require('@/store') as typeof import('@/store');
+  const { startOfflineSync } = require('@/modules/offline/sync') as typeof import('@/modules/offline/sync');
+  const { registerReportSenders } = require('@/modules/offline/senders') as typeof import('@/modules/offline/senders');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  registerReportSenders(store.dispatch);
+  startOfflineSync(store);
+}
+
 /** Process start: global setup, the root view under its component name, the request defaults. */
 export function startApp(): void {
   if (started) return;
@@ -30,6 +41,7 @@ export function startApp(): void {
   }
 
   initBromRequest(appRequestHandlers);
+  startOfflineServices();
 
   // A no-op but in the e2e build, which resolves its own module here (metro.config.js).
   installTestHooks();

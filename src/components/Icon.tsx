@@ -51,6 +51,7 @@ const glyphs = {
   maximize: feather('maximize'),
   maximize2: feather('maximize-2'),
   minimize: feather('minimize'),
+  'wifi-off': feather('wifi-off'),
   minimize2: feather('minimize-2'),
 } as const satisfies Record<string, GlyphRef>;
 

@@ -30,3 +30,4 @@ export * from './ClassCodeList';
 export * from './CodeCountdownButton';
 export * from './LetterIndexPicker';
 export * from './usePressOnce';
+export * from './OfflineBar';

@@ -21,6 +21,7 @@ import {
   tableText,
   UNKNOWN_ERROR_TEXT,
 } from './messages';
+import { announceFailure } from './connectivity';
 import { createHttpClient } from './defaultClient';
 import { requestHandlers, setRequestHandlers, type RequestHandlers } from './handlers';
 import { signOutUnauthorized } from './sessionGuard';
@@ -258,8 +259,8 @@ export function initBromRequest(handlers: Partial<RequestHandlers> = {}): void {
   setRequestHandlers(handlers);
   setDefaultRequestWrapperOption({
     client: sharedHttpClient,
-    handleMessage: (text) => {
-      store.dispatch(requestHandlers().toast(text));
+    handleMessage: (text, failure) => {
+      if (announceFailure(failure)) store.dispatch(requestHandlers().toast(text));
     },
     handle401: () => {
       store.dispatch(signOutUnauthorized(requestHandlers().logout));

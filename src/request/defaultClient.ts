@@ -1,5 +1,6 @@
 import axios, { type CreateAxiosDefaults } from 'axios';
 
+import { watchConnectivity } from './connectivity';
 import type { HttpClient } from './types';
 
 /**
@@ -11,5 +12,5 @@ export const defaultHttpClient: HttpClient = axios;
 export function createHttpClient(config: CreateAxiosDefaults): HttpClient {
   // `create` lives only on the default instance; the named export the linter suspects is types only.
   // eslint-disable-next-line import/no-named-as-default-member
-  return axios.create(config);
+  return watchConnectivity(axios.create(config));
 }

@@ -30,3 +30,4 @@ export { asRecord, isRequestFailure, RequestFailure } from './failure';
 export { redact } from './redact';
 export { defaultHttpClient } from './defaultClient';
 export type { Envelope, HttpClient, HttpResponse, RequestConfig } from './types';
+export { isOffline, isOfflineFailure, markServedFromKept, reportAnswered, reportLost, subscribeConnectivity } from './connectivity';

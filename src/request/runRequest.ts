@@ -2,6 +2,7 @@ import type { AppThunk, RootState } from '@/store';
 
 import { getAuthHttpClient } from './authClient';
 import { defaultRequestWrapperOption } from './bromRequest';
+import { announceFailure } from './connectivity';
 import { readEnvelope } from './envelope';
 import {
   asRecord,
@@ -149,6 +150,10 @@ export const requestErrorHandler =
     // A failure the wrapper reported already (a wrapper call inside a handler) is not shown twice.
     if (error.code === defaultRequestWrapperOption.handledCode) {
       devWarn('request failed (already shown):', error);
+      return;
+    }
+    if (!announceFailure(error)) {
+      devWarn('request failed, still offline:', error);
       return;
     }
     dispatch(errorMessageHandler({ error, showToast: showErrorToast }));

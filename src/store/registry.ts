@@ -6,6 +6,7 @@ import courseList from '@/modules/courseList/store/courseList';
 import homework from '@/modules/exercise/store/homework';
 import message from '@/modules/message/store/message';
 import mine from '@/modules/mine/store/mine';
+import offline from '@/modules/offline/store/offline';
 
 import alert from './slices/alert';
 import countdown from './slices/countdown';
@@ -30,6 +31,7 @@ export const registry = {
   homework,
   message,
   mine,
+  offline,
   alert,
   countdown,
   dropdownBox,

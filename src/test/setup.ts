@@ -107,3 +107,13 @@ if (typeof globalThis.TextEncoder === 'undefined') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   (require('@/requestHandlers') as typeof import('@/requestHandlers')).appRequestHandlers,
 );
+
+// The device database is a native boundary: the in-memory store keeps the same promises.
+jest.mock('@/platform/offlineStore', () => jest.requireActual('@/platform/offlineStore/memoryStore').createMemoryStore());
+
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// The connection state is process-wide: each test starts connected.
+afterEach(() => {
+  jest.requireActual<typeof import('@/request/connectivity')>('@/request/connectivity').resetConnectivity();
+});

@@ -1,6 +1,7 @@
 import { getApiRoots, isNotFound, Keys, storage } from '@/config';
 import { loadingHide, loadingShow, toastShow } from '@/modules/common/actions';
 import { getUnreadCounts } from '@/modules/message/actions';
+import { whenConnected } from '@/modules/offline/actions';
 import { navigate, resetToPage } from '@/navigation/NavigationService';
 import { clearAll as clearCookies } from '@/platform/cookies';
 import { lockPortrait } from '@/platform/orientation';
@@ -8,6 +9,7 @@ import { encrypt } from '@/platform/rsa';
 import {
   bromRequest,
   createAuthHttpClient,
+  isOfflineFailure,
   isOwnText,
   isRequestFailure,
   runRequest,
@@ -73,12 +75,16 @@ export interface CheckupAnswer {
  */
 export const loginCheckup =
   ({ mode, mobile }: LoginCheckupArgs): AppThunk<Promise<Envelope<CheckupAnswer>>> =>
-  () =>
-    bromRequest.post<Envelope<CheckupAnswer>>(
-      getApiRoots().vok + '/login/checkup',
-      mode === LoginMode.password ? { mode, loginAndRegister: true } : { mode, mobile, loginAndRegister: true },
-      undefined,
-      { handle401: () => undefined },
+  (dispatch) =>
+    dispatch(
+      whenConnected(() =>
+        bromRequest.post<Envelope<CheckupAnswer>>(
+          getApiRoots().vok + '/login/checkup',
+          mode === LoginMode.password ? { mode, loginAndRegister: true } : { mode, mobile, loginAndRegister: true },
+          undefined,
+          { handle401: () => undefined },
+        ),
+      ),
     );
 
 /** The cryptogram of a password sign-in: the compact JSON of `identifier`, then `password`. */
@@ -113,6 +119,7 @@ async function submitBody(args: LoginSubmitArgs): Promise<Record<string, unknown
 export const loginSubmit =
   (args: LoginSubmitArgs): AppThunk<Promise<Envelope<SubmitAnswer>>> =>
   async (dispatch) => {
+    await dispatch(whenConnected(async () => undefined));
     let body: Record<string, unknown>;
     try {
       body = await submitBody(args);
@@ -266,7 +273,7 @@ export interface GetTokenBySessionArgs {
 /**
  * Fetches the session answer and commits it; without an identity in it, or when the call
  * fails, signs out. Resolves true when the session was committed; never rejects for a server
- * failure.
+ * failure. Without a connection it rejects with the failure (already shown) and signs no one out.
  */
 export const getTokenBySession =
   ({ xAccessToken, callback, formData }: GetTokenBySessionArgs): AppThunk<Promise<boolean>> =>
@@ -277,6 +284,8 @@ export const getTokenBySession =
     } catch (e) {
       // An HTTP 401 went to the wrapper's own sign-out, which has told the user already.
       if (isRequestFailure(e) && e.handledStatus === 401) return false;
+      // No connection ends no sign-in: the caller hears of it (already shown) and may go offline.
+      if (isOfflineFailure(e)) throw e;
       const text = failureText(e);
       if (text) dispatch(toastShow(text));
       await dispatch(logout());
@@ -474,8 +483,8 @@ export const getMobileCode = (args: GetMobileCodeArgs): AppThunk<Promise<RunOutc
  * Has the server send an SMS code for deleting the account. Resolves with the envelope (the
  * caller reads `success` and `status`); rejects with the wrapper's failure (already shown).
  */
-export const logoffCheckup = (): AppThunk<Promise<Envelope>> => () =>
-  bromRequest.post(getApiRoots().vok + '/logoff/checkup');
+export const logoffCheckup = (): AppThunk<Promise<Envelope>> => (dispatch) =>
+  dispatch(whenConnected(() => bromRequest.post(getApiRoots().vok + '/logoff/checkup')));
 
 /**
  * Deletes the account with the SMS code, then shows "注销成功" and signs out.
@@ -484,6 +493,7 @@ export const logoffCheckup = (): AppThunk<Promise<Envelope>> => () =>
 export const logoffSubmit =
   (captcha: string): AppThunk<Promise<Envelope>> =>
   async (dispatch) => {
+    await dispatch(whenConnected(async () => undefined));
     const answer = await bromRequest.post(getApiRoots().vok + '/logoff/submit', undefined, { params: { captcha } });
     dispatch(toastShow(TEXTS.loggedOff));
     await dispatch(logout());

@@ -1,6 +1,7 @@
 import { defaultClassObj, getApiRoots } from '@/config';
 import { loadStoredCheckInClass, selectCheckInClass } from '@/modules/checkIn/actions';
 import { courseMemberType, translateCourseType } from '@/modules/courseList/courseFunctions';
+import { withKept } from '@/modules/offline/kept';
 import { runRequest, type RunOutcome, type StoreContext } from '@/request';
 import type { AppThunk } from '@/store';
 
@@ -45,7 +46,7 @@ export const getCourseDetail =
   (courseId: Id, callback?: (answer: { result: CourseDetail }) => void): AppThunk<Promise<RunOutcome>> =>
   (dispatch) =>
     dispatch(
-      runRequest({
+      runRequest(withKept({ kind: 'courseDetail', key: String(courseId) }, {
         showLoading: true,
         setConfig: () => ({ method: 'GET', url: course('/courses/v1/' + seg(courseId)) }),
         onSuccess: ({ dispatch: send, result }) => {
@@ -56,7 +57,7 @@ export const getCourseDetail =
           send({ type: T.SET_CURRENT_COURSE_KIND, payload: record.courseKind });
           callback?.({ result: record });
         },
-      }),
+      })),
     );
 
 /**
@@ -81,7 +82,7 @@ export const getTeachClassList =
   ): AppThunk<Promise<RunOutcome>> =>
   (dispatch) =>
     dispatch(
-      runRequest<{ rows?: unknown } | null>({
+      runRequest<{ rows?: unknown } | null>(withKept({ kind: 'teachClasses', key: `${record.id}:${record.courseKind}` }, {
         setConfig: ({ getState }) => {
           const userid = getState().auth.userInfo?.userid;
           const member = record.courseKind === 0 ? { tearcherId: userid } : { studentId: userid };
@@ -100,7 +101,7 @@ export const getTeachClassList =
           send({ type: T.TEACH_CLASS_LOADING, payload: false });
         },
         refreshCallback: ({ dispatch: send }) => send(getTeachClassList(record, callback)),
-      }),
+      })),
     );
 
 const applyExpandedRule = ({ dispatch, getState }: StoreContext, topLevel: readonly ChapterEntry[]) => {
@@ -122,7 +123,7 @@ export const loadChapters =
   ({ courseId, showLoading = true }: ChapterLoadArgs): AppThunk<Promise<RunOutcome>> =>
   (dispatch) =>
     dispatch(
-      runRequest({
+      runRequest(withKept({ kind: 'chapters', key: String(courseId) }, {
         setConfig: () => ({ method: 'GET', url: course('/chapters/tree'), params: { courseId, details: 'attachment' } }),
         onStart: ({ dispatch: send }) => {
           if (showLoading) send({ type: T.CHAPTERS_LOADING, payload: true });
@@ -137,7 +138,7 @@ export const loadChapters =
           if (showLoading) send({ type: T.CHAPTERS_LOADING, payload: false });
         },
         refreshCallback: ({ dispatch: send }) => send(loadChapters({ courseId, showLoading })),
-      }),
+      })),
     );
 
 /** The chapter tree with this user's progress, without what he cannot open. */
@@ -145,7 +146,7 @@ export const loadChapterTree =
   ({ courseId, courseKind = 0, showLoading = true }: ChapterLoadArgs & { courseKind?: number }): AppThunk<Promise<RunOutcome>> =>
   (dispatch) =>
     dispatch(
-      runRequest({
+      runRequest(withKept({ kind: 'chapterTree', key: `${courseId}:${courseKind}` }, {
         setConfig: () => ({ method: 'GET', url: course('/chapters/tree_list'), params: { courseId, details: 'progress' } }),
         onStart: ({ dispatch: send }) => {
           if (showLoading) send({ type: T.CHAPTERS_LOADING, payload: true });
@@ -160,7 +161,7 @@ export const loadChapterTree =
           if (showLoading) send({ type: T.CHAPTERS_LOADING, payload: false });
         },
         refreshCallback: ({ dispatch: send }) => send(loadChapterTree({ courseId, courseKind, showLoading })),
-      }),
+      })),
     );
 
 /** Reloads the open course's tree without a loading view, so progress pictures follow a save. */

@@ -1,5 +1,7 @@
 import { getApiRoots } from '@/config';
-import { bromRequest, isRequestFailure, runRequest, type Envelope, type RunOutcome } from '@/request';
+import { withKept } from '@/modules/offline/kept';
+import { NEED_CONNECTION_TEXT } from '@/modules/offline/texts';
+import { bromRequest, isOffline, isOfflineFailure, isRequestFailure, runRequest, type Envelope, type RunOutcome } from '@/request';
 import type { AppThunk } from '@/store';
 import * as T from './actionTypes';
 import { courseQueryParams, isDefaultFilter, semesterList } from './courseQueryParams';
@@ -112,8 +114,9 @@ function loadCourses(
 ): AppThunk<Promise<RunOutcome>> {
   return (dispatch, getState) => {
     const filter = filterArg ?? side.filterOf(getState());
+    const kept = { kind: 'courses', key: side.path + '?' + JSON.stringify(courseQueryParams(filter)) } as const;
     return dispatch(
-      runRequest({
+      runRequest(withKept(kept, {
         showLoading: !quiet,
         setConfig: () => ({ method: 'GET', url: getApiRoots().course + side.path, params: courseQueryParams(filter) }),
         onStart: ({ dispatch: send }) => {
@@ -145,7 +148,7 @@ function loadCourses(
           extra.onEnd?.();
         },
         refreshCallback: ({ dispatch: send }) => send(extra.repeat),
-      }),
+      })),
     );
   };
 }
@@ -181,6 +184,10 @@ export const checkIsExaming =
         setConfig: () => ({ method: 'GET', url: getApiRoots().exam + '/examinee/examinations/has_exam_not_end' }),
         onSuccess: ({ result }) => onResult(result === true),
         onFail: ({ message }) => onFail?.(message),
+        // Offline nothing can be checked: the course opens on what was kept of it.
+        onError: ({ error }) => {
+          if (isOfflineFailure(error)) onResult(false);
+        },
       }),
     );
 
@@ -192,14 +199,21 @@ export type CourseInfoByCode = {
 
 /** A failed call as an envelope, so that the dialogs can show its text; `requestFailed` tells it from a refusal. */
 function failedEnvelope<D>(e: unknown): Envelope<D> {
-  return { success: false, message: isRequestFailure(e) ? e.message : '', requestFailed: true };
+  const message = isOfflineFailure(e) ? NEED_CONNECTION_TEXT : isRequestFailure(e) ? e.message : '';
+  return { success: false, message, requestFailed: true };
 }
+
+/** Offline the dialogs say so at once instead of waiting for the call to fail. */
+const offlineEnvelope = <D>(): Envelope<D> | undefined =>
+  isOffline() ? { success: false, message: NEED_CONNECTION_TEXT, requestFailed: true } : undefined;
 
 /** Looks a course up by class code; resolves with the envelope. */
 export const getCourseInfoByCode =
   (code: string): AppThunk<Promise<Envelope<CourseInfoByCode>>> =>
   async () => {
     const url = getApiRoots().course + '/course_teach_class/course_info/?code=' + encodeURIComponent(code);
+    const offline = offlineEnvelope<CourseInfoByCode>();
+    if (offline) return offline;
     try {
       return await bromRequest.get<Envelope<CourseInfoByCode>>(url, undefined, silent);
     } catch (e) {
@@ -211,6 +225,8 @@ export const getCourseInfoByCode =
 export const joinCourse =
   ({ classCode, schoolId }: { classCode: string; schoolId: string | number }): AppThunk<Promise<Envelope<string | number>>> =>
   async () => {
+    const offline = offlineEnvelope<string | number>();
+    if (offline) return offline;
     try {
       return await bromRequest.post<Envelope<string | number>>(
         getApiRoots().course + '/courses/students/joined',

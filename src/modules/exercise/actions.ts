@@ -1,12 +1,18 @@
 import { getApiRoots } from '@/config';
 import { toastShow } from '@/modules/common/actions';
-import { runRequest, type RunOutcome } from '@/request';
+import { accountOf } from '@/modules/offline/account';
+import { flushOutbox, queueReport } from '@/modules/offline/actions';
+import { reviseAnswer, withKept } from '@/modules/offline/kept';
+import { outbox } from '@/modules/offline/queue';
+import { unsyncedAnswersText } from '@/modules/offline/texts';
+import { isOffline, isOfflineFailure, runRequest, type RunOutcome } from '@/request';
 import { devWarn } from '@/request/trace';
 import type { AppThunk } from '@/store';
 
+import { HOMEWORK_ANSWER, answerRequest, type QueuedAnswer, unsentAnswerCount } from './queuedAnswers';
 import { exerciseDetailOf, exerciseList, publishedHomeworkList, publishedHomeworkOf } from './records';
 import { exerciseListLoaded } from './store/homework';
-import type { ExerciseDetail, Id, PublishedHomework } from './types';
+import type { ExerciseDetail, ExerciseEntry, Id, PublishedHomework } from './types';
 
 export const EMPTY_EXERCISES_TEXT = '该作业的习题列表为空';
 
@@ -22,12 +28,17 @@ export const getStuHomeworkList = (
   onSuccess?: (list: PublishedHomework[]) => void,
   onEnd?: () => void,
 ): Outcome =>
-  runRequest({
-    setConfig: () => ({ method: 'GET', url: course('/homeworks/published/student'), params: { courseId } }),
-    onSuccess: ({ result }) => onSuccess?.(publishedHomeworkList(result)),
-    onEnd: () => onEnd?.(),
-    refreshCallback: ({ dispatch }) => dispatch(getStuHomeworkList(courseId, onSuccess, onEnd)),
-  });
+  runRequest(
+    withKept(
+      { kind: 'homeworkList', key: String(courseId) },
+      {
+        setConfig: () => ({ method: 'GET', url: course('/homeworks/published/student'), params: { courseId } }),
+        onSuccess: ({ result }) => onSuccess?.(publishedHomeworkList(result)),
+        onEnd: () => onEnd?.(),
+        refreshCallback: ({ dispatch }) => dispatch(getStuHomeworkList(courseId, onSuccess, onEnd)),
+      },
+    ),
+  );
 
 /** One published homework (`homeworkId` is the publication's `id`). */
 export const getHomeworkDetail = (
@@ -36,30 +47,40 @@ export const getHomeworkDetail = (
   onSuccess?: (detail: PublishedHomework) => void,
   onEnd?: () => void,
 ): Outcome =>
-  runRequest({
-    showLoading,
-    setConfig: () => ({ method: 'GET', url: course('/homeworks/published/' + seg(homeworkId) + '/student') }),
-    onSuccess: ({ result }) => {
-      const detail = publishedHomeworkOf(result);
-      if (detail) onSuccess?.(detail);
-      else devWarn('homework detail without an id', result);
-    },
-    onEnd: () => onEnd?.(),
-    refreshCallback: ({ dispatch }) => dispatch(getHomeworkDetail(homeworkId, showLoading, onSuccess, onEnd)),
-  });
+  runRequest(
+    withKept(
+      { kind: 'homeworkDetail', key: String(homeworkId) },
+      {
+        showLoading,
+        setConfig: () => ({ method: 'GET', url: course('/homeworks/published/' + seg(homeworkId) + '/student') }),
+        onSuccess: ({ result }) => {
+          const detail = publishedHomeworkOf(result);
+          if (detail) onSuccess?.(detail);
+          else devWarn('homework detail without an id', result);
+        },
+        onEnd: () => onEnd?.(),
+        refreshCallback: ({ dispatch }) => dispatch(getHomeworkDetail(homeworkId, showLoading, onSuccess, onEnd)),
+      },
+    ),
+  );
 
 /** The question list of a question set into `homework.exerciseList`. */
 export const getHomeworkExercises = (homeworkId: Id, showLoading = true): Outcome =>
-  runRequest({
-    showLoading,
-    setConfig: () => ({ method: 'GET', url: course('/homeworkQuestions/student'), params: { homeworkId } }),
-    onSuccess: ({ dispatch, result }) => {
-      const list = exerciseList(result);
-      dispatch(exerciseListLoaded(list));
-      if (list.length === 0) dispatch(toastShow(EMPTY_EXERCISES_TEXT));
-    },
-    refreshCallback: ({ dispatch }) => dispatch(getHomeworkExercises(homeworkId, showLoading)),
-  });
+  runRequest(
+    withKept(
+      { kind: 'homeworkQuestions', key: String(homeworkId) },
+      {
+        showLoading,
+        setConfig: () => ({ method: 'GET', url: course('/homeworkQuestions/student'), params: { homeworkId } }),
+        onSuccess: async ({ dispatch, getState, result }) => {
+          const list = markQueuedAnswered(exerciseList(result), await queuedAnswers(getState()));
+          dispatch(exerciseListLoaded(list));
+          if (list.length === 0) dispatch(toastShow(EMPTY_EXERCISES_TEXT));
+        },
+        refreshCallback: ({ dispatch }) => dispatch(getHomeworkExercises(homeworkId, showLoading)),
+      },
+    ),
+  );
 
 export const clearHomeworkExercises = (): AppThunk => (dispatch) => {
   dispatch(exerciseListLoaded([]));
@@ -67,40 +88,109 @@ export const clearHomeworkExercises = (): AppThunk => (dispatch) => {
 
 /** One question with the student's answer, under the loading cover. */
 export const getHomeworkExerciseDetail = (exerciseId: Id, onSuccess?: (detail: ExerciseDetail) => void): Outcome =>
-  runRequest({
-    showLoading: true,
-    setConfig: () => ({ method: 'GET', url: course('/homeworkQuestions/' + seg(exerciseId) + '/student/detail') }),
-    onSuccess: ({ result }) => {
-      const detail = exerciseDetailOf(result);
-      if (detail) onSuccess?.(detail);
-      else devWarn('question detail without an id', result);
-    },
-    refreshCallback: ({ dispatch }) => dispatch(getHomeworkExerciseDetail(exerciseId, onSuccess)),
-  });
+  runRequest(
+    withKept(
+      { kind: 'homeworkQuestion', key: String(exerciseId) },
+      {
+        showLoading: true,
+        setConfig: () => ({ method: 'GET', url: course('/homeworkQuestions/' + seg(exerciseId) + '/student/detail') }),
+        onSuccess: async ({ getState, result }) => {
+          const detail = exerciseDetailOf(result);
+          if (!detail) {
+            devWarn('question detail without an id', result);
+            return;
+          }
+          // An answer still on its way is the student's latest word on the question.
+          const queued = (await queuedAnswers(getState())).get(String(detail.id));
+          onSuccess?.(queued === undefined ? detail : { ...detail, userAnswer: queued });
+        },
+        refreshCallback: ({ dispatch }) => dispatch(getHomeworkExerciseDetail(exerciseId, onSuccess)),
+      },
+    ),
+  );
+
+/** Question id → answer of the signed-in account's answers waiting to be sent. */
+async function queuedAnswers(state: Parameters<typeof accountOf>[0]): Promise<Map<string, string>> {
+  const account = accountOf(state);
+  const answers = new Map<string, string>();
+  if (!account) return answers;
+  for (const item of await outbox.items(account)) {
+    if (item.kind !== HOMEWORK_ANSWER) continue;
+    const answer = item.payload as QueuedAnswer;
+    answers.set(String(answer.homeworkQuestionId), answer.userAnswer);
+  }
+  return answers;
+}
+
+/** A question answered offline counts as answered in the list (the directory, the unanswered count). */
+function markQueuedAnswered(list: ExerciseEntry[], queued: ReadonlyMap<string, string>): ExerciseEntry[] {
+  if (queued.size === 0) return list;
+  return list.map((e) => (queued.has(String(e.id)) && (e.isAnswer ?? 0) === 0 ? { ...e, isAnswer: 1 } : e));
+}
+
+/**
+ * Puts an answer that could not be sent into the outbox, and into what is shown and kept of its
+ * question and sheet, so that it reads as given until the server has it.
+ */
+const queueAnswer =
+  (homeworkQuestionId: Id, userAnswer: string, homeworkId: Id | '' | null | undefined): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const payload: QueuedAnswer = { homeworkQuestionId, userAnswer, homeworkId: homeworkId === '' ? null : homeworkId };
+    await dispatch(queueReport({ kind: HOMEWORK_ANSWER, target: String(homeworkQuestionId), payload }));
+    const question = String(homeworkQuestionId);
+    const shown = getState().homework.exerciseList;
+    const marked = markQueuedAnswered(shown, new Map([[question, userAnswer]]));
+    if (marked.some((e, i) => e !== shown[i])) dispatch(exerciseListLoaded(marked));
+    await reviseAnswer<Record<string, unknown>>(getState(), { kind: 'homeworkQuestion', key: question }, (d) => ({ ...d, userAnswer }));
+    if (homeworkId !== '' && homeworkId !== null && homeworkId !== undefined) {
+      await reviseAnswer<unknown>(getState(), { kind: 'homeworkQuestions', key: String(homeworkId) }, (list) =>
+        Array.isArray(list) ? list.map((e) => (isRecord(e) && String(e.id) === question ? { ...e, isAnswer: 1 } : e)) : list,
+      );
+    }
+  };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Saves one answer. With the question set's `homeworkId` the question list is reloaded quietly
- * afterwards, so answered marks and the unanswered count follow.
+ * afterwards, so answered marks and the unanswered count follow. Without a connection, or while
+ * earlier answers still wait (they must reach the server first), the answer joins the outbox.
  */
-export const submitHomeworkAnswer = (
-  homeworkQuestionId: Id,
-  userAnswer: string,
-  isAutoSave: 0 | 1 = 0,
-  homeworkId: Id | '' | null | undefined = '',
-): Outcome =>
-  runRequest({
-    setConfig: () => ({
-      method: 'PUT',
-      url: course('/hwAnswers/answer'),
-      data: { homeworkQuestionId, userAnswer, isAutoSave },
-    }),
-    onSuccess: async ({ dispatch }) => {
-      if (homeworkId !== '' && homeworkId !== null && homeworkId !== undefined) {
-        await dispatch(getHomeworkExercises(homeworkId, false));
-      }
-    },
-    refreshCallback: ({ dispatch }) => dispatch(submitHomeworkAnswer(homeworkQuestionId, userAnswer, isAutoSave, homeworkId)),
-  });
+export const submitHomeworkAnswer =
+  (homeworkQuestionId: Id, userAnswer: string, isAutoSave: 0 | 1 = 0, homeworkId: Id | '' | null | undefined = ''): Outcome =>
+  async (dispatch, getState) => {
+    if (isOffline() || getState().offline.outbox.length > 0) {
+      await dispatch(queueAnswer(homeworkQuestionId, userAnswer, homeworkId));
+      return { kind: 'skipped' };
+    }
+    const outcome = await dispatch(
+      runRequest({
+        setConfig: () => answerRequest(homeworkQuestionId, userAnswer, isAutoSave),
+        onSuccess: async ({ dispatch: send }) => {
+          if (homeworkId !== '' && homeworkId !== null && homeworkId !== undefined) {
+            await send(getHomeworkExercises(homeworkId, false));
+          }
+        },
+        refreshCallback: ({ dispatch: send }) => send(submitHomeworkAnswer(homeworkQuestionId, userAnswer, isAutoSave, homeworkId)),
+      }),
+    );
+    if (outcome.kind === 'error' && isOfflineFailure(outcome.error)) await dispatch(queueAnswer(homeworkQuestionId, userAnswer, homeworkId));
+    return outcome;
+  };
+
+/** Whether the answers of `homeworkId` have all reached the server; if not, says how many wait. */
+export const answersSynced =
+  (homeworkId: Id | null | undefined): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    const account = accountOf(getState());
+    if (!account || homeworkId === null || homeworkId === undefined) return true;
+    if ((await outbox.items(account)).length > 0 && !isOffline()) await dispatch(flushOutbox());
+    const waiting = unsentAnswerCount(await outbox.items(account), homeworkId);
+    if (waiting === 0) return true;
+    dispatch(toastShow(unsyncedAnswersText(waiting)));
+    return false;
+  };
 
 /** Hands the sheet in (`homeworkPublishId` is the publication's `id`). */
 export const submitHomework = (homeworkPublishId: Id, onSuccess?: () => void): Outcome =>

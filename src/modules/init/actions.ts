@@ -2,8 +2,9 @@ import { AppInfo, isDev, isNotFound, Keys, setGateways, storage } from '@/config
 import { asRecord } from '@/library/records';
 import { authCheck } from '@/modules/auth/actions';
 import { getAppConfig, type AppConfig } from '@/modules/common/getAppConfig';
+import { resumeOffline } from '@/modules/offline/actions';
 import { navigate } from '@/navigation/NavigationService';
-import { isRequestFailure } from '@/request';
+import { isOfflineFailure, isRequestFailure } from '@/request';
 import type { AppThunk } from '@/store';
 import { devWarn } from '@/request/trace';
 
@@ -56,7 +57,8 @@ export type SessionOutcome = 'done' | 'retry';
 
 /**
  * The start-up session check. A failure has been shown as a toast already; an expired sign-in
- * (HTTP 401) has also signed out, anything else leaves the launch where it is.
+ * (HTTP 401) has also signed out; no connection opens the home tabs on the kept session when there
+ * is one; anything else leaves the launch where it is.
  */
 export const startSession = (): AppThunk<Promise<SessionOutcome>> => async (dispatch) => {
   try {
@@ -64,6 +66,8 @@ export const startSession = (): AppThunk<Promise<SessionOutcome>> => async (disp
     return 'done';
   } catch (e) {
     if (isRequestFailure(e) && e.response?.status === 401) return 'done';
+    // No connection: a kept session opens the home tabs, and the check runs again once it is back.
+    if (isOfflineFailure(e) && (await dispatch(resumeOffline()))) return 'done';
     devWarn('Start-up session check failed', e);
     return 'retry';
   }

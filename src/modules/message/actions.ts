@@ -1,6 +1,7 @@
 import { RefreshState } from '@/components/RefreshState';
 import { getApiRoots } from '@/config';
-import { runRequest, type RunOutcome } from '@/request';
+import { withKept } from '@/modules/offline/kept';
+import { runRequest, type RunOutcome, type RunRequestOptions } from '@/request';
 import type { AppThunk, RootState } from '@/store';
 
 import {
@@ -35,24 +36,25 @@ function unreadCountOf(result: unknown): number {
  * @param loginWhenUnauth false keeps an expired sign-in from leading back to "Login".
  */
 export const getUnreadCounts = (loginWhenUnauth = true): AppThunk<Promise<RunOutcome<Record<string, unknown>>>> =>
-  runRequest<Record<string, unknown>>({
-    loginWhenUnauth,
-    setConfig: () => ({ method: 'POST', url: qmn() + '/c/counts', data: { query: {} } }),
-    onSuccess: ({ dispatch, result }) => {
-      dispatch(unreadCountLoaded(unreadCountOf(result)));
-    },
-    refreshCallback: ({ dispatch }) => dispatch(getUnreadCounts(loginWhenUnauth)),
-  });
+  runRequest<Record<string, unknown>>(
+    withKept(
+      { kind: 'unreadCounts', key: 'all' },
+      {
+        loginWhenUnauth,
+        setConfig: () => ({ method: 'POST', url: qmn() + '/c/counts', data: { query: {} } }),
+        onSuccess: ({ dispatch, result }) => {
+          dispatch(unreadCountLoaded(unreadCountOf(result)));
+        },
+        refreshCallback: ({ dispatch }) => dispatch(getUnreadCounts(loginWhenUnauth)),
+      },
+    ),
+  );
 
 const listBusy = (state: RootState) => LOADING_STATES.includes(state.message.messageListState);
 
-/**
- * Loads the first page (`refresh` true) or the next one into `message.messageListData`.
- * Does nothing while a load is running. After a refresh the unread count is reloaded too.
- * Resolves with the runner's outcome; never rejects.
- */
-export const loadFullMessageList = (refresh: boolean): AppThunk<Promise<RunOutcome<MessageListPage>>> =>
-  runRequest<MessageListPage>({
+// Only the first page is kept: offline the list shows what its last refresh brought.
+const messageListOptions = (refresh: boolean): RunRequestOptions<MessageListPage> => {
+  const options: RunRequestOptions<MessageListPage> = {
     checkStopRequest: ({ getState }) => listBusy(getState()),
     onStart: ({ dispatch }) => {
       dispatch(refresh ? messageRefreshing() : messageLoadMore());
@@ -81,7 +83,17 @@ export const loadFullMessageList = (refresh: boolean): AppThunk<Promise<RunOutco
       dispatch(messageLoadError());
     },
     refreshCallback: ({ dispatch }) => dispatch(loadFullMessageList(refresh)),
-  });
+  };
+  return refresh ? withKept({ kind: 'notices', key: 'first' }, options) : options;
+};
+
+/**
+ * Loads the first page (`refresh` true) or the next one into `message.messageListData`.
+ * Does nothing while a load is running. After a refresh the unread count is reloaded too.
+ * Resolves with the runner's outcome; never rejects.
+ */
+export const loadFullMessageList = (refresh: boolean): AppThunk<Promise<RunOutcome<MessageListPage>>> =>
+  runRequest<MessageListPage>(messageListOptions(refresh));
 
 export interface GetMessageDetailArgs {
   /** The notice kind's `value` (`messageData.module.value`). */
@@ -95,15 +107,20 @@ export interface GetMessageDetailArgs {
  * is the notice's HTML. Resolves with the runner's outcome; never rejects.
  */
 export const getMessageDetail = ({ mould, id, onSuccess }: GetMessageDetailArgs): AppThunk<Promise<RunOutcome<MessageDetail>>> =>
-  runRequest<MessageDetail>({
-    showLoading: true,
-    setConfig: () => ({
-      method: 'POST',
-      url: qmn() + '/us/messages/' + encodeURIComponent(String(id)),
-      data: { query: mould },
-    }),
-    onSuccess: ({ result }) => {
-      onSuccess?.(normalizeMessageDetail(result));
-    },
-    refreshCallback: ({ dispatch }) => dispatch(getMessageDetail({ mould, id, onSuccess })),
-  });
+  runRequest<MessageDetail>(
+    withKept(
+      { kind: 'notice', key: `${mould}:${id}` },
+      {
+        showLoading: true,
+        setConfig: () => ({
+          method: 'POST',
+          url: qmn() + '/us/messages/' + encodeURIComponent(String(id)),
+          data: { query: mould },
+        }),
+        onSuccess: ({ result }) => {
+          onSuccess?.(normalizeMessageDetail(result));
+        },
+        refreshCallback: ({ dispatch }) => dispatch(getMessageDetail({ mould, id, onSuccess })),
+      },
+    ),
+  );

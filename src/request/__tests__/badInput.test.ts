@@ -6,6 +6,7 @@ import { makeStore } from '@/store';
 
 import { clientFailure, mockedClient, settle, withSessionClock } from '../__testing__/harness';
 import { bromRequest } from '../bromRequest';
+import { resetConnectivity } from '../connectivity';
 import { isRequestFailure } from '../failure';
 import { clientErrorCodeMessages, commonStatusmessages, lowerCaseMessageRewrites } from '../messages';
 import { runRequest } from '../runRequest';
@@ -145,8 +146,10 @@ it('the runner ends every bad answer or broken call once, uncovered, each text s
 
   await fc.assert(
     fc.asyncProperty(scenario, runnerOptions, async (s, o) => {
-      // Each run is a separate moment, past the previous run's session-end window.
+      // Each run is a separate moment, past the previous run's session-end window, with its drop
+      // of the connection told afresh.
       jest.setSystemTime(Date.now() + 60_000);
+      resetConnectivity();
       jest.mocked(resetToPage).mockClear();
       const toastShow = jest.spyOn(commonActions, 'toastShow');
       toastShow.mockClear();

@@ -12,6 +12,7 @@ describe('store assembly', () => {
     'homework',
     'message',
     'mine',
+    'offline',
     'alert',
     'countdown',
     'dropdownBox',

@@ -1,3 +1,4 @@
+import { resetConnectivity } from '@/request/connectivity';
 import forge from 'node-forge';
 import type MockAdapter from 'axios-mock-adapter';
 import { inspect } from 'util';
@@ -127,6 +128,8 @@ describe.each(['android', 'ios', 'web'] as const)('on %s', (os) => {
       for (const [, run] of journeys) {
         h.wrapper.reset();
         h.runner.reset();
+        // Each journey starts connected, as each of the tests above does.
+        resetConnectivity();
         await run(failures[0][1]);
       }
       await jest.runOnlyPendingTimersAsync();

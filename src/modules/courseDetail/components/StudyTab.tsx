@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 
+import { useReconnected } from '@/modules/offline/hooks';
 import { useAppDispatch } from '@/store';
 
 import { clearChapterTree, loadChapterTree } from '../actions';
@@ -24,6 +25,7 @@ export function StudyTab({ course, resourceId, onPressResource }: StudyTabProps)
       void dispatch(loadChapterTree({ courseId: id, courseKind, showLoading: true }));
     }, [dispatch, id, courseKind]),
   );
+  useReconnected(() => void dispatch(loadChapterTree({ courseId: id, courseKind, showLoading: false })));
 
   return <ChapterList course={course} resourceId={resourceId} onPressResource={onPressResource} />;
 }

@@ -3,13 +3,14 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 
-import { HeaderBar, PageFrame } from '@/components';
+import { HeaderBar, OfflineBar, PageFrame } from '@/components';
 import { GColors, line_width, rems } from '@/config';
 import { CheckInTab } from '@/modules/checkIn/components/CheckInTab';
 import { toastShow } from '@/modules/common/actions';
 import { push } from '@/navigation/NavigationService';
 import type { RootStackParamList } from '@/navigation/types';
 import { HomeworkTab } from '@/modules/exercise/components/HomeworkTab';
+import { useOffline, useReconnected } from '@/modules/offline/hooks';
 import { useAppDispatch } from '@/store';
 
 import { getCourseDetail } from '../actions';
@@ -52,12 +53,13 @@ export default function CourseDetailPage() {
   const [index, setIndex] = useState(0);
   const tabsRef = useRef<View>(null);
 
-  useFocusEffect(
-    useCallback(() => {
-      if (courseId === undefined || courseId === null || courseId === '') return;
-      void dispatch(getCourseDetail(courseId, ({ result }) => setCourse(result)));
-    }, [dispatch, courseId]),
-  );
+  const load = useCallback(() => {
+    if (courseId === undefined || courseId === null || courseId === '') return;
+    void dispatch(getCourseDetail(courseId, ({ result }) => setCourse(result)));
+  }, [dispatch, courseId]);
+  useFocusEffect(load);
+  useReconnected(load);
+  const offline = useOffline();
 
   const hasTabs = course !== null;
   useEffect(() => (hasTabs ? keepPagesAligned(tabsRef) : undefined), [hasTabs]);
@@ -98,6 +100,7 @@ export default function CourseDetailPage() {
     <PageFrame statusBarBarStyle="light-content" testID="courseDetail">
       <CourseDetailHeader course={course} />
       <HeaderBar title="课程详情" tint={GColors.white} backgroundColor="transparent" isAbsoluteHeader />
+      <OfflineBar visible={offline} testID="courseDetail.offline" />
       {course && routes.length > 0 && (
         <View style={styles.tabs} ref={tabsRef}>
           <TabView

@@ -7,6 +7,7 @@ import { AppState } from 'react-native';
 import { initialState as authInitial } from '@/modules/auth/store/auth';
 import { navigate } from '@/navigation/NavigationService';
 import { createAuthHttpClient, setAuthHttpClient } from '@/request';
+import { setOffline } from '@/modules/offline/store/offline';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { CourseListView, RELOAD_INTERVAL_MS } from '../components/CourseListView';
@@ -116,7 +117,8 @@ describe('opening a course', () => {
     ['an exam in progress', (h) => h.onGet(/has_exam_not_end/).reply(200, envelope(true)), 'alert'],
     ['no exam', (h) => h.onGet(/has_exam_not_end/).reply(200, envelope(false)), 'open'],
     ['a failure the server reports', (h) => h.onGet(/has_exam_not_end/).reply(200, { success: false, code: 5000000, message: '忙' }), 'open'],
-    ['no answer at all', (h) => h.onGet(/has_exam_not_end/).networkError(), 'nothing'],
+    // Offline the course opens on what was kept of it.
+    ['no answer at all', (h) => h.onGet(/has_exam_not_end/).networkError(), 'open'],
   ])('a student with %s', async (_, answer, outcome) => {
     http.onGet(/\/courses\/v1\/study$/).reply(200, envelope(courses(1)));
     answer(http);
@@ -192,6 +194,30 @@ describe('quiet reload', () => {
     await screen.rerender(<CourseListView learning={false} active={false} />);
     await tick();
     expect(sent()).toBe(2);
+  });
+
+  it('pauses while offline, keeps the shown list, and catches up once when the platform answers again', async () => {
+    const shown = courses(3);
+    http.onGet(/\/courses\/manage$/).reply(() => [200, envelope(copy(shown))]);
+    const screen = await renderList({ list: shown });
+    await settle();
+    const loads = () => http.history.get.filter((r) => r.url?.endsWith('/courses/manage')).length;
+    expect(loads()).toBe(1);
+
+    await act(async () => {
+      screen.store.dispatch(setOffline(true));
+    });
+    await tick();
+    await tick();
+    await tick();
+    expect(loads()).toBe(1);
+    expect(screen.queryAllByTestId('courseList.card')).toHaveLength(3);
+
+    await act(async () => {
+      screen.store.dispatch(setOffline(false));
+    });
+    await settle();
+    expect(loads()).toBe(2);
   });
 
   it('stops while the screen is not in front and when it closes', async () => {

@@ -4,6 +4,7 @@ import { AppState, FlatList, Platform, StyleSheet, View, type ListRenderItem } f
 import { EmptyView, Text } from '@/components';
 import { GColors, GConsts, rems } from '@/config';
 import { alertHide, alertShow, startNavigating } from '@/modules/common/actions';
+import { useOffline } from '@/modules/offline/hooks';
 import { navigate } from '@/navigation/NavigationService';
 import { useAppDispatch, useAppSelector } from '@/store';
 
@@ -42,11 +43,12 @@ export function CourseListView({ learning, active }: CourseListViewProps) {
   const filter = useAppSelector(side.filter);
   const userInfo = useAppSelector((s) => s.auth.userInfo);
   const focused = useScreenFocused();
+  const offline = useOffline();
 
   // Read by the timer and by loads without making them restart.
-  const live = useRef({ active, filter, userInfo, focused });
+  const live = useRef({ active, filter, userInfo, focused, offline });
   useLayoutEffect(() => {
-    live.current = { active, filter, userInfo, focused };
+    live.current = { active, filter, userInfo, focused, offline };
   });
   // Loads under way; a tick while any runs is skipped, so reloads never pile up.
   const loading = useRef(0);
@@ -74,11 +76,21 @@ export function CourseListView({ learning, active }: CourseListViewProps) {
     const timer = setInterval(() => {
       const now = live.current;
       if (loading.current > 0 || !now.userInfo || !now.focused || !now.active) return;
-      if (AppState.currentState !== 'active') return;
+      // Offline the kept list stays; the connection watch says when the platform is back.
+      if (AppState.currentState !== 'active' || now.offline) return;
       void load(true);
     }, RELOAD_INTERVAL_MS);
     return () => clearInterval(timer);
   }, [focused, load]);
+
+  // Back online: the shown list catches up at once instead of at the next tick.
+  const wasOffline = useRef(offline);
+  useEffect(() => {
+    const back = wasOffline.current && !offline;
+    wasOffline.current = offline;
+    const now = live.current;
+    if (back && now.userInfo && now.focused && now.active && loading.current === 0) void load(true);
+  }, [offline, load]);
 
   const examCheck = useRef(false);
   const open = useCallback(

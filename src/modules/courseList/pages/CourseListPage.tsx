@@ -3,9 +3,10 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { PageFrame, Text, Touchable } from '@/components';
+import { OfflineBar, PageFrame, Text, Touchable } from '@/components';
 import { GColors, rems } from '@/config';
 import { dropdownBoxHide } from '@/modules/common/actions';
+import { useOffline } from '@/modules/offline/hooks';
 import { useAppDispatch, useAppSelector } from '@/store';
 
 import { loadCourseColleges, loadLearningColleges } from '../actions';
@@ -23,6 +24,7 @@ function CourseSide({ learning, teacherView, active }: { learning: boolean; teac
   return (
     <View style={styles.fill}>
       <CourseListHeader learning={learning} teacherView={teacherView} />
+      <OfflineBar visible={useOffline()} testID={`courseList.offline.${learning ? 'learn' : 'teach'}`} />
       <CourseListView learning={learning} active={active} />
     </View>
   );

@@ -6,6 +6,7 @@ import { EmptyView } from '@/components';
 import { rems } from '@/config';
 import { startNavigating } from '@/modules/common/actions';
 import { push } from '@/navigation/NavigationService';
+import { useReconnected } from '@/modules/offline/hooks';
 import { useAppDispatch } from '@/store';
 
 import { getStuHomeworkList } from '../actions';
@@ -22,21 +23,21 @@ export function HomeworkTab({ courseId }: HomeworkTabProps) {
   const [list, setList] = useState<PublishedHomework[]>([]);
   const [loading, setLoading] = useState(false);
 
-  useFocusEffect(
-    useCallback(() => {
-      setLoading(true);
-      void dispatch(
-        getStuHomeworkList(
-          courseId,
-          // An empty answer keeps what is on screen.
-          (rows) => {
-            if (rows.length > 0) setList(rows);
-          },
-          () => setLoading(false),
-        ),
-      );
-    }, [dispatch, courseId]),
-  );
+  const load = useCallback(() => {
+    setLoading(true);
+    void dispatch(
+      getStuHomeworkList(
+        courseId,
+        // An empty answer keeps what is on screen.
+        (rows) => {
+          if (rows.length > 0) setList(rows);
+        },
+        () => setLoading(false),
+      ),
+    );
+  }, [dispatch, courseId]);
+  useFocusEffect(load);
+  useReconnected(load);
 
   const open = useCallback(
     (homework: PublishedHomework) => dispatch(startNavigating(() => push('HomeworkPage', { homeworkId: homework.id }))),

@@ -2,15 +2,18 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { HeaderBar, PageFrame } from '@/components';
+import { HeaderBar, OfflineBar, PageFrame } from '@/components';
 import { usePressOnce } from '@/components/usePressOnce';
 import { GColors } from '@/config';
 import { modalHide, toastShow } from '@/modules/common/actions';
+import { requireConnection } from '@/modules/offline/actions';
+import { useOffline, useReconnected } from '@/modules/offline/hooks';
 import { goBack } from '@/navigation/NavigationService';
 import type { RootStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/store';
 
 import {
+  answersSynced,
   clearHomeworkExercises,
   getHomeworkDetail,
   getHomeworkExercises,
@@ -111,7 +114,9 @@ export default function HomeworkPage() {
     });
   });
 
-  const openWithdraw = useCallback(() => dispatch(confirmWithdraw(withdraw)), [dispatch, withdraw]);
+  const openWithdraw = useCallback(() => {
+    if (dispatch(requireConnection())) dispatch(confirmWithdraw(withdraw));
+  }, [dispatch, withdraw]);
 
   const [leave] = usePressOnce(() => {
     dispatch(modalHide(HOMEWORK_SUBMITTED_MODAL));
@@ -128,7 +133,15 @@ export default function HomeworkPage() {
     await reloadDetail();
   });
 
-  const openSubmit = useCallback(() => dispatch(confirmSubmit(latest.current.unanswered, submit)), [dispatch, submit]);
+  // Answers given offline reach the server before the sheet may go in.
+  const [openSubmit] = usePressOnce(async () => {
+    if (!(await dispatch(answersSynced(latest.current.detail?.homeworkId)))) return;
+    if (!dispatch(requireConnection())) return;
+    dispatch(confirmSubmit(latest.current.unanswered, submit));
+  });
+
+  const offline = useOffline();
+  useReconnected(() => void reloadDetail());
 
   const openDirectory = useCallback(
     () => dispatch(showHomeworkDirectory({ currentIndex: Math.max(0, at), onSelect: setIndex })),
@@ -151,6 +164,7 @@ export default function HomeworkPage() {
   return (
     <PageFrame testID="homeworkPage">
       <HeaderBar title={detail ? title : '作业'} hasBottomLine rightElement={detail ? headerButton : undefined} />
+      <OfflineBar visible={offline} testID="homeworkPage.offline" />
       {detail && hintShown && subStatus === 0 && <HomeworkHint onClose={() => setHintShown(false)} />}
       {detail && flags && current && (
         <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="homeworkPage.scroll">

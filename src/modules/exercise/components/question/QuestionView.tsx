@@ -1,10 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GConsts, rems } from '@/config';
+import { Text } from '@/components';
+import { GColors, GConsts, rems } from '@/config';
+import { usePendingReport } from '@/modules/offline/hooks';
+import { PENDING_MARK_TEXT } from '@/modules/offline/texts';
 import { useAppDispatch } from '@/store';
 
 import { getHomeworkExerciseDetail } from '../../actions';
+import { HOMEWORK_ANSWER } from '../../queuedAnswers';
 import { judgeOptions } from '../../answers';
 import { isAnsweredInApp, isChoiceType, QsnType } from '../../exerciseTypes';
 import type { ExerciseDetail, Id } from '../../types';
@@ -44,6 +48,7 @@ export function QuestionView({ questionId, onBottomBar, editable = true, showSco
     };
   }, [dispatch, questionId]);
 
+  const pending = usePendingReport(HOMEWORK_ANSWER, questionId);
   const detail = loaded?.questionId === questionId ? loaded.detail : null;
   if (!detail) return null;
   let body: React.ReactNode;
@@ -56,10 +61,29 @@ export function QuestionView({ questionId, onBottomBar, editable = true, showSco
     <View style={styles.box} testID={`question.${detail.id}`}>
       <QuestionHeader detail={detail} showScore={showScore} />
       {body}
+      {pending && <PendingMark />}
+    </View>
+  );
+}
+
+/** The answer shown is kept on the device and goes to the server once there is a connection. */
+function PendingMark() {
+  return (
+    <View style={styles.pending} testID="question.pending" accessibilityLabel="答案待同步">
+      <Text style={styles.pendingText}>{PENDING_MARK_TEXT}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: GConsts.space, paddingTop: rems[16], paddingBottom: rems[30] },
+  pending: {
+    alignSelf: 'flex-start',
+    marginTop: rems[16],
+    paddingHorizontal: rems[8],
+    paddingVertical: rems[2],
+    borderRadius: rems[4],
+    backgroundColor: GColors.b_lightred,
+  },
+  pendingText: { fontSize: rems[12], color: GColors.warning },
 });

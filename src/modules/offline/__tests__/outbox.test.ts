@@ -1,0 +1,166 @@
+import { createMemoryStore } from '@/platform/offlineStore/memoryStore';
+
+import { createOutbox, type OutboxItem, type Sender, type SendResult } from '../outbox';
+
+/** The server's side: the answer it holds per question, and every answer it was sent, in order. */
+function fakeServer() {
+  const answers = new Map<string, string>();
+  const received: string[] = [];
+  const refusing = new Set<string>();
+  let reachable = true;
+  const sender: Sender = async (item: OutboxItem) => {
+    if (!reachable) return { outcome: 'later' };
+    const { question, answer } = item.payload as { question: string; answer: string };
+    received.push(`${question}=${answer}`);
+    if (refusing.has(question)) return { outcome: 'refused', message: '作业已截止' };
+    answers.set(question, answer);
+    return { outcome: 'taken' };
+  };
+  return {
+    answers,
+    received,
+    refuse: (question: string) => refusing.add(question),
+    setReachable: (value: boolean) => {
+      reachable = value;
+    },
+    sender,
+  };
+}
+
+const answer = (question: string, text: string) => ({ kind: 'homeworkAnswer', target: question, payload: { question, answer: text } });
+const ACCOUNT = '2';
+
+function setup() {
+  const store = createMemoryStore();
+  const server = fakeServer();
+  const outbox = createOutbox(store, { homeworkAnswer: server.sender });
+  const queued = async () => (await outbox.items(ACCOUNT)).map((i) => `${i.target}=${(i.payload as { answer: string }).answer}`);
+  return { store, server, outbox, queued };
+}
+
+describe('outbox', () => {
+  it('sends in the order given and empties once the server has taken each', async () => {
+    const { server, outbox, queued } = setup();
+    await outbox.put(ACCOUNT, answer('9001', 'C'));
+    await outbox.put(ACCOUNT, answer('9002', 'AB'));
+    await outbox.put(ACCOUNT, answer('9003', 'true'));
+    expect(await queued()).toEqual(['9001=C', '9002=AB', '9003=true']);
+
+    const result = await outbox.flush(ACCOUNT);
+
+    expect(server.received).toEqual(['9001=C', '9002=AB', '9003=true']);
+    expect(result.taken).toHaveLength(3);
+    expect(result.waiting).toBe(0);
+    expect(await queued()).toEqual([]);
+  });
+
+  it('a newer answer to a question replaces its unsent one, which is never sent', async () => {
+    const { server, outbox, queued } = setup();
+    await outbox.put(ACCOUNT, answer('9001', 'A'));
+    await outbox.put(ACCOUNT, answer('9002', 'B'));
+    await outbox.put(ACCOUNT, answer('9001', 'C'));
+    expect(await queued()).toEqual(['9002=B', '9001=C']);
+
+    await outbox.flush(ACCOUNT);
+
+    expect(server.received).toEqual(['9002=B', '9001=C']);
+    expect(server.answers.get('9001')).toBe('C');
+  });
+
+  it('without a connection nothing leaves and the order stays; the pass stops at the first unsent', async () => {
+    const { server, outbox, queued } = setup();
+    server.setReachable(false);
+    await outbox.put(ACCOUNT, answer('9001', 'C'));
+    await outbox.put(ACCOUNT, answer('9002', 'D'));
+
+    const result = await outbox.flush(ACCOUNT);
+
+    expect(result).toEqual({ taken: [], refused: [], waiting: 2 });
+    expect(await queued()).toEqual(['9001=C', '9002=D']);
+  });
+
+  it('a refusal drops that answer with the server text and the rest still go', async () => {
+    const { server, outbox, queued } = setup();
+    server.refuse('9001');
+    await outbox.put(ACCOUNT, answer('9001', 'C'));
+    await outbox.put(ACCOUNT, answer('9002', 'D'));
+
+    const result = await outbox.flush(ACCOUNT);
+
+    expect(result.refused.map((r) => [r.item.target, r.message])).toEqual([['9001', '作业已截止']]);
+    expect(result.taken.map((i) => i.target)).toEqual(['9002']);
+    expect(await queued()).toEqual([]);
+  });
+
+  it('a crash between the send and its acknowledgement sends the answer again after a restart, and the server ends the same', async () => {
+    const { store, server } = setup();
+    // The server applies the answer, then the app dies before it hears back.
+    const dying: Sender = async (item) => {
+      await server.sender(item);
+      throw new Error('process ended');
+    };
+    const before = createOutbox(store, { homeworkAnswer: dying });
+    await before.put(ACCOUNT, answer('9001', 'C'));
+    expect((await before.flush(ACCOUNT)).waiting).toBe(1);
+    expect(server.answers.get('9001')).toBe('C');
+
+    // A new run over the same device store.
+    const after = createOutbox(store, { homeworkAnswer: server.sender });
+    expect((await after.items(ACCOUNT)).map((i) => i.target)).toEqual(['9001']);
+    await after.flush(ACCOUNT);
+
+    expect(server.received).toEqual(['9001=C', '9001=C']);
+    expect(server.answers.get('9001')).toBe('C');
+    expect(await after.items(ACCOUNT)).toEqual([]);
+  });
+
+  it('a restart keeps the queue as it was, in order', async () => {
+    const { store } = setup();
+    const first = createOutbox(store, {});
+    await first.put(ACCOUNT, answer('9001', 'C'));
+    await first.put(ACCOUNT, answer('9002', 'D'));
+    const second = createOutbox(store, {});
+    expect((await second.items(ACCOUNT)).map((i) => i.target)).toEqual(['9001', '9002']);
+  });
+
+  it('flushes asked for during a pass send nothing twice, and an answer changed mid-send is sent after', async () => {
+    const { store, server } = setup();
+    let release: (() => void) | undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const slow: Sender = async (item): Promise<SendResult> => {
+      const sent = await server.sender(item);
+      if (server.received.length === 1) await held;
+      return sent;
+    };
+    const outbox = createOutbox(store, { homeworkAnswer: slow });
+    await outbox.put(ACCOUNT, answer('9001', 'A'));
+
+    const first = outbox.flush(ACCOUNT);
+    await new Promise((r) => setImmediate(r));
+    // While "A" is on its way the student picks "C", and two more flushes are asked for.
+    await outbox.put(ACCOUNT, answer('9001', 'C'));
+    const second = outbox.flush(ACCOUNT);
+    const third = outbox.flush(ACCOUNT);
+    release?.();
+    await Promise.all([first, second, third]);
+
+    expect(server.received).toEqual(['9001=A', '9001=C']);
+    expect(server.answers.get('9001')).toBe('C');
+    expect(await outbox.items(ACCOUNT)).toEqual([]);
+  });
+
+  it('keeps a report whose kind has no sender instead of dropping it', async () => {
+    const { outbox } = setup();
+    await outbox.put(ACCOUNT, { kind: 'videoProgress', target: '31', payload: { watchTime: 60 } });
+    expect((await outbox.flush(ACCOUNT)).waiting).toBe(1);
+  });
+
+  it("one account's queue is not another's", async () => {
+    const { server, outbox } = setup();
+    await outbox.put('2', answer('9001', 'C'));
+    await outbox.put('3', answer('9001', 'D'));
+    await outbox.flush('3');
+    expect(server.received).toEqual(['9001=D']);
+    expect((await outbox.items('2')).map((i) => i.target)).toEqual(['9001']);
+  });
+});

@@ -1,0 +1,27 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+
+import { useAppSelector } from '@/store';
+
+import { itemKey } from './outbox';
+
+/** Whether the platform is out of reach: screens show kept data under the offline bar. */
+export const useOffline = (): boolean => useAppSelector((s) => s.offline.offline);
+
+/** Whether a report on `target` of `kind` waits to be sent. */
+export const usePendingReport = (kind: string, target: string | number): boolean =>
+  useAppSelector((s) => s.offline.outbox.includes(itemKey({ kind, target: String(target) })));
+
+/** Calls `reload` when the platform answers again after a drop, so the screen leaves kept data. */
+export function useReconnected(reload: () => void): void {
+  const offline = useOffline();
+  const was = useRef(offline);
+  const latest = useRef(reload);
+  useLayoutEffect(() => {
+    latest.current = reload;
+  });
+  useEffect(() => {
+    const back = was.current && !offline;
+    was.current = offline;
+    if (back) latest.current();
+  }, [offline]);
+}

@@ -1,0 +1,92 @@
+import * as offlineStore from '@/platform/offlineStore';
+import { isOfflineFailure, markServedFromKept, type RunRequestOptions } from '@/request';
+import { devError } from '@/request/trace';
+import type { RootState } from '@/store';
+
+import { accountOf } from './account';
+
+/** What kind of server answer is kept; with the key it names one record of one account. */
+export type KeptKind =
+  | 'courses'
+  | 'courseDetail'
+  | 'teachClasses'
+  | 'chapters'
+  | 'chapterTree'
+  | 'homeworkList'
+  | 'homeworkDetail'
+  | 'homeworkQuestions'
+  | 'homeworkQuestion'
+  | 'unreadCounts'
+  | 'notices'
+  | 'notice';
+
+export type KeptSpec = { kind: KeptKind; key: string };
+
+/** Keeps an answer for the signed-in account; a failing save costs only the offline copy. */
+export async function keepAnswer(state: RootState, spec: KeptSpec, value: unknown): Promise<void> {
+  const account = accountOf(state);
+  if (!account || value === undefined) return;
+  try {
+    await offlineStore.put(account, spec.kind, spec.key, value);
+  } catch (e) {
+    devError(`keeping ${spec.kind} failed:`, e);
+  }
+}
+
+/** The signed-in account's kept answer, or undefined. */
+export async function recallAnswer<T>(state: RootState, spec: KeptSpec): Promise<T | undefined> {
+  const account = accountOf(state);
+  if (!account) return undefined;
+  try {
+    return (await offlineStore.get<T>(account, spec.kind, spec.key))?.value;
+  } catch (e) {
+    devError(`reading kept ${spec.kind} failed:`, e);
+    return undefined;
+  }
+}
+
+/** Changes a kept answer in place (an answer given offline); nothing kept, nothing changed. */
+export async function reviseAnswer<T>(state: RootState, spec: KeptSpec, revise: (value: T) => T): Promise<void> {
+  const value = await recallAnswer<T>(state, spec);
+  if (value !== undefined) await keepAnswer(state, spec, revise(value));
+}
+
+/**
+ * A load that keeps what it gets and, when the platform cannot be reached, hands the kept answer
+ * to its own success handler, so the screen shows the last loaded content instead of nothing.
+ * `spec` may depend on the state (the filter in force when the call is made).
+ */
+export function withKept<T>(spec: KeptSpec, options: RunRequestOptions<T>): RunRequestOptions<T> {
+  // The runner ends a failed call before its error handler runs; the end waits for the kept
+  // answer instead, so that a screen never shows its empty view between the two.
+  let answered = false;
+  let endDeferred = false;
+  return {
+    ...options,
+    onSuccess: async (ctx) => {
+      answered = true;
+      await keepAnswer(ctx.getState(), spec, ctx.result);
+      await options.onSuccess(ctx);
+    },
+    onFail: async (ctx) => {
+      answered = true;
+      await options.onFail?.(ctx);
+    },
+    onEnd: async (ctx) => {
+      if (answered) await options.onEnd?.(ctx);
+      else endDeferred = true;
+    },
+    onError: async (ctx) => {
+      try {
+        await options.onError?.(ctx);
+        if (!isOfflineFailure(ctx.error)) return;
+        const kept = await recallAnswer<T>(ctx.getState(), spec);
+        if (kept === undefined) return;
+        markServedFromKept(ctx.error);
+        await options.onSuccess({ ...ctx, result: kept });
+      } finally {
+        if (endDeferred) await options.onEnd?.(ctx);
+      }
+    },
+  };
+}

@@ -1,0 +1,92 @@
+import type { AuthState } from '@/modules/auth/store/auth';
+import * as offlineStore from '@/platform/offlineStore';
+import { devError } from '@/request/trace';
+import type { AppStore } from '@/store';
+
+/** Records that belong to the device rather than to an account. */
+const DEVICE = '';
+const POINTER = { kind: 'device', key: 'lastAccount' } as const;
+const SESSION = { kind: 'session', key: 'current' } as const;
+
+export type KeptSession = Pick<AuthState, 'userInfo' | 'orgInfo' | 'profileData' | 'organList'>;
+
+type Pointer = { account: string; token: string };
+
+/**
+ * A short fingerprint of the access token, so that a kept session is only handed back to the
+ * token it was kept with; the token itself is never written here.
+ */
+export function tokenFingerprint(token: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < token.length; i++) {
+    const c = token.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 2654435761);
+    h2 = Math.imul(h2 ^ c, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (h2 >>> 0).toString(16).padStart(8, '0') + (h1 >>> 0).toString(16).padStart(8, '0');
+}
+
+const accountIdOf = (auth: AuthState): string | undefined => {
+  const id = auth.userInfo?.userid;
+  return id === undefined || id === null || String(id) === '' ? undefined : String(id);
+};
+
+/** Keeps the session answer and profile of a signed-in account, and which account the token is. */
+export async function keepSession(auth: AuthState): Promise<void> {
+  const account = accountIdOf(auth);
+  if (!account || !auth.xAccessToken) return;
+  const session: KeptSession = {
+    userInfo: auth.userInfo,
+    orgInfo: auth.orgInfo,
+    profileData: auth.profileData,
+    organList: auth.organList,
+  };
+  const pointer: Pointer = { account, token: tokenFingerprint(auth.xAccessToken) };
+  await offlineStore.put(account, SESSION.kind, SESSION.key, session);
+  await offlineStore.put(DEVICE, POINTER.kind, POINTER.key, pointer);
+}
+
+/** The session kept with this very token, or undefined (another account's, or none). */
+export async function recallSession(token: string): Promise<KeptSession | undefined> {
+  const pointer = (await offlineStore.get<Pointer>(DEVICE, POINTER.kind, POINTER.key))?.value;
+  if (!pointer || pointer.token !== tokenFingerprint(token)) return undefined;
+  const session = (await offlineStore.get<KeptSession>(pointer.account, SESSION.kind, SESSION.key))?.value;
+  const id = session?.userInfo?.userid;
+  return session && id !== undefined && id !== null && String(id) === pointer.account ? session : undefined;
+}
+
+/** Everything kept for the account goes, and the device forgets it was signed in. */
+export async function forgetAccount(account: string): Promise<void> {
+  await offlineStore.clearAccount(account);
+  const pointer = (await offlineStore.get<Pointer>(DEVICE, POINTER.kind, POINTER.key))?.value;
+  if (pointer?.account === account) await offlineStore.remove(DEVICE, POINTER.kind, POINTER.key);
+}
+
+/**
+ * Follows the `auth` slice: keeps the session whenever it changes and, once it has been cleared
+ * ("LOGOUT") or another account has signed in, removes what was kept for the account before. Saves run one at a time, in
+ * order, so a sign-out is never overtaken by a late save of the session it ended.
+ */
+export function watchSession(store: Pick<AppStore, 'getState' | 'subscribe'>): () => void {
+  let last = store.getState().auth;
+  let chain: Promise<void> = Promise.resolve();
+  const run = (label: string, work: () => Promise<void>) => {
+    chain = chain.then(work).catch((e: unknown) => devError(label, e));
+  };
+  return store.subscribe(() => {
+    const auth = store.getState().auth;
+    if (auth === last) return;
+    const before = accountIdOf(last);
+    last = auth;
+    const now = accountIdOf(auth);
+    // Signed out, or another account signed in after this one's session ended: its data goes.
+    if (before && before !== now && (now || !auth.xAccessToken)) {
+      run('forgetting the signed-out account failed:', () => forgetAccount(before));
+    }
+    if (now) run('keeping the session failed:', () => keepSession(auth));
+  });
+}
+

@@ -1,0 +1,126 @@
+import { AppState } from 'react-native';
+
+import { getApiRoots } from '@/config';
+import { authCheck } from '@/modules/auth/actions';
+import { subscribe as subscribeNetwork } from '@/platform/network';
+import { isOffline, reportLost, sharedHttpClient, subscribeConnectivity } from '@/request';
+import { devError, devWarn } from '@/request/trace';
+import type { AppStore } from '@/store';
+
+import { flushOutbox, refreshOutbox } from './actions';
+import { setOffline, setStartedOffline } from './store/offline';
+import { watchSession } from './session';
+
+/** Waits between tries while the platform is out of reach or the outbox is not through. */
+export const RETRY_DELAYS_MS = [1000, 2000, 3000, 5000] as const;
+
+export const retryDelay = (attempt: number): number => RETRY_DELAYS_MS[Math.min(attempt, RETRY_DELAYS_MS.length - 1)]!;
+
+/** Asks the platform whether it answers; what it says does not matter, the client's watch notes it. */
+async function probe(): Promise<void> {
+  try {
+    await sharedHttpClient.get(getApiRoots().auth + '/session/refresh_token');
+  } catch (e) {
+    // Any failure is an outcome here: no answer keeps the app offline, an answer brings it back.
+    devWarn('connection probe:', e);
+  }
+}
+
+type SyncStore = Pick<AppStore, 'dispatch' | 'getState' | 'subscribe'>;
+
+/**
+ * The offline side of the app for the whole run: keeps the session, follows the connection, and
+ * while the platform is out of reach (or reports wait) tries again with growing waits. When it
+ * answers again, a start-up made on kept data runs the real session check, and the outbox goes.
+ */
+export function startOfflineSync(store: SyncStore, sender: { probe: () => Promise<void> } = { probe }): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let attempt = 0;
+  let busy = false;
+
+  const waiting = () => store.getState().offline.outbox.length > 0;
+
+  const schedule = () => {
+    if (timer !== undefined) return;
+    timer = setTimeout(() => {
+      timer = undefined;
+      void tryNow();
+    }, retryDelay(attempt));
+    attempt += 1;
+  };
+
+  const tryNow = async () => {
+    // In the background nothing is tried; coming back to the front tries at once.
+    if (busy || AppState.currentState === 'background') return;
+    busy = true;
+    try {
+      // The first report sent is the probe; with none waiting, the session call is.
+      if (waiting()) await store.dispatch(flushOutbox());
+      else if (isOffline()) await sender.probe();
+    } finally {
+      busy = false;
+    }
+    if (isOffline() || waiting()) schedule();
+    else attempt = 0;
+  };
+
+  const reconnected = async () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    attempt = 0;
+    if (store.getState().offline.startedOffline) {
+      store.dispatch(setStartedOffline(false));
+      try {
+        // The real check, where the user is: an expired sign-in ends on "Login" as usual.
+        await store.dispatch(authCheck(false));
+      } catch (e) {
+        devError('session check after reconnecting failed:', e);
+      }
+    }
+    await tryNow();
+  };
+
+  const offConnectivity = subscribeConnectivity((offline) => {
+    store.dispatch(setOffline(offline));
+    if (offline) schedule();
+    else void reconnected();
+  });
+  if (isOffline()) {
+    store.dispatch(setOffline(true));
+    schedule();
+  }
+
+  const offNetwork = subscribeNetwork((connected) => {
+    if (!connected) reportLost();
+    else if (isOffline() || waiting()) void tryNow();
+  });
+
+  const appState = AppState.addEventListener('change', (next) => {
+    if (next === 'active' && (isOffline() || waiting())) void tryNow();
+  });
+
+  const offSession = watchSession(store);
+
+  // Reports left from the last run go as soon as there is an account to send them for.
+  let lastAccount = store.getState().auth.userInfo?.userid;
+  const offAccount = store.subscribe(() => {
+    const account = store.getState().auth.userInfo?.userid;
+    if (account === lastAccount) return;
+    lastAccount = account;
+    if (account !== undefined && account !== null) {
+      void store.dispatch(refreshOutbox()).then((items) => {
+        if (items.length > 0) void tryNow();
+      });
+    }
+  });
+
+  return () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    offConnectivity();
+    offNetwork();
+    appState.remove();
+    offSession();
+    offAccount();
+  };
+}
