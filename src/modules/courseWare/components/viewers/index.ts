@@ -1,0 +1,4 @@
+export * from './types';
+export * from './ViewerMenuBar';
+export * from './TxtViewer';
+export * from './MissingResourceView';
