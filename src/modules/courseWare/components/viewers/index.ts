@@ -2,3 +2,6 @@ export * from './types';
 export * from './ViewerMenuBar';
 export * from './TxtViewer';
 export * from './MissingResourceView';
+export * from './WebDocViewer';
+export * from './RichTextViewer';
+export { confirmOpenLink } from './openLink';
