@@ -5,3 +5,5 @@ export * from './MissingResourceView';
 export * from './WebDocViewer';
 export * from './RichTextViewer';
 export { confirmOpenLink } from './openLink';
+export * from './PdfPagePicker';
+export * from './PdfViewer';
