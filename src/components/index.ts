@@ -28,3 +28,6 @@ export { ShadowBox, shadowSizes, type ShadowBoxProps, type ShadowSize } from '@/
 export * from './ClassCodeList';
 export * from './CodeCountdownButton';
 export * from './LetterIndexPicker';
+export * from './usePinyin';
+export * from './LazyDonutChart';
+export type { DonutChartProps, DonutSlice } from './DonutChart';

@@ -89,3 +89,7 @@ jest.mock('react-native-pdf', () => {
   const Pdf = forwardRef((props: Record<string, unknown>, _ref: unknown) => createElement('RNPDFPdfView', props));
   return { __esModule: true, default: Pdf };
 });
+
+jest.mock('@/components/loadDonutChart', () => ({
+  loadDonutChart: async () => jest.requireActual('@/components/DonutChart'),
+}));
