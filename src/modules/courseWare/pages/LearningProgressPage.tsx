@@ -94,7 +94,7 @@ export default function LearningProgressPage() {
         renderItem={renderRow}
         keyboardShouldPersistTaps="never"
         keyboardDismissMode="on-drag"
-        style={styles.list}
+        style={[styles.list, searching ? null : styles.belowSummary]}
         contentContainerStyle={shown.length === 0 ? styles.fill : undefined}
         ListEmptyComponent={<EmptyView label="未搜索到匹配的学员" style={styles.fill} testID="learningProgress.empty" />}
         ListFooterComponent={<View style={{ height: Math.max(insets.bottom, rems[15]) }} />}
@@ -106,6 +106,7 @@ export default function LearningProgressPage() {
 
 const styles = StyleSheet.create({
   page: { backgroundColor: GColors.white },
-  list: { flex: 1, borderTopWidth: rems[8], borderTopColor: GColors.b_main },
+  list: { flex: 1 },
+  belowSummary: { borderTopWidth: rems[8], borderTopColor: GColors.b_main },
   fill: { flexGrow: 1, justifyContent: 'center' },
 });
