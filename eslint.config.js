@@ -10,7 +10,7 @@ const wrapped = (name, where) => ({
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'server/data/*', 'e2e/artifacts/*', 'test-results/*'],
+    ignores: ['dist/*', 'public/pdf.worker.min.mjs', 'public/pdfjs/*', 'node_modules/*', '.expo/*', 'server/data/*', 'e2e/artifacts/*', 'test-results/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -30,6 +30,9 @@ module.exports = defineConfig([
             wrapped('pinyin-pro', 'src/platform/pinyin'),
             wrapped('@react-native-cookies/cookies', 'src/platform/cookies'),
             wrapped('expo-video', 'src/platform/video'),
+            wrapped('react-native-pdf', 'src/platform/pdf'),
+            wrapped('react-native-blob-util', 'src/platform/pdf'),
+            wrapped('pdfjs-dist', 'src/platform/pdf'),
           ],
         },
       ],

@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { copyPdfAssets } from './pdfAssets.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const sources = ['src', 'index.ts', 'app.json', 'package.json', 'package-lock.json'];
@@ -21,12 +22,13 @@ function newestMtime(path) {
 
 export function webBuildIsStale() {
   const index = join(root, 'dist', 'index.html');
-  if (!existsSync(index)) return true;
+  if (!existsSync(index) || !existsSync(join(root, 'dist', 'pdf.worker.min.mjs'))) return true;
   const built = statSync(index).mtimeMs;
   return sources.some((s) => newestMtime(s) > built);
 }
 
 export function buildWeb({ force = false } = {}) {
+  copyPdfAssets();
   if (!force && !webBuildIsStale()) {
     console.log('web build is up to date');
     return;

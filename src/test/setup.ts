@@ -76,3 +76,16 @@ jest.mock('@react-native-cookies/cookies', () => ({
 jest.mock('@/platform/pinyin/loadPinyinPro', () => ({
   loadPinyinPro: async () => jest.requireActual('pinyin-pro'),
 }));
+
+// Native views without a JS fallback: drawn as bare host elements carrying their props.
+jest.mock('react-native-webview', () => {
+  const { createElement, forwardRef } = jest.requireActual<typeof import('react')>('react');
+  const WebView = forwardRef((props: Record<string, unknown>, _ref: unknown) => createElement('RNCWebView', props));
+  return { __esModule: true, WebView, default: WebView };
+});
+
+jest.mock('react-native-pdf', () => {
+  const { createElement, forwardRef } = jest.requireActual<typeof import('react')>('react');
+  const Pdf = forwardRef((props: Record<string, unknown>, _ref: unknown) => createElement('RNPDFPdfView', props));
+  return { __esModule: true, default: Pdf };
+});
