@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { shot } from '../fixtures';
+
 /** "CourseWare": the black player area, the courseware's name and the course's chapter tree. */
 export class CourseWarePage {
   constructor(readonly page: Page) {}
@@ -25,6 +27,20 @@ export class CourseWarePage {
     return this.root.getByTestId(`chapterCard.title.${id}`);
   }
 
+  /** The viewers' shared button row. */
+  menu(button: 'back' | 'fullHeight' | 'landscape' | 'list'): Locator {
+    return this.page.getByTestId(`viewer.menuBar.${button}`);
+  }
+
+  get pageCounter(): Locator {
+    return this.page.getByTestId('pdfViewer.pageCounter');
+  }
+
+  /** Presses a row of the tree under the player once the page mask of the last switch is gone. */
+  async open(id: number): Promise<void> {
+    await this.resource(id).click();
+  }
+
   video(part: string): Locator {
     return this.page.getByTestId(`video.${part}`);
   }
@@ -32,6 +48,12 @@ export class CourseWarePage {
   /** The playing position in seconds, read from the picture itself. */
   async videoTime(): Promise<number> {
     return this.page.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
+  }
+
+  /** A screenshot once the switch mask is gone and `steady` (the player by default) stands still. */
+  async shot(name: string, steady: Locator = this.player): Promise<void> {
+    await expect(this.page.getByTestId('pageFrame.mask')).toHaveCount(0);
+    await shot(this.page, name, steady);
   }
 
   async playerHeight(): Promise<number> {

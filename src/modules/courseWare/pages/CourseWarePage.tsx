@@ -1,6 +1,6 @@
 import { useFocusEffect, useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { throttle } from 'es-toolkit';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, BackHandler, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { coursewareKind, type ChapterEntry, type CourseDetail } from '@/modules/
 import { getFileName } from '@/modules/courseList/courseFunctions';
 import { goBack, push } from '@/navigation/NavigationService';
 import type { RootStackParamList } from '@/navigation/types';
+import type { PdfViewHandle } from '@/platform/pdf';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store';
 
 import { ChapterTreeModal, CHAPTER_TREE_MODAL } from '../components/ChapterTreeModal';
@@ -22,9 +23,9 @@ import { PlayerArea, type ViewerControls } from '../components/PlayerArea';
 import { flattenCourseware, nextEntryOf, viewerKind, viewerKindOf } from '../coursewareRules';
 import { useCoursewareContent, type Descriptor } from '../hooks/useCoursewareContent';
 import { useScreenStates } from '../hooks/useScreenStates';
-import { savePdfPage } from '../pdfProgress';
+import { loadPdfPage, savePdfPage } from '../pdfProgress';
 import { useLatest } from '@/library/hooks/useLatest';
-import { devWarn } from '@/request/trace';
+import { devLog, devWarn } from '@/request/trace';
 
 declare module '@/navigation/types' {
   interface RouteParamOverrides {
@@ -33,6 +34,8 @@ declare module '@/navigation/types' {
 }
 
 const PAGE_MASK_MS = 1000;
+/** The stored page is shown this long after the document has loaded, once the view has laid it out. */
+export const PDF_RESTORE_MS = 100;
 const PLAYER_HEIGHT = rems[210];
 
 const descriptorOf = (entry: ChapterEntry): Descriptor => ({
@@ -225,6 +228,47 @@ export default function CourseWarePage() {
     );
   }, [courseRef, dispatch, liveScreenState, onSelect, selectedRef]);
 
+  // --- PDF pages ------------------------------------------------------------------------------
+
+  const pdfRef = useRef<PdfViewHandle>(null);
+  const lastLoadedFile = useRef<string | null>(null);
+  const restoreTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const contentRef = useLatest(content);
+  useEffect(
+    () => () => {
+      if (restoreTimer.current !== null) clearTimeout(restoreTimer.current);
+    },
+    [],
+  );
+
+  const onPdfLoadComplete = useCallback(
+    (_pageCount: number, filePath: string) => {
+      if (filePath === lastLoadedFile.current) return;
+      lastLoadedFile.current = filePath;
+      const d = liveRef.current.descriptor;
+      const { fileUrl, viewUrl } = contentRef.current;
+      if (!d || (d.kind !== viewerKind.Pdf && d.kind !== viewerKind.Word) || (!fileUrl && !viewUrl)) return;
+      const turn = d;
+      void loadPdfPage(d.id).then((page) => {
+        // Another document may be on show by the time the stored page is known.
+        if (page <= 0 || liveRef.current.descriptor !== turn) return;
+        if (restoreTimer.current !== null) clearTimeout(restoreTimer.current);
+        restoreTimer.current = setTimeout(() => {
+          restoreTimer.current = null;
+          pdfRef.current?.setPage(page);
+        }, PDF_RESTORE_MS);
+      });
+    },
+    [contentRef, liveRef],
+  );
+
+  const pdf = {
+    ref: pdfRef,
+    onLoadComplete: onPdfLoadComplete,
+    onPageChanged: (page: number) => setCurrentPage(page),
+    onPressLink: (url: string) => devLog('pdf link pressed', url),
+  };
+
   // --- viewers --------------------------------------------------------------------------------
 
   const controls: ViewerControls = {
@@ -268,7 +312,9 @@ export default function CourseWarePage() {
           content={content}
           settled={!initialLoading && !loadingCover}
           hasSelection={selected !== null}
+          attachmentId={descriptor?.attachmentId ?? null}
           video={video}
+          pdf={pdf}
         />
       </View>
       <View style={normal ? styles.lower : styles.lowerCollapsed}>
