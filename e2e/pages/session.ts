@@ -47,6 +47,8 @@ export async function openSignedOut(page: Page): Promise<void> {
 /** Writes values the way the app's storage keeps them (JSON under the key's own name) before the app starts. */
 export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((entries) => {
+    // Viewer frames (sandboxed, without storage) run init scripts too; only the app is seeded.
+    if (window.top !== window) return;
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));

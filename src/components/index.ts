@@ -24,7 +24,7 @@ export * from './SearchBar';
 export * from './PickerModal';
 export * from './PagedList';
 export * from './fonts';
-export { ShadowBox, shadowSizes, type ShadowBoxProps, type ShadowSize } from '@/library/components/shadow';
+export { EdgeShadow, ShadowBox, shadowSizes, type EdgeShadowProps, type EdgeSide, type ShadowBoxProps, type ShadowSize } from '@/library/components/shadow';
 export * from './ClassCodeList';
 export * from './CodeCountdownButton';
 export * from './LetterIndexPicker';

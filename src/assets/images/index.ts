@@ -30,6 +30,11 @@ export const Images = {
     active: img(require('./check/icon_check_active.png')),
     default: img(require('./check/icon_check_default.png')),
   },
+  /** Shades behind the video player's bars, so white controls read on a bright picture. */
+  video: {
+    topVignette: img(require('./video/top_vignette.png')),
+    bottomVignette: img(require('./video/bottom_vignette.png')),
+  },
   /** App mark with rounded corners, for the sign-in page and about. */
   logo: img(require('./logo.png')),
 } as const;

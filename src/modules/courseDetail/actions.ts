@@ -5,7 +5,7 @@ import { runRequest, type RunOutcome, type StoreContext } from '@/request';
 import type { AppThunk } from '@/store';
 
 import * as T from './actionTypes';
-import { filterChapterTree, nextExpandedChapterId } from './chapterTree';
+import { filterChapterTree, nextExpandedChapterId, sameId } from './chapterTree';
 import { parseLearningProgress, type StudentProgress } from './learningProgress';
 import type {
   ChapterEntry,
@@ -22,8 +22,6 @@ const seg = (id: Id) => encodeURIComponent(String(id));
 
 const course = (path: string) => getApiRoots().course + path;
 const attachment = (path: string) => getApiRoots().attachment + path;
-
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
