@@ -34,6 +34,8 @@ async function timeToFirstPage(page: Page, ware: CourseWarePage, pages: number):
  * scripts, so the test cannot scroll it from inside).
  */
 async function pressLink(page: Page, link: Locator): Promise<void> {
+  // The mask over a freshly selected entry would take the press.
+  await expect(page.getByTestId('pageFrame.mask')).toHaveCount(0);
   const player = await page.getByTestId('courseWare.player').boundingBox();
   if (!player) throw new Error('no player on screen');
   await page.mouse.move(player.x + player.width / 2, player.y + player.height / 2);

@@ -1,5 +1,5 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
-import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { GColors } from '@/config';
@@ -129,10 +129,13 @@ export const PdfView = (({
   const [view, setView] = useState<{ width: number; height: number } | null>(null);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [range, setRange] = useState<[number, number]>([1, 0]);
-  const events = useRef({ onLoadComplete, onLoadProgress, onPageChanged, onError });
+  const events = useRef({ onLoadComplete, onLoadProgress, onPageChanged, onError, onPressLink });
   useLayoutEffect(() => {
-    events.current = { onLoadComplete, onLoadProgress, onPageChanged, onError };
+    events.current = { onLoadComplete, onLoadProgress, onPageChanged, onError, onPressLink };
   });
+  // Stable for the pages, so a new handler from the owner does not redraw them.
+  const pressLink = useCallback((url: string) => events.current.onPressLink?.(url), []);
+  const linksShown = onPressLink !== undefined;
   const current = useRef(1);
   // Where the reader is, as a page and a share of it, so a new layout shows the same place.
   const anchor = useRef({ page: 1, fraction: 0 });
@@ -140,7 +143,11 @@ export const PdfView = (({
   const frame = useRef(0);
 
   const count = loaded?.doc.numPages ?? 0;
-  const box = view && loaded ? pageBox(view, loaded.size, fitPolicy, scale) : null;
+  // Kept while the layout stays, so scrolling never re-applies the reader's place.
+  const box = useMemo(
+    () => (view && loaded ? pageBox(view, loaded.size, fitPolicy, scale) : null),
+    [view, loaded, fitPolicy, scale],
+  );
 
   useEffect(() => {
     let cancelled = false;
@@ -264,7 +271,7 @@ export const PdfView = (({
         {loaded && box ? (
           <div style={{ position: 'relative', height: count * box.slot - (box.slot - box.height), width: Math.max(box.width, view?.width ?? 0) }}>
             {pages.map((n) => (
-              <PdfPage key={n} doc={loaded.doc} page={n} box={box} left={left} onPressLink={onPressLink} />
+              <PdfPage key={n} doc={loaded.doc} page={n} box={box} left={left} onPressLink={linksShown ? pressLink : undefined} />
             ))}
           </div>
         ) : null}
