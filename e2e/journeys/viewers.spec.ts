@@ -100,6 +100,18 @@ test('a 300-page PDF opens like a short one and draws only the pages near the vi
   const heapAtEnd = await heapMb(cdp);
   await ware.shot('viewer-long-pdf-end');
 
+  // In landscape the picker comes in from the right.
+  await ware.menu('landscape').click();
+  await page.getByTestId('pdfViewer.pickPage').click();
+  const picker = page.getByTestId('pdfPagePicker');
+  await expect(picker).toBeVisible();
+  await ware.shot('viewer-long-pdf-landscape-picker', picker);
+  const pickerBox = await picker.boundingBox();
+  expect(Math.round((pickerBox?.x ?? 0) + (pickerBox?.width ?? 0))).toBe(390);
+  await page.getByTestId('pdfPagePicker.page.150').click();
+  await expect(ware.pageCounter).toHaveText('150 / 300');
+  await page.getByTestId('pdfPagePicker.close').click();
+
   const figures = { shortMs, longMs, mostCanvases, heapAtStart, heapAtEnd };
   await testInfo.attach('long-pdf-figures', { body: JSON.stringify(figures), contentType: 'application/json' });
   console.log(`long PDF figures: ${JSON.stringify(figures)}`);

@@ -16,6 +16,10 @@ const SIDE = rems[15];
 /** Columns of the grid in the picker's fixed width. */
 const COLUMNS = Math.max(1, Math.floor((PICKER_WIDTH - 2 * SIDE + CELL_GAP) / (CELL + CELL_GAP)));
 const ROW = CELL + CELL_GAP;
+/** Side margins that centre the grid in the sheet. */
+const GRID_SIDE = (PICKER_WIDTH - (COLUMNS * CELL + (COLUMNS - 1) * CELL_GAP)) / 2;
+/** Rows drawn at first: enough to fill the tallest sheet, so none of it starts blank. */
+const FIRST_ROWS = 16;
 
 export type PdfPagePickerProps = {
   pageList: readonly number[];
@@ -74,7 +78,9 @@ export function PdfPagePicker({
     </View>
   );
 
-  const startRow = Math.max(0, Math.floor((pageList.indexOf(currentPage) < 0 ? 0 : pageList.indexOf(currentPage)) / COLUMNS));
+  // The current page's row second from the top, unless that would scroll past the last rows.
+  const currentRow = Math.floor(Math.max(0, pageList.indexOf(currentPage)) / COLUMNS);
+  const startRow = Math.max(0, Math.min(currentRow - 1, rows.length - FIRST_ROWS));
   return (
     <View style={[styles.box, landscape && { paddingRight: insets.right }]} testID="pdfPagePicker">
       <View style={styles.titleBar}>
@@ -94,7 +100,8 @@ export function PdfPagePicker({
         keyExtractor={(row) => String(row[0])}
         renderItem={renderRow}
         getItemLayout={(_, index) => ({ length: ROW, offset: SIDE + ROW * index, index })}
-        initialScrollIndex={startRow > 1 ? startRow - 1 : undefined}
+        initialScrollIndex={startRow > 0 ? startRow : undefined}
+        initialNumToRender={FIRST_ROWS}
         contentContainerStyle={[styles.grid, { paddingBottom: SIDE + insets.bottom }]}
         extraData={highlighted}
         testID="pdfPagePicker.grid"
@@ -123,7 +130,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  grid: { paddingTop: SIDE, paddingHorizontal: SIDE },
+  grid: { paddingTop: SIDE, paddingHorizontal: GRID_SIDE },
   row: { flexDirection: 'row', gap: CELL_GAP, height: ROW, alignItems: 'flex-start' },
   cell: {
     width: CELL,
