@@ -408,7 +408,13 @@ export function VideoPlayer({
         <LoadingOverlay show showBox={false} dotSize={4 * rem} pointerEvents="none" testID="video.loading" />
       )}
 
-      <Animated.View style={[styles.topBar, { transform: [{ translateY: topY }] }]} pointerEvents="box-none">
+      <Animated.View
+        style={[styles.topBar, { transform: [{ translateY: topY }] }]}
+        pointerEvents="box-none"
+        accessibilityElementsHidden={!controlsShown}
+        importantForAccessibility={controlsShown ? 'auto' : 'no-hide-descendants'}
+        testID="video.topBar"
+      >
         <Image source={Images.video.topVignette} style={styles.vignette} resizeMode="stretch" />
         <View style={styles.barRow} pointerEvents="box-none">
           <View style={styles.side}>
@@ -445,7 +451,13 @@ export function VideoPlayer({
 
       {!landscape && <PlayerButton glyph="chevron-left" label="返回" onPress={() => onBack?.()} style={styles.fixedBack} testID="video.back" />}
 
-      <Animated.View style={[styles.bottomBar, { transform: [{ translateY: bottomY }] }]} pointerEvents="box-none">
+      <Animated.View
+        style={[styles.bottomBar, { transform: [{ translateY: bottomY }] }]}
+        pointerEvents="box-none"
+        accessibilityElementsHidden={!controlsShown}
+        importantForAccessibility={controlsShown ? 'auto' : 'no-hide-descendants'}
+        testID="video.bottomBar"
+      >
         <Image source={Images.video.bottomVignette} style={styles.vignette} resizeMode="stretch" />
         <View style={styles.barRow}>
           <PlayerButton glyph={playGlyph} label={paused ? '播放' : '暂停'} onPress={onPlayButton} testID="video.playPause" />
