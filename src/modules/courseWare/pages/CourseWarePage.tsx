@@ -103,6 +103,8 @@ export default function CourseWarePage() {
   if (selected && selected !== maskedFor) {
     setMaskedFor(selected);
     setInitialLoading(false);
+    // The page of the document left behind is not this one's; it waits for its own report.
+    setCurrentPage(0);
   }
 
   const nextEntry = useMemo(() => nextEntryOf(flatList, selected), [flatList, selected]);
