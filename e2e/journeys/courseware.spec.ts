@@ -56,6 +56,13 @@ test('student: a video plays, offers its saved position, changes speed and heigh
   await expect.poll(() => ware.playerHeight()).toBeGreaterThan(700);
   await ware.showControls();
   await ware.shot('courseware-video-full-height');
+  await ware.video('list').click();
+  const modal = page.getByTestId('chapterTreeModal');
+  await expect(modal.getByText('选择章节')).toBeVisible();
+  await ware.shot('courseware-chapter-tree-modal', modal);
+  await modal.getByLabel('关闭').click();
+  await expect(modal).toHaveCount(0);
+  await ware.showControls();
   await ware.video('fullHeight').click();
   await expect.poll(() => ware.playerHeight()).toBeLessThan(250);
 
