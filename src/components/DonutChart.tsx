@@ -122,8 +122,9 @@ export function DonutChart({
 
   return (
     <View style={{ width: size, height: size }} testID="donutChart">
-      <Svg width={size} height={size}>
-        <G x={size / 2} y={size / 2}>
+      {/* The origin sits in the middle; anti-aliased edges on the border stay visible. */}
+      <Svg width={size} height={size} viewBox={`${-size / 2} ${-size / 2} ${size} ${size}`} style={styles.svg}>
+        <G>
           {empty ? <Path d={track} fill={GColors.line_light} testID="donutChart.track" /> : null}
           {arcs.map((a) => (
             <Path key={a.key} d={path(a) ?? ''} fill={a.color} testID={`donutChart.slice.${a.key}`} />
@@ -140,6 +141,7 @@ export function DonutChart({
 }
 
 const styles = StyleSheet.create({
+  svg: { overflow: 'visible' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
 

@@ -28,3 +28,6 @@ export { EdgeShadow, ShadowBox, shadowSizes, type EdgeShadowProps, type EdgeSide
 export * from './ClassCodeList';
 export * from './CodeCountdownButton';
 export * from './LetterIndexPicker';
+export * from './usePinyin';
+export * from './LazyDonutChart';
+export type { DonutChartProps, DonutSlice } from './DonutChart';

@@ -97,3 +97,7 @@ jest.mock('@/modules/courseWare/components/loadViewers', () => ({
   loadViewers: async () => require('@/modules/courseWare/components/viewers'),
 }));
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+jest.mock('@/components/loadDonutChart', () => ({
+  loadDonutChart: async () => jest.requireActual('@/components/DonutChart'),
+}));

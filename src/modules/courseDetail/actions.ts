@@ -6,6 +6,7 @@ import type { AppThunk } from '@/store';
 
 import * as T from './actionTypes';
 import { filterChapterTree, nextExpandedChapterId, sameId } from './chapterTree';
+import { parseLearningProgress, type StudentProgress } from './learningProgress';
 import type {
   ChapterEntry,
   CourseDetail,
@@ -268,15 +269,15 @@ export const loadRemarkContent = (
 export const loadRichTextContent = (id: Id, callback: (result: unknown) => void): AppThunk<Promise<RunOutcome>> =>
   fetchResult(() => course('/chapters/rich_text/' + seg(id)), callback, (d) => d(loadRichTextContent(id, callback)));
 
-/** The students' progress on one courseware entry, under the loading cover. */
+/** The students' progress on one courseware entry, under the loading cover; checked on arrival. */
 export const getLearningProgress = (
   courseId: Id,
   resourceId: Id,
-  callback: (result: unknown) => void,
+  callback: (students: StudentProgress[]) => void,
 ): AppThunk<Promise<RunOutcome>> =>
   fetchResult(
     () => course('/app/courses/' + seg(courseId) + '/courseware'),
-    callback,
+    (result) => callback(parseLearningProgress(result)),
     (d) => d(getLearningProgress(courseId, resourceId, callback)),
     { showLoading: true, params: { courseId, resourceId } },
   );

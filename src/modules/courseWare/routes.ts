@@ -1,5 +1,4 @@
 import type { RouteRecord } from '@/navigation/types';
-import { interimScreen } from '@/navigation/interim';
 
 const routes: RouteRecord[] = [
   {
@@ -8,7 +7,12 @@ const routes: RouteRecord[] = [
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first visit
       (require('./pages/CourseWarePage') as typeof import('./pages/CourseWarePage')).default,
   },
-  { name: 'LearningProgress', getComponent: interimScreen },
+  {
+    name: 'LearningProgress',
+    getComponent: () =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first visit
+      (require('./pages/LearningProgressPage') as typeof import('./pages/LearningProgressPage')).default,
+  },
 ];
 
 export default routes;
