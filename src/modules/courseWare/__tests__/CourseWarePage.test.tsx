@@ -13,7 +13,8 @@ import { createAuthHttpClient, setAuthHttpClient } from '@/request';
 import { renderWithStore } from '@/test/renderWithStore';
 import { rendererTimerBaseline, settleTimers } from '@/test/timers';
 
-import CourseWarePage, { PDF_RESTORE_MS } from '../pages/CourseWarePage';
+import { PDF_RESTORE_MS } from '../hooks/usePdfPageRestore';
+import CourseWarePage from '../pages/CourseWarePage';
 
 jest.mock('@/navigation/NavigationService', () => ({
   push: jest.fn(),
