@@ -42,6 +42,7 @@ test('student: a video plays, offers its saved position, changes speed and heigh
   await ware.video('landscape').click();
   await expect(ware.video('rate')).toHaveText('倍速');
   await ware.video('rate').click();
+  await ware.shot('courseware-video-rates', page.getByTestId('rateModal.list'));
   await page.getByTestId('rateModal.list').getByText('1.25X').click();
   await ware.showControls();
   await expect(ware.video('rate')).toHaveText('1.25X');

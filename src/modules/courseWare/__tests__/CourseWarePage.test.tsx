@@ -186,6 +186,20 @@ describe('video', () => {
     expect(posts().map((p) => p.params)).toEqual([{ watchTime: 90, totalTime: 90 }]);
   });
 
+  it("never saves a video that has not loaded, nor another video's position for it", async () => {
+    await open(11);
+    await call('VideoPlayer', 'onLoad', 600);
+    await call('VideoPlayer', 'onProgress', 40);
+    await call('VideoPlayer', 'onProgress', 41.5);
+    await press(22);
+    // 22 is left before its picture loaded; the report of 11 still waiting in the throttle is not its.
+    await settleTimers(1000);
+    await press(12);
+    expect(posts().filter((p) => p.url.includes('/video/')).map((p) => [p.url.replace(/.*\//, ''), p.params])).toEqual([
+      ['11', { watchTime: 40, totalTime: 600 }],
+    ]);
+  });
+
   it('saves when the app leaves the front', async () => {
     const listeners: ((s: AppStateStatus) => void)[] = [];
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_t, h) => {

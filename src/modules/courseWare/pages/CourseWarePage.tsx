@@ -101,8 +101,10 @@ export default function CourseWarePage() {
   if (selected && selected !== maskedFor) {
     setMaskedFor(selected);
     setInitialLoading(false);
-    // The page of the document left behind is not this one's; it waits for its own report.
+    // Position, length and page of the courseware left behind are not this one's; they wait for its own reports.
     setCurrentPage(0);
+    setRecordedNow(0);
+    setDuration(0);
   }
 
   const nextEntry = useMemo(() => nextEntryOf(flatList, selected), [flatList, selected]);
@@ -124,7 +126,8 @@ export default function CourseWarePage() {
       const { descriptor: d, isTeacher: teacher, recorded: position, duration: total, currentPage: page } = liveRef.current;
       if (!d) return;
       if (d.kind === viewerKind.Video) {
-        if (teacher || d.id === undefined || d.id === null) return;
+        // A video that never loaded has no length: saving it would wipe its position on the server.
+        if (teacher || d.id === undefined || d.id === null || total <= 0) return;
         void dispatch(saveVideoProgress({ id: d.id, watchTime: watchTime ?? position, totalTime: total }));
       } else if (d.kind === viewerKind.Pdf || d.kind === viewerKind.Word) {
         savePdfPage(d.id, page).catch((e: unknown) => devWarn('pdfProgress not saved', e));
@@ -144,6 +147,15 @@ export default function CourseWarePage() {
 
   // --- select handler -------------------------------------------------------------------------
 
+  /** A position report still waiting in the throttle belongs to the entry being left. */
+  const choose = useCallback(
+    (entry: ChapterEntry) => {
+      setRecorded.cancel();
+      setSelected(entry);
+    },
+    [setRecorded],
+  );
+
   const selectedRef = useLatest(selected);
 
   const onSelect = useCallback(
@@ -159,14 +171,14 @@ export default function CourseWarePage() {
         return;
       }
       saveProgress();
-      if (!sameId(entry.id, selectedRef.current?.id)) setSelected(entry);
+      if (!sameId(entry.id, selectedRef.current?.id)) choose(entry);
     },
-    [dispatch, liveScreenState, saveProgress, selectedRef, toggleLandscape],
+    [choose, dispatch, liveScreenState, saveProgress, selectedRef, toggleLandscape],
   );
 
   const onPressNext = useCallback(() => {
-    if (nextEntry) setSelected(nextEntry);
-  }, [nextEntry]);
+    if (nextEntry) choose(nextEntry);
+  }, [choose, nextEntry]);
 
   // --- screen states and leaving --------------------------------------------------------------
 
