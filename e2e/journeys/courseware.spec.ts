@@ -152,7 +152,7 @@ test('student: documents of every kind, the PDF reopening on its page, the Word 
   // Slides through the office viewer's page.
   await ware.open(1003);
   await expect(page.getByTestId('webDocViewer.page')).toBeVisible();
-  await expect(page.frameLocator('[data-testid="webDocViewer.page"] iframe').locator('body')).not.toBeEmpty({ timeout: 20_000 });
+  await expect(page.frameLocator('[data-testid="webDocViewer.page"] iframe').frameLocator('iframe').locator('body')).not.toBeEmpty({ timeout: 20_000 });
   await ware.shot('courseware-slides');
   await ware.menu('fullHeight').click();
   await expect.poll(() => ware.playerHeight()).toBeGreaterThan(700);
@@ -164,7 +164,7 @@ test('student: documents of every kind, the PDF reopening on its page, the Word 
   await ware.chapterTitle(1008).click();
   await ware.open(1011);
   await expect(page.getByTestId('richTextViewer.page')).toBeVisible();
-  await expect(page.frameLocator('[data-testid="richTextViewer.page"] iframe').getByText('字符串').first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.frameLocator('[data-testid="richTextViewer.page"] iframe').frameLocator('iframe').getByText('字符串').first()).toBeVisible({ timeout: 20_000 });
   await ware.shot('courseware-rich-text');
   await ware.menu('fullHeight').click();
   await expect.poll(() => ware.playerHeight()).toBeGreaterThan(700);

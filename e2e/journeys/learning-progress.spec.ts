@@ -1,16 +1,24 @@
-import { test, expect, devNavigate, shot } from '../fixtures';
+import { test, expect, shot } from '../fixtures';
+import { CourseDetailPage } from '../pages/courseDetail';
 import { CourseListPage } from '../pages/courseList';
+import { CourseWarePage } from '../pages/courseWare';
 import { LearningProgressPage } from '../pages/learningProgress';
 import { openSignedIn } from '../pages/session';
 
 // Python course 101, entry 1002 "1.1 课程导学.mp4": 26 students, 9 finished, 8 under way, 9 not started.
-const course = { id: 101, name: 'Python程序设计' };
-const resource = { id: 1002, name: '1.1 课程导学.mp4', type: 'Video' };
 
 test('teacher: chart and counts of a courseware entry, a student found by initials and by number', async ({ page, platform, pageErrors }) => {
   await openSignedIn(page, platform, '13800000001');
-  await new CourseListPage(page).waitForList('teach');
-  await devNavigate(page, 'LearningProgress', { course, resource });
+  const courses = new CourseListPage(page);
+  await courses.waitForList('teach');
+  await courses.card('teach', 'Python程序设计').click();
+  const detail = new CourseDetailPage(page);
+  await detail.waitForTree();
+  await detail.chapterTitle(1001).click();
+  await detail.resource(1002).click();
+  const ware = new CourseWarePage(page);
+  await ware.waitForOpen();
+  await page.getByRole('button', { name: '查看学习进度' }).click();
 
   const progress = new LearningProgressPage(page);
   await progress.waitForList();

@@ -187,6 +187,7 @@ export function seedCourse(db: DB, now: number): void {
   att(411, 'Pdf', '缺失的讲义.pdf', 'pdf/missing-handout.pdf', 'application/pdf');
   // Withdrawn by its teacher: the attachment is left without a file, so no address is handed out.
   att(412, 'Pdf', '已下架的讲义.pdf', null, 'application/pdf');
+  att(413, 'Pdf', '机器学习讲义.pdf', 'pdf/ml-handbook-300.pdf', 'application/pdf');
   stmt.richText.run(451, '字符串常用方法', RICH_TEXT_STRINGS, now - 50 * DAY);
   stmt.richText.run(452, 'SQL语句书写规范', RICH_TEXT_SQL, now - 50 * DAY);
 
@@ -270,6 +271,10 @@ export function seedCourse(db: DB, now: number): void {
     { name: '第一讲 什么是人工智能', type: 'Chapter', children: [
       { name: '人工智能发展历程.mp4', type: 'Video', res: 401 },
       { name: '课程介绍.pptx', type: 'Ppt', res: 402 },
+    ] },
+    // A 300-page document, for opening and paging through a long PDF.
+    { id: 1310, name: '第二讲 机器学习入门', type: 'Chapter', children: [
+      { id: 1311, name: '机器学习讲义.pdf', type: 'Pdf', res: 413 },
     ] },
   ]);
   nextChapterId = 1400;

@@ -161,10 +161,13 @@ export const PdfView = (({
         disableAutoFetch: true,
         disableStream: true,
       });
+      let opened = false;
+      // Parts of the file keep arriving as pages are drawn; only the opening counts as loading.
       task.onProgress = ({ loaded: got, total }: { loaded: number; total: number }) => {
-        if (!cancelled && total > 0) events.current.onLoadProgress?.(Math.min(1, got / total));
+        if (!cancelled && !opened && total > 0) events.current.onLoadProgress?.(Math.min(1, got / total));
       };
       const doc = await task.promise;
+      opened = true;
       const first = await doc.getPage(1);
       const { width, height } = first.getViewport({ scale: 1 });
       const outline = await doc.getOutline().catch((e: unknown) => {

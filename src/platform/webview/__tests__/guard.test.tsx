@@ -24,18 +24,29 @@ describe('judgeNavigation', () => {
   });
 });
 
-describe('guarded sandbox on the web', () => {
+describe('guarded frame on the web', () => {
   // The web file, whatever platform jest resolves by default.
-  const { guardedSandbox } = jest.requireActual<typeof import('../index')>('../index.tsx');
+  const { guardedSandbox, shellDocument } = jest.requireActual<typeof import('../index')>('../index.tsx');
+
   const app = 'https://app.example';
   it.each([
     ['own origin, scripts', 'https://app.example/op/view.aspx', true, 'allow-scripts'],
     ['own origin, no scripts', 'https://app.example/course/x', false, 'allow-same-origin'],
     ['other origin, scripts', 'https://office.example/op/view.aspx', true, 'allow-scripts'],
     ['other origin, no scripts', 'https://office.example/x', false, ''],
-  ])('%s', (_, uri, scripts, tokens) => {
+  ])('%s: "%s"', (_, uri, scripts, tokens) => {
     expect(guardedSandbox(uri, scripts, app)).toBe(tokens);
-    expect(tokens).not.toMatch(/allow-popups|allow-top-navigation|allow-forms/);
+  });
+
+  it('the shell lets frames load from the allowed origins only and runs nothing itself', () => {
+    const html = shellDocument(['https://course.example/x', 'https://office.example', 'javascript:alert(1)']);
+    const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1];
+    expect(policy).toBe("default-src 'none'; style-src 'unsafe-inline'; frame-src https://course.example https://office.example");
+    expect(html).not.toMatch(/<script/i);
+  });
+
+  it('with no allowed origin the shell frames nothing', () => {
+    expect(shellDocument([])).toContain("frame-src 'none'");
   });
 });
 
