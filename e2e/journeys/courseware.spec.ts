@@ -42,6 +42,7 @@ test('student: a video plays, offers its saved position, changes speed and heigh
   await ware.video('landscape').click();
   await expect(ware.video('rate')).toHaveText('倍速');
   await ware.video('rate').click();
+  await ware.shot('courseware-video-rates', page.getByTestId('rateModal.list'));
   await page.getByTestId('rateModal.list').getByText('1.25X').click();
   await ware.showControls();
   await expect(ware.video('rate')).toHaveText('1.25X');
@@ -56,6 +57,13 @@ test('student: a video plays, offers its saved position, changes speed and heigh
   await expect.poll(() => ware.playerHeight()).toBeGreaterThan(700);
   await ware.showControls();
   await ware.shot('courseware-video-full-height');
+  await ware.video('list').click();
+  const modal = page.getByTestId('chapterTreeModal');
+  await expect(modal.getByText('选择章节')).toBeVisible();
+  await ware.shot('courseware-chapter-tree-modal', modal);
+  await modal.getByLabel('关闭').click();
+  await expect(modal).toHaveCount(0);
+  await ware.showControls();
   await ware.video('fullHeight').click();
   await expect.poll(() => ware.playerHeight()).toBeLessThan(250);
 
@@ -188,5 +196,47 @@ test('student: a withdrawn file shows the missing-resource view after half a sec
   await ware.menu('fullHeight').click();
   await expect.poll(() => ware.playerHeight()).toBeGreaterThan(700);
   await ware.shot('courseware-missing-full-height');
+  expect(pageErrors).toEqual([]);
+});
+
+test('teacher: no study reports, full height kept by the back button, and the students\' progress one press away', async ({ page, platform, pageErrors }) => {
+  await openSignedIn(page, platform, '13800000001');
+  const courses = new CourseListPage(page);
+  await courses.waitForList('teach');
+  await courses.card('teach', PYTHON).click();
+  const detail = new CourseDetailPage(page);
+  await detail.waitForTree();
+  await detail.chapterTitle(1001).click();
+  const reports: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/user_coursewares/')) reports.push(r.url());
+  });
+  await detail.resource(1005).click();
+
+  const ware = new CourseWarePage(page);
+  await ware.waitForOpen();
+  await expect(ware.pageCounter).toHaveText(/^1 \//, { timeout: 20_000 });
+  await expect(ware.title.getByText('查看学习进度')).toBeVisible();
+  await ware.shot('courseware-teacher');
+
+  // A teacher's back button first leaves full height, then the page.
+  await ware.menu('fullHeight').click();
+  await expect.poll(() => ware.playerHeight()).toBeGreaterThan(700);
+  await ware.menu('back').click();
+  await expect.poll(() => ware.playerHeight()).toBeLessThan(250);
+  await expect(ware.root).toBeVisible();
+
+  await ware.open(1002);
+  await ware.waitForPlaying();
+  await expect(ware.video('hint')).toHaveCount(0);
+  await ware.title.getByText('查看学习进度').click();
+  await expect(page.getByTestId('learningProgress.subtitle')).toHaveText('1.1 课程导学');
+  await page.getByTestId('learningProgress.header.back').click();
+  await expect(page.getByTestId('learningProgress')).toHaveCount(0);
+  // The same courseware is still on show.
+  await expect(ware.title).toContainText('1.1 课程导学');
+  await ware.video('back').click();
+  await expect(ware.root).toHaveCount(0);
+  expect(reports).toEqual([]);
   expect(pageErrors).toEqual([]);
 });

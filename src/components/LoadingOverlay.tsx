@@ -40,7 +40,7 @@ export function LoadingOverlay({
           <LoadingDots dotColor={dotColor} dotSize={dotSize} dotSpace={dotSpace} />
         </View>
       ) : (
-        <LoadingDots dotColor={dotColor} />
+        <LoadingDots dotColor={dotColor} dotSize={dotSize} dotSpace={dotSpace} />
       )}
     </View>
   );

@@ -90,6 +90,14 @@ jest.mock('react-native-pdf', () => {
   return { __esModule: true, default: Pdf };
 });
 
+// Dynamic imports do not run under jest; the courseware viewers load as plain modules (mocks apply).
+/* eslint-disable @typescript-eslint/no-require-imports -- plain requires, so the tests' own mocks of the viewers apply */
+jest.mock('@/modules/courseWare/components/loadViewers', () => ({
+  loadVideoPlayer: async () => require('@/modules/courseWare/components/video/VideoPlayer'),
+  loadViewers: async () => require('@/modules/courseWare/components/viewers'),
+}));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 jest.mock('@/components/loadDonutChart', () => ({
   loadDonutChart: async () => jest.requireActual('@/components/DonutChart'),
 }));

@@ -46,7 +46,7 @@ export function ChapterTreeModal({ course, selectedId, screenState, onSelect }: 
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: GColors.b_main },
+  panel: { flex: 1, alignSelf: 'stretch', backgroundColor: GColors.b_main },
   titleBar: {
     height: 52 * rem,
     flexDirection: 'row',

@@ -8,10 +8,9 @@ import { richTextAddress, viewerKind, wordPdfAddress, type ViewerKindCode } from
 import type { CoursewareContent } from '../hooks/useCoursewareContent';
 import type { ViewerControls as ViewerInputs } from './viewers/types';
 
-// The video player and the document viewers come in chunks of their own, fetched when the
-// courseware screen first needs them.
-const VideoPlayer = lazy(() => import('./video/VideoPlayer'));
-const viewers = () => import('./viewers');
+import { loadVideoPlayer, loadViewers as viewers } from './loadViewers';
+
+const VideoPlayer = lazy(loadVideoPlayer);
 const PdfViewer = lazy(() => viewers().then((m) => ({ default: m.PdfViewer })));
 const WebDocViewer = lazy(() => viewers().then((m) => ({ default: m.WebDocViewer })));
 const TxtViewer = lazy(() => viewers().then((m) => ({ default: m.TxtViewer })));

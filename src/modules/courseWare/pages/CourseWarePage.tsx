@@ -1,6 +1,6 @@
 import { useFocusEffect, useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { throttle } from 'es-toolkit';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { AppState, BackHandler, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,11 +11,12 @@ import { docProgress, getCourseDetail, saveVideoProgress } from '@/modules/cours
 import { homeworkIdOf, sameId } from '@/modules/courseDetail/chapterTree';
 import { StudyTab } from '@/modules/courseDetail/components/StudyTab';
 import { coursewareKind, type ChapterEntry, type CourseDetail } from '@/modules/courseDetail/types';
+import { useLatest } from '@/library/hooks/useLatest';
 import { getFileName } from '@/modules/courseList/courseFunctions';
 import { goBack, push } from '@/navigation/NavigationService';
 import type { RootStackParamList } from '@/navigation/types';
-import type { PdfViewHandle } from '@/platform/pdf';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/store';
+import { devLog, devWarn } from '@/request/trace';
+import { useAppDispatch, useAppSelector, useAppStore, type RootState } from '@/store';
 
 import { ChapterTreeModal, CHAPTER_TREE_MODAL } from '../components/ChapterTreeModal';
 import { CoursewareTitle } from '../components/CoursewareTitle';
@@ -23,9 +24,8 @@ import { PlayerArea, type ViewerControls } from '../components/PlayerArea';
 import { flattenCourseware, nextEntryOf, viewerKind, viewerKindOf } from '../coursewareRules';
 import { useCoursewareContent, type Descriptor } from '../hooks/useCoursewareContent';
 import { useScreenStates } from '../hooks/useScreenStates';
-import { loadPdfPage, savePdfPage } from '../pdfProgress';
-import { useLatest } from '@/library/hooks/useLatest';
-import { devLog, devWarn } from '@/request/trace';
+import { usePdfPageRestore } from '../hooks/usePdfPageRestore';
+import { savePdfPage } from '../pdfProgress';
 
 declare module '@/navigation/types' {
   interface RouteParamOverrides {
@@ -34,8 +34,6 @@ declare module '@/navigation/types' {
 }
 
 const PAGE_MASK_MS = 1000;
-/** The stored page is shown this long after the document has loaded, once the view has laid it out. */
-export const PDF_RESTORE_MS = 100;
 const PLAYER_HEIGHT = rems[210];
 
 const descriptorOf = (entry: ChapterEntry): Descriptor => ({
@@ -45,7 +43,7 @@ const descriptorOf = (entry: ChapterEntry): Descriptor => ({
 });
 
 /** Whether an overlay of the root view would take a back press first. */
-const overlayShown = (state: ReturnType<ReturnType<typeof useAppStore>['getState']>) =>
+const overlayShown = (state: RootState) =>
   Boolean(state.alert.show) || Boolean(state.dropdownBox.show) || state.modal.some((m) => m.show);
 
 export default function CourseWarePage() {
@@ -103,6 +101,10 @@ export default function CourseWarePage() {
   if (selected && selected !== maskedFor) {
     setMaskedFor(selected);
     setInitialLoading(false);
+    // Position, length and page of the courseware left behind are not this one's; they wait for its own reports.
+    setCurrentPage(0);
+    setRecordedNow(0);
+    setDuration(0);
   }
 
   const nextEntry = useMemo(() => nextEntryOf(flatList, selected), [flatList, selected]);
@@ -124,7 +126,8 @@ export default function CourseWarePage() {
       const { descriptor: d, isTeacher: teacher, recorded: position, duration: total, currentPage: page } = liveRef.current;
       if (!d) return;
       if (d.kind === viewerKind.Video) {
-        if (teacher || d.id === undefined || d.id === null) return;
+        // A video that never loaded has no length: saving it would wipe its position on the server.
+        if (teacher || d.id === undefined || d.id === null || total <= 0) return;
         void dispatch(saveVideoProgress({ id: d.id, watchTime: watchTime ?? position, totalTime: total }));
       } else if (d.kind === viewerKind.Pdf || d.kind === viewerKind.Word) {
         savePdfPage(d.id, page).catch((e: unknown) => devWarn('pdfProgress not saved', e));
@@ -144,6 +147,15 @@ export default function CourseWarePage() {
 
   // --- select handler -------------------------------------------------------------------------
 
+  /** A position report still waiting in the throttle belongs to the entry being left. */
+  const choose = useCallback(
+    (entry: ChapterEntry) => {
+      setRecorded.cancel();
+      setSelected(entry);
+    },
+    [setRecorded],
+  );
+
   const selectedRef = useLatest(selected);
 
   const onSelect = useCallback(
@@ -159,14 +171,14 @@ export default function CourseWarePage() {
         return;
       }
       saveProgress();
-      if (!sameId(entry.id, selectedRef.current?.id)) setSelected(entry);
+      if (!sameId(entry.id, selectedRef.current?.id)) choose(entry);
     },
-    [dispatch, liveScreenState, saveProgress, selectedRef, toggleLandscape],
+    [choose, dispatch, liveScreenState, saveProgress, selectedRef, toggleLandscape],
   );
 
   const onPressNext = useCallback(() => {
-    if (nextEntry) setSelected(nextEntry);
-  }, [nextEntry]);
+    if (nextEntry) choose(nextEntry);
+  }, [choose, nextEntry]);
 
   // --- screen states and leaving --------------------------------------------------------------
 
@@ -230,37 +242,7 @@ export default function CourseWarePage() {
 
   // --- PDF pages ------------------------------------------------------------------------------
 
-  const pdfRef = useRef<PdfViewHandle>(null);
-  const lastLoadedFile = useRef<string | null>(null);
-  const restoreTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const contentRef = useLatest(content);
-  useEffect(
-    () => () => {
-      if (restoreTimer.current !== null) clearTimeout(restoreTimer.current);
-    },
-    [],
-  );
-
-  const onPdfLoadComplete = useCallback(
-    (_pageCount: number, filePath: string) => {
-      if (filePath === lastLoadedFile.current) return;
-      lastLoadedFile.current = filePath;
-      const d = liveRef.current.descriptor;
-      const { fileUrl, viewUrl } = contentRef.current;
-      if (!d || (d.kind !== viewerKind.Pdf && d.kind !== viewerKind.Word) || (!fileUrl && !viewUrl)) return;
-      const turn = d;
-      void loadPdfPage(d.id).then((page) => {
-        // Another document may be on show by the time the stored page is known.
-        if (page <= 0 || liveRef.current.descriptor !== turn) return;
-        if (restoreTimer.current !== null) clearTimeout(restoreTimer.current);
-        restoreTimer.current = setTimeout(() => {
-          restoreTimer.current = null;
-          pdfRef.current?.setPage(page);
-        }, PDF_RESTORE_MS);
-      });
-    },
-    [contentRef, liveRef],
-  );
+  const { pdfRef, onLoadComplete: onPdfLoadComplete } = usePdfPageRestore(descriptor, content);
 
   const pdf = {
     ref: pdfRef,

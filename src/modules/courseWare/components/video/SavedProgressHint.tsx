@@ -2,9 +2,11 @@ import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { FadeTouchable, Text } from '@/components';
-import { GColors, anim_duration, rem } from '@/config';
+import { GColors, rem } from '@/config';
 import { useNativeDriver } from '@/root/overlayStyle';
 import { easeOut } from '@/root/useShowAnimation';
+
+import { SLIDE_MS } from './playerHooks';
 
 export type SavedProgressHintProps = {
   width: number;
@@ -20,7 +22,7 @@ export function SavedProgressHint({ width, watchedToEnd, savedLabel, onPress }: 
   useEffect(() => {
     const slide = Animated.timing(x, {
       toValue: 0,
-      duration: anim_duration * 2,
+      duration: SLIDE_MS,
       easing: easeOut,
       useNativeDriver,
     });

@@ -1,16 +1,16 @@
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View, type AppStateStatus } from 'react-native';
 
-import { FadeTouchable, Icon, LoadingOverlay, Text } from '@/components';
-import { CourseScreenState, GColors, anim_duration, rem, type CourseScreenStateValue } from '@/config';
+import { LoadingOverlay, Text } from '@/components';
+import { CourseScreenState, GColors, rem, type CourseScreenStateValue } from '@/config';
 import { Images } from '@/assets/images';
 import { VideoView, type VideoViewHandle } from '@/platform/video';
-import { useNativeDriver } from '@/root/overlayStyle';
-import { easeOut } from '@/root/useShowAnimation';
 
 import { createPlaybackClock, useClockValue, type PlaybackClock } from './playbackClock';
 import { PlayerButton } from './PlayerButton';
 import { RateSelector } from './RateSelector';
+import { EndCover } from './EndCover';
+import { useSlide, useTimer } from './playerHooks';
 import { SavedProgressHint } from './SavedProgressHint';
 import { SeekBar } from './SeekBar';
 import {
@@ -51,45 +51,6 @@ export type VideoPlayerProps = {
 const TAP_MS = 200;
 const BAR_H = 60 * rem;
 const HINT_W = 190 * rem;
-/** Bars slide at twice the overlay animation time. */
-const SLIDE_MS = anim_duration * 2;
-
-/** A one-shot timer owned by the player; cleared on every restart and when the player goes. */
-function useTimer() {
-  const ref = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const stop = useCallback(() => {
-    if (ref.current !== null) clearTimeout(ref.current);
-    ref.current = null;
-  }, []);
-  const start = useCallback(
-    (ms: number, run: () => void) => {
-      stop();
-      ref.current = setTimeout(() => {
-        ref.current = null;
-        run();
-      }, ms);
-    },
-    [stop],
-  );
-  useEffect(() => stop, [stop]);
-  return useMemo(() => ({ start, stop }), [start, stop]);
-}
-
-/** A value that slides between two places, on the native driver where there is one. */
-function useSlide(shown: boolean, hiddenAt: number) {
-  const [value] = useState(() => new Animated.Value(hiddenAt));
-  useEffect(() => {
-    const animation = Animated.timing(value, {
-      toValue: shown ? 0 : hiddenAt,
-      duration: SLIDE_MS,
-      easing: easeOut,
-      useNativeDriver,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [value, shown, hiddenAt]);
-  return value;
-}
 
 function TimeText({ clock, duration }: { clock: PlaybackClock; duration: number }) {
   const now = useClockValue(clock, (s) => formatClock(s.currentTime, duration));
@@ -389,26 +350,30 @@ export function VideoPlayer({
       <Pressable style={StyleSheet.absoluteFill} onPress={onTap} accessibilityRole="button" accessibilityLabel="视频画面" testID="video.surface" />
 
       {ended && (
-        <View style={styles.endCover} testID="video.endCover">
-          <EndButton glyph="rotate-cw" label="重播" onPress={playPause} />
-          {showNext && (
-            <EndButton
-              glyph="skip-forward"
-              label="下一节"
-              onPress={() => {
-                setEnded(false);
-                onPressNext?.();
-              }}
-            />
-          )}
-        </View>
+        <EndCover
+          onReplay={playPause}
+          onNext={
+            showNext
+              ? () => {
+                  setEnded(false);
+                  onPressNext?.();
+                }
+              : undefined
+          }
+        />
       )}
 
       {!paused && (loading || stalled) && (
         <LoadingOverlay show showBox={false} dotSize={4 * rem} pointerEvents="none" testID="video.loading" />
       )}
 
-      <Animated.View style={[styles.topBar, { transform: [{ translateY: topY }] }]} pointerEvents="box-none">
+      <Animated.View
+        style={[styles.topBar, { transform: [{ translateY: topY }] }]}
+        pointerEvents="box-none"
+        accessibilityElementsHidden={!controlsShown}
+        importantForAccessibility={controlsShown ? 'auto' : 'no-hide-descendants'}
+        testID="video.topBar"
+      >
         <Image source={Images.video.topVignette} style={styles.vignette} resizeMode="stretch" />
         <View style={styles.barRow} pointerEvents="box-none">
           <View style={styles.side}>
@@ -445,7 +410,13 @@ export function VideoPlayer({
 
       {!landscape && <PlayerButton glyph="chevron-left" label="返回" onPress={() => onBack?.()} style={styles.fixedBack} testID="video.back" />}
 
-      <Animated.View style={[styles.bottomBar, { transform: [{ translateY: bottomY }] }]} pointerEvents="box-none">
+      <Animated.View
+        style={[styles.bottomBar, { transform: [{ translateY: bottomY }] }]}
+        pointerEvents="box-none"
+        accessibilityElementsHidden={!controlsShown}
+        importantForAccessibility={controlsShown ? 'auto' : 'no-hide-descendants'}
+        testID="video.bottomBar"
+      >
         <Image source={Images.video.bottomVignette} style={styles.vignette} resizeMode="stretch" />
         <View style={styles.barRow}>
           <PlayerButton glyph={playGlyph} label={paused ? '播放' : '暂停'} onPress={onPlayButton} testID="video.playPause" />
@@ -475,29 +446,8 @@ export function VideoPlayer({
   );
 }
 
-function EndButton({ glyph, label, onPress }: { glyph: 'rotate-cw' | 'skip-forward'; label: string; onPress: () => void }) {
-  return (
-    <FadeTouchable style={styles.endButton} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      <Icon name={glyph} size={34 * rem} color={GColors.white} />
-      <Text selectable={false} style={styles.endText}>
-        {label}
-      </Text>
-    </FadeTouchable>
-  );
-}
-
 const styles = StyleSheet.create({
   player: { flex: 1, backgroundColor: GColors.black, overflow: 'hidden' },
-  endCover: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 48 * rem,
-  },
-  endButton: { alignItems: 'center' },
-  endText: { color: GColors.white, fontSize: 14 * rem, marginTop: 4 * rem },
   topBar: { position: 'absolute', top: 0, left: 0, right: 0, height: BAR_H },
   bottomBar: { position: 'absolute', bottom: 0, left: 0, right: 0, height: BAR_H },
   vignette: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
