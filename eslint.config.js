@@ -18,7 +18,7 @@ const lazyHtmlRenderer = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'server/data/*', 'e2e/artifacts/*', 'test-results/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'public/pdf.worker.min.mjs', 'public/pdfjs/*', 'node_modules/*', '.expo/*', 'server/data/*', 'e2e/artifacts/*', 'test-results/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -41,6 +41,9 @@ module.exports = defineConfig([
             wrapped('expo-audio', 'src/platform/audio'),
             wrapped('expo-sqlite', 'src/platform/offlineStore'),
             wrapped('@react-native-community/netinfo', 'src/platform/network'),
+            wrapped('react-native-pdf', 'src/platform/pdf'),
+            wrapped('react-native-blob-util', 'src/platform/pdf'),
+            wrapped('pdfjs-dist', 'src/platform/pdf'),
           ],
         },
       ],

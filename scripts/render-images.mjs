@@ -30,6 +30,8 @@ const manifest = [
   { src: 'launch.svg', out: join(imagesDir, 'launch/launch.png'), width: 1080 },
   { src: 'guide1.svg', out: join(imagesDir, 'guide/guide1.png'), width: 1080 },
   { src: 'guide2.svg', out: join(imagesDir, 'guide/guide2.png'), width: 1080 },
+  { src: 'top_vignette.svg', out: join(imagesDir, 'video/top_vignette.png'), width: 8 },
+  { src: 'bottom_vignette.svg', out: join(imagesDir, 'video/bottom_vignette.png'), width: 8 },
   { src: 'logo.svg', out: join(imagesDir, 'logo.png'), width: 360 },
   { src: 'homework_icon.svg', out: join(imagesDir, 'homework/homework_icon.png'), width: 96 },
   ...['active', 'default'].map((state) => ({

@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { copyPdfAssets } from './pdfAssets.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const sources = ['src', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'metro.config.js'];
@@ -45,8 +46,9 @@ function settingsChanged(settings, e2e) {
 }
 
 export function webBuildIsStale({ e2e = false, settings = buildSettings() } = {}) {
-  const index = join(root, outputDir(e2e), 'index.html');
-  if (!existsSync(index)) return true;
+  const out = outputDir(e2e);
+  const index = join(root, out, 'index.html');
+  if (!existsSync(index) || !existsSync(join(root, out, 'pdf.worker.min.mjs'))) return true;
   if (settingsChanged(settings, e2e)) return true;
   const built = statSync(index).mtimeMs;
   return sources.some((s) => newestMtime(s) > built);
@@ -55,6 +57,7 @@ export function webBuildIsStale({ e2e = false, settings = buildSettings() } = {}
 export function buildWeb({ force = false, e2e = false } = {}) {
   const out = outputDir(e2e);
   const settings = buildSettings();
+  copyPdfAssets();
   if (!force && !webBuildIsStale({ e2e, settings })) {
     console.log(`web build in ${out}/ is up to date`);
     return;

@@ -75,9 +75,10 @@ test('student: homework tab, study states, opening courseware and homework', asy
   await expect(first.getByText('1.3 开发环境搭建')).toBeVisible();
   await shot(page, 'course-detail-student');
 
-  await detail.resource(1003).click();
-  await expect(page.getByTestId('interim.CourseWare')).toBeVisible();
-  await page.getByTestId('headerBar.back').last().click();
+  await detail.resource(1002).click();
+  await expect(page.getByTestId('courseWare.title')).toContainText('1.1 课程导学');
+  await page.getByTestId('video.back').click();
+  await expect(page.getByTestId('courseWare')).toHaveCount(0);
   await detail.waitForTree();
 
   await detail.resource(1007).click();

@@ -44,8 +44,10 @@ export class CourseDetailPage {
   /** Waits until the card and the loaded tree are on screen. */
   async waitForTree(): Promise<void> {
     await expect(this.card).toBeVisible({ timeout: 20_000 });
-    await expect(this.page.getByTestId('chapterListSkeleton')).toHaveCount(0);
-    await expect(this.page.getByTestId('chapterList')).toBeVisible();
+    // Scoped: a courseware page sliding away above holds a tree of its own.
+    const page = this.page.getByTestId('courseDetail');
+    await expect(page.getByTestId('chapterListSkeleton')).toHaveCount(0);
+    await expect(page.getByTestId('chapterList')).toBeVisible();
     await expect(this.page.getByTestId('loadingOverlay')).toHaveCount(0);
   }
 }

@@ -6,6 +6,7 @@
  * $CHROMIUM (PDF pages), a CJK font such as fonts-noto-cjk (Chinese text in pictures and PDFs).
  *
  *   npx tsx server/scripts/make-media.ts
+ *   npx tsx server/scripts/make-media.ts long-pdf   # only the 300-page handbook, from the PDFs in media/
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -13,7 +14,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { Resvg } from '@resvg/resvg-js';
-import { PDFDocument } from 'pdf-lib';
+import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 import { chromium } from 'playwright-core';
 import { MEDIA_DIR } from '../src/paths';
 
@@ -230,6 +231,40 @@ async function makePdfs(): Promise<void> {
   }
 }
 
+const LONG_PDF_PAGES = 300;
+
+/**
+ * A 300-page handbook made of the other documents' pages, each numbered, for the PDF viewer's
+ * long-document case. Needs the short PDFs above (made first, or already in media/).
+ */
+async function makeLongPdf(): Promise<void> {
+  const sources = await Promise.all(docs.map(async (d) => PDFDocument.load(fs.readFileSync(out(d.file)))));
+  const pdf = await PDFDocument.create();
+  pdf.setTitle('机器学习讲义');
+  pdf.setAuthor('Orlune课堂');
+  pdf.setCreationDate(new Date(2026, 0, 1));
+  pdf.setModificationDate(new Date(2026, 0, 1));
+  const font = await pdf.embedFont(StandardFonts.Helvetica);
+  // Each source page is stored once, as a form drawn on every page that repeats it.
+  const pool = (await Promise.all(sources.map(async (src) => pdf.embedPages(src.getPages())))).flat();
+  for (let n = 1; n <= LONG_PDF_PAGES; n++) {
+    const form = pool[(n - 1) % pool.length]!;
+    const page = pdf.addPage([form.width, form.height]);
+    page.drawPage(form);
+    const label = `- ${n} / ${LONG_PDF_PAGES} -`;
+    const size = 11;
+    page.drawRectangle({ x: 0, y: 0, width: page.getWidth(), height: 48, color: rgb(1, 1, 1) });
+    page.drawText(label, {
+      x: (page.getWidth() - font.widthOfTextAtSize(label, size)) / 2,
+      y: 24,
+      size,
+      font,
+      color: rgb(0.53, 0.56, 0.61),
+    });
+  }
+  fs.writeFileSync(out('pdf/ml-handbook-300.pdf'), await pdf.save());
+}
+
 /** A small but valid .docx (stored zip entries), the document behind the Word courseware. */
 function makeDocx(): void {
   const doc = docs.find((d) => d.file === 'docs/list-dict-guide.pdf')!;
@@ -291,11 +326,16 @@ function makeDocx(): void {
 }
 
 async function main(): Promise<void> {
+  if (process.argv.includes('long-pdf')) {
+    await makeLongPdf();
+    return;
+  }
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'orlune-media-'));
   try {
     makePictures();
     makeDocx();
     await makePdfs();
+    await makeLongPdf();
     makeVideo(tmp);
     makeAudio(tmp);
   } finally {

@@ -22,7 +22,7 @@ interface Entry {
 }
 const flat = (tree: Entry[]): Entry[] => tree.flatMap((e) => [e, ...flat(e.children)]);
 
-async function tree(who: 'student' | 'teacher', courseId = COURSES.python): Promise<Entry[]> {
+async function tree(who: 'student' | 'teacher', courseId: number = COURSES.python): Promise<Entry[]> {
   return data(await call(t.app, 'GET', '/api/course/chapters/tree_list', { token: await token(who), query: { courseId: String(courseId), details: 'progress' } }));
 }
 
@@ -98,6 +98,19 @@ describe('study progress', () => {
     assert.ok(rows.every((r) => r.studentNo && r.schedule >= 0 && r.schedule <= 1));
     failure(await call(t.app, 'GET', `/api/course/app/courses/${COURSES.python}/courseware`, { token: await token('student'), query: { resourceId: '1002' } }), 403);
     failure(await call(t.app, 'GET', `/api/course/app/courses/${COURSES.python}/courseware`, { token: await token('teacher'), query: { courseId: String(COURSES.database), resourceId: '1002' } }), 400);
+  });
+});
+
+describe('courseware the player journeys rely on', () => {
+  it('keeps a saved lecture position past ten seconds, and hands out no address for a withdrawn file', async () => {
+    const student = await token('student');
+    const position = data(await call(t.app, 'GET', '/api/course/user_coursewares/resource/1010', { token: student }));
+    assert.deepEqual([position.watchTime, position.totalTime], [23, 60]);
+    const lecture = (await tree('student')).flatMap((e) => flat([e])).find((e) => e.id === 1010)!;
+    const address = data<string>(await call(t.app, 'GET', `/api/attachment/attachments/${lecture.resourceId}/viewByType`, { token: student }));
+    assert.match(address, /\/media\/video\/python-lecture\.webm$/);
+    const withdrawn = flat(await tree('student', COURSES.database)).find((e) => e.id === 1109)!;
+    assert.equal(data(await call(t.app, 'GET', `/api/attachment/attachments/${withdrawn.resourceId}/viewByType`, { token: student })), null);
   });
 });
 

@@ -12,6 +12,8 @@ export type HeaderIconButtonProps = {
   color?: string;
   size?: number;
   style?: StyleProp<ViewStyle>;
+  /** What the button does, for screen readers. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -21,10 +23,17 @@ export function HeaderIconButton({
   color = GColors.f_title,
   size = GConsts.header_icon_size,
   style,
+  accessibilityLabel,
   testID,
 }: HeaderIconButtonProps) {
   return (
-    <FadeTouchable onPress={onPress} style={[styles.box, style]} testID={testID} accessibilityRole="button">
+    <FadeTouchable
+      onPress={onPress}
+      style={[styles.box, style]}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+    >
       <Icon name={name} size={size} color={color} />
     </FadeTouchable>
   );

@@ -49,6 +49,10 @@ const roles = {
   b_disable: '#BBBBBB',
   b_lightblue: '#F0F6FF',
   b_lightred: '#F9F0ED',
+  // Courseware player area and the round buttons laid over it.
+  b_player: grayColors.black,
+  b_player_button: 'rgba(0, 0, 0, 0.5)',
+  f_player: grayColors.white,
 } as const;
 
 export const GColors = { ...grayColors, ...colorPlate, ...roles } as const;

@@ -55,6 +55,12 @@ export const versionUrl = `${BucketUrl}/apkVersion.json`;
 export const configUrl = `${BucketUrl}/telvarConfig.json`;
 export const privacyPolicyUrl = `${BucketUrl}/privacy-policy.html`;
 
+/**
+ * Office viewer service that renders slides and Word documents; its pages are shown in the courseware
+ * viewers. Unset: the course gateway serves them.
+ */
+export const OfficeViewerUrl = setting(process.env.EXPO_PUBLIC_OFFICE_VIEWER_URL);
+
 /** Development build: the remote configuration is ignored. */
 export const isDev = process.env.EXPO_PUBLIC_IS_DEV === '1';
 

@@ -9,3 +9,4 @@ export * from './storage';
 export * from './styles';
 export * from './dayjs';
 export * from './setup';
+export * from './pageOrigins';

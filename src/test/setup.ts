@@ -117,3 +117,21 @@ jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-na
 afterEach(() => {
   jest.requireActual<typeof import('@/request/connectivity')>('@/request/connectivity').resetConnectivity();
 });
+
+jest.mock('react-native-pdf', () => {
+  const { createElement, forwardRef } = jest.requireActual<typeof import('react')>('react');
+  const Pdf = forwardRef((props: Record<string, unknown>, _ref: unknown) => createElement('RNPDFPdfView', props));
+  return { __esModule: true, default: Pdf };
+});
+
+// Dynamic imports do not run under jest; the courseware viewers load as plain modules (mocks apply).
+/* eslint-disable @typescript-eslint/no-require-imports -- plain requires, so the tests' own mocks of the viewers apply */
+jest.mock('@/modules/courseWare/components/loadViewers', () => ({
+  loadVideoPlayer: async () => require('@/modules/courseWare/components/video/VideoPlayer'),
+  loadViewers: async () => require('@/modules/courseWare/components/viewers'),
+}));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+jest.mock('@/components/loadDonutChart', () => ({
+  loadDonutChart: async () => jest.requireActual('@/components/DonutChart'),
+}));

@@ -170,19 +170,24 @@ export function seedCourse(db: DB, now: number): void {
 
   // --- attachments and rich texts -------------------------------------------------------------
   const VIDEO_SECONDS = 6;
+  // The one-minute lecture (the clip played ten times, server/scripts/loop-video.ts).
+  const LECTURE_SECONDS = 60;
   const att = (id: number, kind: string, name: string, file: string | null, mime: string | null, remark: string | null = null) =>
     stmt.attachment.run(id, kind, name, file, mime, 0, remark, now - 60 * DAY);
   att(401, 'Video', '课程导学.mp4', 'video/python-intro.webm', 'video/webm');
   att(402, 'Ppt', 'Python简介.pptx', 'slides/python-intro/deck.json', 'application/json');
   att(403, 'Pdf', 'Python安装指南.pdf', 'pdf/python-install-guide.pdf', 'application/pdf');
   att(404, 'Txt', '环境变量配置说明.txt', null, 'text/plain', ENV_TEXT);
-  att(405, 'Video', '数字类型.mp4', 'video/python-intro.webm', 'video/webm');
+  att(405, 'Video', '数字类型.mp4', 'video/python-lecture.webm', 'video/webm');
   att(406, 'Word', '列表与字典学习指导.docx', 'docs/list-dict-guide.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document');
   att(407, 'Pdf', '数据类型速查表.pdf', 'pdf/data-types-cheatsheet.pdf', 'application/pdf');
   att(408, 'Video', '条件语句.mp4', 'video/python-intro.webm', 'video/webm');
   att(409, 'Ppt', '循环结构.pptx', 'slides/python-intro/deck.json', 'application/json');
   att(410, 'Txt', '课程学习建议.txt', null, 'text/plain', STUDY_TIPS_TEXT);
   att(411, 'Pdf', '缺失的讲义.pdf', 'pdf/missing-handout.pdf', 'application/pdf');
+  // Withdrawn by its teacher: the attachment is left without a file, so no address is handed out.
+  att(412, 'Pdf', '已下架的讲义.pdf', null, 'application/pdf');
+  att(413, 'Pdf', '机器学习讲义.pdf', 'pdf/ml-handbook-300.pdf', 'application/pdf');
   stmt.richText.run(451, '字符串常用方法', RICH_TEXT_STRINGS, now - 50 * DAY);
   stmt.richText.run(452, 'SQL语句书写规范', RICH_TEXT_SQL, now - 50 * DAY);
 
@@ -243,6 +248,7 @@ export function seedCourse(db: DB, now: number): void {
       { id: 1106, name: '实验环境说明.txt', type: 'Txt', res: 404 },
       { id: 1107, name: '数据库设计说明书模板.docx', type: 'Word', res: 406 },
       { id: 1108, name: 'SQL基础练习', type: 'Homework', publish: HOMEWORK.expired },
+      { id: 1109, name: '已下架的讲义.pdf', type: 'Pdf', res: 412 },
     ] },
   ]);
   // A long tree: five chapters with a nested section each, for learning records and scrolling.
@@ -266,6 +272,10 @@ export function seedCourse(db: DB, now: number): void {
       { name: '人工智能发展历程.mp4', type: 'Video', res: 401 },
       { name: '课程介绍.pptx', type: 'Ppt', res: 402 },
     ] },
+    // A 300-page document, for opening and paging through a long PDF.
+    { id: 1310, name: '第二讲 机器学习入门', type: 'Chapter', children: [
+      { id: 1311, name: '机器学习讲义.pdf', type: 'Pdf', res: 413 },
+    ] },
   ]);
   nextChapterId = 1400;
   insertTree(COURSES.mobileTraining, [
@@ -273,18 +283,21 @@ export function seedCourse(db: DB, now: number): void {
   ]);
 
   // --- progress ---------------------------------------------------------------------------------
-  const prog = (account: number, chapter: number, courseId: number, status: 0 | 1 | 2, at: number, watch = 0) =>
-    stmt.progress.run(account, chapter, courseId, status, watch, watch, watch ? VIDEO_SECONDS : 0, at);
+  const prog = (account: number, chapter: number, courseId: number, status: 0 | 1 | 2, at: number, watch = 0, total = VIDEO_SECONDS) =>
+    stmt.progress.run(account, chapter, courseId, status, watch, watch, watch ? total : 0, at);
   // 陈雨桐: finished, under way and untouched entries in the Python course.
   prog(student, 1002, COURSES.python, 1, now - 2 * HOUR, VIDEO_SECONDS);
   prog(student, 1003, COURSES.python, 1, now - 3 * HOUR);
   prog(student, 1005, COURSES.python, 1, now - 26 * HOUR);
   prog(student, 1006, COURSES.python, 2, now - 27 * HOUR);
-  prog(student, 1010, COURSES.python, 2, now - 50 * MIN, 3);
+  // Past the first ten seconds, so the player offers to jump there.
+  prog(student, 1010, COURSES.python, 2, now - 50 * MIN, 23, LECTURE_SECONDS);
   prog(student, 1014, COURSES.python, 1, now - 4 * DAY);
   // A homework entry among the records: the records list opens its answering screen.
   prog(student, 1015, COURSES.python, 1, now - 30 * HOUR);
-  [1102, 1103, 1104, 1105, 1106].forEach((ch, i) => prog(student, ch, COURSES.database, i === 0 ? 2 : 1, now - (5 + i) * DAY, i === 0 ? 2 : 0));
+  [1102, 1103, 1104, 1105, 1106].forEach((ch, i) =>
+    prog(student, ch, COURSES.database, i === 0 ? 2 : 1, now - (5 + i) * DAY, i === 0 ? 2 : 0, LECTURE_SECONDS),
+  );
   const vizEntries = db
     .prepare("SELECT id, type FROM chapters WHERE course_id = ? AND type <> 'Chapter' ORDER BY id")
     .all(COURSES.visualization) as { id: number; type: string }[];

@@ -32,6 +32,11 @@ export const Images = {
   },
   /** Picture of a homework card in the course's homework tab. */
   homework_icon: img(require('./homework/homework_icon.png')),
+  /** Shades behind the video player's bars, so white controls read on a bright picture. */
+  video: {
+    topVignette: img(require('./video/top_vignette.png')),
+    bottomVignette: img(require('./video/bottom_vignette.png')),
+  },
   /** App mark with rounded corners, for the sign-in page and about. */
   logo: img(require('./logo.png')),
 } as const;

@@ -2,12 +2,13 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import { GColors, GConsts, rem, rems } from '@/config';
-import { loadedPinyin, loadPinyin, type PinyinApi } from '@/platform/pinyin';
+import type { PinyinApi } from '@/platform/pinyin';
 
 import { Icon } from '../Icon';
 import { PressButton } from '../PressButton';
 import { SearchBar } from '../SearchBar';
 import { Text } from '../Text';
+import { usePinyin } from '../usePinyin';
 import { barTop, LetterBar } from './LetterBar';
 import {
   buildRows,
@@ -19,7 +20,6 @@ import {
   type Entry,
   type Row,
 } from './rows';
-import { devError } from '@/request/trace';
 
 export type { Entry as LetterIndexEntry } from './rows';
 
@@ -55,22 +55,6 @@ function useKeyboardShown(): boolean {
     return () => subs.forEach((s) => s.remove());
   }, []);
   return shown;
-}
-
-function usePinyin(): PinyinApi | undefined {
-  const [py, setPy] = useState<PinyinApi | undefined>(loadedPinyin);
-  useEffect(() => {
-    if (py) return;
-    let live = true;
-    loadPinyin().then(
-      (api) => live && setPy(api),
-      (e: unknown) => devError('Pinyin dictionary failed to load', e),
-    );
-    return () => {
-      live = false;
-    };
-  }, [py]);
-  return py;
 }
 
 /** A list picker grouped under pinyin initials, with a letter bar and search by text or pinyin. */

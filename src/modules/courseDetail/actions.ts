@@ -6,7 +6,8 @@ import { runRequest, type RunOutcome, type StoreContext } from '@/request';
 import type { AppThunk } from '@/store';
 
 import * as T from './actionTypes';
-import { filterChapterTree, nextExpandedChapterId } from './chapterTree';
+import { filterChapterTree, nextExpandedChapterId, sameId } from './chapterTree';
+import { parseLearningProgress, type StudentProgress } from './learningProgress';
 import { normalizeChapterTree, normalizeCourseDetail, normalizeTeachClassRows } from './normalize';
 import type {
   ChapterEntry,
@@ -24,7 +25,6 @@ const seg = (id: Id) => encodeURIComponent(String(id));
 const course = (path: string) => getApiRoots().course + path;
 const attachment = (path: string) => getApiRoots().attachment + path;
 
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 /** The course record as the screens use it. */
 export function completeCourseDetail(answer: CourseDetailAnswer): CourseDetail {
@@ -270,15 +270,15 @@ export const loadRemarkContent = (
 export const loadRichTextContent = (id: Id, callback: (result: unknown) => void): AppThunk<Promise<RunOutcome>> =>
   fetchResult(() => course('/chapters/rich_text/' + seg(id)), callback, (d) => d(loadRichTextContent(id, callback)));
 
-/** The students' progress on one courseware entry, under the loading cover. */
+/** The students' progress on one courseware entry, under the loading cover; checked on arrival. */
 export const getLearningProgress = (
   courseId: Id,
   resourceId: Id,
-  callback: (result: unknown) => void,
+  callback: (students: StudentProgress[]) => void,
 ): AppThunk<Promise<RunOutcome>> =>
   fetchResult(
     () => course('/app/courses/' + seg(courseId) + '/courseware'),
-    callback,
+    (result) => callback(parseLearningProgress(result)),
     (d) => d(getLearningProgress(courseId, resourceId, callback)),
     { showLoading: true, params: { courseId, resourceId } },
   );

@@ -1,5 +1,8 @@
 import { coursewareKind, type ChapterEntry, type ExpandedChapterId } from './types';
 
+/** Ids compare as text: the server sends some as numbers and some as strings. */
+export const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+
 const alwaysShown: readonly string[] = [
   coursewareKind.Ppt,
   coursewareKind.Pdf,

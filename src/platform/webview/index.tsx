@@ -1,19 +1,169 @@
-import React from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { frameSandbox, originOf } from './rules';
+import { originOf } from '@/config/pageOrigins';
+
+import { isAllowedPage, judgeNavigation } from './navigation';
+import { DEFAULT_SANDBOX, frameSandbox } from './rules';
 import type { WebViewComponent, WebViewProps } from './types';
 
-export type { WebViewProps } from './types';
+export type { WebViewHandle, WebViewProps } from './types';
+export { isAllowedPage } from './navigation';
 
 export const LOAD_FAILED_TEXT = '页面加载失败';
 
-const appOrigin = () => (typeof window !== 'undefined' && window.location ? originOf(window.location.href) : null);
+/**
+ * Sandbox of a guarded page. Scripts only where the page needs them, and then at an opaque origin:
+ * next to "allow-scripts", "allow-same-origin" would let a page of our own origin lift its own
+ * sandbox. A page without scripts keeps its origin, so that for a page of our own origin this view
+ * can tell which link was pressed; it can never run code with it. Pages of other origins never get
+ * their origin's rights. No popups, no top navigation, no forms, no downloads.
+ */
+export function guardedSandbox(uri: string, javaScriptEnabled: boolean, appOrigin: string | null): string {
+  if (javaScriptEnabled) return 'allow-scripts';
+  return appOrigin !== null && originOf(uri) === appOrigin ? 'allow-same-origin' : '';
+}
 
-/** A sandboxed frame: the page can neither script the app's own document nor leave its sandbox. */
-export const WebView = (({ uri, style, testID, title, onLoadEnd, onError, sandbox }: WebViewProps) => (
-  <View style={[styles.box, style]} testID={testID}>
-    {React.createElement('iframe', {
+const appOrigin = (): string | null => (typeof window !== 'undefined' ? originOf(window.location.href) : null);
+
+const escapeAttribute = (text: string): string =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/**
+ * The document a guarded page is framed in. Its policy lets frames load from `allowedOrigins`
+ * only, so the browser itself refuses any other navigation of the page (pressed link, script or
+ * redirect) before it is requested, and tells this document which address was refused. It runs
+ * no script of its own; this view works on it from outside.
+ */
+export function shellDocument(allowedOrigins: readonly string[]): string {
+  const sources = allowedOrigins.map((o) => originOf(o)).filter((o): o is string => o !== null);
+  const policy = `default-src 'none'; style-src 'unsafe-inline'; frame-src ${sources.length ? sources.join(' ') : "'none'"}`;
+  return (
+    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}">` +
+    '<style>html,body{margin:0;height:100%;overflow:hidden;background:transparent}' +
+    'iframe{display:block;border:0;width:100%;height:100%}</style></head><body></body></html>'
+  );
+}
+
+/** The window of a page this view may read (our own origin, no scripts); null otherwise. */
+function readableWindow(page: HTMLIFrameElement): Window | null {
+  try {
+    const win = page.contentWindow;
+    // Reading a property throws for another origin.
+    return win && win.document ? win : null;
+  } catch {
+    return null; // another origin: the browser keeps its document to itself
+  }
+}
+
+/**
+ * The full address of the link just pressed in `page`, when its document can be read (our own
+ * origin) and its focused link leads to the refused origin; the browser names only the origin.
+ */
+function pressedLink(page: HTMLIFrameElement, blocked: string): string | null {
+  const focused = readableWindow(page)?.document.activeElement;
+  const href = focused?.closest('a[href]')?.getAttribute('href');
+  if (!href) return null;
+  const url = new URL(href, page.contentDocument?.baseURI).href;
+  return originOf(url) === originOf(blocked) ? url : null;
+}
+
+type GuardedProps = Required<Pick<WebViewProps, 'uri' | 'allowedOrigins'>> &
+  Pick<WebViewProps, 'title' | 'onLoadEnd' | 'onError' | 'onLinkPress' | 'javaScriptEnabled'>;
+
+/** A page framed inside the shell document; see `shellDocument`. */
+function GuardedFrame({ uri, allowedOrigins, title, onLoadEnd, onError, onLinkPress, javaScriptEnabled = false }: GuardedProps) {
+  const shell = useRef<HTMLIFrameElement>(null);
+  const events = useRef({ onLoadEnd, onError, onLinkPress });
+  useEffect(() => {
+    events.current = { onLoadEnd, onError, onLinkPress };
+  });
+  const originsKey = allowedOrigins.join(' ');
+
+  const onShellLoad = useCallback(() => {
+    const doc = shell.current?.contentDocument;
+    if (!doc || doc.body.childElementCount > 0) return;
+    const origins = originsKey.split(' ');
+    const page = doc.createElement('iframe');
+    page.setAttribute('sandbox', guardedSandbox(uri, javaScriptEnabled, appOrigin()));
+    page.setAttribute('referrerpolicy', 'no-referrer');
+    page.setAttribute('title', title ?? '');
+    // Where a refused page was, so the page brought back opens there again.
+    let restoreScroll: number | null = null;
+    page.addEventListener('load', () => {
+      if (restoreScroll !== null) {
+        readableWindow(page)?.scrollTo(0, restoreScroll);
+        restoreScroll = null;
+      }
+      events.current.onLoadEnd?.();
+    });
+    page.addEventListener('error', () => events.current.onError?.(`Failed to load ${uri}`));
+    doc.addEventListener('securitypolicyviolation', (e) => {
+      if (e.effectiveDirective !== 'frame-src' || !e.blockedURI) return;
+      // Only a link we can see was pressed is offered; the browser itself names just the origin,
+      // so a navigation of a page we cannot read, or one by script or redirect, is simply refused.
+      const url = pressedLink(page, e.blockedURI);
+      // The refused navigation leaves an error page in the frame: the course page comes back.
+      restoreScroll = readableWindow(page)?.scrollY ?? null;
+      page.src = uri;
+      if (url && judgeNavigation({ url, current: uri, pressed: true }, origins) === 'link') {
+        events.current.onLinkPress?.(url);
+      }
+    });
+    page.src = uri;
+    doc.body.appendChild(page);
+  }, [uri, originsKey, javaScriptEnabled, title]);
+
+  return React.createElement('iframe', {
+    ref: shell,
+    srcDoc: shellDocument(allowedOrigins),
+    title,
+    style: frameStyle,
+    onLoad: onShellLoad,
+  });
+}
+
+/** A sandboxed frame: the page cannot script the app's own document. */
+export const WebView = (({
+  uri,
+  style,
+  testID,
+  title,
+  onLoadEnd,
+  onError,
+  sandbox = DEFAULT_SANDBOX,
+  allowedOrigins,
+  javaScriptEnabled = false,
+  onLinkPress,
+  ref,
+}: WebViewProps) => {
+  // A new key mounts a new frame, which loads the page anew.
+  const [generation, setGeneration] = useState(0);
+  useImperativeHandle(ref, () => ({ reload: () => setGeneration((g) => g + 1) }), []);
+
+  const shown = isAllowedPage(uri, allowedOrigins);
+  useEffect(() => {
+    if (!shown) onError?.(`Refused page ${originOf(uri) ?? 'without an http(s) origin'}`);
+  }, [shown, uri, onError]);
+
+  let frame: React.ReactNode = null;
+  if (shown && allowedOrigins) {
+    frame = (
+      <GuardedFrame
+        key={`${generation}:${uri}`}
+        uri={uri}
+        allowedOrigins={allowedOrigins}
+        title={title}
+        onLoadEnd={onLoadEnd}
+        onError={onError}
+        onLinkPress={onLinkPress}
+        javaScriptEnabled={javaScriptEnabled}
+      />
+    );
+  } else if (shown) {
+    frame = React.createElement('iframe', {
+      key: generation,
       src: uri,
       title,
       sandbox: frameSandbox(sandbox, uri, appOrigin()),
@@ -21,9 +171,14 @@ export const WebView = (({ uri, style, testID, title, onLoadEnd, onError, sandbo
       style: frameStyle,
       onLoad: onLoadEnd,
       onError: () => onError?.(LOAD_FAILED_TEXT),
-    })}
-  </View>
-)) satisfies WebViewComponent;
+    });
+  }
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      {frame}
+    </View>
+  );
+}) satisfies WebViewComponent;
 
 const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
 

@@ -1,6 +1,11 @@
 import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+export interface WebViewHandle {
+  /** Loads the page anew. */
+  reload(): void;
+}
+
 export interface WebViewProps {
   /** Address of the page shown. */
   uri: string;
@@ -12,11 +17,22 @@ export interface WebViewProps {
   /** `message` is for the log; show the user a text of the screen's own. */
   onError?: (message: string) => void;
   /**
-   * Web: the frame's sandbox tokens. The default lets the page open links in a new (sandboxed)
-   * tab but run no scripts; pages that need scripts name "allow-scripts" (and, only for other
-   * origins, "allow-same-origin"). Escapes from the sandbox are never granted.
+   * Web, for views without `allowedOrigins`: the frame's sandbox tokens. The default lets the page
+   * open links in a new (sandboxed) tab but run no scripts; pages that need scripts name
+   * "allow-scripts" (and, only for other origins, "allow-same-origin"). Escapes from the sandbox are
+   * never granted.
    */
   sandbox?: string;
+  /**
+   * Origins (scheme, host and port) whose pages may be shown. With it the view is guarded: a page
+   * elsewhere is not loaded, navigations elsewhere are refused and link presses go to `onLinkPress`.
+   */
+  allowedOrigins?: readonly string[];
+  /** The page needs scripts. Default false. */
+  javaScriptEnabled?: boolean;
+  /** A guarded view's page asked to follow a link the user pressed; the view itself stays. */
+  onLinkPress?: (url: string) => void;
+  ref?: React.Ref<WebViewHandle>;
 }
 
 export type WebViewComponent = React.ComponentType<WebViewProps>;

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 
 import { GColors, rems } from '@/config';
 
-const pieces = {
+export const shadowPieces = {
   tl: require('./images/shadow_tl.png') as number,
   tr: require('./images/shadow_tr.png') as number,
   bl: require('./images/shadow_bl.png') as number,
@@ -78,14 +78,14 @@ export function ShadowBox({
           { left: offsetX - s, right: -offsetX - s, top: offsetY - s, bottom: -offsetY - s, opacity },
         ]}
       >
-        {piece(pieces.tl, { left: 0, top: 0, width: c, height: c })}
-        {piece(pieces.tr, { right: 0, top: 0, width: c, height: c })}
-        {piece(pieces.bl, { left: 0, bottom: 0, width: c, height: c })}
-        {piece(pieces.br, { right: 0, bottom: 0, width: c, height: c })}
-        {piece(pieces.t, { left: c, right: c, top: 0, height: c })}
-        {piece(pieces.b, { left: c, right: c, bottom: 0, height: c })}
-        {piece(pieces.l, { left: 0, top: c, bottom: c, width: c })}
-        {piece(pieces.r, { right: 0, top: c, bottom: c, width: c })}
+        {piece(shadowPieces.tl, { left: 0, top: 0, width: c, height: c })}
+        {piece(shadowPieces.tr, { right: 0, top: 0, width: c, height: c })}
+        {piece(shadowPieces.bl, { left: 0, bottom: 0, width: c, height: c })}
+        {piece(shadowPieces.br, { right: 0, bottom: 0, width: c, height: c })}
+        {piece(shadowPieces.t, { left: c, right: c, top: 0, height: c })}
+        {piece(shadowPieces.b, { left: c, right: c, bottom: 0, height: c })}
+        {piece(shadowPieces.l, { left: 0, top: c, bottom: c, width: c })}
+        {piece(shadowPieces.r, { right: 0, top: c, bottom: c, width: c })}
       </View>
       {showExtra && (
         <View
@@ -102,7 +102,7 @@ export function ShadowBox({
             },
           ]}
         >
-          <Image source={pieces.extra} resizeMode="stretch" style={styles.fill} />
+          <Image source={shadowPieces.extra} resizeMode="stretch" style={styles.fill} />
         </View>
       )}
       <View style={[styles.content, { borderRadius }, contentStyle]}>{children}</View>

@@ -1,1 +1,2 @@
 export * from './ShadowBox';
+export * from './EdgeShadow';

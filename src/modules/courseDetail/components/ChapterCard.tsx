@@ -8,6 +8,7 @@ import { getFileName } from '@/modules/courseList/courseFunctions';
 import { useAppDispatch, useAppSelector } from '@/store';
 
 import { setExpandedChapterId } from '../actions';
+import { sameId } from '../chapterTree';
 import { coursewareKind, type ChapterEntry } from '../types';
 import { FileKindIcon } from './FileKindIcon';
 import { StudyStatusIcon } from './StudyStatusIcon';
@@ -29,7 +30,6 @@ export const displayName = (entry: ChapterEntry): string => getFileName(entry.na
 const chapterName = (entry: ChapterEntry): string => (typeof entry.name === 'string' && entry.name !== '' ? entry.name : '未命名');
 
 const isSection = (entry: ChapterEntry) => entry.type === coursewareKind.Chapter;
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 type RowProps = {
   entry: ChapterEntry;

@@ -51,6 +51,8 @@ export default function GPTWebviewPage({
           uri={address}
           title="智能助手"
           sandbox={assistantSandbox(address, appOrigin)}
+          // The assistant is a web app of its own.
+          javaScriptEnabled
           style={styles.fill}
           testID="gptWebview.web"
         />

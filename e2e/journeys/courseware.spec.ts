@@ -1,0 +1,242 @@
+import { test, expect } from '../fixtures';
+import { CourseDetailPage } from '../pages/courseDetail';
+import { CourseListPage } from '../pages/courseList';
+import { CourseWarePage } from '../pages/courseWare';
+import { openSignedIn } from '../pages/session';
+
+// Seeded Python course (101): 陈雨桐 (13800000002) stopped the one-minute lecture 1010 at 23 s.
+const PYTHON = 'Python程序设计';
+const STUDENT = '13800000002';
+
+async function openCourse(page: Parameters<typeof openSignedIn>[0], platform: Parameters<typeof openSignedIn>[1], name = PYTHON) {
+  await openSignedIn(page, platform, STUDENT);
+  const courses = new CourseListPage(page);
+  await courses.waitForList('learn');
+  await courses.card('learn', name).click();
+  const detail = new CourseDetailPage(page);
+  await detail.waitForTree();
+  return detail;
+}
+
+test('student: a video plays, offers its saved position, changes speed and height, and saves on leaving', async ({ page, platform, pageErrors }) => {
+  const detail = await openCourse(page, platform);
+  await detail.chapterTitle(1008).click();
+  await expect(detail.resource(1010).getByTestId('studyStatusIcon.icon_progress_ing')).toBeVisible();
+  await detail.resource(1010).click();
+
+  const ware = new CourseWarePage(page);
+  await ware.waitForOpen();
+  await expect(ware.title).toContainText('数字类型');
+  await ware.waitForPlaying();
+  await expect(ware.video('hint')).toContainText('您已观看到 00:23');
+  await expect(ware.video('savedMarker')).toBeVisible();
+  await expect.poll(async () => Math.round((await ware.video('hint').boundingBox())?.x ?? -1)).toBe(0);
+  await ware.shot('courseware-video-hint');
+
+  await ware.video('hint').getByText('跳转播放').click();
+  await expect(ware.video('hint')).toHaveCount(0);
+  await expect.poll(() => ware.videoTime()).toBeGreaterThanOrEqual(23);
+
+  // Landscape (the browser keeps its orientation, the player takes the whole page) with the speed button.
+  await ware.showControls();
+  await ware.video('landscape').click();
+  await expect(ware.video('rate')).toHaveText('倍速');
+  await ware.video('rate').click();
+  await ware.shot('courseware-video-rates', page.getByTestId('rateModal.list'));
+  await page.getByTestId('rateModal.list').getByText('1.25X').click();
+  await ware.showControls();
+  await expect(ware.video('rate')).toHaveText('1.25X');
+  expect(await page.locator('video').evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.25);
+  await ware.shot('courseware-video-landscape');
+  await ware.showControls();
+  await ware.video('landscape').click();
+
+  // Full height: the tree folds away, the list button opens it beside the player.
+  await ware.showControls();
+  await ware.video('fullHeight').click();
+  await expect.poll(() => ware.playerHeight()).toBeGreaterThan(700);
+  await ware.showControls();
+  await ware.shot('courseware-video-full-height');
+  await ware.video('list').click();
+  const modal = page.getByTestId('chapterTreeModal');
+  await expect(modal.getByText('选择章节')).toBeVisible();
+  await ware.shot('courseware-chapter-tree-modal', modal);
+  await modal.getByLabel('关闭').click();
+  await expect(modal).toHaveCount(0);
+  await ware.showControls();
+  await ware.video('fullHeight').click();
+  await expect.poll(() => ware.playerHeight()).toBeLessThan(250);
+
+  // Leaving saves the position; the tree of the course shows the lecture as under way.
+  await expect.poll(() => ware.videoTime()).toBeGreaterThan(25);
+  const saved = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/user_coursewares/video/resource/1010'));
+  await ware.video('back').click();
+  const request = new URL((await saved).url());
+  expect(Number(request.searchParams.get('watchTime'))).toBeGreaterThanOrEqual(24);
+  expect(request.searchParams.get('totalTime')).toBe('60');
+  await expect(ware.root).toHaveCount(0);
+  await detail.waitForTree();
+  await expect(detail.resource(1010).getByTestId('studyStatusIcon.icon_progress_ing')).toBeVisible();
+
+  expect(pageErrors).toEqual([]);
+});
+
+test('student: a video watched to its end offers the next entry, and the tree shows it finished', async ({ page, platform, pageErrors }) => {
+  const detail = await openCourse(page, platform);
+  await detail.chapterTitle(1018).click();
+  await expect(detail.resource(1019).getByTestId('studyStatusIcon.icon_progress_none')).toBeVisible();
+  await detail.resource(1019).click();
+
+  const ware = new CourseWarePage(page);
+  await ware.waitForOpen();
+  // Six seconds of lesson; the end saves the whole length.
+  const saved = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/user_coursewares/video/resource/1019'), { timeout: 20_000 });
+  await expect(ware.video('endCover')).toBeVisible({ timeout: 20_000 });
+  expect(new URL((await saved).url()).searchParams.get('watchTime')).toBe('6');
+  await expect(ware.video('endCover').getByText('重播')).toBeVisible();
+  await expect(ware.video('endCover').getByText('下一节')).toBeVisible();
+  await expect(ware.resource(1019).getByTestId('studyStatusIcon.icon_progress_finished')).toBeVisible();
+  await ware.shot('courseware-video-end');
+
+  await ware.video('endCover').getByText('下一节').click();
+  await expect(ware.title).toContainText('3.2 循环结构');
+  await expect(page.getByTestId('webDocViewer.page')).toBeVisible();
+  await ware.menu('back').click();
+  await expect(ware.root).toHaveCount(0);
+  await detail.waitForTree();
+  await expect(detail.resource(1019).getByTestId('studyStatusIcon.icon_progress_finished')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('student: documents of every kind, the PDF reopening on its page, the Word rendering and a missing file', async ({ page, platform, pageErrors }) => {
+  const detail = await openCourse(page, platform);
+  await detail.chapterTitle(1001).click();
+  await detail.resource(1005).click();
+
+  const ware = new CourseWarePage(page);
+  await ware.waitForOpen();
+  await expect(ware.pageCounter).toHaveText(/^1 \/ \d+$/, { timeout: 20_000 });
+  await ware.shot('courseware-pdf');
+
+  // Full height offers the page picker; page 3 is kept when leaving and shown again on return.
+  await ware.menu('fullHeight').click();
+  await expect.poll(() => ware.playerHeight()).toBeGreaterThan(700);
+  await page.getByTestId('pdfViewer.pickPage').click();
+  await page.getByTestId('pdfPagePicker.page.3').click();
+  await expect(ware.pageCounter).toHaveText(/^3 \//);
+  await ware.shot('courseware-pdf-picker', page.getByTestId('pdfPagePicker'));
+  await page.getByTestId('pdfPagePicker.close').click();
+  await expect(page.getByTestId('pdfPagePicker')).toHaveCount(0);
+  await ware.shot('courseware-pdf-full-height');
+  await ware.menu('back').click();
+  await expect(ware.root).toHaveCount(0);
+  await detail.waitForTree();
+  await detail.resource(1005).click();
+  await ware.waitForOpen();
+  await expect(ware.pageCounter).toHaveText(/^3 \//, { timeout: 20_000 });
+
+  // Plain text scrolls in the viewer.
+  await ware.open(1006);
+  const text = page.getByTestId('txtViewer.scroll');
+  await expect(text).toBeVisible();
+  await ware.shot('courseware-txt');
+  await text.hover();
+  await page.mouse.wheel(0, 400);
+  await expect.poll(() => text.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  await ware.menu('fullHeight').click();
+  await expect.poll(() => ware.playerHeight()).toBeGreaterThan(700);
+  await ware.shot('courseware-txt-full-height');
+  await ware.menu('fullHeight').click();
+  await expect.poll(() => ware.playerHeight()).toBeLessThan(250);
+
+  // Slides through the office viewer's page.
+  await ware.open(1003);
+  await expect(page.getByTestId('webDocViewer.page')).toBeVisible();
+  await expect(page.frameLocator('[data-testid="webDocViewer.page"] iframe').frameLocator('iframe').locator('body')).not.toBeEmpty({ timeout: 20_000 });
+  await ware.shot('courseware-slides');
+  await ware.menu('fullHeight').click();
+  await expect.poll(() => ware.playerHeight()).toBeGreaterThan(700);
+  await ware.shot('courseware-slides-full-height');
+  await ware.menu('fullHeight').click();
+  await expect.poll(() => ware.playerHeight()).toBeLessThan(250);
+
+  // Rich text through the course page, and Word through the office viewer's PDF rendering.
+  await ware.chapterTitle(1008).click();
+  await ware.open(1011);
+  await expect(page.getByTestId('richTextViewer.page')).toBeVisible();
+  await expect(page.frameLocator('[data-testid="richTextViewer.page"] iframe').frameLocator('iframe').getByText('字符串').first()).toBeVisible({ timeout: 20_000 });
+  await ware.shot('courseware-rich-text');
+  await ware.menu('fullHeight').click();
+  await expect.poll(() => ware.playerHeight()).toBeGreaterThan(700);
+  await ware.shot('courseware-rich-text-full-height');
+  await ware.menu('fullHeight').click();
+  await expect.poll(() => ware.playerHeight()).toBeLessThan(250);
+
+  const rendering = page.waitForRequest((r) => r.url().includes('/wv/WordViewer/request.pdf?WOPISrc='));
+  await ware.open(1013);
+  expect(new URL((await rendering).url()).searchParams.get('type')).toBe('accesspdf');
+  await expect(ware.pageCounter).toHaveText(/^1 \/ \d+$/, { timeout: 20_000 });
+  await ware.shot('courseware-word');
+  await ware.menu('fullHeight').click();
+  await expect.poll(() => ware.playerHeight()).toBeGreaterThan(700);
+  await ware.shot('courseware-word-full-height');
+
+  // Playwright's own start-up scripts are refused by the script-free rich-text frame, as they should be.
+  expect(pageErrors.filter((e) => !/Blocked script execution in '[^']*previewForApp/.test(e))).toEqual([]);
+});
+
+test('student: a withdrawn file shows the missing-resource view after half a second', async ({ page, platform, pageErrors }) => {
+  const detail = await openCourse(page, platform, '数据库原理与应用');
+  await detail.resource(1109).click();
+  const ware = new CourseWarePage(page);
+  await ware.waitForOpen();
+  await expect(page.getByTestId('missingResource')).toBeVisible();
+  await expect(page.getByText('课程资源不存在')).toBeVisible();
+  await ware.shot('courseware-missing');
+  await ware.menu('fullHeight').click();
+  await expect.poll(() => ware.playerHeight()).toBeGreaterThan(700);
+  await ware.shot('courseware-missing-full-height');
+  expect(pageErrors).toEqual([]);
+});
+
+test('teacher: no study reports, full height kept by the back button, and the students\' progress one press away', async ({ page, platform, pageErrors }) => {
+  await openSignedIn(page, platform, '13800000001');
+  const courses = new CourseListPage(page);
+  await courses.waitForList('teach');
+  await courses.card('teach', PYTHON).click();
+  const detail = new CourseDetailPage(page);
+  await detail.waitForTree();
+  await detail.chapterTitle(1001).click();
+  const reports: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/user_coursewares/')) reports.push(r.url());
+  });
+  await detail.resource(1005).click();
+
+  const ware = new CourseWarePage(page);
+  await ware.waitForOpen();
+  await expect(ware.pageCounter).toHaveText(/^1 \//, { timeout: 20_000 });
+  await expect(ware.title.getByText('查看学习进度')).toBeVisible();
+  await ware.shot('courseware-teacher');
+
+  // A teacher's back button first leaves full height, then the page.
+  await ware.menu('fullHeight').click();
+  await expect.poll(() => ware.playerHeight()).toBeGreaterThan(700);
+  await ware.menu('back').click();
+  await expect.poll(() => ware.playerHeight()).toBeLessThan(250);
+  await expect(ware.root).toBeVisible();
+
+  await ware.open(1002);
+  await ware.waitForPlaying();
+  await expect(ware.video('hint')).toHaveCount(0);
+  await ware.title.getByText('查看学习进度').click();
+  await expect(page.getByTestId('learningProgress.subtitle')).toHaveText('1.1 课程导学');
+  await page.getByTestId('learningProgress.header.back').click();
+  await expect(page.getByTestId('learningProgress')).toHaveCount(0);
+  // The same courseware is still on show.
+  await expect(ware.title).toContainText('1.1 课程导学');
+  await ware.video('back').click();
+  await expect(ware.root).toHaveCount(0);
+  expect(reports).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});

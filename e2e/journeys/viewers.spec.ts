@@ -1,0 +1,172 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+
+import { test, expect, devNavigate, shot } from '../fixtures';
+import { CourseListPage } from '../pages/courseList';
+import { CourseWarePage } from '../pages/courseWare';
+import { openSignedIn } from '../pages/session';
+
+// 人工智能通识 (106) holds the 300-page handbook 1311; Python (101) the 4-page guide 1005 and the
+// rich text 1011 with a link to the Python documentation.
+const TEACHER = '13800000001';
+
+async function openCourseware(page: Page, courseId: number, resourceId: number): Promise<CourseWarePage> {
+  await new CourseListPage(page).waitForList('teach');
+  await devNavigate(page, 'CourseWare', { courseId, resourceId });
+  const ware = new CourseWarePage(page);
+  await ware.waitForOpen();
+  return ware;
+}
+
+/** Milliseconds from selecting a PDF entry to its page counter and first page on screen. */
+async function timeToFirstPage(page: Page, ware: CourseWarePage, pages: number): Promise<number> {
+  const started = Date.now();
+  await expect(ware.pageCounter).toHaveText(`1 / ${pages}`, { timeout: 20_000 });
+  await expect(page.getByTestId('pdf.page.1').locator('canvas')).toBeVisible();
+  await page.waitForFunction(() => {
+    const c = document.querySelector<HTMLCanvasElement>('[data-testid="pdf.page.1"] canvas');
+    return Boolean(c && c.width > 0);
+  });
+  return Date.now() - started;
+}
+
+/**
+ * Scrolls the rich text until `link` is inside the player, then presses it there (the page runs no
+ * scripts, so the test cannot scroll it from inside).
+ */
+async function pressLink(page: Page, link: Locator): Promise<void> {
+  // The mask over a freshly selected entry would take the press.
+  await expect(page.getByTestId('pageFrame.mask')).toHaveCount(0);
+  const player = await page.getByTestId('courseWare.player').boundingBox();
+  if (!player) throw new Error('no player on screen');
+  await page.mouse.move(player.x + player.width / 2, player.y + player.height / 2);
+  await expect
+    .poll(async () => {
+      const box = await link.boundingBox();
+      if (box && box.y > player.y + 60 && box.y + box.height < player.y + player.height) return true;
+      await page.mouse.wheel(0, box && box.y < player.y + 60 ? -80 : 80);
+      return false;
+    })
+    .toBe(true);
+  const box = (await link.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const used = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+  return Math.round((used / 1024 / 1024) * 10) / 10;
+}
+
+test('a 300-page PDF opens like a short one and draws only the pages near the view', async ({ page, platform, pageErrors }, testInfo) => {
+  await openSignedIn(page, platform, TEACHER);
+  const short = await openCourseware(page, 101, 1005);
+  const shortMs = await timeToFirstPage(page, short, 4);
+
+  // Back to the list, then the long one: the same route would keep the entry on show.
+  await short.menu('back').click();
+  await expect(short.root).toHaveCount(0);
+  await devNavigate(page, 'CourseWare', { courseId: 106, resourceId: 1311 });
+  const ware = new CourseWarePage(page);
+  await ware.waitForOpen();
+  await expect(ware.title).toContainText('机器学习讲义', { timeout: 20_000 });
+  const longMs = await timeToFirstPage(page, ware, 300);
+  await ware.shot('viewer-long-pdf');
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const heapAtStart = await heapMb(cdp);
+  const scroller = page.getByTestId('pdf.scroller');
+  let mostCanvases = 0;
+  await scroller.hover();
+  for (let i = 0; i < 60; i++) {
+    await page.mouse.wheel(0, 1200);
+    if (i % 10 === 9) {
+      mostCanvases = Math.max(mostCanvases, await page.locator('[data-testid="pdf.scroller"] canvas').count());
+    }
+  }
+  // Straight to the end through the page picker.
+  await ware.menu('fullHeight').click();
+  await page.getByTestId('pdfViewer.pickPage').click();
+  await page.getByTestId('pdfPagePicker.grid').hover();
+  await page.mouse.wheel(0, 5000);
+  await page.getByTestId('pdfPagePicker.page.300').click();
+  await expect(ware.pageCounter).toHaveText('300 / 300');
+  await expect(page.getByTestId('pdf.page.300')).toBeVisible();
+  await ware.shot('viewer-long-pdf-picker', page.getByTestId('pdfPagePicker'));
+  await page.getByTestId('pdfPagePicker.close').click();
+  await expect(page.getByTestId('pdfPagePicker')).toHaveCount(0);
+  mostCanvases = Math.max(mostCanvases, await page.locator('[data-testid="pdf.scroller"] canvas').count());
+  const heapAtEnd = await heapMb(cdp);
+  await ware.shot('viewer-long-pdf-end');
+
+  // In landscape the picker comes in from the right.
+  await ware.menu('landscape').click();
+  await page.getByTestId('pdfViewer.pickPage').click();
+  const picker = page.getByTestId('pdfPagePicker');
+  await expect(picker).toBeVisible();
+  await ware.shot('viewer-long-pdf-landscape-picker', picker);
+  const pickerBox = await picker.boundingBox();
+  expect(Math.round((pickerBox?.x ?? 0) + (pickerBox?.width ?? 0))).toBe(390);
+  await page.getByTestId('pdfPagePicker.page.150').click();
+  await expect(ware.pageCounter).toHaveText('150 / 300');
+  await page.getByTestId('pdfPagePicker.close').click();
+
+  const figures = { shortMs, longMs, mostCanvases, heapAtStart, heapAtEnd };
+  await testInfo.attach('long-pdf-figures', { body: JSON.stringify(figures), contentType: 'application/json' });
+  console.log(`long PDF figures: ${JSON.stringify(figures)}`);
+  expect(mostCanvases).toBeLessThanOrEqual(6);
+  expect(longMs).toBeLessThan(shortMs * 3 + 1000);
+  expect(heapAtEnd - heapAtStart).toBeLessThan(30);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a link in a rich text asks before it opens, and the page may not wander off to another host', async ({ page, platform, pageErrors }) => {
+  await page.context().route('https://docs.python.org/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>docs</title><p>Python docs</p>' }),
+  );
+  await page.context().route('https://evil.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>evil</title><p>somewhere else</p>' }),
+  );
+  await openSignedIn(page, platform, TEACHER);
+  const ware = await openCourseware(page, 101, 1011);
+  // The page sits in a frame inside the view's shell document.
+  const frame = page.frameLocator('[data-testid="richTextViewer.page"] iframe').frameLocator('iframe');
+  const link = frame.getByText('Python 官方文档：字符串方法');
+  await expect(link).toBeVisible({ timeout: 20_000 });
+  await pressLink(page, link);
+
+  const alert = page.getByTestId('alertDialog');
+  await expect(alert.getByText('打开链接', { exact: true })).toBeVisible();
+  await expect(alert.getByText('即将跳转到浏览器打开链接')).toBeVisible();
+  await expect(alert.getByText('https://docs.python.org/zh-cn/3/library/stdtypes.html#string-methods')).toBeVisible();
+  await shot(page, 'viewer-link-confirm', alert);
+  await alert.getByText('取消').click();
+  await expect(alert).toBeHidden();
+  // The page stayed where it was.
+  await expect(link).toBeVisible();
+
+  await pressLink(page, link);
+  const popup = page.waitForEvent('popup');
+  await alert.getByText('确定').click();
+  const opened = await popup;
+  expect(opened.url()).toBe('https://docs.python.org/zh-cn/3/library/stdtypes.html#string-methods');
+  await opened.close();
+  await expect(link).toBeVisible();
+
+  // Any other way out of the page is refused by the browser, and nothing is offered.
+  await page.evaluate(() => {
+    const shell = document.querySelector<HTMLIFrameElement>('[data-testid="richTextViewer.page"] iframe');
+    const inner = shell?.contentDocument?.querySelector('iframe');
+    if (inner?.contentWindow) inner.contentWindow.location.href = 'https://evil.example/landing';
+  });
+  await expect(frame.getByText('Python 官方文档：字符串方法')).toBeVisible();
+  await expect(frame.getByText('somewhere else')).toHaveCount(0);
+  expect(page.frames().some((f) => f.url().startsWith('https://evil.example'))).toBe(false);
+  await expect(alert).toBeHidden();
+  await ware.shot('viewer-rich-text-after-refusal');
+
+  // The browser reports each refusal, and Playwright's own scripts are refused by the script-free page.
+  const expected = [/Blocked script execution in '[^']*previewForApp/, /^console: Framing '[^']*' violates the following Content Security Policy directive: "frame-src /];
+  expect(pageErrors.filter((e) => !expected.some((p) => p.test(e)))).toEqual([]);
+});

@@ -1,0 +1,63 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { FadeTouchable, Icon, Text } from '@/components';
+import { CourseScreenState, GColors, line_width, rem, type CourseScreenStateValue } from '@/config';
+import { modalHide } from '@/modules/common/actions';
+import { ChapterList } from '@/modules/courseDetail/components/ChapterList';
+import type { ChapterEntry, CourseDetail } from '@/modules/courseDetail/types';
+import { useAppDispatch } from '@/store';
+
+export const CHAPTER_TREE_MODAL = 'chapterTreeModal';
+
+export type ChapterTreeModalProps = {
+  course: Pick<CourseDetail, 'id' | 'courseKind'>;
+  selectedId: string | number | null;
+  screenState: CourseScreenStateValue;
+  onSelect: (entry: ChapterEntry) => void;
+};
+
+/** The course's chapter tree beside the player; the tree is the one already loaded. */
+export function ChapterTreeModal({ course, selectedId, screenState, onSelect }: ChapterTreeModalProps) {
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const [marked, setMarked] = useState(selectedId);
+  const hide = () => dispatch(modalHide(CHAPTER_TREE_MODAL));
+  const landscape = screenState === CourseScreenState.landscape;
+
+  const press = (entry: ChapterEntry) => {
+    hide();
+    setMarked(entry.id);
+    onSelect(entry);
+  };
+
+  return (
+    <View style={[styles.panel, landscape ? { paddingRight: insets.right } : { paddingTop: insets.top }]} testID="chapterTreeModal">
+      <View style={styles.titleBar}>
+        <Text style={styles.title}>选择章节</Text>
+        <FadeTouchable style={styles.close} onPress={hide} accessibilityRole="button" accessibilityLabel="关闭">
+          <Icon name="x" size={22 * rem} color={GColors.f_title} />
+        </FadeTouchable>
+      </View>
+      <ChapterList course={course} resourceId={marked} onPressResource={press} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, alignSelf: 'stretch', backgroundColor: GColors.b_main },
+  titleBar: {
+    height: 52 * rem,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16 * rem,
+    backgroundColor: GColors.white,
+    borderBottomWidth: line_width,
+    borderBottomColor: GColors.line,
+  },
+  title: { flex: 1, fontSize: 16 * rem, fontWeight: 'bold', color: GColors.f_title },
+  close: { width: 52 * rem, height: 52 * rem, alignItems: 'center', justifyContent: 'center' },
+});
+
+export default ChapterTreeModal;

@@ -1,0 +1,56 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { EdgeShadow, FadeTouchable, Text } from '@/components';
+import { GColors, rem, rems } from '@/config';
+import { FileKindIcon } from '@/modules/courseDetail/components/FileKindIcon';
+import type { ChapterEntry } from '@/modules/courseDetail/types';
+import { getFileName } from '@/modules/courseList/courseFunctions';
+
+export type CoursewareTitleProps = {
+  entry: ChapterEntry | null;
+  /** Offered to teachers of the course once something is on show. */
+  onPressProgress?: () => void;
+};
+
+/** The name of the courseware on show, under the player. */
+export function CoursewareTitle({ entry, onPressProgress }: CoursewareTitleProps) {
+  const name = getFileName(entry?.name) || '未命名';
+  return (
+    <View style={styles.box} testID="courseWare.title">
+      <View style={styles.row}>
+        <FileKindIcon type={entry?.type} size={rems[15]} style={styles.icon} />
+        <Text style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
+        {onPressProgress && (
+          <FadeTouchable style={styles.progress} onPress={onPressProgress} accessibilityRole="button" accessibilityLabel="查看学习进度">
+            <Text selectable={false} style={styles.progressText}>
+              查看学习进度
+            </Text>
+          </FadeTouchable>
+        )}
+      </View>
+      <EdgeShadow side="bottom" width={rems[10]} opacity={0.05} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: GColors.white, zIndex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 * rem, paddingVertical: 14 * rem },
+  icon: { marginRight: 8 * rem },
+  name: { flex: 1, fontSize: 15 * rem, color: GColors.f_title, fontWeight: 'bold', lineHeight: 21 * rem },
+  progress: {
+    marginLeft: 12 * rem,
+    paddingHorizontal: 10 * rem,
+    height: 26 * rem,
+    borderRadius: 13 * rem,
+    backgroundColor: GColors.b_lightblue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  progressText: { fontSize: 12 * rem, color: GColors.theme },
+});
+
+export default CoursewareTitle;

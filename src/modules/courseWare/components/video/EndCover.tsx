@@ -1,0 +1,47 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FadeTouchable, Icon, Text } from '@/components';
+import { GColors, rem } from '@/config';
+
+export type EndCoverProps = {
+  onReplay: () => void;
+  /** Offered when there is a next courseware. */
+  onNext?: () => void;
+};
+
+function EndButton({ glyph, label, onPress }: { glyph: 'rotate-cw' | 'skip-forward'; label: string; onPress: () => void }) {
+  return (
+    <FadeTouchable style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      <Icon name={glyph} size={34 * rem} color={GColors.white} />
+      <Text selectable={false} style={styles.text}>
+        {label}
+      </Text>
+    </FadeTouchable>
+  );
+}
+
+/** Over the last picture of a video: replay, and the next courseware when there is one. */
+export function EndCover({ onReplay, onNext }: EndCoverProps) {
+  return (
+    <View style={styles.cover} testID="video.endCover">
+      <EndButton glyph="rotate-cw" label="重播" onPress={onReplay} />
+      {onNext && <EndButton glyph="skip-forward" label="下一节" onPress={onNext} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 48 * rem,
+  },
+  button: { alignItems: 'center' },
+  text: { color: GColors.white, fontSize: 14 * rem, marginTop: 4 * rem },
+});
+
+export default EndCover;

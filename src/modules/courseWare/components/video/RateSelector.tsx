@@ -1,0 +1,102 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FadeTouchable, Text } from '@/components';
+import { GColors, rem } from '@/config';
+import { modalHide, modalShow } from '@/modules/common/actions';
+import { useAppDispatch } from '@/store';
+
+export const RATE_MODAL = 'rateModal';
+
+/** Speeds on offer, slowest first; drawn bottom to top. */
+export const RATE_ENTRIES = ['0.5', '0.75', '1.0', '1.25', '1.5', '1.75', '2.0'] as const;
+
+/** The button's text: "倍速" at normal speed, else the speed's entry with "X". */
+export function rateLabel(rate: number): string {
+  if (rate === 1) return '倍速';
+  const entry = RATE_ENTRIES.find((e) => Number(e) === rate);
+  return `${entry ?? String(rate)}X`;
+}
+
+export type RateSelectorProps = {
+  rate: number;
+  setRate: (rate: number) => void;
+  /** Run before the list opens. */
+  onPress?: () => void;
+};
+
+function RateList({ rate, choose }: { rate: number; choose: (rate: number) => void }) {
+  return (
+    <View style={styles.list} testID="rateModal.list">
+      {[...RATE_ENTRIES].reverse().map((entry) => {
+        const current = Number(entry) === rate;
+        return (
+          <FadeTouchable
+            key={entry}
+            style={styles.entry}
+            onPress={() => choose(Number(entry))}
+            accessibilityRole="button"
+            accessibilityLabel={`${entry}倍速`}
+            accessibilityState={{ selected: current }}
+          >
+            <Text selectable={false} style={[styles.entryText, current ? styles.entryCurrent : styles.entryOther]}>
+              {entry}X
+            </Text>
+          </FadeTouchable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The speed button of the landscape player; its list opens at the right edge. */
+export function RateSelector({ rate, setRate, onPress }: RateSelectorProps) {
+  const dispatch = useAppDispatch();
+  const hide = () => dispatch(modalHide(RATE_MODAL));
+  const choose = (next: number) => {
+    setRate(next);
+    hide();
+  };
+  const open = () => {
+    onPress?.();
+    dispatch(
+      modalShow({
+        name: RATE_MODAL,
+        type: 'right',
+        width: '25%',
+        height: '100%',
+        animDuration: 500,
+        contentStyle: styles.panel,
+        onPressMask: hide,
+        contentComponent: <RateList rate={rate} choose={choose} />,
+      }),
+    );
+  };
+  return (
+    <FadeTouchable style={styles.button} onPress={open} accessibilityRole="button" accessibilityLabel="播放倍速" testID="video.rate">
+      <Text selectable={false} style={styles.buttonText}>
+        {rateLabel(rate)}
+      </Text>
+    </FadeTouchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 60 * rem,
+    height: 36 * rem,
+    borderRadius: 18 * rem,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: GColors.white, fontWeight: 'bold', fontSize: 14 * rem },
+  panel: { backgroundColor: 'rgba(0, 0, 0, 0.3)', justifyContent: 'center' },
+  list: { height: '80%', justifyContent: 'space-between', alignItems: 'center' },
+  entry: { paddingHorizontal: 12 * rem, paddingVertical: 4 * rem },
+  entryText: { fontSize: 16 * rem },
+  entryCurrent: { color: GColors.white, fontWeight: 'bold' },
+  entryOther: { color: 'rgba(255, 255, 255, 0.7)' },
+});
+
+export default RateSelector;

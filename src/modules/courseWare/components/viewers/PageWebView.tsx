@@ -1,0 +1,51 @@
+import React, { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { EmptyView } from '@/components';
+import { coursePageOrigins, GColors } from '@/config';
+import { isAllowedPage, WebView, type WebViewHandle } from '@/platform/webview';
+import { useAppDispatch } from '@/store';
+
+import { confirmOpenLink } from './openLink';
+
+export type PageWebViewProps = {
+  url: string;
+  title: string;
+  javaScriptEnabled: boolean;
+  testID: string;
+  ref?: React.Ref<WebViewHandle>;
+};
+
+/**
+ * A course page on black: only the deployment's course and office-viewer pages load, and a link
+ * pressed inside asks before it opens in the browser.
+ */
+export function PageWebView({ url, title, javaScriptEnabled, testID, ref }: PageWebViewProps) {
+  const dispatch = useAppDispatch();
+  const origins = useMemo(() => coursePageOrigins(), []);
+  const onLinkPress = useCallback((link: string) => dispatch(confirmOpenLink(link)), [dispatch]);
+  if (!isAllowedPage(url, origins)) {
+    return (
+      <View style={styles.centre} testID={`${testID}.refused`}>
+        <EmptyView iconSize="small" label="无法打开该页面" />
+      </View>
+    );
+  }
+  return (
+    <WebView
+      ref={ref}
+      uri={url}
+      title={title}
+      style={styles.page}
+      testID={testID}
+      allowedOrigins={origins}
+      javaScriptEnabled={javaScriptEnabled}
+      onLinkPress={onLinkPress}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: GColors.b_player },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

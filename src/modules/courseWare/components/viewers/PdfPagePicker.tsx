@@ -1,0 +1,146 @@
+import React, { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { FadeTouchable, Icon, Text } from '@/components';
+import { CourseScreenState, GColors, NumberFont, rems, type CourseScreenStateValue } from '@/config';
+import { modalHide } from '@/modules/common/actions';
+import { useAppDispatch } from '@/store';
+
+export const PDF_PAGE_MODAL = 'pdfPageModal';
+
+const PICKER_WIDTH = rems[375];
+const CELL = rems[36];
+const CELL_GAP = rems[12];
+const SIDE = rems[15];
+/** Columns of the grid in the picker's fixed width. */
+const COLUMNS = Math.max(1, Math.floor((PICKER_WIDTH - 2 * SIDE + CELL_GAP) / (CELL + CELL_GAP)));
+const ROW = CELL + CELL_GAP;
+/** Side margins that centre the grid in the sheet. */
+const GRID_SIDE = (PICKER_WIDTH - (COLUMNS * CELL + (COLUMNS - 1) * CELL_GAP)) / 2;
+/** Rows drawn at first: enough to fill the tallest sheet, so none of it starts blank. */
+const FIRST_ROWS = 16;
+
+export type PdfPagePickerProps = {
+  pageList: readonly number[];
+  currentPage: number;
+  onPageChoice: (page: number) => void;
+  screenState?: CourseScreenStateValue;
+};
+
+const rowsOf = (pages: readonly number[]): number[][] => {
+  const rows: number[][] = [];
+  for (let i = 0; i < pages.length; i += COLUMNS) rows.push(pages.slice(i, i + COLUMNS));
+  return rows;
+};
+
+/** Grid of page numbers; a press moves the document there and the picker stays open. */
+export function PdfPagePicker({
+  pageList,
+  currentPage,
+  onPageChoice,
+  screenState = CourseScreenState.normal,
+}: PdfPagePickerProps) {
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const [highlighted, setHighlighted] = useState(currentPage);
+  const rows = rowsOf(pageList);
+  const landscape = screenState === CourseScreenState.landscape;
+
+  const choose = useCallback(
+    (page: number) => {
+      setHighlighted(page);
+      onPageChoice(page);
+    },
+    [onPageChoice],
+  );
+
+  const renderRow: ListRenderItem<number[]> = ({ item }) => (
+    <View style={styles.row}>
+      {item.map((page) => {
+        const on = page === highlighted;
+        return (
+          <FadeTouchable
+            key={page}
+            onPress={() => choose(page)}
+            style={[styles.cell, on && styles.cellOn]}
+            accessibilityRole="button"
+            accessibilityLabel={`第${page}页`}
+            accessibilityState={{ selected: on }}
+            testID={`pdfPagePicker.page.${page}`}
+          >
+            <Text style={[styles.number, on && styles.numberOn]} selectable={false}>
+              {page}
+            </Text>
+          </FadeTouchable>
+        );
+      })}
+    </View>
+  );
+
+  // The current page's row second from the top, unless that would scroll past the last rows.
+  const currentRow = Math.floor(Math.max(0, pageList.indexOf(currentPage)) / COLUMNS);
+  const startRow = Math.max(0, Math.min(currentRow - 1, rows.length - FIRST_ROWS));
+  return (
+    <View style={[styles.box, landscape && { paddingRight: insets.right }]} testID="pdfPagePicker">
+      <View style={styles.titleBar}>
+        <Text style={styles.title}>选择页面</Text>
+        <FadeTouchable
+          onPress={() => dispatch(modalHide(PDF_PAGE_MODAL))}
+          style={styles.close}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          testID="pdfPagePicker.close"
+        >
+          <Icon name="x" size={rems[22]} color={GColors.f_title} />
+        </FadeTouchable>
+      </View>
+      <FlatList
+        data={rows}
+        keyExtractor={(row) => String(row[0])}
+        renderItem={renderRow}
+        getItemLayout={(_, index) => ({ length: ROW, offset: SIDE + ROW * index, index })}
+        initialScrollIndex={startRow > 0 ? startRow : undefined}
+        initialNumToRender={FIRST_ROWS}
+        contentContainerStyle={[styles.grid, { paddingBottom: SIDE + insets.bottom }]}
+        extraData={highlighted}
+        testID="pdfPagePicker.grid"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignSelf: 'stretch', backgroundColor: GColors.white },
+  titleBar: {
+    height: rems[52],
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: GColors.line_light,
+  },
+  title: { fontSize: rems[16], fontWeight: 'bold', color: GColors.f_title },
+  close: {
+    position: 'absolute',
+    right: rems[5],
+    top: 0,
+    width: rems[52],
+    height: rems[52],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grid: { paddingTop: SIDE, paddingHorizontal: GRID_SIDE },
+  row: { flexDirection: 'row', gap: CELL_GAP, height: ROW, alignItems: 'flex-start' },
+  cell: {
+    width: CELL,
+    height: CELL,
+    borderRadius: rems[4],
+    backgroundColor: GColors.b_main,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cellOn: { backgroundColor: GColors.theme },
+  number: { fontFamily: NumberFont, fontSize: rems[15], color: GColors.f_title },
+  numberOn: { color: GColors.white },
+});

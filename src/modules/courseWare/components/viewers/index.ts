@@ -1,0 +1,9 @@
+export * from './types';
+export * from './ViewerMenuBar';
+export * from './TxtViewer';
+export * from './MissingResourceView';
+export * from './WebDocViewer';
+export * from './RichTextViewer';
+export { confirmOpenLink } from './openLink';
+export * from './PdfPagePicker';
+export * from './PdfViewer';

@@ -1,0 +1,50 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { useLatest } from '@/library/hooks/useLatest';
+import type { PdfViewHandle } from '@/platform/pdf';
+
+import { viewerKind } from '../coursewareRules';
+import { loadPdfPage } from '../pdfProgress';
+import type { CoursewareContent, Descriptor } from './useCoursewareContent';
+
+/** The stored page is shown this long after the document has loaded, once the view has laid it out. */
+export const PDF_RESTORE_MS = 100;
+
+/**
+ * Returns a PDF document to the page it was left on: once per loaded file, when the entry on show
+ * is a PDF or Word document with an address.
+ */
+export function usePdfPageRestore(descriptor: Descriptor | null, content: CoursewareContent) {
+  const pdfRef = useRef<PdfViewHandle>(null);
+  const lastLoadedFile = useRef<string | null>(null);
+  const restoreTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const liveRef = useLatest({ descriptor, content });
+
+  useEffect(
+    () => () => {
+      if (restoreTimer.current !== null) clearTimeout(restoreTimer.current);
+    },
+    [],
+  );
+
+  const onLoadComplete = useCallback(
+    (_pageCount: number, filePath: string) => {
+      if (filePath === lastLoadedFile.current) return;
+      lastLoadedFile.current = filePath;
+      const { descriptor: d, content: c } = liveRef.current;
+      if (!d || (d.kind !== viewerKind.Pdf && d.kind !== viewerKind.Word) || (!c.fileUrl && !c.viewUrl)) return;
+      void loadPdfPage(d.id).then((page) => {
+        // Another document may be on show by the time the stored page is known.
+        if (page <= 0 || liveRef.current.descriptor !== d) return;
+        if (restoreTimer.current !== null) clearTimeout(restoreTimer.current);
+        restoreTimer.current = setTimeout(() => {
+          restoreTimer.current = null;
+          pdfRef.current?.setPage(page);
+        }, PDF_RESTORE_MS);
+      });
+    },
+    [liveRef],
+  );
+
+  return { pdfRef, onLoadComplete };
+}

@@ -1,0 +1,322 @@
+import { useFocusEffect, useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
+import { throttle } from 'es-toolkit';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { AppState, BackHandler, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PageFrame } from '@/components';
+import { CourseScreenState, GColors, rems } from '@/config';
+import { modalHide, modalShow, setWrapperMaskDuration, toastShow } from '@/modules/common/actions';
+import { docProgress, getCourseDetail, saveVideoProgress } from '@/modules/courseDetail/actions';
+import { homeworkIdOf, sameId } from '@/modules/courseDetail/chapterTree';
+import { StudyTab } from '@/modules/courseDetail/components/StudyTab';
+import { coursewareKind, type ChapterEntry, type CourseDetail } from '@/modules/courseDetail/types';
+import { useLatest } from '@/library/hooks/useLatest';
+import { getFileName } from '@/modules/courseList/courseFunctions';
+import { goBack, push } from '@/navigation/NavigationService';
+import type { RootStackParamList } from '@/navigation/types';
+import { devLog, devWarn } from '@/request/trace';
+import { useAppDispatch, useAppSelector, useAppStore, type RootState } from '@/store';
+
+import { ChapterTreeModal, CHAPTER_TREE_MODAL } from '../components/ChapterTreeModal';
+import { CoursewareTitle } from '../components/CoursewareTitle';
+import { PlayerArea, type ViewerControls } from '../components/PlayerArea';
+import { flattenCourseware, nextEntryOf, viewerKind, viewerKindOf } from '../coursewareRules';
+import { useCoursewareContent, type Descriptor } from '../hooks/useCoursewareContent';
+import { useScreenStates } from '../hooks/useScreenStates';
+import { usePdfPageRestore } from '../hooks/usePdfPageRestore';
+import { savePdfPage } from '../pdfProgress';
+
+declare module '@/navigation/types' {
+  interface RouteParamOverrides {
+    CourseWare: { courseId: string | number; resourceId: string | number };
+  }
+}
+
+const PAGE_MASK_MS = 1000;
+const PLAYER_HEIGHT = rems[210];
+
+const descriptorOf = (entry: ChapterEntry): Descriptor => ({
+  id: entry.id,
+  kind: viewerKindOf(entry.type),
+  attachmentId: entry.resourceId ?? null,
+});
+
+/** Whether an overlay of the root view would take a back press first. */
+const overlayShown = (state: RootState) =>
+  Boolean(state.alert.show) || Boolean(state.dropdownBox.show) || state.modal.some((m) => m.show);
+
+export default function CourseWarePage() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'CourseWare'>>();
+  const courseId = params?.courseId;
+  const resourceId = params?.resourceId;
+  const insets = useSafeAreaInsets();
+  const pageFocused = useIsFocused();
+
+  const [course, setCourse] = useState<CourseDetail | null>(null);
+  const isTeacher = course?.courseKind === 0;
+  const [initialLoading, setInitialLoading] = useState(true);
+  const [selected, setSelected] = useState<ChapterEntry | null>(null);
+  const descriptor = useMemo<Descriptor | null>(() => (selected ? descriptorOf(selected) : null), [selected]);
+  const [duration, setDuration] = useState(0);
+  const [recorded, setRecordedNow] = useState(0);
+  const [savedPosition, setSavedPosition] = useState(0);
+  const [currentPage, setCurrentPage] = useState(0);
+  const [appState, setAppState] = useState<AppStateStatus>(AppState.currentState);
+
+  const tree = useAppSelector((s) => s.courseDetail.chapterTree);
+  const loadingCover = useAppSelector((s) => s.loadingCover.show);
+  const content = useCoursewareContent(descriptor);
+  const { screenState, toggleLandscape, toggleFullHeight, current: liveScreenState } = useScreenStates();
+
+  // Reports come several times a second; the screen keeps one value a second, the latest winning.
+  const setRecorded = useMemo(() => throttle((seconds: number) => setRecordedNow(seconds), 1000), []);
+  useEffect(() => () => setRecorded.cancel(), [setRecorded]);
+
+  const isTeacherRef = useLatest(isTeacher);
+
+  // --- loading and selection ------------------------------------------------------------------
+
+  useFocusEffect(
+    useCallback(() => {
+      setInitialLoading(true);
+      if (courseId === undefined || courseId === null || courseId === '') return;
+      void dispatch(getCourseDetail(courseId, ({ result }) => setCourse(result)));
+    }, [dispatch, courseId]),
+  );
+
+  // The list follows every tree that is not empty (the tab empties it while it reloads).
+  const [flat, setFlat] = useState<{ tree: readonly ChapterEntry[]; list: ChapterEntry[] }>({ tree: [], list: [] });
+  if (tree !== flat.tree && tree.length > 0) setFlat({ tree, list: flattenCourseware(tree) });
+  const flatList = flat.list;
+
+  if (!selected && course && flatList.length > 0) {
+    const first = flatList.find((entry) => sameId(entry.id, resourceId));
+    if (first) setSelected(first);
+  }
+
+  const [maskedFor, setMaskedFor] = useState<ChapterEntry | null>(null);
+  if (selected && selected !== maskedFor) {
+    setMaskedFor(selected);
+    setInitialLoading(false);
+    // Position, length and page of the courseware left behind are not this one's; they wait for its own reports.
+    setCurrentPage(0);
+    setRecordedNow(0);
+    setDuration(0);
+  }
+
+  const nextEntry = useMemo(() => nextEntryOf(flatList, selected), [flatList, selected]);
+
+  useEffect(() => {
+    if (!selected) return;
+    dispatch(setWrapperMaskDuration(PAGE_MASK_MS));
+    // Opening a document counts as studying it; teachers' visits are not recorded.
+    // A selection needs the course, so the teacher flag is known here.
+    if (selected.type !== coursewareKind.Video && !isTeacherRef.current) void dispatch(docProgress(selected.id));
+  }, [selected, dispatch, isTeacherRef]);
+
+  // --- progress -------------------------------------------------------------------------------
+
+  const liveRef = useLatest({ descriptor, isTeacher, recorded, duration, currentPage });
+
+  const saveProgress = useCallback(
+    (watchTime?: number) => {
+      const { descriptor: d, isTeacher: teacher, recorded: position, duration: total, currentPage: page } = liveRef.current;
+      if (!d) return;
+      if (d.kind === viewerKind.Video) {
+        // A video that never loaded has no length: saving it would wipe its position on the server.
+        if (teacher || d.id === undefined || d.id === null || total <= 0) return;
+        void dispatch(saveVideoProgress({ id: d.id, watchTime: watchTime ?? position, totalTime: total }));
+      } else if (d.kind === viewerKind.Pdf || d.kind === viewerKind.Word) {
+        savePdfPage(d.id, page).catch((e: unknown) => devWarn('pdfProgress not saved', e));
+      }
+    },
+    [dispatch, liveRef],
+  );
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', setAppState);
+    return () => subscription.remove();
+  }, []);
+
+  useEffect(() => {
+    if (appState === 'inactive' || appState === 'background') saveProgress();
+  }, [appState, descriptor, duration, recorded, currentPage, saveProgress]);
+
+  // --- select handler -------------------------------------------------------------------------
+
+  /** A position report still waiting in the throttle belongs to the entry being left. */
+  const choose = useCallback(
+    (entry: ChapterEntry) => {
+      setRecorded.cancel();
+      setSelected(entry);
+    },
+    [setRecorded],
+  );
+
+  const selectedRef = useLatest(selected);
+
+  const onSelect = useCallback(
+    (entry: ChapterEntry) => {
+      if (entry.type === coursewareKind.Homework) {
+        const homeworkId = homeworkIdOf(entry);
+        if (homeworkId === null) {
+          dispatch(toastShow('未取得作业id'));
+          return;
+        }
+        if (liveScreenState.current === CourseScreenState.landscape) toggleLandscape();
+        push('HomeworkPage', { homeworkId });
+        return;
+      }
+      saveProgress();
+      if (!sameId(entry.id, selectedRef.current?.id)) choose(entry);
+    },
+    [choose, dispatch, liveScreenState, saveProgress, selectedRef, toggleLandscape],
+  );
+
+  const onPressNext = useCallback(() => {
+    if (nextEntry) choose(nextEntry);
+  }, [choose, nextEntry]);
+
+  // --- screen states and leaving --------------------------------------------------------------
+
+  const leave = useCallback(() => {
+    saveProgress();
+    goBack();
+  }, [saveProgress]);
+
+  /** What a back press does here; false lets the page go. */
+  const backStep = useCallback((): 'landscape' | 'fullHeight' | 'leave' => {
+    const state = liveScreenState.current;
+    if (state === CourseScreenState.landscape) return 'landscape';
+    if (state === CourseScreenState.fullHeight && isTeacherRef.current) return 'fullHeight';
+    return 'leave';
+  }, [isTeacherRef, liveScreenState]);
+
+  const onBack = useCallback(() => {
+    const step = backStep();
+    if (step === 'landscape') toggleLandscape();
+    else if (step === 'fullHeight') toggleFullHeight();
+    else leave();
+  }, [backStep, leave, toggleFullHeight, toggleLandscape]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        // Open overlays close first, by the root view's own rules.
+        if (overlayShown(store.getState())) return false;
+        const step = backStep();
+        if (step === 'landscape') toggleLandscape();
+        else if (step === 'fullHeight') toggleFullHeight();
+        else {
+          saveProgress();
+          return false;
+        }
+        return true;
+      });
+      return () => subscription.remove();
+    }, [backStep, saveProgress, store, toggleFullHeight, toggleLandscape]),
+  );
+
+  const courseRef = useLatest(course);
+
+  const onPressList = useCallback(() => {
+    const record = courseRef.current;
+    if (!record) return;
+    const state = liveScreenState.current;
+    dispatch(
+      modalShow({
+        name: CHAPTER_TREE_MODAL,
+        type: 'right',
+        width: state === CourseScreenState.landscape ? rems[500] : rems[300],
+        height: '100%',
+        onPressMask: () => dispatch(modalHide(CHAPTER_TREE_MODAL)),
+        contentComponent: (
+          <ChapterTreeModal course={record} selectedId={selectedRef.current?.id ?? null} screenState={state} onSelect={onSelect} />
+        ),
+      }),
+    );
+  }, [courseRef, dispatch, liveScreenState, onSelect, selectedRef]);
+
+  // --- PDF pages ------------------------------------------------------------------------------
+
+  const { pdfRef, onLoadComplete: onPdfLoadComplete } = usePdfPageRestore(descriptor, content);
+
+  const pdf = {
+    ref: pdfRef,
+    onLoadComplete: onPdfLoadComplete,
+    onPageChanged: (page: number) => setCurrentPage(page),
+    onPressLink: (url: string) => devLog('pdf link pressed', url),
+  };
+
+  // --- viewers --------------------------------------------------------------------------------
+
+  const controls: ViewerControls = {
+    onBack,
+    screenState,
+    showFullHeightBtn: true,
+    toggleFullHeight,
+    toggleLandscape,
+    onPressList,
+  };
+
+  const watchTime = content.watchTime;
+  const video = {
+    initialTime: savedPosition,
+    noWatchNoJump: !isTeacher && course?.videoDrag !== true,
+    showSavedProgress: !isTeacher,
+    showNext: nextEntry !== null,
+    onPressNext,
+    pageFocused,
+    appState,
+    title: getFileName(selected?.name) || '未命名',
+    onLoad: (seconds: number) => {
+      setDuration(Math.floor(seconds));
+      setSavedPosition(watchTime);
+    },
+    onProgress: (seconds: number) => setRecorded(Math.floor(seconds)),
+    onEnd: () => saveProgress(liveRef.current.duration),
+    onError: () => dispatch(toastShow('视频源播放时出现错误')),
+  };
+
+  const landscape = screenState === CourseScreenState.landscape;
+  const normal = screenState === CourseScreenState.normal;
+
+  return (
+    <PageFrame statusBarBarStyle="light-content" statusBarHidden={landscape} style={styles.page} testID="courseWare">
+      {!landscape && <View style={[styles.band, { height: insets.top }]} />}
+      <View style={normal ? styles.playerNormal : styles.playerFull}>
+        <PlayerArea
+          controls={controls}
+          kind={descriptor?.kind ?? 0}
+          content={content}
+          settled={!initialLoading && !loadingCover}
+          hasSelection={selected !== null}
+          attachmentId={descriptor?.attachmentId ?? null}
+          video={video}
+          pdf={pdf}
+        />
+      </View>
+      <View style={normal ? styles.lower : styles.lowerCollapsed}>
+        <CoursewareTitle
+          entry={selected}
+          onPressProgress={
+            isTeacher && descriptor && course ? () => push('LearningProgress', { course, resource: selected }) : undefined
+          }
+        />
+        {course && <StudyTab course={course} resourceId={selected?.id ?? resourceId} onPressResource={onSelect} />}
+      </View>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: GColors.black },
+  band: { backgroundColor: GColors.black },
+  playerNormal: { height: PLAYER_HEIGHT },
+  playerFull: { flex: 1 },
+  lower: { flex: 1, backgroundColor: GColors.b_main },
+  lowerCollapsed: { height: 0, overflow: 'hidden' },
+});
