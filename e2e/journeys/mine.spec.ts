@@ -1,6 +1,7 @@
 import type { Request } from '@playwright/test';
 
 import { test, expect, devNavigate, shot } from '../fixtures';
+import { CourseWarePage } from '../pages/courseWare';
 import { AccountLoginPage, expectHomeTabs, LoginPage } from '../pages/login';
 import { AlertDialog, LearningRecordsPage, LogoffIdentityPage, MinePage, openAsNewStudent, SetupPage } from '../pages/mine';
 import { openSignedIn, openSignedOut } from '../pages/session';
@@ -39,7 +40,10 @@ test('"我的" shows the profile, school, identity and record count; the records
   const video = records.root.locator('[data-testid^="learningRecords.row."]').filter({ has: page.getByTestId('fileKindIcon.file_icon_video') }).first();
   await video.scrollIntoViewIfNeeded();
   await video.click();
-  await expect(page.getByTestId('interim.CourseWare')).toBeVisible();
+  const courseWare = new CourseWarePage(page);
+  await expect(courseWare.root).toBeVisible();
+  await expect(courseWare.player).toBeVisible();
+  await courseWare.shot('learning-records-opened');
   expect(pageErrors).toEqual([]);
 });
 
