@@ -11,6 +11,7 @@ const srcDir = join(root, 'src/assets/images/src');
 const imagesDir = join(root, 'src/assets/images');
 const shadowDir = join(root, 'src/library/components/shadow/images');
 const fileKindSrcDir = join(root, 'src/assets/images/fileKind/src');
+const publicDir = join(root, 'public');
 
 // Output width in pixels per picture; heights follow the SVG's aspect ratio.
 // Each picture is rendered once, large enough for a 3x screen at the widest layout scale.
@@ -30,6 +31,8 @@ const manifest = [
   { src: 'guide1.svg', out: join(imagesDir, 'guide/guide1.png'), width: 1080 },
   { src: 'guide2.svg', out: join(imagesDir, 'guide/guide2.png'), width: 1080 },
   { src: 'logo.svg', out: join(imagesDir, 'logo.png'), width: 360 },
+  // Home-screen icons of the installed web app, named by the web app manifest.
+  ...[192, 512].map((size) => ({ src: 'logo.svg', out: join(publicDir, `icons/icon-${size}.png`), width: size })),
   ...['active', 'default'].map((state) => ({
     src: `icon_check_${state}.svg`,
     out: join(imagesDir, `check/icon_check_${state}.png`),

@@ -4,7 +4,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
-const sources = ['src', 'index.ts', 'app.json', 'package.json', 'package-lock.json'];
+const sources = ['src', 'public', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'scripts/serviceWorker.mjs'];
 
 function newestMtime(path) {
   const full = join(root, path);
@@ -40,6 +40,15 @@ export function buildWeb({ force = false } = {}) {
   if (result.status !== 0) {
     console.error('web build failed');
     process.exit(result.status ?? 1);
+  }
+  // The offline worker lists the files just exported, so it is written after them.
+  const worker = spawnSync(process.execPath, [join(root, 'scripts', 'serviceWorker.mjs'), join(root, 'dist')], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (worker.status !== 0) {
+    console.error('service worker build failed');
+    process.exit(worker.status ?? 1);
   }
 }
 
