@@ -1,0 +1,120 @@
+import { registerServiceWorker as registerNative } from '../index';
+import { WORKER_URL, isWanted, registerServiceWorker } from '../index.web';
+
+type Listener = () => void;
+
+/** A browser page as far as registration sees it: load state, frames, a worker container. */
+function installPage({
+  supported = true,
+  readyState = 'complete' as DocumentReadyState,
+  controlled = false,
+  waiting = false,
+  refuse = false,
+} = {}) {
+  const windowListeners = new Map<string, Listener>();
+  const containerListeners: Listener[] = [];
+  const waitingWorker = { postMessage: jest.fn() };
+  const registration = { waiting: waiting ? waitingWorker : null };
+  const container = {
+    controller: controlled ? {} : null,
+    register: jest.fn(async () => {
+      if (refuse) throw new Error('SecurityError');
+      return registration;
+    }),
+    addEventListener: jest.fn((type: string, cb: Listener) => {
+      if (type === 'controllerchange') containerListeners.push(cb);
+    }),
+  };
+  const reload = jest.fn();
+  const page = {
+    location: { search: '', reload },
+    addEventListener: (type: string, cb: Listener) => windowListeners.set(type, cb),
+  };
+  const define = (name: string, value: unknown) =>
+    Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
+  define('window', page);
+  define('document', { readyState });
+  define('navigator', supported ? { serviceWorker: container } : {});
+  define('requestAnimationFrame', (cb: () => void) => setTimeout(cb, 0));
+  return {
+    container,
+    waitingWorker,
+    reload,
+    load: () => windowListeners.get('load')?.(),
+    changeController: () => containerListeners.forEach((cb) => cb()),
+  };
+}
+
+const saved = ['window', 'document', 'navigator', 'requestAnimationFrame'].map(
+  (name) => [name, Object.getOwnPropertyDescriptor(globalThis, name)] as const,
+);
+afterEach(() => {
+  for (const [name, descriptor] of saved) {
+    if (descriptor) Object.defineProperty(globalThis, name, descriptor);
+    else delete (globalThis as Record<string, unknown>)[name];
+  }
+});
+
+describe('offline worker registration', () => {
+  it('does nothing in the phone app', async () => {
+    const page = installPage();
+    await expect(registerNative()).resolves.toBe('unsupported');
+    expect(page.container.register).not.toHaveBeenCalled();
+  });
+
+  it('answers unsupported where the browser has no service workers', async () => {
+    installPage({ supported: false });
+    await expect(registerServiceWorker()).resolves.toBe('unsupported');
+  });
+
+  it('registers the worker for the whole app, only once the page has loaded', async () => {
+    jest.useFakeTimers();
+    try {
+      const page = installPage({ readyState: 'loading' });
+      const outcome = registerServiceWorker();
+      await jest.runAllTimersAsync();
+      expect(page.container.register).not.toHaveBeenCalled();
+      page.load();
+      await jest.runAllTimersAsync();
+      await expect(outcome).resolves.toBe('registered');
+      expect(page.container.register).toHaveBeenCalledWith(WORKER_URL, { scope: '/' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('answers failed when the browser refuses the worker, and the start goes on', async () => {
+    installPage({ refuse: true });
+    const traced = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(registerServiceWorker()).resolves.toBe('failed');
+    expect(traced).toHaveBeenCalledWith('service worker registration failed', expect.objectContaining({ message: 'SecurityError' }));
+    traced.mockRestore();
+  });
+
+  it.each([
+    { name: 'a build waiting from an earlier start takes over and the page reloads once', controlled: true, waiting: true, takesOver: true },
+    { name: 'a first visit (no build running yet) reloads nothing', controlled: false, waiting: true, takesOver: false },
+    { name: 'no waiting build leaves the page as it is', controlled: true, waiting: false, takesOver: false },
+  ])('$name', async ({ controlled, waiting, takesOver }) => {
+    const page = installPage({ controlled, waiting });
+    await expect(registerServiceWorker()).resolves.toBe('registered');
+    page.changeController();
+    page.changeController();
+    expect(page.waitingWorker.postMessage).toHaveBeenCalledTimes(takesOver ? 1 : 0);
+    if (takesOver) expect(page.waitingWorker.postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' });
+    expect(page.reload).toHaveBeenCalledTimes(takesOver ? 1 : 0);
+  });
+});
+
+describe('isWanted', () => {
+  it.each([
+    { search: '', e2eBuild: false, wanted: true },
+    { search: '?sw=0', e2eBuild: false, wanted: true },
+    { search: '', e2eBuild: true, wanted: false },
+    { search: '?sw=0', e2eBuild: true, wanted: false },
+    { search: '?sw=1', e2eBuild: true, wanted: true },
+    { search: '?x=2&sw=1', e2eBuild: true, wanted: true },
+  ])('search "$search", e2e build $e2eBuild → $wanted', ({ search, e2eBuild, wanted }) => {
+    expect(isWanted(search, e2eBuild)).toBe(wanted);
+  });
+});
