@@ -1,4 +1,5 @@
 import React from 'react';
+import { Platform } from 'react-native';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import {
   CardStyleInterpolators,
@@ -13,6 +14,7 @@ import {
 
 import { BottomTabbar } from '@/components/BottomTabbar';
 import { AppInfo, GColors } from '@/config';
+import { linking, noteRootPages } from './linking';
 import { navigationRef } from './NavigationService';
 import { getRouteList } from './routeRegistry';
 import type { HomeTabParamList, RootStackParamList, RouteRecord } from './types';
@@ -105,6 +107,7 @@ export type AppNavigatorProps = {
 export default function AppNavigator({ onRootPageChange, onReady }: AppNavigatorProps) {
   const handleStateChange = React.useCallback(
     (state: NavigationState | undefined) => {
+      if (state) noteRootPages(state.routes.map((route) => route.name));
       const name = focusedRootName(state);
       if (name) onRootPageChange?.(name);
     },
@@ -114,6 +117,8 @@ export default function AppNavigator({ onRootPageChange, onReady }: AppNavigator
   return (
     <NavigationContainer
       ref={navigationRef}
+      // Browser addresses and back/forward; a phone app opens no page from an address.
+      linking={Platform.OS === 'web' ? linking : undefined}
       onReady={onReady}
       onStateChange={handleStateChange}
       documentTitle={{ formatter: () => AppInfo.displayName }}
