@@ -104,6 +104,27 @@ test('browser back and forward move through the pages, each at its own address',
   expect(pageErrors).toEqual([]);
 });
 
+test('after the sign-out, browser back does not bring back the signed-in pages', async ({ page, platform, pageErrors }) => {
+  await openSignedIn(page, platform, TEACHER);
+  const courses = new CourseListPage(page);
+  await courses.waitForList('teach');
+  await courses.card('teach', PYTHON).click();
+  await new CourseDetailPage(page).waitForSlideIn();
+
+  // What a sign-out does to the pages: the stack becomes the sign-in page alone.
+  await page.evaluate(() => (globalThis as unknown as { __orlune: { resetToPage: (name: string) => void } }).__orlune.resetToPage('Login'));
+  const signIn = page.getByText('登录/注册');
+  await expect(signIn).toBeVisible();
+  await expect.poll(() => addressOf(page)).toBe('/Login');
+
+  await page.goBack();
+  await expect.poll(() => addressOf(page)).toBe('/Login');
+  await expect(signIn).toBeVisible();
+  await expect(page.getByTestId('courseListPage')).toHaveCount(0);
+  await shot(page, 'webapp-back-after-sign-out', signIn);
+  expect(pageErrors).toEqual([]);
+});
+
 test('a reload on a deep address runs the launch first and lands on the home tabs', async ({ page, platform, pageErrors }) => {
   await openSignedIn(page, platform, TEACHER);
   const courses = new CourseListPage(page);

@@ -1,6 +1,11 @@
 import React from 'react';
 import { Platform } from 'react-native';
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type EventArg,
+  type NavigationAction,
+  type NavigationState,
+} from '@react-navigation/native';
 import {
   CardStyleInterpolators,
   TransitionSpecs,
@@ -14,7 +19,7 @@ import {
 
 import { BottomTabbar } from '@/components/BottomTabbar';
 import { AppInfo, GColors } from '@/config';
-import { linking, noteRootPages } from './linking';
+import { keepsPageOnTraversal, linking, noteRootPages, watchBrowserTraversal } from './linking';
 import { navigationRef } from './NavigationService';
 import { getRouteList } from './routeRegistry';
 import type { HomeTabParamList, RootStackParamList, RouteRecord } from './types';
@@ -77,9 +82,22 @@ export function HomeTabs() {
   );
 }
 
+// Ahead of the container's own listener, which this one informs.
+if (Platform.OS === 'web' && typeof window !== 'undefined') watchBrowserTraversal(window);
+
+const webStackListeners = {
+  beforeRemove: (e: EventArg<'beforeRemove', true, { action: NavigationAction }>) => {
+    if (keepsPageOnTraversal(e.data.action.type)) e.preventDefault();
+  },
+};
+
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={stackScreenOptions}>
+    <Stack.Navigator
+      initialRouteName={INITIAL_ROUTE}
+      screenOptions={stackScreenOptions}
+      screenListeners={Platform.OS === 'web' ? webStackListeners : undefined}
+    >
       <Stack.Screen name="Home" component={HomeTabs} />
       {getRouteList(false).map((route) => (
         <Stack.Screen

@@ -39,19 +39,45 @@ export function buildLinkingConfig(): { screens: PathConfigMap<RootStackParamLis
 }
 
 let followAddresses = false;
+let browserTraversal = false;
 
 /**
- * Addresses are followed only once this start has reached the home tabs: a start, or a reload on a
- * deep address, always runs the launch flow (consent, update check, session check) first. Until
- * then an address yields no state, which keeps or restores the launch page.
+ * Addresses are followed only while the home tabs are at the bottom of the stack. A start, or a
+ * reload on a deep address, always runs the launch flow (consent, update check, session check)
+ * first; until it reaches the home tabs, and again after a sign-out, an address yields no state.
  */
 export function noteRootPages(names: readonly string[]): void {
-  if (names.includes('Home')) followAddresses = true;
+  followAddresses = names.includes('Home');
+}
+
+/**
+ * Marks the span of one browser back or forward, so that the stack can tell it from the app's own
+ * navigation. Must be installed before the navigation container subscribes to the same event.
+ */
+export function watchBrowserTraversal(target: Pick<Window, 'addEventListener' | 'removeEventListener'>): () => void {
+  const onPopState = () => {
+    browserTraversal = true;
+    setTimeout(() => {
+      browserTraversal = false;
+    }, 0);
+  };
+  target.addEventListener('popstate', onPopState);
+  return () => target.removeEventListener('popstate', onPopState);
+}
+
+/**
+ * Whether a page must stay although an action removes it: on the launch and sign-in pages, browser
+ * back or forward cannot bring back the pages of a session that has ended (the browser keeps
+ * their entries). Steps between sign-in pages go back by a pop, which stays allowed.
+ */
+export function keepsPageOnTraversal(actionType: string): boolean {
+  return browserTraversal && !followAddresses && actionType === 'RESET';
 }
 
 /** For tests: back to the state of a fresh start. */
 export function resetAddressFollowing(): void {
   followAddresses = false;
+  browserTraversal = false;
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {

@@ -1,6 +1,12 @@
 import { findFocusedRoute, getPathFromState, getStateFromPath } from '@react-navigation/native';
 
-import { linking, noteRootPages, resetAddressFollowing } from '../linking';
+import {
+  keepsPageOnTraversal,
+  linking,
+  noteRootPages,
+  resetAddressFollowing,
+  watchBrowserTraversal,
+} from '../linking';
 import { getRouteList } from '../routeRegistry';
 
 const config = linking.config;
@@ -76,5 +82,47 @@ describe('addresses at start', () => {
     noteRootPages(['Home', 'CourseDetail']);
     const state = follow('/CourseDetail?courseId=12');
     expect(state && findFocusedRoute(state)).toMatchObject({ name: 'CourseDetail', params: { courseId: '12' } });
+    // Signed out: the sign-in page is all there is again.
+    noteRootPages(['Login']);
+    expect(follow('/CourseDetail?courseId=12')).toBeUndefined();
+  });
+});
+
+describe('browser back and forward on the launch and sign-in pages', () => {
+  let stopWatching: () => void = () => undefined;
+  let popState: () => void = () => undefined;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    stopWatching = watchBrowserTraversal({
+      addEventListener: (_type: string, cb: () => void) => {
+        popState = cb;
+      },
+      removeEventListener: () => undefined,
+    } as unknown as Window);
+  });
+  afterEach(() => {
+    stopWatching();
+    resetAddressFollowing();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    { name: 'a session that ended cannot come back', roots: ['Login'], traversal: true, action: 'RESET', keeps: true },
+    { name: 'nor can a page of an earlier start during the launch', roots: ['Init'], traversal: true, action: 'RESET', keeps: true },
+    { name: 'a step back between sign-in pages pops', roots: ['Login', 'AccountLogin'], traversal: true, action: 'POP', keeps: false },
+    { name: 'the app itself resets to the home tabs after sign-in', roots: ['Login'], traversal: false, action: 'RESET', keeps: false },
+    { name: 'signed in, history moves freely', roots: ['Home', 'CourseDetail'], traversal: true, action: 'RESET', keeps: false },
+  ])('$name', ({ roots, traversal, action, keeps }) => {
+    noteRootPages(roots);
+    if (traversal) popState();
+    expect(keepsPageOnTraversal(action)).toBe(keeps);
+  });
+
+  it('a traversal lasts until the browser event has been handled', () => {
+    noteRootPages(['Login']);
+    popState();
+    expect(keepsPageOnTraversal('RESET')).toBe(true);
+    jest.runOnlyPendingTimers();
+    expect(keepsPageOnTraversal('RESET')).toBe(false);
   });
 });
