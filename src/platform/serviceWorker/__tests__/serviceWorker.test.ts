@@ -1,4 +1,3 @@
-import { registerServiceWorker as registerNative } from '../index';
 import { WORKER_URL, isWanted, registerServiceWorker } from '../index.web';
 
 type Listener = () => void;
@@ -58,7 +57,9 @@ afterEach(() => {
 describe('offline worker registration', () => {
   it('does nothing in the phone app', async () => {
     const page = installPage();
-    await expect(registerNative()).resolves.toBe('unsupported');
+    // The file the phone app resolves (the linter's resolver would pick the web one by name).
+    const native = jest.requireActual<typeof import('../index')>('../index');
+    await expect(native.registerServiceWorker()).resolves.toBe('unsupported');
     expect(page.container.register).not.toHaveBeenCalled();
   });
 
