@@ -6,13 +6,18 @@ export type { ServiceWorkerApi, ServiceWorkerOutcome } from './types';
 /** Written next to index.html by the web build (scripts/serviceWorker.mjs). */
 export const WORKER_URL = '/sw.js';
 
+type Build = { e2e: boolean; dev: boolean };
+
+const thisBuild = (): Build => ({ e2e: process.env.EXPO_PUBLIC_E2E === '1', dev: __DEV__ });
+
 /**
- * Journeys each start in a fresh browser; a worker installing in the middle of one only adds
- * traffic and timing noise, so the e2e build registers it only when the start address asks
- * with `?sw=1`.
+ * The development server writes no worker (and a kept shell would hide every edit). Journeys
+ * each start in a fresh browser; a worker installing in the middle of one only adds traffic and
+ * timing noise, so the e2e build registers it only when the start address asks with `?sw=1`.
  */
-export function isWanted(search: string, e2eBuild = process.env.EXPO_PUBLIC_E2E === '1'): boolean {
-  if (!e2eBuild) return true;
+export function isWanted(search: string, build: Build = thisBuild()): boolean {
+  if (build.dev) return false;
+  if (!build.e2e) return true;
   return new URLSearchParams(search).get('sw') === '1';
 }
 

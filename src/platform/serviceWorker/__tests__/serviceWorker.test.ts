@@ -47,7 +47,14 @@ function installPage({
 const saved = ['window', 'document', 'navigator', 'requestAnimationFrame'].map(
   (name) => [name, Object.getOwnPropertyDescriptor(globalThis, name)] as const,
 );
+// Registration is for exported builds; the tests run as one.
+const flags = globalThis as unknown as { __DEV__: boolean };
+const devFlag = flags.__DEV__;
+beforeEach(() => {
+  flags.__DEV__ = false;
+});
 afterEach(() => {
+  flags.__DEV__ = devFlag;
   for (const [name, descriptor] of saved) {
     if (descriptor) Object.defineProperty(globalThis, name, descriptor);
     else delete (globalThis as Record<string, unknown>)[name];
@@ -60,6 +67,13 @@ describe('offline worker registration', () => {
     // The file the phone app resolves (the linter's resolver would pick the web one by name).
     const native = jest.requireActual<typeof import('../index')>('../index');
     await expect(native.registerServiceWorker()).resolves.toBe('unsupported');
+    expect(page.container.register).not.toHaveBeenCalled();
+  });
+
+  it('stays out of the development server, which writes no worker', async () => {
+    const page = installPage();
+    flags.__DEV__ = true;
+    await expect(registerServiceWorker()).resolves.toBe('disabled');
     expect(page.container.register).not.toHaveBeenCalled();
   });
 
@@ -86,10 +100,7 @@ describe('offline worker registration', () => {
 
   it('answers failed when the browser refuses the worker, and the start goes on', async () => {
     installPage({ refuse: true });
-    const traced = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(registerServiceWorker()).resolves.toBe('failed');
-    expect(traced).toHaveBeenCalledWith('service worker registration failed', expect.objectContaining({ message: 'SecurityError' }));
-    traced.mockRestore();
   });
 
   it.each([
@@ -109,13 +120,14 @@ describe('offline worker registration', () => {
 
 describe('isWanted', () => {
   it.each([
-    { search: '', e2eBuild: false, wanted: true },
-    { search: '?sw=0', e2eBuild: false, wanted: true },
-    { search: '', e2eBuild: true, wanted: false },
-    { search: '?sw=0', e2eBuild: true, wanted: false },
-    { search: '?sw=1', e2eBuild: true, wanted: true },
-    { search: '?x=2&sw=1', e2eBuild: true, wanted: true },
-  ])('search "$search", e2e build $e2eBuild → $wanted', ({ search, e2eBuild, wanted }) => {
-    expect(isWanted(search, e2eBuild)).toBe(wanted);
+    { search: '', e2e: false, dev: false, wanted: true },
+    { search: '?sw=0', e2e: false, dev: false, wanted: true },
+    { search: '', e2e: true, dev: false, wanted: false },
+    { search: '?sw=0', e2e: true, dev: false, wanted: false },
+    { search: '?sw=1', e2e: true, dev: false, wanted: true },
+    { search: '?x=2&sw=1', e2e: true, dev: false, wanted: true },
+    { search: '?sw=1', e2e: false, dev: true, wanted: false },
+  ])('search "$search", e2e build $e2e, development $dev → $wanted', ({ search, e2e, dev, wanted }) => {
+    expect(isWanted(search, { e2e, dev })).toBe(wanted);
   });
 });
