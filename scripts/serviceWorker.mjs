@@ -31,9 +31,10 @@ export function serviceWorkerOptions(distDir) {
     navigateFallback: '/index.html',
     navigateFallbackDenylist: networkOnlyPaths,
     cleanupOutdatedCaches: true,
-    // A new build waits until the next start, where the page asks it to take over (see
-    // src/platform/serviceWorker): the open page keeps the chunks it was built with.
-    skipWaiting: false,
+    // A new build takes over as soon as it is kept, and a page started on the previous one reloads
+    // onto it (src/platform/serviceWorker): a waiting build would otherwise be promoted under a
+    // page that already holds the previous index.html, whose chunks it no longer keeps.
+    skipWaiting: true,
     clientsClaim: true,
     inlineWorkboxRuntime: true,
     sourcemap: false,

@@ -63,6 +63,36 @@ test('after a first visit the launch page starts again with the network off', as
   expect(pageErrors.filter(notOfflineFailure)).toEqual([]);
 });
 
+test('a new build replaces the running one at the next start, with one reload', async ({ page, context, pageErrors }) => {
+  // Every answer of /sw.js is another build, as after a deployment.
+  let builds = 0;
+  await context.route('**/sw.js', async (route) => {
+    const answer = await route.fetch();
+    builds += 1;
+    await route.fulfill({ response: answer, body: `${await answer.text()}\n// build ${builds}\n` });
+  });
+  await page.addInitScript(() => {
+    sessionStorage.setItem('starts', String(Number(sessionStorage.getItem('starts') ?? 0) + 1));
+  });
+  // Asked in between two starts, the page has no answer yet: count that as "not yet".
+  const starts = () => page.evaluate(() => Number(sessionStorage.getItem('starts'))).catch(() => 0);
+  const hint = new PolicyHintPage(page);
+
+  await page.goto(WITH_WORKER);
+  await hint.expectShown();
+  await waitForOfflineShell(page);
+  // The first visit had no build running: it carries on without a reload.
+  expect(await starts()).toBe(1);
+
+  await page.reload();
+  // The start on the kept build finds the new one, which takes over; the page reloads onto it.
+  await expect.poll(starts, { timeout: 20_000 }).toBe(3);
+  await hint.expectShown();
+  await shot(page, 'webapp-new-build', page.getByText('温馨提示'));
+  expect(await starts()).toBe(3);
+  expect(pageErrors).toEqual([]);
+});
+
 test('signed in, a reload with the network off still starts the app', async ({ page, context, platform, pageErrors }) => {
   await openSignedIn(page, platform, TEACHER, WITH_WORKER);
   await new CourseListPage(page).waitForList('teach');

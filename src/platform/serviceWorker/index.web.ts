@@ -13,11 +13,12 @@ const thisBuild = (): Build => ({ e2e: process.env.EXPO_PUBLIC_E2E === '1', dev:
 /**
  * The development server writes no worker (and a kept shell would hide every edit). Journeys
  * each start in a fresh browser; a worker installing in the middle of one only adds traffic and
- * timing noise, so the e2e build registers it only when the start address asks with `?sw=1`.
+ * timing noise, so the e2e build registers it only when the start address asks with `?sw=1`,
+ * and keeps a worker that already runs the page up to date (the address has moved on by then).
  */
-export function isWanted(search: string, build: Build = thisBuild()): boolean {
+export function isWanted(search: string, controlled: boolean, build: Build = thisBuild()): boolean {
   if (build.dev) return false;
-  if (!build.e2e) return true;
+  if (!build.e2e || controlled) return true;
   return new URLSearchParams(search).get('sw') === '1';
 }
 
@@ -31,32 +32,30 @@ function afterFirstPaint(): Promise<void> {
 }
 
 /**
- * A build installed during an earlier start waits until this one: the page that saw it arrive
- * kept running on the chunks it was built with. Now, right after start, the new build takes
- * over and the page reloads once onto it.
+ * A new build takes over the moment it is kept. A page that started on the previous build then
+ * reloads once onto the new one, before its own chunks (no longer kept, no longer served) are
+ * needed; a first visit, which had no build running, carries on.
  */
-function takeOverWaitingBuild(container: ServiceWorkerContainer, registration: ServiceWorkerRegistration): void {
-  const waiting = registration.waiting;
-  if (!waiting || !container.controller) return;
+function reloadOnNewBuild(container: ServiceWorkerContainer): void {
+  if (!container.controller) return;
   let reloaded = false;
   container.addEventListener('controllerchange', () => {
     if (reloaded) return;
     reloaded = true;
     window.location.reload();
   });
-  waiting.postMessage({ type: 'SKIP_WAITING' });
 }
 
 export const registerServiceWorker = (async (): Promise<ServiceWorkerOutcome> => {
   if (typeof window === 'undefined' || typeof navigator === 'undefined') return 'unsupported';
-  if (!isWanted(window.location.search)) return 'disabled';
   const container = navigator.serviceWorker;
   // Missing outside a secure origin (plain http on another host) and in a few embedded browsers.
   if (!container || typeof container.register !== 'function') return 'unsupported';
+  if (!isWanted(window.location.search, Boolean(container.controller))) return 'disabled';
   await afterFirstPaint();
   try {
-    const registration = await container.register(WORKER_URL, { scope: '/' });
-    takeOverWaitingBuild(container, registration);
+    reloadOnNewBuild(container);
+    await container.register(WORKER_URL, { scope: '/' });
     return 'registered';
   } catch (e) {
     devError('service worker registration failed', e);

@@ -11,8 +11,8 @@ export type ServiceWorkerOutcome =
 
 export interface ServiceWorkerApi {
   /**
-   * Registers the worker that keeps the app shell, once the first page has painted, and lets a
-   * build installed during an earlier start take over now. Never rejects.
+   * Registers the worker that keeps the app shell, once the first page has painted; a page started
+   * on a previous build reloads once when the new build takes over. Never rejects.
    */
   registerServiceWorker(): Promise<ServiceWorkerOutcome>;
 }

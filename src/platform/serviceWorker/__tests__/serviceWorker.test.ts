@@ -7,18 +7,15 @@ function installPage({
   supported = true,
   readyState = 'complete' as DocumentReadyState,
   controlled = false,
-  waiting = false,
   refuse = false,
 } = {}) {
   const windowListeners = new Map<string, Listener>();
   const containerListeners: Listener[] = [];
-  const waitingWorker = { postMessage: jest.fn() };
-  const registration = { waiting: waiting ? waitingWorker : null };
   const container = {
     controller: controlled ? {} : null,
     register: jest.fn(async () => {
       if (refuse) throw new Error('SecurityError');
-      return registration;
+      return {};
     }),
     addEventListener: jest.fn((type: string, cb: Listener) => {
       if (type === 'controllerchange') containerListeners.push(cb);
@@ -37,7 +34,6 @@ function installPage({
   define('requestAnimationFrame', (cb: () => void) => setTimeout(cb, 0));
   return {
     container,
-    waitingWorker,
     reload,
     load: () => windowListeners.get('load')?.(),
     changeController: () => containerListeners.forEach((cb) => cb()),
@@ -104,30 +100,31 @@ describe('offline worker registration', () => {
   });
 
   it.each([
-    { name: 'a build waiting from an earlier start takes over and the page reloads once', controlled: true, waiting: true, takesOver: true },
-    { name: 'a first visit (no build running yet) reloads nothing', controlled: false, waiting: true, takesOver: false },
-    { name: 'no waiting build leaves the page as it is', controlled: true, waiting: false, takesOver: false },
-  ])('$name', async ({ controlled, waiting, takesOver }) => {
-    const page = installPage({ controlled, waiting });
+    { name: 'a page started on the previous build reloads once onto the new one', controlled: true, reloads: 1 },
+    { name: 'a first visit, with no build running yet, carries on', controlled: false, reloads: 0 },
+  ])('$name', async ({ controlled, reloads }) => {
+    const page = installPage({ controlled });
     await expect(registerServiceWorker()).resolves.toBe('registered');
     page.changeController();
     page.changeController();
-    expect(page.waitingWorker.postMessage).toHaveBeenCalledTimes(takesOver ? 1 : 0);
-    if (takesOver) expect(page.waitingWorker.postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' });
-    expect(page.reload).toHaveBeenCalledTimes(takesOver ? 1 : 0);
+    expect(page.reload).toHaveBeenCalledTimes(reloads);
   });
 });
 
 describe('isWanted', () => {
   it.each([
-    { search: '', e2e: false, dev: false, wanted: true },
-    { search: '?sw=0', e2e: false, dev: false, wanted: true },
-    { search: '', e2e: true, dev: false, wanted: false },
-    { search: '?sw=0', e2e: true, dev: false, wanted: false },
-    { search: '?sw=1', e2e: true, dev: false, wanted: true },
-    { search: '?x=2&sw=1', e2e: true, dev: false, wanted: true },
-    { search: '?sw=1', e2e: false, dev: true, wanted: false },
-  ])('search "$search", e2e build $e2e, development $dev → $wanted', ({ search, e2e, dev, wanted }) => {
-    expect(isWanted(search, { e2e, dev })).toBe(wanted);
-  });
+    { search: '', controlled: false, e2e: false, dev: false, wanted: true },
+    { search: '?sw=0', controlled: false, e2e: false, dev: false, wanted: true },
+    { search: '', controlled: false, e2e: true, dev: false, wanted: false },
+    { search: '?sw=0', controlled: false, e2e: true, dev: false, wanted: false },
+    { search: '?sw=1', controlled: false, e2e: true, dev: false, wanted: true },
+    { search: '?x=2&sw=1', controlled: false, e2e: true, dev: false, wanted: true },
+    { search: '', controlled: true, e2e: true, dev: false, wanted: true },
+    { search: '?sw=1', controlled: true, e2e: false, dev: true, wanted: false },
+  ])(
+    'search "$search", controlled $controlled, e2e build $e2e, development $dev → $wanted',
+    ({ search, controlled, e2e, dev, wanted }) => {
+      expect(isWanted(search, controlled, { e2e, dev })).toBe(wanted);
+    },
+  );
 });
