@@ -12,6 +12,7 @@ const imagesDir = join(root, 'src/assets/images');
 const shadowDir = join(root, 'src/library/components/shadow/images');
 const fileKindSrcDir = join(root, 'src/assets/images/fileKind/src');
 const mineSrcDir = join(root, 'src/assets/images/mine/src');
+const publicDir = join(root, 'public');
 
 // Output width in pixels per picture; heights follow the SVG's aspect ratio.
 // Each picture is rendered once, large enough for a 3x screen at the widest layout scale.
@@ -34,6 +35,8 @@ const manifest = [
   { src: 'bottom_vignette.svg', out: join(imagesDir, 'video/bottom_vignette.png'), width: 8 },
   { src: 'logo.svg', out: join(imagesDir, 'logo.png'), width: 360 },
   { src: 'homework_icon.svg', out: join(imagesDir, 'homework/homework_icon.png'), width: 96 },
+  // Home-screen icons of the installed web app, named by the web app manifest.
+  ...[192, 512].map((size) => ({ src: 'logo.svg', out: join(publicDir, `icons/icon-${size}.png`), width: size })),
   ...['active', 'default'].map((state) => ({
     src: `icon_check_${state}.svg`,
     out: join(imagesDir, `check/icon_check_${state}.png`),

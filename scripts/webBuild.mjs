@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { copyPdfAssets } from './pdfAssets.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const sources = ['src', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'metro.config.js'];
+const sources = ['src', 'public', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'metro.config.js', 'scripts/serviceWorker.mjs'];
 
 export const outputDir = (e2e) => (e2e ? 'dist-e2e' : 'dist');
 
@@ -70,6 +70,15 @@ export function buildWeb({ force = false, e2e = false } = {}) {
   if (result.status !== 0) {
     console.error('web build failed');
     process.exit(result.status ?? 1);
+  }
+  // The offline worker lists the files just exported, so it is written after them.
+  const worker = spawnSync(process.execPath, [join(root, 'scripts', 'serviceWorker.mjs'), join(root, out)], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (worker.status !== 0) {
+    console.error('service worker build failed');
+    process.exit(worker.status ?? 1);
   }
   mkdirSync(join(root, '.expo'), { recursive: true });
   writeFileSync(settingsStamp(e2e), JSON.stringify(settings));

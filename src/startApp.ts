@@ -4,6 +4,7 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { AppInfo } from '@/config';
 import { globalSetup } from '@/config/setup';
+import { registerServiceWorker } from '@/platform/serviceWorker';
 import { preventAutoHide } from '@/platform/splash';
 import { initBromRequest } from '@/request';
 import { appRequestHandlers } from '@/requestHandlers';
@@ -50,5 +51,7 @@ export function startApp(): void {
     AppRegistry.runApplication(AppInfo.componentName, {
       rootTag: document.getElementById('root'),
     });
+    // Waits for the first paint itself; its outcome changes nothing at this start.
+    void registerServiceWorker();
   }
 }

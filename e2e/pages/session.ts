@@ -32,10 +32,10 @@ export async function platformToken(platform: Platform, mobile: string): Promise
  * Opens the app as a returning user: consent given, guide seen, signed in as `mobile`.
  * The launch then runs its normal session check and lands on the home tabs.
  */
-export async function openSignedIn(page: Page, platform: Platform, mobile: string): Promise<void> {
+export async function openSignedIn(page: Page, platform: Platform, mobile: string, address = '/'): Promise<void> {
   const token = await platformToken(platform, mobile);
   await seedStorage(page, { policyAgreed: true, showBootScreen: false, appVersion, xAccessToken: token });
-  await page.goto('/');
+  await page.goto(address);
 }
 
 /** Opens the app with consent given and the guide seen, not signed in. */

@@ -189,6 +189,8 @@ describe('web build and static paths', () => {
     fs.mkdirSync(path.join(dist, 'assets'), { recursive: true });
     fs.writeFileSync(path.join(dist, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
     fs.writeFileSync(path.join(dist, 'assets', 'app.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(dist, 'sw.js'), 'self.skipWaiting');
+    fs.writeFileSync(path.join(dist, 'manifest.webmanifest'), '{"name":"app"}');
     fs.writeFileSync(path.join(t.dir, 'secret.txt'), 'outside');
   });
   after(() => t.close());
@@ -201,6 +203,22 @@ describe('web build and static paths', () => {
       const res = await call(t.app, 'GET', url, { headers: { accept: 'text/html,application/xhtml+xml' } });
       assert.equal(res.statusCode, 200, url);
       assert.match(res.body, /id="root"/);
+    }
+  });
+
+  it('serves the offline worker and the app manifest with their types, always revalidated', async () => {
+    const cases: [string, RegExp, string][] = [
+      ['/sw.js', /^application\/javascript/, 'no-cache'],
+      ['/manifest.webmanifest', /^application\/manifest\+json/, 'no-cache'],
+      ['/index.html', /^text\/html/, 'no-cache'],
+      ['/', /^text\/html/, 'no-cache'],
+      ['/assets/app.js', /^application\/javascript/, 'public, max-age=3600'],
+    ];
+    for (const [url, type, cache] of cases) {
+      const res = await call(t.app, 'GET', url);
+      assert.equal(res.statusCode, 200, url);
+      assert.match(res.headers['content-type'] as string, type, url);
+      assert.equal(res.headers['cache-control'], cache, url);
     }
   });
 

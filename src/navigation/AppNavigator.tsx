@@ -1,5 +1,11 @@
 import React from 'react';
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { Platform } from 'react-native';
+import {
+  NavigationContainer,
+  type EventArg,
+  type NavigationAction,
+  type NavigationState,
+} from '@react-navigation/native';
 import {
   CardStyleInterpolators,
   TransitionSpecs,
@@ -13,6 +19,7 @@ import {
 
 import { BottomTabbar } from '@/components/BottomTabbar';
 import { AppInfo, GColors } from '@/config';
+import { keepsPageOnTraversal, linking, noteRootPages, watchBrowserTraversal } from './linking';
 import { navigationRef } from './NavigationService';
 import { getRouteList } from './routeRegistry';
 import type { HomeTabParamList, RootStackParamList, RouteRecord } from './types';
@@ -75,9 +82,22 @@ export function HomeTabs() {
   );
 }
 
+// Ahead of the container's own listener, which this one informs.
+if (Platform.OS === 'web' && typeof window !== 'undefined') watchBrowserTraversal(window);
+
+const webStackListeners = {
+  beforeRemove: (e: EventArg<'beforeRemove', true, { action: NavigationAction }>) => {
+    if (keepsPageOnTraversal(e.data.action.type)) e.preventDefault();
+  },
+};
+
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={stackScreenOptions}>
+    <Stack.Navigator
+      initialRouteName={INITIAL_ROUTE}
+      screenOptions={stackScreenOptions}
+      screenListeners={Platform.OS === 'web' ? webStackListeners : undefined}
+    >
       <Stack.Screen name="Home" component={HomeTabs} />
       {getRouteList(false).map((route) => (
         <Stack.Screen
@@ -105,6 +125,7 @@ export type AppNavigatorProps = {
 export default function AppNavigator({ onRootPageChange, onReady }: AppNavigatorProps) {
   const handleStateChange = React.useCallback(
     (state: NavigationState | undefined) => {
+      if (state) noteRootPages(state.routes.map((route) => route.name));
       const name = focusedRootName(state);
       if (name) onRootPageChange?.(name);
     },
@@ -114,6 +135,8 @@ export default function AppNavigator({ onRootPageChange, onReady }: AppNavigator
   return (
     <NavigationContainer
       ref={navigationRef}
+      // Browser addresses and back/forward; a phone app opens no page from an address.
+      linking={Platform.OS === 'web' ? linking : undefined}
       onReady={onReady}
       onStateChange={handleStateChange}
       documentTitle={{ formatter: () => AppInfo.displayName }}

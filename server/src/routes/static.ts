@@ -14,6 +14,7 @@ const contentTypes: Record<string, string> = {
   '.mjs': 'application/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
@@ -77,6 +78,14 @@ function sendFile(reply: FastifyReply, file: string, cache: string, page = false
   return reply.send(fs.createReadStream(file));
 }
 
+// Files of the build whose names stay the same from build to build: a browser must ask again
+// every time, or it would keep starting (and keep installing) the previous build.
+const UNVERSIONED = new Set(['index.html', 'sw.js', 'manifest.webmanifest']);
+
+function cacheOf(dist: string, file: string): string {
+  return path.dirname(file) === dist && UNVERSIONED.has(path.basename(file)) ? 'no-cache' : 'public, max-age=3600';
+}
+
 /** Serves the web build: its files, and index.html for page addresses of the single-page app. */
 export async function serveWebBuild(app: FastifyInstance, req: FastifyRequest, reply: FastifyReply, urlPath: string): Promise<boolean> {
   const dist = app.settings.distDir;
@@ -89,7 +98,7 @@ export async function serveWebBuild(app: FastifyInstance, req: FastifyRequest, r
   const index = path.join(dist, 'index.html');
   const target = decoded === '/' ? index : resolveInside(dist, decoded);
   if (target && isFile(target)) {
-    sendFile(reply, target, target === index ? 'no-cache' : 'public, max-age=3600', target === index);
+    sendFile(reply, target, cacheOf(dist, target), target === index);
     return true;
   }
   const accept = req.headers.accept ?? '';

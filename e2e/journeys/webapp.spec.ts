@@ -1,0 +1,177 @@
+import { test, expect, shot } from '../fixtures';
+import { CourseDetailPage } from '../pages/courseDetail';
+import { CourseListPage } from '../pages/courseList';
+import { PolicyHintPage, skipLaunch } from '../pages/launch';
+import { openSignedIn } from '../pages/session';
+import { WITH_WORKER, addressOf, answeredOffline, expectAppPainted, waitForOfflineShell } from '../pages/webApp';
+
+// Seeded Python course (101); 13800000001 teaches it.
+const PYTHON = 'Python程序设计';
+const TEACHER = '13800000001';
+
+// With the network off the browser reports each request that could not leave; nothing else may fail.
+const notOfflineFailure = (error: string) => !error.includes('net::ERR_INTERNET_DISCONNECTED');
+
+const pngSize = (body: Buffer) => ({ width: body.readUInt32BE(16), height: body.readUInt32BE(20) });
+
+test('the page links a valid app manifest with the logo as icons', async ({ page, request, pageErrors }) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  expect(href).toBe('/manifest.webmanifest');
+  const answer = await request.get(href!);
+  expect(answer.ok()).toBe(true);
+  expect(answer.headers()['content-type']).toMatch(/^application\/manifest\+json/);
+  const manifest = (await answer.json()) as {
+    name: string;
+    start_url: string;
+    display: string;
+    theme_color: string;
+    icons: { src: string; sizes: string; type: string }[];
+  };
+  expect(manifest).toMatchObject({ name: 'Orlune课堂', start_url: '/', display: 'standalone' });
+  expect(manifest.theme_color).toBe(await page.locator('meta[name="theme-color"]').getAttribute('content'));
+  expect(manifest.icons.map((icon) => icon.sizes)).toEqual(['192x192', '512x512']);
+  for (const icon of manifest.icons) {
+    const image = await request.get(icon.src);
+    expect(image.headers()['content-type']).toBe(icon.type);
+    const [width, height] = icon.sizes.split('x').map(Number);
+    expect(pngSize(await image.body())).toEqual({ width, height });
+  }
+  const worker = await request.get('/sw.js');
+  expect(worker.headers()['content-type']).toMatch(/^application\/javascript/);
+  expect(worker.headers()['cache-control']).toBe('no-cache');
+  expect(pageErrors).toEqual([]);
+});
+
+test('after a first visit the launch page starts again with the network off', async ({ page, context, pageErrors }) => {
+  await page.goto(WITH_WORKER);
+  const hint = new PolicyHintPage(page);
+  await hint.expectShown();
+  await waitForOfflineShell(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expectAppPainted(page);
+  await hint.expectShown();
+  await shot(page, 'webapp-offline-launch', page.getByText('温馨提示'));
+
+  // The shell is kept; the platform's services and its JSON files never are.
+  for (const path of ['/apkVersion.json', '/telvarConfig.json', '/api/base/dict', '/spi/profile']) {
+    expect(await answeredOffline(page, path), path).toBe(false);
+  }
+  await context.setOffline(false);
+  expect(pageErrors.filter(notOfflineFailure)).toEqual([]);
+});
+
+test('a new build replaces the running one at the next start, with one reload', async ({ page, context, pageErrors }) => {
+  // Every answer of /sw.js is another build, as after a deployment.
+  let builds = 0;
+  await context.route('**/sw.js', async (route) => {
+    const answer = await route.fetch();
+    builds += 1;
+    await route.fulfill({ response: answer, body: `${await answer.text()}\n// build ${builds}\n` });
+  });
+  await page.addInitScript(() => {
+    sessionStorage.setItem('starts', String(Number(sessionStorage.getItem('starts') ?? 0) + 1));
+  });
+  // Asked in between two starts, the page has no answer yet: count that as "not yet".
+  const starts = () => page.evaluate(() => Number(sessionStorage.getItem('starts'))).catch(() => 0);
+  const hint = new PolicyHintPage(page);
+
+  await page.goto(WITH_WORKER);
+  await hint.expectShown();
+  await waitForOfflineShell(page);
+  // The first visit had no build running: it carries on without a reload.
+  expect(await starts()).toBe(1);
+
+  await page.reload();
+  // The start on the kept build finds the new one, which takes over; the page reloads onto it.
+  await expect.poll(starts, { timeout: 20_000 }).toBe(3);
+  await hint.expectShown();
+  await shot(page, 'webapp-new-build', page.getByText('温馨提示'));
+  expect(await starts()).toBe(3);
+  expect(pageErrors).toEqual([]);
+});
+
+test('signed in, a reload with the network off still starts the app', async ({ page, context, platform, pageErrors }) => {
+  await openSignedIn(page, platform, TEACHER, WITH_WORKER);
+  await new CourseListPage(page).waitForList('teach');
+  await waitForOfflineShell(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expectAppPainted(page);
+  // Whatever the launch makes of a missing network, it is the app's own page, not the browser's.
+  await expect(page.getByText(/课程|登录|网络/).first()).toBeVisible({ timeout: 20_000 });
+  await shot(page, 'webapp-offline-signed-in');
+  await context.setOffline(false);
+  expect(pageErrors.filter(notOfflineFailure)).toEqual([]);
+});
+
+test('browser back and forward move through the pages, each at its own address', async ({ page, platform, pageErrors }) => {
+  await openSignedIn(page, platform, TEACHER);
+  const courses = new CourseListPage(page);
+  await courses.waitForList('teach');
+  await expect.poll(() => addressOf(page)).toBe('/Home/CourseList');
+
+  await courses.card('teach', PYTHON).click();
+  const detail = new CourseDetailPage(page);
+  await detail.waitForSlideIn();
+  await expect(detail.card.getByText(PYTHON)).toBeVisible();
+  await expect.poll(() => addressOf(page)).toMatch(/^\/CourseDetail\?courseId=101$/);
+  await shot(page, 'webapp-course-detail-address', detail.card);
+
+  await page.goBack();
+  await courses.waitForList('teach');
+  await expect.poll(() => addressOf(page)).toBe('/Home/CourseList');
+  await expect(courses.card('teach', PYTHON)).toBeVisible();
+  await shot(page, 'webapp-back-to-list', page.getByTestId('courseListPage'));
+
+  await page.goForward();
+  await detail.waitForSlideIn();
+  await expect(detail.card.getByText(PYTHON)).toBeVisible();
+  await expect.poll(() => addressOf(page)).toMatch(/^\/CourseDetail\?courseId=101$/);
+  expect(pageErrors).toEqual([]);
+});
+
+test('after the sign-out, browser back does not bring back the signed-in pages', async ({ page, platform, pageErrors }) => {
+  await openSignedIn(page, platform, TEACHER);
+  const courses = new CourseListPage(page);
+  await courses.waitForList('teach');
+  await courses.card('teach', PYTHON).click();
+  await new CourseDetailPage(page).waitForSlideIn();
+
+  // What a sign-out does to the pages: the stack becomes the sign-in page alone.
+  await page.evaluate(() => (globalThis as unknown as { __orlune: { resetToPage: (name: string) => void } }).__orlune.resetToPage('Login'));
+  const signIn = page.getByText('登录/注册');
+  await expect(signIn).toBeVisible();
+  await expect.poll(() => addressOf(page)).toBe('/Login');
+
+  await page.goBack();
+  await expect.poll(() => addressOf(page)).toBe('/Login');
+  await expect(signIn).toBeVisible();
+  await expect(page.getByTestId('courseListPage')).toHaveCount(0);
+  await shot(page, 'webapp-back-after-sign-out', signIn);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a reload on a deep address runs the launch first and lands on the home tabs', async ({ page, platform, pageErrors }) => {
+  await openSignedIn(page, platform, TEACHER);
+  const courses = new CourseListPage(page);
+  await courses.waitForList('teach');
+  await courses.card('teach', PYTHON).click();
+  await expect.poll(() => addressOf(page)).toMatch(/^\/CourseDetail/);
+
+  await page.reload();
+  await courses.waitForList('teach');
+  await expect.poll(() => addressOf(page)).toBe('/Home/CourseList');
+  expect(pageErrors).toEqual([]);
+});
+
+test('a deep address without a sign-in leads to the sign-in page', async ({ page, pageErrors }) => {
+  await skipLaunch(page);
+  await page.goto('/CourseDetail?courseId=101');
+  await expect(page.getByTestId('login.password')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('courseDetail.header.card')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});

@@ -1,0 +1,128 @@
+import { findFocusedRoute, getPathFromState, getStateFromPath } from '@react-navigation/native';
+
+import {
+  keepsPageOnTraversal,
+  linking,
+  noteRootPages,
+  resetAddressFollowing,
+  watchBrowserTraversal,
+} from '../linking';
+import { getRouteList } from '../routeRegistry';
+
+const config = linking.config;
+
+type Page = { name: string; params?: object };
+
+/** The state the container holds with `page` on top: a home tab lives inside "Home". */
+function stateOf(page: Page, isHomeTab: boolean) {
+  const route = isHomeTab
+    ? { name: 'Home', state: { routes: [{ name: page.name, params: page.params }] } }
+    : { name: page.name, params: page.params };
+  return isHomeTab ? { index: 0, routes: [route] } : { index: 1, routes: [{ name: 'Home' }, route] };
+}
+
+function pathOf(page: Page, isHomeTab = false): string {
+  return getPathFromState(stateOf(page, isHomeTab), config);
+}
+
+function pageAt(path: string) {
+  const state = getStateFromPath(path, config);
+  return state ? findFocusedRoute(state) : undefined;
+}
+
+const pageRows = getRouteList(false).map((route) => ({ name: route.name, path: `/${route.name}` }));
+const tabRows = getRouteList(true).map((route) => ({ name: route.name, path: `/Home/${route.name}` }));
+
+describe('page addresses', () => {
+  it.each(pageRows)('$name lives at $path', ({ name, path }) => {
+    expect(pathOf({ name })).toBe(path);
+    expect(pageAt(path)?.name).toBe(name);
+  });
+
+  it.each(tabRows)('home tab $name lives at $path', ({ name, path }) => {
+    expect(pathOf({ name }, true)).toBe(path);
+    expect(pageAt(path)?.name).toBe(name);
+  });
+
+  it('covers every route of the registry and nothing else', () => {
+    const screens = config?.screens as Record<string, unknown>;
+    const home = screens.Home as { screens: Record<string, unknown> };
+    expect(Object.keys(screens).filter((name) => name !== 'Home').sort()).toEqual(pageRows.map((r) => r.name).sort());
+    expect(Object.keys(home.screens).sort()).toEqual(tabRows.map((r) => r.name).sort());
+  });
+});
+
+describe('params through the address', () => {
+  it.each([
+    { name: 'CourseDetail', params: { courseId: '12' }, path: '/CourseDetail?courseId=12' },
+    { name: 'CourseWare', params: { courseId: '7', resourceId: 'r-1' }, path: '/CourseWare?courseId=7&resourceId=r-1' },
+    { name: 'MobileBindCode', params: { mobile: '13800000000' }, path: '/MobileBindCode?mobile=13800000000' },
+    { name: 'MessageDetail', params: { title: '期中 考试&安排=1?' }, path: undefined },
+    { name: 'OrganSwitch', params: { toMine: true }, path: '/OrganSwitch?toMine=true' },
+    { name: 'OrganSwitch', params: { toMine: false }, path: '/OrganSwitch?toMine=false' },
+  ])('$name $params comes back as it went', ({ name, params, path }) => {
+    const address = pathOf({ name, params });
+    if (path) expect(address).toBe(path);
+    expect(pageAt(address)).toMatchObject({ name, params });
+  });
+
+  it('reads a number id back as its text, which the pages accept as an id', () => {
+    expect(pageAt(pathOf({ name: 'CourseDetail', params: { courseId: 12 } }))?.params).toEqual({ courseId: '12' });
+  });
+});
+
+describe('addresses at start', () => {
+  afterEach(resetAddressFollowing);
+  const follow = (path: string) => linking.getStateFromPath?.(path, config);
+
+  it('ignores a deep address until the start has reached the home tabs', () => {
+    expect(follow('/CourseDetail?courseId=12')).toBeUndefined();
+    noteRootPages(['Login']);
+    expect(follow('/CourseDetail?courseId=12')).toBeUndefined();
+    noteRootPages(['Home', 'CourseDetail']);
+    const state = follow('/CourseDetail?courseId=12');
+    expect(state && findFocusedRoute(state)).toMatchObject({ name: 'CourseDetail', params: { courseId: '12' } });
+    // Signed out: the sign-in page is all there is again.
+    noteRootPages(['Login']);
+    expect(follow('/CourseDetail?courseId=12')).toBeUndefined();
+  });
+});
+
+describe('browser back and forward on the launch and sign-in pages', () => {
+  let stopWatching: () => void = () => undefined;
+  let popState: () => void = () => undefined;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    stopWatching = watchBrowserTraversal({
+      addEventListener: (_type: string, cb: () => void) => {
+        popState = cb;
+      },
+      removeEventListener: () => undefined,
+    } as unknown as Window);
+  });
+  afterEach(() => {
+    stopWatching();
+    resetAddressFollowing();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    { name: 'a session that ended cannot come back', roots: ['Login'], traversal: true, action: 'RESET', keeps: true },
+    { name: 'nor can a page of an earlier start during the launch', roots: ['Init'], traversal: true, action: 'RESET', keeps: true },
+    { name: 'a step back between sign-in pages pops', roots: ['Login', 'AccountLogin'], traversal: true, action: 'POP', keeps: false },
+    { name: 'the app itself resets to the home tabs after sign-in', roots: ['Login'], traversal: false, action: 'RESET', keeps: false },
+    { name: 'signed in, history moves freely', roots: ['Home', 'CourseDetail'], traversal: true, action: 'RESET', keeps: false },
+  ])('$name', ({ roots, traversal, action, keeps }) => {
+    noteRootPages(roots);
+    if (traversal) popState();
+    expect(keepsPageOnTraversal(action)).toBe(keeps);
+  });
+
+  it('a traversal lasts until the browser event has been handled', () => {
+    noteRootPages(['Login']);
+    popState();
+    expect(keepsPageOnTraversal('RESET')).toBe(true);
+    jest.runOnlyPendingTimers();
+    expect(keepsPageOnTraversal('RESET')).toBe(false);
+  });
+});
