@@ -1,16 +1,9 @@
+import { originOf } from '@/library/origin';
+
 import { OfficeViewerUrl } from './env';
 import { runtime } from './runtime';
 
-/** Scheme, host and port of an http(s) address; null for anything else. */
-export function originOf(url: string): string | null {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return null; // not an absolute address
-  }
-  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.origin : null;
-}
+export { originOf };
 
 /**
  * Origins whose pages the courseware viewers may show: the course pages under the current gateway

@@ -1,20 +1,8 @@
-/*
- * What a web view may do, shared by both platforms and checked without the platform's URL class
- * (not complete on every engine).
- */
+/* What a web view may do, shared by both platforms. */
 
-const originPattern = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i;
+import { originOf } from '@/library/origin';
 
-/** "scheme://host:port" of an absolute address, lower-cased; null for anything else or a user part. */
-export function originOf(url: string): string | null {
-  const match = originPattern.exec(url.trim());
-  if (!match) return null;
-  const [, scheme, authority] = match as unknown as [string, string, string];
-  if (authority === '' || authority.includes('@')) return null;
-  const lower = scheme.toLowerCase();
-  const host = authority.toLowerCase().replace(lower === 'https' ? /:443$/ : lower === 'http' ? /:80$/ : /$^/, '');
-  return `${lower}://${host}`;
-}
+export { originOf };
 
 /** The native view stays on the origin it was opened for; every other navigation is refused. */
 export function mayNavigate(opened: string, next: string): boolean {

@@ -6,7 +6,7 @@ import { coursePageOrigins, GColors } from '@/config';
 import { isAllowedPage, WebView, type WebViewHandle } from '@/platform/webview';
 import { useAppDispatch } from '@/store';
 
-import { confirmOpenLink } from './openLink';
+import { confirmOpenLink } from '@/components/htmlContent/links';
 
 export type PageWebViewProps = {
   url: string;

@@ -4,6 +4,6 @@ export * from './TxtViewer';
 export * from './MissingResourceView';
 export * from './WebDocViewer';
 export * from './RichTextViewer';
-export { confirmOpenLink } from './openLink';
+export { confirmOpenLink } from '@/components/htmlContent/links';
 export * from './PdfPagePicker';
 export * from './PdfViewer';

@@ -1,7 +1,7 @@
 import { makeStore } from '@/store';
 import type { AlertButton } from '@/store/slices/alert';
 
-import { confirmOpenLink } from '../openLink';
+import { confirmOpenLink } from '@/components/htmlContent/links';
 
 jest.mock('@/platform/openUrl', () => ({ openUrl: jest.fn(async () => undefined) }));
 const { openUrl } = jest.requireMock<{ openUrl: jest.Mock }>('@/platform/openUrl');
