@@ -1,8 +1,8 @@
 import type { RouteRecord } from '../types';
-import { interimScreen } from '../interim';
+import StubPage from './StubPage';
 
 /**
- * A module's route list with every screen swapped for the stand-in page, for tests of the
+ * A module's route list with every screen swapped for a stub page, for tests of the
  * navigation itself: names, order and options stay, the screens' own start-up work does not run.
  *
  *   jest.mock('@/modules/init/routes', () =>
@@ -16,7 +16,7 @@ export function stubRoutes(modulePath: string): { __esModule: true; default: Rou
       name,
       isHomeTab,
       options,
-      getComponent: interimScreen,
+      getComponent: () => StubPage,
     })),
   };
 }

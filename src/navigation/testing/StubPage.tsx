@@ -1,0 +1,9 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+
+/** A page that only names its route, standing in for real screens in navigation tests. */
+export default function StubPage() {
+  const route = useRoute();
+  return <Text testID={`stub.${route.name}`}>{route.name}</Text>;
+}
