@@ -4,6 +4,7 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { AppInfo } from '@/config';
 import { globalSetup } from '@/config/setup';
+import { deferSharedChunk } from '@/platform/chunks';
 import { preventAutoHide } from '@/platform/splash';
 import { initBromRequest } from '@/request';
 
@@ -26,6 +27,7 @@ export function startApp(): void {
   if (started) return;
   started = true;
 
+  deferSharedChunk();
   // The launch page hides the splash once it has painted.
   preventAutoHide();
   globalSetup();

@@ -14,7 +14,8 @@ import {
 import { BottomTabbar } from '@/components/BottomTabbar';
 import { AppInfo, GColors } from '@/config';
 import { navigationRef } from './NavigationService';
-import { getRouteList } from './routeRegistry';
+import { registerLazyPages } from './pagePreload';
+import { getRouteList, routeGroups } from './routeRegistry';
 import type { HomeTabParamList, RootStackParamList, RouteRecord } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -22,6 +23,9 @@ const Tab = createBottomTabNavigator<HomeTabParamList>();
 
 export const INITIAL_ROUTE = 'CheckPolicyAgreed' as const;
 export const INITIAL_TAB = 'CourseList' as const;
+
+// The navigation service waits for a page's code before it shows the page; "Home" shows its first tab.
+registerLazyPages(routeGroups.flat(), { Home: [INITIAL_TAB] });
 
 // The iOS slide everywhere: the web default would otherwise be no transition at all.
 const stackScreenOptions: StackNavigationOptions = {

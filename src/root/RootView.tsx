@@ -1,12 +1,12 @@
 import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { useAppFonts } from '@/components/fonts';
 import AppNavigator from '@/navigation/AppNavigator';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { store, useAppSelector } from '@/store';
 import { AlertDialog } from './AlertDialog';
 import { useBackButton } from './backButton';
@@ -96,13 +96,13 @@ export default function RootView() {
   // Fonts load in the background; text falls back to the system font until they are in.
   useAppFonts();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <Provider store={store}>
         <SafeAreaProvider>
           <RootContent />
         </SafeAreaProvider>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

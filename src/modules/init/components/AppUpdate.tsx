@@ -2,7 +2,8 @@ import Constants from 'expo-constants';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, BackHandler, StyleSheet } from 'react-native';
 
-import { FadeTouchable, Text } from '@/components';
+import { Text } from '@/components/Text';
+import { FadeTouchable } from '@/components/Touchable';
 import { AppInfo, GColors, iosAppId, rems, versionUrl } from '@/config';
 import { alertHide, alertShow, modalHide, modalShow, modalUpdate, toastShow } from '@/modules/common/actions';
 import { canExitApp, createUpdater, type Updater } from '@/platform/updater';

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 
-import { PageFrame } from '@/components';
+import { PageFrame } from '@/components/PageFrame';
 import { hide as hideSplash } from '@/platform/splash';
 
 import { policyAgreed } from '../actions';

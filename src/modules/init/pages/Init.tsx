@@ -2,8 +2,10 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Images } from '@/assets/images';
-import { PageFrame, PressButton } from '@/components';
+import { PageFrame } from '@/components/PageFrame';
+import { PressButton } from '@/components/PressButton';
 import { GColors, rem } from '@/config';
+import { preloadPages } from '@/navigation/pagePreload';
 import { hide as hideSplash } from '@/platform/splash';
 import { useAppDispatch } from '@/store';
 
@@ -18,6 +20,8 @@ export default function Init() {
 
   useEffect(() => {
     hideSplash();
+    // Where the launch may lead next is fetched while it checks for updates and the session.
+    preloadPages(['Home', 'BootScreen']);
     live.current = true;
     return () => {
       live.current = false;

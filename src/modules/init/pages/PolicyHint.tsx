@@ -2,7 +2,10 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HeaderBar, PageFrame, PressButton, Text } from '@/components';
+import { HeaderBar } from '@/components/HeaderBar';
+import { PageFrame } from '@/components/PageFrame';
+import { PressButton } from '@/components/PressButton';
+import { Text } from '@/components/Text';
 import { GColors, GConsts, rem, rems } from '@/config';
 import { alertHide, alertShow } from '@/modules/common/actions';
 import { navigate, replace } from '@/navigation/NavigationService';
