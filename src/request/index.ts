@@ -30,3 +30,4 @@ export { isRequestFailure, RequestFailure } from './failure';
 export { redact } from './redact';
 export { defaultHttpClient } from './defaultClient';
 export type { Envelope, HttpClient, HttpResponse, RequestConfig } from './types';
+export { holdRequest, type HeldRequest } from './heldRequest';

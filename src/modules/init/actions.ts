@@ -1,8 +1,9 @@
 import { AppInfo, isDev, isNotFound, Keys, setGateways, storage } from '@/config';
 import { authCheck } from '@/modules/auth/actions';
+import { loadingHide, loadingShow } from '@/modules/common/actions';
 import { getAppConfig, type AppConfig } from '@/modules/common/getAppConfig';
 import { navigate } from '@/navigation/NavigationService';
-import { isRequestFailure } from '@/request';
+import { isRequestFailure, type RunOutcome } from '@/request';
 import type { AppThunk } from '@/store';
 
 /** The stored value, or `fallback` when nothing is stored; other failures count as nothing stored too. */
@@ -67,12 +68,42 @@ export const startSession = (): AppThunk<Promise<SessionOutcome>> => async (disp
 
 export type LaunchOutcome = 'guide' | SessionOutcome;
 
+/** The remote configuration read while the update check runs, until the launch takes it. */
+let configAhead: { outcome: Promise<RunOutcome<AppConfig>>; settled: boolean } | null = null;
+
+/**
+ * Sends the remote configuration read now, without the loading cover, so the launch does not
+ * wait for it after the update check; its answer is applied only when the launch goes on.
+ */
+export const readAppConfigAhead = (): AppThunk<void> => (dispatch) => {
+  const read = { outcome: dispatch(getAppConfig({ showLoading: false })), settled: false };
+  void read.outcome.then(() => {
+    read.settled = true;
+  });
+  configAhead = read;
+};
+
+/** The remote configuration, read ahead or now; the loading cover shows while the launch waits for it. */
+const takeAppConfig = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const read = configAhead;
+  configAhead = null;
+  if (!read) {
+    // Resolves once the read has ended, whatever its outcome.
+    await dispatch(getAppConfig({ onSuccess: applyAppConfig }));
+    return;
+  }
+  const waiting = !read.settled;
+  if (waiting) dispatch(loadingShow());
+  const outcome = await read.outcome;
+  if (waiting) dispatch(loadingHide());
+  if (outcome.kind === 'success') applyAppConfig(outcome.result ?? {});
+};
+
 /** What "Init" does once the update check lets the launch go on. */
 export const continueLaunch = (): AppThunk<Promise<LaunchOutcome>> => async (dispatch) => {
   const due = await guideDue();
   const changed = await versionChanged();
-  // Resolves once the read has ended, whatever its outcome.
-  await dispatch(getAppConfig({ onSuccess: applyAppConfig }));
+  await dispatch(takeAppConfig());
   if (due || changed) {
     navigate('BootScreen');
     return 'guide';

@@ -9,7 +9,7 @@ import { preloadPages } from '@/navigation/pagePreload';
 import { hide as hideSplash } from '@/platform/splash';
 import { useAppDispatch } from '@/store';
 
-import { continueLaunch, startSession, type LaunchOutcome } from '../actions';
+import { continueLaunch, readAppConfigAhead, startSession, type LaunchOutcome } from '../actions';
 import { AppUpdate } from '../components/AppUpdate';
 
 /** Launch page: the update check, then the rest of the launch. */
@@ -20,13 +20,14 @@ export default function Init() {
 
   useEffect(() => {
     hideSplash();
-    // Where the launch may lead next is fetched while it checks for updates and the session.
+    // Read while the update check runs: the configuration, and where the launch may lead next.
+    dispatch(readAppConfigAhead());
     preloadPages(['Home', 'BootScreen']);
     live.current = true;
     return () => {
       live.current = false;
     };
-  }, []);
+  }, [dispatch]);
 
   const settle = useCallback((outcome: LaunchOutcome) => {
     if (live.current) setReloadable(outcome === 'retry');
