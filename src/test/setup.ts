@@ -73,6 +73,11 @@ jest.mock('@react-native-cookies/cookies', () => ({
   flush: jest.fn(async () => undefined),
 }));
 
+jest.mock('@/platform/clipboard/loadClipboard', () => ({
+  // The mocked module above, so tests see their calls.
+  loadClipboard: async () => jest.requireMock('expo-clipboard'),
+}));
+
 jest.mock('@/platform/pinyin/loadPinyinPro', () => ({
   loadPinyinPro: async () => jest.requireActual('pinyin-pro'),
 }));
