@@ -10,7 +10,7 @@ const wrapped = (name, where) => ({
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'server/data/*', 'e2e/artifacts/*', 'test-results/*'],
+    ignores: ['dist/*', 'dist-bench/*', 'dist-breakdown/*', 'bench/floor/dist/*', 'node_modules/*', '.expo/*', 'server/data/*', 'e2e/artifacts/*', 'test-results/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

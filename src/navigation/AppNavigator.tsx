@@ -6,23 +6,19 @@ import {
   createStackNavigator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import {
-  createBottomTabNavigator,
-  type BottomTabBarProps,
-} from '@react-navigation/bottom-tabs';
 
-import { BottomTabbar } from '@/components/BottomTabbar';
 import { AppInfo, GColors } from '@/config';
+import { INITIAL_TAB } from './homeTab';
 import { navigationRef } from './NavigationService';
 import { registerLazyPages } from './pagePreload';
+import { sourceOf } from './screenSource';
 import { getRouteList, routeGroups } from './routeRegistry';
-import type { HomeTabParamList, RootStackParamList, RouteRecord } from './types';
+import type { RootStackParamList, RouteRecord } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
-const Tab = createBottomTabNavigator<HomeTabParamList>();
 
 export const INITIAL_ROUTE = 'CheckPolicyAgreed' as const;
-export const INITIAL_TAB = 'CourseList' as const;
+export { INITIAL_TAB } from './homeTab';
 
 // The navigation service waits for a page's code before it shows the page; "Home" shows its first tab.
 registerLazyPages(routeGroups.flat(), { Home: [INITIAL_TAB] });
@@ -52,37 +48,15 @@ function screenOptionsOf(route: RouteRecord): StackNavigationOptions | undefined
   return route.options?.animationEnabled === false ? noTransition : undefined;
 }
 
-/** Screen source of a route: eager component or lazy getter. */
-function sourceOf(route: RouteRecord) {
-  if (route.component) return { component: route.component };
-  if (route.getComponent) return { getComponent: route.getComponent };
-  throw new Error(`Route "${route.name}" has neither component nor getComponent`);
-}
 
-const renderTabBar = (props: BottomTabBarProps) => <BottomTabbar {...props} />;
-
-export function HomeTabs() {
-  return (
-    <Tab.Navigator
-      initialRouteName={INITIAL_TAB}
-      tabBar={renderTabBar}
-      screenOptions={{ headerShown: false }}
-    >
-      {getRouteList(true).map((route) => (
-        <Tab.Screen
-          key={route.name}
-          name={route.name as keyof HomeTabParamList}
-          {...sourceOf(route)}
-        />
-      ))}
-    </Tab.Navigator>
-  );
-}
+// The home frame (tab navigator and tab bar) is in the first bundle and runs when first shown.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const homeTabs = () => (require('./HomeTabs') as typeof import('./HomeTabs')).HomeTabs;
 
 export function RootStack() {
   return (
     <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={stackScreenOptions}>
-      <Stack.Screen name="Home" component={HomeTabs} />
+      <Stack.Screen name="Home" getComponent={homeTabs} />
       {getRouteList(false).map((route) => (
         <Stack.Screen
           key={route.name}

@@ -21,6 +21,14 @@ export interface LazyPage {
 
 type LoadState = { kind: 'idle' } | { kind: 'loading' } | { kind: 'loaded'; page: Page } | { kind: 'failed' };
 
+/**
+ * A route's `getComponent` for a page of the first bundle whose code runs only when the page is
+ * first shown: `eagerPage(() => require('./pages/X'))`.
+ */
+export function eagerPage(load: () => PageModule): () => Page {
+  return () => load().default;
+}
+
 export function isLazyPage(getComponent: unknown): getComponent is LazyPage {
   return typeof getComponent === 'function' && typeof (getComponent as Partial<LazyPage>).preload === 'function';
 }

@@ -78,6 +78,10 @@ jest.mock('@/platform/clipboard/loadClipboard', () => ({
   loadClipboard: async () => jest.requireMock('expo-clipboard'),
 }));
 
+jest.mock('@/platform/orientation/loadScreenOrientation', () => ({
+  loadScreenOrientation: async () => jest.requireMock('expo-screen-orientation'),
+}));
+
 jest.mock('@/platform/pinyin/loadPinyinPro', () => ({
   loadPinyinPro: async () => jest.requireActual('pinyin-pro'),
 }));

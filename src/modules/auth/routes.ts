@@ -1,11 +1,10 @@
-import { lazyPage } from '@/navigation/lazyPage';
+import { eagerPage, lazyPage } from '@/navigation/lazyPage';
 import type { RouteRecord } from '@/navigation/types';
-
-import Login from './pages/Login';
 
 // The sign-in page is in the first bundle; the others load in chunks of their own on first visit.
 const routes: RouteRecord[] = [
-  { name: 'Login', component: Login },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- in the first bundle, run when first shown
+  { name: 'Login', getComponent: eagerPage(() => require('./pages/Login')) },
   { name: 'AccountLogin', getComponent: lazyPage(() => import('./pages/AccountLogin')) },
   { name: 'MobileBind', getComponent: lazyPage(() => import('./pages/MobileBind')) },
   { name: 'MobileBindCode', getComponent: lazyPage(() => import('./pages/MobileBindCode')) },

@@ -1,4 +1,4 @@
-import { AppInfo, isDev, isNotFound, Keys, setGateways, storage } from '@/config';
+import { isDev, Keys, setGateways, storage } from '@/config';
 import { authCheck } from '@/modules/auth/actions';
 import { loadingHide, loadingShow } from '@/modules/common/actions';
 import { getAppConfig, type AppConfig } from '@/modules/common/getAppConfig';
@@ -6,40 +6,9 @@ import { navigate } from '@/navigation/NavigationService';
 import { isRequestFailure, type RunOutcome } from '@/request';
 import type { AppThunk } from '@/store';
 
-/** The stored value, or `fallback` when nothing is stored; other failures count as nothing stored too. */
-async function loadOr<T>(key: Parameters<typeof storage.load>[0], fallback: T): Promise<T> {
-  try {
-    return await storage.load<T>(key);
-  } catch (e) {
-    if (!isNotFound(e)) console.warn(`Reading ${key} failed; treated as not stored`, e);
-    return fallback;
-  }
-}
+import { guideDue, versionChanged } from './launchFlags';
 
-/** Consent counts only when the stored value is exactly true. */
-export async function policyAgreed(): Promise<boolean> {
-  return (await loadOr<unknown>(Keys.policyAgreed, false)) === true;
-}
-
-/** The guide is due until it has been finished once (a stored false). */
-export async function guideDue(): Promise<boolean> {
-  return (await loadOr<unknown>(Keys.showBootScreen, true)) !== false;
-}
-
-/**
- * True on the first start of this app version. The version is saved before the guide shows, so
- * a guide left unfinished is not shown again for the version change alone.
- */
-export async function versionChanged(current: string = AppInfo.version): Promise<boolean> {
-  const stored = await loadOr<unknown>(Keys.appVersion, undefined);
-  if (stored === current) return false;
-  try {
-    await storage.save(Keys.appVersion, current);
-  } catch (e) {
-    console.warn('Saving the app version failed', e);
-  }
-  return true;
-}
+export { agreePolicy, guideDue, policyAgreed, versionChanged } from './launchFlags';
 
 /** Moves the app to the gateways of the remote configuration; development builds stay put. */
 export function applyAppConfig(config: AppConfig): void {
@@ -120,8 +89,3 @@ export const finishGuide = (): AppThunk<Promise<SessionOutcome>> => async (dispa
   }
   return dispatch(startSession());
 };
-
-/** "同意" on the consent page: resolves once the consent is stored. */
-export async function agreePolicy(): Promise<void> {
-  await storage.save(Keys.policyAgreed, true);
-}

@@ -1,5 +1,6 @@
 import type { OrientationLock } from 'expo-screen-orientation';
 
+import { loadScreenOrientation } from './loadScreenOrientation';
 import type { OrientationApi } from './types';
 
 export type { OrientationApi } from './types';
@@ -9,7 +10,7 @@ export type { OrientationApi } from './types';
 // The library is loaded on the first lock, which start-up does not wait for.
 async function tryLock(pick: (locks: typeof OrientationLock) => OrientationLock): Promise<boolean> {
   try {
-    const ScreenOrientation = await import('expo-screen-orientation');
+    const ScreenOrientation = await loadScreenOrientation();
     await ScreenOrientation.lockAsync(pick(ScreenOrientation.OrientationLock));
     return true;
   } catch {

@@ -4,7 +4,7 @@ import React, { useEffect } from 'react';
 import { PageFrame } from '@/components/PageFrame';
 import { hide as hideSplash } from '@/platform/splash';
 
-import { policyAgreed } from '../actions';
+import { policyAgreed } from '../launchFlags';
 
 /** Blank first page under the splash screen: sends the user to the consent page or on to "Init". */
 export default function CheckPolicyAgreed() {

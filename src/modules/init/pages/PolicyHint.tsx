@@ -11,7 +11,7 @@ import { alertHide, alertShow } from '@/modules/common/actions';
 import { navigate, replace } from '@/navigation/NavigationService';
 import { useAppDispatch } from '@/store';
 
-import { agreePolicy } from '../actions';
+import { agreePolicy } from '../launchFlags';
 
 const POLICY_NAME = 'Orlune课堂APP隐私政策';
 

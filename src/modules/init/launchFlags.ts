@@ -1,0 +1,44 @@
+import { AppInfo, isNotFound, Keys, storage } from '@/config';
+
+// The stored launch flags; kept apart from the launch actions so the first page, which reads the
+// consent only, does not load the session and request code with it.
+
+/** The stored value, or `fallback` when nothing is stored; other failures count as nothing stored too. */
+async function loadOr<T>(key: Parameters<typeof storage.load>[0], fallback: T): Promise<T> {
+  try {
+    return await storage.load<T>(key);
+  } catch (e) {
+    if (!isNotFound(e)) console.warn(`Reading ${key} failed; treated as not stored`, e);
+    return fallback;
+  }
+}
+
+/** Consent counts only when the stored value is exactly true. */
+export async function policyAgreed(): Promise<boolean> {
+  return (await loadOr<unknown>(Keys.policyAgreed, false)) === true;
+}
+
+/** The guide is due until it has been finished once (a stored false). */
+export async function guideDue(): Promise<boolean> {
+  return (await loadOr<unknown>(Keys.showBootScreen, true)) !== false;
+}
+
+/**
+ * True on the first start of this app version. The version is saved before the guide shows, so
+ * a guide left unfinished is not shown again for the version change alone.
+ */
+export async function versionChanged(current: string = AppInfo.version): Promise<boolean> {
+  const stored = await loadOr<unknown>(Keys.appVersion, undefined);
+  if (stored === current) return false;
+  try {
+    await storage.save(Keys.appVersion, current);
+  } catch (e) {
+    console.warn('Saving the app version failed', e);
+  }
+  return true;
+}
+
+/** "同意" on the consent page: resolves once the consent is stored. */
+export async function agreePolicy(): Promise<void> {
+  await storage.save(Keys.policyAgreed, true);
+}
