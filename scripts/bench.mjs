@@ -195,9 +195,15 @@ async function firstPaint(browser, url, watch) {
   return ms;
 }
 
-/** Round trips one after another: each request one deeper than the deepest that ended before it began. */
+/** Pictures, fonts and the icon load beside the launch: nothing waits for them. */
+const sideLoad = (url) => /\.(png|jpe?g|ttf|ico)(\?|$)/.test(url);
+
+/**
+ * Round trips one after another on the way to the home tabs: the page, its scripts and chunks,
+ * and the data calls, each one deeper than the deepest of them that ended before it began.
+ */
 function criticalRoundTrips(log, until) {
-  const done = log.filter((r) => r.end <= until).sort((a, b) => a.start - b.start);
+  const done = log.filter((r) => r.end <= until && !sideLoad(r.url)).sort((a, b) => a.start - b.start);
   const depth = [];
   done.forEach((r, i) => {
     let d = 1;

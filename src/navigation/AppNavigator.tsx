@@ -10,6 +10,7 @@ import {
 import { AppInfo, GColors } from '@/config';
 import { INITIAL_TAB } from './homeTab';
 import { navigationRef } from './NavigationService';
+import { eagerPage } from './lazyPage';
 import { registerLazyPages } from './pagePreload';
 import { sourceOf } from './screenSource';
 import { getRouteList, routeGroups } from './routeRegistry';
@@ -20,8 +21,12 @@ const Stack = createStackNavigator<RootStackParamList>();
 export const INITIAL_ROUTE = 'CheckPolicyAgreed' as const;
 export { INITIAL_TAB } from './homeTab';
 
+// The home frame (tab navigator and tab bar) is in the first bundle and runs when first shown.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const homeTabs = eagerPage(() => ({ default: (require('./HomeTabs') as typeof import('./HomeTabs')).HomeTabs }));
+
 // The navigation service waits for a page's code before it shows the page; "Home" shows its first tab.
-registerLazyPages(routeGroups.flat(), { Home: [INITIAL_TAB] });
+registerLazyPages([...routeGroups.flat(), { name: 'Home', getComponent: homeTabs }], { Home: [INITIAL_TAB] });
 
 // The iOS slide everywhere: the web default would otherwise be no transition at all.
 const stackScreenOptions: StackNavigationOptions = {
@@ -49,9 +54,6 @@ function screenOptionsOf(route: RouteRecord): StackNavigationOptions | undefined
 }
 
 
-// The home frame (tab navigator and tab bar) is in the first bundle and runs when first shown.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const homeTabs = () => (require('./HomeTabs') as typeof import('./HomeTabs')).HomeTabs;
 
 export function RootStack() {
   return (

@@ -25,8 +25,22 @@ type LoadState = { kind: 'idle' } | { kind: 'loading' } | { kind: 'loaded'; page
  * A route's `getComponent` for a page of the first bundle whose code runs only when the page is
  * first shown: `eagerPage(() => require('./pages/X'))`.
  */
-export function eagerPage(load: () => PageModule): () => Page {
-  return () => load().default;
+export function eagerPage(load: () => PageModule): EagerPage {
+  const getComponent = (() => load().default) as EagerPage;
+  getComponent.warm = () => {
+    load();
+  };
+  return getComponent;
+}
+
+/** A page of the first bundle; `warm` runs its code ahead of its first showing. */
+export interface EagerPage {
+  (): Page;
+  warm(): void;
+}
+
+export function isEagerPage(getComponent: unknown): getComponent is EagerPage {
+  return typeof getComponent === 'function' && typeof (getComponent as Partial<EagerPage>).warm === 'function';
 }
 
 export function isLazyPage(getComponent: unknown): getComponent is LazyPage {

@@ -82,6 +82,10 @@ jest.mock('@/platform/orientation/loadScreenOrientation', () => ({
   loadScreenOrientation: async () => jest.requireMock('expo-screen-orientation'),
 }));
 
+jest.mock('@/modules/message/loadMessageActions', () => ({
+  loadMessageActions: async () => jest.requireActual('@/modules/message/actions'),
+}));
+
 jest.mock('@/platform/pinyin/loadPinyinPro', () => ({
   loadPinyinPro: async () => jest.requireActual('pinyin-pro'),
 }));

@@ -1,6 +1,6 @@
 import { getApiRoots, isNotFound, Keys, storage } from '@/config';
 import { loadingHide, loadingShow, toastShow } from '@/modules/common/actions';
-import { getUnreadCounts } from '@/modules/message/actions';
+import { loadMessageActions } from '@/modules/message/loadMessageActions';
 import { navigate, resetToPage } from '@/navigation/NavigationService';
 import { clearAll as clearCookies } from '@/platform/cookies';
 import { lockPortrait } from '@/platform/orientation';
@@ -369,7 +369,10 @@ export const commitSession =
     dispatch(login({ xAccessToken, userInfo: tokenInfo.identity ?? null, orgInfo: tokenInfo.organ ?? null }));
     if (formData) await mergeLoginFormData(formData);
     // The count fills the tab badge when it comes; the home tabs do not wait for it.
-    void dispatch(getUnreadCounts(false));
+    void loadMessageActions().then(
+      ({ getUnreadCounts }) => dispatch(getUnreadCounts(false)),
+      (e: unknown) => devError('loading the message actions failed:', e),
+    );
     callback?.();
   };
 
@@ -417,11 +420,8 @@ export const authCheck =
     // below take the answers in their order and end where they always ended.
     dispatch(login({ xAccessToken: token }));
     const early = dispatch(sendEarlySessionCalls(token));
-    try {
-      await lockPortrait();
-    } catch (e) {
-      devError('locking portrait failed:', e);
-    }
+    // Nothing below depends on the lock; the answers do not wait for it.
+    const locked = lockPortrait().catch((e: unknown) => devError('locking portrait failed:', e));
     if (await dispatch(applyAccessToken(token, early))) {
       await dispatch(
         getTokenBySession({
@@ -433,6 +433,7 @@ export const authCheck =
         }),
       );
     }
+    await locked;
   };
 
 // ---------------------------------------------------------------------------------------------
