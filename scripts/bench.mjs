@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { firstLoadGzipBytes, firstScripts } from './bundleBudget.mjs';
 import { exportWeb } from './webBuild.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -56,14 +57,7 @@ function spawnSyncInherit(cmd, args, cwd) {
   });
 }
 
-/** The scripts the page loads by itself, the first load. */
-function firstScripts(distDir) {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => join(distDir, m[1]));
-}
-
-const firstScriptGzip = (distDir) =>
-  firstScripts(distDir).reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+const firstScriptGzip = firstLoadGzipBytes;
 
 /** Page modules whose code is in the first load (from the source maps). */
 function pagesInFirstLoad(distDir) {

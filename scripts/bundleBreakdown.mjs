@@ -2,9 +2,10 @@
 // Usage: node scripts/bundleBreakdown.mjs [--build] [--dir dist] [--top 40] [--all-chunks]
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { firstScripts } from './bundleBudget.mjs';
 import { exportWeb } from './webBuild.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -22,9 +23,8 @@ if (process.argv.includes('--build') || arg('--dir', null) === null) {
 }
 
 /** The scripts the page itself loads (the first load), and the chunks loaded later on demand. */
-export function scriptsOf(distDir) {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const first = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => m[1]);
+function scriptsOf(distDir) {
+  const first = firstScripts(distDir).map((file) => relative(distDir, file));
   const jsDir = join(distDir, '_expo/static/js/web');
   const all = readdirSync(jsDir).filter((f) => f.endsWith('.js')).map((f) => join('_expo/static/js/web', f));
   return { first, others: all.filter((f) => !first.includes(f)) };

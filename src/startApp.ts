@@ -4,6 +4,7 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { AppInfo } from '@/config';
 import { globalSetup } from '@/config/setup';
+import { readConsentAhead } from '@/modules/init/launchFlags';
 import { deferSharedChunk } from '@/platform/chunks';
 import { preventAutoHide } from '@/platform/splash';
 import { initBromRequest } from '@/request';
@@ -42,6 +43,8 @@ export function startApp(): void {
   }
 
   initBromRequest();
+  // The first page needs only this stored answer; it is read while the view code loads.
+  readConsentAhead();
 
   if (process.env.EXPO_PUBLIC_E2E === '1') {
     /* eslint-disable @typescript-eslint/no-require-imports -- test hooks stay out of normal builds' start-up */

@@ -23,6 +23,30 @@ export async function guideDue(): Promise<boolean> {
   return (await loadOr<unknown>(Keys.showBootScreen, true)) !== false;
 }
 
+/** The consent read at process start, taken (once) by the first page. */
+let consentAhead: { answer?: boolean; read: Promise<boolean> } | undefined;
+
+/** Starts reading the consent before the first page renders, so the page can act on its first frame. */
+export function readConsentAhead(): void {
+  const ahead: { answer?: boolean; read: Promise<boolean> } = { read: policyAgreed() };
+  void ahead.read.then((agreed) => {
+    ahead.answer = agreed;
+  });
+  consentAhead = ahead;
+}
+
+/** The consent read ahead (its answer when already in), or a fresh read. */
+export function takeConsent(): { answer?: boolean; read: Promise<boolean> } {
+  const ahead = consentAhead ?? { read: policyAgreed() };
+  consentAhead = undefined;
+  return ahead;
+}
+
+/** Whether this start may show the guide: the guide is due or the version changed. Reads only. */
+export async function guideMayShow(current: string = AppInfo.version): Promise<boolean> {
+  return (await guideDue()) || (await loadOr<unknown>(Keys.appVersion, undefined)) !== current;
+}
+
 /**
  * True on the first start of this app version. The version is saved before the guide shows, so
  * a guide left unfinished is not shown again for the version change alone.

@@ -10,6 +10,7 @@ import { hide as hideSplash } from '@/platform/splash';
 import { useAppDispatch } from '@/store';
 
 import { continueLaunch, readAppConfigAhead, startSession, type LaunchOutcome } from '../actions';
+import { guideMayShow } from '../launchFlags';
 import { AppUpdate } from '../components/AppUpdate';
 
 /** Launch page: the update check, then the rest of the launch. */
@@ -20,9 +21,13 @@ export default function Init() {
 
   useEffect(() => {
     hideSplash();
-    // Read while the update check runs: the configuration, and where the launch may lead next.
+    // Read while the update check runs: the configuration, and where the launch may lead next
+    // (the guide only when it may show: the browser has few connections to spare at this point).
     dispatch(readAppConfigAhead());
-    preloadPages(['Home', 'BootScreen']);
+    preloadPages(['Home']);
+    void guideMayShow().then((may) => {
+      if (may) preloadPages(['BootScreen']);
+    });
     live.current = true;
     return () => {
       live.current = false;
