@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/stack';
 
 import { AppInfo, GColors } from '@/config';
+import { firstPageKnown } from '@/modules/init/launchFlags';
 import { INITIAL_TAB } from './homeTab';
 import { navigationRef } from './NavigationService';
 import { eagerPage } from './lazyPage';
@@ -55,9 +56,9 @@ function screenOptionsOf(route: RouteRecord): StackNavigationOptions | undefined
 
 
 
-export function RootStack() {
+export function RootStack({ initialRouteName = INITIAL_ROUTE }: { initialRouteName?: keyof RootStackParamList }) {
   return (
-    <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={stackScreenOptions}>
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={stackScreenOptions}>
       <Stack.Screen name="Home" getComponent={homeTabs} />
       {getRouteList(false).map((route) => (
         <Stack.Screen
@@ -83,6 +84,9 @@ export type AppNavigatorProps = {
 };
 
 export default function AppNavigator({ onRootPageChange, onReady }: AppNavigatorProps) {
+  // The consent answer is usually in before this first render: then the stack starts on the page
+  // the blank consent check would have opened.
+  const [firstPage] = React.useState(() => firstPageKnown() ?? INITIAL_ROUTE);
   const handleStateChange = React.useCallback(
     (state: NavigationState | undefined) => {
       const name = focusedRootName(state);
@@ -98,7 +102,7 @@ export default function AppNavigator({ onRootPageChange, onReady }: AppNavigator
       onStateChange={handleStateChange}
       documentTitle={{ formatter: () => AppInfo.displayName }}
     >
-      <RootStack />
+      <RootStack initialRouteName={firstPage} />
     </NavigationContainer>
   );
 }

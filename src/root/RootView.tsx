@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { useAppFonts } from '@/components/fonts';
+import { firstPageKnown } from '@/modules/init/launchFlags';
 import AppNavigator from '@/navigation/AppNavigator';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { store, useAppSelector } from '@/store';
@@ -15,6 +16,7 @@ import { DropdownPanel } from './DropdownPanel';
 import { KeyboardSpacer } from './KeyboardSpacer';
 import { ModalPanel } from './ModalPanel';
 import { StatusBarHost } from './StatusBarHost';
+import { initialSafeArea } from './initialSafeArea';
 import { ToastLayer } from './ToastLayer';
 import { UpdateChecker } from './UpdateChecker';
 
@@ -65,7 +67,7 @@ export type RootContentProps = {
 
 /** Everything under the providers, bottom to top. */
 export function RootContent({ onRootPageChange }: RootContentProps) {
-  const [rootPage, setRootPage] = React.useState<string>(LAUNCH_PAGE);
+  const [rootPage, setRootPage] = React.useState<string>(() => firstPageKnown() ?? LAUNCH_PAGE);
   useBackButton();
 
   const handleRootPageChange = React.useCallback(
@@ -98,7 +100,7 @@ export default function RootView() {
   return (
     <GestureRoot style={styles.fill}>
       <Provider store={store}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialSafeArea()}>
           <RootContent />
         </SafeAreaProvider>
       </Provider>

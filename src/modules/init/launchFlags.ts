@@ -35,6 +35,17 @@ export function readConsentAhead(): void {
   consentAhead = ahead;
 }
 
+/**
+ * The page the consent check would open, when the answer read at start is in before the first
+ * render (the browser's storage answers at once): the app then starts on that page instead of
+ * painting the blank check first. None while the answer is not in.
+ */
+export function firstPageKnown(): 'Init' | 'PolicyHint' | undefined {
+  const answer = consentAhead?.answer;
+  if (answer === undefined) return undefined;
+  return answer ? 'Init' : 'PolicyHint';
+}
+
 /** The consent read ahead (its answer when already in), or a fresh read. */
 export function takeConsent(): { answer?: boolean; read: Promise<boolean> } {
   const ahead = consentAhead ?? { read: policyAgreed() };

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { Text } from '@/components/Text';
 import { GColors, GConsts, rem, rems } from '@/config';
 import { alertHide, alertShow } from '@/modules/common/actions';
 import { navigate, replace } from '@/navigation/NavigationService';
+import { hide as hideSplash } from '@/platform/splash';
 import { useAppDispatch } from '@/store';
 
 import { agreePolicy } from '../launchFlags';
@@ -37,6 +38,10 @@ function PolicyLink() {
 export default function PolicyHint() {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
+  // The app may start right here (the consent answer in before the first frame): no splash then.
+  useEffect(() => {
+    hideSplash();
+  }, []);
 
   const refuse = () => {
     const close = () => dispatch(alertHide());
