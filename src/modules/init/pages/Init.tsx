@@ -13,6 +13,9 @@ import { continueLaunch, readAppConfigAhead, startSession, type LaunchOutcome } 
 import { guideMayShow } from '../launchFlags';
 import { AppUpdate } from '../components/AppUpdate';
 
+/** Long enough for the launch's own requests to leave before the page code is fetched. */
+const PRELOAD_DELAY_MS = 20;
+
 /** Launch page: the update check, then the rest of the launch. */
 export default function Init() {
   const dispatch = useAppDispatch();
@@ -22,15 +25,19 @@ export default function Init() {
   useEffect(() => {
     hideSplash();
     // Read while the update check runs: the configuration, and where the launch may lead next
-    // (the guide only when it may show: the browser has few connections to spare at this point).
+    // (the guide only when it may show). The browser has few connections to spare here: the
+    // page code waits a moment, so the configuration read, which the launch waits for, goes first.
     dispatch(readAppConfigAhead());
-    preloadPages(['Home']);
-    void guideMayShow().then((may) => {
-      if (may) preloadPages(['BootScreen']);
-    });
+    const preload = setTimeout(() => {
+      preloadPages(['Home']);
+      void guideMayShow().then((may) => {
+        if (may) preloadPages(['BootScreen']);
+      });
+    }, PRELOAD_DELAY_MS);
     live.current = true;
     return () => {
       live.current = false;
+      clearTimeout(preload);
     };
   }, [dispatch]);
 
