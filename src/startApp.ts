@@ -4,6 +4,7 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { AppInfo } from '@/config';
 import { globalSetup } from '@/config/setup';
+import { startLaunchReads } from '@/modules/init/launchAhead';
 import { readConsentAhead } from '@/modules/init/launchFlags';
 import { deferSharedChunk } from '@/platform/chunks';
 import { preventAutoHide } from '@/platform/splash';
@@ -43,8 +44,11 @@ export function startApp(): void {
   }
 
   initBromRequest();
-  // The first page needs only this stored answer; it is read while the view code loads.
-  readConsentAhead();
+  // The first page needs only this stored answer; it is read while the view code loads. With the
+  // consent given, the launch page's first reads go out now too.
+  void readConsentAhead().then((agreed) => {
+    if (agreed) startLaunchReads();
+  });
 
   if (process.env.EXPO_PUBLIC_E2E === '1') {
     /* eslint-disable @typescript-eslint/no-require-imports -- test hooks stay out of normal builds' start-up */

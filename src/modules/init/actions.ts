@@ -45,6 +45,8 @@ let configAhead: { outcome: Promise<RunOutcome<AppConfig>>; settled: boolean } |
  * wait for it after the update check; its answer is applied only when the launch goes on.
  */
 export const readAppConfigAhead = (): AppThunk<void> => (dispatch) => {
+  // Already under way (read at process start): the launch takes that one.
+  if (configAhead) return;
   const read = { outcome: dispatch(getAppConfig({ showLoading: false })), settled: false };
   void read.outcome.then(() => {
     read.settled = true;

@@ -27,12 +27,13 @@ export async function guideDue(): Promise<boolean> {
 let consentAhead: { answer?: boolean; read: Promise<boolean> } | undefined;
 
 /** Starts reading the consent before the first page renders, so the page can act on its first frame. */
-export function readConsentAhead(): void {
+export function readConsentAhead(): Promise<boolean> {
   const ahead: { answer?: boolean; read: Promise<boolean> } = { read: policyAgreed() };
   void ahead.read.then((agreed) => {
     ahead.answer = agreed;
   });
   consentAhead = ahead;
+  return ahead.read;
 }
 
 /**

@@ -5,6 +5,7 @@ import { AppState, BackHandler, StyleSheet } from 'react-native';
 import { Text } from '@/components/Text';
 import { FadeTouchable } from '@/components/Touchable';
 import { AppInfo, GColors, iosAppId, rems, versionUrl } from '@/config';
+import { VERSION_REQUEST } from '../versionRequest';
 import { alertHide, alertShow, modalHide, modalShow, modalUpdate, toastShow } from '@/modules/common/actions';
 import { canExitApp, createUpdater, type Updater } from '@/platform/updater';
 import { useAppDispatch } from '@/store';
@@ -62,7 +63,7 @@ export function AppUpdate({ autoCheck = false, next }: AppUpdateProps) {
   const makeUpdater = (): Updater =>
     createUpdater({
       versionUrl,
-      versionRequest: { method: 'GET', headers: { 'Cache-Control': 'no-cache' } },
+      versionRequest: VERSION_REQUEST,
       fileProviderAuthority: AppInfo.fileProviderAuthority,
       iosAppId,
       currentVersion: AppInfo.version,
