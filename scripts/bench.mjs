@@ -194,7 +194,8 @@ const sideLoad = (url) => /\.(png|jpe?g|ttf|ico)(\?|$)/.test(url);
 
 /**
  * Round trips one after another on the way to the home tabs: the page, its scripts and chunks,
- * and the data calls, each one deeper than the deepest of them that ended before it began.
+ * and the data calls, each one deeper than the deepest of them that ended before it began; the
+ * path is as deep as its deepest data call.
  */
 function criticalRoundTrips(log, until) {
   const done = log.filter((r) => r.end <= until && !sideLoad(r.url)).sort((a, b) => a.start - b.start);
@@ -204,8 +205,13 @@ function criticalRoundTrips(log, until) {
     for (let j = 0; j < i; j++) if (done[j].end <= r.start) d = Math.max(d, depth[j] + 1);
     depth.push(d);
   });
-  return depth.length ? Math.max(...depth) : 0;
+  // The tabs wait for the data calls; code fetched beside them (or after, for later pages) does
+  // not make the path longer.
+  const data = done.map((r, i) => (isDataCall(r.url) ? depth[i] : 0));
+  return Math.max(0, ...data);
 }
+
+const isDataCall = (url) => url !== '/' && !url.startsWith('/_expo/') && !url.startsWith('/assets/');
 
 async function launchToHome(browser, url, token, log, t0Offset) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
