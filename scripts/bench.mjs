@@ -201,8 +201,11 @@ function criticalRoundTrips(log, until) {
   const done = log.filter((r) => r.end <= until && !sideLoad(r.url)).sort((a, b) => a.start - b.start);
   const depth = [];
   done.forEach((r, i) => {
+    // Calls sent together (within a few ms of each other) are one round trip, whatever finished
+    // in between.
+    const sent = Math.min(...done.filter((o) => o.start <= r.start && o.start >= r.start - TOGETHER_MS).map((o) => o.start));
     let d = 1;
-    for (let j = 0; j < i; j++) if (done[j].end <= r.start) d = Math.max(d, depth[j] + 1);
+    for (let j = 0; j < i; j++) if (done[j].end <= sent) d = Math.max(d, depth[j] + 1);
     depth.push(d);
   });
   // The tabs wait for the data calls; code fetched beside them (or after, for later pages) does
@@ -210,6 +213,8 @@ function criticalRoundTrips(log, until) {
   const data = done.map((r, i) => (isDataCall(r.url) ? depth[i] : 0));
   return Math.max(0, ...data);
 }
+
+const TOGETHER_MS = 10;
 
 const isDataCall = (url) => url !== '/' && !url.startsWith('/_expo/') && !url.startsWith('/assets/');
 
