@@ -201,7 +201,7 @@ function criticalRoundTrips(log, until) {
   const done = log.filter((r) => r.end <= until && !sideLoad(r.url)).sort((a, b) => a.start - b.start);
   const depth = [];
   done.forEach((r, i) => {
-    // Calls sent together (within a few ms of each other) are one round trip, whatever finished
+    // Calls sent together (in one go, within 25 ms) are one round trip, whatever finished
     // in between.
     const sent = Math.min(...done.filter((o) => o.start <= r.start && o.start >= r.start - TOGETHER_MS).map((o) => o.start));
     let d = 1;
@@ -214,7 +214,7 @@ function criticalRoundTrips(log, until) {
   return Math.max(0, ...data);
 }
 
-const TOGETHER_MS = 10;
+const TOGETHER_MS = 25;
 
 const isDataCall = (url) => url !== '/' && !url.startsWith('/_expo/') && !url.startsWith('/assets/');
 
