@@ -1,4 +1,5 @@
-import 'react-native-gesture-handler';
+// Native: sets the gesture system up before any view; the browser needs nothing here.
+import './src/platform/gestureRoot';
 import { startApp } from './src/startApp';
 
 startApp();

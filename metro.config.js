@@ -1,9 +1,11 @@
-// Metro for the app bundles. Two things differ from Expo's defaults:
+// Metro for the app bundles. What differs from Expo's defaults:
 // - The e2e build (EXPO_PUBLIC_E2E=1) resolves `*.e2e.ts` before `*.ts`, so the test hooks
 //   (src/testHooks.e2e.ts) are in that bundle only; every other build gets src/testHooks.ts.
 // - The transform cache is keyed by every EXPO_PUBLIC_* value: they are inlined while files are
 //   transformed, so a build must never reuse a file transformed under other values.
+// - Modules run when first used (inline requires), texts stay UTF-8, and immer is bundled once.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const E2E_SOURCE_EXTS = ['e2e.ts', 'e2e.tsx'];
@@ -23,6 +25,31 @@ function makeConfig(env = process.env) {
     ? [...E2E_SOURCE_EXTS, ...config.resolver.sourceExts.filter((ext) => !E2E_SOURCE_EXTS.includes(ext))]
     : config.resolver.sourceExts.filter((ext) => !E2E_SOURCE_EXTS.includes(ext));
   config.cacheVersion = `${config.cacheVersion ?? ''}:env-${publicEnvKey(env)}`;
+
+  const defaultTransformOptions = config.transformer.getTransformOptions;
+  config.transformer.getTransformOptions = async (...args) => {
+    const options = await defaultTransformOptions(...args);
+    // A module runs when its exports are first used, not when the module importing it runs: the
+    // first page no longer waits for the code of the sign-in, the home frame and the request layer.
+    return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  };
+
+  // Chinese texts as UTF-8 rather than \u escapes (the page and its scripts are UTF-8), and a
+  // second compression pass: a smaller first script.
+  config.transformer.minifierConfig = {
+    ...config.transformer.minifierConfig,
+    output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+    compress: { ...config.transformer.minifierConfig?.compress, passes: 2 },
+  };
+
+  // The state toolkit reaches immer both as an ES module and through require, which on the web
+  // bundled both of its builds: one build serves both.
+  const immerModule = path.join(__dirname, 'node_modules/immer/dist/immer.mjs');
+  const defaultResolveRequest = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (platform === 'web' && moduleName === 'immer') return { type: 'sourceFile', filePath: immerModule };
+    return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  };
   return config;
 }
 

@@ -54,6 +54,39 @@ export function webBuildIsStale({ e2e = false, settings = buildSettings() } = {}
   return sources.some((s) => newestMtime(s) > built);
 }
 
+/** Same name as in src/platform/chunks/index.web.ts, which loads the chunk with the first lazy page. */
+const SHARED_CHUNK_META = 'app-shared-chunk';
+
+/**
+ * The exporter puts the chunk of code shared by lazily loaded pages into the page's first load;
+ * only later pages need it, so the page names it instead and the app fetches it with the first of them.
+ */
+export function deferSharedChunk(distDir) {
+  const file = join(distDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const tag = html.match(/<script src="([^"]*\/__common-[^"]+\.js)"[^>]*><\/script>/);
+  if (!tag) return false;
+  const meta = `<meta name="${SHARED_CHUNK_META}" content="${tag[1]}" />`;
+  writeFileSync(file, html.replace(tag[0], '').replace('</head>', `${meta}</head>`));
+  return true;
+}
+
+/**
+ * The web export as the app ships it: `expo export` plus the first-load trim above. `env` replaces
+ * the public variables of the calling shell, so a normal build never picks up the e2e flag.
+ */
+export function exportWeb(outDir, env = {}, extraArgs = [], cwd = root) {
+  const full = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env };
+  if (env.EXPO_PUBLIC_E2E === undefined) delete full.EXPO_PUBLIC_E2E;
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...extraArgs], {
+    cwd,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: full,
+  });
+  if (result.status === 0) deferSharedChunk(join(cwd, outDir));
+  return result.status ?? 1;
+}
+
 export function buildWeb({ force = false, e2e = false } = {}) {
   const out = outputDir(e2e);
   const settings = buildSettings();
@@ -63,15 +96,12 @@ export function buildWeb({ force = false, e2e = false } = {}) {
     return;
   }
   console.log(`building the ${e2e ? 'e2e' : 'normal'} web app into ${out}/ …`);
-  const env = { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' };
-  if (e2e) env.EXPO_PUBLIC_E2E = '1';
-  else delete env.EXPO_PUBLIC_E2E;
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], { cwd: root, stdio: 'inherit', env });
-  if (result.status !== 0) {
+  const status = exportWeb(out, e2e ? { ...settings, EXPO_PUBLIC_E2E: '1' } : settings);
+  if (status !== 0) {
     console.error('web build failed');
-    process.exit(result.status ?? 1);
+    process.exit(status);
   }
-  // The offline worker lists the files just exported, so it is written after them.
+  // The offline worker lists the files just exported (and trimmed), so it is written after them.
   const worker = spawnSync(process.execPath, [join(root, 'scripts', 'serviceWorker.mjs'), join(root, out)], {
     cwd: root,
     stdio: 'inherit',

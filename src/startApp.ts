@@ -5,6 +5,9 @@ import { AppRegistry, Platform } from 'react-native';
 import { AppInfo } from '@/config';
 import { globalSetup } from '@/config/setup';
 import { registerServiceWorker } from '@/platform/serviceWorker';
+import { startLaunchReads } from '@/modules/init/launchAhead';
+import { readConsentAhead } from '@/modules/init/launchFlags';
+import { deferSharedChunk } from '@/platform/chunks';
 import { preventAutoHide } from '@/platform/splash';
 import { initBromRequest } from '@/request';
 import { appRequestHandlers } from '@/requestHandlers';
@@ -28,6 +31,7 @@ export function startApp(): void {
   if (started) return;
   started = true;
 
+  deferSharedChunk();
   // The launch page hides the splash once it has painted.
   preventAutoHide();
   globalSetup();
@@ -43,6 +47,11 @@ export function startApp(): void {
 
   initBromRequest(appRequestHandlers);
   startOfflineServices();
+  // The first page needs only this stored answer; it is read while the view code loads. With the
+  // consent given, the launch page's first reads go out now too.
+  void readConsentAhead().then((agreed) => {
+    if (agreed) startLaunchReads();
+  });
 
   // A no-op but in the e2e build, which resolves its own module here (metro.config.js).
   installTestHooks();

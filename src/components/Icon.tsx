@@ -1,13 +1,30 @@
 import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { GColors, rem } from '@/config';
 import { devWarn } from '@/request/trace';
 
+/**
+ * The few filled glyphs the line set lacks, cut from the Material Design Icons font (code points
+ * as there): its full glyph map and font would weigh more than the rest of the sign-in page.
+ */
+const mciGlyphMap = {
+  apps: 0xf003b,
+  'checkbox-blank-outline': 0xf0131,
+  'checkbox-marked': 0xf0132,
+  'radiobox-blank': 0xf043d,
+  'radiobox-marked': 0xf043e,
+} as const;
+const MaterialCommunityIcons = createIconSet(
+  mciGlyphMap,
+  'app-glyphs',
+  require('../assets/fonts/AppGlyphs.ttf'),
+);
+
 type FeatherGlyph = keyof typeof Feather.glyphMap;
-type MciGlyph = keyof typeof MaterialCommunityIcons.glyphMap;
+type MciGlyph = keyof typeof mciGlyphMap;
 
 type GlyphRef = { set: 'feather'; glyph: FeatherGlyph } | { set: 'mci'; glyph: MciGlyph };
 

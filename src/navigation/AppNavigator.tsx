@@ -12,23 +12,29 @@ import {
   createStackNavigator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import {
-  createBottomTabNavigator,
-  type BottomTabBarProps,
-} from '@react-navigation/bottom-tabs';
 
-import { BottomTabbar } from '@/components/BottomTabbar';
 import { AppInfo, GColors } from '@/config';
+import { firstPageKnown } from '@/modules/init/launchFlags';
+import { INITIAL_TAB } from './homeTab';
 import { keepsPageOnTraversal, linking, noteRootPages, watchBrowserTraversal } from './linking';
 import { navigationRef } from './NavigationService';
-import { getRouteList } from './routeRegistry';
-import type { HomeTabParamList, RootStackParamList, RouteRecord } from './types';
+import { eagerPage } from './lazyPage';
+import { registerLazyPages } from './pagePreload';
+import { sourceOf } from './screenSource';
+import { getRouteList, routeGroups } from './routeRegistry';
+import type { RootStackParamList, RouteRecord } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
-const Tab = createBottomTabNavigator<HomeTabParamList>();
 
 export const INITIAL_ROUTE = 'CheckPolicyAgreed' as const;
-export const INITIAL_TAB = 'CourseList' as const;
+export { INITIAL_TAB } from './homeTab';
+
+// The home frame (tab navigator and tab bar) is in the first bundle and runs when first shown.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const homeTabs = eagerPage(() => ({ default: (require('./HomeTabs') as typeof import('./HomeTabs')).HomeTabs }));
+
+// The navigation service waits for a page's code before it shows the page; "Home" shows its first tab.
+registerLazyPages([...routeGroups.flat(), { name: 'Home', getComponent: homeTabs }], { Home: [INITIAL_TAB] });
 
 // The iOS slide everywhere: the web default would otherwise be no transition at all.
 const stackScreenOptions: StackNavigationOptions = {
@@ -55,33 +61,6 @@ function screenOptionsOf(route: RouteRecord): StackNavigationOptions | undefined
   return route.options?.animationEnabled === false ? noTransition : undefined;
 }
 
-/** Screen source of a route: eager component or lazy getter. */
-function sourceOf(route: RouteRecord) {
-  if (route.component) return { component: route.component };
-  if (route.getComponent) return { getComponent: route.getComponent };
-  throw new Error(`Route "${route.name}" has neither component nor getComponent`);
-}
-
-const renderTabBar = (props: BottomTabBarProps) => <BottomTabbar {...props} />;
-
-export function HomeTabs() {
-  return (
-    <Tab.Navigator
-      initialRouteName={INITIAL_TAB}
-      tabBar={renderTabBar}
-      screenOptions={{ headerShown: false }}
-    >
-      {getRouteList(true).map((route) => (
-        <Tab.Screen
-          key={route.name}
-          name={route.name as keyof HomeTabParamList}
-          {...sourceOf(route)}
-        />
-      ))}
-    </Tab.Navigator>
-  );
-}
-
 // Ahead of the container's own listener, which this one informs.
 if (Platform.OS === 'web' && typeof window !== 'undefined') watchBrowserTraversal(window);
 
@@ -91,14 +70,14 @@ const webStackListeners = {
   },
 };
 
-export function RootStack() {
+export function RootStack({ initialRouteName = INITIAL_ROUTE }: { initialRouteName?: keyof RootStackParamList }) {
   return (
     <Stack.Navigator
-      initialRouteName={INITIAL_ROUTE}
+      initialRouteName={initialRouteName}
       screenOptions={stackScreenOptions}
       screenListeners={Platform.OS === 'web' ? webStackListeners : undefined}
     >
-      <Stack.Screen name="Home" component={HomeTabs} />
+      <Stack.Screen name="Home" getComponent={homeTabs} />
       {getRouteList(false).map((route) => (
         <Stack.Screen
           key={route.name}
@@ -123,6 +102,9 @@ export type AppNavigatorProps = {
 };
 
 export default function AppNavigator({ onRootPageChange, onReady }: AppNavigatorProps) {
+  // The consent answer is usually in before this first render: then the stack starts on the page
+  // the blank consent check would have opened.
+  const [firstPage] = React.useState(() => firstPageKnown() ?? INITIAL_ROUTE);
   const handleStateChange = React.useCallback(
     (state: NavigationState | undefined) => {
       if (state) noteRootPages(state.routes.map((route) => route.name));
@@ -141,7 +123,7 @@ export default function AppNavigator({ onRootPageChange, onReady }: AppNavigator
       onStateChange={handleStateChange}
       documentTitle={{ formatter: () => AppInfo.displayName }}
     >
-      <RootStack />
+      <RootStack initialRouteName={firstPage} />
     </NavigationContainer>
   );
 }

@@ -6,6 +6,7 @@ import {
   type PartialState,
   type Route,
 } from '@react-navigation/native';
+import { pagesLoading } from './pagePreload';
 import { HOME_TAB_NAMES, type HomeTabName, type RootStackParamList, type RouteName } from './types';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -21,11 +22,47 @@ const rootTarget = (name: RouteName | string, params?: Params): { name: string; 
 
 const ready = (): boolean => navigationRef.isReady();
 
+/** Navigations waiting for their page's code, in the order they were asked for. */
+let queued: Promise<void> | null = null;
+
+/** Page names a navigation state shows, nested tab states included. */
+function namesIn(state: PartialState<NavigationState> | NavigationState): string[] {
+  return state.routes.flatMap((r) => [
+    r.name,
+    ...(r.state ? namesIn(r.state as PartialState<NavigationState>) : []),
+    ...(r.params && typeof r.params === 'object' && 'screen' in r.params ? [String(r.params.screen)] : []),
+  ]);
+}
+
+/**
+ * Runs `go` once the pages it shows are loaded, so the old page stays up meanwhile instead of
+ * a blank one; at once when they are loaded and nothing is queued before it.
+ */
+function whenLoaded(names: readonly string[], go: () => void): void {
+  const loading = pagesLoading(names);
+  if (!loading && !queued) {
+    go();
+    return;
+  }
+  const next = (queued ?? Promise.resolve()).then(() => loading).then(() => {
+    if (ready()) go();
+  });
+  queued = next;
+  void next.finally(() => {
+    if (queued === next) queued = null;
+  });
+}
+
+/** Settles once every navigation asked for so far has been carried out. */
+export function navigationSettled(): Promise<void> {
+  return queued ?? Promise.resolve();
+}
+
 export function navigate(name: RouteName, params?: Params): void {
   if (!ready()) return;
   const target = rootTarget(name, params);
   // `pop` goes back to a page already in the stack instead of opening a second one.
-  navigationRef.dispatch(CommonActions.navigate(target.name, target.params, { pop: true }));
+  whenLoaded([name], () => navigationRef.dispatch(CommonActions.navigate(target.name, target.params, { pop: true })));
 }
 
 export function push(name: RouteName, params?: Params): void {
@@ -34,18 +71,18 @@ export function push(name: RouteName, params?: Params): void {
     navigate(name, params);
     return;
   }
-  navigationRef.dispatch(StackActions.push(name, params));
+  whenLoaded([name], () => navigationRef.dispatch(StackActions.push(name, params)));
 }
 
 export function replace(name: RouteName, params?: Params): void {
   if (!ready()) return;
   const target = rootTarget(name, params);
-  navigationRef.dispatch(StackActions.replace(target.name, target.params));
+  whenLoaded([name], () => navigationRef.dispatch(StackActions.replace(target.name, target.params)));
 }
 
 export function reset(state: PartialState<NavigationState> | NavigationState): void {
   if (!ready()) return;
-  navigationRef.dispatch(CommonActions.reset(state));
+  whenLoaded(namesIn(state), () => navigationRef.dispatch(CommonActions.reset(state)));
 }
 
 export function resetToPage(name: RouteName, params?: Params): void {
@@ -79,6 +116,7 @@ export function getCurrentRouteName(): string | undefined {
 
 const NavigationService = {
   navigationRef,
+  navigationSettled,
   navigate,
   push,
   replace,

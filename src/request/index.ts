@@ -31,3 +31,4 @@ export { redact } from './redact';
 export { defaultHttpClient } from './defaultClient';
 export type { Envelope, HttpClient, HttpResponse, RequestConfig } from './types';
 export { isOffline, isOfflineFailure, markServedFromKept, reportAnswered, reportLost, subscribeConnectivity } from './connectivity';
+export { holdRequest, type HeldRequest } from './heldRequest';

@@ -1,12 +1,13 @@
 import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { useAppFonts } from '@/components/fonts';
+import { firstPageKnown } from '@/modules/init/launchFlags';
 import AppNavigator from '@/navigation/AppNavigator';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { store, useAppSelector } from '@/store';
 import { APP_RECOVER } from '@/store/actionTypes';
 import { AlertDialog } from './AlertDialog';
@@ -17,6 +18,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { KeyboardSpacer } from './KeyboardSpacer';
 import { ModalPanel } from './ModalPanel';
 import { StatusBarHost } from './StatusBarHost';
+import { initialSafeArea } from './initialSafeArea';
 import { ToastLayer } from './ToastLayer';
 import { UpdateChecker } from './UpdateChecker';
 
@@ -67,7 +69,7 @@ export type RootContentProps = {
 
 /** Everything under the providers, bottom to top. */
 export function RootContent({ onRootPageChange }: RootContentProps) {
-  const [rootPage, setRootPage] = React.useState<string>(LAUNCH_PAGE);
+  const [rootPage, setRootPage] = React.useState<string>(() => firstPageKnown() ?? LAUNCH_PAGE);
   useBackButton();
 
   const handleRootPageChange = React.useCallback(
@@ -101,15 +103,15 @@ export default function RootView() {
   // Fonts load in the background; text falls back to the system font until they are in.
   useAppFonts();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <Provider store={store}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialSafeArea()}>
           <ErrorBoundary onReload={recover}>
             <RootContent />
           </ErrorBoundary>
         </SafeAreaProvider>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

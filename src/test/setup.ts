@@ -82,6 +82,19 @@ jest.mock('@react-native-cookies/cookies', () => ({
   flush: jest.fn(async () => undefined),
 }));
 
+jest.mock('@/platform/clipboard/loadClipboard', () => ({
+  // The mocked module above, so tests see their calls.
+  loadClipboard: async () => jest.requireMock('expo-clipboard'),
+}));
+
+jest.mock('@/platform/orientation/loadScreenOrientation', () => ({
+  loadScreenOrientation: async () => jest.requireMock('expo-screen-orientation'),
+}));
+
+jest.mock('@/modules/message/loadMessageActions', () => ({
+  loadMessageActions: async () => jest.requireActual('@/modules/message/actions'),
+}));
+
 jest.mock('@/platform/pinyin/loadPinyinPro', () => ({
   loadPinyinPro: async () => jest.requireActual('pinyin-pro'),
 }));

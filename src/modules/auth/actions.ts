@@ -1,6 +1,6 @@
 import { getApiRoots, isNotFound, Keys, storage } from '@/config';
 import { loadingHide, loadingShow, toastShow } from '@/modules/common/actions';
-import { getUnreadCounts } from '@/modules/message/actions';
+import { loadMessageActions } from '@/modules/message/loadMessageActions';
 import { whenConnected } from '@/modules/offline/actions';
 import { navigate, resetToPage } from '@/navigation/NavigationService';
 import { clearAll as clearCookies } from '@/platform/cookies';
@@ -9,6 +9,7 @@ import { encrypt } from '@/platform/rsa';
 import {
   bromRequest,
   createAuthHttpClient,
+  holdRequest,
   isOfflineFailure,
   isOwnText,
   isRequestFailure,
@@ -16,6 +17,8 @@ import {
   UNKNOWN_ERROR_TEXT,
   setAuthHttpClient,
   type Envelope,
+  type HeldRequest,
+  type RequestWrapperOptions,
   type RunOutcome,
 } from '@/request';
 import type { AppThunk } from '@/store';
@@ -162,7 +165,7 @@ export const loginSubmit =
  * profile or defect load (already shown); the token stays accepted.
  */
 export const applyAccessToken =
-  (token: string): AppThunk<Promise<boolean>> =>
+  (token: string, early?: EarlySessionCalls): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     dispatch(login({ xAccessToken: token }));
     try {
@@ -172,8 +175,8 @@ export const applyAccessToken =
       devError('saving the access token failed:', e);
     }
     setAuthHttpClient(createAuthHttpClient(token));
-    await dispatch(getUserProfile());
-    const answer = await dispatch(checkDefects());
+    await dispatch(getUserProfile(early));
+    const answer = await (early ? early.defects.take() : dispatch(checkDefects()));
     const defects: Defect[] = Array.isArray(answer?.data) ? answer.data : [];
     if (defects.includes(DefectsEnum.Profile)) {
       resetToPage('RoleSelect');
@@ -194,8 +197,10 @@ export interface ProfileConfig {
 }
 
 /** Resolves with the envelope; rejects with the wrapper's failure (already shown). */
-export const getProfileConfig = (): AppThunk<Promise<Envelope<ProfileConfig>>> => () =>
-  bromRequest.get<Envelope<ProfileConfig>>(getApiRoots().vok + '/profile/config');
+export const getProfileConfig =
+  (options?: RequestWrapperOptions): AppThunk<Promise<Envelope<ProfileConfig>>> =>
+  () =>
+    bromRequest.get<Envelope<ProfileConfig>>(getApiRoots().vok + '/profile/config', undefined, options);
 
 function markDefault(organs: Organ[], defaultOrganId: number | null | undefined): Organ[] {
   if (defaultOrganId === undefined || defaultOrganId === null) return organs;
@@ -207,21 +212,27 @@ function markDefault(organs: Organ[], defaultOrganId: number | null | undefined)
  * `isDefault`) into `organList`. Resolves with the profile envelope; rejects with the wrapper's
  * failure (already shown).
  */
-export const getUserProfile = (): AppThunk<Promise<Envelope<Profile>>> => async (dispatch) => {
-  const answer = await bromRequest.get<Envelope<Profile>>(getApiRoots().vok + '/profile');
-  const profile = answer?.data;
-  if (profile && answer.success) {
-    dispatch(saveProfile(profile));
-    const organs = Array.isArray(profile.organs) ? profile.organs : [];
-    const config = await dispatch(getProfileConfig());
-    dispatch(saveOrganList(markDefault(organs, config?.data?.defaultOrganId)));
-  }
-  return answer;
-};
+export const getUserProfile =
+  (early?: Pick<EarlySessionCalls, 'profile' | 'profileConfig'>): AppThunk<Promise<Envelope<Profile>>> =>
+  async (dispatch) => {
+    const answer = await (early
+      ? early.profile.take()
+      : bromRequest.get<Envelope<Profile>>(getApiRoots().vok + '/profile'));
+    const profile = answer?.data;
+    if (profile && answer.success) {
+      dispatch(saveProfile(profile));
+      const organs = Array.isArray(profile.organs) ? profile.organs : [];
+      const config = await (early ? early.profileConfig.take() : dispatch(getProfileConfig()));
+      dispatch(saveOrganList(markDefault(organs, config?.data?.defaultOrganId)));
+    }
+    return answer;
+  };
 
 /** Resolves with the envelope, `data` the list of defects; rejects with the wrapper's failure. */
-export const checkDefects = (): AppThunk<Promise<Envelope<Defect[]>>> => () =>
-  bromRequest.get<Envelope<Defect[]>>(getApiRoots().vok + '/profile/checkup');
+export const checkDefects =
+  (options?: RequestWrapperOptions): AppThunk<Promise<Envelope<Defect[]>>> =>
+  () =>
+    bromRequest.get<Envelope<Defect[]>>(getApiRoots().vok + '/profile/checkup', undefined, options);
 
 /**
  * Makes `organId` the current organization, then fetches the session answer and calls
@@ -256,14 +267,42 @@ export const patchProfile =
 
 /** Resolves with the session envelope (`data`: the session answer); rejects with the failure. */
 export const refreshToken =
-  (token: string): AppThunk<Promise<Envelope<TokenInfo>>> =>
+  (token: string, options?: RequestWrapperOptions): AppThunk<Promise<Envelope<TokenInfo>>> =>
   () =>
-    bromRequest.get<Envelope<TokenInfo>>(getApiRoots().auth + '/session/refresh_token', {
-      headers: { 'X-Access-Token': token },
-    });
+    bromRequest.get<Envelope<TokenInfo>>(
+      getApiRoots().auth + '/session/refresh_token',
+      { headers: { 'X-Access-Token': token } },
+      options,
+    );
+
+/**
+ * The four calls a stored sign-in needs, sent together as soon as the token is known; the steps
+ * that use them take their answers in their own order (see `HeldRequest`), so a step that ends the
+ * sign-in leaves the later answers, failures included, unseen.
+ */
+export interface EarlySessionCalls {
+  profile: HeldRequest<Envelope<Profile>>;
+  profileConfig: HeldRequest<Envelope<ProfileConfig>>;
+  defects: HeldRequest<Envelope<Defect[]>>;
+  session: HeldRequest<Envelope<TokenInfo>>;
+}
+
+/** Sends the calls of `EarlySessionCalls` at once; the token must be in the slice already. */
+export const sendEarlySessionCalls =
+  (token: string): AppThunk<EarlySessionCalls> =>
+  (dispatch) => ({
+    profile: holdRequest((options) =>
+      bromRequest.get<Envelope<Profile>>(getApiRoots().vok + '/profile', undefined, options),
+    ),
+    profileConfig: holdRequest((options) => dispatch(getProfileConfig(options))),
+    defects: holdRequest((options) => dispatch(checkDefects(options))),
+    session: holdRequest((options) => dispatch(refreshToken(token, options))),
+  });
 
 export interface GetTokenBySessionArgs {
   xAccessToken: string;
+  /** The session call already sent (start-up); none sends it now. */
+  sent?: HeldRequest<Envelope<TokenInfo>>;
   /** Called once the session is committed; none resets to "Home". */
   callback?: () => void;
   /** Kept under `loginFormData` when given. */
@@ -276,11 +315,11 @@ export interface GetTokenBySessionArgs {
  * failure. Without a connection it rejects with the failure (already shown) and signs no one out.
  */
 export const getTokenBySession =
-  ({ xAccessToken, callback, formData }: GetTokenBySessionArgs): AppThunk<Promise<boolean>> =>
+  ({ xAccessToken, callback, formData, sent }: GetTokenBySessionArgs): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     let answer: Envelope<TokenInfo>;
     try {
-      answer = await dispatch(refreshToken(xAccessToken));
+      answer = await (sent ? sent.take() : dispatch(refreshToken(xAccessToken)));
     } catch (e) {
       // An HTTP 401 went to the wrapper's own sign-out, which has told the user already.
       if (isRequestFailure(e) && e.handledStatus === 401) return false;
@@ -338,7 +377,11 @@ export const commitSession =
   async (dispatch) => {
     dispatch(login({ xAccessToken, userInfo: tokenInfo.identity ?? null, orgInfo: tokenInfo.organ ?? null }));
     if (formData) await mergeLoginFormData(formData);
-    await dispatch(getUnreadCounts(false));
+    // The count fills the tab badge when it comes; the home tabs do not wait for it.
+    void loadMessageActions().then(
+      ({ getUnreadCounts }) => dispatch(getUnreadCounts(false)),
+      (e: unknown) => devError('loading the message actions failed:', e),
+    );
     callback?.();
   };
 
@@ -382,21 +425,24 @@ export const authCheck =
       resetToPage('Login');
       return;
     }
-    try {
-      await lockPortrait();
-    } catch (e) {
-      devError('locking portrait failed:', e);
-    }
-    if (await dispatch(applyAccessToken(token))) {
+    // Everything the stored sign-in needs from the server goes out now, together; the steps
+    // below take the answers in their order and end where they always ended.
+    dispatch(login({ xAccessToken: token }));
+    const early = dispatch(sendEarlySessionCalls(token));
+    // Nothing below depends on the lock; the answers do not wait for it.
+    const locked = lockPortrait().catch((e: unknown) => devError('locking portrait failed:', e));
+    if (await dispatch(applyAccessToken(token, early))) {
       await dispatch(
         getTokenBySession({
           xAccessToken: token,
+          sent: early.session,
           callback: () => {
             if (goHome) resetToPage('Home');
           },
         }),
       );
     }
+    await locked;
   };
 
 // ---------------------------------------------------------------------------------------------

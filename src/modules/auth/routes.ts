@@ -1,21 +1,17 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each screen is loaded on its first visit */
+import { eagerPage, lazyPage } from '@/navigation/lazyPage';
 import type { RouteRecord } from '@/navigation/types';
 
+// The sign-in page is in the first bundle; the others load in chunks of their own on first visit.
 const routes: RouteRecord[] = [
-  { name: 'Login', getComponent: () => (require('./pages/Login') as typeof import('./pages/Login')).default },
-  { name: 'AccountLogin', getComponent: () => (require('./pages/AccountLogin') as typeof import('./pages/AccountLogin')).default },
-  { name: 'MobileBind', getComponent: () => (require('./pages/MobileBind') as typeof import('./pages/MobileBind')).default },
-  {
-    name: 'MobileBindCode',
-    getComponent: () => (require('./pages/MobileBindCode') as typeof import('./pages/MobileBindCode')).default,
-  },
-  {
-    name: 'PrivacyPolicy',
-    getComponent: () => (require('./pages/PrivacyPolicy') as typeof import('./pages/PrivacyPolicy')).default,
-  },
-  { name: 'RoleSelect', getComponent: () => (require('./pages/RoleSelect') as typeof import('./pages/RoleSelect')).default },
-  { name: 'OrganSelect', getComponent: () => (require('./pages/OrganSelect') as typeof import('./pages/OrganSelect')).default },
-  { name: 'OrganSwitch', getComponent: () => (require('./pages/OrganSwitch') as typeof import('./pages/OrganSwitch')).default },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- in the first bundle, run when first shown
+  { name: 'Login', getComponent: eagerPage(() => require('./pages/Login')) },
+  { name: 'AccountLogin', getComponent: lazyPage(() => import('./pages/AccountLogin')) },
+  { name: 'MobileBind', getComponent: lazyPage(() => import('./pages/MobileBind')) },
+  { name: 'MobileBindCode', getComponent: lazyPage(() => import('./pages/MobileBindCode')) },
+  { name: 'PrivacyPolicy', getComponent: lazyPage(() => import('./pages/PrivacyPolicy')) },
+  { name: 'RoleSelect', getComponent: lazyPage(() => import('./pages/RoleSelect')) },
+  { name: 'OrganSelect', getComponent: lazyPage(() => import('./pages/OrganSelect')) },
+  { name: 'OrganSwitch', getComponent: lazyPage(() => import('./pages/OrganSwitch')) },
 ];
 
 export default routes;

@@ -1,12 +1,11 @@
+import { lazyPage } from '@/navigation/lazyPage';
 import type { RouteRecord } from '@/navigation/types';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- each page is loaded on its first visit */
 const routes: RouteRecord[] = [
-  { name: 'CheckInStart', getComponent: () => (require('./pages/CheckInStart') as typeof import('./pages/CheckInStart')).default },
-  { name: 'CheckInCountdown', getComponent: () => (require('./pages/CheckInCountdown') as typeof import('./pages/CheckInCountdown')).default },
-  { name: 'CheckInStudent', getComponent: () => (require('./pages/CheckInStudent') as typeof import('./pages/CheckInStudent')).default },
-  { name: 'CheckInDetail', getComponent: () => (require('./pages/CheckInDetail') as typeof import('./pages/CheckInDetail')).default },
+  { name: 'CheckInStart', getComponent: lazyPage(() => import('./pages/CheckInStart')) },
+  { name: 'CheckInCountdown', getComponent: lazyPage(() => import('./pages/CheckInCountdown')) },
+  { name: 'CheckInStudent', getComponent: lazyPage(() => import('./pages/CheckInStudent')) },
+  { name: 'CheckInDetail', getComponent: lazyPage(() => import('./pages/CheckInDetail')) },
 ];
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export default routes;

@@ -11,6 +11,8 @@ export interface AppConfig {
 
 export interface GetAppConfigArgs {
   onSuccess?: (config: AppConfig) => void;
+  /** The loading cover while it runs; on unless read ahead of need. */
+  showLoading?: boolean;
   /** Once, whatever the outcome. */
   onEnd?: () => void;
 }
@@ -18,7 +20,7 @@ export interface GetAppConfigArgs {
 const CACHE_BUSTER_RANGE = 1000;
 
 /** Reads the remote configuration; a failure shows nothing, the launch goes on without it. */
-export const getAppConfig = ({ onSuccess, onEnd }: GetAppConfigArgs = {}): AppThunk<Promise<RunOutcome<AppConfig>>> =>
+export const getAppConfig = ({ onSuccess, onEnd, showLoading = true }: GetAppConfigArgs = {}): AppThunk<Promise<RunOutcome<AppConfig>>> =>
   runRequest<AppConfig>({
     // Not the signed-in client: nobody has signed in yet, and the file host takes no token.
     client: defaultHttpClient,
@@ -28,7 +30,7 @@ export const getAppConfig = ({ onSuccess, onEnd }: GetAppConfigArgs = {}): AppTh
       // A real number on purpose: no cache along the way has seen this address.
       params: { r: Math.random() * CACHE_BUSTER_RANGE },
     }),
-    showLoading: true,
+    showLoading,
     showResultToast: false,
     loginWhenUnauth: false,
     onSuccess: ({ result }) => onSuccess?.(result ?? {}),

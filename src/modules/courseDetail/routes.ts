@@ -1,12 +1,6 @@
+import { lazyPage } from '@/navigation/lazyPage';
 import type { RouteRecord } from '@/navigation/types';
 
-const routes: RouteRecord[] = [
-  {
-    name: 'CourseDetail',
-    getComponent: () =>
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first visit
-      (require('./pages/CourseDetailPage') as typeof import('./pages/CourseDetailPage')).default,
-  },
-];
+const routes: RouteRecord[] = [{ name: 'CourseDetail', getComponent: lazyPage(() => import('./pages/CourseDetailPage')) }];
 
 export default routes;

@@ -14,11 +14,13 @@ const actionDefaultFilter: CourseFilter = { type: 3, schoolId: '', grade: '', te
 /** Reports nothing: the join dialogs show their own errors. */
 const silent = { handleMessage: () => undefined };
 
-export const selectSchool = (college: College | null) => ({ type: T.SELECT_SCHOOL, payload: college });
-export const selectLearningSchool = (college: College | null) => ({ type: T.SELECT_LEARNING_SCHOOL, payload: college });
-export const setCourseFilter = (filter: CourseFilter) => ({ type: T.SET_COURSE_FILTER, payload: filter });
-export const setLearningCourseFilter = (filter: CourseFilter) => ({ type: T.SET_LEARNING_COURSE_FILTER, payload: filter });
-export const resetCourseFilter = () => ({ type: T.RESET_COURSE_FILTER });
+export {
+  resetCourseFilter,
+  selectLearningSchool,
+  selectSchool,
+  setCourseFilter,
+  setLearningCourseFilter,
+} from './filterActions';
 
 /** Colleges of the current organization, for the teaching side's filter. */
 export const loadCourseColleges = (): AppThunk<Promise<void>> => async (dispatch, getState) => {

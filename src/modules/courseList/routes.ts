@@ -1,12 +1,9 @@
+import { lazyPage } from '@/navigation/lazyPage';
 import type { RouteRecord } from '@/navigation/types';
 
+// Fetched while the launch checks the session, so the tabs do not wait for it.
 const routes: RouteRecord[] = [
-  {
-    name: 'CourseList',
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first visit
-    getComponent: () => (require('./pages/CourseListPage') as typeof import('./pages/CourseListPage')).default,
-    isHomeTab: true,
-  },
+  { name: 'CourseList', getComponent: lazyPage(() => import('./pages/CourseListPage')), isHomeTab: true },
 ];
 
 export default routes;

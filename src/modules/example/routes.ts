@@ -1,36 +1,13 @@
-import type React from 'react';
-
+import { lazyPage } from '@/navigation/lazyPage';
 import type { RouteRecord } from '@/navigation/types';
 
-type PageModule = { default: React.ComponentType };
-
-/* eslint-disable @typescript-eslint/no-require-imports -- pages load on first visit */
 const routes: RouteRecord[] = [
-  {
-    name: 'Example',
-    getComponent: () => (require('./pages/ExampleMenu') as PageModule).default,
-  },
-  {
-    name: 'Draggable',
-    getComponent: () => (require('./pages/DraggableExample') as PageModule).default,
-  },
-  {
-    name: 'CTab',
-    getComponent: () => (require('./pages/CTabExample') as PageModule).default,
-  },
-  {
-    name: 'AnimationExample',
-    getComponent: () => (require('./pages/AnimationExample') as PageModule).default,
-  },
-  {
-    name: 'ModalExample',
-    getComponent: () => (require('./pages/ModalExample') as PageModule).default,
-  },
-  {
-    name: 'HtmlExample',
-    getComponent: () => (require('./pages/HtmlExample') as PageModule).default,
-  },
+  { name: 'Example', getComponent: lazyPage(() => import('./pages/ExampleMenu')) },
+  { name: 'Draggable', getComponent: lazyPage(() => import('./pages/DraggableExample')) },
+  { name: 'CTab', getComponent: lazyPage(() => import('./pages/CTabExample')) },
+  { name: 'AnimationExample', getComponent: lazyPage(() => import('./pages/AnimationExample')) },
+  { name: 'ModalExample', getComponent: lazyPage(() => import('./pages/ModalExample')) },
+  { name: 'HtmlExample', getComponent: lazyPage(() => import('./pages/HtmlExample')) },
 ];
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export default routes;

@@ -1,12 +1,6 @@
+import { lazyPage } from '@/navigation/lazyPage';
 import type { RouteRecord } from '@/navigation/types';
 
-const routes: RouteRecord[] = [
-  {
-    name: 'HomeworkPage',
-    getComponent: () =>
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first visit
-      (require('./pages/HomeworkPage') as typeof import('./pages/HomeworkPage')).default,
-  },
-];
+const routes: RouteRecord[] = [{ name: 'HomeworkPage', getComponent: lazyPage(() => import('./pages/HomeworkPage')) }];
 
 export default routes;

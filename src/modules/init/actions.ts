@@ -1,47 +1,17 @@
-import { AppInfo, isDev, isNotFound, Keys, setGateways, storage } from '@/config';
+import { isDev, Keys, setGateways, storage } from '@/config';
 import { asRecord } from '@/library/records';
 import { authCheck } from '@/modules/auth/actions';
+import { loadingHide, loadingShow } from '@/modules/common/actions';
 import { getAppConfig, type AppConfig } from '@/modules/common/getAppConfig';
 import { resumeOffline } from '@/modules/offline/actions';
 import { navigate } from '@/navigation/NavigationService';
-import { isOfflineFailure, isRequestFailure } from '@/request';
+import { isOfflineFailure, isRequestFailure, type RunOutcome } from '@/request';
 import type { AppThunk } from '@/store';
 import { devWarn } from '@/request/trace';
 
-/** The stored value, or `fallback` when nothing is stored; other failures count as nothing stored too. */
-async function loadOr<T>(key: Parameters<typeof storage.load>[0], fallback: T): Promise<T> {
-  try {
-    return await storage.load<T>(key);
-  } catch (e) {
-    if (!isNotFound(e)) devWarn(`Reading ${key} failed; treated as not stored`, e);
-    return fallback;
-  }
-}
+import { guideDue, versionChanged } from './launchFlags';
 
-/** Consent counts only when the stored value is exactly true. */
-export async function policyAgreed(): Promise<boolean> {
-  return (await loadOr<unknown>(Keys.policyAgreed, false)) === true;
-}
-
-/** The guide is due until it has been finished once (a stored false). */
-export async function guideDue(): Promise<boolean> {
-  return (await loadOr<unknown>(Keys.showBootScreen, true)) !== false;
-}
-
-/**
- * True on the first start of this app version. The version is saved before the guide shows, so
- * a guide left unfinished is not shown again for the version change alone.
- */
-export async function versionChanged(current: string = AppInfo.version): Promise<boolean> {
-  const stored = await loadOr<unknown>(Keys.appVersion, undefined);
-  if (stored === current) return false;
-  try {
-    await storage.save(Keys.appVersion, current);
-  } catch (e) {
-    devWarn('Saving the app version failed', e);
-  }
-  return true;
-}
+export { agreePolicy, guideDue, policyAgreed, versionChanged } from './launchFlags';
 
 /** Moves the app to the gateways of the remote configuration; development builds stay put. */
 export function applyAppConfig(answer: AppConfig): void {
@@ -75,12 +45,44 @@ export const startSession = (): AppThunk<Promise<SessionOutcome>> => async (disp
 
 export type LaunchOutcome = 'guide' | SessionOutcome;
 
+/** The remote configuration read while the update check runs, until the launch takes it. */
+let configAhead: { outcome: Promise<RunOutcome<AppConfig>>; settled: boolean } | null = null;
+
+/**
+ * Sends the remote configuration read now, without the loading cover, so the launch does not
+ * wait for it after the update check; its answer is applied only when the launch goes on.
+ */
+export const readAppConfigAhead = (): AppThunk<void> => (dispatch) => {
+  // Already under way (read at process start): the launch takes that one.
+  if (configAhead) return;
+  const read = { outcome: dispatch(getAppConfig({ showLoading: false })), settled: false };
+  void read.outcome.then(() => {
+    read.settled = true;
+  });
+  configAhead = read;
+};
+
+/** The remote configuration, read ahead or now; the loading cover shows while the launch waits for it. */
+const takeAppConfig = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const read = configAhead;
+  configAhead = null;
+  if (!read) {
+    // Resolves once the read has ended, whatever its outcome.
+    await dispatch(getAppConfig({ onSuccess: applyAppConfig }));
+    return;
+  }
+  const waiting = !read.settled;
+  if (waiting) dispatch(loadingShow());
+  const outcome = await read.outcome;
+  if (waiting) dispatch(loadingHide());
+  if (outcome.kind === 'success') applyAppConfig(outcome.result ?? {});
+};
+
 /** What "Init" does once the update check lets the launch go on. */
 export const continueLaunch = (): AppThunk<Promise<LaunchOutcome>> => async (dispatch) => {
   const due = await guideDue();
   const changed = await versionChanged();
-  // Resolves once the read has ended, whatever its outcome.
-  await dispatch(getAppConfig({ onSuccess: applyAppConfig }));
+  await dispatch(takeAppConfig());
   if (due || changed) {
     navigate('BootScreen');
     return 'guide';
@@ -97,8 +99,3 @@ export const finishGuide = (): AppThunk<Promise<SessionOutcome>> => async (dispa
   }
   return dispatch(startSession());
 };
-
-/** "同意" on the consent page: resolves once the consent is stored. */
-export async function agreePolicy(): Promise<void> {
-  await storage.save(Keys.policyAgreed, true);
-}

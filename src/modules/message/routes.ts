@@ -1,17 +1,9 @@
+import { lazyPage } from '@/navigation/lazyPage';
 import type { RouteRecord } from '@/navigation/types';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- each screen is loaded on its first visit */
 const routes: RouteRecord[] = [
-  {
-    name: 'MessageList',
-    getComponent: () => (require('./pages/MessageListPage') as typeof import('./pages/MessageListPage')).default,
-    isHomeTab: true,
-  },
-  {
-    name: 'MessageDetail',
-    getComponent: () => (require('./pages/MessageDetailPage') as typeof import('./pages/MessageDetailPage')).default,
-  },
+  { name: 'MessageList', getComponent: lazyPage(() => import('./pages/MessageListPage')), isHomeTab: true },
+  { name: 'MessageDetail', getComponent: lazyPage(() => import('./pages/MessageDetailPage')) },
 ];
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export default routes;

@@ -1,19 +1,23 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
+import type { OrientationLock } from 'expo-screen-orientation';
+
+import { loadScreenOrientation } from './loadScreenOrientation';
 import type { OrientationApi } from './types';
 
 export type { OrientationApi } from './types';
 
 // Browsers grant an orientation lock only to a fullscreen document, and desktop
 // browsers not at all. A refused lock leaves the page as it is and answers false.
-async function tryLock(lock: ScreenOrientation.OrientationLock): Promise<boolean> {
+// The library is loaded on the first lock, which start-up does not wait for.
+async function tryLock(pick: (locks: typeof OrientationLock) => OrientationLock): Promise<boolean> {
   try {
-    await ScreenOrientation.lockAsync(lock);
+    const ScreenOrientation = await loadScreenOrientation();
+    await ScreenOrientation.lockAsync(pick(ScreenOrientation.OrientationLock));
     return true;
   } catch {
     return false;
   }
 }
 
-export const lockPortrait = (() => tryLock(ScreenOrientation.OrientationLock.PORTRAIT_UP)) satisfies OrientationApi['lockPortrait'];
+export const lockPortrait = (() => tryLock((l) => l.PORTRAIT_UP)) satisfies OrientationApi['lockPortrait'];
 
-export const lockLandscape = (() => tryLock(ScreenOrientation.OrientationLock.LANDSCAPE)) satisfies OrientationApi['lockLandscape'];
+export const lockLandscape = (() => tryLock((l) => l.LANDSCAPE)) satisfies OrientationApi['lockLandscape'];

@@ -108,8 +108,10 @@ describe('sign-in by SMS code', () => {
     const auth = h.store.getState().auth;
     expect(auth).toMatchObject({ xAccessToken: TOKEN, userInfo: identity, orgInfo: organ, profileData: profile });
     expect(header(requestsTo(sessionUrl())[0], 'X-Access-Token')).toBe(TOKEN);
-    // The unread count goes through the runner, whose new client carries the token.
+    // The unread count goes through the runner, whose new client carries the token; "Home" does
+    // not wait for its answer.
     expect(header(requestsTo(h.roots.qmn + '/c/counts')[0], 'X-Access-Token')).toBe(TOKEN);
+    await new Promise((resolve) => setImmediate(resolve));
     expect(h.store.getState().message.unreadCount).toBe(4);
 
     expect(await storedFormData()).toEqual({ mobile: MOBILE });

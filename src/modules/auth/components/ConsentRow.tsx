@@ -1,7 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FadeTouchable, formStyles, Icon, Text, usePressOnce } from '@/components';
+import { Icon } from '@/components/Icon';
+import { Text } from '@/components/Text';
+import { FadeTouchable } from '@/components/Touchable';
+import { formStyles } from '@/components/formStyles';
+import { usePressOnce } from '@/components/usePressOnce';
 import { GColors, rems } from '@/config';
 import { navigate } from '@/navigation/NavigationService';
 

@@ -1,7 +1,10 @@
 import React from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { FadeTouchable, formStyles, Icon, TextInput, type IconName } from '@/components';
+import { Icon, type IconName } from '@/components/Icon';
+import { TextInput } from '@/components/TextInput';
+import { FadeTouchable } from '@/components/Touchable';
+import { formStyles } from '@/components/formStyles';
 import { GColors, rem, rems } from '@/config';
 
 export type FormFieldProps = {

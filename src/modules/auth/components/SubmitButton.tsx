@@ -1,7 +1,9 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { FadeTouchable, formStyles, Text } from '@/components';
+import { Text } from '@/components/Text';
+import { FadeTouchable } from '@/components/Touchable';
+import { formStyles } from '@/components/formStyles';
 import { GColors } from '@/config';
 
 export type SubmitButtonProps = {

@@ -12,7 +12,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images } from '@/assets/images';
-import { CodeCountdownButton, formStyles, PageFrame, Text, usePressOnce } from '@/components';
+import { CodeCountdownButton } from '@/components/CodeCountdownButton';
+import { PageFrame } from '@/components/PageFrame';
+import { Text } from '@/components/Text';
+import { formStyles } from '@/components/formStyles';
+import { usePressOnce } from '@/components/usePressOnce';
 import { AppInfo, AuthVars, GColors, GConsts, rem } from '@/config';
 import { loginCheckup, loginSubmit } from '@/modules/auth/actions';
 import { LoginMode } from '@/modules/auth/types';

@@ -258,9 +258,8 @@ describe('setClipboardText', () => {
   const setString = Clipboard.setStringAsync as jest.Mock;
 
   it('writes the system clipboard, then records the text', async () => {
-    const pending = store.dispatch(setClipboardText('K7Q2M9'));
+    await expect(store.dispatch(setClipboardText('K7Q2M9'))).resolves.toBe(true);
     expect(setString).toHaveBeenLastCalledWith('K7Q2M9');
-    await expect(pending).resolves.toBe(true);
     expect(state().common.clipboardText).toBe('K7Q2M9');
   });
 

@@ -2,8 +2,11 @@ import Constants from 'expo-constants';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, BackHandler, StyleSheet } from 'react-native';
 
-import { FadeTouchable, Text, usePressOnce } from '@/components';
+import { Text } from '@/components/Text';
+import { FadeTouchable } from '@/components/Touchable';
+import { usePressOnce } from '@/components/usePressOnce';
 import { AppInfo, GColors, iosAppId, rems, versionUrl } from '@/config';
+import { VERSION_REQUEST } from '../versionRequest';
 import { alertHide, alertShow, modalHide, modalShow, modalUpdate, toastShow } from '@/modules/common/actions';
 import { canExitApp, createUpdater, type Updater } from '@/platform/updater';
 import { UpdateFailure } from '@/platform/updater/types';
@@ -63,7 +66,7 @@ export function AppUpdate({ autoCheck = false, next }: AppUpdateProps) {
   const makeUpdater = (): Updater =>
     createUpdater({
       versionUrl,
-      versionRequest: { method: 'GET', headers: { 'Cache-Control': 'no-cache' } },
+      versionRequest: VERSION_REQUEST,
       fileProviderAuthority: AppInfo.fileProviderAuthority,
       iosAppId,
       currentVersion: AppInfo.version,

@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ListRow, Text } from '@/components';
+import { ListRow } from '@/components/ListRow';
+import { Text } from '@/components/Text';
 import { GColors, GConsts, rems } from '@/config';
 import { modalHide } from '@/modules/common/actions';
 import { useAppDispatch } from '@/store';

@@ -2,13 +2,20 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Images } from '@/assets/images';
-import { PageFrame, PressButton, usePressOnce } from '@/components';
+import { PageFrame } from '@/components/PageFrame';
+import { PressButton } from '@/components/PressButton';
+import { usePressOnce } from '@/components/usePressOnce';
 import { GColors, rem } from '@/config';
+import { preloadPages } from '@/navigation/pagePreload';
 import { hide as hideSplash } from '@/platform/splash';
 import { useAppDispatch } from '@/store';
 
-import { continueLaunch, startSession, type LaunchOutcome } from '../actions';
+import { continueLaunch, readAppConfigAhead, startSession, type LaunchOutcome } from '../actions';
+import { guideMayShow } from '../launchFlags';
 import { AppUpdate } from '../components/AppUpdate';
+
+/** Long enough for the launch's own requests to leave before the page code is fetched. */
+const PRELOAD_DELAY_MS = 20;
 
 /** Launch page: the update check, then the rest of the launch. */
 export default function Init() {
@@ -18,11 +25,22 @@ export default function Init() {
 
   useEffect(() => {
     hideSplash();
+    // Read while the update check runs: the configuration, and where the launch may lead next
+    // (the guide only when it may show). The browser has few connections to spare here: the
+    // page code waits a moment, so the configuration read, which the launch waits for, goes first.
+    dispatch(readAppConfigAhead());
+    const preload = setTimeout(() => {
+      preloadPages(['Home']);
+      void guideMayShow().then((may) => {
+        if (may) preloadPages(['BootScreen']);
+      });
+    }, PRELOAD_DELAY_MS);
     live.current = true;
     return () => {
       live.current = false;
+      clearTimeout(preload);
     };
-  }, []);
+  }, [dispatch]);
 
   const settle = useCallback((outcome: LaunchOutcome) => {
     if (live.current) setReloadable(outcome === 'retry');

@@ -1,14 +1,19 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HeaderBar, PageFrame, PressButton, Text, usePressOnce } from '@/components';
+import { HeaderBar } from '@/components/HeaderBar';
+import { PageFrame } from '@/components/PageFrame';
+import { PressButton } from '@/components/PressButton';
+import { Text } from '@/components/Text';
+import { usePressOnce } from '@/components/usePressOnce';
 import { GColors, GConsts, rem, rems } from '@/config';
 import { alertHide, alertShow } from '@/modules/common/actions';
 import { navigate, replace } from '@/navigation/NavigationService';
+import { hide as hideSplash } from '@/platform/splash';
 import { useAppDispatch } from '@/store';
 
-import { agreePolicy } from '../actions';
+import { agreePolicy } from '../launchFlags';
 import { devWarn } from '@/request/trace';
 
 const POLICY_NAME = 'Orlune课堂APP隐私政策';
@@ -35,6 +40,10 @@ function PolicyLink() {
 export default function PolicyHint() {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
+  // The app may start right here (the consent answer in before the first frame): no splash then.
+  useEffect(() => {
+    hideSplash();
+  }, []);
 
   const refuse = () => {
     const close = () => dispatch(alertHide());

@@ -1,0 +1,30 @@
+import type { ChunksApi } from './types';
+
+export type { ChunksApi } from './types';
+
+/**
+ * Set by the web build (scripts/webBuild.mjs) in place of the shared chunk's script tag: the
+ * chunk holds code that only later pages use, so the first page does not wait for it.
+ */
+export const SHARED_CHUNK_META = 'app-shared-chunk';
+const LOADER = '__loadBundleAsync';
+
+type BundleLoader = (path: string) => Promise<void>;
+
+export const deferSharedChunk = (() => {
+  if (typeof document === 'undefined') return;
+  const src = document.querySelector(`meta[name="${SHARED_CHUNK_META}"]`)?.getAttribute('content');
+  const slots = globalThis as unknown as Record<string, BundleLoader | undefined>;
+  const load = slots[LOADER];
+  if (!src || !load) return;
+  let shared: Promise<void> | null = null;
+  // Each lazy chunk's modules may need the shared ones: both are fetched at once, and the chunk's
+  // module runs only once both are in.
+  slots[LOADER] = (path) => {
+    shared ??= load(src).catch((e: unknown) => {
+      shared = null;
+      throw e;
+    });
+    return Promise.all([shared, load(path)]).then(() => undefined);
+  };
+}) satisfies ChunksApi['deferSharedChunk'];
