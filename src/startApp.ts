@@ -4,26 +4,26 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { AppInfo } from '@/config';
 import { globalSetup } from '@/config/setup';
-import { registerServiceWorker } from '@/platform/serviceWorker';
 import { startLaunchReads } from '@/modules/init/launchAhead';
 import { readConsentAhead } from '@/modules/init/launchFlags';
 import { deferSharedChunk } from '@/platform/chunks';
 import { preventAutoHide } from '@/platform/splash';
 import { initBromRequest } from '@/request';
+import { devError } from '@/request/trace';
 import { appRequestHandlers } from '@/requestHandlers';
 import { installTestHooks } from '@/testHooks';
 
 let started = false;
 
-/** Kept data, the connection watch and the outbox, for the whole run. */
+/**
+ * Kept data, the connection watch and the outbox, for the whole run. Their code (the connection
+ * library among it) is a chunk of its own: the first page does not wait for it.
+ */
 function startOfflineServices(): void {
-  /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the store exists, like the root view */
-  const { store } = require('@/store') as typeof import('@/store');
-  const { startOfflineSync } = require('@/modules/offline/sync') as typeof import('@/modules/offline/sync');
-  const { registerReportSenders } = require('@/modules/offline/senders') as typeof import('@/modules/offline/senders');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  registerReportSenders(store.dispatch);
-  startOfflineSync(store);
+  import('@/modules/offline/start').then(
+    (offline) => offline.startOfflineServices(),
+    (e: unknown) => devError('the offline services did not load:', e),
+  );
 }
 
 /** Process start: global setup, the root view under its component name, the request defaults. */
@@ -60,7 +60,11 @@ export function startApp(): void {
     AppRegistry.runApplication(AppInfo.componentName, {
       rootTag: document.getElementById('root'),
     });
-    // Waits for the first paint itself; its outcome changes nothing at this start.
-    void registerServiceWorker();
+    // A chunk of its own that waits for the first paint itself; its outcome changes nothing at this start.
+    const startSearch = window.location.search;
+    import('@/platform/serviceWorker').then(
+      (worker) => worker.registerServiceWorker(startSearch),
+      (e: unknown) => devError('the service worker module did not load:', e),
+    );
   }
 }

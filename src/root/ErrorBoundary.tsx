@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BlockButton, EmptyView } from '@/components';
+import { BlockButton } from '@/components/BlockButton';
+import { EmptyView } from '@/components/EmptyView';
 import { GColors, GConsts } from '@/config';
 import { devError } from '@/request/trace';
 

@@ -148,3 +148,8 @@ jest.mock('@/modules/courseWare/components/loadViewers', () => ({
 jest.mock('@/components/loadDonutChart', () => ({
   loadDonutChart: async () => jest.requireActual('@/components/DonutChart'),
 }));
+
+// Dynamic imports do not run under jest: the offline actions load as a plain module (mocks apply).
+jest.mock('@/modules/offline/loadOfflineActions', () => ({
+  loadOfflineActions: async () => jest.requireActual('@/modules/offline/actions'),
+}));

@@ -1,7 +1,7 @@
 import { getApiRoots, isNotFound, Keys, storage } from '@/config';
 import { loadingHide, loadingShow, toastShow } from '@/modules/common/actions';
 import { loadMessageActions } from '@/modules/message/loadMessageActions';
-import { whenConnected } from '@/modules/offline/actions';
+import { whenConnected } from '@/modules/offline/connection';
 import { navigate, resetToPage } from '@/navigation/NavigationService';
 import { clearAll as clearCookies } from '@/platform/cookies';
 import { lockPortrait } from '@/platform/orientation';

@@ -3,7 +3,7 @@ import { asRecord } from '@/library/records';
 import { authCheck } from '@/modules/auth/actions';
 import { loadingHide, loadingShow } from '@/modules/common/actions';
 import { getAppConfig, type AppConfig } from '@/modules/common/getAppConfig';
-import { resumeOffline } from '@/modules/offline/actions';
+import { loadOfflineActions } from '@/modules/offline/loadOfflineActions';
 import { navigate } from '@/navigation/NavigationService';
 import { isOfflineFailure, isRequestFailure, type RunOutcome } from '@/request';
 import type { AppThunk } from '@/store';
@@ -37,7 +37,7 @@ export const startSession = (): AppThunk<Promise<SessionOutcome>> => async (disp
   } catch (e) {
     if (isRequestFailure(e) && e.response?.status === 401) return 'done';
     // No connection: a kept session opens the home tabs, and the check runs again once it is back.
-    if (isOfflineFailure(e) && (await dispatch(resumeOffline()))) return 'done';
+    if (isOfflineFailure(e) && (await dispatch((await loadOfflineActions()).resumeOffline()))) return 'done';
     devWarn('Start-up session check failed', e);
     return 'retry';
   }

@@ -2,7 +2,7 @@ import { toastShow } from '@/modules/common/actions';
 import { loadAccessToken } from '@/modules/auth/accessToken';
 import { login, saveOrganList, saveProfile } from '@/modules/auth/store/auth';
 import { resetToPage } from '@/navigation/NavigationService';
-import { createAuthHttpClient, isOffline, RequestFailure, defaultRequestWrapperOption, setAuthHttpClient } from '@/request';
+import { createAuthHttpClient, isOffline, setAuthHttpClient } from '@/request';
 import { devError } from '@/request/trace';
 import type { AppThunk } from '@/store';
 
@@ -11,7 +11,7 @@ import { itemKey, type FlushResult, type OutboxItem } from './outbox';
 import { outbox } from './queue';
 import { recallSession } from './session';
 import { setOutbox, setStartedOffline } from './store/offline';
-import { NEED_CONNECTION_TEXT, refusedReportText } from './texts';
+import { refusedReportText } from './texts';
 
 /** The outbox's keys into the slice, for the "待同步" marks. */
 export const refreshOutbox = (): AppThunk<Promise<OutboxItem[]>> => async (dispatch, getState) => {
@@ -54,22 +54,7 @@ export const queueReport =
     return true;
   };
 
-/** The failure an action that needs the server resolves with offline (already told to the user). */
-export const offlineRefusal = (): RequestFailure =>
-  new RequestFailure(NEED_CONNECTION_TEXT, { code: defaultRequestWrapperOption.handledCode });
-
-/** False, after telling the user, when the platform is known to be out of reach. */
-export const requireConnection = (): AppThunk<boolean> => (dispatch) => {
-  if (!isOffline()) return true;
-  dispatch(toastShow(NEED_CONNECTION_TEXT));
-  return false;
-};
-
-/** Runs `call` only with a connection; otherwise rejects with an already told failure. */
-export const whenConnected =
-  <T>(call: () => Promise<T>): AppThunk<Promise<T>> =>
-  (dispatch) =>
-    dispatch(requireConnection()) ? call() : Promise.reject(offlineRefusal());
+export { offlineRefusal, requireConnection, whenConnected } from './connection';
 
 /**
  * The start-up session check found no connection: with the stored token's kept session, the home

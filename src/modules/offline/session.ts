@@ -76,6 +76,9 @@ export function watchSession(store: Pick<AppStore, 'getState' | 'subscribe'>): (
   const run = (label: string, work: () => Promise<void>) => {
     chain = chain.then(work).catch((e: unknown) => devError(label, e));
   };
+  // A session committed before the watch began is kept too.
+  const first = last;
+  if (accountIdOf(first)) run('keeping the session failed:', () => keepSession(first));
   return store.subscribe(() => {
     const auth = store.getState().auth;
     if (auth === last) return;

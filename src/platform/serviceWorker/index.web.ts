@@ -48,12 +48,12 @@ function reloadOnNewBuild(container: ServiceWorkerContainer): void {
   });
 }
 
-export const registerServiceWorker = (async (): Promise<ServiceWorkerOutcome> => {
+export const registerServiceWorker = (async (startSearch?: string): Promise<ServiceWorkerOutcome> => {
   if (typeof window === 'undefined' || typeof navigator === 'undefined') return 'unsupported';
   const container = navigator.serviceWorker;
   // Missing outside a secure origin (plain http on another host) and in a few embedded browsers.
   if (!container || typeof container.register !== 'function') return 'unsupported';
-  if (!isWanted(window.location.search, Boolean(container.controller))) return 'disabled';
+  if (!isWanted(startSearch ?? window.location.search, Boolean(container.controller))) return 'disabled';
   await afterFirstPaint();
   try {
     reloadOnNewBuild(container);

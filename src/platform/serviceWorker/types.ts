@@ -12,7 +12,8 @@ export type ServiceWorkerOutcome =
 export interface ServiceWorkerApi {
   /**
    * Registers the worker that keeps the app shell, once the first page has painted; a page started
-   * on a previous build reloads once when the new build takes over. Never rejects.
+   * on a previous build reloads once when the new build takes over. `startSearch` is the query
+   * the page was opened with (page addresses replace it soon after the start). Never rejects.
    */
-  registerServiceWorker(): Promise<ServiceWorkerOutcome>;
+  registerServiceWorker(startSearch?: string): Promise<ServiceWorkerOutcome>;
 }
