@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { setOffline } from '@/modules/offline/store/offline';
 import { navigate } from '@/navigation/NavigationService';
+import { reportAnswered } from '@/request';
+import { resetConnectivity } from '@/request/connectivity';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { CheckInTab, CHECK_IN_POLL_MS } from '../components/CheckInTab';
-import { controlAppState, http, ok, openCourse, useTestTimers } from '../__testing__/harness';
+import { controlAppState, http, ok, openCourse, toasts, useTestTimers } from '../__testing__/harness';
 
 jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), goBack: jest.fn() }));
 
@@ -162,6 +165,32 @@ describe('polling of the tab', () => {
     await act(async () => app.set('active'));
     await wait(CHECK_IN_POLL_MS);
     expect(manageCalls()).toHaveLength(2);
+  });
+
+  it('pauses while offline (the drop told once, the kept lists stay) and reloads as soon as the platform answers', async () => {
+    const { store } = await renderTab();
+    try {
+      http.onPost(/\/clock_in\/manage$/).networkError();
+      await wait(CHECK_IN_POLL_MS);
+      expect(manageCalls()).toHaveLength(2);
+      // What the offline side does when a call finds no connection.
+      await act(async () => store.dispatch(setOffline(true)));
+      await wait(4 * CHECK_IN_POLL_MS);
+      expect(manageCalls()).toHaveLength(2);
+      expect(toasts(store)).toHaveLength(1);
+      expect(screen.getByTestId('checkInTab.row.1')).toBeTruthy();
+
+      http.onPost(/\/clock_in\/manage$/).reply(200, ok({ courseSignInList: [row(3, 1)] }));
+      reportAnswered();
+      await act(async () => store.dispatch(setOffline(false)));
+      await wait(0);
+      expect(manageCalls()).toHaveLength(3);
+      expect(screen.getByTestId('checkInTab.row.3')).toBeTruthy();
+      await wait(CHECK_IN_POLL_MS);
+      expect(manageCalls()).toHaveLength(4);
+    } finally {
+      resetConnectivity();
+    }
   });
 
   it('skips ticks while an answer is pending', async () => {
