@@ -246,6 +246,7 @@ test('a video position saved without Wi-Fi waits on the device and reaches the s
   await expect.poll(async () => (await appState<{ offline: { outbox: string[] } }>(page)).offline.outbox).toEqual([]);
   await expect(page.getByTestId('courseDetail.offline')).toHaveCount(0);
   await expect(detail.resource(1010).getByTestId('studyStatusIcon.icon_progress_ing')).toBeVisible();
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 10_000 });
   await shot(page, 'offline-video-position-synced', detail.resource(1010));
   expect(pageErrors.filter((e) => !e.includes('Failed to load resource: net::ERR_EMPTY_RESPONSE'))).toEqual([]);
 });
