@@ -3,7 +3,7 @@ import React from 'react';
 
 import { setOffline } from '@/modules/offline/store/offline';
 import { navigate } from '@/navigation/NavigationService';
-import { reportAnswered } from '@/request';
+import { reportAnswered, reportLost } from '@/request';
 import { resetConnectivity } from '@/request/connectivity';
 import { renderWithStore } from '@/test/renderWithStore';
 
@@ -241,5 +241,21 @@ describe("student's tab", () => {
     await wait(0);
     await fireEvent.press(screen.getByTestId('checkInTab.checkIn.12'));
     expect(navigate).toHaveBeenCalledWith('CheckInStudent', { checkInId: 12 });
+  });
+
+  it('offline, checking in says the network is needed and opens nothing', async () => {
+    http.onGet(/\/clock_in\/study$/).reply(200, ok(summary));
+    const { store } = await renderWithStore(<CheckInTab course={{ id: 101, courseKind: 1, studentCount: 30 }} pageActive />, {
+      preloadedState: openCourse(),
+    });
+    await wait(0);
+    reportLost();
+    try {
+      await fireEvent.press(screen.getByTestId('checkInTab.checkIn.13'));
+      expect(toasts(store)).toEqual(['网络不可用，请连接网络后重试']);
+      expect(navigate).not.toHaveBeenCalled();
+    } finally {
+      resetConnectivity();
+    }
   });
 });
