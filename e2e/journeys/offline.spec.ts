@@ -238,6 +238,7 @@ test('a video position saved without Wi-Fi waits on the device and reaches the s
   await expect(detail.resource(1010)).toBeVisible();
   await expect(page.getByTestId('courseDetail.offline')).toBeVisible({ timeout: 15_000 });
   await expect.poll(async () => (await appState<{ offline: { outbox: string[] } }>(page)).offline.outbox).toEqual(['videoProgress:1010']);
+  await expect(detail.resource(1010).getByTestId('chapterCard.pending')).toHaveText('待同步');
   await shot(page, 'offline-video-position-waits', detail.resource(1010));
 
   // The Wi-Fi returns: the position reaches the server, the queue empties, the tree follows.
@@ -245,6 +246,7 @@ test('a video position saved without Wi-Fi waits on the device and reaches the s
   await expect.poll(saved, { timeout: 20_000 }).toBeGreaterThanOrEqual(position - 1);
   await expect.poll(async () => (await appState<{ offline: { outbox: string[] } }>(page)).offline.outbox).toEqual([]);
   await expect(page.getByTestId('courseDetail.offline')).toHaveCount(0);
+  await expect(detail.resource(1010).getByTestId('chapterCard.pending')).toHaveCount(0);
   await expect(detail.resource(1010).getByTestId('studyStatusIcon.icon_progress_ing')).toBeVisible();
   await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 10_000 });
   await shot(page, 'offline-video-position-synced', detail.resource(1010));
