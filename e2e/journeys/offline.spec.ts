@@ -1,15 +1,32 @@
+import type { Page } from '@playwright/test';
+
 import { test, expect, appState, shot } from '../fixtures';
+import { CheckInTabPage, toast } from '../pages/checkIn';
 import { CourseDetailPage } from '../pages/courseDetail';
 import { CourseListPage } from '../pages/courseList';
+import { CourseWarePage } from '../pages/courseWare';
 import { HomeworkAnswerPage, HomeworkTab } from '../pages/homework';
+import { LoginPage } from '../pages/login';
+import { AlertDialog, MinePage, SetupPage } from '../pages/mine';
 import { keptRecords } from '../pages/offline';
-import { platformToken, seedStorage } from '../pages/session';
+import { openSignedIn, platformToken, seedStorage } from '../pages/session';
 
 // 陈雨桐 (account 2) studies the Python course; its homework 701 is open, question 9001 answered B.
 const STUDENT = '13800000002';
 const STUDENT_ID = '2';
 const PYTHON = 'Python程序设计';
 const OFFLINE_BAR = '网络不可用，显示的是上次加载的内容';
+const NEED_CONNECTION = '网络不可用，请连接网络后重试';
+const TEACHER = '13800000001';
+
+/** Every call of `method` to a path ending so, as the page sent it (whether or not it was answered). */
+function sentCalls(page: Page, method: string, path: RegExp): string[] {
+  const calls: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === method && path.test(new URL(r.url()).pathname)) calls.push(r.url());
+  });
+  return calls;
+}
 
 type Answer = { success?: boolean; data?: { userAnswer?: string | null } };
 
@@ -113,4 +130,125 @@ test('start-up without a connection and nothing kept stays on the launch page wi
   await platform.clearFaults();
   await page.getByText('重新加载').click();
   await new CourseListPage(page).waitForList('learn');
+});
+
+test('a check-in without Wi-Fi: the kept check-ins under the offline bar, checking in needs the network; signing out offline takes the kept data', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
+  const course = (await platform.dev('POST', '/dev/courses', {
+    teacherMobile: TEACHER,
+    name: '离线签到课',
+    classCount: 1,
+    studentMobiles: [STUDENT],
+  })) as { data: { id: number; teachClasses: { id: number }[] } };
+  const running = (await platform.dev('POST', '/dev/check-ins', {
+    courseId: course.data.id,
+    classIds: [course.data.teachClasses[0]!.id],
+    minutes: 10,
+  })) as { data: { id: number } };
+  const checkIns = sentCalls(page, 'POST', /\/clock_in\/study$/);
+
+  await openSignedIn(page, platform, STUDENT);
+  const courses = new CourseListPage(page);
+  await courses.waitForList('learn');
+  await courses.card('learn', '离线签到课').click();
+  const detail = new CourseDetailPage(page);
+  await detail.waitForTree();
+  await detail.tab('signin').click();
+  const tab = new CheckInTabPage(page);
+  await tab.waitForLoaded();
+  await expect(tab.checkInButton(running.data.id)).toHaveText('立即签到');
+
+  // The Wi-Fi goes: the next reload of the tab finds no connection and the kept list stays.
+  await platform.cutServices();
+  await expect(page.getByTestId('courseDetail.offline')).toContainText(OFFLINE_BAR, { timeout: 15_000 });
+  await expect(tab.checkInButton(running.data.id)).toBeVisible();
+  // Paused while offline: no toast per 5-second tick.
+  await page.waitForTimeout(11_000);
+  expect(await page.getByTestId('toast').count()).toBeLessThanOrEqual(1);
+  await shot(page, 'offline-checkin-tab', tab.scene);
+
+  await tab.checkInButton(running.data.id).click();
+  await expect(toast(page, NEED_CONNECTION)).toHaveCount(1);
+  await expect(page.getByTestId('checkInStudent')).toHaveCount(0);
+  await shot(page, 'offline-checkin-refused', toast(page, NEED_CONNECTION));
+  expect(checkIns).toEqual([]);
+
+  // Still without Wi-Fi, the student signs out through the settings: the device keeps nothing of him.
+  expect((await keptRecords(page)).some((r) => r.account === STUDENT_ID)).toBe(true);
+  await page.getByTestId('headerBar.back').click();
+  const mine = new MinePage(page);
+  await mine.open();
+  await mine.openSetup();
+  const setup = new SetupPage(page);
+  await setup.logout();
+  await new AlertDialog(page).button('确定');
+  const login = new LoginPage(page, platform);
+  await login.expectShown();
+  await expect.poll(async () => (await keptRecords(page)).length).toBe(0);
+
+  // Opened again, still offline: the sign-in page, no kept courses.
+  await page.reload();
+  await login.expectShown();
+  await expect(page.getByTestId('courseList.offline.learn')).toHaveCount(0);
+  await shot(page, 'offline-signed-out', page.getByTestId('login'));
+  expect(checkIns).toEqual([]);
+  expect(pageErrors.filter((e) => !e.includes('Failed to load resource: net::ERR_EMPTY_RESPONSE'))).toEqual([]);
+});
+
+test('a video position saved without Wi-Fi waits on the device and reaches the server when the connection returns', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
+  // 陈雨桐 stopped the one-minute lecture 1010 of chapter 1008 at 23 s.
+  const token = await platformToken(platform, STUDENT);
+  await seedStorage(page, { policyAgreed: true, showBootScreen: false, appVersion: '1.4.2', xAccessToken: token });
+  await page.goto('/');
+  const courses = new CourseListPage(page);
+  await courses.waitForList('learn');
+  await courses.card('learn', PYTHON).click();
+  const detail = new CourseDetailPage(page);
+  await detail.waitForTree();
+  await detail.chapterTitle(1008).click();
+  await detail.resource(1010).click();
+  const ware = new CourseWarePage(page);
+  await ware.waitForOpen();
+  await ware.waitForPlaying();
+  await ware.video('hint').getByText('跳转播放').click();
+  await expect.poll(() => ware.videoTime(), { timeout: 15_000 }).toBeGreaterThan(30);
+
+  // The platform's own record, asked past the app (and so only while the services answer).
+  const saved = async () => {
+    const res = await fetch(`${platform.baseURL}/api/course/user_coursewares/resource/1010`, { headers: { 'X-Access-Token': token } });
+    return ((await res.json()) as { data?: { watchTime?: number } }).data?.watchTime;
+  };
+  expect(await saved()).toBe(23);
+
+  // The Wi-Fi goes while the lecture plays; leaving saves the position on the device.
+  await platform.cutServices();
+  const position = Math.floor(await ware.videoTime());
+  await ware.showControls();
+  await ware.video('back').click();
+  await expect(ware.root).toHaveCount(0);
+  await detail.waitForTree();
+  // The tree after the save comes from what was kept.
+  await expect(detail.resource(1010)).toBeVisible();
+  await expect(page.getByTestId('courseDetail.offline')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(async () => (await appState<{ offline: { outbox: string[] } }>(page)).offline.outbox).toEqual(['videoProgress:1010']);
+  await expect(detail.resource(1010).getByTestId('chapterCard.pending')).toHaveText('待同步');
+  await shot(page, 'offline-video-position-waits', detail.resource(1010));
+
+  // The Wi-Fi returns: the position reaches the server, the queue empties, the tree follows.
+  await platform.clearFaults();
+  await expect.poll(saved, { timeout: 20_000 }).toBeGreaterThanOrEqual(position - 1);
+  await expect.poll(async () => (await appState<{ offline: { outbox: string[] } }>(page)).offline.outbox).toEqual([]);
+  await expect(page.getByTestId('courseDetail.offline')).toHaveCount(0);
+  await expect(detail.resource(1010).getByTestId('chapterCard.pending')).toHaveCount(0);
+  await expect(detail.resource(1010).getByTestId('studyStatusIcon.icon_progress_ing')).toBeVisible();
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 10_000 });
+  await shot(page, 'offline-video-position-synced', detail.resource(1010));
+  expect(pageErrors.filter((e) => !e.includes('Failed to load resource: net::ERR_EMPTY_RESPONSE'))).toEqual([]);
 });

@@ -4,6 +4,8 @@ import { Keys, getApiRoots, isNotFound, storage } from '@/config';
 import { SET_CHECKING_IN_CLASS_NUM, SET_FILTERED_CLASS } from '@/modules/courseDetail/actionTypes';
 import type { TeachClassRecord } from '@/modules/courseDetail/types';
 import { isId, isRecord, recordsOf } from '@/library/records';
+import { offlineRefusal, requireConnection } from '@/modules/offline/actions';
+import { withKept } from '@/modules/offline/kept';
 import { bromRequest, runRequest, type Envelope, type RunOutcome, type StoreContext } from '@/request';
 import { devWarn } from '@/request/trace';
 import type { AppThunk } from '@/store';
@@ -65,12 +67,16 @@ export function markCheckingInClasses(
 
 type TeacherListArgs = { courseId: Id; teachClassId?: Id | null };
 
+/** Kept per course and class filter, so that offline the tab shows what that filter showed. */
+const keptTeacherList = ({ courseId, teachClassId }: TeacherListArgs) =>
+  ({ kind: 'checkInList', key: `${courseId}:${isAllClasses(teachClassId) ? 'all' : String(teachClassId)}` }) as const;
+
 /** The teacher's check-ins of a course; also marks the course's classes that are in a running one. */
 export const loadCheckInList =
   ({ courseId, teachClassId }: TeacherListArgs, showLoading = false): AppThunk<Promise<RunOutcome>> =>
   (dispatch) =>
     dispatch(
-      runRequest<{ courseSignInList?: unknown } | null>({
+      runRequest<{ courseSignInList?: unknown } | null>(withKept(keptTeacherList({ courseId, teachClassId }), {
         setConfig: () => ({
           method: 'POST',
           url: course('/clock_in/manage'),
@@ -93,7 +99,7 @@ export const loadCheckInList =
           if (showLoading) send(checkInListLoading(false));
         },
         refreshCallback: ({ dispatch: send }) => send(loadCheckInList({ courseId, teachClassId }, showLoading)),
-      }),
+      })),
     );
 
 /** The student's check-ins of a course with his counts. */
@@ -101,7 +107,7 @@ export const loadCheckInListStu =
   (courseId: Id, showLoading = false): AppThunk<Promise<RunOutcome>> =>
   (dispatch) =>
     dispatch(
-      runRequest<StudentSummary | null>({
+      runRequest<StudentSummary | null>(withKept({ kind: 'studentCheckIns', key: String(courseId) }, {
         setConfig: () => ({ method: 'GET', url: course('/clock_in/study'), params: { courseId } }),
         onStart: ({ dispatch: send }) => {
           if (showLoading) send(checkInListLoading(true));
@@ -114,16 +120,17 @@ export const loadCheckInListStu =
           if (showLoading) send(checkInListLoading(false));
         },
         refreshCallback: ({ dispatch: send }) => send(loadCheckInListStu(courseId, showLoading)),
-      }),
+      })),
     );
 
 /**
  * Opens a check-in. Resolves with the server's envelope, or null when the call failed (the wrapper
- * has shown why).
+ * has shown why) or could not be made offline (told as well).
  */
 export const startCheckIn =
   (body: StartCheckInBody): AppThunk<Promise<Envelope<{ id?: Id } | null> | null>> =>
-  async () => {
+  async (dispatch) => {
+    if (!dispatch(requireConnection())) return null;
     try {
       return await bromRequest.post<Envelope<{ id?: Id } | null>>(course('/clock_in'), body);
     } catch (e) {
@@ -198,11 +205,12 @@ export const getCheckInStatus = (
 
 type CheckInPostArgs = { courseSignInId: Id; codeDistance?: string | null; callback?: (result: unknown) => void };
 
-/** The student checks in; the code goes along only when he entered one. */
+/** The student checks in; the code goes along only when he entered one. Offline it is not tried. */
 export const checkInPost =
   ({ courseSignInId, codeDistance, callback }: CheckInPostArgs): AppThunk<Promise<RunOutcome>> =>
-  (dispatch) =>
-    dispatch(
+  (dispatch) => {
+    if (!dispatch(requireConnection())) return Promise.resolve({ kind: 'error', error: offlineRefusal() });
+    return dispatch(
       runRequest({
         setConfig: () => ({
           method: 'POST',
@@ -222,6 +230,7 @@ export const checkInPost =
         refreshCallback: ({ dispatch: send }) => send(checkInPost({ courseSignInId, codeDistance, callback })),
       }),
     );
+  };
 
 /** Stored class choices: "ID" + user id → "ID" + course id → the class chosen last. */
 type StoredChoices = Record<string, Record<string, CheckInClass>>;

@@ -1,14 +1,26 @@
 import { defaultClassObj, getApiRoots } from '@/config';
 import { loadStoredCheckInClass, selectCheckInClass } from '@/modules/checkIn/actions';
 import { courseMemberType, translateCourseType } from '@/modules/courseList/courseFunctions';
+import { queueReport } from '@/modules/offline/actions';
 import { withKept } from '@/modules/offline/kept';
-import { runRequest, type RunOutcome, type StoreContext } from '@/request';
+import type { OutboxItem, SendResult } from '@/modules/offline/outbox';
+import { sendResultOf } from '@/modules/offline/sendResult';
+import { isOffline, isOfflineFailure, runRequest, type RunOutcome, type StoreContext } from '@/request';
+import { devError } from '@/request/trace';
 import type { AppThunk } from '@/store';
 
 import * as T from './actionTypes';
 import { filterChapterTree, nextExpandedChapterId, sameId } from './chapterTree';
 import { parseLearningProgress, type StudentProgress } from './learningProgress';
 import { normalizeChapterTree, normalizeCourseDetail, normalizeTeachClassRows } from './normalize';
+import {
+  DOC_PROGRESS,
+  VIDEO_PROGRESS,
+  docProgressRequest,
+  videoProgressRequest,
+  type OpenedDocument,
+  type VideoPosition,
+} from './queuedProgress';
 import type {
   ChapterEntry,
   CourseDetail,
@@ -186,37 +198,82 @@ export const loadVideoProgress =
       }),
     );
 
-/** Records a video position and length (whole seconds). */
-export const saveVideoProgress =
-  ({ id, watchTime, totalTime }: { id: Id; watchTime: number; totalTime: number }): AppThunk<Promise<RunOutcome>> =>
-  (dispatch) =>
-    dispatch(
+/** Reloads of the tree after reports the server took: one at a time, those asked meanwhile as one. */
+let treeReload: Promise<unknown> | null = null;
+let treeReloadAgain = false;
+const reloadTreeAfterReport = (): AppThunk<void> => (dispatch) => {
+  if (treeReload) {
+    treeReloadAgain = true;
+    return;
+  }
+  treeReload = dispatch(reloadChapterTreeQuietly())
+    .catch((e: unknown) => devError('reloading the tree after a report failed:', e))
+    .finally(() => {
+      treeReload = null;
+      if (!treeReloadAgain) return;
+      treeReloadAgain = false;
+      dispatch(reloadTreeAfterReport());
+    });
+};
+
+type ProgressReport = { kind: typeof VIDEO_PROGRESS; payload: VideoPosition } | { kind: typeof DOC_PROGRESS; payload: OpenedDocument };
+
+const progressRequest = (report: ProgressReport) =>
+  report.kind === VIDEO_PROGRESS ? videoProgressRequest(report.payload) : docProgressRequest(report.payload);
+
+/**
+ * Records learning progress. Without a connection, or while earlier reports still wait (they reach
+ * the server first), it joins the outbox, where a newer report on the same resource replaces an
+ * unsent one; the tree is reloaded either way, offline from what was kept.
+ */
+const reportProgress =
+  (report: ProgressReport, repeat: () => AppThunk<Promise<RunOutcome>>): AppThunk<Promise<RunOutcome>> =>
+  async (dispatch, getState) => {
+    const queue = async (): Promise<RunOutcome> => {
+      await dispatch(queueReport({ kind: report.kind, target: String(report.payload.id), payload: report.payload }));
+      await dispatch(reloadChapterTreeQuietly());
+      return { kind: 'skipped' };
+    };
+    if (isOffline() || getState().offline.outbox.length > 0) return queue();
+    const outcome = await dispatch(
       runRequest({
-        setConfig: () => ({
-          method: 'POST',
-          url: course('/user_coursewares/video/resource/' + seg(id)),
-          params: { watchTime: Math.floor(watchTime), totalTime: Math.floor(totalTime) },
-        }),
+        setConfig: () => progressRequest(report),
         onSuccess: async ({ dispatch: send }) => {
           await send(reloadChapterTreeQuietly());
         },
-        refreshCallback: ({ dispatch: send }) => send(saveVideoProgress({ id, watchTime, totalTime })),
+        refreshCallback: ({ dispatch: send }) => send(repeat()),
       }),
     );
+    // The connection went during the call: kept for later rather than lost.
+    return outcome.kind === 'error' && isOfflineFailure(outcome.error) ? queue() : outcome;
+  };
+
+/** Records a video position and length (whole seconds). */
+export const saveVideoProgress = ({ id, watchTime, totalTime }: VideoPosition): AppThunk<Promise<RunOutcome>> =>
+  reportProgress(
+    { kind: VIDEO_PROGRESS, payload: { id, watchTime: Math.floor(watchTime), totalTime: Math.floor(totalTime) } },
+    () => saveVideoProgress({ id, watchTime, totalTime }),
+  );
 
 /** Records that a document was opened. */
-export const docProgress =
-  (id: Id): AppThunk<Promise<RunOutcome>> =>
-  (dispatch) =>
-    dispatch(
-      runRequest({
-        setConfig: () => ({ method: 'POST', url: course('/user_coursewares/ppt/resource/' + seg(id)) }),
-        onSuccess: async ({ dispatch: send }) => {
-          await send(reloadChapterTreeQuietly());
-        },
-        refreshCallback: ({ dispatch: send }) => send(docProgress(id)),
-      }),
+export const docProgress = (id: Id): AppThunk<Promise<RunOutcome>> =>
+  reportProgress({ kind: DOC_PROGRESS, payload: { id } }, () => docProgress(id));
+
+/**
+ * Sends one queued progress report. Sending a position or an opening twice leaves the server where
+ * it was, so a report whose acknowledgement was lost is simply sent again.
+ */
+export const sendQueuedProgress =
+  (item: OutboxItem): AppThunk<Promise<SendResult>> =>
+  async (dispatch) => {
+    const report = { kind: item.kind, payload: item.payload } as ProgressReport;
+    const outcome = await dispatch(
+      runRequest({ showResultToast: false, setConfig: () => progressRequest(report), onSuccess: () => undefined }),
     );
+    const sent = sendResultOf(outcome);
+    if (sent.outcome === 'taken') dispatch(reloadTreeAfterReport());
+    return sent;
+  };
 
 /** A plain GET whose result goes to the caller; repeated after a token renewal. */
 function fetchResult<R>(

@@ -8,10 +8,9 @@ import type { AppThunk } from '@/store';
 
 import { accountOf } from './account';
 import { itemKey, type FlushResult, type OutboxItem } from './outbox';
-import { outbox } from './queue';
+import { outbox, refusedReportText } from './queue';
 import { recallSession } from './session';
 import { setOutbox, setStartedOffline } from './store/offline';
-import { refusedReportText } from './texts';
 
 /** The outbox's keys into the slice, for the "待同步" marks. */
 export const refreshOutbox = (): AppThunk<Promise<OutboxItem[]>> => async (dispatch, getState) => {
@@ -34,7 +33,7 @@ export const flushOutbox = (): AppThunk<Promise<FlushResult>> => async (dispatch
     devError('sending the outbox failed:', e);
     result = { ...EMPTY_FLUSH, waiting: 1 };
   }
-  for (const { message } of result.refused) dispatch(toastShow(refusedReportText(message)));
+  for (const { item, message } of result.refused) dispatch(toastShow(refusedReportText(item.kind, message)));
   await dispatch(refreshOutbox());
   return result;
 };

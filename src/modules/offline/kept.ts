@@ -12,6 +12,8 @@ export type KeptKind =
   | 'teachClasses'
   | 'chapters'
   | 'chapterTree'
+  | 'checkInList'
+  | 'studentCheckIns'
   | 'homeworkList'
   | 'homeworkDetail'
   | 'homeworkQuestions'

@@ -1,6 +1,11 @@
+import MockAdapter from 'axios-mock-adapter';
+
+import * as offlineStore from '@/platform/offlineStore';
+import { reportLost, sharedHttpClient } from '@/request';
+import { resetConnectivity } from '@/request/connectivity';
 import { makeStore } from '@/store';
 
-import { checkInPost, getCheckInStuList, loadCheckInList, loadCheckInListStu } from '../actions';
+import { checkInPost, getCheckInStuList, loadCheckInList, loadCheckInListStu, startCheckIn } from '../actions';
 import { http, ok, openCourse, refused, toasts, useTestTimers } from '../__testing__/harness';
 
 const classes = [
@@ -17,7 +22,11 @@ const rec = (id: number, end: unknown, classIds: number[] = []) => ({
   courseTeachClassModels: classIds.map((c) => ({ id: c, name: `班${c}` })),
 });
 
-beforeEach(useTestTimers);
+beforeEach(async () => {
+  useTestTimers();
+  // Lists kept by an earlier case would answer this one's failures.
+  await offlineStore.clearAccount('7');
+});
 afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
@@ -180,4 +189,42 @@ it('keeps a check-in id inside its own path segment', async () => {
   expect(http.history.get[0].url).toMatch(/\/clock_in\/5%2F..%2F..%2Fx\/students$/);
   expect(http.history.get[0].params).toEqual({ status: '4' });
   expect(roll).toHaveBeenCalledWith([{ id: 1, name: '甲' }]);
+});
+
+describe('without a connection', () => {
+  beforeEach(() => reportLost());
+  afterEach(() => resetConnectivity());
+
+  it.each<[string, (store: ReturnType<typeof makeStore>) => Promise<unknown>]>([
+    ['starting a check-in', (store) => store.dispatch(startCheckIn({ courseId: 101, type: 2, timeLimit: 5, teachClassIds: [301] }))],
+    ['checking in', (store) => store.dispatch(checkInPost({ courseSignInId: 501, codeDistance: '2580', callback: jest.fn() }))],
+  ])('%s says the network is needed, sends nothing and changes nothing', async (_, act) => {
+    const shared = new MockAdapter(sharedHttpClient);
+    const store = makeStore(openCourse());
+    const before = store.getState().checkIn;
+    try {
+      await act(store);
+      expect(toasts(store)).toEqual(['网络不可用，请连接网络后重试']);
+      expect([http.history.post.length, shared.history.post.length]).toEqual([0, 0]);
+      expect(store.getState().checkIn).toBe(before);
+    } finally {
+      shared.restore();
+    }
+  });
+
+  it.each([
+    ['teacher', () => http.onPost(manage), (store: ReturnType<typeof makeStore>) => store.dispatch(loadCheckInList({ courseId: 101 }, true))],
+    ['student', () => http.onGet(/\/clock_in\/study$/), (store: ReturnType<typeof makeStore>) => store.dispatch(loadCheckInListStu(101, true))],
+  ] as const)("the %s's list is the one kept from the last load", async (who, route, load) => {
+    resetConnectivity();
+    const answer = who === 'teacher' ? { courseSignInList: [rec(1, 0), rec(2, 1)] } : { signInList: [rec(2, 1)], notSignInList: [rec(1, 0)], signInTimes: 1 };
+    route().reply(200, ok(answer));
+    await load(makeStore(openCourse()));
+    route().networkError();
+    const store = makeStore(openCourse());
+    await load(store);
+    const lists = who === 'teacher' ? store.getState().checkIn.checkInDataTeacher : store.getState().checkIn.checkInDataStudent;
+    expect([lists.currentCheckInList.map((r) => r.id), lists.endedCheckInList.map((r) => r.id)]).toEqual([[1], [2]]);
+    expect(store.getState().checkIn.checkInListLoading).toBe(false);
+  });
 });

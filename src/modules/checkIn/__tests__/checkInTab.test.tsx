@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { setOffline } from '@/modules/offline/store/offline';
 import { navigate } from '@/navigation/NavigationService';
+import { reportAnswered, reportLost } from '@/request';
+import { resetConnectivity } from '@/request/connectivity';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { CheckInTab, CHECK_IN_POLL_MS } from '../components/CheckInTab';
-import { controlAppState, http, ok, openCourse, useTestTimers } from '../__testing__/harness';
+import { controlAppState, http, ok, openCourse, toasts, useTestTimers } from '../__testing__/harness';
 
 jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), goBack: jest.fn() }));
 
@@ -164,6 +167,32 @@ describe('polling of the tab', () => {
     expect(manageCalls()).toHaveLength(2);
   });
 
+  it('pauses while offline (the drop told once, the kept lists stay) and reloads as soon as the platform answers', async () => {
+    const { store } = await renderTab();
+    try {
+      http.onPost(/\/clock_in\/manage$/).networkError();
+      await wait(CHECK_IN_POLL_MS);
+      expect(manageCalls()).toHaveLength(2);
+      // What the offline side does when a call finds no connection.
+      await act(async () => store.dispatch(setOffline(true)));
+      await wait(4 * CHECK_IN_POLL_MS);
+      expect(manageCalls()).toHaveLength(2);
+      expect(toasts(store)).toHaveLength(1);
+      expect(screen.getByTestId('checkInTab.row.1')).toBeTruthy();
+
+      http.onPost(/\/clock_in\/manage$/).reply(200, ok({ courseSignInList: [row(3, 1)] }));
+      reportAnswered();
+      await act(async () => store.dispatch(setOffline(false)));
+      await wait(0);
+      expect(manageCalls()).toHaveLength(3);
+      expect(screen.getByTestId('checkInTab.row.3')).toBeTruthy();
+      await wait(CHECK_IN_POLL_MS);
+      expect(manageCalls()).toHaveLength(4);
+    } finally {
+      resetConnectivity();
+    }
+  });
+
   it('skips ticks while an answer is pending', async () => {
     await renderTab();
     const answers: ((v: [number, unknown]) => void)[] = [];
@@ -212,5 +241,21 @@ describe("student's tab", () => {
     await wait(0);
     await fireEvent.press(screen.getByTestId('checkInTab.checkIn.12'));
     expect(navigate).toHaveBeenCalledWith('CheckInStudent', { checkInId: 12 });
+  });
+
+  it('offline, checking in says the network is needed and opens nothing', async () => {
+    http.onGet(/\/clock_in\/study$/).reply(200, ok(summary));
+    const { store } = await renderWithStore(<CheckInTab course={{ id: 101, courseKind: 1, studentCount: 30 }} pageActive />, {
+      preloadedState: openCourse(),
+    });
+    await wait(0);
+    reportLost();
+    try {
+      await fireEvent.press(screen.getByTestId('checkInTab.checkIn.13'));
+      expect(toasts(store)).toEqual(['网络不可用，请连接网络后重试']);
+      expect(navigate).not.toHaveBeenCalled();
+    } finally {
+      resetConnectivity();
+    }
   });
 });

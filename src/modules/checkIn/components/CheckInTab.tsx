@@ -6,6 +6,8 @@ import { BlockButton, EmptyTypes, EmptyView, Icon, PickerModal, Text, Touchable 
 import { defaultClassObj, GColors, GConsts, rems } from '@/config';
 import { startNavigating } from '@/modules/common/actions';
 import type { CourseDetail } from '@/modules/courseDetail/types';
+import { requireConnection } from '@/modules/offline/actions';
+import { useReconnected } from '@/modules/offline/hooks';
 import { navigate } from '@/navigation/NavigationService';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { cloneDeep } from 'es-toolkit';
@@ -133,8 +135,11 @@ function StudentView() {
   const { currentCheckInList, endedCheckInList, checkInTimes } = useAppSelector((s) => s.checkIn.checkInDataStudent);
   const loading = useAppSelector((s) => s.checkIn.checkInListLoading);
   const hasAny = currentCheckInList.length > 0 || endedCheckInList.length > 0;
+  // Checking in needs the server: offline the page would open on nothing it could send.
   const checkIn = useCallback(
-    (r: CheckInRecord) => dispatch(startNavigating(() => navigate('CheckInStudent', { checkInId: r.id }))),
+    (r: CheckInRecord) => {
+      if (dispatch(requireConnection())) dispatch(startNavigating(() => navigate('CheckInStudent', { checkInId: r.id })));
+    },
     [dispatch],
   );
   const renderRow = useCallback((r: CheckInRecord) => <StudentCheckInRow record={r} onCheckIn={checkIn} />, [checkIn]);
@@ -179,7 +184,9 @@ export function CheckInTab({ course, pageActive }: CheckInTabProps) {
   }, [course, load]);
 
   const hasStudents = typeof course.studentCount === 'number' && course.studentCount > 0;
+  // Paused while offline; back online the lists are loaded at once rather than at the next tick.
   useRepeating(() => load(false), CHECK_IN_POLL_MS, hasStudents && pageActive);
+  useReconnected(() => void load(false));
 
   return <View style={styles.fill} testID="courseDetail.signin">{teacher ? <TeacherView course={course} /> : <StudentView />}</View>;
 }

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 
 import { useScreenFocused } from '@/modules/courseList/hooks';
+import { useOffline } from '@/modules/offline/hooks';
 
 import { useAppActive } from './useAppActive';
 
@@ -10,14 +11,17 @@ export type RepeatingOptions = {
 };
 
 /**
- * Calls `tick` every `periodMs` while `enabled`, the app is in the foreground and the page is in
- * front. While any of these is false no timer exists at all. A tick that returns a promise holds
+ * Calls `tick` every `periodMs` while `enabled`, the app is in the foreground, the page is in
+ * front and the platform can be reached (offline every tick would fail and tell it again; the
+ * offline side probes on its own and `onResume` runs once it answers). While any of these is
+ * false no timer exists at all. A tick that returns a promise holds
  * the next ticks back until it settles, so slow answers never pile up.
  */
 export function useRepeating(tick: () => unknown, periodMs: number, enabled: boolean, options: RepeatingOptions = {}): void {
   const appActive = useAppActive();
   const focused = useScreenFocused();
-  const live = enabled && appActive && focused;
+  const offline = useOffline();
+  const live = enabled && appActive && focused && !offline;
 
   const onTick = useEffectEvent(tick);
   const onResume = useEffectEvent(() => options.onResume?.());

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { GColors, rem } from '@/config';
+import { initialState as offlineInitial } from '@/modules/offline/store/offline';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { ChapterCard } from '../components/ChapterCard';
@@ -125,6 +126,17 @@ describe('ChapterList', () => {
 
     await fireEvent.press(screen.getByTestId('chapterCard.resource.121'));
     expect(onPress).toHaveBeenCalledWith(expect.objectContaining({ id: 121, type: 'Pdf' }));
+  });
+
+  it('marks the entries whose progress, recorded offline, still waits for the server', async () => {
+    await renderWithStore(<ChapterList course={{ id: 5, courseKind: 1 }} />, {
+      preloadedState: {
+        courseDetail: { ...initialState, chapterTree: tree, expandedChapterId: 1 },
+        offline: { ...offlineInitial, outbox: ['videoProgress:11', 'docProgress:122', 'homeworkAnswer:121'] },
+      },
+    });
+    const marked = ['11', '121', '122'].map((id) => within(screen.getByTestId(`chapterCard.resource.${id}`)).queryByText('待同步') !== null);
+    expect(marked).toEqual([true, false, true]);
   });
 
   it('draws no study states for a teacher', async () => {

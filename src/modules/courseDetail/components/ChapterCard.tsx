@@ -5,10 +5,13 @@ import { FileKindImages } from '@/assets/images/fileKind';
 import { Dot, Icon, ImageBox, ShadowBox, Text, Touchable } from '@/components';
 import { GColors, line_width, rems } from '@/config';
 import { getFileName } from '@/modules/courseList/courseFunctions';
+import { usePendingReport } from '@/modules/offline/hooks';
+import { PENDING_MARK_TEXT } from '@/modules/offline/texts';
 import { useAppDispatch, useAppSelector } from '@/store';
 
 import { setExpandedChapterId } from '../actions';
 import { sameId } from '../chapterTree';
+import { DOC_PROGRESS, VIDEO_PROGRESS } from '../queuedProgress';
 import { coursewareKind, type ChapterEntry } from '../types';
 import { FileKindIcon } from './FileKindIcon';
 import { StudyStatusIcon } from './StudyStatusIcon';
@@ -50,8 +53,21 @@ function CoursewareRow({ entry, isTeacher, current, last, onPressResource }: Row
       <Text numberOfLines={2} selectable={false} style={[styles.rowName, current && styles.current]}>
         {displayName(entry)}
       </Text>
+      {!isTeacher && <ProgressPendingMark id={entry.id} />}
       {!isTeacher && <StudyStatusIcon studyStatus={entry.studyStatus} size={rems[14]} style={styles.status} />}
     </Touchable>
+  );
+}
+
+/** Progress recorded offline on this entry still waits for the server. */
+function ProgressPendingMark({ id }: { id: ChapterEntry['id'] }) {
+  const video = usePendingReport(VIDEO_PROGRESS, String(id));
+  const doc = usePendingReport(DOC_PROGRESS, String(id));
+  if (!video && !doc) return null;
+  return (
+    <Text style={styles.pending} testID="chapterCard.pending" accessibilityLabel="学习进度待同步">
+      {PENDING_MARK_TEXT}
+    </Text>
   );
 }
 
@@ -171,6 +187,7 @@ const styles = StyleSheet.create({
   rowName: { flex: 1, marginLeft: rems[8], fontSize: rems[14], color: GColors.f_body },
   current: { color: GColors.theme },
   status: { marginLeft: rems[10] },
+  pending: { marginLeft: rems[10], fontSize: rems[12], color: GColors.warning },
 });
 
 export default ChapterCard;
