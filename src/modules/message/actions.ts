@@ -74,7 +74,7 @@ const messageListOptions = (refresh: boolean): RunRequestOptions<MessageListPage
     onSuccess: async ({ dispatch, result }) => {
       const answered: unknown[] = Array.isArray(result?.entries) ? result.entries : [];
       // The end is judged on the page as sent: a bad entry left out does not end the list.
-      dispatch(messageLoaded({ data: normalizeNotices(answered), isEnd: answered.length < MESSAGE_PAGE_SIZE }));
+      dispatch(messageLoaded({ data: normalizeNotices(answered), isEnd: answered.length < MESSAGE_PAGE_SIZE, refresh }));
       if (refresh) await dispatch(getUnreadCounts());
     },
     onFail: ({ dispatch }) => {

@@ -64,7 +64,7 @@ const recordsListOptions = (refresh: boolean): RunRequestOptions<LearningRecords
     onSuccess: ({ dispatch, result }) => {
       const rows = Array.isArray(result?.rows) ? result.rows : [];
       // The page length decides the end, before unreadable entries are dropped.
-      dispatch(learningRecordsLoaded({ data: rows.filter(isRecord), isEnd: rows.length < RECORDS_PAGE_SIZE }));
+      dispatch(learningRecordsLoaded({ data: rows.filter(isRecord), isEnd: rows.length < RECORDS_PAGE_SIZE, refresh }));
     },
     onFail: ({ dispatch }) => {
       dispatch(learningRecordsLoadError());

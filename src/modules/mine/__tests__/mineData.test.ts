@@ -89,9 +89,9 @@ describe('loadLearningRecordsList', () => {
 });
 
 describe('getRecordsCount', () => {
-  it('stores the count and hands back the envelope', async () => {
-    h.wrapper.onGet(countUrl()).reply(200, ok(27));
-    expect(await h.store.dispatch(getRecordsCount())).toMatchObject({ success: true, data: 27 });
+  it('stores the count', async () => {
+    h.runner.onGet(countUrl()).reply(200, ok(27));
+    expect(await h.store.dispatch(getRecordsCount())).toEqual({ kind: 'success', result: 27 });
     expect(mine().learningRecordsNum).toBe(27);
   });
 
@@ -101,7 +101,7 @@ describe('getRecordsCount', () => {
     ['a negative count', 200, ok(-1)],
   ])('keeps the last count after %s', async (_, status, body) => {
     h.store.dispatch(setLearningRecordsNum({ learningRecordsNum: 5 }));
-    h.wrapper.onGet(countUrl()).reply(status, body);
+    h.runner.onGet(countUrl()).reply(status, body);
     await settle(h.store.dispatch(getRecordsCount()));
     expect(mine().learningRecordsNum).toBe(5);
   });

@@ -55,8 +55,10 @@ describe('UserAvatar', () => {
 });
 
 describe('MinePage', () => {
+  beforeEach(() => h.signIn('tok-1'));
+
   function answer(count: number | 'fail', countDelayMs = 0) {
-    h.wrapper.onGet(countUrl()).reply(() =>
+    h.runner.onGet(countUrl()).reply(() =>
       new Promise((resolve) => setTimeout(() => resolve(count === 'fail' ? [500, { message: '计数失败' }] : [200, ok(count)]), countDelayMs)),
     );
     h.wrapper.onGet(profileUrl()).reply(200, ok({ ...profile({ name: '林知远', sex: 'Male' }), organs: [] }));
@@ -77,7 +79,7 @@ describe('MinePage', () => {
     await act(async () => navigation.navigate('Elsewhere'));
     await act(async () => navigation.goBack());
     await settleAll();
-    expect(h.wrapper.history.get.filter((c) => c.url === countUrl())).toHaveLength(2);
+    expect(h.runner.history.get.filter((c) => c.url === countUrl())).toHaveLength(2);
     expect(h.wrapper.history.get.filter((c) => c.url === profileUrl())).toHaveLength(2);
   });
 
