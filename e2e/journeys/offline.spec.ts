@@ -295,13 +295,16 @@ test('notices and "我的" without Wi-Fi: the kept notices under the offline bar
   await expect.poll(() => list.cardCount()).toBe(10);
   await expect(page.getByTestId('messageList.offline')).toContainText(OFFLINE_BAR);
   await expect(list.card(0)).toContainText(notice.title ?? '');
+  // The drop was told at start-up; the list is shot once its toasts are gone.
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 10_000 });
+  await shot(page, 'offline-message-list', list.card(0));
   // A further page is not asked for offline: scrolling on adds nothing and says nothing.
   const asked = offsets.length;
   await list.scrollToEnd();
   await page.waitForTimeout(1_000);
   expect(offsets.slice(asked).filter((o) => o > 0)).toEqual([]);
   await expect.poll(() => list.cardCount()).toBe(10);
-  await shot(page, 'offline-message-list', list.card(0));
+  await expect(page.getByTestId('toast')).toHaveCount(0);
 
   await devNavigate(page, 'MessageDetail', { messageData: notice });
   await expect(detail.content).toBeVisible();
@@ -321,8 +324,8 @@ test('notices and "我的" without Wi-Fi: the kept notices under the offline bar
   await expect(records.root.getByTestId('learningRecords.offline')).toBeVisible();
   await shot(page, 'offline-learning-records', records.row(0));
 
-  // Visits back and forth tell the drop once, at most.
-  expect(await page.getByTestId('toast').count()).toBeLessThanOrEqual(1);
+  // Visits back and forth add no toast to the drop's.
+  await expect(page.getByTestId('toast')).toHaveCount(0);
 
   // The Wi-Fi comes back: the bar goes and the notices are asked for again, from the start.
   await records.root.getByTestId('headerBar.back').click();
