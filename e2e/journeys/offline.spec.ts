@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { test, expect, appState, shot } from '../fixtures';
+import { test, expect, appState, devNavigate, shot } from '../fixtures';
 import { CheckInTabPage, toast } from '../pages/checkIn';
 import { CourseDetailPage } from '../pages/courseDetail';
 import { CourseListPage } from '../pages/courseList';
 import { CourseWarePage } from '../pages/courseWare';
 import { HomeworkAnswerPage, HomeworkTab } from '../pages/homework';
 import { LoginPage } from '../pages/login';
-import { AlertDialog, MinePage, SetupPage } from '../pages/mine';
+import { MessageDetailPage, MessageListPage } from '../pages/messages';
+import { AlertDialog, LearningRecordsPage, MinePage, SetupPage } from '../pages/mine';
 import { keptRecords } from '../pages/offline';
 import { openSignedIn, platformToken, seedStorage } from '../pages/session';
 
@@ -250,5 +251,90 @@ test('a video position saved without Wi-Fi waits on the device and reaches the s
   await expect(detail.resource(1010).getByTestId('studyStatusIcon.icon_progress_ing')).toBeVisible();
   await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 10_000 });
   await shot(page, 'offline-video-position-synced', detail.resource(1010));
+  expect(pageErrors.filter((e) => !e.includes('Failed to load resource: net::ERR_EMPTY_RESPONSE'))).toEqual([]);
+});
+
+test('notices and "我的" without Wi-Fi: the kept notices under the offline bar, a notice read before, the name and the record count', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
+  type Notice = { id: number; title: string | null };
+  const offsets: number[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/qmn/c/messages')) offsets.push((r.postDataJSON() as { query: { offset: number } }).query.offset);
+  });
+
+  // Connected: the notices, one of them opened, "我的" and the records are seen once.
+  await openSignedIn(page, platform, STUDENT);
+  const list = new MessageListPage(page);
+  await list.open();
+  await expect.poll(() => list.cardCount()).toBe(10);
+  const notice = (await appState<{ message: { messageListData: Notice[] } }>(page)).message.messageListData[0]!;
+  await devNavigate(page, 'MessageDetail', { messageData: notice });
+  const detail = new MessageDetailPage(page);
+  await expect(detail.content).toContainText('详情请登录平台查看');
+  const content = (await detail.content.innerText()).trim();
+  await detail.root.getByTestId('headerBar.back').click();
+  const mine = new MinePage(page);
+  await mine.open();
+  await expect(mine.root.getByTestId('mine.name')).toHaveText('陈雨桐');
+  await expect(mine.recordCount).toHaveText(/^\d+$/);
+  const count = await mine.recordCount.innerText();
+  await mine.row('records').click();
+  const records = new LearningRecordsPage(page);
+  await expect(records.row(0)).toBeVisible();
+  const firstRecord = (await records.row(0).textContent()) ?? '';
+  await records.root.getByTestId('headerBar.back').click();
+
+  // The Wi-Fi goes; the student opens the app again.
+  await platform.cutServices();
+  await page.reload();
+  await new CourseListPage(page).waitForList('learn');
+  await list.open();
+  await expect.poll(() => list.cardCount()).toBe(10);
+  await expect(page.getByTestId('messageList.offline')).toContainText(OFFLINE_BAR);
+  await expect(list.card(0)).toContainText(notice.title ?? '');
+  // The drop was told at start-up; the list is shot once its toasts are gone.
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 10_000 });
+  await shot(page, 'offline-message-list', list.card(0));
+  // A further page is not asked for offline: scrolling on adds nothing and says nothing.
+  const asked = offsets.length;
+  await list.scrollToEnd();
+  await page.waitForTimeout(1_000);
+  expect(offsets.slice(asked).filter((o) => o > 0)).toEqual([]);
+  await expect.poll(() => list.cardCount()).toBe(10);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+
+  await devNavigate(page, 'MessageDetail', { messageData: notice });
+  await expect(detail.content).toBeVisible();
+  await expect(detail.root.getByTestId('messageDetail.offline')).toBeVisible();
+  await expect.poll(async () => (await detail.content.innerText()).trim()).toBe(content);
+  await shot(page, 'offline-message-detail', detail.content);
+  await detail.root.getByTestId('headerBar.back').click();
+
+  await mine.open();
+  await expect(mine.root.getByTestId('mine.name')).toHaveText('陈雨桐');
+  await expect(mine.recordCount).toHaveText(count);
+  await expect(mine.root.getByTestId('mine.offline')).toContainText(OFFLINE_BAR);
+  await shot(page, 'offline-mine', mine.recordCount);
+
+  await mine.row('records').click();
+  await expect(records.row(0)).toHaveText(firstRecord);
+  await expect(records.root.getByTestId('learningRecords.offline')).toBeVisible();
+  await shot(page, 'offline-learning-records', records.row(0));
+
+  // Visits back and forth add no toast to the drop's.
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+
+  // The Wi-Fi comes back: the bar goes and the notices are asked for again, from the start.
+  await records.root.getByTestId('headerBar.back').click();
+  await list.open();
+  const before = offsets.length;
+  await platform.clearFaults();
+  await expect(page.getByTestId('messageList.offline')).toHaveCount(0, { timeout: 15_000 });
+  await expect.poll(() => offsets.slice(before).includes(0)).toBe(true);
+  await expect.poll(() => list.cardCount()).toBe(10);
+
   expect(pageErrors.filter((e) => !e.includes('Failed to load resource: net::ERR_EMPTY_RESPONSE'))).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import { RefreshState } from '@/components/RefreshState';
 import { getApiRoots } from '@/config';
 import { withKept } from '@/modules/offline/kept';
-import { runRequest, type RunOutcome, type RunRequestOptions } from '@/request';
+import { isOffline, runRequest, type RunOutcome, type RunRequestOptions } from '@/request';
 import type { AppThunk, RootState } from '@/store';
 
 import {
@@ -52,10 +52,11 @@ export const getUnreadCounts = (loginWhenUnauth = true): AppThunk<Promise<RunOut
 
 const listBusy = (state: RootState) => LOADING_STATES.includes(state.message.messageListState);
 
-// Only the first page is kept: offline the list shows what its last refresh brought.
+// Only the first page is kept: offline the list shows what its last refresh brought, and a
+// further page is not asked for (it could only fail, once per scroll).
 const messageListOptions = (refresh: boolean): RunRequestOptions<MessageListPage> => {
   const options: RunRequestOptions<MessageListPage> = {
-    checkStopRequest: ({ getState }) => listBusy(getState()),
+    checkStopRequest: ({ getState }) => listBusy(getState()) || (!refresh && isOffline()),
     onStart: ({ dispatch }) => {
       dispatch(refresh ? messageRefreshing() : messageLoadMore());
     },
@@ -73,7 +74,7 @@ const messageListOptions = (refresh: boolean): RunRequestOptions<MessageListPage
     onSuccess: async ({ dispatch, result }) => {
       const answered: unknown[] = Array.isArray(result?.entries) ? result.entries : [];
       // The end is judged on the page as sent: a bad entry left out does not end the list.
-      dispatch(messageLoaded({ data: normalizeNotices(answered), isEnd: answered.length < MESSAGE_PAGE_SIZE }));
+      dispatch(messageLoaded({ data: normalizeNotices(answered), isEnd: answered.length < MESSAGE_PAGE_SIZE, refresh }));
       if (refresh) await dispatch(getUnreadCounts());
     },
     onFail: ({ dispatch }) => {
@@ -89,7 +90,7 @@ const messageListOptions = (refresh: boolean): RunRequestOptions<MessageListPage
 
 /**
  * Loads the first page (`refresh` true) or the next one into `message.messageListData`.
- * Does nothing while a load is running. After a refresh the unread count is reloaded too.
+ * Does nothing while a load is running, nor for a further page offline. After a refresh the unread count is reloaded too.
  * Resolves with the runner's outcome; never rejects.
  */
 export const loadFullMessageList = (refresh: boolean): AppThunk<Promise<RunOutcome<MessageListPage>>> =>

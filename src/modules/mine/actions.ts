@@ -1,6 +1,7 @@
 import { RefreshState } from '@/components/RefreshState';
 import { getApiRoots } from '@/config';
-import { bromRequest, runRequest, type Envelope, type RunOutcome } from '@/request';
+import { withKept } from '@/modules/offline/kept';
+import { isOffline, runRequest, type RunOutcome, type RunRequestOptions } from '@/request';
 import type { AppThunk, RootState } from '@/store';
 
 import {
@@ -22,30 +23,33 @@ export interface LearningRecordsPage {
 const isRecord = (value: unknown): value is LearningRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0;
+
 /**
  * Loads the number of learning records into `mine.learningRecordsNum`; an answer that is not a
- * count leaves it as it was. Resolves with the envelope; rejects with the wrapper's failure
- * (already shown), the count unchanged.
+ * count leaves it as it was. Offline the count last loaded is shown. Resolves with the runner's
+ * outcome; never rejects.
  */
-export const getRecordsCount = (): AppThunk<Promise<Envelope<unknown>>> => async (dispatch) => {
-  const answer = await bromRequest.get<Envelope<unknown>>(getApiRoots().course + '/user_coursewares/records/count');
-  const count = answer?.data;
-  if (answer?.success !== false && typeof count === 'number' && Number.isFinite(count) && count >= 0) {
-    dispatch(setLearningRecordsNum({ learningRecordsNum: count }));
-  }
-  return answer;
-};
+export const getRecordsCount = (): AppThunk<Promise<RunOutcome<unknown>>> =>
+  runRequest<unknown>(
+    withKept(
+      { kind: 'recordsCount', key: 'all' },
+      {
+        setConfig: () => ({ method: 'GET', url: getApiRoots().course + '/user_coursewares/records/count' }),
+        onSuccess: ({ dispatch, result }) => {
+          if (isCount(result)) dispatch(setLearningRecordsNum({ learningRecordsNum: result }));
+        },
+        refreshCallback: ({ dispatch }) => dispatch(getRecordsCount()),
+      },
+    ),
+  );
 
 const listBusy = (state: RootState) => LOADING_STATES.includes(state.mine.learningRecordsListState);
 
-/**
- * Loads the first page of learning records (`refresh` true) or the next one. Does nothing while
- * a load is running. Entries that are not records are dropped; a short page ends the list.
- * Resolves with the runner's outcome; never rejects.
- */
-export const loadLearningRecordsList = (refresh: boolean): AppThunk<Promise<RunOutcome<LearningRecordsPage>>> =>
-  runRequest<LearningRecordsPage>({
-    checkStopRequest: ({ getState }) => listBusy(getState()),
+// Like the other lists, only the first page is kept and no further page is asked for offline.
+const recordsListOptions = (refresh: boolean): RunRequestOptions<LearningRecordsPage> => {
+  const options: RunRequestOptions<LearningRecordsPage> = {
+    checkStopRequest: ({ getState }) => listBusy(getState()) || (!refresh && isOffline()),
     onStart: ({ dispatch }) => {
       dispatch(refresh ? learningRecordsRefreshing() : learningRecordsLoadMore());
     },
@@ -60,7 +64,7 @@ export const loadLearningRecordsList = (refresh: boolean): AppThunk<Promise<RunO
     onSuccess: ({ dispatch, result }) => {
       const rows = Array.isArray(result?.rows) ? result.rows : [];
       // The page length decides the end, before unreadable entries are dropped.
-      dispatch(learningRecordsLoaded({ data: rows.filter(isRecord), isEnd: rows.length < RECORDS_PAGE_SIZE }));
+      dispatch(learningRecordsLoaded({ data: rows.filter(isRecord), isEnd: rows.length < RECORDS_PAGE_SIZE, refresh }));
     },
     onFail: ({ dispatch }) => {
       dispatch(learningRecordsLoadError());
@@ -69,4 +73,14 @@ export const loadLearningRecordsList = (refresh: boolean): AppThunk<Promise<RunO
       dispatch(learningRecordsLoadError());
     },
     refreshCallback: ({ dispatch }) => dispatch(loadLearningRecordsList(refresh)),
-  });
+  };
+  return refresh ? withKept({ kind: 'learningRecords', key: 'first' }, options) : options;
+};
+
+/**
+ * Loads the first page of learning records (`refresh` true) or the next one. Does nothing while
+ * a load is running, nor for a further page offline. Entries that are not records are dropped; a short page ends the list.
+ * Resolves with the runner's outcome; never rejects.
+ */
+export const loadLearningRecordsList = (refresh: boolean): AppThunk<Promise<RunOutcome<LearningRecordsPage>>> =>
+  runRequest<LearningRecordsPage>(recordsListOptions(refresh));

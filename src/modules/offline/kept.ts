@@ -20,7 +20,9 @@ export type KeptKind =
   | 'homeworkQuestion'
   | 'unreadCounts'
   | 'notices'
-  | 'notice';
+  | 'notice'
+  | 'recordsCount'
+  | 'learningRecords';
 
 export type KeptSpec = { kind: KeptKind; key: string };
 

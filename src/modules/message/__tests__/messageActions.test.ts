@@ -1,5 +1,9 @@
 import { resetToPage } from '@/navigation/NavigationService';
 import { bodyOf, ok, withSessionHarness } from '@/modules/auth/__testing__/sessionHarness';
+import { login } from '@/modules/auth/store/auth';
+import * as offlineStore from '@/platform/offlineStore';
+import { reportLost } from '@/request';
+import { resetConnectivity } from '@/request/connectivity';
 
 import { getMessageDetail, getUnreadCounts, loadFullMessageList } from '../actions';
 import { messageLoaded, unreadCountLoaded } from '../store/message';
@@ -170,5 +174,86 @@ describe('getMessageDetail', () => {
     await h.store.dispatch(getMessageDetail({ mould: 'SCOPE_PLACARD', id: '../c/counts' }));
 
     expect(urls()).toEqual([h.roots.qmn + '/us/messages/..%2Fc%2Fcounts']);
+  });
+});
+
+describe('without a connection', () => {
+  const detailUrl = () => h.roots.qmn + '/us/messages/42';
+  const signedIn = () => h.store.dispatch(login({ userInfo: { userid: 31, accountId: 'a31', mobile: null } }));
+  type Route = ReturnType<typeof h.runner.onPost>;
+
+  beforeEach(async () => {
+    // What an earlier case kept would answer this one's failures.
+    await offlineStore.clearAccount('31');
+    resetConnectivity();
+    signedIn();
+  });
+  afterEach(() => resetConnectivity());
+
+  // A 401 that is not an expired token, a refusal and a server failure all reached the platform.
+  const failures: [string, boolean, (route: Route) => unknown][] = [
+    ['no connection', true, (route) => route.networkError()],
+    ['a time-out', true, (route) => route.timeout()],
+    ['a 401', false, (route) => route.reply(401, { code: 4010000, message: '无效会话' })],
+    ['a refusal', false, (route) => route.reply(200, { success: false, code: 5000000, message: '消息服务不可用' })],
+    ['a server failure', false, (route) => route.reply(503, { message: '服务维护中' })],
+  ];
+
+  it.each(failures)('a refresh failing with %s serves the kept first page: %p', async (_, served, fail) => {
+    h.runner.onPost(listUrl()).replyOnce(200, ok({ entries: notices(10) }));
+    h.runner.onPost(countsUrl()).reply(200, ok({ 1: 2 }));
+    await h.store.dispatch(loadFullMessageList(true));
+    h.store.dispatch(messageLoaded({ data: notices(2, 50), isEnd: true, refresh: true }));
+
+    fail(h.runner.onPost(listUrl()));
+    await h.store.dispatch(loadFullMessageList(true));
+
+    // The kept page replaces what is shown, once, and leaves the list open for more.
+    expect(message().messageListData).toEqual(served ? notices(10) : notices(2, 50));
+    if (served) expect(message().messageListState).toBe('IDLE');
+  });
+
+  it('tells the drop once: the refreshes after it show the kept page quietly', async () => {
+    h.runner.onPost(listUrl()).replyOnce(200, ok({ entries: notices(3) }));
+    h.runner.onPost(countsUrl()).replyOnce(200, ok({ 1: 2 }));
+    await h.store.dispatch(loadFullMessageList(true));
+    h.runner.onPost(listUrl()).networkError();
+    h.runner.onPost(countsUrl()).networkError();
+
+    for (let i = 0; i < 3; i++) await h.store.dispatch(loadFullMessageList(true));
+
+    expect(h.toasts()).toHaveLength(1);
+    expect(message()).toMatchObject({ messageListData: notices(3), messageListState: 'NO_MORE', unreadCount: 2 });
+  });
+
+  it('asks for no further page while offline', async () => {
+    preload(10);
+    reportLost();
+
+    expect(await h.store.dispatch(loadFullMessageList(false))).toEqual({ kind: 'skipped' });
+    expect([urls(), h.toasts(), message().messageListState]).toEqual([[], [], 'IDLE']);
+  });
+
+  it.each(failures)('a notice opened before and failing with %s shows its kept content: %p', async (_, served, fail) => {
+    h.runner.onPost(detailUrl()).replyOnce(200, ok({ content: '<p>明天停课</p>' }));
+    await h.store.dispatch(getMessageDetail({ mould: 'SCOPE_PLACARD', id: 42 }));
+
+    fail(h.runner.onPost(detailUrl()));
+    const onSuccess = jest.fn();
+    await h.store.dispatch(getMessageDetail({ mould: 'SCOPE_PLACARD', id: 42, onSuccess }));
+
+    expect(onSuccess.mock.calls).toEqual(served ? [[{ content: '<p>明天停课</p>' }]] : []);
+    expect(h.store.getState().loadingCover.show).toBe(false);
+  });
+
+  it('a notice never opened shows nothing kept from another one', async () => {
+    h.runner.onPost(detailUrl()).replyOnce(200, ok({ content: '<p>明天停课</p>' }));
+    await h.store.dispatch(getMessageDetail({ mould: 'SCOPE_PLACARD', id: 42 }));
+    h.runner.onPost(h.roots.qmn + '/us/messages/43').networkError();
+    const onSuccess = jest.fn();
+
+    await h.store.dispatch(getMessageDetail({ mould: 'SCOPE_PLACARD', id: 43, onSuccess }));
+
+    expect(onSuccess).not.toHaveBeenCalled();
   });
 });

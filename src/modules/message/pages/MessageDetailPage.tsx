@@ -2,8 +2,9 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { EmptyView, HeaderBar, PageFrame, Text } from '@/components';
+import { EmptyView, HeaderBar, OfflineBar, PageFrame, Text } from '@/components';
 import { formatDateTime, GColors, GConsts, rems } from '@/config';
+import { useOffline } from '@/modules/offline/hooks';
 import type { RootStackParamList } from '@/navigation/types';
 import { useAppDispatch } from '@/store';
 
@@ -60,6 +61,7 @@ export default function MessageDetailPage() {
   return (
     <PageFrame testID="messageDetail">
       <HeaderBar title={headerTitle} titleAlign="center" hasBottomLine />
+      <OfflineBar visible={useOffline()} testID="messageDetail.offline" />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.column}

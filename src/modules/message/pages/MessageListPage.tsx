@@ -2,8 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
-import { EmptyTypes, HeaderBar, PagedList, PageFrame } from '@/components';
+import { EmptyTypes, HeaderBar, OfflineBar, PagedList, PageFrame } from '@/components';
 import { GColors, GConsts } from '@/config';
+import { useOffline, useReconnected } from '@/modules/offline/hooks';
 import { useAppDispatch, useAppSelector } from '@/store';
 
 import { getUnreadCounts, loadFullMessageList } from '../actions';
@@ -21,12 +22,13 @@ export default function MessageListPage() {
   const refresh = useCallback(() => void dispatch(loadFullMessageList(true)), [dispatch]);
   const more = useCallback(() => void dispatch(loadFullMessageList(false)), [dispatch]);
 
-  useFocusEffect(
-    useCallback(() => {
-      void dispatch(loadFullMessageList(true));
-      void dispatch(getUnreadCounts());
-    }, [dispatch]),
-  );
+  const load = useCallback(() => {
+    void dispatch(loadFullMessageList(true));
+    void dispatch(getUnreadCounts());
+  }, [dispatch]);
+  useFocusEffect(load);
+  useReconnected(load);
+  const offline = useOffline();
 
   const renderItem = useCallback<ListRenderItem<Notice>>(
     ({ item, index }) => <NoticeCard notice={item} testID={`messageList.card.${index}`} />,
@@ -36,6 +38,7 @@ export default function MessageListPage() {
   return (
     <PageFrame style={styles.page} testID="messageList">
       <HeaderBar title="消息" titleAlign="center" isNav={false} />
+      <OfflineBar visible={offline} testID="messageList.offline" />
       <PagedList
         style={styles.list}
         contentStyle={styles.content}

@@ -26,7 +26,8 @@ export const initialState: MessageState = {
 export const unreadCountLoaded = createAction<number>(LOAD_UNREADCOUNT);
 export const messageRefreshing = createAction(MESSAGE_REFRESHING);
 export const messageLoadMore = createAction(MESSAGE_LOAD_MORE);
-export const messageLoaded = createAction<{ data: Notice[]; isEnd: boolean }>(MESSAGE_LOADED);
+/** `refresh` true: the first page, which replaces the list even after a failed refresh (the kept page offline). */
+export const messageLoaded = createAction<{ data: Notice[]; isEnd: boolean; refresh?: boolean }>(MESSAGE_LOADED);
 export const messageLoadError = createAction(MESSAGE_LOAD_ERROR);
 
 export default createReducer(initialState, (builder) => {
@@ -34,8 +35,9 @@ export default createReducer(initialState, (builder) => {
     .addCase(unreadCountLoaded, (state, { payload }) => ({ ...state, unreadCount: payload }))
     .addCase(messageRefreshing, (state) => ({ ...state, messageListState: RefreshState.REFRESHING }))
     .addCase(messageLoadMore, (state) => ({ ...state, messageListState: RefreshState.LOAD_MORE }))
-    .addCase(messageLoaded, (state, { payload: { data, isEnd } }) => {
-      const list = state.messageListState === RefreshState.REFRESHING ? data : [...state.messageListData, ...data];
+    .addCase(messageLoaded, (state, { payload: { data, isEnd, refresh } }) => {
+      const refreshed = refresh ?? state.messageListState === RefreshState.REFRESHING;
+      const list = refreshed ? data : [...state.messageListData, ...data];
       const listState: MessageListState =
         list.length === 0 ? RefreshState.EMPTY : isEnd ? RefreshState.NO_MORE : RefreshState.IDLE;
       return { ...state, messageListData: list, messageListState: listState };

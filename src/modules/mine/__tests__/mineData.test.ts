@@ -1,6 +1,9 @@
 import { bodyOf, ok, withSessionHarness } from '@/modules/auth/__testing__/sessionHarness';
-import { loggedOut } from '@/modules/auth/store/auth';
+import { loggedOut, login } from '@/modules/auth/store/auth';
+import * as offlineStore from '@/platform/offlineStore';
+import { reportLost } from '@/request';
 import { settle } from '@/request/__testing__/harness';
+import { resetConnectivity } from '@/request/connectivity';
 
 import { getRecordsCount, loadLearningRecordsList } from '../actions';
 import { learningRecordsLoaded, learningRecordsLoadMore, learningRecordsRefreshing, setLearningRecordsNum } from '../store/mine';
@@ -89,9 +92,9 @@ describe('loadLearningRecordsList', () => {
 });
 
 describe('getRecordsCount', () => {
-  it('stores the count and hands back the envelope', async () => {
-    h.wrapper.onGet(countUrl()).reply(200, ok(27));
-    expect(await h.store.dispatch(getRecordsCount())).toMatchObject({ success: true, data: 27 });
+  it('stores the count', async () => {
+    h.runner.onGet(countUrl()).reply(200, ok(27));
+    expect(await h.store.dispatch(getRecordsCount())).toEqual({ kind: 'success', result: 27 });
     expect(mine().learningRecordsNum).toBe(27);
   });
 
@@ -101,7 +104,7 @@ describe('getRecordsCount', () => {
     ['a negative count', 200, ok(-1)],
   ])('keeps the last count after %s', async (_, status, body) => {
     h.store.dispatch(setLearningRecordsNum({ learningRecordsNum: 5 }));
-    h.wrapper.onGet(countUrl()).reply(status, body);
+    h.runner.onGet(countUrl()).reply(status, body);
     await settle(h.store.dispatch(getRecordsCount()));
     expect(mine().learningRecordsNum).toBe(5);
   });
@@ -120,4 +123,74 @@ it('asks for the list with query values, not a built address', async () => {
   await h.store.dispatch(loadLearningRecordsList(true));
   expect(h.runner.history.get[0].url).toBe(listUrl());
   expect(bodyOf(h.runner.history.get[0])).toBeUndefined();
+});
+
+describe('without a connection', () => {
+  type Route = ReturnType<typeof h.runner.onGet>;
+
+  beforeEach(async () => {
+    // What an earlier case kept would answer this one's failures.
+    await offlineStore.clearAccount('31');
+    resetConnectivity();
+    h.store.dispatch(login({ userInfo: { userid: 31, accountId: 'a31', mobile: null } }));
+  });
+  afterEach(() => resetConnectivity());
+
+  const failures: [string, boolean, (route: Route) => unknown][] = [
+    ['no connection', true, (route) => route.networkError()],
+    ['a time-out', true, (route) => route.timeout()],
+    ['a 401', false, (route) => route.reply(401, { code: 4010000, message: '无效会话' })],
+    ['a refusal', false, (route) => route.reply(200, { success: false, code: 4000000, message: '参数错误' })],
+    ['a server failure', false, (route) => route.reply(500, { message: '服务异常' })],
+  ];
+
+  it.each(failures)('a count failing with %s serves the count last loaded: %p', async (_, served, fail) => {
+    h.runner.onGet(countUrl()).replyOnce(200, ok(27));
+    await h.store.dispatch(getRecordsCount());
+    h.store.dispatch(setLearningRecordsNum({ learningRecordsNum: null }));
+
+    fail(h.runner.onGet(countUrl()));
+    await h.store.dispatch(getRecordsCount());
+
+    expect(mine().learningRecordsNum).toBe(served ? 27 : null);
+  });
+
+  it.each(failures)('a refresh failing with %s serves the kept first page: %p', async (_, served, fail) => {
+    h.runner.onGet(listUrl()).replyOnce(200, ok({ rows: records(10) }));
+    await h.store.dispatch(loadLearningRecordsList(true));
+    h.store.dispatch(learningRecordsLoaded({ data: records(2, 50), isEnd: true, refresh: true }));
+
+    fail(h.runner.onGet(listUrl()));
+    await h.store.dispatch(loadLearningRecordsList(true));
+
+    // The kept page replaces what is shown, once, and leaves the list open for more.
+    expect(mine().learningRecordsListData).toEqual(served ? records(10) : records(2, 50));
+    if (served) expect(mine()).toMatchObject({ learningRecordsListState: 'IDLE', learningRecordsListPage: 1 });
+  });
+
+  it('tells the drop once however often the tab asks again', async () => {
+    h.runner.onGet(countUrl()).replyOnce(200, ok(4));
+    h.runner.onGet(listUrl()).replyOnce(200, ok({ rows: records(4) }));
+    await h.store.dispatch(getRecordsCount());
+    await h.store.dispatch(loadLearningRecordsList(true));
+    h.runner.onGet(countUrl()).networkError();
+    h.runner.onGet(listUrl()).networkError();
+
+    for (let i = 0; i < 3; i++) {
+      await h.store.dispatch(getRecordsCount());
+      await h.store.dispatch(loadLearningRecordsList(true));
+    }
+
+    expect(h.toasts()).toHaveLength(1);
+    expect(mine()).toMatchObject({ learningRecordsNum: 4, learningRecordsListData: records(4), learningRecordsListState: 'NO_MORE' });
+  });
+
+  it('asks for no further page while offline', async () => {
+    h.store.dispatch(learningRecordsRefreshing());
+    h.store.dispatch(learningRecordsLoaded({ data: records(10), isEnd: false }));
+    reportLost();
+
+    expect(await h.store.dispatch(loadLearningRecordsList(false))).toEqual({ kind: 'skipped' });
+    expect([h.runner.history.get.length, h.toasts(), mine().learningRecordsListState]).toEqual([0, [], 'IDLE']);
+  });
 });

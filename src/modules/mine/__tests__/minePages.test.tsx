@@ -5,6 +5,9 @@ import { ok, withSessionHarness } from '@/modules/auth/__testing__/sessionHarnes
 import { login, saveProfile } from '@/modules/auth/store/auth';
 import type { OrgInfo, Profile } from '@/modules/auth/types';
 import { navigate, push, resetToPage } from '@/navigation/NavigationService';
+import { setOffline } from '@/modules/offline/store/offline';
+import { reportAnswered, reportLost } from '@/request';
+import { resetConnectivity } from '@/request/connectivity';
 import type { AlertButton } from '@/store/slices/alert';
 import { renderScreen } from '@/test/renderScreen';
 import { renderWithStore } from '@/test/renderWithStore';
@@ -55,8 +58,10 @@ describe('UserAvatar', () => {
 });
 
 describe('MinePage', () => {
+  beforeEach(() => h.signIn('tok-1'));
+
   function answer(count: number | 'fail', countDelayMs = 0) {
-    h.wrapper.onGet(countUrl()).reply(() =>
+    h.runner.onGet(countUrl()).reply(() =>
       new Promise((resolve) => setTimeout(() => resolve(count === 'fail' ? [500, { message: '计数失败' }] : [200, ok(count)]), countDelayMs)),
     );
     h.wrapper.onGet(profileUrl()).reply(200, ok({ ...profile({ name: '林知远', sex: 'Male' }), organs: [] }));
@@ -77,7 +82,7 @@ describe('MinePage', () => {
     await act(async () => navigation.navigate('Elsewhere'));
     await act(async () => navigation.goBack());
     await settleAll();
-    expect(h.wrapper.history.get.filter((c) => c.url === countUrl())).toHaveLength(2);
+    expect(h.runner.history.get.filter((c) => c.url === countUrl())).toHaveLength(2);
     expect(h.wrapper.history.get.filter((c) => c.url === profileUrl())).toHaveLength(2);
   });
 
@@ -111,6 +116,40 @@ describe('MinePage', () => {
     await settleAll();
     expect(screen.getByTestId('loadingView')).toBeTruthy();
     expect(screen.queryByText('学校')).toBeNull();
+  });
+
+  it('offline shows the profile it has under the offline bar, asks for no profile and tells the drop once; back online it reloads once', async () => {
+    h.store.dispatch(login({ orgInfo, userInfo: { userid: 31, accountId: 'a31', mobile: null } }));
+    h.store.dispatch(saveProfile(profile({ name: '林知远' })));
+    h.store.dispatch(setLearningRecordsNum({ learningRecordsNum: 9 }));
+    h.runner.onGet(countUrl()).networkError();
+    // The connection watch tells both the request layer and the store.
+    reportLost();
+    h.store.dispatch(setOffline(true));
+    try {
+      const { navigation } = await renderScreen(MinePage, { store: store() });
+      await settleAll();
+      await act(async () => navigation.navigate('Elsewhere'));
+      await act(async () => navigation.goBack());
+      await settleAll();
+      expect(screen.getByTestId('mine.offline')).toBeTruthy();
+      expect(screen.getByTestId('mine.name')).toHaveTextContent('林知远');
+      expect(screen.getByTestId('mine.records.count')).toHaveTextContent('9');
+      expect(h.wrapper.history.get).toHaveLength(0);
+      expect(h.toasts()).toHaveLength(1);
+
+      answer(10);
+      await act(async () => {
+        reportAnswered();
+        h.store.dispatch(setOffline(false));
+      });
+      await settleAll();
+      expect(screen.queryByTestId('mine.offline')).toBeNull();
+      expect(screen.getByTestId('mine.records.count')).toHaveTextContent('10');
+      expect(h.wrapper.history.get.filter((c) => c.url === profileUrl())).toHaveLength(1);
+    } finally {
+      resetConnectivity();
+    }
   });
 
   it('opens the organization switch, the records and the settings', async () => {

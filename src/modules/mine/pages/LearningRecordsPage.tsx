@@ -2,8 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
-import { EmptyTypes, HeaderBar, PagedList, PageFrame } from '@/components';
+import { EmptyTypes, HeaderBar, OfflineBar, PagedList, PageFrame } from '@/components';
 import { startNavigating, toastShow } from '@/modules/common/actions';
+import { useOffline, useReconnected } from '@/modules/offline/hooks';
 import { push } from '@/navigation/NavigationService';
 import { useAppDispatch, useAppSelector } from '@/store';
 
@@ -23,6 +24,8 @@ export default function LearningRecordsPage() {
   const refresh = useCallback(() => void dispatch(loadLearningRecordsList(true)), [dispatch]);
   const more = useCallback(() => void dispatch(loadLearningRecordsList(false)), [dispatch]);
   useFocusEffect(refresh);
+  useReconnected(refresh);
+  const offline = useOffline();
 
   const open = useCallback(
     (record: LearningRecord) => {
@@ -41,6 +44,7 @@ export default function LearningRecordsPage() {
   return (
     <PageFrame testID="learningRecords">
       <HeaderBar title="学习记录" titleAlign="center" hasBottomLine />
+      <OfflineBar visible={offline} testID="learningRecords.offline" />
       <PagedList
         style={styles.list}
         data={data}

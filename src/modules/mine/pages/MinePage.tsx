@@ -4,11 +4,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MineImages } from '@/assets/images/mine';
-import { BlueHeaderImage, HeaderBar, ImageBox, PageFrame, PressButton, Text } from '@/components';
+import { BlueHeaderImage, HeaderBar, ImageBox, OfflineBar, PageFrame, PressButton, Text } from '@/components';
 import { GColors, GConsts, rems } from '@/config';
 import { getUserProfile } from '@/modules/auth/actions';
 import { startNavigating } from '@/modules/common/actions';
+import { useOffline, useReconnected } from '@/modules/offline/hooks';
 import { navigate, push } from '@/navigation/NavigationService';
+import { isOffline } from '@/request';
 import { devLog } from '@/request/trace';
 import { useAppDispatch, useAppSelector } from '@/store';
 
@@ -27,15 +29,16 @@ export default function MinePage() {
   const recordsNum = useAppSelector((s) => s.mine.learningRecordsNum);
   const [recordsLoading, setRecordsLoading] = useState(false);
 
-  useFocusEffect(
-    useCallback(() => {
-      setRecordsLoading(true);
-      dispatch(getRecordsCount())
-        .catch(shown('loading the record count'))
-        .finally(() => setRecordsLoading(false));
-      dispatch(getUserProfile()).catch(shown('loading the profile'));
-    }, [dispatch]),
-  );
+  const offline = useOffline();
+
+  const load = useCallback(() => {
+    setRecordsLoading(true);
+    void dispatch(getRecordsCount()).finally(() => setRecordsLoading(false));
+    // Offline the profile kept with the session stays; asking would only fail, once per visit.
+    if (!isOffline()) dispatch(getUserProfile()).catch(shown('loading the profile'));
+  }, [dispatch]);
+  useFocusEffect(load);
+  useReconnected(load);
 
   const go = (operation: () => void) => () => dispatch(startNavigating(operation));
 
@@ -65,6 +68,7 @@ export default function MinePage() {
             onPressRecords={go(() => navigate('LearningRecords'))}
           />
         </View>
+        <OfflineBar visible={offline} style={styles.offline} testID="mine.offline" />
       </ScrollView>
       <HeaderBar
         isAbsoluteHeader
@@ -89,4 +93,5 @@ const styles = StyleSheet.create({
   name: { marginTop: rems[8], fontSize: rems[18], lineHeight: rems[24], fontWeight: 'bold', color: GColors.white },
   account: { marginTop: rems[2], fontSize: rems[13], lineHeight: rems[20], color: GColors.white },
   cardBox: { alignSelf: 'stretch' },
+  offline: { alignSelf: 'stretch', marginHorizontal: GConsts.space, marginTop: GConsts.space, borderRadius: rems[6] },
 });

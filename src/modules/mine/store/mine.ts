@@ -31,7 +31,10 @@ export const initialState: MineState = {
 export const setLearningRecordsNum = createAction<{ learningRecordsNum: number | null }>(SET_LEARNING_RECORDS_NUM);
 export const learningRecordsRefreshing = createAction(LEARNING_RECORDS_REFRESHING);
 export const learningRecordsLoadMore = createAction(LEARNING_RECORDS_LOAD_MORE);
-export const learningRecordsLoaded = createAction<{ data: LearningRecord[]; isEnd: boolean }>(LEARNING_RECORDS_LOADED);
+/** `refresh` true: the first page, which replaces the list even after a failed refresh (the kept page offline). */
+export const learningRecordsLoaded = createAction<{ data: LearningRecord[]; isEnd: boolean; refresh?: boolean }>(
+  LEARNING_RECORDS_LOADED,
+);
 export const learningRecordsLoadError = createAction(LEARNING_RECORDS_LOAD_ERROR);
 
 export default createReducer(initialState, (builder) => {
@@ -39,8 +42,8 @@ export default createReducer(initialState, (builder) => {
     .addCase(setLearningRecordsNum, (state, { payload }) => ({ ...state, ...payload }))
     .addCase(learningRecordsRefreshing, (state) => ({ ...state, learningRecordsListState: RefreshState.REFRESHING }))
     .addCase(learningRecordsLoadMore, (state) => ({ ...state, learningRecordsListState: RefreshState.LOAD_MORE }))
-    .addCase(learningRecordsLoaded, (state, { payload: { data, isEnd } }) => {
-      const refreshed = state.learningRecordsListState === RefreshState.REFRESHING;
+    .addCase(learningRecordsLoaded, (state, { payload: { data, isEnd, refresh } }) => {
+      const refreshed = refresh ?? state.learningRecordsListState === RefreshState.REFRESHING;
       const list = refreshed ? data : [...state.learningRecordsListData, ...data];
       const listState: LearningRecordsListState =
         list.length === 0 ? RefreshState.EMPTY : isEnd ? RefreshState.NO_MORE : RefreshState.IDLE;
