@@ -10,7 +10,6 @@ import type { College, CourseFilter, CourseRecord, LoadCoursesOutcome } from './
 
 const actionDefaultFilter: CourseFilter = { type: 3, schoolId: '', grade: '', term: '', keyWord: '' };
 
-
 /** Reports nothing: the join dialogs show their own errors. */
 const silent = { handleMessage: () => undefined };
 
@@ -40,13 +39,19 @@ export const loadCourseColleges = (): AppThunk<Promise<void>> => async (dispatch
 
 export const loadLearningColleges = (): AppThunk<Promise<RunOutcome>> => (dispatch) =>
   dispatch(
-    runRequest({
-      setConfig: () => ({ method: 'GET', url: getApiRoots().course + '/courses/study/colleges' }),
-      onSuccess: ({ dispatch: send, result }) => {
-        send({ type: T.LOAD_LEARNING_SCHOOLS, payload: normalizeColleges(result) });
-      },
-      refreshCallback: ({ dispatch: send }) => send(loadLearningColleges()),
-    }),
+    // Kept like the lists it filters, so a start without a connection tells of the drop once.
+    runRequest(
+      withKept(
+        { kind: 'colleges', key: 'study' },
+        {
+          setConfig: () => ({ method: 'GET', url: getApiRoots().course + '/courses/study/colleges' }),
+          onSuccess: ({ dispatch: send, result }) => {
+            send({ type: T.LOAD_LEARNING_SCHOOLS, payload: normalizeColleges(result) });
+          },
+          refreshCallback: ({ dispatch: send }) => send(loadLearningColleges()),
+        },
+      ),
+    ),
   );
 
 type ListSide = {

@@ -8,6 +8,7 @@ import { accountOf } from './account';
 /** What kind of server answer is kept; with the key it names one record of one account. */
 export type KeptKind =
   | 'courses'
+  | 'colleges'
   | 'courseDetail'
   | 'teachClasses'
   | 'chapters'
