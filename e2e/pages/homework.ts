@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, type Locator, type Page, type Response } from '@playwright/test';
 
 import { untilSettled } from '../fixtures';
 
@@ -21,11 +21,15 @@ export class HomeworkTab {
 
 /** "HomeworkPage": one question at a time, the directory, submission and withdrawal. */
 export class HomeworkAnswerPage {
-  /** Answers the app sent, in order. */
+  /**
+   * Answers the platform took, in order. A try that a cut connection dropped never reached it (the
+   * outbox's retries probe with the answer itself), so only answered requests count.
+   */
   readonly saved: string[] = [];
 
   constructor(readonly page: Page) {
-    page.on('request', (req: Request) => {
+    page.on('response', (res: Response) => {
+      const req = res.request();
       if (req.method() === 'PUT' && req.url().endsWith('/hwAnswers/answer')) {
         this.saved.push((req.postDataJSON() as { userAnswer: string }).userAnswer);
       }
