@@ -5,12 +5,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/**
- * A guard against growth: the goal is 1.5 × the floor app's first script (231 kB gzip, Expo 56 with
- * one stack screen, i.e. 346.5 kB); offline use, the error boundary and page addresses brought the
- * first load to 349.8 kB, so the guard sits just above it until the goal is reached again.
- */
-export const FIRST_LOAD_BUDGET_BYTES = 352_000;
+/** 1.5 × the floor app's first script (231 kB gzip, Expo 56 with one stack screen). */
+export const FIRST_LOAD_BUDGET_BYTES = 346_500;
 
 export function firstScripts(distDir) {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');

@@ -18,7 +18,8 @@ import { firstPageKnown } from '@/modules/init/launchFlags';
 import { INITIAL_TAB } from './homeTab';
 import { keepsPageOnTraversal, linking, noteRootPages, watchBrowserTraversal } from './linking';
 import { navigationRef } from './NavigationService';
-import { eagerPage } from './lazyPage';
+import { lazyPage } from './lazyPage';
+import { loadHomeTabs } from './loadHomeTabs';
 import { registerLazyPages } from './pagePreload';
 import { sourceOf } from './screenSource';
 import { getRouteList, routeGroups } from './routeRegistry';
@@ -29,9 +30,7 @@ const Stack = createStackNavigator<RootStackParamList>();
 export const INITIAL_ROUTE = 'CheckPolicyAgreed' as const;
 export { INITIAL_TAB } from './homeTab';
 
-// The home frame (tab navigator and tab bar) is in the first bundle and runs when first shown.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const homeTabs = eagerPage(() => ({ default: (require('./HomeTabs') as typeof import('./HomeTabs')).HomeTabs }));
+const homeTabs = lazyPage(() => loadHomeTabs().then((m) => ({ default: m.HomeTabs })));
 
 // The navigation service waits for a page's code before it shows the page; "Home" shows its first tab.
 registerLazyPages([...routeGroups.flat(), { name: 'Home', getComponent: homeTabs }], { Home: [INITIAL_TAB] });

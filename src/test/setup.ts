@@ -91,6 +91,10 @@ jest.mock('@/platform/orientation/loadScreenOrientation', () => ({
   loadScreenOrientation: async () => jest.requireMock('expo-screen-orientation'),
 }));
 
+jest.mock('@/navigation/loadHomeTabs', () => ({
+  loadHomeTabs: async () => jest.requireActual('@/navigation/HomeTabs'),
+}));
+
 jest.mock('@/modules/message/loadMessageActions', () => ({
   loadMessageActions: async () => jest.requireActual('@/modules/message/actions'),
 }));
