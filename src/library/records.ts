@@ -41,3 +41,6 @@ export function isId(value: unknown): value is string | number {
 export function finiteOrUndefined(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
+
+/** Ids arrive as numbers or as texts; two ids are the same when they read the same. */
+export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b);

@@ -15,13 +15,8 @@ import OrganSelect from '../auth/pages/OrganSelect';
 import RoleSelect from '../auth/pages/RoleSelect';
 import BootScreen from '../init/pages/BootScreen';
 
-jest.mock('@/navigation/NavigationService', () => ({
-  navigate: jest.fn(),
-  replace: jest.fn(),
-  resetToPage: jest.fn(),
-  goBack: jest.fn(),
-  navigationRef: { isReady: () => false, canGoBack: () => false },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+jest.mock('@/navigation/NavigationService', () => require('@/test/navigationServiceMock').navigationServiceMock());
 // Requests that stay pending: a second tap arrives while the first one is on its way.
 jest.mock('@/modules/auth/actions', () => ({
   loginCheckup: jest.fn(() => () => new Promise(() => undefined)),

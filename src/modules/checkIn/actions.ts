@@ -3,7 +3,7 @@ import { cloneDeep } from 'es-toolkit';
 import { Keys, getApiRoots, isNotFound, storage } from '@/config';
 import { SET_CHECKING_IN_CLASS_NUM, SET_FILTERED_CLASS } from '@/modules/courseDetail/actionTypes';
 import type { TeachClassRecord } from '@/modules/courseDetail/types';
-import { isId, isRecord, recordsOf } from '@/library/records';
+import { isId, isRecord, recordsOf, sameId } from '@/library/records';
 import { offlineRefusal, requireConnection } from '@/modules/offline/actions';
 import { withKept } from '@/modules/offline/kept';
 import { bromRequest, runRequest, type Envelope, type RunOutcome, type StoreContext } from '@/request';
@@ -31,8 +31,6 @@ import {
 
 const course = (path: string) => getApiRoots().course + path;
 
-/** Ids arrive as numbers or as texts; two ids are the same when they read the same. */
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 /** An id as one path segment, so that no value can reach another service. */
 const checkInPath = (id: Id, rest = '') => course('/clock_in/' + encodeURIComponent(String(id)) + rest);

@@ -1,7 +1,9 @@
+import { sameId } from '@/library/records';
+
 import { coursewareKind, type ChapterEntry, type ExpandedChapterId } from './types';
 
-/** Ids compare as text: the server sends some as numbers and some as strings. */
-export const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+// Ids compare as text: the server sends some as numbers and some as strings.
+export { sameId };
 
 const alwaysShown: readonly string[] = [
   coursewareKind.Ppt,

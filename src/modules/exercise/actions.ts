@@ -1,4 +1,5 @@
 import { getApiRoots } from '@/config';
+import { isRecord } from '@/library/records';
 import { toastShow } from '@/modules/common/actions';
 import { accountOf } from '@/modules/offline/account';
 import { flushOutbox, queueReport } from '@/modules/offline/actions';
@@ -148,9 +149,6 @@ const queueAnswer =
       );
     }
   };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Saves one answer. With the question set's `homeworkId` the question list is reloaded quietly

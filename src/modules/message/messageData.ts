@@ -1,3 +1,5 @@
+import { isRecord } from '@/library/records';
+
 import { NoticeModule, type MessageData, type NoticeModuleValue } from './types';
 
 declare module '@/navigation/types' {
@@ -7,9 +9,6 @@ declare module '@/navigation/types' {
 }
 
 const KIND_VALUES: readonly string[] = Object.values(NoticeModule).map((kind) => kind.value);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The notice a detail page was opened with, when it is one: an id and a known kind. Its title

@@ -1,5 +1,6 @@
 import { RefreshState } from '@/components/RefreshState';
 import { getApiRoots } from '@/config';
+import { isRecord } from '@/library/records';
 import { withKept } from '@/modules/offline/kept';
 import { isOffline, runRequest, type RunOutcome, type RunRequestOptions } from '@/request';
 import type { AppThunk, RootState } from '@/store';
@@ -20,8 +21,7 @@ export interface LearningRecordsPage {
   rows?: unknown[] | null;
 }
 
-const isRecord = (value: unknown): value is LearningRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isLearningRecord = (value: unknown): value is LearningRecord => isRecord(value);
 
 const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0;
 
@@ -64,7 +64,7 @@ const recordsListOptions = (refresh: boolean): RunRequestOptions<LearningRecords
     onSuccess: ({ dispatch, result }) => {
       const rows = Array.isArray(result?.rows) ? result.rows : [];
       // The page length decides the end, before unreadable entries are dropped.
-      dispatch(learningRecordsLoaded({ data: rows.filter(isRecord), isEnd: rows.length < RECORDS_PAGE_SIZE, refresh }));
+      dispatch(learningRecordsLoaded({ data: rows.filter(isLearningRecord), isEnd: rows.length < RECORDS_PAGE_SIZE, refresh }));
     },
     onFail: ({ dispatch }) => {
       dispatch(learningRecordsLoadError());

@@ -12,13 +12,8 @@ import { renderWithStore } from '@/test/renderWithStore';
 
 import CourseDetailPage from '../pages/CourseDetailPage';
 
-jest.mock('@/navigation/NavigationService', () => ({
-  push: jest.fn(),
-  navigate: jest.fn(),
-  replace: jest.fn(),
-  goBack: jest.fn(),
-  navigationRef: { isReady: () => false, canGoBack: () => false },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+jest.mock('@/navigation/NavigationService', () => require('@/test/navigationServiceMock').navigationServiceMock());
 
 const ok = (data: unknown) => ({ success: true, code: 2000000, status: 200, message: '操作成功', data });
 const client = createAuthHttpClient('t');

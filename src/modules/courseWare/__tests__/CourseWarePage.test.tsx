@@ -16,13 +16,8 @@ import { rendererTimerBaseline, settleTimers } from '@/test/timers';
 import { PDF_RESTORE_MS } from '../hooks/usePdfPageRestore';
 import CourseWarePage from '../pages/CourseWarePage';
 
-jest.mock('@/navigation/NavigationService', () => ({
-  push: jest.fn(),
-  navigate: jest.fn(),
-  replace: jest.fn(),
-  goBack: jest.fn(),
-  navigationRef: { isReady: () => false, canGoBack: () => false },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+jest.mock('@/navigation/NavigationService', () => require('@/test/navigationServiceMock').navigationServiceMock());
 
 jest.mock('@/platform/orientation', () => ({
   lockPortrait: jest.fn(async () => true),

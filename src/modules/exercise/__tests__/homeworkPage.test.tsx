@@ -12,13 +12,8 @@ import { renderWithStore } from '@/test/renderWithStore';
 
 import HomeworkPage from '../pages/HomeworkPage';
 
-jest.mock('@/navigation/NavigationService', () => ({
-  push: jest.fn(),
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  replace: jest.fn(),
-  navigationRef: { isReady: () => false, canGoBack: () => false },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+jest.mock('@/navigation/NavigationService', () => require('@/test/navigationServiceMock').navigationServiceMock());
 
 jest.mock('@/components/htmlContent', () => {
   const { Text: RNText } = jest.requireActual('react-native') as typeof import('react-native');

@@ -11,13 +11,8 @@ import { renderWithStore } from '@/test/renderWithStore';
 
 import { HomeworkTab } from '../components/HomeworkTab';
 
-jest.mock('@/navigation/NavigationService', () => ({
-  push: jest.fn(),
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  replace: jest.fn(),
-  navigationRef: { isReady: () => false, canGoBack: () => false },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+jest.mock('@/navigation/NavigationService', () => require('@/test/navigationServiceMock').navigationServiceMock());
 
 const client = createAuthHttpClient('t');
 const http = new MockAdapter(client);

@@ -20,14 +20,8 @@ import { setLearningRecordsNum } from '../store/mine';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
 jest.mock('@/store', () => require('@/modules/auth/__testing__/storeModuleMock').storeModuleMock());
-jest.mock('@/navigation/NavigationService', () => ({
-  navigate: jest.fn(),
-  push: jest.fn(),
-  resetToPage: jest.fn(),
-  replace: jest.fn(),
-  goBack: jest.fn(),
-  navigationRef: { isReady: () => false, canGoBack: () => false },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+jest.mock('@/navigation/NavigationService', () => require('@/test/navigationServiceMock').navigationServiceMock());
 
 const h = withSessionHarness();
 const store = () => h.store as unknown as AppStore;

@@ -16,13 +16,8 @@ import OrganSelect from '../OrganSelect';
 import OrganSwitch from '../OrganSwitch';
 import RoleSelect from '../RoleSelect';
 
-jest.mock('@/navigation/NavigationService', () => ({
-  navigate: jest.fn(),
-  replace: jest.fn(),
-  resetToPage: jest.fn(),
-  goBack: jest.fn(),
-  navigationRef: { isReady: () => false, canGoBack: () => false },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+jest.mock('@/navigation/NavigationService', () => require('@/test/navigationServiceMock').navigationServiceMock());
 jest.mock('@/modules/auth/actions', () => ({
   switchCurrentOrgan: jest.fn((_id: number, callback?: () => void) => async () => {
     callback?.();

@@ -15,14 +15,8 @@ import AccountLogin from '../AccountLogin';
 import Login, { loginLayout } from '../Login';
 import MobileBindCode from '../MobileBindCode';
 
-jest.mock('@/navigation/NavigationService', () => ({
-  navigate: jest.fn(),
-  push: jest.fn(),
-  replace: jest.fn(),
-  resetToPage: jest.fn(),
-  goBack: jest.fn(),
-  navigationRef: { isReady: () => false, canGoBack: () => false },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+jest.mock('@/navigation/NavigationService', () => require('@/test/navigationServiceMock').navigationServiceMock());
 jest.mock('@/modules/auth/actions', () => ({
   loginCheckup: jest.fn(() => async () => ({ success: true, data: {} })),
   loginSubmit: jest.fn(() => async () => ({ success: true })),
