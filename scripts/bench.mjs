@@ -78,19 +78,24 @@ function pagesInFirstLoad(distDir) {
 
 const types = { '.html': 'text/html', '.js': 'application/javascript', '.json': 'application/json', '.png': 'image/png', '.ttf': 'font/ttf', '.ico': 'image/x-icon' };
 
-/** Serves a web export as a static host would (gzip, index.html for unknown paths). */
+/**
+ * Serves a web export as a static host would: index.html for unknown paths, and gzip compressed
+ * once per file (a host keeps the compressed file; compressing on every request would time this
+ * server, not the app).
+ */
 function staticServer(dir, port) {
+  const compressed = new Map();
   const server = http.createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
     let file = join(dir, path);
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    const body = readFileSync(file);
     const gz = /gzip/.test(req.headers['accept-encoding'] ?? '');
+    if (gz && !compressed.has(file)) compressed.set(file, gzipSync(readFileSync(file)));
     res.writeHead(200, {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
       ...(gz ? { 'content-encoding': 'gzip' } : {}),
     });
-    res.end(gz ? gzipSync(body) : body);
+    res.end(gz ? compressed.get(file) : readFileSync(file));
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
@@ -216,7 +221,8 @@ function criticalRoundTrips(log, until) {
 
 const TOGETHER_MS = 25;
 
-const isDataCall = (url) => url !== '/' && !url.startsWith('/_expo/') && !url.startsWith('/assets/');
+// The service worker's script is code, registered after the first paint: no page waits for it.
+const isDataCall = (url) => url !== '/' && url !== '/sw.js' && !url.startsWith('/_expo/') && !url.startsWith('/assets/');
 
 async function launchToHome(browser, url, token, log, t0Offset) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

@@ -6,7 +6,10 @@ import { AppInfo } from '@/config';
 import { globalSetup } from '@/config/setup';
 import { startLaunchReads } from '@/modules/init/launchAhead';
 import { readConsentAhead } from '@/modules/init/launchFlags';
+import { loadAppFonts } from '@/components/fonts';
 import { deferSharedChunk } from '@/platform/chunks';
+import { afterFirstPaint } from '@/platform/firstPaint';
+import { registerServiceWorker } from '@/platform/serviceWorker';
 import { preventAutoHide } from '@/platform/splash';
 import { initBromRequest } from '@/request';
 import { devError } from '@/request/trace';
@@ -14,6 +17,14 @@ import { appRequestHandlers } from '@/requestHandlers';
 import { installTestHooks } from '@/testHooks';
 
 let started = false;
+let requestsStarted = false;
+
+/** The request layer with the app's toast, cover and sign-out; loaded and set up once, before the first call. */
+function startRequests(): void {
+  if (requestsStarted) return;
+  requestsStarted = true;
+  initBromRequest(appRequestHandlers);
+}
 
 /**
  * Kept data, the connection watch and the outbox, for the whole run. Their code (the connection
@@ -45,12 +56,19 @@ export function startApp(): void {
     AppRegistry.registerComponent('main', () => RootView);
   }
 
-  initBromRequest(appRequestHandlers);
-  startOfflineServices();
   // The first page needs only this stored answer; it is read while the view code loads. With the
-  // consent given, the launch page's first reads go out now too.
+  // consent given, the launch page's first reads go out now too, and the request layer is set up
+  // for them; the consent page sends nothing, so there it waits for the first paint.
   void readConsentAhead().then((agreed) => {
-    if (agreed) startLaunchReads();
+    if (!agreed) return;
+    startRequests();
+    startLaunchReads();
+  });
+  // Work the first page does not need waits until it is on the screen.
+  void afterFirstPaint().then(() => {
+    startRequests();
+    startOfflineServices();
+    loadAppFonts();
   });
 
   // A no-op but in the e2e build, which resolves its own module here (metro.config.js).
@@ -60,11 +78,8 @@ export function startApp(): void {
     AppRegistry.runApplication(AppInfo.componentName, {
       rootTag: document.getElementById('root'),
     });
-    // A chunk of its own that waits for the first paint itself; its outcome changes nothing at this start.
-    const startSearch = window.location.search;
-    import('@/platform/serviceWorker').then(
-      (worker) => worker.registerServiceWorker(startSearch),
-      (e: unknown) => devError('the service worker module did not load:', e),
-    );
+    // Waits for the first paint itself; its outcome changes nothing at this start. Small enough to
+    // ride in the first bundle: a chunk of its own would take a connection the launch calls need.
+    void registerServiceWorker(window.location.search);
   }
 }

@@ -4,7 +4,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { LoadingOverlay } from '@/components/LoadingOverlay';
-import { useAppFonts } from '@/components/fonts';
 import { firstPageKnown } from '@/modules/init/launchFlags';
 import AppNavigator from '@/navigation/AppNavigator';
 import { GestureRoot } from '@/platform/gestureRoot';
@@ -20,6 +19,8 @@ import { ModalPanel } from './ModalPanel';
 import { StatusBarHost } from './StatusBarHost';
 import { initialSafeArea } from './initialSafeArea';
 import { ToastLayer } from './ToastLayer';
+import { usePainted } from './usePainted';
+import { useShownOnce } from './useShownOnce';
 import { UpdateChecker } from './UpdateChecker';
 
 /** Name of the page the launch starts on; the update check waits until the launch leaves it. */
@@ -49,17 +50,20 @@ function ModalHost() {
 
 function DropdownHost() {
   const dropdown = useAppSelector((state) => state.dropdownBox);
-  return <DropdownPanel {...dropdown} />;
+  const used = useShownOnce(dropdown.show === true);
+  return used ? <DropdownPanel {...dropdown} /> : null;
 }
 
 function AlertHost() {
   const alert = useAppSelector((state) => state.alert);
-  return <AlertDialog {...alert} />;
+  const used = useShownOnce(alert.show === true);
+  return used ? <AlertDialog {...alert} /> : null;
 }
 
 function LoadingHost() {
   const { show, zIndex } = useAppSelector((state) => state.loadingCover);
-  return <LoadingOverlay show={show} zIndex={zIndex} />;
+  // The cover draws nothing while hidden, so nothing is built until it shows.
+  return show ? <LoadingOverlay show zIndex={zIndex} /> : null;
 }
 
 export type RootContentProps = {
@@ -70,6 +74,8 @@ export type RootContentProps = {
 /** Everything under the providers, bottom to top. */
 export function RootContent({ onRootPageChange }: RootContentProps) {
   const [rootPage, setRootPage] = React.useState<string>(() => firstPageKnown() ?? LAUNCH_PAGE);
+  // The update check has nothing to show on the first frame: it starts once that frame is up.
+  const painted = usePainted();
   useBackButton();
 
   const handleRootPageChange = React.useCallback(
@@ -84,7 +90,7 @@ export function RootContent({ onRootPageChange }: RootContentProps) {
     <View style={styles.fill}>
       <StatusBarHost />
       <CountdownTicker />
-      {rootPage !== LAUNCH_PAGE ? <UpdateChecker auto /> : null}
+      {rootPage !== LAUNCH_PAGE && painted ? <UpdateChecker auto /> : null}
       <AppNavigator onRootPageChange={handleRootPageChange} />
       <ModalHost />
       <DropdownHost />
@@ -100,8 +106,6 @@ export function RootContent({ onRootPageChange }: RootContentProps) {
 const recover = () => store.dispatch({ type: APP_RECOVER });
 
 export default function RootView() {
-  // Fonts load in the background; text falls back to the system font until they are in.
-  useAppFonts();
   return (
     <GestureRoot style={styles.fill}>
       <Provider store={store}>

@@ -1,4 +1,5 @@
 import { versionUrl } from '@/config';
+import { preloadPages } from '@/navigation/pagePreload';
 import { prefetchVersionFile } from '@/platform/updater';
 import { store } from '@/store';
 
@@ -9,9 +10,11 @@ import { VERSION_REQUEST } from './versionRequest';
  * With the consent given the app starts on the launch page, whose first steps are the version
  * file and the remote configuration: both are asked for at process start, while the page code
  * runs, instead of after the page has rendered. What they answer is used as before, when the
- * update check and the launch get to it.
+ * update check and the launch get to it. The home frame's code is fetched beside them, so it is
+ * in before the session calls go out and leaves them the browser's connections.
  */
 export function startLaunchReads(): void {
   prefetchVersionFile(versionUrl, VERSION_REQUEST);
   store.dispatch(readAppConfigAhead());
+  preloadPages(['Home']);
 }
