@@ -3,12 +3,23 @@
 //   (src/testHooks.e2e.ts) are in that bundle only; every other build gets src/testHooks.ts.
 // - The transform cache is keyed by every EXPO_PUBLIC_* value: they are inlined while files are
 //   transformed, so a build must never reuse a file transformed under other values.
-// - Modules run when first used (inline requires), texts stay UTF-8, and immer is bundled once.
+// - Modules run when first used (inline requires; the home frame's and tabs' imports run when
+//   their chunk arrives), texts stay UTF-8, and immer is bundled once.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const E2E_SOURCE_EXTS = ['e2e.ts', 'e2e.tsx'];
+
+// The home frame and its tabs load in chunks of their own while the launch waits for the session
+// answers. Their imports run as soon as the chunk is in, in that wait, instead of inside the
+// render that shows the tabs.
+const EAGER_IMPORTS = [
+  'src/navigation/HomeTabs.tsx',
+  'src/modules/courseList/pages/CourseListPage.tsx',
+  'src/modules/message/pages/MessageListPage.tsx',
+  'src/modules/mine/pages/MinePage.tsx',
+].map((file) => path.join(__dirname, file));
 
 function publicEnvKey(env = process.env) {
   const pairs = Object.keys(env)
@@ -31,7 +42,8 @@ function makeConfig(env = process.env) {
     const options = await defaultTransformOptions(...args);
     // A module runs when its exports are first used, not when the module importing it runs: the
     // first page no longer waits for the code of the sign-in, the home frame and the request layer.
-    return { ...options, transform: { ...options.transform, inlineRequires: true } };
+    const blockList = Object.fromEntries(EAGER_IMPORTS.map((file) => [file, true]));
+    return { ...options, transform: { ...options.transform, inlineRequires: { blockList } } };
   };
 
   // Chinese texts as UTF-8 rather than \u escapes (the page and its scripts are UTF-8), and a

@@ -18,6 +18,7 @@ import { installTestHooks } from '@/testHooks';
 
 let started = false;
 let requestsStarted = false;
+let offlineStarted = false;
 
 /** The request layer with the app's toast, cover and sign-out; loaded and set up once, before the first call. */
 function startRequests(): void {
@@ -31,6 +32,8 @@ function startRequests(): void {
  * library among it) is a chunk of its own: the first page does not wait for it.
  */
 function startOfflineServices(): void {
+  if (offlineStarted) return;
+  offlineStarted = true;
   import('@/modules/offline/start').then(
     (offline) => offline.startOfflineServices(),
     (e: unknown) => devError('the offline services did not load:', e),
@@ -57,12 +60,15 @@ export function startApp(): void {
   }
 
   // The first page needs only this stored answer; it is read while the view code loads. With the
-  // consent given, the launch page's first reads go out now too, and the request layer is set up
-  // for them; the consent page sends nothing, so there it waits for the first paint.
+  // consent given, the launch page's first reads go out now too, with the request layer set up
+  // for them and the offline services (an offline start needs them), whose code is fetched beside
+  // the reads rather than beside the session calls that follow them. The consent page sends
+  // nothing: there all of it waits for the first paint.
   void readConsentAhead().then((agreed) => {
     if (!agreed) return;
     startRequests();
     startLaunchReads();
+    startOfflineServices();
   });
   // Work the first page does not need waits until it is on the screen.
   void afterFirstPaint().then(() => {

@@ -44,3 +44,31 @@ describe('the normal build carries no test hooks', () => {
     expect(offenders).toEqual([]);
   });
 });
+
+describe('modules run when first used', () => {
+  type Transform = { transform: { inlineRequires: boolean | { blockList: Record<string, true> } } };
+  const transformOf = async (): Promise<Transform> => {
+    const config = makeConfig({}) as unknown as {
+      transformer: { getTransformOptions: (...args: unknown[]) => Promise<Transform> };
+    };
+    return config.transformer.getTransformOptions([], { dev: false, hot: false, platform: 'web' }, async () => []);
+  };
+
+  it('everywhere but the home frame and its tabs, whose imports run as their chunk arrives', async () => {
+    const { inlineRequires } = (await transformOf()).transform;
+    expect(typeof inlineRequires).toBe('object');
+    const eager = Object.keys((inlineRequires as { blockList: Record<string, true> }).blockList).map((file) =>
+      relative(srcDir, file),
+    );
+    expect(eager.sort()).toEqual(
+      [
+        'modules/courseList/pages/CourseListPage.tsx',
+        'modules/message/pages/MessageListPage.tsx',
+        'modules/mine/pages/MinePage.tsx',
+        'navigation/HomeTabs.tsx',
+      ].sort(),
+    );
+    // A moved or renamed file would quietly lose the exception.
+    for (const file of eager) expect(statSync(join(srcDir, file)).isFile()).toBe(true);
+  });
+});
