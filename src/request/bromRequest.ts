@@ -7,6 +7,7 @@ import {
   failureBody,
   finiteNumber,
   nonEmptyText,
+  visibleText,
   RequestFailure,
   toRequestFailure,
 } from './failure';
@@ -102,7 +103,7 @@ function failedEnvelope(response: HttpResponse): RequestFailure | undefined {
   const body = asRecord(response?.data);
   const status = finiteNumber(body?.status);
   if (!body || body.success !== false || status === undefined || status < 400) return undefined;
-  return new RequestFailure(nonEmptyText(body.message) ?? ENVELOPE_ERROR_TEXT, {
+  return new RequestFailure(visibleText(body.message) ?? ENVELOPE_ERROR_TEXT, {
     code: 'data_error',
     response: { ...response, status },
     config: response.config,
@@ -116,7 +117,7 @@ function classifyFailure<T>(failure: RequestFailure, options: RequestWrapperOpti
   let bodyMessage: string | undefined;
   if (response && status !== undefined && status !== 0) {
     const body = failureBody(failure);
-    bodyMessage = nonEmptyText(body?.message);
+    bodyMessage = visibleText(body?.message);
     const code = finiteNumber(body?.code);
     if (bodyMessage) failure.message = bodyMessage;
 
@@ -161,7 +162,7 @@ function report(failure: RequestFailure, options: RequestWrapperOption): Request
     });
   }
   if (resolved.code !== handledCode) {
-    const text = nonEmptyText(resolved.message) ?? UNKNOWN_ERROR_TEXT;
+    const text = visibleText(resolved.message) ?? UNKNOWN_ERROR_TEXT;
     if (typeof handleMessage === 'function') callHandler('handleMessage', () => handleMessage(text, resolved));
     resolved.code = handledCode;
   }

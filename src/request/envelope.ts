@@ -1,4 +1,4 @@
-import { asRecord, nonEmptyText } from './failure';
+import { asRecord, visibleText } from './failure';
 import type { HttpResponse } from './types';
 
 export type EnvelopeOutcome =
@@ -18,5 +18,5 @@ export function readEnvelope(response: Pick<HttpResponse, 'status' | 'data'> | u
     source?.success === true || (response?.status === 200 && SUCCESS_CODES.includes(source?.code));
   return succeeded
     ? { success: true, data: source?.data }
-    : { success: false, message: nonEmptyText(body?.message) };
+    : { success: false, message: visibleText(body?.message) };
 }

@@ -9,6 +9,7 @@ import {
   failureBody,
   finiteNumber,
   nonEmptyText,
+  visibleText,
   requestUrl,
   type RequestFailure,
   toRequestFailure,
@@ -106,7 +107,7 @@ export const errorMessageHandler =
   (dispatch) => {
     const url = requestUrl(error);
     const prefix = showUrl ? (url ? `接口 ${url}: ` : '接口错误: ') : '';
-    const bodyMessage = nonEmptyText(failureBody(error)?.message);
+    const bodyMessage = visibleText(failureBody(error)?.message);
     let text: string;
     if (bodyMessage) text = prefix + bodyMessage;
     else if (isConnectionFailure(error)) text = NETWORK_UNAVAILABLE_TEXT;

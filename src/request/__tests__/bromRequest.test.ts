@@ -58,6 +58,7 @@ describe('request wrapper: one failure, one text', () => {
     { name: '2xx, success false, status 400', arrange: answer(200, { success: false, status: 400, message: '参数错误' }), expected: '参数错误' },
     { name: '2xx, success false, status 401 is not a sign-out', arrange: answer(200, { success: false, status: 401, message: '未授权' }), expected: '未授权' },
     { name: '2xx, success false, status 500, no message', arrange: answer(200, { success: false, status: 500, message: '' }), expected: '接口错误' },
+    { name: '2xx, success false, status 500, a blank message', arrange: answer(200, { success: false, status: 500, message: ' \t' }), expected: '接口错误' },
     { name: '2xx envelope failure skips the rewrite', arrange: answer(200, { success: false, status: 404, message: 'Not Found' }), expected: 'Not Found' },
     { name: '2xx, success false, no status', arrange: answer(200, { success: false, message: '失败' }), expected: 'resolves' },
     { name: '2xx, success false, status 399', arrange: answer(200, { success: false, status: 399 }), expected: 'resolves' },

@@ -83,6 +83,7 @@ describe('handleResult: success rule and unwrapping', () => {
     { name: 'code as text', status: 200, body: { code: '2000000', message: 'M' }, text: 'M' },
     { name: 'wrapped failure, top-level message', status: 200, body: { success: true, message: 'M', result: { success: false } }, text: 'M' },
     { name: 'no message', status: 200, body: { success: false }, text: '接口错误' },
+    { name: 'a blank message', status: 200, body: { message: ' \n ' }, text: '接口错误' },
     { name: 'HTML body', status: 200, body: '<html>oops</html>', text: '接口错误' },
     { name: 'empty body', status: 200, body: '', text: '接口错误' },
   ])('$name fails with the text shown', ({ status, body, text }) => {
@@ -288,6 +289,7 @@ describe('errorMessageHandler: the runner’s failure texts', () => {
     { name: 'other failure', error: failure({ status: 502, body: '<html/>', message: 'Request failed with status code 502' }), showUrl: false, text: '网关错误' },
     { name: 'other failure with URL', error: failure({ message: 'boom' }), showUrl: true, text: '接口 /api/x: 未知错误' },
     { name: 'no text at all', error: failure({ message: '' }), showUrl: false, text: '未知错误' },
+    { name: 'a blank body message', error: failure({ status: 502, body: { message: '  ' } }), showUrl: false, text: '网关错误' },
     { name: 'message of another type', error: failure({ status: 400, body: { message: 42 }, message: 'm' }), showUrl: false, text: '请求出错' },
     { name: 'a Chinese text of ours', error: failure({ message: '课程已结束' }), showUrl: false, text: '课程已结束' },
   ])('$name', ({ error, showUrl, text }) => {

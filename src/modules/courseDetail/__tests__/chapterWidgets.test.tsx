@@ -139,6 +139,23 @@ describe('ChapterList', () => {
     expect(marked).toEqual([true, false, true]);
   });
 
+  it.each([
+    ['a student', 1 as const, ['导学视频，已完成', '讲义，学习中', '未命名，未开始']],
+    ['a teacher', 0 as const, ['导学视频', '讲义', '未命名']],
+  ])('names every button for screen readers, for %s', async (_, courseKind, rows) => {
+    await renderWithStore(
+      <ChapterList course={{ id: 5, courseKind }} resourceId={121} />,
+      detail({ chapterTree: tree, expandedChapterId: 1 }),
+    );
+    const label = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel;
+    expect(['11', '121', '122'].map((id) => label(`chapterCard.resource.${id}`))).toEqual(rows);
+    expect(screen.getByTestId('chapterCard.resource.121').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('chapterCard.resource.11').props.accessibilityRole).toBe('button');
+    expect(label('chapterCard.title.1')).toBe('第一章 入门');
+    expect(screen.getByTestId('chapterCard.title.1').props.accessibilityState).toMatchObject({ expanded: true });
+    expect(screen.getByTestId('chapterCard.title.3').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
   it('draws no study states for a teacher', async () => {
     await renderWithStore(<ChapterList course={{ id: 5, courseKind: 0 }} />, detail({ chapterTree: tree, expandedChapterId: 1 }));
     expect(screen.getByText('讲义')).toBeTruthy();

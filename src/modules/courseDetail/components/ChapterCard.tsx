@@ -14,7 +14,7 @@ import { sameId } from '../chapterTree';
 import { DOC_PROGRESS, VIDEO_PROGRESS } from '../queuedProgress';
 import { coursewareKind, type ChapterEntry } from '../types';
 import { FileKindIcon } from './FileKindIcon';
-import { StudyStatusIcon } from './StudyStatusIcon';
+import { StudyStatusIcon, studyStatusWords } from './StudyStatusIcon';
 
 export type ChapterCardProps = {
   entry: ChapterEntry;
@@ -43,9 +43,13 @@ type RowProps = {
 };
 
 function CoursewareRow({ entry, isTeacher, current, last, onPressResource }: RowProps) {
+  const status = isTeacher ? null : studyStatusWords(entry.studyStatus);
   return (
     <Touchable
       testID={`chapterCard.resource.${entry.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={status ? `${displayName(entry)}，${status}` : displayName(entry)}
+      accessibilityState={{ selected: current }}
       style={[styles.row, !last && styles.rowLine]}
       onPress={() => onPressResource?.(entry)}
     >
@@ -128,6 +132,9 @@ export const ChapterCard = memo(function ChapterCard({
     <View style={styles.card} onLayout={onLayout} testID={`chapterCard.${entry.id}`}>
       <Touchable
         testID={`chapterCard.title.${entry.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={chapterName(entry)}
+        accessibilityState={expandable ? { expanded } : { disabled: true }}
         disabled={!expandable}
         onPress={toggle}
         pressInColor={GColors.b_lightblue}

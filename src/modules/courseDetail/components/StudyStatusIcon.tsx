@@ -21,6 +21,18 @@ export function studyStatusPicture(status: unknown): FileKindImageName | null {
   return Object.prototype.hasOwnProperty.call(pictureOfStatus, key) ? pictureOfStatus[key] : null;
 }
 
+const wordsOfPicture: Partial<Record<FileKindImageName, string>> = {
+  icon_progress_none: '未开始',
+  icon_progress_finished: '已完成',
+  icon_progress_ing: '学习中',
+};
+
+/** What the status picture says, for screen readers; null where no picture is drawn. */
+export function studyStatusWords(status: unknown): string | null {
+  const picture = studyStatusPicture(status);
+  return picture ? (wordsOfPicture[picture] ?? null) : null;
+}
+
 export type StudyStatusIconProps = { studyStatus?: unknown; size?: number; style?: StyleProp<ImageStyle> };
 
 export function StudyStatusIcon({ studyStatus = 0, size = rems[16], style }: StudyStatusIconProps) {
