@@ -2,11 +2,11 @@
 import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
+import { loadAppFonts } from '@/components/fonts';
 import { AppInfo } from '@/config';
 import { globalSetup } from '@/config/setup';
 import { startLaunchReads } from '@/modules/init/launchAhead';
 import { readConsentAhead } from '@/modules/init/launchFlags';
-import { loadAppFonts } from '@/components/fonts';
 import { deferSharedChunk } from '@/platform/chunks';
 import { afterFirstPaint } from '@/platform/firstPaint';
 import { registerServiceWorker } from '@/platform/serviceWorker';

@@ -1,4 +1,4 @@
-import { loadAsync, useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { Platform } from 'react-native';
 
 import { NumberFont } from '@/config';
@@ -15,10 +15,3 @@ const appFonts: Record<string, number> =
 export function loadAppFonts(): void {
   loadAsync(appFonts).catch((e: unknown) => devWarn('the bundled fonts did not load:', e));
 }
-
-/** Loads the app's bundled fonts; gives [loaded, error] like expo-font. */
-export function useAppFonts(): [boolean, Error | null] {
-  return useFonts(appFonts);
-}
-
-export default useAppFonts;

@@ -1,3 +1,4 @@
+import { afterFirstPaint } from '@/platform/firstPaint';
 import { devError } from '@/request/trace';
 
 import { isE2eBuild } from './buildKind';
@@ -24,13 +25,12 @@ export function isWanted(search: string, controlled: boolean, build: Build = thi
   return new URLSearchParams(search).get('sw') === '1';
 }
 
-/** Resolves once the page has loaded and painted a frame, so the first page pays nothing. */
-function afterFirstPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const next = () => requestAnimationFrame(() => setTimeout(resolve, 0));
-    if (document.readyState === 'complete') next();
-    else window.addEventListener('load', next, { once: true });
-  });
+/** Resolves once the page has loaded and its first page is drawn, so the first page pays nothing. */
+async function afterLoadAndPaint(): Promise<void> {
+  if (document.readyState !== 'complete') {
+    await new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+  }
+  await afterFirstPaint();
 }
 
 /**
@@ -54,7 +54,7 @@ export const registerServiceWorker = (async (startSearch?: string): Promise<Serv
   // Missing outside a secure origin (plain http on another host) and in a few embedded browsers.
   if (!container || typeof container.register !== 'function') return 'unsupported';
   if (!isWanted(startSearch ?? window.location.search, Boolean(container.controller))) return 'disabled';
-  await afterFirstPaint();
+  await afterLoadAndPaint();
   try {
     reloadOnNewBuild(container);
     await container.register(WORKER_URL, { scope: '/' });
