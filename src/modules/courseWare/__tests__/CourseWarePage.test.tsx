@@ -10,6 +10,7 @@ import { initialState as authInitial } from '@/modules/auth/store/auth';
 import { goBack, push } from '@/navigation/NavigationService';
 import { lockLandscape, lockPortrait } from '@/platform/orientation';
 import { createAuthHttpClient, setAuthHttpClient } from '@/request';
+import { ELSEWHERE, renderScreen } from '@/test/renderScreen';
 import { renderWithStore } from '@/test/renderWithStore';
 import { rendererTimerBaseline, settleTimers } from '@/test/timers';
 
@@ -288,6 +289,25 @@ describe('documents', () => {
     expect(shown('VideoPlayer')).toBe(true);
     expect(shown('PdfViewer')).toBe(false);
     expect(props('VideoPlayer').source).toBe('http://h/v.webm');
+  });
+});
+
+describe('a file that is not there', () => {
+  it('shows the missing view on the first visit and again after the page comes back into focus', async () => {
+    serve({});
+    http.onGet(/\/attachments\/401\/viewByType$/).reply(200, ok(''));
+    const { navigation } = await renderScreen(CourseWarePage, {
+      params: { courseId: 101, resourceId: 11 },
+      preloadedState: { auth: { ...authInitial, userInfo: { userid: 1, accountId: 'a1', mobile: null } } },
+    });
+    await settleTimers(1200);
+    expect(shown('MissingResourceView')).toBe(true);
+
+    await act(async () => navigation.navigate(ELSEWHERE));
+    await settleTimers(50);
+    await act(async () => navigation.goBack());
+    await settleTimers(1200);
+    expect(shown('MissingResourceView')).toBe(true);
   });
 });
 

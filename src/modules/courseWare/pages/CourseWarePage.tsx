@@ -76,15 +76,18 @@ export default function CourseWarePage() {
   useEffect(() => () => setRecorded.cancel(), [setRecorded]);
 
   const isTeacherRef = useLatest(isTeacher);
+  const selectedRef = useLatest(selected);
 
   // --- loading and selection ------------------------------------------------------------------
 
   useFocusEffect(
     useCallback(() => {
-      setInitialLoading(true);
+      // Only the first load waits for an entry to be selected: coming back to the page with one
+      // selected already, nothing would clear the flag again and a missing file would show nothing.
+      setInitialLoading(selectedRef.current === null);
       if (courseId === undefined || courseId === null || courseId === '') return;
       void dispatch(getCourseDetail(courseId, ({ result }) => setCourse(result)));
-    }, [dispatch, courseId]),
+    }, [dispatch, courseId, selectedRef]),
   );
 
   // The list follows every tree that is not empty (the tab empties it while it reloads).
@@ -155,8 +158,6 @@ export default function CourseWarePage() {
     },
     [setRecorded],
   );
-
-  const selectedRef = useLatest(selected);
 
   const onSelect = useCallback(
     (entry: ChapterEntry) => {
