@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useLatest } from '@/library/hooks/useLatest';
 import { devWarn } from '@/request/trace';
 
 /**
@@ -28,10 +29,7 @@ export function usePressOnce<A extends unknown[]>(
   const lock = useRef(false);
   const mounted = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latest = useRef(action);
-  useEffect(() => {
-    latest.current = action;
-  }, [action]);
+  const latest = useLatest(action);
 
   useEffect(() => {
     mounted.current = true;
@@ -72,7 +70,7 @@ export function usePressOnce<A extends unknown[]>(
         }, holdMs);
       }
     },
-    [holdMs, release],
+    [holdMs, release, latest],
   );
 
   return [press, busy] as const;

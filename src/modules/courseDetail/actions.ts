@@ -1,4 +1,5 @@
 import { defaultClassObj, getApiRoots } from '@/config';
+import { sameId } from '@/library/records';
 import { loadStoredCheckInClass, selectCheckInClass } from '@/modules/checkIn/actions';
 import { courseMemberType, translateCourseType } from '@/modules/courseList/courseFunctions';
 import { queueReport } from '@/modules/offline/actions';
@@ -10,7 +11,7 @@ import { devError } from '@/request/trace';
 import type { AppThunk } from '@/store';
 
 import * as T from './actionTypes';
-import { filterChapterTree, nextExpandedChapterId, sameId } from './chapterTree';
+import { filterChapterTree, nextExpandedChapterId } from './chapterTree';
 import { parseLearningProgress, type StudentProgress } from './learningProgress';
 import { normalizeChapterTree, normalizeCourseDetail, normalizeTeachClassRows } from './normalize';
 import {

@@ -1,11 +1,7 @@
-import { sameId } from '@/library/records';
-
 import { coursewareKind, type ChapterEntry, type ExpandedChapterId } from './types';
 
-// Ids compare as text: the server sends some as numbers and some as strings.
-export { sameId };
-
-const alwaysShown: readonly string[] = [
+/** Kinds the courseware screen shows; every user sees them in the tree. */
+export const VIEWABLE_KINDS: readonly string[] = [
   coursewareKind.Ppt,
   coursewareKind.Pdf,
   coursewareKind.Word,
@@ -16,7 +12,7 @@ const alwaysShown: readonly string[] = [
 
 /** Kinds a user may see in the tree: homework is for those who study the course. */
 export function allowedKinds(courseKind: number): readonly string[] {
-  return courseKind !== 0 ? [...alwaysShown, coursewareKind.Homework] : alwaysShown;
+  return courseKind !== 0 ? [...VIEWABLE_KINDS, coursewareKind.Homework] : VIEWABLE_KINDS;
 }
 
 const hasType = (entry: ChapterEntry): boolean => typeof entry.type === 'string' && entry.type !== '';

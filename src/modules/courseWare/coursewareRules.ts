@@ -1,5 +1,5 @@
 import { runtime } from '@/config';
-import { sameId } from '@/modules/courseDetail/chapterTree';
+import { sameId } from '@/library/records';
 import { coursewareKind, type ChapterEntry } from '@/modules/courseDetail/types';
 
 /** Kind codes of the viewer area; 0 for kinds it cannot show. */

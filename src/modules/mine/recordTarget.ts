@@ -1,26 +1,15 @@
+import { isId } from '@/library/records';
+import { VIEWABLE_KINDS } from '@/modules/courseDetail/chapterTree';
 import { coursewareKind } from '@/modules/courseDetail/types';
 
 import type { LearningRecord } from './types';
 
 export const UNSUPPORTED_RECORD_TEXT = 'Orlune课堂APP暂不支持查看此类型的课件，请在web端进行查看';
 
-/** Kinds the courseware screen shows. */
-const VIEWABLE_KINDS: readonly string[] = [
-  coursewareKind.Ppt,
-  coursewareKind.Pdf,
-  coursewareKind.Word,
-  coursewareKind.Txt,
-  coursewareKind.Video,
-  coursewareKind.RichText,
-];
-
 export type RecordTarget =
   | { route: 'CourseWare'; params: { courseId: string | number; resourceId: string | number } }
   | { route: 'HomeworkPage'; params: { homeworkId: string | number } }
   | { toast: string };
-
-const isId = (value: unknown): value is string | number =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 
 /**
  * Where pressing a record leads. Homework opens its answering screen when the record names the

@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
+import { useLatest } from '@/library/hooks/useLatest';
 import { useAppSelector } from '@/store';
 
 import { itemKey } from './outbox';
@@ -15,13 +16,10 @@ export const usePendingReport = (kind: string, target: string | number): boolean
 export function useReconnected(reload: () => void): void {
   const offline = useOffline();
   const was = useRef(offline);
-  const latest = useRef(reload);
-  useLayoutEffect(() => {
-    latest.current = reload;
-  });
+  const latest = useLatest(reload);
   useEffect(() => {
     const back = was.current && !offline;
     was.current = offline;
     if (back) latest.current();
-  }, [offline]);
+  }, [offline, latest]);
 }

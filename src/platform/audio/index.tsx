@@ -1,6 +1,7 @@
 import { setAudioModeAsync, useAudioPlayer, type AudioStatus } from 'expo-audio';
-import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
+import { useLatest } from '@/library/hooks/useLatest';
 import { devWarn } from '@/request/trace';
 
 import type { AudioApi, AudioElementHandle, AudioElementProps } from './types';
@@ -24,10 +25,7 @@ export const AudioElement = forwardRef<AudioElementHandle, AudioElementProps>(fu
   ref,
 ) {
   const player = useAudioPlayer({ uri: src });
-  const eventsRef = useRef(events);
-  useLayoutEffect(() => {
-    eventsRef.current = events;
-  });
+  const eventsRef = useLatest(events);
   const loadedRef = useRef(false);
   const [loaded, setLoaded] = useState(false);
 
@@ -62,7 +60,7 @@ export const AudioElement = forwardRef<AudioElementHandle, AudioElementProps>(fu
     // The source may have loaded before the listener was in place.
     onStatus(player.currentStatus);
     return () => subscription.remove();
-  }, [player, src]);
+  }, [player, src, eventsRef]);
 
   useEffect(() => {
     if (!loaded) return undefined;
@@ -73,7 +71,7 @@ export const AudioElement = forwardRef<AudioElementHandle, AudioElementProps>(fu
     player.play();
     const timer = setInterval(() => eventsRef.current.onProgress?.(player.currentTime), progressInterval);
     return () => clearInterval(timer);
-  }, [loaded, paused, player, progressInterval]);
+  }, [loaded, paused, player, progressInterval, eventsRef]);
 
   useImperativeHandle(
     ref,

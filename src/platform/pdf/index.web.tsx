@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, us
 import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { GColors } from '@/config';
+import { useLatest } from '@/library/hooks/useLatest';
 import { devWarn } from '@/request/trace';
 
 import { pageAtCentre, pageBox, pageTop, visiblePages, type PageBox } from './layout';
@@ -129,12 +130,9 @@ export const PdfView = (({
   const [view, setView] = useState<{ width: number; height: number } | null>(null);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [range, setRange] = useState<[number, number]>([1, 0]);
-  const events = useRef({ onLoadComplete, onLoadProgress, onPageChanged, onError, onPressLink });
-  useLayoutEffect(() => {
-    events.current = { onLoadComplete, onLoadProgress, onPageChanged, onError, onPressLink };
-  });
+  const events = useLatest({ onLoadComplete, onLoadProgress, onPageChanged, onError, onPressLink });
   // Stable for the pages, so a new handler from the owner does not redraw them.
-  const pressLink = useCallback((url: string) => events.current.onPressLink?.(url), []);
+  const pressLink = useCallback((url: string) => events.current.onPressLink?.(url), [events]);
   const linksShown = onPressLink !== undefined;
   const current = useRef(1);
   // Where the reader is, as a page and a share of it, so a new layout shows the same place.
@@ -195,7 +193,7 @@ export const PdfView = (({
       // Destroying the task also destroys its document and frees the worker's copy.
       void task?.destroy();
     };
-  }, [source.uri]);
+  }, [source.uri, events]);
 
   const update = useCallback(() => {
     frame.current = 0;
@@ -213,7 +211,7 @@ export const PdfView = (({
       current.current = page;
       events.current.onPageChanged?.(page, count);
     }
-  }, [box, view, count]);
+  }, [box, view, count, events]);
 
   const onScroll = useCallback(() => {
     if (frame.current === 0) frame.current = requestAnimationFrame(update);

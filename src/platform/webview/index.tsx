@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } 
 import { StyleSheet, View } from 'react-native';
 
 import { originOf } from '@/config/pageOrigins';
+import { useLatest } from '@/library/hooks/useLatest';
 
 import { isAllowedPage, judgeNavigation } from './navigation';
 import { DEFAULT_SANDBOX, frameSandbox } from './rules';
@@ -10,7 +11,7 @@ import type { WebViewComponent, WebViewProps } from './types';
 export type { WebViewHandle, WebViewProps } from './types';
 export { isAllowedPage } from './navigation';
 
-export const LOAD_FAILED_TEXT = '页面加载失败';
+const LOAD_FAILED_TEXT = '页面加载失败';
 
 /**
  * Sandbox of a guarded page. Scripts only where the page needs them, and then at an opaque origin:
@@ -75,10 +76,7 @@ type GuardedProps = Required<Pick<WebViewProps, 'uri' | 'allowedOrigins'>> &
 /** A page framed inside the shell document; see `shellDocument`. */
 function GuardedFrame({ uri, allowedOrigins, title, onLoadEnd, onError, onLinkPress, javaScriptEnabled = false }: GuardedProps) {
   const shell = useRef<HTMLIFrameElement>(null);
-  const events = useRef({ onLoadEnd, onError, onLinkPress });
-  useEffect(() => {
-    events.current = { onLoadEnd, onError, onLinkPress };
-  });
+  const events = useLatest({ onLoadEnd, onError, onLinkPress });
   const originsKey = allowedOrigins.join(' ');
 
   const onShellLoad = useCallback(() => {
@@ -113,7 +111,7 @@ function GuardedFrame({ uri, allowedOrigins, title, onLoadEnd, onError, onLinkPr
     });
     page.src = uri;
     doc.body.appendChild(page);
-  }, [uri, originsKey, javaScriptEnabled, title]);
+  }, [uri, originsKey, javaScriptEnabled, title, events]);
 
   return React.createElement('iframe', {
     ref: shell,

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { AppState } from 'react-native';
 
+import { useLatest } from '@/library/hooks/useLatest';
 import { toastShow } from '@/modules/common/actions';
 import type { AudioElementHandle } from '@/platform/audio';
 import { devWarn } from '@/request/trace';
@@ -45,10 +46,7 @@ export function useAudioPlayerState(media: RefObject<AudioElementHandle | null>,
   const current = useRef(state);
   const lastReport = useRef<number | undefined>(undefined);
   const pausedByBackground = useRef(false);
-  const hasSource = useRef(hasMedia);
-  useEffect(() => {
-    hasSource.current = hasMedia;
-  }, [hasMedia]);
+  const hasSource = useLatest(hasMedia);
 
   const update = useCallback((patch: Partial<AudioPlayerState>) => {
     current.current = { ...current.current, ...patch };
@@ -116,7 +114,7 @@ export function useAudioPlayerState(media: RefObject<AudioElementHandle | null>,
       lastReport.current = undefined;
       update({ paused: !s.paused });
     }
-  }, [seekTo, update]);
+  }, [seekTo, update, hasSource]);
 
   const setTrackWidth = useCallback(
     (trackWidth: number) => {

@@ -4,13 +4,13 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { FileKindImages } from '@/assets/images/fileKind';
 import { Dot, Icon, ImageBox, ShadowBox, Text, Touchable } from '@/components';
 import { GColors, line_width, rems } from '@/config';
+import { sameId } from '@/library/records';
 import { getFileName } from '@/modules/courseList/courseFunctions';
 import { usePendingReport } from '@/modules/offline/hooks';
 import { PENDING_MARK_TEXT } from '@/modules/offline/texts';
 import { useAppDispatch, useAppSelector } from '@/store';
 
 import { setExpandedChapterId } from '../actions';
-import { sameId } from '../chapterTree';
 import { DOC_PROGRESS, VIDEO_PROGRESS } from '../queuedProgress';
 import { coursewareKind, type ChapterEntry } from '../types';
 import { FileKindIcon } from './FileKindIcon';

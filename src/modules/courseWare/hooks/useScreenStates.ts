@@ -23,10 +23,7 @@ export function useScreenStates() {
 
   const toggleLandscape = useCallback(() => {
     if (current.current === CourseScreenState.landscape) {
-      const back = previous.current;
-      previous.current = CourseScreenState.landscape;
-      current.current = back;
-      setScreenState(back);
+      go(previous.current);
       lock('portrait');
     } else {
       go(CourseScreenState.landscape);

@@ -1,7 +1,8 @@
-import { rem } from '@/config';
+import { clamp, HANDLE_SIZE } from '@/components/htmlContent/audio/audioMath';
 
-/** Diameter of the seek handle; the played part and the marker stay inside the track by half of it. */
-export const HANDLE_SIZE = 12 * rem;
+// The video's seek bar shares the audio bar's handle: the played part and the marker stay inside
+// the track by half of it.
+export { clamp, HANDLE_SIZE };
 
 /** MM:SS of a position, clamped to the video; a long video may show three-digit minutes. */
 export function formatClock(seconds: number, duration: number): string {
@@ -49,5 +50,3 @@ export function seekTarget(args: {
   const target = trackWidth > 0 ? (duration * handle) / trackWidth : 0;
   return noWatchNoJump ? Math.min(target, Math.max(initialTime, furthestTime)) : target;
 }
-
-export const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);

@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -44,7 +44,7 @@ export function PdfPagePicker({
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const [highlighted, setHighlighted] = useState(currentPage);
-  const rows = rowsOf(pageList);
+  const rows = useMemo(() => rowsOf(pageList), [pageList]);
   const landscape = screenState === CourseScreenState.landscape;
 
   const choose = useCallback(

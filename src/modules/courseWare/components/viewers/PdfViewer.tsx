@@ -1,8 +1,9 @@
-import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { EmptyView, FadeTouchable, Text } from '@/components';
 import { CourseScreenState, GColors, NumberFont, rems } from '@/config';
+import { useLatest } from '@/library/hooks/useLatest';
 import { modalHide, modalShow, toastShow } from '@/modules/common/actions';
 import { PdfView, type PdfOutlineEntry, type PdfPageSize, type PdfViewHandle, type PdfViewProps } from '@/platform/pdf';
 import { useAppDispatch } from '@/store';
@@ -61,10 +62,7 @@ export function PdfViewer({
   const restorePage = useRef(1);
   const failedUrl = useRef('');
   // Read by timers and the back handler, which outlive the render that set them up.
-  const latest = useRef({ currentPage, pageCount, onPageChanged, url });
-  useLayoutEffect(() => {
-    latest.current = { currentPage, pageCount, onPageChanged, url };
-  });
+  const latestRef = useLatest({ currentPage, pageCount, onPageChanged, url });
 
   const pageList = useMemo(() => Array.from({ length: pageCount }, (_, i) => i + 1), [pageCount]);
 
@@ -79,7 +77,7 @@ export function PdfViewer({
   useEffect(() => {
     let coverTimer: ReturnType<typeof setTimeout> | undefined;
     const relayoutTimer = setTimeout(() => {
-      const { pageCount: count, onPageChanged: changed } = latest.current;
+      const { pageCount: count, onPageChanged: changed } = latestRef.current;
       setScale(1);
       pdf.current?.setPage(restorePage.current);
       changed?.(restorePage.current, count);
@@ -89,11 +87,11 @@ export function PdfViewer({
       clearTimeout(relayoutTimer);
       if (coverTimer) clearTimeout(coverTimer);
     };
-  }, [screenState]);
+  }, [screenState, latestRef]);
 
   const rememberPage = useCallback(() => {
-    restorePage.current = latest.current.currentPage;
-  }, []);
+    restorePage.current = latestRef.current.currentPage;
+  }, [latestRef]);
 
   // The device back button remembers the page too; the press goes on to the screen.
   useEffect(() => {
@@ -120,13 +118,13 @@ export function PdfViewer({
 
   const handlePageChanged = useCallback((page: number, count: number) => {
     setCurrentPage(page);
-    latest.current.onPageChanged?.(page, count);
-  }, []);
+    latestRef.current.onPageChanged?.(page, count);
+  }, [latestRef]);
 
   const handleError = useCallback(
     ({ message }: { message: string }) => {
       if (message === 'canceled') return;
-      const failing = latest.current.url;
+      const failing = latestRef.current.url;
       // One toast per failing address; the empty view shows whenever the current one fails.
       if (failing !== failedUrl.current) {
         failedUrl.current = failing;
@@ -134,15 +132,15 @@ export function PdfViewer({
       }
       setError(true);
     },
-    [dispatch],
+    [dispatch, latestRef],
   );
 
   const choosePage = useCallback((page: number) => {
     pdf.current?.setPage(page);
     setCurrentPage(page);
-    latest.current.onPageChanged?.(page, latest.current.pageCount);
+    latestRef.current.onPageChanged?.(page, latestRef.current.pageCount);
     restorePage.current = page;
-  }, []);
+  }, [latestRef]);
 
   const landscape = screenState === CourseScreenState.landscape;
   const showPicker = () =>
