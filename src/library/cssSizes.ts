@@ -1,5 +1,3 @@
-import { PixelRatio } from 'react-native';
-
 /** CSS size text → pixel size text, or undefined when the unit is not one we scale. */
 export function htmlSizeConverter(size: string, emPx: number): string | undefined {
   const leading = parseInt(size, 10);
@@ -7,10 +5,6 @@ export function htmlSizeConverter(size: string, emPx: number): string | undefine
   if (size.includes('pt')) return `${leading * 1.3333333333333333}px`;
   if (size.includes('em')) return `${leading * emPx}px`;
   return undefined;
-}
-
-export function pixelToUnit(px: number): string {
-  return (px / PixelRatio.get()).toFixed(2);
 }
 
 export function toPoint(percent: string): number {

@@ -22,6 +22,11 @@ export function recordsOf(value: unknown): Record<string, unknown>[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
 }
 
+/** The records of a list answer that carry an id; an entry without one costs only itself. */
+export function recordsWithId<T extends { id: string | number }>(value: unknown): T[] {
+  return recordsOf(value).filter((r) => isId(r.id)) as T[];
+}
+
 /** A field drawn as text: text as it is, a finite number as its digits, anything else empty. */
 export function textOf(value: unknown): string {
   const shown = displayText(value);
@@ -40,6 +45,11 @@ export function isId(value: unknown): value is string | number {
 
 export function finiteOrUndefined(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** A count from outside data: a finite number as it is, anything else none. */
+export function countOf(value: unknown): number {
+  return finiteOrUndefined(value) ?? 0;
 }
 
 /** Ids arrive as numbers or as texts; two ids are the same when they read the same. */

@@ -3,7 +3,7 @@ import { cloneDeep } from 'es-toolkit';
 import { Keys, getApiRoots, isNotFound, storage } from '@/config';
 import { SET_CHECKING_IN_CLASS_NUM, SET_FILTERED_CLASS } from '@/modules/courseDetail/actionTypes';
 import type { TeachClassRecord } from '@/modules/courseDetail/types';
-import { isId, isRecord, recordsOf, sameId } from '@/library/records';
+import { isId, isRecord, recordsOf, recordsWithId, sameId } from '@/library/records';
 import { offlineRefusal, requireConnection } from '@/modules/offline/actions';
 import { withKept } from '@/modules/offline/kept';
 import { bromRequest, runRequest, type Envelope, type RunOutcome, type StoreContext } from '@/request';
@@ -180,7 +180,7 @@ export const getCheckInStuList = (
 ): AppThunk<Promise<RunOutcome>> =>
   fetchCheckIn<unknown>(
     () => checkInPath(checkInId, '/students'),
-    (result) => callback(recordsOf(result).filter((r) => isId(r.id)) as RollEntry[]),
+    (result) => callback(recordsWithId<RollEntry>(result)),
     showCover,
     () => getCheckInStuList(checkInId, status, callback, showCover),
     { status },

@@ -1,23 +1,17 @@
-import { asRecord } from '@/request';
+import { asRecord, isId, recordsWithId } from '@/library/records';
 
 import type { ExerciseDetail, ExerciseEntry, ExerciseOption, Id, PublishedHomework } from './types';
 
 // Server answers are checked here, where they enter: a bad row is dropped, never the whole list.
-
-export const isId = (value: unknown): value is Id =>
-  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
 
 const withId = <T extends { id: Id }>(value: unknown): T | null => {
   const record = asRecord(value);
   return record && isId(record.id) ? (record as T) : null;
 };
 
-const rows = <T extends { id: Id }>(value: unknown): T[] =>
-  Array.isArray(value) ? value.map((v) => withId<T>(v)).filter((v): v is T => v !== null) : [];
-
 export const publishedHomeworkOf = (value: unknown) => withId<PublishedHomework>(value);
-export const publishedHomeworkList = (value: unknown) => rows<PublishedHomework>(value);
-export const exerciseList = (value: unknown) => rows<ExerciseEntry>(value);
+export const publishedHomeworkList = (value: unknown) => recordsWithId<PublishedHomework>(value);
+export const exerciseList = (value: unknown) => recordsWithId<ExerciseEntry>(value);
 
 function optionsOf(value: unknown): ExerciseOption[] {
   if (!Array.isArray(value)) return [];

@@ -16,9 +16,6 @@ export interface TableTextStyle {
   lineHeight?: number;
 }
 
-// Tags the table's own web view draws: the outer renderer must not take them apart.
-export const tableDomTags = ['table', 'caption', 'col', 'colgroup', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr'] as const;
-
 /**
  * The web view's whole document. The policy is a second lock behind the cleaning: even where a
  * platform would run script, this document may load none, nor frames, forms or fonts.

@@ -14,9 +14,8 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ params: jest.requireActual('../__testing__/harness').routeParams.current }),
 }));
-// The test runner cannot fetch a chunk; the chart is there at once.
-jest.mock('../components/loadDonutChart', () => ({ loadDonutChart: async () => jest.requireActual('@/components/DonutChart') }));
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), goBack: jest.fn() }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+jest.mock('@/navigation/NavigationService', () => require('@/test/navigationServiceMock').navigationServiceMock());
 
 const T0 = dayjs('2026-12-23 10:00:00').valueOf();
 const inFuture = (ms: number) => dayjs(T0 + ms).format('YYYY-MM-DD HH:mm:ss.SSS');

@@ -10,7 +10,8 @@ import { renderWithStore } from '@/test/renderWithStore';
 import { CheckInTab, CHECK_IN_POLL_MS } from '../components/CheckInTab';
 import { controlAppState, http, ok, openCourse, toasts, useTestTimers } from '../__testing__/harness';
 
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), goBack: jest.fn() }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+jest.mock('@/navigation/NavigationService', () => require('@/test/navigationServiceMock').navigationServiceMock());
 
 const classes = [
   { id: 301, name: '软件2401班', code: 'A1' },

@@ -1,9 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BlueHeaderImage, Dot, HeaderBar, Icon, PageFrame, ShadowBox, Text, Touchable } from '@/components';
-import { isId } from '@/library/records';
+import { BlueHeaderImage, Dot, HeaderBar, Icon, LazyDonutChart, PageFrame, ShadowBox, Text, Touchable } from '@/components';
+import { countOf, isId } from '@/library/records';
 import { GColors, GConsts, NumberFont, rems } from '@/config';
 import { setClipboardText, startNavigating, toastShow } from '@/modules/common/actions';
 import { navigate } from '@/navigation/NavigationService';
@@ -11,20 +11,14 @@ import type { RootStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/store';
 
 import { getCheckInStatus } from '../actions';
-import { loadDonutChart } from '../components/loadDonutChart';
 import { TimeText } from '../components/TimeText';
 import { useCountdown } from '../hooks/useCountdown';
 import '../routeParams';
 import { CheckInType, type CheckInStatistics } from '../types';
 
-// The chart library is loaded with the first countdown, never with the course list.
-const DonutChart = React.lazy(loadDonutChart);
-
 /** Colour of the "未签到" slice. */
 const NOT_CHECKED_IN_COLOR = '#CBDBF9';
 const CHART_SIZE = rems[160];
-
-const count = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) ? n : 0);
 
 function CodeCard({ code }: { code: string }) {
   const dispatch = useAppDispatch();
@@ -88,8 +82,8 @@ export default function CheckInCountdown() {
   }, [dispatch, checkInId, received]);
 
   const { shown, ended } = useCountdown(endTime, reload);
-  const signed = count(stats?.signInNum);
-  const notSigned = count(stats?.notSignInNum);
+  const signed = countOf(stats?.signInNum);
+  const notSigned = countOf(stats?.notSignInNum);
   const slices = useMemo(
     () => [
       { key: '已签到', value: signed, color: GColors.theme },
@@ -123,9 +117,7 @@ export default function CheckInCountdown() {
             {ended ? '签到结束' : '剩余时间'}
           </Text>
           <View style={styles.chart}>
-            <Suspense fallback={<View style={styles.chartBox} />}>
-              <DonutChart size={CHART_SIZE} outerRadius={rems[80]} innerRadius={rems[50]} slices={slices} padAngleDeg={1} duration={200} />
-            </Suspense>
+            <LazyDonutChart size={CHART_SIZE} outerRadius={rems[80]} innerRadius={rems[50]} slices={slices} padAngleDeg={1} duration={200} />
           </View>
           <View style={styles.legend}>
             {slices.map((s) => (
@@ -164,7 +156,6 @@ const styles = StyleSheet.create({
   colon: { color: GColors.f_assist },
   caption: { textAlign: 'center', fontSize: rems[13], color: GColors.f_assist, marginTop: rems[2] },
   chart: { alignItems: 'center', marginTop: GConsts.space },
-  chartBox: { width: CHART_SIZE, height: CHART_SIZE },
   legend: { flexDirection: 'row', justifyContent: 'center', paddingVertical: GConsts.space },
   legendItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: rems[12], paddingVertical: rems[6], borderRadius: rems[4] },
   mark: { width: rems[10], height: rems[10], borderRadius: rems[2], marginRight: rems[6] },

@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { EmptyView, HeaderBar, HeaderIconButton, LineSeparator, PageFrame, PressButton, SearchBar, Text } from '@/components';
-import { isId } from '@/library/records';
+import { countOf, isId } from '@/library/records';
 import { GColors, GConsts, NumberFont, rems } from '@/config';
 import { loadedPinyin, loadPinyin, type PinyinApi } from '@/platform/pinyin';
 import { devWarn } from '@/request/trace';
@@ -22,14 +22,12 @@ export const DETAIL_REFRESH_MS = 5000;
 /** The app always asks for every student of the check-in. */
 const ALL_STUDENTS = '4';
 
-const count = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) ? n : 0);
-
 function Summary({ stats }: { stats: CheckInStatistics | null }) {
   const classes = classNamesText(stats?.courseTeachClassModels);
   const counters = [
-    { label: '未签到', value: count(stats?.notSignInNum), color: GColors.warning },
-    { label: '已请假', value: count(stats?.leaveNum), color: GColors.yellow },
-    { label: '已签到', value: count(stats?.signInNum), color: GColors.success },
+    { label: '未签到', value: countOf(stats?.notSignInNum), color: GColors.warning },
+    { label: '已请假', value: countOf(stats?.leaveNum), color: GColors.yellow },
+    { label: '已签到', value: countOf(stats?.signInNum), color: GColors.success },
   ];
   return (
     <View style={styles.summary} testID="checkInDetail.summary">

@@ -1,7 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { defaultClassObj, type ClassFilterItem } from '@/config/constants';
-import { isId, isRecord, recordsOf } from '@/library/records';
+import { countOf, isRecord, recordsWithId } from '@/library/records';
 
 import * as T from '../actionTypes';
 import { CheckInEnd, type CheckInRecord, type StudentSummary } from '../types';
@@ -36,9 +36,6 @@ export const checkInListLoading = createAction<boolean>(T.CHECKIN_LIST_LOADING);
 export const checkingIn = createAction<boolean>(T.CHECKING_IN);
 
 
-/** The check-in records of a list answer; an entry without an id costs only itself. */
-const withIds = (value: unknown) => recordsOf(value).filter((r) => isId(r.id)) as CheckInRecord[];
-
 /** Running and ended records, in the given order; a record with another `end` is in neither. */
 function splitByEnd(records: readonly CheckInRecord[]): CheckInLists {
   return {
@@ -46,8 +43,6 @@ function splitByEnd(records: readonly CheckInRecord[]): CheckInLists {
     endedCheckInList: records.filter((r) => r.end === CheckInEnd.ended),
   };
 }
-
-const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** Start times are "YYYY-MM-DD HH:mm:ss" texts: their text order is their time order. */
 const latestFirst = (a: CheckInRecord, b: CheckInRecord) => {
@@ -57,11 +52,11 @@ const latestFirst = (a: CheckInRecord, b: CheckInRecord) => {
 };
 
 function studentLists(summary: StudentSummary): CheckInState['checkInDataStudent'] {
-  const done = withIds(summary.signInList).map((r) => ({ ...r, signIn: 1 as const }));
-  const missed = withIds(summary.notSignInList).map((r) => ({ ...r, signIn: 0 as const }));
+  const done = recordsWithId<CheckInRecord>(summary.signInList).map((r) => ({ ...r, signIn: 1 as const }));
+  const missed = recordsWithId<CheckInRecord>(summary.notSignInList).map((r) => ({ ...r, signIn: 0 as const }));
   const sorted = [...done, ...missed].sort(latestFirst);
   return {
-    checkInTimes: [count(summary.signInTimes), count(summary.notSignInTimes), count(summary.leaveTimes)],
+    checkInTimes: [countOf(summary.signInTimes), countOf(summary.notSignInTimes), countOf(summary.leaveTimes)],
     ...splitByEnd(sorted),
   };
 }
@@ -72,7 +67,7 @@ export default createReducer(initialState, (builder) => {
     .addCase(checkInClassSelected, (state, action) => ({ ...state, selectedTeachClass: action.payload }))
     .addCase(teacherListLoaded, (state, action) => ({
       ...state,
-      checkInDataTeacher: splitByEnd(withIds(action.payload)),
+      checkInDataTeacher: splitByEnd(recordsWithId<CheckInRecord>(action.payload)),
     }))
     .addCase(studentSummaryLoaded, (state, action) => ({
       ...state,

@@ -1,6 +1,6 @@
 import { getFileName, finished } from '../courseFunctions/misc';
 import { getRelativeTimeStr } from '../courseFunctions/relativeTime';
-import { htmlSizeConverter, toPoint } from '../courseFunctions/sizes';
+import { htmlSizeConverter, toPoint } from '@/library/cssSizes';
 import { resolveCourseType, translateCourseType } from '../courseFunctions/courseTypes';
 import { courseQueryParams, semesterList } from '../courseQueryParams';
 import { defaultCourseFilter } from '../store/courseList';

@@ -4,7 +4,7 @@ import { AppState, FlatList, Platform, StyleSheet, View, type ListRenderItem } f
 import { EmptyView, Text } from '@/components';
 import { GColors, GConsts, rems } from '@/config';
 import { alertHide, alertShow, startNavigating } from '@/modules/common/actions';
-import { useOffline } from '@/modules/offline/hooks';
+import { useOffline, useReconnected } from '@/modules/offline/hooks';
 import { navigate } from '@/navigation/NavigationService';
 import { useAppDispatch, useAppSelector } from '@/store';
 
@@ -84,13 +84,10 @@ export function CourseListView({ learning, active }: CourseListViewProps) {
   }, [focused, load]);
 
   // Back online: the shown list catches up at once instead of at the next tick.
-  const wasOffline = useRef(offline);
-  useEffect(() => {
-    const back = wasOffline.current && !offline;
-    wasOffline.current = offline;
+  useReconnected(() => {
     const now = live.current;
-    if (back && now.userInfo && now.focused && now.active && loading.current === 0) void load(true);
-  }, [offline, load]);
+    if (now.userInfo && now.focused && now.active && loading.current === 0) void load(true);
+  });
 
   const examCheck = useRef(false);
   const open = useCallback(

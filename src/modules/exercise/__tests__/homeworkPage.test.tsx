@@ -30,7 +30,7 @@ jest.mock('@/components/DonutChart', () => {
 });
 
 // jest runs no `import()`: the chart's chunk is handed over at once.
-jest.mock('../components/loadDonutChart', () => ({
+jest.mock('@/components/loadDonutChart', () => ({
   loadDonutChart: async () => jest.requireMock('@/components/DonutChart'),
 }));
 

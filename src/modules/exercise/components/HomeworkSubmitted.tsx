@@ -2,12 +2,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PressButton, Text } from '@/components';
+import { LazyDonutChart, PressButton, Text } from '@/components';
 import { GColors, GConsts, NumberFont, rems } from '@/config';
 import { modalShow } from '@/modules/common/actions';
 import type { AppThunk } from '@/store';
-
-import { SummaryChart } from './SummaryChart';
 
 export const HOMEWORK_SUBMITTED_MODAL = 'homeworkSubmitedModal';
 
@@ -32,7 +30,7 @@ export function HomeworkSubmitted({ total, unanswered, onBack, onWithdraw }: Sub
     <View style={[styles.page, { paddingTop: insets.top + rems[60] }]} testID="homeworkSubmitted">
       <Text style={styles.title}>作业提交成功</Text>
       <View style={styles.chart}>
-        <SummaryChart size={rems[120]} outerRadius={rems[60]} innerRadius={rems[48]} slices={summarySlices(total, unanswered)} padAngleDeg={1}>
+        <LazyDonutChart size={rems[120]} outerRadius={rems[60]} innerRadius={rems[48]} slices={summarySlices(total, unanswered)} padAngleDeg={1}>
           <View style={styles.centre} testID="homeworkSubmitted.count">
             <Text style={styles.count}>
               <Text style={styles.countNumber}>{answered}</Text>
@@ -42,7 +40,7 @@ export function HomeworkSubmitted({ total, unanswered, onBack, onWithdraw }: Sub
             <View style={styles.rule} />
             <Text style={styles.caption}>题数</Text>
           </View>
-        </SummaryChart>
+        </LazyDonutChart>
       </View>
       <PressButton
         testID="homeworkSubmitted.back"
