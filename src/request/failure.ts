@@ -5,6 +5,7 @@ import { asRecord } from '@/library/records';
 import type { HttpResponse, RequestConfig } from './types';
 
 export { asRecord };
+export { finiteOrUndefined as finiteNumber } from '@/library/records';
 
 export function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
@@ -13,10 +14,6 @@ export function nonEmptyText(value: unknown): string | undefined {
 /** A server's words worth showing: a string with more than white space in it. */
 export function visibleText(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-}
-
-export function finiteNumber(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
 const BRAND = '__requestFailure';

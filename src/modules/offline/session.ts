@@ -1,7 +1,10 @@
+import { sameId } from '@/library/records';
 import type { AuthState } from '@/modules/auth/store/auth';
 import * as offlineStore from '@/platform/offlineStore';
 import { devError } from '@/request/trace';
 import type { AppStore } from '@/store';
+
+import { accountIdOf } from './account';
 
 /** Records that belong to the device rather than to an account. */
 const DEVICE = '';
@@ -9,6 +12,11 @@ const POINTER = { kind: 'device', key: 'lastAccount' } as const;
 const SESSION = { kind: 'session', key: 'current' } as const;
 
 export type KeptSession = Pick<AuthState, 'userInfo' | 'orgInfo' | 'profileData' | 'organList'>;
+
+/** What `keepSession` writes from: the kept fields and the token the pointer is made from. */
+const KEPT_FIELDS: readonly (keyof AuthState)[] = ['xAccessToken', 'userInfo', 'orgInfo', 'profileData', 'organList'];
+
+const sameKept = (a: AuthState, b: AuthState): boolean => KEPT_FIELDS.every((field) => a[field] === b[field]);
 
 type Pointer = { account: string; token: string };
 
@@ -28,11 +36,6 @@ export function tokenFingerprint(token: string): string {
   h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
   return (h2 >>> 0).toString(16).padStart(8, '0') + (h1 >>> 0).toString(16).padStart(8, '0');
 }
-
-const accountIdOf = (auth: AuthState): string | undefined => {
-  const id = auth.userInfo?.userid;
-  return id === undefined || id === null || String(id) === '' ? undefined : String(id);
-};
 
 /** Keeps the session answer and profile of a signed-in account, and which account the token is. */
 export async function keepSession(auth: AuthState): Promise<void> {
@@ -54,8 +57,7 @@ export async function recallSession(token: string): Promise<KeptSession | undefi
   const pointer = (await offlineStore.get<Pointer>(DEVICE, POINTER.kind, POINTER.key))?.value;
   if (!pointer || pointer.token !== tokenFingerprint(token)) return undefined;
   const session = (await offlineStore.get<KeptSession>(pointer.account, SESSION.kind, SESSION.key))?.value;
-  const id = session?.userInfo?.userid;
-  return session && id !== undefined && id !== null && String(id) === pointer.account ? session : undefined;
+  return session && sameId(session.userInfo?.userid, pointer.account) ? session : undefined;
 }
 
 /** Everything kept for the account goes, and the device forgets it was signed in. */
@@ -66,7 +68,7 @@ export async function forgetAccount(account: string): Promise<void> {
 }
 
 /**
- * Follows the `auth` slice: keeps the session whenever it changes and, once it has been cleared
+ * Follows the `auth` slice: keeps the session whenever a kept field changes and, once it has been cleared
  * ("LOGOUT") or another account has signed in, removes what was kept for the account before. Saves run one at a time, in
  * order, so a sign-out is never overtaken by a late save of the session it ended.
  */
@@ -83,13 +85,15 @@ export function watchSession(store: Pick<AppStore, 'getState' | 'subscribe'>): (
     const auth = store.getState().auth;
     if (auth === last) return;
     const before = accountIdOf(last);
+    // The same login dispatched again (start-up, a resumed session) leaves the kept copy as it is.
+    const unchanged = sameKept(auth, last);
     last = auth;
     const now = accountIdOf(auth);
     // Signed out, or another account signed in after this one's session ended: its data goes.
     if (before && before !== now && (now || !auth.xAccessToken)) {
       run('forgetting the signed-out account failed:', () => forgetAccount(before));
     }
-    if (now) run('keeping the session failed:', () => keepSession(auth));
+    if (now && !unchanged) run('keeping the session failed:', () => keepSession(auth));
   });
 }
 

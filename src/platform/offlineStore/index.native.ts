@@ -3,8 +3,8 @@ import * as SQLite from 'expo-sqlite';
 import { devError } from '@/request/trace';
 
 import { createMemoryStore } from './memoryStore';
-import { byOldest, toJson } from './json';
-import type { KeptRecord, OfflineStoreApi } from './types';
+import { readRow, toJson } from './json';
+import type { OfflineStoreApi } from './types';
 
 export type { KeptRecord, OfflineStoreApi } from './types';
 
@@ -39,8 +39,6 @@ function database(): Promise<SQLite.SQLiteDatabase | null> {
   return opened;
 }
 
-const read = <T>(row: Row): KeptRecord<T> => ({ key: row.key, value: JSON.parse(row.json) as T, savedAt: row.savedAt });
-
 export const put = (async (account, kind, key, value) => {
   const json = toJson(value);
   const db = await database();
@@ -62,7 +60,7 @@ export const get = (async <T>(account: string, kind: string, key: string) => {
     kind,
     key,
   ]);
-  return row ? read<T>(row) : undefined;
+  return row ? readRow<T>(row) : undefined;
 }) satisfies OfflineStoreApi['get'];
 
 export const list = (async <T>(account: string, kind: string) => {
@@ -72,7 +70,8 @@ export const list = (async <T>(account: string, kind: string) => {
     account,
     kind,
   ]);
-  return rows.map((r) => read<T>(r)).sort(byOldest);
+  // Oldest first, ties in the order they were written: the query's order is the list's.
+  return rows.map((r) => readRow<T>(r));
 }) satisfies OfflineStoreApi['list'];
 
 export const remove = (async (account, kind, key) => {

@@ -1,8 +1,8 @@
 import { devError } from '@/request/trace';
 
 import { createMemoryStore } from './memoryStore';
-import { byOldest, toJson } from './json';
-import type { KeptRecord, OfflineStoreApi } from './types';
+import { byOldest, readRow, saveClock, toJson } from './json';
+import type { OfflineStoreApi } from './types';
 
 export type { KeptRecord, OfflineStoreApi } from './types';
 
@@ -48,11 +48,7 @@ function objectStore(db: IDBDatabase, mode: IDBTransactionMode): IDBObjectStore 
   return db.transaction(STORE, mode).objectStore(STORE);
 }
 
-const read = <T>(row: Row): KeptRecord<T> => ({ key: row.key, value: JSON.parse(row.json) as T, savedAt: row.savedAt });
-
-let last = 0;
-// Saves within one millisecond keep their order.
-const stamp = () => (last = Math.max(Date.now(), last + 1));
+const stamp = saveClock();
 
 export const put = (async (account, kind, key, value) => {
   const json = toJson(value);
@@ -66,14 +62,14 @@ export const get = (async <T>(account: string, kind: string, key: string) => {
   const db = await database();
   if (!db) return fallback.get<T>(account, kind, key);
   const row = (await done(objectStore(db, 'readonly').get([account, kind, key]))) as Row | undefined;
-  return row ? read<T>(row) : undefined;
+  return row ? readRow<T>(row) : undefined;
 }) satisfies OfflineStoreApi['get'];
 
 export const list = (async <T>(account: string, kind: string) => {
   const db = await database();
   if (!db) return fallback.list<T>(account, kind);
   const rows = (await done(objectStore(db, 'readonly').index(BY_ACCOUNT).getAll(account))) as Row[];
-  return rows.filter((r) => r.kind === kind).map((r) => read<T>(r)).sort(byOldest);
+  return rows.filter((r) => r.kind === kind).map((r) => readRow<T>(r)).sort(byOldest);
 }) satisfies OfflineStoreApi['list'];
 
 export const remove = (async (account, kind, key) => {

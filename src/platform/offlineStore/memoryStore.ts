@@ -1,5 +1,5 @@
-import { byOldest, toJson } from './json';
-import type { KeptRecord, OfflineStoreApi } from './types';
+import { byOldest, readRow, saveClock, toJson } from './json';
+import type { OfflineStoreApi } from './types';
 
 type Row = { account: string; kind: string; key: string; json: string; savedAt: number };
 
@@ -10,20 +10,17 @@ type Row = { account: string; kind: string; key: string; json: string; savedAt: 
 export function createMemoryStore(now: () => number = Date.now): OfflineStoreApi & { reset(): void } {
   const rows = new Map<string, Row>();
   const id = (account: string, kind: string, key: string) => JSON.stringify([account, kind, key]);
-  // Saves within one millisecond keep their order.
-  let last = 0;
-  const stamp = () => (last = Math.max(now(), last + 1));
-  const read = <T>(row: Row): KeptRecord<T> => ({ key: row.key, value: JSON.parse(row.json) as T, savedAt: row.savedAt });
+  const stamp = saveClock(now);
   return {
     put: async (account, kind, key, value) => {
       rows.set(id(account, kind, key), { account, kind, key, json: toJson(value), savedAt: stamp() });
     },
     get: async <T>(account: string, kind: string, key: string) => {
       const row = rows.get(id(account, kind, key));
-      return row ? read<T>(row) : undefined;
+      return row ? readRow<T>(row) : undefined;
     },
     list: async <T>(account: string, kind: string) =>
-      [...rows.values()].filter((r) => r.account === account && r.kind === kind).map((r) => read<T>(r)).sort(byOldest),
+      [...rows.values()].filter((r) => r.account === account && r.kind === kind).map((r) => readRow<T>(r)).sort(byOldest),
     remove: async (account, kind, key) => {
       rows.delete(id(account, kind, key));
     },

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BlockButton, formStyles, HeaderBar, PageFrame, PressButton, Text } from '@/components';
+import { BlockButton, formStyles, HeaderBar, PageFrame, PressButton, Text, usePressOnce } from '@/components';
 import { AuthVars, GColors, GConsts, rems } from '@/config';
 import { logoffCheckup, logoffSubmit } from '@/modules/auth/actions';
 import { FieldDivider, FormField } from '@/modules/auth/components/FormField';
@@ -34,7 +34,6 @@ export default function LogoffIdentityPage() {
   // The number shown stays the one the code went to, whatever happens to the session meanwhile.
   const [masked] = useState(() => maskMobile(mobile));
   const [code, setCode] = useState('');
-  const [submitting, setSubmitting] = useState(false);
   // After a successful deletion the sign-out empties the number; that is no reason for the toast.
   const submitted = useRef(false);
   const { counter, countdownText, startCountdown } = useResendCountdown({ secondUnit: 's' });
@@ -72,22 +71,19 @@ export default function LogoffIdentityPage() {
   useEffect(() => checkupOnOpen(), []);
 
   const complete = code.length === AuthVars.valCodeLength;
-  const submit = () => {
-    if (submitting) return;
+  const [submit, submitting] = usePressOnce(() => {
     if (code.length !== AuthVars.valCodeLength) {
       dispatch(toastShow(LOGOFF_TEXTS.badCode));
-      return;
+      // Only a toast: the button opens again at once.
+      return Promise.resolve();
     }
     submitted.current = true;
-    setSubmitting(true);
-    dispatch(logoffSubmit(code))
-      .catch((e: unknown) => {
-        // A refused code leaves the account as it was: the user corrects it and tries again.
-        submitted.current = false;
-        shown(e);
-      })
-      .finally(() => setSubmitting(false));
-  };
+    return dispatch(logoffSubmit(code)).catch((e: unknown) => {
+      // A refused code leaves the account as it was: the user corrects it and tries again.
+      submitted.current = false;
+      shown(e);
+    });
+  });
 
   const counting = counter > 0;
   return (
@@ -126,7 +122,8 @@ export default function LogoffIdentityPage() {
         <View style={[styles.submitBox, !complete && styles.dimmed]} testID="logoffIdentity.submitBox">
           <BlockButton
             label="确认注销"
-            disabled={!complete || submitting}
+            disabled={!complete}
+            busy={submitting}
             style={styles.submit}
             onPress={submit}
             testID="logoffIdentity.submit"

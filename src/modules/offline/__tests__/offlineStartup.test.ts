@@ -118,6 +118,26 @@ describe('kept data per account', () => {
     stop();
   });
 
+  it('the same login dispatched again writes nothing', async () => {
+    const stop = watchSession(h.store);
+    const auth = keptAuth(TOKEN);
+    h.store.dispatch({ type: 'LOGIN', payload: auth });
+    await drain();
+    const saved = async () => [
+      (await offlineStore.get('2', 'session', 'current'))?.savedAt,
+      (await offlineStore.get('', 'device', 'lastAccount'))?.savedAt,
+    ];
+    const before = await saved();
+    expect(before).not.toContain(undefined);
+
+    // A new slice object, every kept field the same reference.
+    h.store.dispatch({ type: 'LOGIN', payload: auth });
+    await drain();
+    expect(h.store.getState().auth).not.toBe(auth);
+    expect(await saved()).toEqual(before);
+    stop();
+  });
+
   it("a sign-out removes that account's data and leaves another account's alone", async () => {
     await offlineStore.put('3', 'courses', 'study', [{ id: 301 }]);
     const stop = watchSession(h.store);
