@@ -68,8 +68,21 @@ export class Platform {
     return res;
   }
 
+  /** When the data of the last reset was seeded, by the platform's clock. */
+  seededAt = Date.now();
+  /** How far the platform's clock is ahead of this machine's (`PLATFORM_NOW`). */
+  private ahead = 0;
+
   async reset(): Promise<void> {
-    await this.call('POST', '/dev/reset', {});
+    const res = await this.call('POST', '/dev/reset', {});
+    const json = (await res.json()) as { data: { seededAt: number } };
+    this.seededAt = json.data.seededAt;
+    this.ahead = json.data.seededAt - Date.now();
+  }
+
+  /** The platform's clock now. */
+  now(): number {
+    return Date.now() + this.ahead;
   }
 
   async smsCode(mobile: string): Promise<string> {

@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { test, expect, shot, untilSettled } from '../fixtures';
+import { test, expect, shareClock, shot, untilSettled } from '../fixtures';
 import type { Platform } from '../platform';
 import { CheckInCountdownPage, CheckInDetailPage, CheckInStartPage, CheckInStudentPage, CheckInTabPage, runningCheckIns, toast } from '../pages/checkIn';
 import { CourseDetailPage } from '../pages/courseDetail';
@@ -23,13 +23,14 @@ async function secondPhone(browser: Browser, platform: Platform): Promise<Page> 
     hasTouch: true,
     locale: 'zh-CN',
   });
+  await shareClock(context, platform);
   return context.newPage();
 }
 
 async function openCourseTab(page: Page, side: 'teach' | 'learn', name: string): Promise<CheckInTabPage> {
   const courses = new CourseListPage(page);
   await courses.waitForList(side);
-  await courses.card(side, name).click();
+  await courses.openCourse(side, name);
   const detail = new CourseDetailPage(page);
   await detail.waitForTree();
   await detail.tab('signin').click();

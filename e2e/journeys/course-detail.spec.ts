@@ -12,7 +12,7 @@ test('teacher: header card, study and check-in tabs only, one chapter open at a 
   await openSignedIn(page, platform, '13800000001');
   const courses = new CourseListPage(page);
   await courses.waitForList('teach');
-  await courses.card('teach', PYTHON).click();
+  await courses.openCourse('teach', PYTHON);
 
   const detail = new CourseDetailPage(page);
   await detail.waitForTree();
@@ -59,7 +59,7 @@ test('student: homework tab, study states, opening courseware and homework', asy
   await openSignedIn(page, platform, '13800000002');
   const courses = new CourseListPage(page);
   await courses.waitForList('learn');
-  await courses.card('learn', PYTHON).click();
+  await courses.openCourse('learn', PYTHON);
 
   const detail = new CourseDetailPage(page);
   await detail.waitForTree();
@@ -105,7 +105,7 @@ test('a slow tree shows the pulsing skeleton, an empty one the empty view', asyn
     status: 200,
     body: { success: true, code: 2000000, status: 200, message: '操作成功', data: [] },
   });
-  await courses.card('teach', PYTHON).click();
+  await courses.openCourse('teach', PYTHON);
 
   const detail = new CourseDetailPage(page);
   await expect(page.getByTestId('chapterListSkeleton')).toBeVisible();

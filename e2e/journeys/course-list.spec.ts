@@ -10,7 +10,7 @@ const EXAM_STUDENT = '13800000006';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-test('teacher: tabs, count, filters by type, semester and college, search, class codes', async ({ page, platform, pageErrors }) => {
+test('teacher: tabs, count, filters by type, semester and college, search, class codes', async ({ page, platform, pageErrors, terms }) => {
   await openSignedIn(page, platform, TEACHER);
   const courses = new CourseListPage(page);
   await courses.waitForList('teach');
@@ -37,12 +37,13 @@ test('teacher: tabs, count, filters by type, semester and college, search, class
   await expect(courses.count('teach')).toHaveText('6个课程');
   await expect(courses.filterLabel('teach')).toHaveText('筛选');
 
-  // Semester, then the label names both.
-  await courses.panelOption('2025-2026学年第一学期').click();
+  // Semester (the oldest seeded one holds one course), then the label names both.
+  const older = terms.older.name;
+  await courses.panelOption(older).click();
   await expect(courses.count('teach')).toHaveText('1个课程');
-  await expect(courses.filterLabel('teach')).toHaveText('2025-2026学年第一学期');
+  await expect(courses.filterLabel('teach')).toHaveText(older);
   await courses.panelOption('实践课程').click();
-  await expect(courses.filterLabel('teach')).toHaveText('实践课程  2025-2026学年第一学期');
+  await expect(courses.filterLabel('teach')).toHaveText(`实践课程  ${older}`);
   await courses.panel.getByTestId('courseFilterPanel.clear').click();
   await expect(courses.count('teach')).toHaveText('6个课程');
   await expect(courses.filterLabel('teach')).toHaveText('筛选');
@@ -164,7 +165,7 @@ test('student during an exam cannot open a course', async ({ page, platform, pag
   await openSignedIn(page, platform, EXAM_STUDENT);
   const courses = new CourseListPage(page);
   await courses.waitForList('learn');
-  await courses.card('learn', 'Python程序设计').click();
+  await courses.openCourse('learn', 'Python程序设计');
   const alert = page.getByTestId('alertDialog');
   await expect(alert.getByText('考试中暂不支持查看课程相关信息')).toBeVisible();
   await shot(page, 'course-list-exam-alert');

@@ -12,7 +12,7 @@ async function openCourse(page: Parameters<typeof openSignedIn>[0], platform: Pa
   await openSignedIn(page, platform, STUDENT);
   const courses = new CourseListPage(page);
   await courses.waitForList('learn');
-  await courses.card('learn', name).click();
+  await courses.openCourse('learn', name);
   const detail = new CourseDetailPage(page);
   await detail.waitForTree();
   return detail;
@@ -203,7 +203,7 @@ test('teacher: no study reports, full height kept by the back button, and the st
   await openSignedIn(page, platform, '13800000001');
   const courses = new CourseListPage(page);
   await courses.waitForList('teach');
-  await courses.card('teach', PYTHON).click();
+  await courses.openCourse('teach', PYTHON);
   const detail = new CourseDetailPage(page);
   await detail.waitForTree();
   await detail.chapterTitle(1001).click();

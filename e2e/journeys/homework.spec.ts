@@ -14,7 +14,7 @@ async function openPythonCourse(page: import('@playwright/test').Page, platform:
   await openSignedIn(page, platform, STUDENT);
   const courses = new CourseListPage(page);
   await courses.waitForList('learn');
-  await courses.card('learn', PYTHON).click();
+  await courses.openCourse('learn', PYTHON);
   const detail = new CourseDetailPage(page);
   await detail.waitForTree();
   return detail;
@@ -37,7 +37,7 @@ test('student answers question by question, submits, sees the summary and withdr
   await expect(tab.card(701)).toContainText(/提交截止时间: \d{4}-\d\d-\d\d \d\d:\d\d$/);
   await shot(page, 'homework-tab', tab.card(701));
 
-  await tab.card(701).click();
+  await tab.open(701);
   const hw = new HomeworkAnswerPage(page);
   await hw.waitForQuestion(1, 11, 9001);
   await expect(hw.hint).toContainText('目前移动端仅支持选择、填空(自动评判)、判断题作答');
@@ -158,7 +158,7 @@ test('the same homework from the chapter tree; a submitted and a reviewed sheet 
   const tab = new HomeworkTab(page);
 
   // Submitted: "撤回" in the header, my answer and the reference answer with its analysis.
-  await tab.card(702).click();
+  await tab.open(702);
   await hw.waitForQuestion(1, 4, 9021);
   await expect(hw.headerButton).toHaveText('撤回');
   await expect(hw.hint).toHaveCount(0);
@@ -169,7 +169,7 @@ test('the same homework from the chapter tree; a submitted and a reviewed sheet 
   await page.getByTestId('headerBar.back').last().click();
 
   // Reviewed: scores on every question, no header button, "下一题" shut on the last one.
-  await tab.card(704).click();
+  await tab.open(704);
   await hw.waitForQuestion(1, 4, 9041);
   await expect(hw.headerButton).toHaveCount(0);
   await expect(page.getByTestId('question.score')).toHaveText('20分');

@@ -72,6 +72,16 @@ test('text, pictures and a table render; a link asks first and "取消" stays on
 });
 
 test('the audio player plays and pauses', async ({ page, pageErrors }) => {
+  // Every media element that was asked to play, so the journey can ask it whether it stopped.
+  await page.addInitScript(() => {
+    const played: HTMLMediaElement[] = [];
+    (globalThis as { __played?: HTMLMediaElement[] }).__played = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.push(this);
+      return play.call(this);
+    };
+  });
   const html = new HtmlExamplePage(page);
   await html.open();
   await html.audio.scrollIntoViewIfNeeded();
@@ -88,9 +98,13 @@ test('the audio player plays and pauses', async ({ page, pageErrors }) => {
 
   await html.audio.getByTestId('audioPlayer.play').click();
   await expect(html.audioIcon('play')).toBeVisible();
-  const stoppedAt = await html.audioSeconds();
-  await page.waitForTimeout(1500); // time that would show as at least one second of playing
-  expect(await html.audioSeconds()).toBe(stoppedAt);
+  // The sound itself stops, not only the icon, and the time shown is where it stopped.
+  const media = () =>
+    page.evaluate(() => ((globalThis as { __played?: HTMLMediaElement[] }).__played ?? []).map((m) => ({ paused: m.paused, at: Math.floor(m.currentTime) })));
+  await expect.poll(async () => (await media()).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await media()).every((m) => m.paused)).toBe(true);
+  const stoppedAt = Math.max(...(await media()).map((m) => m.at));
+  await expect.poll(() => html.audioSeconds()).toBe(stoppedAt);
 
   expect(unexpected(pageErrors)).toEqual([]);
 });

@@ -11,7 +11,7 @@ test('teacher: chart and counts of a courseware entry, a student found by initia
   await openSignedIn(page, platform, '13800000001');
   const courses = new CourseListPage(page);
   await courses.waitForList('teach');
-  await courses.card('teach', 'Python程序设计').click();
+  await courses.openCourse('teach', 'Python程序设计');
   const detail = new CourseDetailPage(page);
   await detail.waitForTree();
   await detail.chapterTitle(1001).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { test, expect, appState, devNavigate, shot } from '../fixtures';
+import { test, expect, afterFrames, appState, devNavigate, ownClock, requestsUnderWay, shot } from '../fixtures';
 import { CheckInTabPage, toast } from '../pages/checkIn';
 import { CourseDetailPage } from '../pages/courseDetail';
 import { CourseListPage } from '../pages/courseList';
@@ -36,6 +36,9 @@ test('a classroom without Wi-Fi: kept courses, a kept sheet answered offline, se
   platform,
   pageErrors,
 }) => {
+  await ownClock(page);
+  const requests = requestsUnderWay(page);
+  const listLoads = sentCalls(page, 'GET', /\/courses\/v1\/study$/);
   const token = await platformToken(platform, STUDENT);
   await seedStorage(page, { policyAgreed: true, showBootScreen: false, appVersion: '1.4.2', xAccessToken: token });
   await page.goto('/');
@@ -43,14 +46,14 @@ test('a classroom without Wi-Fi: kept courses, a kept sheet answered offline, se
   // Connected: the list, the course with its tree, the homework tab and the sheet are seen once.
   const courses = new CourseListPage(page);
   await courses.waitForList('learn');
-  await courses.card('learn', PYTHON).click();
+  await courses.openCourse('learn', PYTHON);
   const detail = new CourseDetailPage(page);
   await detail.waitForTree();
   await detail.tab('homework').click();
   await detail.waitForScene('homework');
   const tab = new HomeworkTab(page);
   await expect(tab.card(701)).toBeVisible();
-  await tab.card(701).click();
+  await tab.open(701);
   const hw = new HomeworkAnswerPage(page);
   await hw.waitForQuestion(1, 11, 9001);
   await expect(hw.option('B')).toHaveAttribute('aria-checked', 'true');
@@ -65,11 +68,15 @@ test('a classroom without Wi-Fi: kept courses, a kept sheet answered offline, se
   await expect(page.getByText('重新加载')).toHaveCount(0);
   await shot(page, 'offline-course-list', courses.card('learn', PYTHON));
 
-  // The 5-second reloads pause: no toast per tick, one for the drop at most.
-  await page.waitForTimeout(6_000);
+  // The 5-second reloads pause: nothing is asked, no toast per tick, one for the drop at most.
+  await requests.ended();
+  const loadsBefore = listLoads.length;
+  await page.clock.runFor(6_000);
+  await requests.ended();
+  expect(listLoads.length).toBe(loadsBefore);
   expect(await page.getByTestId('toast').count()).toBeLessThanOrEqual(1);
 
-  await courses.card('learn', PYTHON).click();
+  await courses.openCourse('learn', PYTHON);
   await detail.waitForTree();
   await expect(page.getByTestId('courseDetail.offline')).toBeVisible();
   await shot(page, 'offline-course-detail', detail.card);
@@ -77,7 +84,7 @@ test('a classroom without Wi-Fi: kept courses, a kept sheet answered offline, se
   await detail.tab('homework').click();
   await detail.waitForScene('homework');
   await expect(tab.card(701)).toBeVisible();
-  await tab.card(701).click();
+  await tab.open(701);
   await hw.waitForQuestion(1, 11, 9001);
   await expect(page.getByTestId('homeworkPage.offline')).toBeVisible();
 
@@ -150,11 +157,14 @@ test('a check-in without Wi-Fi: the kept check-ins under the offline bar, checki
     minutes: 10,
   })) as { data: { id: number } };
   const checkIns = sentCalls(page, 'POST', /\/clock_in\/study$/);
+  const tabLoads = sentCalls(page, 'GET', /\/clock_in\/study$/);
+  await ownClock(page);
+  const requests = requestsUnderWay(page);
 
   await openSignedIn(page, platform, STUDENT);
   const courses = new CourseListPage(page);
   await courses.waitForList('learn');
-  await courses.card('learn', '离线签到课').click();
+  await courses.openCourse('learn', '离线签到课');
   const detail = new CourseDetailPage(page);
   await detail.waitForTree();
   await detail.tab('signin').click();
@@ -166,8 +176,12 @@ test('a check-in without Wi-Fi: the kept check-ins under the offline bar, checki
   await platform.cutServices();
   await expect(page.getByTestId('courseDetail.offline')).toContainText(OFFLINE_BAR, { timeout: 15_000 });
   await expect(tab.checkInButton(running.data.id)).toBeVisible();
-  // Paused while offline: no toast per 5-second tick.
-  await page.waitForTimeout(11_000);
+  // Paused while offline: nothing is asked, no toast per 5-second tick.
+  await requests.ended();
+  const loadsBefore = tabLoads.length;
+  await page.clock.runFor(11_000);
+  await requests.ended();
+  expect(tabLoads.length).toBe(loadsBefore);
   expect(await page.getByTestId('toast').count()).toBeLessThanOrEqual(1);
   await shot(page, 'offline-checkin-tab', tab.scene);
 
@@ -210,7 +224,7 @@ test('a video position saved without Wi-Fi waits on the device and reaches the s
   await page.goto('/');
   const courses = new CourseListPage(page);
   await courses.waitForList('learn');
-  await courses.card('learn', PYTHON).click();
+  await courses.openCourse('learn', PYTHON);
   const detail = new CourseDetailPage(page);
   await detail.waitForTree();
   await detail.chapterTitle(1008).click();
@@ -265,6 +279,8 @@ test('notices and "我的" without Wi-Fi: the kept notices under the offline bar
     if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/qmn/c/messages')) offsets.push((r.postDataJSON() as { query: { offset: number } }).query.offset);
   });
 
+  const requests = requestsUnderWay(page);
+
   // Connected: the notices, one of them opened, "我的" and the records are seen once.
   await openSignedIn(page, platform, STUDENT);
   const list = new MessageListPage(page);
@@ -301,7 +317,8 @@ test('notices and "我的" without Wi-Fi: the kept notices under the offline bar
   // A further page is not asked for offline: scrolling on adds nothing and says nothing.
   const asked = offsets.length;
   await list.scrollToEnd();
-  await page.waitForTimeout(1_000);
+  await afterFrames(page);
+  await requests.ended();
   expect(offsets.slice(asked).filter((o) => o > 0)).toEqual([]);
   await expect.poll(() => list.cardCount()).toBe(10);
   await expect(page.getByTestId('toast')).toHaveCount(0);

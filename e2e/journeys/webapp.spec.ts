@@ -114,7 +114,7 @@ test('browser back and forward move through the pages, each at its own address',
   await courses.waitForList('teach');
   await expect.poll(() => addressOf(page)).toBe('/Home/CourseList');
 
-  await courses.card('teach', PYTHON).click();
+  await courses.openCourse('teach', PYTHON);
   const detail = new CourseDetailPage(page);
   await detail.waitForSlideIn();
   await expect(detail.card.getByText(PYTHON)).toBeVisible();
@@ -138,7 +138,7 @@ test('after the sign-out, browser back does not bring back the signed-in pages',
   await openSignedIn(page, platform, TEACHER);
   const courses = new CourseListPage(page);
   await courses.waitForList('teach');
-  await courses.card('teach', PYTHON).click();
+  await courses.openCourse('teach', PYTHON);
   await new CourseDetailPage(page).waitForSlideIn();
 
   // What a sign-out does to the pages: the stack becomes the sign-in page alone.
@@ -159,7 +159,7 @@ test('a reload on a deep address runs the launch first and lands on the home tab
   await openSignedIn(page, platform, TEACHER);
   const courses = new CourseListPage(page);
   await courses.waitForList('teach');
-  await courses.card('teach', PYTHON).click();
+  await courses.openCourse('teach', PYTHON);
   await expect.poll(() => addressOf(page)).toMatch(/^\/CourseDetail/);
 
   await page.reload();

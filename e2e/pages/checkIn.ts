@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { Platform } from '../platform';
-import { appState } from '../fixtures';
+import { appState, pressToNavigate } from '../fixtures';
 
 /** A toast with exactly this text. */
 export const toast = (page: Page, text: string): Locator => page.getByTestId('toast').filter({ hasText: text });
@@ -104,7 +104,7 @@ export class CheckInCountdownPage {
   }
 
   async openDetail(): Promise<void> {
-    await this.page.getByTestId('checkInCountdown.detail').click();
+    await pressToNavigate(this.page.getByTestId('checkInCountdown.detail'));
     await expect(this.page.getByTestId('checkInDetail')).toBeVisible();
   }
 }

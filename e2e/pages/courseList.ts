@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { pressToNavigate } from '../fixtures';
+
 export type CourseSide = 'teach' | 'learn';
 
 /** The course tab: header, filter panel, cards and the join dialogs. */
@@ -16,6 +18,11 @@ export class CourseListPage {
 
   card(side: CourseSide, name: string): Locator {
     return this.cards(side).filter({ hasText: name });
+  }
+
+  /** Opens a course from its card. */
+  openCourse(side: CourseSide, name: string): Promise<void> {
+    return pressToNavigate(this.card(side, name));
   }
 
   count(side: CourseSide): Locator {

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, type Response } from '@playwright/test';
 
-import { untilSettled } from '../fixtures';
+import { pressToNavigate, untilSettled } from '../fixtures';
 
 /** The course's homework tab: one card per published homework. */
 export class HomeworkTab {
@@ -8,6 +8,11 @@ export class HomeworkTab {
 
   card(publishId: number): Locator {
     return this.page.getByTestId(`homeworkCard.${publishId}`);
+  }
+
+  /** Opens the homework from its card. */
+  open(publishId: number): Promise<void> {
+    return pressToNavigate(this.card(publishId));
   }
 
   state(publishId: number): Locator {

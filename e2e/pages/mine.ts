@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { Platform } from '../platform';
+import { pressToNavigate } from '../fixtures';
 import { platformToken, seedStorage } from './session';
 
 /** The "mine" tab. */
@@ -24,7 +25,7 @@ export class MinePage {
     await expect(this.row('school')).toBeVisible();
   }
 
-  openSetup = () => this.root.getByTestId('mine.setup').click();
+  openSetup = () => pressToNavigate(this.root.getByTestId('mine.setup'));
 }
 
 export class SetupPage {
@@ -34,9 +35,9 @@ export class SetupPage {
     return this.page.getByTestId('setup');
   }
 
-  about = () => this.root.getByTestId('setup.about').click();
-  logoff = () => this.root.getByTestId('setup.logoff').click();
-  logout = () => this.root.getByTestId('setup.logout').click();
+  about = () => pressToNavigate(this.root.getByTestId('setup.about'));
+  logoff = () => pressToNavigate(this.root.getByTestId('setup.logoff'));
+  logout = () => pressToNavigate(this.root.getByTestId('setup.logout'));
 }
 
 export class AlertDialog {
@@ -46,7 +47,8 @@ export class AlertDialog {
     return this.page.getByTestId('alertDialog');
   }
 
-  button = (text: string) => this.root.getByText(text, { exact: true }).click();
+  // Some alert buttons navigate ("立即注销").
+  button = (text: string) => pressToNavigate(this.root.getByText(text, { exact: true }));
 }
 
 export class LearningRecordsPage {

@@ -1,4 +1,4 @@
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { openDb, type DB } from './db';
 import { envSettings, type Settings } from './config';
 import { ApiError, Codes, failure } from './envelope';
@@ -22,8 +22,10 @@ declare module 'fastify' {
     rsaPool: RsaKeyPool;
     /** Password check-ups per client: each one makes a key pair. */
     checkupLimiter: WindowLimiter;
-    /** Recreates the schema and seeds it again (dev reset, tests). */
-    reseed: () => void;
+    /** Recreates the schema and seeds it again (dev reset, tests); answers the moment seeded at. */
+    reseed: () => number;
+    /** Shows a line to the person running the platform (SMS codes). */
+    notice: (line: string) => void;
     /** Run-time replacements of the editable static files (dev only). */
     staticOverrides: Map<string, unknown>;
   }
@@ -42,6 +44,10 @@ export interface BuildOptions {
   distDir?: string;
   staticDir?: string;
   logger?: FastifyServerOptions['logger'];
+  /** A line per request and per answer in the log (off: only what happened beyond serving). */
+  logRequests?: boolean;
+  /** Where codes that a real platform would send by SMS are shown; default the log. */
+  notice?: (line: string) => void;
   /** Key pairs kept ready for password sign-in. */
   rsaPoolSize?: number;
 }
@@ -62,13 +68,15 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   const env = envSettings();
   const app = Fastify({
     logger: options.logger ?? false,
+    logController: new LogController({ disableRequestLogging: !options.logRequests }),
     bodyLimit: BODY_LIMIT,
     // Paths like /api/course//x or trailing slashes still reach their route.
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 200 },
   });
 
-  const clock = options.now ?? (() => Date.now());
+  const clock = options.now ?? env.now;
   app.decorate('now', clock);
+  app.decorate('notice', options.notice ?? ((line: string) => app.log.info(line)));
   app.decorate('settings', {
     dev: options.dev,
     tokenDays: options.tokenDays ?? env.tokenDays,
@@ -79,7 +87,11 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
 
   const { db, fresh, applied } = openDb(options.dbPath, { reset: options.reset });
   app.decorate('db', db);
-  app.decorate('reseed', () => seedAll(db, app.now(), { wipe: true }));
+  app.decorate('reseed', () => {
+    const at = app.now();
+    seedAll(db, at, { wipe: true });
+    return at;
+  });
   if (fresh || options.reset) {
     seedAll(db, app.now(), { wipe: false });
   } else if (applied.length > 0) {

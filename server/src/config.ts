@@ -19,8 +19,23 @@ function positiveNumber(value: string | undefined, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
-export function envSettings(env: NodeJS.ProcessEnv = process.env): Omit<Settings, 'dev'> & { host: string; port: number; dbPath: string } {
+/**
+ * `PLATFORM_NOW` (a date `Date` reads, e.g. 2027-03-15T09:00:00+08:00) starts the platform's clock
+ * at that moment; it runs on from there. Unset: the machine's clock.
+ */
+export function clockFrom(value: string | undefined, real: () => number = Date.now): () => number {
+  if (value === undefined || value.trim() === '') return real;
+  const start = new Date(value.trim()).getTime();
+  if (!Number.isFinite(start)) throw new Error(`PLATFORM_NOW is not a date: ${value}`);
+  const offset = start - real();
+  return () => real() + offset;
+}
+
+export function envSettings(
+  env: NodeJS.ProcessEnv = process.env,
+): Omit<Settings, 'dev'> & { host: string; port: number; dbPath: string; now: () => number } {
   return {
+    now: clockFrom(env.PLATFORM_NOW),
     host: env.PLATFORM_HOST?.trim() || '127.0.0.1',
     port: Math.floor(positiveNumber(env.PLATFORM_PORT, 8080)),
     dbPath: env.PLATFORM_DB?.trim() ? path.resolve(env.PLATFORM_DB) : DEFAULT_DB,

@@ -43,7 +43,7 @@ export function issueSmsCode(app: FastifyInstance, mobile: string, purpose: SmsP
     const usable = last.used_at === null && last.expires_at > now && last.failed_attempts < SMS_MAX_FAILURES;
     if (options.repeatLive && usable) {
       // No new code within the minute: the one sent a moment ago is still the one to type.
-      app.log.info({ mobile, purpose }, `短信验证码（${purposeNames[purpose]}，重发）${mobile}: ${last.code}`);
+      app.notice(`短信验证码（${purposeNames[purpose]}，重发）${mobile}: ${last.code}`);
       return;
     }
     const wait = Math.ceil((SMS_RESEND_MS - (now - last.created_at)) / 1000);
@@ -53,7 +53,7 @@ export function issueSmsCode(app: FastifyInstance, mobile: string, purpose: SmsP
   app.db
     .prepare('INSERT INTO sms_codes (mobile, purpose, code, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
     .run(mobile, purpose, code, now, now + SMS_CODE_TTL_MS);
-  app.log.info({ mobile, purpose }, `短信验证码（${purposeNames[purpose]}）${mobile}: ${code}`);
+  app.notice(`短信验证码（${purposeNames[purpose]}）${mobile}: ${code}`);
 }
 
 /** Checks and spends a code; every wrong try counts, the fifth kills the code. */

@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { call, makeApp, smsSignIn, tokenFor, type TestApp } from './core-support';
 import { assistantKey } from '../src/routes/assistant';
+import { clockFrom } from '../src/config';
 import { MOBILES } from '../src/seed/fixtures';
 
 describe('static host files', () => {
@@ -185,5 +191,62 @@ describe('dev helpers', () => {
     assert.equal((await call(t.app, 'GET', '/spi/profile', { token })).statusCode, 401, 'sessions are gone with the data');
     assert.equal(t.app.db.prepare('SELECT count(*) FROM accounts WHERE mobile = ?').pluck().get('13900000401'), 0);
     assert.equal((await call(t.app, 'GET', '/spi/profile', { token: await tokenFor(t.app, MOBILES.student) })).statusCode, 200);
+  });
+});
+
+describe('platform clock (PLATFORM_NOW)', () => {
+  const real = () => Date.UTC(2027, 0, 2, 12);
+  const rows: [string, string | undefined, number | 'throws'][] = [
+    ['unset: the machine clock', undefined, real()],
+    ['blank: the machine clock', '  ', real()],
+    ['a moment with its zone', '2027-03-15T09:00:00+08:00', Date.UTC(2027, 2, 15, 1)],
+    ['not a date: refused at start rather than running on the wrong day', 'next monday', 'throws'],
+  ];
+  for (const [name, value, expected] of rows) {
+    it(name, () => {
+      if (expected === 'throws') {
+        assert.throws(() => clockFrom(value, real), /PLATFORM_NOW/);
+        return;
+      }
+      assert.equal(clockFrom(value, real)(), expected);
+    });
+  }
+
+  it('runs on from the moment set', () => {
+    let machine = real();
+    const now = clockFrom('2027-03-15T09:00:00+08:00', () => machine);
+    machine += 61_000;
+    assert.equal(now(), Date.UTC(2027, 2, 15, 1, 1, 1));
+  });
+
+  it('a reset answers the moment the data is dated from', async () => {
+    const t = await makeApp();
+    try {
+      const res = await call(t.app, 'POST', '/dev/reset');
+      assert.equal(res.json().data.seededAt, t.clock.now);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('starting the platform', () => {
+  it('a taken port is said in one line with the setting that picks another', async () => {
+    const taken = createServer();
+    await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));
+    const port = (taken.address() as AddressInfo).port;
+    try {
+      const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--dev'], {
+        env: { ...process.env, PLATFORM_PORT: String(port), PLATFORM_DB: join(mkdtempSync(join(tmpdir(), 'orlune-port-')), 'p.db') },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let stderr = '';
+      child.stderr.on('data', (d) => (stderr += d));
+      const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
+      assert.equal(code, 1);
+      assert.deepEqual(stderr.trim().split('\n'), [`端口 ${port} 已被占用：关掉占用它的程序，或换一个端口，例如 PLATFORM_PORT=${port + 1} npm start`]);
+    } finally {
+      taken.close();
+    }
   });
 });

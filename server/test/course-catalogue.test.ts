@@ -13,6 +13,28 @@ before(async () => {
 });
 after(() => t.close());
 
+describe('seeded semesters', () => {
+  // Local time, as the seed dates its courses.
+  const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h).getTime();
+  const rows: [string, number, string, string, string][] = [
+    ['2 January is still the autumn semester', at(2027, 1, 2), '2026-2027学年第一学期', '2025-2026学年第二学期', '2025-2026学年第一学期'],
+    ['the last day of January', at(2027, 1, 31, 23), '2026-2027学年第一学期', '2025-2026学年第二学期', '2025-2026学年第一学期'],
+    ['1 February turns to spring', at(2027, 2, 1, 0), '2026-2027学年第二学期', '2026-2027学年第一学期', '2025-2026学年第二学期'],
+    ['summer counts as the spring just ended', at(2027, 8, 31, 23), '2026-2027学年第二学期', '2026-2027学年第一学期', '2025-2026学年第二学期'],
+    ['1 September turns to autumn', at(2027, 9, 1, 0), '2027-2028学年第一学期', '2026-2027学年第二学期', '2026-2027学年第一学期'],
+    ['the last day of the year', at(2026, 12, 31, 23), '2026-2027学年第一学期', '2025-2026学年第二学期', '2025-2026学年第一学期'],
+  ];
+  for (const [name, now, current, previous, older] of rows) {
+    it(name, () => {
+      const terms = termsAt(now);
+      assert.deepEqual([terms.current.name, terms.previous.name, terms.older.name], [current, previous, older]);
+      // Never a semester more than a month ahead; the previous one has ended before it begins.
+      assert.ok(terms.current.startAt - now < 30 * 86_400_000, `${terms.current.name} begins long after ${new Date(now).toISOString()}`);
+      assert.ok(terms.previous.endAt < terms.current.startAt);
+    });
+  }
+});
+
 describe('course lists', () => {
   it('gives the teacher his taught courses of the current organization with the fields the cards read', async () => {
     const list = data<Rec[]>(await call(t.app, 'GET', '/api/course/courses/manage', { token: await token('teacher'), query: { types: 'Theory,Train' } }));

@@ -24,8 +24,8 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     app.faults.clear();
     app.checkupLimiter.clear();
     app.staticOverrides.clear();
-    app.reseed();
-    return ok(null);
+    // The moment the data is dated from: journeys take semester names and deadlines from it.
+    return ok({ seededAt: app.reseed() });
   });
 
   app.post<{ Body: FaultRequest }>(

@@ -9,13 +9,14 @@ export interface Term {
 /**
  * The semester a moment falls in and the two before it; the seed places its courses in them so that
  * the data looks current whenever it is seeded. Autumn semesters run September to January, spring
- * semesters February to early July (summer counts as the spring semester just ended).
+ * semesters February to early July; July and August count as the spring semester just ended.
  */
 export function termsAt(now: number): { current: Term; previous: Term; older: Term } {
   const d = new Date(now);
   const month = d.getMonth() + 1;
+  const year = d.getFullYear();
   // Index of semesters: 2 * academic start year, +1 for the spring semester.
-  const index = month >= 8 ? d.getFullYear() * 2 : (d.getFullYear() - 1) * 2 + 1;
+  const index = month >= 9 ? year * 2 : month === 1 ? (year - 1) * 2 : (year - 1) * 2 + 1;
   const term = (i: number): Term => {
     const year = Math.floor(i / 2);
     const spring = i % 2 === 1;
