@@ -18,7 +18,7 @@ const lazyHtmlRenderer = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', 'dist-breakdown/*', 'bench/floor/dist/*', 'public/pdf.worker.min.mjs', 'public/pdfjs/*', 'node_modules/*', '.expo/*', 'server/data/*', 'e2e/artifacts/*', 'test-results/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'dist-native/*', 'dist-bench/*', 'dist-breakdown/*', 'bench/floor/dist/*', 'public/pdf.worker.min.mjs', 'public/pdfjs/*', 'node_modules/*', '.expo/*', 'server/data/*', 'e2e/artifacts/*', 'test-results/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
