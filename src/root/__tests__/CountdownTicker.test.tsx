@@ -93,6 +93,9 @@ describe('CountdownTicker', () => {
     expect(read()).toBe(35);
     await advance(1000);
     expect(read()).toBe(34);
+    // The tick after the return is the one that would take the away time off again.
+    await advance(1000);
+    expect(read()).toBe(33);
   });
 
   it('ignores the app state while the counter is at 0', async () => {
