@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { screen } from '@testing-library/react-native';
 
 import { line_width, rems } from '@/config';
+import { hostParent } from '@/test/hostParent';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { EmptyView } from '../EmptyView';
@@ -62,7 +63,7 @@ describe('ListRow hairlines', () => {
     const outer = flat('row');
     expect(outer.borderBottomWidth).toBeUndefined();
     expect(outer.borderTopWidth).toBe(line_width);
-    const content = StyleSheet.flatten(screen.getByText('关于').parent?.props.style);
+    const content = StyleSheet.flatten(hostParent(screen.getByText('关于'))?.props.style);
     expect(content.borderBottomWidth).toBe(line_width);
   });
 });

@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { setCountDownCounter } from '@/modules/common/actions';
 import { renderWithStore } from '@/test/renderWithStore';
+import { advanceTimers } from '@/test/timers';
 import { CountdownTicker, nextCountdownStep } from '../CountdownTicker';
 
 const T0 = new Date('2024-05-01T08:00:00Z').getTime();
@@ -19,11 +20,7 @@ async function setup(counter: number) {
     store.dispatch(setCountDownCounter(counter));
   });
   const read = () => store.getState().countdown.counter;
-  const advance = async (ms: number) => {
-    await act(async () => {
-      jest.advanceTimersByTime(ms);
-    });
-  };
+  const advance = advanceTimers;
   const appState = async (status: AppStateStatus) => {
     await act(async () => onChange?.(status));
   };
@@ -96,6 +93,9 @@ describe('CountdownTicker', () => {
     expect(read()).toBe(35);
     await advance(1000);
     expect(read()).toBe(34);
+    // The tick after the return is the one that would take the away time off again.
+    await advance(1000);
+    expect(read()).toBe(33);
   });
 
   it('ignores the app state while the counter is at 0', async () => {

@@ -13,6 +13,8 @@ import {
 } from '@/modules/common/actions';
 import { getRootRoutes, push, resetToPage } from '@/navigation/NavigationService';
 import { renderWithStore } from '@/test/renderWithStore';
+import { hostParent } from '@/test/hostParent';
+import { advanceTimers } from '@/test/timers';
 import { EXIT_HINT } from '../backButton';
 import { RootContent } from '../RootView';
 
@@ -47,11 +49,7 @@ function installBackHandler() {
   return { pressBack, exitApp };
 }
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
+const advance = advanceTimers;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -125,8 +123,8 @@ describe('root view', () => {
       const style = StyleSheet.flatten(node?.props.style as never) as { opacity?: number; transform?: object[] };
       return [style.opacity, ...(style.transform ?? []).map((t) => Math.abs(Object.values(t)[0] as number))];
     };
-    expect(look(screen.getByTestId('side.inside').parent)).toEqual([1, 0]);
-    expect(look(screen.getByText('标题').parent)).toEqual([1, 1]);
+    expect(look(hostParent(screen.getByTestId('side.inside')))).toEqual([1, 0]);
+    expect(look(hostParent(screen.getByText('标题')))).toEqual([1, 1]);
   });
 
   it.each([

@@ -28,7 +28,7 @@ async function show(htmlContent: string, props: Partial<React.ComponentProps<typ
 }
 
 /** The props of the native web views on screen. */
-const webViews = () => screen.container.queryAll((n) => (n.type as unknown) === 'RNCWebView').map((n) => n.props as Record<string, unknown>);
+const webViews = () => screen.root.findAll((n) => (n.type as unknown) === 'RNCWebView').map((n) => n.props as Record<string, unknown>);
 
 describe('the fragment', () => {
   it('renders plain text as one paragraph in the base style', async () => {

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Text, View } from 'react-native';
@@ -8,6 +8,7 @@ import { Text, View } from 'react-native';
 import { goBack } from '@/navigation/NavigationService';
 import { createAuthHttpClient, setAuthHttpClient } from '@/request';
 import { useAppSelector, type AppStore } from '@/store';
+import { press } from '@/test/press';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import HomeworkPage from '../pages/HomeworkPage';
@@ -130,17 +131,17 @@ describe('HomeworkPage', () => {
     expect(screen.getByTestId('homeworkPage.submit')).toHaveTextContent('提交作业');
     expect(screen.queryByTestId('homeworkPage.next')).toBeNull();
     expect(screen.getByTestId('homeworkPage.headerButton')).toHaveTextContent('提交');
-    await fireEvent.press(screen.getByTestId('homeworkPage.hint.close'));
+    await press(screen.getByTestId('homeworkPage.hint.close'));
     expect(screen.queryByTestId('homeworkPage.hint')).toBeNull();
   });
 
   it('pages through the questions, loading each one', async () => {
     await openPage({ subStatus: 0 }, [1, 0, 0]);
-    await fireEvent.press(screen.getByTestId('homeworkPage.next'));
+    await press(screen.getByTestId('homeworkPage.next'));
     await settle();
     expect(title()).toHaveTextContent(/第2\/3题/);
     expect(screen.getByText('<p>题9002</p>')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('homeworkPage.previous'));
+    await press(screen.getByTestId('homeworkPage.previous'));
     await settle();
     expect(title()).toHaveTextContent(/第1\/3题/);
   });
@@ -150,9 +151,9 @@ describe('HomeworkPage', () => {
     [[1, 1, 1], '您确定要提交作业吗'],
   ])('with answered marks %p the submit confirmation reads %s', async (answered, text) => {
     await openPage({ subStatus: 0 }, answered);
-    await fireEvent.press(screen.getByTestId('homeworkPage.headerButton'));
+    await press(screen.getByTestId('homeworkPage.headerButton'));
     expect(screen.getByTestId('alert.content')).toHaveTextContent(text);
-    await fireEvent.press(screen.getByTestId('alert.取消'));
+    await press(screen.getByTestId('alert.取消'));
     expect(screen.queryByTestId('alert')).toBeNull();
     expect(http.history.post).toHaveLength(0);
   });
@@ -167,7 +168,7 @@ describe('HomeworkPage', () => {
       setSheet({ subStatus: 0 });
       return [200, ok(null)];
     });
-    await fireEvent.press(screen.getByTestId('homeworkPage.headerButton'));
+    await press(screen.getByTestId('homeworkPage.headerButton'));
     // A second tap while the alert fades sends nothing more.
     const confirm = store.getState().alert.btns[1];
     await act(async () => {
@@ -185,9 +186,9 @@ describe('HomeworkPage', () => {
     expect(screen.getByTestId('homeworkPage.headerButton')).toHaveTextContent('撤回');
     expect(screen.queryByTestId('homeworkPage.hint')).toBeNull();
 
-    await fireEvent.press(screen.getByTestId('homeworkSubmitted.withdraw'));
+    await press(screen.getByTestId('homeworkSubmitted.withdraw'));
     expect(screen.getByTestId('alert.content')).toHaveTextContent('您确定要撤回您提交的作业吗');
-    await fireEvent.press(screen.getByTestId('alert.撤回'));
+    await press(screen.getByTestId('alert.撤回'));
     await settle();
     expect(http.history.put[0].params).toEqual({ homeworkId: 801 });
     expect(toasts(store)).toContain('作业已撤回');
@@ -198,8 +199,8 @@ describe('HomeworkPage', () => {
   it('a refused submission leaves the sheet editable and no summary', async () => {
     await openPage({ subStatus: 0 }, [1]);
     http.onPost(/\/hwAnswerSheets$/).reply(400, { success: false, code: 4000000, message: '作业已过提交截止时间', data: null });
-    await fireEvent.press(screen.getByTestId('homeworkPage.submit'));
-    await fireEvent.press(screen.getByTestId('alert.提交'));
+    await press(screen.getByTestId('homeworkPage.submit'));
+    await press(screen.getByTestId('alert.提交'));
     await settle();
     expect(screen.queryByTestId('modal.homeworkSubmitedModal')).toBeNull();
     expect(screen.queryByTestId('alert')).toBeNull();
@@ -209,10 +210,10 @@ describe('HomeworkPage', () => {
   it('"返回作业列表" closes the summary and leaves the page', async () => {
     await openPage({ subStatus: 0 }, [1]);
     http.onPost(/\/hwAnswerSheets$/).reply(200, ok(null));
-    await fireEvent.press(screen.getByTestId('homeworkPage.submit'));
-    await fireEvent.press(screen.getByTestId('alert.提交'));
+    await press(screen.getByTestId('homeworkPage.submit'));
+    await press(screen.getByTestId('alert.提交'));
     await settle();
-    await fireEvent.press(screen.getByTestId('homeworkSubmitted.back'));
+    await press(screen.getByTestId('homeworkSubmitted.back'));
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('modal.homeworkSubmitedModal')).toBeNull();
   });
@@ -221,7 +222,7 @@ describe('HomeworkPage', () => {
     await openPage({ subStatus: 3 }, [1, 1]);
     expect(screen.queryByTestId('homeworkPage.headerButton')).toBeNull();
     expect(screen.queryByTestId('homeworkPage.hint')).toBeNull();
-    await fireEvent.press(screen.getByTestId('homeworkPage.next'));
+    await press(screen.getByTestId('homeworkPage.next'));
     await settle();
     expect(disabled('homeworkPage.next')).toBe(true);
     expect(screen.queryByTestId('homeworkPage.submit')).toBeNull();
@@ -231,17 +232,17 @@ describe('HomeworkPage', () => {
   it('the directory shows the chosen question and closes half a second later; no timer outlives the page', async () => {
     const timersAtStart = jest.getTimerCount();
     const { store, unmount } = await openPage({ subStatus: 0 }, [1, 0, 0]);
-    await fireEvent.press(screen.getByTestId('homeworkPage.directory'));
+    await press(screen.getByTestId('homeworkPage.directory'));
     const sheet = screen.getByTestId('modal.homeworkListModal');
     expect(sheet).toHaveTextContent(/习题目录/);
     expect(screen.getByTestId('homeworkDirectory.entry.9001')).toHaveTextContent('1 单选题');
-    await fireEvent.press(screen.getByTestId('homeworkDirectory.entry.9003'));
+    await press(screen.getByTestId('homeworkDirectory.entry.9003'));
     await settle();
     expect(title()).toHaveTextContent(/第3\/3题/);
     expect(screen.getByTestId('modal.homeworkListModal')).toBeTruthy();
     await settle(500);
     expect(screen.queryByTestId('modal.homeworkListModal')).toBeNull();
-    await fireEvent.press(screen.getByTestId('homeworkPage.directory'));
+    await press(screen.getByTestId('homeworkPage.directory'));
     await act(async () => unmount());
     await settle(1000);
     expect(store.getState().homework.exerciseList).toEqual([]);
