@@ -5,6 +5,14 @@ import { Platform } from './platform';
 /** Several runs on one machine need their own ports (E2E_PORT_BASE). */
 const portBase = Number(process.env.E2E_PORT_BASE ?? 18100);
 
+/**
+ * The browser's answer to the harness's own scripts in the app's sandboxed, script-free frames
+ * (tables in notices and homework): the journeys' clock is installed in every frame, and Playwright
+ * probes a frame when a locator looks into it. The page itself runs nothing there, which the
+ * hostile-fragment journey checks directly.
+ */
+const HARNESS_IN_FRAME = /^Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/;
+
 type WorkerFixtures = { platform: Platform };
 type TestFixtures = {
   pageErrors: string[];
@@ -75,7 +83,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
       page.on('console', (msg) => {
-        if (msg.type() === 'error') errors.push(`console: ${msg.text()} (${msg.location().url})`);
+        if (msg.type() === 'error' && !HARNESS_IN_FRAME.test(msg.text())) errors.push(`console: ${msg.text()} (${msg.location().url})`);
       });
       await use(errors);
     },

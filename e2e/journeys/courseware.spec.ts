@@ -185,6 +185,34 @@ test('student: documents of every kind, the PDF reopening on its page, the Word 
   expect(pageErrors.filter((e) => !/Blocked script execution in '[^']*previewForApp/.test(e))).toEqual([]);
 });
 
+test('student: PDF after PDF from the courseware tree, each one opens', async ({ page, platform, pageErrors }) => {
+  const detail = await openCourse(page, platform);
+  await detail.chapterTitle(1001).click();
+  await detail.resource(1005).click();
+  const ware = new CourseWarePage(page);
+  await ware.waitForOpen();
+  await expect(ware.pageCounter).toHaveText(/^1 \/ \d+$/, { timeout: 20_000 });
+
+  // The viewer stays up between two PDFs: the next one must not find pdf.js closing the last.
+  const file = { 1005: 'python-install-guide.pdf', 1014: 'data-types-cheatsheet.pdf' } as const;
+  const title = { 1005: 'Python安装指南', 1014: '数据类型速查表' } as const;
+  // One chapter of the tree is open at a time.
+  const chapter = { 1005: 1001, 1014: 1008 } as const;
+  for (const id of [1014, 1005, 1014] as const) {
+    await ware.chapterTitle(chapter[id]).click();
+    await expect(ware.resource(id)).toBeVisible();
+    const fetched = page.waitForResponse((r) => r.url().includes(file[id]), { timeout: 20_000 });
+    await ware.open(id);
+    await expect(ware.title).toContainText(title[id]);
+    await fetched;
+    await expect(ware.pageCounter).toHaveText(/^\d+ \/ \d+$/, { timeout: 20_000 });
+    await expect(page.getByTestId('pdf.page.1')).toBeVisible();
+    await expect(page.getByText('课程资源文件未找到')).toHaveCount(0);
+  }
+  await ware.shot('courseware-second-pdf');
+  expect(pageErrors).toEqual([]);
+});
+
 test('student: a withdrawn file shows the missing-resource view after half a second', async ({ page, platform, pageErrors }) => {
   const detail = await openCourse(page, platform, '数据库原理与应用');
   await detail.resource(1109).click();

@@ -18,14 +18,9 @@ function watchEscapes(page: Page) {
 }
 
 const PICTURE_MISS = /Failed to load resource: net::ERR_UNKNOWN_URL_SCHEME \(about:\/\/\/x\)|Loading the image 'about:\/\/\/x' violates the following Content Security Policy/;
-const FRAME_REFUSAL = /^console: Blocked script execution in 'about:srcdoc'/;
 
-/**
- * Errors apart from two kinds that are expected: the hostile sample asks for a picture at "x" on
- * purpose, and the browser reports each refused script in a table's sandboxed frame, which is also
- * how it answers Playwright's own probes when a test clicks inside such a frame.
- */
-const unexpected = (errors: string[]) => errors.filter((e) => !PICTURE_MISS.test(e) && !FRAME_REFUSAL.test(e));
+/** Errors apart from the expected one: the hostile sample asks for a picture at "x" on purpose. */
+const unexpected = (errors: string[]) => errors.filter((e) => !PICTURE_MISS.test(e));
 
 test('text, pictures and a table render; a link asks first and "取消" stays on the page', async ({ page, pageErrors }) => {
   const escapes = watchEscapes(page);

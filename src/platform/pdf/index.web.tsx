@@ -155,10 +155,11 @@ export const PdfView = (({
     anchor.current = { page: 1, fraction: 0 };
     events.current.onLoadProgress?.(0);
     (async () => {
-      const pdfjs = await loadPdfJs();
+      const { pdfjs, worker } = await loadPdfJs();
       if (cancelled) return;
       task = pdfjs.getDocument({
         url: source.uri,
+        worker,
         cMapUrl: PDF_CMAP_URL,
         cMapPacked: true,
         standardFontDataUrl: PDF_STANDARD_FONT_URL,
@@ -190,7 +191,8 @@ export const PdfView = (({
     });
     return () => {
       cancelled = true;
-      // Destroying the task also destroys its document and frees the worker's copy.
+      // Destroying the task also destroys its document and frees the worker's copy of it; the
+      // worker itself stays for the next document.
       void task?.destroy();
     };
   }, [source.uri, events]);
