@@ -11,6 +11,9 @@ const LOADER = '__loadBundleAsync';
 
 type BundleLoader = (path: string) => Promise<void>;
 
+/** Fetches the shared chunk once; a failed fetch is tried again by the next caller. Null until deferred. */
+let loadShared: (() => Promise<void>) | null = null;
+
 export const deferSharedChunk = (() => {
   if (typeof document === 'undefined') return;
   const src = document.querySelector(`meta[name="${SHARED_CHUNK_META}"]`)?.getAttribute('content');
@@ -18,13 +21,20 @@ export const deferSharedChunk = (() => {
   const load = slots[LOADER];
   if (!src || !load) return;
   let shared: Promise<void> | null = null;
-  // Each lazy chunk's modules may need the shared ones: both are fetched at once, and the chunk's
-  // module runs only once both are in.
-  slots[LOADER] = (path) => {
-    shared ??= load(src).catch((e: unknown) => {
+  loadShared = () =>
+    (shared ??= load(src).catch((e: unknown) => {
       shared = null;
       throw e;
-    });
-    return Promise.all([shared, load(path)]).then(() => undefined);
-  };
+    }));
+  const inShared = loadShared;
+  // Each lazy chunk's modules may need the shared ones: both are fetched at once, and the chunk's
+  // module runs only once both are in.
+  slots[LOADER] = (path) => Promise.all([inShared(), load(path)]).then(() => undefined);
 }) satisfies ChunksApi['deferSharedChunk'];
+
+/**
+ * A module that later pages' chunks import as well has no chunk of its own: the exporter moves it
+ * into the shared chunk, and an `import()` of it fetches nothing and runs it at once. Such an
+ * import waits here first, or it would ask for a module that is not in yet.
+ */
+export const sharedChunkLoaded = ((): Promise<void> => (loadShared ? loadShared() : Promise.resolve())) satisfies ChunksApi['sharedChunkLoaded'];
