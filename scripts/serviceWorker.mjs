@@ -16,6 +16,12 @@ export const networkOnlyPaths = [
   /^[^?]*\.[a-z0-9]+(\?|$)/i,
 ];
 
+// The app's own page addresses, the only ones the shell answers: "/" and route names, which all
+// begin with a capital ("/CourseDetail?courseId=12", "/Home/CourseList"). The platform's pages
+// (rich text under /course, viewers, redirects) are lower-case roots and always reach the platform,
+// also those no list above names.
+export const appPagePaths = [/^\/(index\.html)?(\?|$)/, /^\/[A-Z][A-Za-z0-9]*(\/[A-Z][A-Za-z0-9]*)*\/?(\?|$)/];
+
 /** Options of the generated worker for a web build in `distDir`. */
 export function serviceWorkerOptions(distDir) {
   return {
@@ -29,6 +35,7 @@ export function serviceWorkerOptions(distDir) {
     // Hashed names already change with their content; no revision query needed for them.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{20,}\./,
     navigateFallback: '/index.html',
+    navigateFallbackAllowlist: appPagePaths,
     navigateFallbackDenylist: networkOnlyPaths,
     cleanupOutdatedCaches: true,
     // A new build takes over as soon as it is kept, and a page started on the previous one reloads

@@ -4,6 +4,7 @@ import { test, expect, devNavigate, shot } from '../fixtures';
 import { CourseListPage } from '../pages/courseList';
 import { CourseWarePage } from '../pages/courseWare';
 import { openSignedIn } from '../pages/session';
+import { WITH_WORKER, waitForOfflineShell } from '../pages/webApp';
 
 // 人工智能通识 (106) holds the 300-page handbook 1311; Python (101) the 4-page guide 1005 and the
 // rich text 1011 with a link to the Python documentation.
@@ -169,4 +170,25 @@ test('a link in a rich text asks before it opens, and the page may not wander of
   // The browser reports each refusal, and Playwright's own scripts are refused by the script-free page.
   const expected = [/Blocked script execution in '[^']*previewForApp/, /^console: Framing '[^']*' violates the following Content Security Policy directive: "frame-src /];
   expect(pageErrors.filter((e) => !expected.some((p) => p.test(e)))).toEqual([]);
+});
+
+test('with the offline worker in control, the platform pages of the viewers still come from the platform', async ({ page, platform, pageErrors }) => {
+  await openSignedIn(page, platform, TEACHER, WITH_WORKER);
+  await waitForOfflineShell(page);
+  const ware = await openCourseware(page, 101, 1011);
+  // The rich text is a page of the platform in a frame: the worker must not answer it with the app.
+  const frame = page.frameLocator('[data-testid="richTextViewer.page"] iframe').frameLocator('iframe');
+  await expect(frame.getByText('Python 官方文档：字符串方法')).toBeVisible({ timeout: 20_000 });
+  await expect(frame.getByText('需要启用 JavaScript')).toHaveCount(0);
+  await ware.shot('viewer-rich-text-with-worker');
+
+  // So is the office viewer's page of the slides.
+  await ware.chapterTitle(1001).click();
+  await ware.open(1003);
+  const slides = page.frameLocator('[data-testid="webDocViewer.page"] iframe').frameLocator('iframe');
+  await expect(slides.locator('body')).not.toBeEmpty({ timeout: 20_000 });
+  await expect(slides.getByText('需要启用 JavaScript')).toHaveCount(0);
+  await ware.shot('viewer-slides-with-worker');
+  // Playwright's own start-up scripts are refused by the script-free rich-text page, as they should be.
+  expect(pageErrors.filter((e) => !/Blocked script execution in '[^']*previewForApp/.test(e))).toEqual([]);
 });

@@ -44,6 +44,13 @@ describe('page addresses', () => {
     expect(pageAt(path)?.name).toBe(name);
   });
 
+  // The offline worker answers capitalised first segments with the app and sends every other
+  // address to the platform (scripts/serviceWorker.mjs): a page at a lower-case address would not
+  // start without a network, or would hide a platform page behind the app.
+  it.each([...pageRows, ...tabRows])('$path begins with a capital, as the offline worker expects of app pages', ({ path }) => {
+    expect(path).toMatch(/^\/[A-Z][A-Za-z0-9]*(\/[A-Z][A-Za-z0-9]*)*$/);
+  });
+
   it('covers every route of the registry and nothing else', () => {
     const screens = config?.screens as Record<string, unknown>;
     const home = screens.Home as { screens: Record<string, unknown> };
