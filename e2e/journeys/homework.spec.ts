@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { test, expect, appState, shot } from '../fixtures';
 import { CourseDetailPage } from '../pages/courseDetail';
 import { CourseListPage } from '../pages/courseList';
@@ -9,6 +11,17 @@ import { openSignedIn } from '../pages/session';
 // 704 reviewed (85 of 100).
 const STUDENT = '13800000002';
 const PYTHON = 'Python程序设计';
+
+/** Narrows the visual viewport as a phone's keyboard does (null: the keyboard goes). */
+async function softKeyboard(page: Page, height: number | null): Promise<void> {
+  await page.evaluate((h) => {
+    const viewport = window.visualViewport;
+    if (!viewport) throw new Error('no visual viewport');
+    if (h === null) delete (viewport as { height?: number }).height;
+    else Object.defineProperty(viewport, 'height', { value: h, configurable: true });
+    viewport.dispatchEvent(new Event('resize'));
+  }, height);
+}
 
 async function openPythonCourse(page: import('@playwright/test').Page, platform: import('../platform').Platform) {
   await openSignedIn(page, platform, STUDENT);
@@ -63,14 +76,20 @@ test('student answers question by question, submits, sees the summary and withdr
   expect(hw.saved.at(-1)).toBe('true');
   await shot(page, 'homework-true-false', hw.question(9003));
 
-  // Fill-in: the first blank takes the focus (the bottom bar steps aside), the empty third is filled.
+  // Fill-in: the first blank takes the focus; a browser showing no keyboard keeps the bottom bar.
   await hw.next();
   await hw.waitForQuestion(4, 11, 9004);
   await expect(hw.blank(0)).toBeFocused();
   await expect(hw.blank(0)).toHaveValue('int');
   await expect(hw.blank(1)).toHaveValue('float');
   await expect(hw.blank(2)).toHaveValue('');
+  await expect(hw.bottomBar).toBeVisible();
+  await expect(page.getByTestId('homeworkPage.next')).toBeVisible();
+  // A software keyboard over half the window moves the bar aside until it goes.
+  await softKeyboard(page, 420);
   await expect(hw.bottomBar).toHaveCount(0);
+  await softKeyboard(page, null);
+  await expect(hw.bottomBar).toBeVisible();
   await hw.blank(2).fill('complex');
   const savedFill = page.waitForResponse((r) => r.url().endsWith('/hwAnswers/answer'));
   await page.getByTestId('question.title').click();

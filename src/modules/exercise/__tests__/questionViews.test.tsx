@@ -198,7 +198,7 @@ describe('fill-in view', () => {
     await fireEvent.changeText(blank(0), 'changed');
     await act(async () => handlers.keyboardDidHide());
     await settle();
-    expect(bar).toHaveBeenLastCalledWith();
+    expect(bar).toHaveBeenLastCalledWith(true);
     expect(store.getState().toast.map((t) => t.message)).toEqual(['答案不能为空']);
     expect(blank(0).props.value).toBe('x');
     await fireEvent.changeText(blank(2), 'z');

@@ -1,9 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FormInputRow } from '@/components';
 import { GColors, GConsts, rems } from '@/config';
 import { toastShow } from '@/modules/common/actions';
+import { focusShowsKeyboard, watchSoftKeyboard } from '@/platform/softKeyboard';
 import { useAppDispatch } from '@/store';
 
 import { blanksFilled, joinBlanks, referenceBlanks, splitBlanks } from '../../answers';
@@ -13,8 +14,6 @@ import { useAnswerSaver } from './useAnswerSaver';
 
 export const EMPTY_BLANK_TEXT = '答案不能为空';
 
-// The browser reports no keyboard: there a blank losing the focus brings the bottom bar back.
-const keyboardReported = Platform.OS !== 'web';
 
 export type FillInViewProps = {
   detail: ExerciseDetail;
@@ -101,15 +100,10 @@ export function FillInView({ detail, editable, showAnswer, onBottomBar }: FillIn
 
   useEffect(() => {
     if (!editable) return undefined;
-    const shown = Keyboard.addListener('keyboardDidShow', () => onBottomBar?.(false));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => {
-      onBottomBar?.();
-      checkAndSave();
+    return watchSoftKeyboard((shown) => {
+      onBottomBar?.(!shown);
+      if (!shown) checkAndSave();
     });
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
   }, [editable, onBottomBar, checkAndSave]);
 
   const type = (index: number) => (text: string) => {
@@ -134,13 +128,11 @@ export function FillInView({ detail, editable, showAnswer, onBottomBar }: FillIn
             autoFocus={editable && index === 0}
             onChangeText={type(index)}
             onFocus={() => {
-              onBottomBar?.(false);
+              // A browser may show no keyboard at all: there the bar goes only while one covers it.
+              if (focusShowsKeyboard) onBottomBar?.(false);
               live.current.touched = true;
             }}
-            onBlur={() => {
-              if (!keyboardReported) onBottomBar?.();
-              checkAndSave(index);
-            }}
+            onBlur={() => checkAndSave(index)}
           />
         ))}
       </View>
