@@ -97,6 +97,11 @@ test('a 300-page PDF opens like a short one and draws only the pages near the vi
   await ware.shot('viewer-long-pdf-picker', page.getByTestId('pdfPagePicker'));
   await page.getByTestId('pdfPagePicker.close').click();
   await expect(page.getByTestId('pdfPagePicker')).toHaveCount(0);
+  // Opened again, the picker opens where the page on show is.
+  await page.getByTestId('pdfViewer.pickPage').click();
+  await expect(page.getByTestId('pdfPagePicker.page.300')).toBeInViewport();
+  await page.getByTestId('pdfPagePicker.close').click();
+  await expect(page.getByTestId('pdfPagePicker')).toHaveCount(0);
   mostCanvases = Math.max(mostCanvases, await page.locator('[data-testid="pdf.scroller"] canvas').count());
   const heapAtEnd = await heapMb(cdp);
   await ware.shot('viewer-long-pdf-end');

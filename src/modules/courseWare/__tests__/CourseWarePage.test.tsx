@@ -258,6 +258,23 @@ describe('documents', () => {
     else expect(mockSetPage).toHaveBeenCalledWith(page);
   });
 
+  it('returns to the page left when the same file is opened again in one visit, and once per opening', async () => {
+    await open(12);
+    const loaded = () => call('PdfViewer', 'onLoadComplete', 9, '/cache/a.pdf', { width: 1, height: 1 }, []);
+    await loaded();
+    await settleTimers(PDF_RESTORE_MS);
+    await call('PdfViewer', 'onPageChanged', 6, 9);
+    // The same document reporting its load again (a new layout) is not an opening.
+    await loaded();
+    await settleTimers(PDF_RESTORE_MS);
+    expect(mockSetPage).not.toHaveBeenCalled();
+    await press(11);
+    await press(12);
+    await loaded();
+    await settleTimers(PDF_RESTORE_MS);
+    expect(mockSetPage.mock.calls).toEqual([[6]]);
+  });
+
   it('replaces an unreadable page table at the next save', async () => {
     await storage.save(Keys.pdfProgress, 'x');
     await open(12);

@@ -11,8 +11,9 @@ import type { CoursewareContent, Descriptor } from './useCoursewareContent';
 export const PDF_RESTORE_MS = 100;
 
 /**
- * Returns a PDF document to the page it was left on: once per loaded file, when the entry on show
- * is a PDF or Word document with an address.
+ * Returns a PDF document to the page it was left on: once per opening of a file (a load reported
+ * again for the file on show is no opening; the same file opened again after another entry is),
+ * when the entry on show is a PDF or Word document with an address.
  */
 export function usePdfPageRestore(descriptor: Descriptor | null, content: CoursewareContent) {
   const pdfRef = useRef<PdfViewHandle>(null);
@@ -26,6 +27,12 @@ export function usePdfPageRestore(descriptor: Descriptor | null, content: Course
     },
     [],
   );
+
+  // Another entry on show: its file, even the one shown before it, is opened afresh.
+  const shownId = descriptor?.id;
+  useEffect(() => {
+    lastLoadedFile.current = null;
+  }, [shownId]);
 
   const onLoadComplete = useCallback(
     (_pageCount: number, filePath: string) => {

@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FadeTouchable, Icon, Text } from '@/components';
@@ -28,6 +28,14 @@ export type PdfPagePickerProps = {
   screenState?: CourseScreenStateValue;
 };
 
+/**
+ * The row the grid opens at: the current page's row second from the top, unless that would scroll
+ * past the last rows the grid's height holds.
+ */
+export function firstRowShown(currentRow: number, rowCount: number, visibleRows: number): number {
+  return Math.max(0, Math.min(currentRow - 1, rowCount - Math.max(1, visibleRows)));
+}
+
 const rowsOf = (pages: readonly number[]): number[][] => {
   const rows: number[][] = [];
   for (let i = 0; i < pages.length; i += COLUMNS) rows.push(pages.slice(i, i + COLUMNS));
@@ -45,6 +53,12 @@ export function PdfPagePicker({
   const insets = useSafeAreaInsets();
   const [highlighted, setHighlighted] = useState(currentPage);
   const rows = useMemo(() => rowsOf(pageList), [pageList]);
+  // The grid is laid out first: where it opens depends on how many rows its height holds.
+  const [gridHeight, setGridHeight] = useState(0);
+  const onGridLayout = useCallback((e: LayoutChangeEvent) => {
+    const { height } = e.nativeEvent.layout;
+    setGridHeight((old) => (old > 0 ? old : height));
+  }, []);
   const landscape = screenState === CourseScreenState.landscape;
 
   const choose = useCallback(
@@ -78,9 +92,8 @@ export function PdfPagePicker({
     </View>
   );
 
-  // The current page's row second from the top, unless that would scroll past the last rows.
   const currentRow = Math.floor(Math.max(0, pageList.indexOf(currentPage)) / COLUMNS);
-  const startRow = Math.max(0, Math.min(currentRow - 1, rows.length - FIRST_ROWS));
+  const startRow = firstRowShown(currentRow, rows.length, Math.floor((gridHeight - SIDE) / ROW));
   return (
     <View style={[styles.box, landscape && { paddingRight: insets.right }]} testID="pdfPagePicker">
       <View style={styles.titleBar}>
@@ -95,17 +108,21 @@ export function PdfPagePicker({
           <Icon name="x" size={rems[22]} color={GColors.f_title} />
         </FadeTouchable>
       </View>
-      <FlatList
-        data={rows}
-        keyExtractor={(row) => String(row[0])}
-        renderItem={renderRow}
-        getItemLayout={(_, index) => ({ length: ROW, offset: SIDE + ROW * index, index })}
-        initialScrollIndex={startRow > 0 ? startRow : undefined}
-        initialNumToRender={FIRST_ROWS}
-        contentContainerStyle={[styles.grid, { paddingBottom: SIDE + insets.bottom }]}
-        extraData={highlighted}
-        testID="pdfPagePicker.grid"
-      />
+      <View style={styles.gridBox} onLayout={onGridLayout} testID="pdfPagePicker.gridBox">
+        {gridHeight > 0 && (
+          <FlatList
+            data={rows}
+            keyExtractor={(row) => String(row[0])}
+            renderItem={renderRow}
+            getItemLayout={(_, index) => ({ length: ROW, offset: SIDE + ROW * index, index })}
+            initialScrollIndex={startRow > 0 ? startRow : undefined}
+            initialNumToRender={FIRST_ROWS}
+            contentContainerStyle={[styles.grid, { paddingBottom: SIDE + insets.bottom }]}
+            extraData={highlighted}
+            testID="pdfPagePicker.grid"
+          />
+        )}
+      </View>
     </View>
   );
 }
@@ -130,6 +147,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  gridBox: { flex: 1 },
   grid: { paddingTop: SIDE, paddingHorizontal: GRID_SIDE },
   row: { flexDirection: 'row', gap: CELL_GAP, height: ROW, alignItems: 'flex-start' },
   cell: {

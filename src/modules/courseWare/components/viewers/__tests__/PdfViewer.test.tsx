@@ -7,7 +7,7 @@ import * as commonActions from '@/modules/common/actions';
 import { renderWithStore } from '@/test/renderWithStore';
 import { rendererTimerBaseline, settleTimers } from '@/test/timers';
 
-import { PdfPagePicker, PdfViewer, type PdfViewerProps } from '..';
+import { firstRowShown, PdfPagePicker, PdfViewer, type PdfViewerProps } from '..';
 
 jest.mock('@/platform/pdf', () => {
   const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
@@ -175,12 +175,28 @@ describe('page picker', () => {
 });
 
 describe('PdfPagePicker', () => {
+  // 300 pages in rows of 7 make 43 rows; a sheet of 8 rows.
+  it.each([
+    ['the first page', 0, 43, 8, 0],
+    ['the second row', 1, 43, 8, 0],
+    ['a page in the middle, its row second from the top', 10, 43, 8, 9],
+    ['a page near the end keeps the last rows filling the sheet', 41, 43, 8, 35],
+    ['the last row', 42, 43, 8, 35],
+    ['fewer rows than the sheet holds', 2, 3, 8, 0],
+    ['a sheet not laid out yet', 41, 43, 0, 40],
+  ])('opens at the right row: %s', (_name, current, rows, visible, first) => {
+    expect(firstRowShown(current, rows, visible)).toBe(first);
+    // The current page is on the sheet.
+    if (visible > 0) expect(current - first).toBeLessThan(Math.max(visible, 1));
+  });
+
   it('highlights the current page, follows presses, stays open; the close button hides the modal', async () => {
     const onPageChoice = jest.fn();
     const { store } = await renderWithStore(
       <PdfPagePicker pageList={[1, 2, 3, 4, 5]} currentPage={2} onPageChoice={onPageChoice} />,
     );
     store.dispatch({ type: 'MODAL_SHOW', payload: { name: 'pdfPageModal' } });
+    await fireEvent(screen.getByTestId('pdfPagePicker.gridBox'), 'layout', { nativeEvent: { layout: { width: 375, height: 400 } } });
     const selected = () =>
       [1, 2, 3, 4, 5].filter((p) => screen.getByTestId(`pdfPagePicker.page.${p}`).props.accessibilityState?.selected);
     expect(selected()).toEqual([2]);
