@@ -137,6 +137,32 @@ describe('the audio player', () => {
   });
 });
 
+describe('a source that cannot be played', () => {
+  it.each([
+    ['while it loads', false],
+    ['while it plays', true],
+  ])('%s: the toast, and the play icon, since nothing plays', async (_name, playing) => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await renderWithStore(<AudioPlayer src="https://a.example/broken.mp3" />);
+      const media = lastFakeAudio();
+      await act(async () => media.props.onLoadStart?.());
+      if (playing) {
+        await act(async () => media.props.onLoad?.(60));
+        await press();
+        expect(icon()).toBe('pause');
+      }
+      await act(async () => lastFakeAudio().props.onError?.('Playback error (code 4)'));
+      expect(icon()).toBe('play');
+      expect(lastFakeAudio().props.paused).toBe(true);
+      await act(async () => jest.runOnlyPendingTimers());
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('the seek bar', () => {
   it('seeks to the released position and starts playing', async () => {
     const { media } = await loadedPlayer(100);

@@ -97,7 +97,8 @@ export function useAudioPlayerState(media: RefObject<AudioElementHandle | null>,
   const onError = useCallback(
     (message: string) => {
       devWarn('audio failed', message);
-      update({ loading: false });
+      // Nothing plays, so the button must not offer to pause.
+      update({ loading: false, stalled: false, paused: true });
       dispatch(toastShow(AUDIO_ERROR_TEXT));
     },
     [dispatch, update],
