@@ -138,3 +138,40 @@ describe('checking in to the seeded running check-ins', () => {
     failure(await call(t.app, 'GET', '/api/course/clock_in/123456/student', { token: await token('student') }), 404);
   });
 });
+
+describe('check-in codes cannot be guessed', () => {
+  // Its own platform: the seeded running code check-in, 陈雨桐 and 王可欣 in its class.
+  let g: TestApp;
+  let gToken: ReturnType<typeof tokens>;
+  before(async () => {
+    g = await makeApp();
+    gToken = tokens(g.app);
+  });
+  after(() => g.close());
+  const send = (token: string, code: string) =>
+    call(g.app, 'POST', '/api/course/clock_in/study', { token, query: { signInId: String(CHECK_INS.pythonCodeRunning), codeDistance: code } });
+  const wrong = RUNNING_CODE === '0000' ? '0001' : '0000';
+
+  it('four wrong codes, then the right one checks in', async () => {
+    const token = await gToken('student');
+    for (let i = 0; i < 4; i++) assert.equal(failure(await send(token, wrong), 400), '签到码不正确');
+    data(await send(token, RUNNING_CODE));
+  });
+
+  it('after five wrong codes, even the right one is refused, for that student only', async () => {
+    // Twenty guesses at once, as a script would send them: five are counted, the rest refused unseen.
+    const token = await gToken('examStudent');
+    const answers = await Promise.all(Array.from({ length: 20 }, (_, i) => send(token, String(9000 + i))));
+    const messages = answers.map((a) => failure(a, 400));
+    assert.equal(messages.filter((m) => m === '签到码不正确').length, 5);
+    assert.equal(messages.filter((m) => m === '签到码错误次数过多，请联系老师').length, 15);
+    assert.equal(failure(await send(token, RUNNING_CODE), 400), '签到码错误次数过多，请联系老师');
+    const record = g.app.db.prepare('SELECT 1 FROM sign_in_records WHERE sign_in_id = ? AND account_id = 6').get(CHECK_INS.pythonCodeRunning);
+    assert.equal(record, undefined);
+  });
+
+  it('a reset forgets the count with the rest of the data', async () => {
+    await call(g.app, 'POST', '/dev/reset');
+    data(await send(await tokens(g.app)('examStudent'), RUNNING_CODE));
+  });
+});

@@ -6,6 +6,8 @@ import { badRequest, forbidden, notFound, ok } from '../envelope';
 import { formatDate, formatDateTime, formatHHmm, idParams, idSchema, mediaUrl, requireStudent, requireTeacher } from './support';
 
 export const TIME_LIMITS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 20, 30] as const;
+/** Wrong codes a student may send for one check-in; past them the teacher checks him in. */
+export const CHECK_IN_CODE_TRIES = 5;
 
 interface SignInRow {
   id: number;
@@ -319,7 +321,18 @@ export function registerCheckIns(app: FastifyInstance): void {
       if (mine?.status === 3) throw badRequest('您已请假，无需签到');
       if (s.type === 1) {
         if (!q.codeDistance) throw badRequest('请输入签到码');
-        if (q.codeDistance !== s.code) throw badRequest('签到码不正确');
+        const failures = (db
+          .prepare('SELECT failures FROM sign_in_code_failures WHERE sign_in_id = ? AND account_id = ?')
+          .pluck()
+          .get(s.id, user.id) as number | undefined) ?? 0;
+        if (failures >= CHECK_IN_CODE_TRIES) throw badRequest('签到码错误次数过多，请联系老师');
+        if (q.codeDistance !== s.code) {
+          db.prepare(
+            `INSERT INTO sign_in_code_failures (sign_in_id, account_id, failures) VALUES (?, ?, 1)
+             ON CONFLICT (sign_in_id, account_id) DO UPDATE SET failures = failures + 1`,
+          ).run(s.id, user.id);
+          throw badRequest('签到码不正确');
+        }
       }
       db.prepare('INSERT INTO sign_in_records (sign_in_id, account_id, status, signed_at) VALUES (?, ?, 1, ?)').run(s.id, user.id, now);
       return ok({ signInId: s.id, status: 1, end: 3, signInTime: formatDateTime(now) });
