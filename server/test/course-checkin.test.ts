@@ -150,7 +150,7 @@ describe('check-in codes cannot be guessed', () => {
   after(() => g.close());
   const send = (token: string, code: string) =>
     call(g.app, 'POST', '/api/course/clock_in/study', { token, query: { signInId: String(CHECK_INS.pythonCodeRunning), codeDistance: code } });
-  const wrong = RUNNING_CODE === '0000' ? '0001' : '0000';
+  const wrong = String(Number(RUNNING_CODE) + 1).padStart(4, '0').slice(-4);
 
   it('four wrong codes, then the right one checks in', async () => {
     const token = await gToken('student');
