@@ -7,7 +7,7 @@ import { withKept } from '@/modules/offline/kept';
 import type { OutboxItem, SendResult } from '@/modules/offline/outbox';
 import { sendResultOf } from '@/modules/offline/sendResult';
 import { isOffline, isOfflineFailure, runRequest, type RunOutcome, type StoreContext } from '@/request';
-import { outlivingRequest } from '@/platform/pageExit';
+import { outliving } from '@/platform/pageExit';
 import { devError } from '@/request/trace';
 import type { AppThunk } from '@/store';
 
@@ -244,7 +244,7 @@ const reportProgress =
     if (isOffline() || getState().offline.outbox.length > 0) return queue();
     const outcome = await dispatch(
       runRequest({
-        setConfig: () => (options.leaving ? { ...progressRequest(report), ...outlivingRequest() } : progressRequest(report)),
+        setConfig: () => (options.leaving ? outliving(progressRequest(report)) : progressRequest(report)),
         onSuccess: async ({ dispatch: send }) => {
           await send(reloadChapterTreeQuietly());
         },

@@ -1,6 +1,6 @@
-import type { PageExitApi } from './types';
+import type { PageExitApi, RequestSettings } from './types';
 
-export type { OutlivingRequest, PageExitApi } from './types';
+export type { PageExitApi, RequestSettings } from './types';
 
 /**
  * A tab that closes fires `visibilitychange` and then `pagehide` and runs no timer after them; a
@@ -18,5 +18,14 @@ export const onPageExit = ((listener) => {
   };
 }) satisfies PageExitApi['onPageExit'];
 
-// Only a keep-alive fetch outlives the page; a beacon could not carry the token header.
-export const outlivingRequest = (() => ({ adapter: 'fetch', fetchOptions: { keepalive: true } })) satisfies PageExitApi['outlivingRequest'];
+/**
+ * Only a keep-alive fetch outlives the page (a beacon could not carry the token header). The
+ * client's fetch sends a form content type on a request without a body, which the platform
+ * refuses; the XHR it uses otherwise leaves the header out.
+ */
+export const outliving = (<C extends RequestSettings>(config: C): C => ({
+  ...config,
+  adapter: 'fetch',
+  fetchOptions: { keepalive: true },
+  headers: config.data === undefined ? { ...config.headers, 'Content-Type': false } : config.headers,
+})) satisfies PageExitApi['outliving'];

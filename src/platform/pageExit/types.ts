@@ -1,5 +1,5 @@
-/** Request settings that let a call finish after the page that sent it has gone. */
-export type OutlivingRequest = { adapter?: 'fetch'; fetchOptions?: { keepalive: true } };
+/** The parts of a request's settings that sending it as the page goes away may change. */
+export type RequestSettings = { data?: unknown; headers?: Record<string, unknown> };
 
 export interface PageExitApi {
   /**
@@ -7,6 +7,6 @@ export interface PageExitApi {
    * browser gone to another site), while the page can still send. Returns the unsubscribe.
    */
   onPageExit(listener: () => void): () => void;
-  /** What a request sent at such a moment needs so that the page's end does not cancel it. */
-  outlivingRequest(): OutlivingRequest;
+  /** The request's settings made to survive the end of the page that sends it. */
+  outliving<C extends RequestSettings>(config: C): C;
 }

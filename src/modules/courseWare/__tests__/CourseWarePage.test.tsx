@@ -32,7 +32,7 @@ jest.mock('@/platform/pageExit', () => ({
     mockPageExit.add(listener);
     return () => mockPageExit.delete(listener);
   },
-  outlivingRequest: () => ({ fetchOptions: { keepalive: true } }),
+  outliving: (config: object) => ({ ...config, fetchOptions: { keepalive: true } }),
 }));
 
 // Viewers stand in as bare elements that keep their latest props; the PDF one answers `setPage`.
