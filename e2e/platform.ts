@@ -107,6 +107,12 @@ export class Platform {
     for (const path of SERVICE_PATHS) await this.fault({ path, drop: true, times: 1000 });
   }
 
+  /** What the platform holds of an account's study of one courseware entry (null: none yet). */
+  async progress(mobile: string, chapterId: number): Promise<{ studyStatus: number; watchTime: number; maxWatch: number; totalTime: number } | null> {
+    const res = await this.call('GET', `/dev/progress/${encodeURIComponent(mobile)}/${chapterId}`);
+    return ((await res.json()) as { data: { studyStatus: number; watchTime: number; maxWatch: number; totalTime: number } | null }).data;
+  }
+
   async dev(method: string, path: string, body?: unknown): Promise<unknown> {
     const res = await this.call(method, path, body);
     const text = await res.text();

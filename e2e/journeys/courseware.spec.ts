@@ -81,6 +81,87 @@ test('student: a video plays, offers its saved position, changes speed and heigh
   expect(pageErrors).toEqual([]);
 });
 
+test('student: a video opened and left early keeps its saved position and the hint, a finished one stays finished', async ({ page, platform, pageErrors }) => {
+  const detail = await openCourse(page, platform);
+  await detail.chapterTitle(1008).click();
+  await detail.resource(1010).click();
+  const ware = new CourseWarePage(page);
+  await ware.waitForOpen();
+  await ware.waitForPlaying();
+  await expect(ware.video('hint')).toContainText('您已观看到 00:23');
+
+  // Left a second or two into the picture (which always starts at 0): the platform keeps 23 s.
+  const saved = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().includes('/user_coursewares/video/resource/1010'));
+  await ware.video('back').click();
+  expect(Number(new URL((await saved).url()).searchParams.get('watchTime'))).toBe(23);
+  await expect(ware.root).toHaveCount(0);
+  expect(await platform.progress(STUDENT, 1010)).toMatchObject({ watchTime: 23, totalTime: 60 });
+
+  await detail.waitForTree();
+  await detail.resource(1010).click();
+  await ware.waitForOpen();
+  await ware.waitForPlaying();
+  await expect(ware.video('hint')).toContainText('您已观看到 00:23');
+  await ware.video('back').click();
+  await expect(ware.root).toHaveCount(0);
+
+  // The six-second lesson watched to its end, opened again and left before its end.
+  await detail.waitForTree();
+  await detail.chapterTitle(1018).click();
+  await detail.resource(1019).click();
+  await ware.waitForOpen();
+  await expect(ware.video('endCover')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => platform.progress(STUDENT, 1019)).toMatchObject({ watchTime: 6, studyStatus: 1 });
+  await ware.video('back').click();
+  await expect(ware.root).toHaveCount(0);
+  await detail.waitForTree();
+  await detail.resource(1019).click();
+  await ware.waitForOpen();
+  await ware.waitForPlaying();
+  await expect(ware.video('hint')).toContainText('已看完,从头播放');
+  const again = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().includes('/user_coursewares/video/resource/1019'));
+  await ware.video('back').click();
+  expect(new URL((await again).url()).searchParams.get('watchTime')).toBe('6');
+  expect(await platform.progress(STUDENT, 1019)).toMatchObject({ watchTime: 6, totalTime: 6, studyStatus: 1 });
+  expect(pageErrors).toEqual([]);
+});
+
+test("student: the browser's back saves the position, once", async ({ page, platform, pageErrors }) => {
+  const detail = await openCourse(page, platform);
+  await detail.chapterTitle(1008).click();
+  await detail.resource(1010).click();
+  const ware = new CourseWarePage(page);
+  await ware.waitForOpen();
+  await ware.waitForPlaying();
+  await ware.video('hint').getByText('跳转播放').click();
+  await expect.poll(() => ware.videoTime(), { timeout: 15_000 }).toBeGreaterThan(27);
+
+  const reports: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/user_coursewares/video/resource/1010')) reports.push(r.url());
+  });
+  await page.goBack();
+  await expect(ware.root).toHaveCount(0);
+  await detail.waitForTree();
+  await expect.poll(async () => (await platform.progress(STUDENT, 1010))?.watchTime).toBeGreaterThanOrEqual(26);
+  expect(reports).toHaveLength(1);
+  expect(pageErrors).toEqual([]);
+});
+
+test('student: a closed tab still saves the position', async ({ page, platform }) => {
+  const detail = await openCourse(page, platform);
+  await detail.chapterTitle(1008).click();
+  await detail.resource(1010).click();
+  const ware = new CourseWarePage(page);
+  await ware.waitForOpen();
+  await ware.waitForPlaying();
+  await ware.video('hint').getByText('跳转播放').click();
+  await expect.poll(() => ware.videoTime(), { timeout: 15_000 }).toBeGreaterThan(27);
+
+  await page.close({ runBeforeUnload: true });
+  await expect.poll(async () => (await platform.progress(STUDENT, 1010))?.watchTime).toBeGreaterThanOrEqual(26);
+});
+
 test('student: a video watched to its end offers the next entry, and the tree shows it finished', async ({ page, platform, pageErrors }) => {
   const detail = await openCourse(page, platform);
   await detail.chapterTitle(1018).click();

@@ -114,6 +114,16 @@ describe('courseware the player journeys rely on', () => {
   });
 });
 
+describe('the dev progress helper', () => {
+  it("reads an account's study of one entry as the platform holds it", async () => {
+    const held = async (mobile: string, entry: number) => call(t.app, 'GET', `/dev/progress/${mobile}/${entry}`);
+    assert.deepEqual(data(await held('13800000002', 1010)), { studyStatus: 2, watchTime: 23, maxWatch: 23, totalTime: 60 });
+    assert.equal(data(await held('13800000002', 1011)), null);
+    failure(await held('13900000999', 1010), 404);
+    failure(await held('13800000002', 0), 400);
+  });
+});
+
 describe('learning records', () => {
   it('pages the records, newest first, with the fields the list reads', async () => {
     const student = await token('student');

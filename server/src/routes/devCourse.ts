@@ -89,6 +89,27 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     },
   );
 
+  /** What the platform holds of an account's study of one courseware entry; null when nothing yet. */
+  app.get(
+    '/progress/:mobile/:chapterId',
+    {
+      schema: {
+        params: { type: 'object', required: ['mobile', 'chapterId'], properties: { mobile: MOBILE, chapterId: idSchema } },
+      },
+    },
+    async (req) => {
+      const { mobile, chapterId } = req.params as { mobile: string; chapterId: number };
+      const account = accountByMobile(mobile);
+      const row = db
+        .prepare(
+          `SELECT study_status AS studyStatus, watch_time AS watchTime, max_watch AS maxWatch, total_time AS totalTime
+             FROM user_coursewares WHERE account_id = ? AND chapter_id = ?`,
+        )
+        .get(account, chapterId);
+      return ok(row ?? null);
+    },
+  );
+
   /** Ends a check-in now, or `inSeconds` from now (never later than it would have ended). */
   app.post(
     '/check-ins/:id/end',

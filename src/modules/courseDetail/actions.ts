@@ -7,6 +7,7 @@ import { withKept } from '@/modules/offline/kept';
 import type { OutboxItem, SendResult } from '@/modules/offline/outbox';
 import { sendResultOf } from '@/modules/offline/sendResult';
 import { isOffline, isOfflineFailure, runRequest, type RunOutcome, type StoreContext } from '@/request';
+import { outliving } from '@/platform/pageExit';
 import { devError } from '@/request/trace';
 import type { AppThunk } from '@/store';
 
@@ -222,13 +223,18 @@ type ProgressReport = { kind: typeof VIDEO_PROGRESS; payload: VideoPosition } | 
 const progressRequest = (report: ProgressReport) =>
   report.kind === VIDEO_PROGRESS ? videoProgressRequest(report.payload) : docProgressRequest(report.payload);
 
+export type ReportOptions = {
+  /** Sent while the page goes away (a closed tab): the request must outlive it. */
+  leaving?: boolean;
+};
+
 /**
  * Records learning progress. Without a connection, or while earlier reports still wait (they reach
  * the server first), it joins the outbox, where a newer report on the same resource replaces an
  * unsent one; the tree is reloaded either way, offline from what was kept.
  */
 const reportProgress =
-  (report: ProgressReport, repeat: () => AppThunk<Promise<RunOutcome>>): AppThunk<Promise<RunOutcome>> =>
+  (report: ProgressReport, repeat: () => AppThunk<Promise<RunOutcome>>, options: ReportOptions = {}): AppThunk<Promise<RunOutcome>> =>
   async (dispatch, getState) => {
     const queue = async (): Promise<RunOutcome> => {
       await dispatch(queueReport({ kind: report.kind, target: String(report.payload.id), payload: report.payload }));
@@ -238,7 +244,7 @@ const reportProgress =
     if (isOffline() || getState().offline.outbox.length > 0) return queue();
     const outcome = await dispatch(
       runRequest({
-        setConfig: () => progressRequest(report),
+        setConfig: () => (options.leaving ? outliving(progressRequest(report)) : progressRequest(report)),
         onSuccess: async ({ dispatch: send }) => {
           await send(reloadChapterTreeQuietly());
         },
@@ -250,10 +256,14 @@ const reportProgress =
   };
 
 /** Records a video position and length (whole seconds). */
-export const saveVideoProgress = ({ id, watchTime, totalTime }: VideoPosition): AppThunk<Promise<RunOutcome>> =>
+export const saveVideoProgress = (
+  { id, watchTime, totalTime }: VideoPosition,
+  options: ReportOptions = {},
+): AppThunk<Promise<RunOutcome>> =>
   reportProgress(
     { kind: VIDEO_PROGRESS, payload: { id, watchTime: Math.floor(watchTime), totalTime: Math.floor(totalTime) } },
-    () => saveVideoProgress({ id, watchTime, totalTime }),
+    () => saveVideoProgress({ id, watchTime, totalTime }, options),
+    options,
   );
 
 /** Records that a document was opened. */

@@ -1,6 +1,8 @@
 import { isNotFound, Keys, storage } from '@/config';
 import { devWarn } from '@/request/trace';
 
+import { documentPage } from './progressRules';
+
 /** Last pages shown of PDF and Word documents, by "ID" + courseware id. */
 export type PdfProgress = Record<string, number>;
 
@@ -20,13 +22,22 @@ async function readTable(): Promise<PdfProgress | null> {
   }
 }
 
+const pageIn = (table: PdfProgress | null, id: string | number): number => {
+  const page = table?.[memberOf(id)];
+  return typeof page === 'number' && Number.isFinite(page) && page > 0 ? page : 0;
+};
+
 /** The page last shown of a document, 0 when none is known. */
 export async function loadPdfPage(id: string | number): Promise<number> {
-  const page = (await readTable())?.[memberOf(id)];
-  return typeof page === 'number' && Number.isFinite(page) && page > 0 ? page : 0;
+  return pageIn(await readTable(), id);
 }
 
-export async function savePdfPage(id: string | number, page: number): Promise<void> {
-  const table = (await readTable()) ?? {};
-  await storage.save(Keys.pdfProgress, { ...table, [memberOf(id)]: page });
+/**
+ * Keeps the page a document is left on. `restored` tells whether the viewer has been returned to
+ * the stored page; before that, a lower page is the viewer's start, not the reader's.
+ */
+export async function savePdfPage(id: string | number, page: number, restored: boolean): Promise<void> {
+  const table = await readTable();
+  const kept = documentPage({ stored: pageIn(table, id), current: page, restored });
+  await storage.save(Keys.pdfProgress, { ...(table ?? {}), [memberOf(id)]: kept });
 }

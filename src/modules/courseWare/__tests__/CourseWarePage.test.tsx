@@ -25,6 +25,16 @@ jest.mock('@/platform/orientation', () => ({
   lockLandscape: jest.fn(async () => true),
 }));
 
+// The page's exit events are fired by hand; a report sent then carries a mark of its own.
+const mockPageExit = new Set<() => void>();
+jest.mock('@/platform/pageExit', () => ({
+  onPageExit: (listener: () => void) => {
+    mockPageExit.add(listener);
+    return () => mockPageExit.delete(listener);
+  },
+  outliving: (config: object) => ({ ...config, fetchOptions: { keepalive: true } }),
+}));
+
 // Viewers stand in as bare elements that keep their latest props; the PDF one answers `setPage`.
 type Props = Record<string, unknown> & { ref?: React.Ref<unknown> };
 const mockShown: Record<string, Props> = {};
@@ -75,9 +85,9 @@ const tree = [
 const OFFICE = 'https://office.example';
 const FILE = 'http%3A%2F%2Fh%2Fmedia%2Fdocs%2Fa.docx';
 
-type Setup = { teacher?: boolean; viewUrl?: string; pdfDelayMs?: number };
+type Setup = { teacher?: boolean; viewUrl?: string; pdfDelayMs?: number; watchTime?: number };
 
-function serve({ teacher = false, viewUrl = `${OFFICE}/op/embed.aspx?src=${FILE}`, pdfDelayMs = 0 }: Setup) {
+function serve({ teacher = false, viewUrl = `${OFFICE}/op/embed.aspx?src=${FILE}`, pdfDelayMs = 0, watchTime = 23 }: Setup) {
   http.onGet(/\/courses\/v1\/101$/).reply(200, ok({ id: 101, name: 'Python', memberType: teacher ? 'Teacher' : 'Student', type: 'Theory' }));
   http.onGet(/\/chapters\/tree_list$/).reply(200, ok(tree));
   http.onGet(/\/attachments\/401\/viewByType$/).reply(200, ok('http://h/v.webm'));
@@ -86,11 +96,12 @@ function serve({ teacher = false, viewUrl = `${OFFICE}/op/embed.aspx?src=${FILE}
     () => new Promise((resolve) => setTimeout(() => resolve([200, ok('http://h/a.pdf')]), pdfDelayMs)),
   );
   http.onGet(/\/attachments\/403\/viewUrl$/).reply(200, ok({ viewUrl }));
-  http.onGet(/\/user_coursewares\/resource\/\d+$/).reply(200, ok({ watchTime: 23 }));
+  http.onGet(/\/user_coursewares\/resource\/\d+$/).reply(200, ok({ watchTime }));
   http.onPost(/\/user_coursewares\//).reply(200, ok(null));
 }
 
 const posts = () => http.history.post.map((r) => ({ url: r.url ?? '', params: r.params as Record<string, unknown> | undefined }));
+const videoPosts = () => http.history.post.filter((r) => r.url?.includes('/video/')).map((r) => r.params as Record<string, unknown>);
 
 const Stack = createStackNavigator();
 
@@ -209,6 +220,90 @@ describe('video', () => {
     await settleTimers(10);
     expect(posts().map((p) => p.params)).toEqual([{ watchTime: 42, totalTime: 600 }]);
     expect(props('VideoPlayer').appState).toBe('background');
+  });
+});
+
+describe('a visit never takes learning progress back', () => {
+  type Step = ['onProgress' | 'onSeek', number];
+  it.each<{ case: string; saved: number; length: number; steps: Step[]; reported: number }>([
+    { case: 'opened at 23 s and left a second in', saved: 23, length: 600.4, steps: [['onProgress', 1.5]], reported: 23 },
+    { case: 'the hint jumped to 23 s and watched on to 30 s', saved: 23, length: 600.4, steps: [['onSeek', 23], ['onProgress', 30.2]], reported: 30 },
+    { case: 'sought back to 5 s and watched to 6 s', saved: 23, length: 600.4, steps: [['onSeek', 5], ['onProgress', 6.1]], reported: 6 },
+    { case: 'sought ahead to 40 s within what was watched', saved: 23, length: 600.4, steps: [['onSeek', 40], ['onProgress', 41]], reported: 41 },
+    { case: 'a finished 6 s video left after 2.5 s', saved: 6, length: 6.2, steps: [['onProgress', 2.5]], reported: 6 },
+    { case: 'a finished 6 s video sought back to 1 s', saved: 6, length: 6.2, steps: [['onSeek', 1], ['onProgress', 2]], reported: 6 },
+  ])('$case: reports $reported s', async ({ saved, length, steps, reported }) => {
+    await open(11, { watchTime: saved });
+    await call('VideoPlayer', 'onLoad', length);
+    for (const [event, seconds] of steps) await call('VideoPlayer', event, seconds);
+    await call('VideoPlayer', 'onBack');
+    expect(videoPosts()).toEqual([{ watchTime: reported, totalTime: Math.floor(length) }]);
+  });
+
+  it('a video finished in this visit and replayed keeps its end', async () => {
+    await open(22, { watchTime: 0 });
+    await call('VideoPlayer', 'onLoad', 90);
+    await call('VideoPlayer', 'onEnd');
+    await call('VideoPlayer', 'onSeek', 0);
+    await call('VideoPlayer', 'onProgress', 3);
+    await settleTimers(1000);
+    await press(11);
+    expect(videoPosts()).toEqual([{ watchTime: 90, totalTime: 90 }]);
+  });
+
+  it.each([
+    { case: 'closed before it was shown again', steps: [] as string[], kept: 7 },
+    { case: 'left on the first page the viewer reported before the move', steps: ['first page'], kept: 7 },
+    { case: 'read back to page 3 after it was shown again', steps: ['load', 'page 3'], kept: 3 },
+  ])('a PDF left on page 7, $case, keeps page $kept', async ({ steps, kept }) => {
+    await storage.save(Keys.pdfProgress, { ID12: 7 });
+    await open(12);
+    for (const step of steps) {
+      if (step === 'first page') await call('PdfViewer', 'onPageChanged', 1, 9);
+      if (step === 'load') {
+        await call('PdfViewer', 'onLoadComplete', 9, '/cache/a.pdf', { width: 1, height: 1 }, []);
+        await settleTimers(PDF_RESTORE_MS);
+        expect(mockSetPage).toHaveBeenCalledWith(7);
+      }
+      if (step === 'page 3') await call('PdfViewer', 'onPageChanged', 3, 9);
+    }
+    await call('PdfViewer', 'onBack');
+    expect(await storage.load(Keys.pdfProgress)).toEqual({ ID12: kept });
+  });
+});
+
+describe('leaving the page by any way saves once', () => {
+  const watchTo42 = async () => {
+    const rendered = await open(11, { watchTime: 0 });
+    await call('VideoPlayer', 'onLoad', 600);
+    await call('VideoPlayer', 'onProgress', 42);
+    return rendered;
+  };
+
+  it.each([
+    { way: 'removed without a back action (the browser back)', backFirst: false },
+    { way: 'the back action, then removed', backFirst: true },
+  ])('$way', async ({ backFirst }) => {
+    const { unmount } = await watchTo42();
+    if (backFirst) await call('VideoPlayer', 'onBack');
+    await act(async () => unmount());
+    await settleTimers(10);
+    expect(videoPosts()).toEqual([{ watchTime: 42, totalTime: 600 }]);
+  });
+
+  it('the tab hidden or closed sends a report that outlives the page, and the app state after it sends no second one', async () => {
+    const listeners: ((s: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_t, h) => {
+      listeners.push(h as (s: AppStateStatus) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    await watchTo42();
+    await act(async () => mockPageExit.forEach((l) => l()));
+    await act(async () => listeners.forEach((l) => l('background')));
+    await settleTimers(10);
+    expect(http.history.post.filter((r) => r.url?.includes('/video/')).map((r) => [r.params, r.fetchOptions])).toEqual([
+      [{ watchTime: 42, totalTime: 600 }, { keepalive: true }],
+    ]);
   });
 });
 

@@ -158,6 +158,25 @@ describe('seek bar', () => {
     expect(mockView.seek).toHaveBeenLastCalledWith(600);
   });
 
+  it.each([
+    { way: 'a drag', act: () => drag(100), seeks: [200] },
+    { way: "the hint's jump", act: () => fireEvent.press(screen.getByText('跳转播放')), seeks: [42] },
+    {
+      way: 'a replay',
+      act: async () => {
+        await act(async () => picture().onEnd?.());
+        await fireEvent.press(screen.getByText('重播'));
+      },
+      seeks: [0],
+    },
+    { way: 'a drag to the end', act: () => drag(TRACK + 40), seeks: [] },
+  ])("tells the screen of the student's seek by $way, and not of the load's start at 0", async ({ act: run, seeks }) => {
+    const onSeek = jest.fn();
+    await mount({ onSeek, initialTime: 42 });
+    await run();
+    expect(onSeek.mock.calls.map(([t]) => t)).toEqual(seeks);
+  });
+
   it('offers no next entry at the end of the last one', async () => {
     await mount({ showNext: false });
     await act(async () => picture().onEnd?.());

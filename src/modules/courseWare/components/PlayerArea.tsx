@@ -40,6 +40,7 @@ export type VideoInputs = {
   onProgress: (currentTime: number) => void;
   onEnd: () => void;
   onError: () => void;
+  onSeek: (seconds: number) => void;
 };
 
 export type PlayerAreaProps = {

@@ -19,6 +19,8 @@ export function usePdfPageRestore(descriptor: Descriptor | null, content: Course
   const pdfRef = useRef<PdfViewHandle>(null);
   const lastLoadedFile = useRef<string | null>(null);
   const restoreTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The document whose stored page is on show again (or had none): its reports are the reader's.
+  const restoredFor = useRef<Descriptor | null>(null);
   const liveRef = useLatest({ descriptor, content });
 
   useEffect(
@@ -42,16 +44,24 @@ export function usePdfPageRestore(descriptor: Descriptor | null, content: Course
       if (!d || (d.kind !== viewerKind.Pdf && d.kind !== viewerKind.Word) || (!c.fileUrl && !c.viewUrl)) return;
       void loadPdfPage(d.id).then((page) => {
         // Another document may be on show by the time the stored page is known.
-        if (page <= 0 || liveRef.current.descriptor !== d) return;
+        if (liveRef.current.descriptor !== d) return;
+        if (page <= 0) {
+          restoredFor.current = d;
+          return;
+        }
         if (restoreTimer.current !== null) clearTimeout(restoreTimer.current);
         restoreTimer.current = setTimeout(() => {
           restoreTimer.current = null;
-          pdfRef.current?.setPage(page);
+          if (liveRef.current.descriptor !== d || !pdfRef.current) return;
+          pdfRef.current.setPage(page);
+          restoredFor.current = d;
         }, PDF_RESTORE_MS);
       });
     },
     [liveRef],
   );
 
-  return { pdfRef, onLoadComplete };
+  const isRestored = useCallback((d: Descriptor | null) => d !== null && restoredFor.current === d, []);
+
+  return { pdfRef, onLoadComplete, isRestored };
 }

@@ -1,6 +1,6 @@
 import { useFocusEffect, useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { throttle } from 'es-toolkit';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, BackHandler, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { useLatest } from '@/library/hooks/useLatest';
 import { sameId } from '@/library/records';
 import { getFileName } from '@/modules/courseList/courseFunctions';
 import { goBack, push } from '@/navigation/NavigationService';
+import { onPageExit } from '@/platform/pageExit';
 import type { RootStackParamList } from '@/navigation/types';
 import { devLog, devWarn } from '@/request/trace';
 import { useAppDispatch, useAppSelector, useAppStore, type RootState } from '@/store';
@@ -27,6 +28,7 @@ import { useCoursewareContent, type Descriptor } from '../hooks/useCoursewareCon
 import { useScreenStates } from '../hooks/useScreenStates';
 import { usePdfPageRestore } from '../hooks/usePdfPageRestore';
 import { savePdfPage } from '../pdfProgress';
+import { videoReport } from '../progressRules';
 
 declare module '@/navigation/types' {
   interface RouteParamOverrides {
@@ -124,21 +126,36 @@ export default function CourseWarePage() {
   // --- progress -------------------------------------------------------------------------------
 
   const liveRef = useLatest({ descriptor, isTeacher, recorded, duration, currentPage });
+  // What the video on show has seen since it loaded, for the position it reports.
+  const visit = useRef({ opened: 0, furthest: 0, soughtBack: false });
+  // The same report twice (a back press and then the page going away) is sent once.
+  const lastReport = useRef('');
+  const { pdfRef, onLoadComplete: onPdfLoadComplete, isRestored } = usePdfPageRestore(descriptor, content);
 
   const saveProgress = useCallback(
-    (watchTime?: number) => {
+    ({ watchTime, leaving = false }: { watchTime?: number; leaving?: boolean } = {}) => {
       const { descriptor: d, isTeacher: teacher, recorded: position, duration: total, currentPage: page } = liveRef.current;
       if (!d) return;
       if (d.kind === viewerKind.Video) {
         // A video that never loaded has no length: saving it would wipe its position on the server.
         if (teacher || d.id === undefined || d.id === null || total <= 0) return;
-        void dispatch(saveVideoProgress({ id: d.id, watchTime: watchTime ?? position, totalTime: total }));
+        const report = videoReport({ ...visit.current, position: watchTime ?? position, duration: total });
+        const key = `${String(d.id)}|${report}|${total}`;
+        if (key === lastReport.current) return;
+        lastReport.current = key;
+        void dispatch(saveVideoProgress({ id: d.id, watchTime: report, totalTime: total }, { leaving }));
       } else if (d.kind === viewerKind.Pdf || d.kind === viewerKind.Word) {
-        savePdfPage(d.id, page).catch((e: unknown) => devWarn('pdfProgress not saved', e));
+        savePdfPage(d.id, page, isRestored(d)).catch((e: unknown) => devWarn('pdfProgress not saved', e));
       }
     },
-    [dispatch, liveRef],
+    [dispatch, isRestored, liveRef],
   );
+
+  // Every way off the page saves: the browser's back and a reset remove it without a back action.
+  const saveRef = useLatest(saveProgress);
+  useEffect(() => () => saveRef.current(), [saveRef]);
+  // A closing tab runs nothing after its last events: the report goes out at once and outlives it.
+  useEffect(() => onPageExit(() => saveRef.current({ leaving: true })), [saveRef]);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', setAppState);
@@ -244,8 +261,6 @@ export default function CourseWarePage() {
 
   // --- PDF pages ------------------------------------------------------------------------------
 
-  const { pdfRef, onLoadComplete: onPdfLoadComplete } = usePdfPageRestore(descriptor, content);
-
   const pdf = {
     ref: pdfRef,
     onLoadComplete: onPdfLoadComplete,
@@ -277,9 +292,20 @@ export default function CourseWarePage() {
     onLoad: (seconds: number) => {
       setDuration(Math.floor(seconds));
       setSavedPosition(watchTime);
+      visit.current = { opened: watchTime, furthest: 0, soughtBack: false };
     },
-    onProgress: (seconds: number) => setRecorded(Math.floor(seconds)),
-    onEnd: () => saveProgress(liveRef.current.duration),
+    onProgress: (seconds: number) => {
+      visit.current.furthest = Math.max(visit.current.furthest, Math.floor(seconds));
+      setRecorded(Math.floor(seconds));
+    },
+    onEnd: () => {
+      const total = liveRef.current.duration;
+      visit.current.furthest = total;
+      saveProgress({ watchTime: total });
+    },
+    onSeek: (seconds: number) => {
+      if (seconds < visit.current.opened) visit.current.soughtBack = true;
+    },
     onError: () => dispatch(toastShow('视频源播放时出现错误')),
   };
 

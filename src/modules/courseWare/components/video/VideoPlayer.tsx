@@ -46,6 +46,8 @@ export type VideoPlayerProps = {
   onProgress?: (currentTime: number) => void;
   onEnd?: () => void;
   onError?: (message: string) => void;
+  /** The student moved the picture to this time: a drag, the hint's jump or a replay. */
+  onSeek?: (seconds: number) => void;
 };
 
 const TAP_MS = 200;
@@ -83,6 +85,7 @@ export function VideoPlayer({
   onProgress,
   onEnd,
   onError,
+  onSeek,
 }: VideoPlayerProps) {
   const videoRef = useRef<VideoViewHandle>(null);
   const [clock] = useState(createPlaybackClock);
@@ -148,16 +151,24 @@ export function VideoPlayer({
     [clock],
   );
 
+  const studentSeek = useCallback(
+    (t: number) => {
+      seek(t);
+      onSeek?.(t);
+    },
+    [onSeek, seek],
+  );
+
   const playPause = useCallback(() => {
     if (live.current.ended) {
       setPaused(false);
       setEnded(false);
       showControls();
-      seek(0);
+      studentSeek(0);
     } else {
       setPaused(!live.current.paused);
     }
-  }, [seek, setEnded, setPaused, showControls]);
+  }, [setEnded, setPaused, showControls, studentSeek]);
 
   /** Every control first brings the controls back (and their timer), then acts. */
   const withControls = (action?: () => void) => () => {
@@ -261,7 +272,7 @@ export function VideoPlayer({
     if (target >= d && !isLoading) {
       runEnd();
     } else {
-      seek(target);
+      studentSeek(target);
       showControls();
       if (live.current.ended) {
         setEnded(false);
@@ -271,7 +282,7 @@ export function VideoPlayer({
       }
     }
     dragging.current = false;
-  }, [clock, initialTime, noWatchNoJump, runEnd, seek, setEnded, setPaused, showControls]);
+  }, [clock, initialTime, noWatchNoJump, runEnd, setEnded, setPaused, showControls, studentSeek]);
 
   // --- saved-position hint --------------------------------------------------------------------
 
@@ -298,9 +309,9 @@ export function VideoPlayer({
     if (!watchedToEnd) {
       setEnded(false);
       setPaused(false);
-      seek(initialTime);
+      studentSeek(initialTime);
     }
-  }, [hideHint, initialTime, seek, setEnded, setPaused, watchedToEnd]);
+  }, [hideHint, initialTime, setEnded, setPaused, studentSeek, watchedToEnd]);
 
   // --- taps on the picture --------------------------------------------------------------------
 
