@@ -106,8 +106,15 @@ describe('organization, identity and colleges', () => {
     assert.ok(main.data.rows.every((r: { id: unknown; name: unknown }) => typeof r.id === 'number' && typeof r.name === 'string'));
     const second = (await call(t.app, 'POST', '/api/base/colleges/list', { token, body: { parameter: 'MY', parentId: ORGANS.second } })).json();
     assert.equal(second.data.rows.length, 4);
-    const foreign = (await call(t.app, 'POST', '/api/base/colleges/list', { token, body: { parameter: 'MY', parentId: 1010 } })).json();
-    assert.deepEqual(foreign.data.rows, []);
+    // Another organization's colleges are not the user's to list, however the call asks.
+    t.clock.now += 61_000; // the student's earlier code was sent within the minute
+    const student = await tokenFor(t.app, MOBILES.student);
+    for (const [who, parentId] of [[token, 1010], [student, ORGANS.second]] as const) {
+      for (const parameter of ['MY', 'ALL']) {
+        const foreign = (await call(t.app, 'POST', '/api/base/colleges/list', { token: who, body: { parameter, parentId } })).json();
+        assert.deepEqual(foreign.data.rows, [], `${parameter} ${parentId}`);
+      }
+    }
   });
 });
 

@@ -79,10 +79,10 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     async (req) => {
       const user = requireUser(req);
       const { parameter, parentId } = req.body;
+      void parameter; // "MY" and "ALL" alike: the colleges of an organization the user belongs to
       const member = app.db.prepare('SELECT 1 FROM memberships WHERE account_id = ? AND organ_id = ?').get(user.id, parentId);
-      // "MY": the colleges of an organization the user belongs to.
       const rows =
-        parameter === 'ALL' || member
+        member
           ? (app.db
               .prepare('SELECT id, name, organ_id AS organId FROM colleges WHERE organ_id = ? ORDER BY sort, id')
               .all(parentId) as { id: number; name: string; organId: number }[])
