@@ -99,7 +99,10 @@ test('the audio player plays and pauses', async ({ page, pageErrors }) => {
   await expect.poll(async () => (await media()).length).toBeGreaterThan(0);
   await expect.poll(async () => (await media()).every((m) => m.paused)).toBe(true);
   const stoppedAt = Math.max(...(await media()).map((m) => m.at));
-  await expect.poll(() => html.audioSeconds()).toBe(stoppedAt);
+  // The time shown is the last report before the pause, at most a second behind the sound.
+  const shown = await html.audioSeconds();
+  expect(shown).toBeLessThanOrEqual(stoppedAt);
+  expect(shown).toBeGreaterThanOrEqual(stoppedAt - 1);
 
   expect(unexpected(pageErrors)).toEqual([]);
 });
