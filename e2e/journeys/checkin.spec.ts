@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { test, expect, shareClock, shot, untilSettled } from '../fixtures';
+import { CHECK_INS, CLASSES, COURSES } from '../../server/src/seed/courseFixtures';
+import { test, expect, pressToNavigate, shareClock, shot, untilSettled } from '../fixtures';
 import type { Platform } from '../platform';
 import { CheckInCountdownPage, CheckInDetailPage, CheckInStartPage, CheckInStudentPage, CheckInTabPage, runningCheckIns, toast } from '../pages/checkIn';
 import { CourseDetailPage } from '../pages/courseDetail';
@@ -199,5 +200,104 @@ test("the teacher's tab: class filter, history and a searchable roll", async ({ 
   await roll.search('zzzz');
   await expect(page.getByText('未搜索到匹配的学员')).toBeVisible();
   await shot(page, 'checkin-detail-nomatch', page.getByText('未搜索到匹配的学员'));
+  expect(pageErrors).toEqual([]);
+});
+
+/** Seeded check-ins of Python程序设计 and 数据库原理与应用. */
+const PYTHON_CHECK_INS = [
+  CHECK_INS.pythonCodeRunning,
+  CHECK_INS.pythonPlainRunningOtherClasses,
+  CHECK_INS.pythonPlainEndedSigned,
+  CHECK_INS.pythonCodeEndedMissed,
+  CHECK_INS.pythonPlainEndedLeave,
+];
+const DATABASE_RUNNING = CHECK_INS.databasePlainRunning;
+/** Long enough for the journey to look at the tab while the answer is still on its way. */
+const SLOW_MS = 6000;
+
+/** Goes back from a course to the course list. */
+async function backToList(page: Page, side: 'teach' | 'learn'): Promise<void> {
+  await page.getByTestId('headerBar.back').last().click();
+  await new CourseListPage(page).waitForList(side);
+}
+
+/** Whether an answer for this path and course has come back yet. */
+function answered(page: Page, path: string, courseId: number): () => boolean {
+  let seen = false;
+  page.on('response', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith(path) && url.searchParams.get('courseId') === String(courseId)) seen = true;
+  });
+  return () => seen;
+}
+
+test("a course opened after another shows the student none of the other's check-ins while its own load", async ({ page, platform, pageErrors }) => {
+  await openSignedIn(page, platform, STUDENT);
+  const python = await openCourseTab(page, 'learn', 'Python程序设计');
+  await expect(python.checkInButton(CHECK_INS.pythonCodeRunning)).toHaveText('密码签到');
+  await expect(page.getByTestId('checkInTab.summary')).toBeVisible();
+  await backToList(page, 'learn');
+
+  await platform.fault({ path: '/api/course/clock_in/study', method: 'GET', delayMs: SLOW_MS, times: 1 });
+  const databaseAnswered = answered(page, '/clock_in/study', COURSES.database);
+  const courses = new CourseListPage(page);
+  await courses.openCourse('learn', '数据库原理与应用');
+  const detail = new CourseDetailPage(page);
+  await detail.waitForTree();
+  await detail.tab('signin').click();
+  await detail.waitForScene('signin');
+
+  // Looked at once, not waited for: Python's rows would be gone by themselves when the answer comes.
+  const tab = new CheckInTabPage(page);
+  const shown = await Promise.all([
+    ...PYTHON_CHECK_INS.map((id) => tab.row(id).count()),
+    tab.checkInButton(CHECK_INS.pythonCodeRunning).count(),
+    page.getByTestId('checkInTab.summary').count(),
+  ]);
+  expect(databaseAnswered()).toBe(false);
+  expect(shown).toEqual(shown.map(() => 0));
+  await shot(page, 'checkin-switched-course-loading', tab.scene);
+
+  await expect(tab.checkInButton(DATABASE_RUNNING)).toHaveText('立即签到', { timeout: SLOW_MS + 10_000 });
+  await expect(page.getByTestId('checkInTab.summary')).toContainText('签到成功 1');
+  for (const id of PYTHON_CHECK_INS) await expect(tab.row(id)).toHaveCount(0);
+  await shot(page, 'checkin-switched-course', tab.scene);
+  expect(pageErrors).toEqual([]);
+});
+
+test("a teacher's start form after another course offers and sends only this course's classes", async ({ page, platform, pageErrors }) => {
+  test.setTimeout(90_000);
+  // The database course's one class is free to start a check-in for.
+  await platform.dev('POST', `/dev/check-ins/${DATABASE_RUNNING}/end`, { inSeconds: 0 });
+  await openSignedIn(page, platform, TEACHER);
+  const python = await openCourseTab(page, 'teach', 'Python程序设计');
+  await expect(python.startButton).toHaveText('开启签到');
+  await backToList(page, 'teach');
+
+  await platform.fault({ path: '/api/course/course_teach_class', method: 'GET', delayMs: SLOW_MS, times: 1 });
+  const courses = new CourseListPage(page);
+  await courses.openCourse('teach', '数据库原理与应用');
+  const detail = new CourseDetailPage(page);
+  await detail.waitForTree();
+  await detail.tab('signin').click();
+  const tab = new CheckInTabPage(page);
+  await tab.waitForLoaded();
+  await expect(tab.startButton).toHaveText('开启签到', { timeout: SLOW_MS + 10_000 });
+  await pressToNavigate(tab.startButton);
+
+  const form = new CheckInStartPage(page);
+  await expect(form.root.getByText('开启签到')).toBeVisible();
+  await form.openClasses();
+  await untilSettled(form.classPicker);
+  await shot(page, 'checkin-switched-course-classes');
+  await expect(form.classPicker.getByTestId('checkInStart.classPicker.item')).toHaveText(['软件2401班']);
+  await form.classOption('软件2401班').click();
+  await form.confirmClasses();
+  await form.start.click();
+
+  const countdown = new CheckInCountdownPage(page);
+  await expect(countdown.caption).toHaveText('剩余时间');
+  const started = await runningCheckIns(platform, page, COURSES.database);
+  expect(started.map((r) => r.courseTeachClassModels.map((c) => c.id))).toEqual([[CLASSES.database]]);
   expect(pageErrors).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { test, expect } from '../fixtures';
+import { test, expect, untilSettled } from '../fixtures';
 import { CourseDetailPage } from '../pages/courseDetail';
 import { CourseListPage } from '../pages/courseList';
 import { CourseWarePage } from '../pages/courseWare';
@@ -347,5 +347,45 @@ test('teacher: no study reports, full height kept by the back button, and the st
   await ware.video('back').click();
   await expect(ware.root).toHaveCount(0);
   expect(reports).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
+
+test('the chapter list in "landscape" fits a portrait window, and keeps its landscape width in a landscape one', async ({ page, platform, pageErrors }) => {
+  const detail = await openCourse(page, platform);
+  await detail.chapterTitle(1001).click();
+  await detail.resource(1006).click();
+  const ware = new CourseWarePage(page);
+  await ware.waitForOpen();
+  await expect(page.getByTestId('txtViewer.scroll')).toBeVisible();
+
+  // The browser keeps the window upright; the screen still takes its landscape state.
+  await ware.menu('landscape').click();
+  await expect.poll(() => ware.playerHeight()).toBeGreaterThan(700);
+  const modal = page.getByTestId('chapterTreeModal');
+  const title = modal.getByText('选择章节');
+  const fits = async () => {
+    const window = page.viewportSize()!;
+    const [panel, heading, row] = await Promise.all([modal.boundingBox(), title.boundingBox(), modal.getByTestId('chapterCard.title.1001').boundingBox()]);
+    return [panel, heading, row].every((b) => b !== null && b.x >= 0 && b.x + b.width <= window.width + 0.5);
+  };
+
+  await ware.menu('list').click();
+  // Sliding in from the right it lies partly outside; once in place all of it must be inside.
+  await expect.poll(fits, { message: 'the panel, its title and the first chapter lie inside the window' }).toBe(true);
+  await untilSettled(modal);
+  // A strip of the mask is left beside the panel to close it with.
+  const panel = (await modal.boundingBox())!;
+  expect(panel.x).toBeGreaterThan(40);
+  await ware.shot('courseware-chapter-tree-modal-landscape', modal);
+  await page.mouse.click(panel.x / 2, 400);
+  await expect(modal).toHaveCount(0);
+
+  // A window that really is landscape gets the wide panel.
+  await page.setViewportSize({ width: 844, height: 390 });
+  await ware.menu('list').click();
+  await expect.poll(fits, { message: 'the panel, its title and the first chapter lie inside the window' }).toBe(true);
+  await untilSettled(modal);
+  expect(Math.round((await modal.boundingBox())!.width)).toBe(520);
+  await ware.shot('courseware-chapter-tree-modal-landscape-window', modal);
   expect(pageErrors).toEqual([]);
 });

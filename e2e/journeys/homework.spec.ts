@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { GColors } from '../../src/config/colors';
 import { test, expect, appState, shot } from '../fixtures';
 import { CourseDetailPage } from '../pages/courseDetail';
 import { CourseListPage } from '../pages/courseList';
@@ -22,6 +23,9 @@ async function softKeyboard(page: Page, height: number | null): Promise<void> {
     viewport.dispatchEvent(new Event('resize'));
   }, height);
 }
+
+/** A theme colour as the browser reports it ("#FF7B5C" → "rgb(255, 123, 92)"). */
+const cssColour = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 
 async function openPythonCourse(page: import('@playwright/test').Page, platform: import('../platform').Platform) {
   await openSignedIn(page, platform, STUDENT);
@@ -107,7 +111,14 @@ test('student answers question by question, submits, sees the summary and withdr
   // A fill-in judged by the teacher, then a short answer with audio: answered on a computer.
   await hw.next();
   await hw.waitForQuestion(5, 11, 9005);
-  await expect(page.getByText('本题目请移至PC端进行作答')).toBeVisible();
+  // A light-red box: the notice in bold orange, and below it what the student can still do.
+  const notice = hw.question(9005).getByTestId('question.pcNotice');
+  await expect(notice).toHaveCSS('background-color', cssColour(GColors.b_lightred));
+  await expect(notice.getByTestId('question.pcNotice.text')).toHaveText('本题目请移至PC端进行作答');
+  await expect(notice.getByTestId('question.pcNotice.text')).toHaveCSS('color', cssColour(GColors.warning));
+  await expect(notice.getByTestId('question.pcNotice.text')).toHaveCSS('font-weight', '700');
+  await expect(notice.getByTestId('question.pcNotice.hint')).toHaveText('您可以继续作答其他题目或提交作业');
+  await shot(page, 'homework-pc-notice', hw.question(9005));
   await hw.next();
   await hw.waitForQuestion(6, 11, 9006);
   await expect(page.getByText('本题目请移至PC端进行作答')).toBeVisible();

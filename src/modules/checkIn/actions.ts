@@ -2,6 +2,7 @@ import { cloneDeep } from 'es-toolkit';
 
 import { Keys, getApiRoots, isNotFound, storage } from '@/config';
 import { SET_CHECKING_IN_CLASS_NUM, SET_FILTERED_CLASS } from '@/modules/courseDetail/actionTypes';
+import { courseTeachClasses } from '@/modules/courseDetail/selectors';
 import type { TeachClassRecord } from '@/modules/courseDetail/types';
 import { isId, isRecord, recordsOf, recordsWithId, sameId } from '@/library/records';
 import { offlineRefusal, requireConnection } from '@/modules/offline/actions';
@@ -86,11 +87,12 @@ export const loadCheckInList =
         onSuccess: ({ dispatch: send, getState, result }) => {
           const list = recordsOf(isRecord(result) ? result.courseSignInList : undefined) as CheckInRecord[];
           if (!showLoading && !isForOpenCourse(getState, courseId)) return;
-          send(teacherListLoaded(list));
-          const classes = getState().courseDetail.teachClassList;
+          send(teacherListLoaded(list, courseId));
+          // Only this course's own classes are marked; another course's would be offered and sent.
+          const classes = courseTeachClasses(getState(), courseId);
           if (classes.length === 0) return;
           const { marked, count } = markCheckingInClasses(classes, list);
-          send({ type: SET_FILTERED_CLASS, payload: marked });
+          send({ type: SET_FILTERED_CLASS, payload: marked, meta: { courseId } });
           send({ type: SET_CHECKING_IN_CLASS_NUM, payload: count });
         },
         onEnd: ({ dispatch: send }) => {
@@ -112,7 +114,7 @@ export const loadCheckInListStu =
         },
         onSuccess: ({ dispatch: send, getState, result }) => {
           if (!showLoading && !isForOpenCourse(getState, courseId)) return;
-          send(studentSummaryLoaded(isRecord(result) ? result : {}));
+          send(studentSummaryLoaded(isRecord(result) ? result : {}, courseId));
         },
         onEnd: ({ dispatch: send }) => {
           if (showLoading) send(checkInListLoading(false));
@@ -259,9 +261,9 @@ export async function loadStoredCheckInClass(userid: string | number, courseId: 
 export const selectCheckInClass =
   (choice: CheckInClass): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    dispatch(checkInClassSelected(choice));
+    const courseId = getState().courseDetail.currentCourseId;
+    dispatch(checkInClassSelected(choice, courseId));
     const state = getState();
-    const courseId = state.courseDetail.currentCourseId;
     const userid = state.auth.userInfo?.userid;
     if (courseId === '' || courseId === null || courseId === undefined) return;
     if (userid === null || userid === undefined) return;

@@ -74,6 +74,12 @@ export const getCourseDetail =
       })),
     );
 
+/** Drops answers for a course that is no longer the open one (a late reply after switching courses). */
+const isOtherCourse = (getState: StoreContext['getState'], courseId: Id) => {
+  const current = getState().courseDetail.currentCourseId;
+  return current !== '' && !sameId(current, courseId);
+};
+
 /**
  * For a teacher: the class this user last chose for the course's check-ins, when it is the
  * all-classes value or still one of the course's classes; otherwise all classes.
@@ -105,10 +111,13 @@ export const getTeachClassList =
         onStart: ({ dispatch: send }) => {
           send({ type: T.TEACH_CLASS_LOADING, payload: true });
         },
-        onSuccess: async ({ dispatch: send, result }) => {
+        onSuccess: async ({ dispatch: send, getState, result }) => {
           const rows = normalizeTeachClassRows(result?.rows);
-          send({ type: T.SET_TEACH_CLASS, payload: rows });
-          if (record.courseKind === 0) await send(restoreCheckInClass(record.id, rows));
+          // A late answer for a course left meanwhile must not become the open course's classes.
+          if (!isOtherCourse(getState, record.id)) {
+            send({ type: T.SET_TEACH_CLASS, payload: rows, meta: { courseId: record.id } });
+            if (record.courseKind === 0) await send(restoreCheckInClass(record.id, rows));
+          }
           callback?.(rows);
         },
         onEnd: ({ dispatch: send }) => {
@@ -122,12 +131,6 @@ const applyExpandedRule = ({ dispatch, getState }: StoreContext, topLevel: reado
   const current = getState().courseDetail.expandedChapterId;
   const next = nextExpandedChapterId(topLevel, current);
   if (next !== current) dispatch(setExpandedChapterId(next));
-};
-
-/** Drops answers for a course that is no longer the open one (a late reply after switching courses). */
-const isOtherCourse = (getState: StoreContext['getState'], courseId: Id) => {
-  const current = getState().courseDetail.currentCourseId;
-  return current !== '' && !sameId(current, courseId);
 };
 
 type ChapterLoadArgs = { courseId: Id; showLoading?: boolean };

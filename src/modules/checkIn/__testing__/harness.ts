@@ -14,15 +14,24 @@ export const http = new MockAdapter(client);
 export const ok = (data: unknown) => ({ success: true, code: 2000000, status: 200, message: '操作成功', data });
 export const refused = (message: string) => ({ success: false, code: 4000000, status: 400, message, data: null });
 
-/** A signed-in user with a course open. */
-export function openCourse(
-  detail: Partial<RootState['courseDetail']> = {},
-  checkIn: Partial<RootState['checkIn']> = {},
-): Partial<RootState> {
+type CheckInPreset = Partial<Omit<RootState['checkIn'], 'checkInDataTeacher' | 'checkInDataStudent'>> & {
+  checkInDataTeacher?: Partial<RootState['checkIn']['checkInDataTeacher']>;
+  checkInDataStudent?: Partial<RootState['checkIn']['checkInDataStudent']>;
+};
+
+/** A signed-in user with a course open; classes, lists and filter given belong to it unless told otherwise. */
+export function openCourse(detail: Partial<RootState['courseDetail']> = {}, checkIn: CheckInPreset = {}): Partial<RootState> {
+  const courseId = detail.currentCourseId ?? 101;
   return {
     auth: { ...authInitial, xAccessToken: 'token-1', userInfo: { userid: 7, accountId: 'a7', mobile: null } },
-    courseDetail: { ...detailInitial, currentCourseId: 101, ...detail },
-    checkIn: { ...checkInInitial, ...checkIn },
+    courseDetail: { ...detailInitial, currentCourseId: courseId, teachClassCourseId: courseId, filteredClassCourseId: courseId, ...detail },
+    checkIn: {
+      ...checkInInitial,
+      selectedTeachClassCourseId: courseId,
+      ...checkIn,
+      checkInDataTeacher: { ...checkInInitial.checkInDataTeacher, courseId, ...checkIn.checkInDataTeacher },
+      checkInDataStudent: { ...checkInInitial.checkInDataStudent, courseId, ...checkIn.checkInDataStudent },
+    },
   };
 }
 

@@ -44,7 +44,7 @@ describe('loadCheckInList', () => {
     http.onPost(manage).reply(200, ok(result));
     const store = makeStore(openCourse({}, { checkInDataTeacher: { currentCheckInList: [rec(1, 0)], endedCheckInList: [rec(2, 1)] } }));
     await store.dispatch(loadCheckInList({ courseId: 101 }, true));
-    expect(store.getState().checkIn.checkInDataTeacher).toEqual({ currentCheckInList: [], endedCheckInList: [] });
+    expect(store.getState().checkIn.checkInDataTeacher).toEqual({ courseId: 101, currentCheckInList: [], endedCheckInList: [] });
   });
 
   it('splits by end in server order and leaves out ends other than 0 and 1 and rows that are no records', async () => {
@@ -79,6 +79,14 @@ describe('loadCheckInList', () => {
     expect(teachClassList[0]).not.toHaveProperty('isCheckingIn');
   });
 
+  it("marks none of another course's classes: the open course's own are not in yet", async () => {
+    http.onPost(manage).reply(200, ok({ courseSignInList: [rec(1, 1)] }));
+    const store = makeStore(openCourse({ currentCourseId: 102, teachClassCourseId: 101, teachClassList: classes, filteredClassCourseId: 101 }));
+    await store.dispatch(loadCheckInList({ courseId: 102 }, true));
+    expect(store.getState().checkIn.checkInDataTeacher).toMatchObject({ courseId: 102, endedCheckInList: [{ id: 1 }] });
+    expect(store.getState().courseDetail).toMatchObject({ filteredClassCourseId: 101, filteredTeachClassList: [] });
+  });
+
   it('leaves the marks alone while the course has no classes', async () => {
     http.onPost(manage).reply(200, ok({ courseSignInList: [rec(1, 0, [301])] }));
     const before = [{ id: 9, name: '旧', isCheckingIn: true }];
@@ -106,12 +114,13 @@ describe('loadCheckInList', () => {
     answer();
     const shown = { currentCheckInList: [rec(1, 0)], endedCheckInList: [] };
     const store = makeStore(openCourse({}, { checkInDataTeacher: shown }));
+    const before = store.getState().checkIn.checkInDataTeacher;
     const seen: boolean[] = [];
     store.subscribe(() => seen.push(store.getState().checkIn.checkInListLoading));
     await store.dispatch(loadCheckInList({ courseId: 101 }, true));
     expect(seen).toContain(true);
     expect(store.getState().checkIn.checkInListLoading).toBe(false);
-    if (_ !== 'success') expect(store.getState().checkIn.checkInDataTeacher).toBe(shown);
+    if (_ !== 'success') expect(store.getState().checkIn.checkInDataTeacher).toBe(before);
   });
 });
 

@@ -153,7 +153,7 @@ describe('CheckInStart', () => {
     expect(toasts(store)).toEqual([]);
     await fireEvent.press(screen.getByTestId('checkInStart.classes'));
     await act(async () => {
-      store.dispatch({ type: 'SET_FILTERED_CLASS', payload: moreBusy });
+      store.dispatch({ type: 'SET_FILTERED_CLASS', payload: moreBusy, meta: { courseId: 101 } });
       store.dispatch({ type: 'SET_CHECKING_IN_CLASS_NUM', payload: 2 });
     });
     expect(store.getState().modal.filter((m) => m.show)).toHaveLength(0);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { getTeachClassList } from '@/modules/courseDetail/actions';
 import { setOffline } from '@/modules/offline/store/offline';
 import { navigate } from '@/navigation/NavigationService';
 import { reportAnswered, reportLost } from '@/request';
@@ -258,5 +259,64 @@ describe("student's tab", () => {
     } finally {
       resetConnectivity();
     }
+  });
+});
+
+describe('a course opened after another', () => {
+  const python = 101;
+  const database = 102;
+  const pythonLists = { courseId: python, currentCheckInList: [row(1, 0)], endedCheckInList: [row(2, 1)] };
+  // Everything the slices still hold of Python程序设计 when 数据库 is opened; its detail has answered.
+  const afterPython = () =>
+    openCourse(
+      { currentCourseId: database, teachClassCourseId: python, filteredClassCourseId: python, teachClassList: classes, filteredTeachClassList: classes },
+      {
+        checkInDataTeacher: pythonLists,
+        checkInDataStudent: { ...pythonLists, checkInTimes: [4, 1, 1] },
+        selectedTeachClass: classes[1],
+        selectedTeachClassCourseId: python,
+      },
+    );
+  const pending = (route: 'manage' | 'study') => {
+    const answers: ((v: [number, unknown]) => void)[] = [];
+    const reply = () => new Promise<[number, unknown]>((resolve) => answers.push(resolve));
+    if (route === 'manage') http.onPost(/\/clock_in\/manage$/).reply(reply);
+    else http.onGet(/\/clock_in\/study$/).reply(reply);
+    return answers;
+  };
+
+  it.each([
+    ['teacher', 0, 'manage'],
+    ['student', 1, 'study'],
+  ] as const)("shows nothing of the other course to a %s while the course's own list loads", async (_, courseKind, route) => {
+    pending(route);
+    await renderWithStore(<CheckInTab course={{ id: database, courseKind, studentCount: 30 }} pageActive />, { preloadedState: afterPython() });
+    await wait(0);
+    for (const id of ['checkInTab.row.1', 'checkInTab.row.2', 'checkInTab.checkIn.1', 'checkInTab.summary', 'checkInTab.start', 'checkInTab.empty']) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+    // Nor is the other course's class filter sent.
+    const asked = route === 'manage' ? manageCalls() : http.history.get;
+    expect(asked.at(-1)?.params).toEqual(route === 'manage' ? { courseId: database, sourceType: 'app' } : { courseId: database });
+  });
+
+  it("offers a start only once the course's own classes are in, and marks those", async () => {
+    const dbClass = { id: 401, name: '软件2401班', code: 'D1' };
+    http.onPost(/\/clock_in\/manage$/).reply(200, ok({ courseSignInList: [row(7, 1, { courseTeachClassModels: [dbClass] })] }));
+    const { store } = await renderWithStore(<CheckInTab course={{ id: database, courseKind: 0, studentCount: 30 }} pageActive />, {
+      preloadedState: afterPython(),
+    });
+    await wait(0);
+    // Python's classes would have been marked against this course's check-ins and offered.
+    expect(screen.getByTestId('checkInTab.start')).toHaveTextContent('暂无可发起签到的班级');
+    expect(screen.queryByTestId('checkInTab.filter')).toBeNull();
+
+    http.onGet(/\/course_teach_class$/).reply(200, ok({ rows: [dbClass] }));
+    await act(async () => {
+      await store.dispatch(getTeachClassList({ id: database, courseKind: 0 }));
+    });
+    await wait(0);
+    expect(screen.getByTestId('checkInTab.start')).toHaveTextContent('开启签到');
+    expect(store.getState().courseDetail.filteredTeachClassList.map((c) => c.id)).toEqual([401]);
   });
 });

@@ -7,6 +7,7 @@ import { defaultClassObj, GColors, GConsts, rems } from '@/config';
 import { startNavigating } from '@/modules/common/actions';
 import type { CourseDetail } from '@/modules/courseDetail/types';
 import { requireConnection } from '@/modules/offline/actions';
+import { courseFilteredClasses, courseTeachClasses } from '@/modules/courseDetail/selectors';
 import { useReconnected } from '@/modules/offline/hooks';
 import { navigate } from '@/navigation/NavigationService';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -14,6 +15,7 @@ import { cloneDeep } from 'es-toolkit';
 
 import { loadCheckInList, loadCheckInListStu, selectCheckInClass } from '../actions';
 import { useRepeating } from '../hooks/useRepeating';
+import { courseClassFilter, courseStudentCheckIns, courseTeacherCheckIns, hasCourseClassFilter } from '../selectors';
 import { startButtonState } from '../rowRules';
 import type { CheckInClass } from '../store/checkIn';
 import { CheckInEnd, type CheckInRecord } from '../types';
@@ -33,10 +35,10 @@ export type CheckInTabProps = {
 
 const keyOf = (r: CheckInRecord) => String(r.id);
 
-function ClassFilterRow() {
+function ClassFilterRow({ courseId }: { courseId: CourseDetail['id'] }) {
   const dispatch = useAppDispatch();
-  const selected = useAppSelector((s) => s.checkIn.selectedTeachClass);
-  const classes = useAppSelector((s) => s.courseDetail.teachClassList);
+  const selected = useAppSelector((s) => courseClassFilter(s, courseId));
+  const classes = useAppSelector((s) => courseTeachClasses(s, courseId));
   if (classes.length <= 1) return null;
   const open = () =>
     dispatch(
@@ -92,9 +94,9 @@ const Empty = () => <EmptyView type={EmptyTypes.SIGNIN} label="暂无签到记�
 function TeacherView({ course }: Pick<CheckInTabProps, 'course'>) {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
-  const { currentCheckInList, endedCheckInList } = useAppSelector((s) => s.checkIn.checkInDataTeacher);
+  const { currentCheckInList, endedCheckInList } = useAppSelector((s) => courseTeacherCheckIns(s, course.id));
   const loading = useAppSelector((s) => s.checkIn.checkInListLoading);
-  const filtered = useAppSelector((s) => s.courseDetail.filteredTeachClassList);
+  const filtered = useAppSelector((s) => courseFilteredClasses(s, course.id));
   const button = startButtonState(course.studentCount, filtered);
   const hasAny = currentCheckInList.length > 0 || endedCheckInList.length > 0;
 
@@ -110,7 +112,7 @@ function TeacherView({ course }: Pick<CheckInTabProps, 'course'>) {
   return (
     <View style={styles.fill}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-        <ClassFilterRow />
+        <ClassFilterRow courseId={course.id} />
         {hasAny ? <Lists current={currentCheckInList} ended={endedCheckInList} renderRow={renderRow} /> : !loading && <Empty />}
       </ScrollView>
       {!loading && (
@@ -130,9 +132,9 @@ function TeacherView({ course }: Pick<CheckInTabProps, 'course'>) {
   );
 }
 
-function StudentView() {
+function StudentView({ courseId }: { courseId: CourseDetail['id'] }) {
   const dispatch = useAppDispatch();
-  const { currentCheckInList, endedCheckInList, checkInTimes } = useAppSelector((s) => s.checkIn.checkInDataStudent);
+  const { currentCheckInList, endedCheckInList, checkInTimes } = useAppSelector((s) => courseStudentCheckIns(s, courseId));
   const loading = useAppSelector((s) => s.checkIn.checkInListLoading);
   const hasAny = currentCheckInList.length > 0 || endedCheckInList.length > 0;
   // Checking in needs the server: offline the page would open on nothing it could send.
@@ -167,8 +169,11 @@ function StudentView() {
 /** The course's "签到" tab: the teacher's check-ins and start button, or the student's own check-ins. */
 export function CheckInTab({ course, pageActive }: CheckInTabProps) {
   const dispatch = useAppDispatch();
-  const selectedClassId = useAppSelector((s) => s.checkIn.selectedTeachClass.id);
   const teacher = course.courseKind === 0;
+  const selectedClassId = useAppSelector((s) => (teacher ? courseClassFilter(s, course.id).id : undefined));
+  // The course's stored filter is restored once its classes are in; the list is loaded again for it
+  // then, which also marks the classes that the first load could not mark yet.
+  const filterKnown = useAppSelector((s) => teacher && hasCourseClassFilter(s, course.id));
 
   const load = useCallback(
     (showLoading: boolean) =>
@@ -181,14 +186,14 @@ export function CheckInTab({ course, pageActive }: CheckInTabProps) {
   // `course` is a fresh record each time the course page gains focus, so this also runs on every return.
   useEffect(() => {
     void load(true);
-  }, [course, load]);
+  }, [course, load, filterKnown]);
 
   const hasStudents = typeof course.studentCount === 'number' && course.studentCount > 0;
   // Paused while offline; back online the lists are loaded at once rather than at the next tick.
   useRepeating(() => load(false), CHECK_IN_POLL_MS, hasStudents && pageActive);
   useReconnected(() => void load(false));
 
-  return <View style={styles.fill} testID="courseDetail.signin">{teacher ? <TeacherView course={course} /> : <StudentView />}</View>;
+  return <View style={styles.fill} testID="courseDetail.signin">{teacher ? <TeacherView course={course} /> : <StudentView courseId={course.id} />}</View>;
 }
 
 const styles = StyleSheet.create({

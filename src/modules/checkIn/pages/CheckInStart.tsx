@@ -8,6 +8,7 @@ import { BlockButton, Dot, EmptyView, HeaderBar, Icon, PageFrame, PickerModal, R
 import { usePressOnce } from '@/components/usePressOnce';
 import { GColors, GConsts, rems } from '@/config';
 import { modalHide, toastShow } from '@/modules/common/actions';
+import { courseFilteredClasses } from '@/modules/courseDetail/selectors';
 import type { TeachClassRecord } from '@/modules/courseDetail/types';
 import { replace } from '@/navigation/NavigationService';
 import type { RootStackParamList } from '@/navigation/types';
@@ -17,6 +18,7 @@ import { loadCheckInList, startCheckIn } from '../actions';
 import { CHECK_IN_POLL_MS, SELECT_CLASS_MODAL } from '../components/CheckInTab';
 import { showSheet } from '../components/showSheet';
 import { useRepeating } from '../hooks/useRepeating';
+import { courseClassFilter } from '../selectors';
 import '../routeParams';
 import { checkInDurations, checkInKinds, defaultDuration, type CheckInDuration } from '../startOptions';
 
@@ -56,9 +58,10 @@ export default function CheckInStart() {
   const insets = useSafeAreaInsets();
   const { params } = useRoute<RouteProp<RootStackParamList, 'CheckInStart'>>();
   const course = params?.course;
-  const filtered = useAppSelector((s) => s.courseDetail.filteredTeachClassList);
+  // Only this course's classes are offered: another course's would be sent with its ids.
+  const filtered = useAppSelector((s) => courseFilteredClasses(s, course?.id));
   const busyClassCount = useAppSelector((s) => s.courseDetail.checkingInClassNum);
-  const selectedClassId = useAppSelector((s) => s.checkIn.selectedTeachClass.id);
+  const selectedClassId = useAppSelector((s) => courseClassFilter(s, course?.id).id);
 
   const [kind, setKind] = useState<number>(checkInKinds[0].value);
   const [duration, setDuration] = useState<CheckInDuration>(defaultDuration);
@@ -66,7 +69,7 @@ export default function CheckInStart() {
   const firstRun = useRef(true);
 
   const openClassModal = () => {
-    const options = cloneDeep(store.getState().courseDetail.filteredTeachClassList);
+    const options = cloneDeep(courseFilteredClasses(store.getState(), course?.id));
     dispatch(
       showSheet(
         SELECT_CLASS_MODAL,

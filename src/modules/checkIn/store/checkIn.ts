@@ -4,34 +4,45 @@ import { defaultClassObj, type ClassFilterItem } from '@/config/constants';
 import { countOf, isRecord, recordsWithId } from '@/library/records';
 
 import * as T from '../actionTypes';
-import { CheckInEnd, type CheckInRecord, type StudentSummary } from '../types';
+import { CheckInEnd, type CheckInRecord, type Id, type StudentSummary } from '../types';
 
 /** A class filter value: `defaultClassObj` or one of the course's teaching classes. */
 export type CheckInClass = { id: string | number; name: string; [field: string]: unknown };
 
 export type CheckInLists = { currentCheckInList: CheckInRecord[]; endedCheckInList: CheckInRecord[] };
 
+/** The course the lists were loaded for ("" before the first load): they are shown for no other. */
+type OfCourse = { courseId: Id | '' };
+
 export type CheckInState = {
-  checkInDataTeacher: CheckInLists;
+  checkInDataTeacher: CheckInLists & OfCourse;
   /** `checkInTimes`: check-ins done, missed, on leave. */
-  checkInDataStudent: CheckInLists & { checkInTimes: [number, number, number] };
+  checkInDataStudent: CheckInLists & OfCourse & { checkInTimes: [number, number, number] };
   checkInListLoading: boolean;
   checkingIn: boolean;
   /** Class filter of the teacher's check-in tab and of the running-check-in poll. */
   selectedTeachClass: CheckInClass | ClassFilterItem;
+  /** The course the filter was chosen or restored for; another course starts from all classes. */
+  selectedTeachClassCourseId: Id | '';
 };
 
 export const initialState: CheckInState = {
-  checkInDataTeacher: { currentCheckInList: [], endedCheckInList: [] },
-  checkInDataStudent: { checkInTimes: [0, 0, 0], currentCheckInList: [], endedCheckInList: [] },
+  checkInDataTeacher: { courseId: '', currentCheckInList: [], endedCheckInList: [] },
+  checkInDataStudent: { courseId: '', checkInTimes: [0, 0, 0], currentCheckInList: [], endedCheckInList: [] },
   checkInListLoading: false,
   checkingIn: false,
   selectedTeachClass: defaultClassObj,
+  selectedTeachClassCourseId: '',
 };
 
-export const checkInClassSelected = createAction<CheckInClass>(T.SELECT_CHECK_IN_CLASS);
-export const teacherListLoaded = createAction<CheckInRecord[]>(T.LOAD_CHECKIN_LIST_TEACHER);
-export const studentSummaryLoaded = createAction<StudentSummary>(T.LOAD_CHECKIN_LIST_STUDENT);
+/** The payloads keep their shapes; the course they belong to rides along in `meta`. */
+const forCourse =
+  <P>() =>
+  (payload: P, courseId: Id | '') => ({ payload, meta: { courseId } });
+
+export const checkInClassSelected = createAction(T.SELECT_CHECK_IN_CLASS, forCourse<CheckInClass>());
+export const teacherListLoaded = createAction(T.LOAD_CHECKIN_LIST_TEACHER, forCourse<CheckInRecord[]>());
+export const studentSummaryLoaded = createAction(T.LOAD_CHECKIN_LIST_STUDENT, forCourse<StudentSummary>());
 export const checkInListLoading = createAction<boolean>(T.CHECKIN_LIST_LOADING);
 export const checkingIn = createAction<boolean>(T.CHECKING_IN);
 
@@ -51,7 +62,7 @@ const latestFirst = (a: CheckInRecord, b: CheckInRecord) => {
   return x < y ? 1 : x > y ? -1 : 0;
 };
 
-function studentLists(summary: StudentSummary): CheckInState['checkInDataStudent'] {
+function studentLists(summary: StudentSummary): Omit<CheckInState['checkInDataStudent'], 'courseId'> {
   const done = recordsWithId<CheckInRecord>(summary.signInList).map((r) => ({ ...r, signIn: 1 as const }));
   const missed = recordsWithId<CheckInRecord>(summary.notSignInList).map((r) => ({ ...r, signIn: 0 as const }));
   const sorted = [...done, ...missed].sort(latestFirst);
@@ -61,17 +72,24 @@ function studentLists(summary: StudentSummary): CheckInState['checkInDataStudent
   };
 }
 
+/** Plain `{ type, payload }` actions from elsewhere carry no course: their lists belong to none. */
+const courseOf = (meta: { courseId?: Id | '' } | undefined): Id | '' => meta?.courseId ?? '';
+
 // Not reset at sign-out: each load replaces its lists, and the next teacher's class list restores the filter.
 export default createReducer(initialState, (builder) => {
   builder
-    .addCase(checkInClassSelected, (state, action) => ({ ...state, selectedTeachClass: action.payload }))
+    .addCase(checkInClassSelected, (state, action) => ({
+      ...state,
+      selectedTeachClass: action.payload,
+      selectedTeachClassCourseId: courseOf(action.meta),
+    }))
     .addCase(teacherListLoaded, (state, action) => ({
       ...state,
-      checkInDataTeacher: splitByEnd(recordsWithId<CheckInRecord>(action.payload)),
+      checkInDataTeacher: { courseId: courseOf(action.meta), ...splitByEnd(recordsWithId<CheckInRecord>(action.payload)) },
     }))
     .addCase(studentSummaryLoaded, (state, action) => ({
       ...state,
-      checkInDataStudent: studentLists(isRecord(action.payload) ? action.payload : {}),
+      checkInDataStudent: { courseId: courseOf(action.meta), ...studentLists(isRecord(action.payload) ? action.payload : {}) },
     }))
     .addCase(checkInListLoading, (state, action) => ({ ...state, checkInListLoading: action.payload === true }))
     .addCase(checkingIn, (state, action) => ({ ...state, checkingIn: action.payload === true }));

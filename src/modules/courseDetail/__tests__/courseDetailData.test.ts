@@ -269,6 +269,18 @@ describe('getTeachClassList', () => {
     await expect(storage.load(Keys.selectedCheckInClasses)).rejects.toThrow();
   });
 
+  it("a late answer for a course left meanwhile is not the open course's classes and restores no filter", async () => {
+    const open = [{ id: 401, name: '软件2401班', code: 'DB24A1' }];
+    http.onGet(/\/course_teach_class$/).reply(200, envelope({ rows: classes }));
+    const store = makeStore(signedIn({ currentCourseId: 102, teachClassCourseId: 102, teachClassList: open }));
+    const callback = jest.fn();
+    await store.dispatch(getTeachClassList({ id: 101, courseKind: 0 }, callback));
+    expect(store.getState().courseDetail).toMatchObject({ teachClassCourseId: 102, teachClassList: open });
+    expect(store.getState().checkIn.selectedTeachClassCourseId).toBe('');
+    // The page that asked still gets its rows for its own header.
+    expect(callback).toHaveBeenCalledWith(classes);
+  });
+
   it('stores an empty list for an answer without rows', async () => {
     http.onGet(/\/course_teach_class$/).reply(200, envelope(null));
     const store = makeStore(signedIn({ teachClassList: classes }));

@@ -12,7 +12,11 @@ export type CourseDetailState = {
   currentCourseId: string | number;
   teachClassLoading: boolean;
   teachClassList: TeachClassRecord[];
+  /** The course whose classes `teachClassList` holds ("" before the first load). */
+  teachClassCourseId: string | number;
   filteredTeachClassList: TeachClassRecord[];
+  /** The course whose marked classes `filteredTeachClassList` and `checkingInClassNum` hold. */
+  filteredClassCourseId: string | number;
   checkingInClassNum: number;
   expandedChapterId: ExpandedChapterId;
   currentCourseKind: CourseKind;
@@ -25,13 +29,20 @@ export const initialState: CourseDetailState = {
   currentCourseId: '',
   teachClassLoading: false,
   teachClassList: [],
+  teachClassCourseId: '',
   filteredTeachClassList: [],
+  filteredClassCourseId: '',
   checkingInClassNum: 0,
   expandedChapterId: 0,
   currentCourseKind: 0,
 };
 
 type PayloadAction = UnknownAction & { payload?: unknown };
+
+/** Classes and their marks are sent with the course they belong to. */
+export type CourseClassesAction = PayloadAction & { meta?: { courseId?: string | number } };
+
+const courseOf = (action: CourseClassesAction) => action.meta?.courseId ?? '';
 
 /** Action type → the field its payload replaces. */
 const fieldOf: Record<string, keyof CourseDetailState> = {
@@ -40,8 +51,6 @@ const fieldOf: Record<string, keyof CourseDetailState> = {
   [T.SET_CURRENT_COURSE_ID]: 'currentCourseId',
   [T.SET_CURRENT_COURSE_KIND]: 'currentCourseKind',
   [T.TEACH_CLASS_LOADING]: 'teachClassLoading',
-  [T.SET_TEACH_CLASS]: 'teachClassList',
-  [T.SET_FILTERED_CLASS]: 'filteredTeachClassList',
   [T.SET_CHECKING_IN_CLASS_NUM]: 'checkingInClassNum',
   [T.SET_EXPANDED_CHAPTER_ID]: 'expandedChapterId',
   [T.LOAD_CHAPTER_TREE]: 'chapterTree',
@@ -52,6 +61,16 @@ export default createReducer(initialState, (builder) => {
     .addCase(T.CLEAR_CHAPTERS, (state) => ({ ...state, chapterList: [] }))
     .addCase(T.CLEAR_CHAPTER_TREE, (state) => ({ ...state, chapterTree: [] }))
     .addCase(LOGOUT, () => initialState)
+    .addCase(T.SET_TEACH_CLASS, (state, action: CourseClassesAction) => ({
+      ...state,
+      teachClassList: action.payload as TeachClassRecord[],
+      teachClassCourseId: courseOf(action),
+    }))
+    .addCase(T.SET_FILTERED_CLASS, (state, action: CourseClassesAction) => ({
+      ...state,
+      filteredTeachClassList: action.payload as TeachClassRecord[],
+      filteredClassCourseId: courseOf(action),
+    }))
     .addMatcher(
       (action: UnknownAction): action is PayloadAction => action.type in fieldOf,
       (state, action) => ({ ...state, [fieldOf[action.type]]: action.payload }),

@@ -99,8 +99,8 @@ describe('saved position hint', () => {
   it.each([
     { initialTime: 8, duration: 600, text: null, ms: 0 },
     { initialTime: 11, duration: 600, text: '您已观看到 00:11', button: '跳转播放', ms: 8000 },
-    { initialTime: 599, duration: 599.7, text: '已看完,从头播放', button: '知道了', ms: 5000 },
-    { initialTime: 14.5, duration: 15, text: '已看完,从头播放', button: '知道了', ms: 5000 },
+    { initialTime: 599, duration: 599.7, text: '已看完，从头播放', button: '知道了', ms: 5000 },
+    { initialTime: 14.5, duration: 15, text: '已看完，从头播放', button: '知道了', ms: 5000 },
     { initialTime: 599, duration: 600, text: '您已观看到 09:59', button: '跳转播放', ms: 8000 },
   ])('saved at $initialTime s of $duration s: $text', async ({ initialTime, duration, text, button, ms }) => {
     await mount({ initialTime }, duration);

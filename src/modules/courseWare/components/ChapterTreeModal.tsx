@@ -3,13 +3,25 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FadeTouchable, Icon, Text } from '@/components';
-import { CourseScreenState, GColors, line_width, rem, type CourseScreenStateValue } from '@/config';
+import { CourseScreenState, GColors, line_width, rem, rems, type CourseScreenStateValue } from '@/config';
 import { modalHide } from '@/modules/common/actions';
 import { ChapterList } from '@/modules/courseDetail/components/ChapterList';
 import type { ChapterEntry, CourseDetail } from '@/modules/courseDetail/types';
 import { useAppDispatch } from '@/store';
 
 export const CHAPTER_TREE_MODAL = 'chapterTreeModal';
+
+/** Left of the panel the mask stays this wide, so that a tap beside the tree still closes it. */
+const MASK_STRIP = rems[60];
+
+/**
+ * The panel's width: wide in landscape, narrower otherwise, and never wider than the window leaves.
+ * The web cannot turn the window, so there "landscape" may well be a portrait window.
+ */
+export function chapterTreeModalWidth(screenState: CourseScreenStateValue, windowWidth: number): number {
+  const wanted = screenState === CourseScreenState.landscape ? rems[500] : rems[300];
+  return Math.min(wanted, Math.max(windowWidth - MASK_STRIP, 0));
+}
 
 export type ChapterTreeModalProps = {
   course: Pick<CourseDetail, 'id' | 'courseKind'>;

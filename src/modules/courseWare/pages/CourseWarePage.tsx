@@ -1,7 +1,7 @@
 import { useFocusEffect, useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { throttle } from 'es-toolkit';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, BackHandler, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { AppState, BackHandler, Dimensions, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageFrame } from '@/components';
@@ -20,7 +20,7 @@ import type { RootStackParamList } from '@/navigation/types';
 import { devLog, devWarn } from '@/request/trace';
 import { useAppDispatch, useAppSelector, useAppStore, type RootState } from '@/store';
 
-import { ChapterTreeModal, CHAPTER_TREE_MODAL } from '../components/ChapterTreeModal';
+import { ChapterTreeModal, CHAPTER_TREE_MODAL, chapterTreeModalWidth } from '../components/ChapterTreeModal';
 import { CoursewareTitle } from '../components/CoursewareTitle';
 import { PlayerArea, type ViewerControls } from '../components/PlayerArea';
 import { flattenCourseware, nextEntryOf, viewerKind, viewerKindOf } from '../coursewareRules';
@@ -249,7 +249,7 @@ export default function CourseWarePage() {
       modalShow({
         name: CHAPTER_TREE_MODAL,
         type: 'right',
-        width: state === CourseScreenState.landscape ? rems[500] : rems[300],
+        width: chapterTreeModalWidth(state, Dimensions.get('window').width),
         height: '100%',
         onPressMask: () => dispatch(modalHide(CHAPTER_TREE_MODAL)),
         contentComponent: (

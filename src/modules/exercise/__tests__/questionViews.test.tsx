@@ -234,7 +234,7 @@ describe('questions answered on a computer', () => {
     ['calculation', { qsnType: 10 }],
   ])('%s shows the notice', async (_name, fields) => {
     await openQuestion(fields);
-    expect(screen.getByText('本题目请移至PC端进行作答')).toBeTruthy();
+    expect(screen.getByTestId('question.pcNotice')).toHaveTextContent('本题目请移至PC端进行作答您可以继续作答其他题目或提交作业');
     expect(screen.queryByTestId('question.choice')).toBeNull();
     expect(screen.queryByTestId('question.fillIn')).toBeNull();
   });

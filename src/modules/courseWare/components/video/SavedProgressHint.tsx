@@ -33,7 +33,7 @@ export function SavedProgressHint({ width, watchedToEnd, savedLabel, onPress }: 
   return (
     <Animated.View style={[styles.pill, { width, transform: [{ translateX: x }] }]} testID="video.hint">
       <Text selectable={false} numberOfLines={1} style={styles.text}>
-        {watchedToEnd ? '已看完,从头播放' : `您已观看到 ${savedLabel}`}
+        {watchedToEnd ? '已看完，从头播放' : `您已观看到 ${savedLabel}`}
       </Text>
       <FadeTouchable style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel={watchedToEnd ? '知道了' : '跳转播放'}>
         <Text selectable={false} style={styles.buttonText}>

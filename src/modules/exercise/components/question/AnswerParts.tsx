@@ -26,12 +26,18 @@ export function AnalysisSection({ tip }: { tip: string | null | undefined }) {
 }
 
 export const PC_NOTICE_TEXT = '本题目请移至PC端进行作答';
+export const PC_NOTICE_HINT = '您可以继续作答其他题目或提交作业';
 
-/** For the types answered on a computer only. */
+/** For the types answered on a computer only; the sheet itself can still be answered and submitted. */
 export function PcNotice() {
   return (
     <View style={styles.notice} testID="question.pcNotice">
-      <Text style={styles.noticeText}>{PC_NOTICE_TEXT}</Text>
+      <Text style={styles.noticeText} testID="question.pcNotice.text">
+        {PC_NOTICE_TEXT}
+      </Text>
+      <Text style={styles.noticeHint} testID="question.pcNotice.hint">
+        {PC_NOTICE_HINT}
+      </Text>
     </View>
   );
 }
@@ -51,8 +57,9 @@ const styles = StyleSheet.create({
     paddingVertical: rems[16],
     paddingHorizontal: GConsts.space,
     borderRadius: rems[6],
-    backgroundColor: GColors.b_light,
+    backgroundColor: GColors.b_lightred,
     alignItems: 'center',
   },
-  noticeText: { fontSize: rems[14], color: GColors.f_assist },
+  noticeText: { fontSize: rems[15], lineHeight: rems[22], fontWeight: 'bold', color: GColors.warning },
+  noticeHint: { marginTop: rems[6], fontSize: rems[13], lineHeight: rems[18], color: GColors.f_body },
 });
