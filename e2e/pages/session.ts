@@ -33,9 +33,37 @@ export async function platformToken(platform: Platform, mobile: string): Promise
  * The launch then runs its normal session check and lands on the home tabs.
  */
 export async function openSignedIn(page: Page, platform: Platform, mobile: string, address = '/'): Promise<void> {
+  await storeSignIn(page, platform, mobile);
+  await page.goto(address);
+}
+
+/** Stores a sign-in of `mobile` on the device (consent given, guide seen) without opening the app yet. */
+export async function storeSignIn(page: Page, platform: Platform, mobile: string): Promise<string> {
   const token = await platformToken(platform, mobile);
   await seedStorage(page, { policyAgreed: true, showBootScreen: false, appVersion, xAccessToken: token });
-  await page.goto(address);
+  return token;
+}
+
+/** The access token the app keeps on the device, or null. */
+export async function keptToken(page: Page): Promise<string | null> {
+  const raw = await page.evaluate(() => localStorage.getItem('xAccessToken'));
+  return raw === null ? null : (JSON.parse(raw) as string | null);
+}
+
+/**
+ * Notes whether the sign-in page is ever drawn from now on (before the app starts), so that a
+ * journey can tell that it was never shown, not only that it is gone at the end.
+ */
+export async function watchSignInPage(page: Page): Promise<{ seen: () => Promise<boolean> }> {
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    const flags = window as unknown as { __signInSeen?: boolean };
+    flags.__signInSeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="login"]')) flags.__signInSeen = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return { seen: () => page.evaluate(() => (window as unknown as { __signInSeen?: boolean }).__signInSeen === true) };
 }
 
 /** Opens the app with consent given and the guide seen, not signed in. */

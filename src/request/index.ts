@@ -11,7 +11,14 @@ export {
   type RequestWrapperOption,
   type RequestWrapperOptions,
 } from './bromRequest';
-export { clientErrorCodeMessages, commonStatusmessages, isOwnText, UNKNOWN_ERROR_TEXT } from './messages';
+export {
+  clientErrorCodeMessages,
+  commonStatusmessages,
+  ENVELOPE_ERROR_TEXT,
+  isOwnText,
+  NETWORK_UNAVAILABLE_TEXT,
+  UNKNOWN_ERROR_TEXT,
+} from './messages';
 export { ContentTypeEnum } from './contentType';
 export { createAuthHttpClient, getAuthHttpClient, setAuthHttpClient } from './authClient';
 export {
@@ -26,9 +33,10 @@ export {
   type StoreDispatch,
 } from './runRequest';
 export { getNewToken } from './tokenRenewal';
-export { asRecord, isRequestFailure, RequestFailure } from './failure';
+export { asRecord, isRequestFailure, RequestFailure, toRequestFailure, visibleText } from './failure';
 export { redact } from './redact';
 export { defaultHttpClient } from './defaultClient';
 export type { Envelope, HttpClient, HttpResponse, RequestConfig } from './types';
 export { isOffline, isOfflineFailure, markServedFromKept, reportAnswered, reportLost, subscribeConnectivity } from './connectivity';
 export { holdRequest, type HeldRequest } from './heldRequest';
+export { envelopeRefusesSignIn, isPlatformEnvelope, refusesSignIn } from './signInRefusal';

@@ -7,7 +7,10 @@ import { createAuthHttpClient, getAuthHttpClient, setAuthHttpClient } from './au
 import { ContentTypeEnum } from './contentType';
 import { readEnvelope } from './envelope';
 import { requestHandlers } from './handlers';
-import { asRecord, nonEmptyText, type RequestFailure } from './failure';
+import { isOfflineFailure } from './connectivity';
+import { asRecord, finiteNumber, nonEmptyText, type RequestFailure } from './failure';
+import { ENVELOPE_ERROR_TEXT, NETWORK_UNAVAILABLE_TEXT, tableText } from './messages';
+import { envelopeRefusesSignIn, refusesSignIn } from './signInRefusal';
 import { expireSession } from './sessionGuard';
 import { devError, devWarn } from './trace';
 
@@ -17,7 +20,7 @@ const ACCESS_TOKEN_HEADER = 'X-Access-Token';
 type Dispatch = Parameters<AppThunk>[0];
 
 // Calls that fail together share one renewal; each then repeats itself.
-let pending: Promise<string | undefined> | null = null;
+let pending: Promise<Renewal> | null = null;
 // What the last renewal brought, and when: a call refused with that token, or refused again
 // moments later, has really expired; renewing once more would only loop.
 let renewedToken: string | undefined;
@@ -48,7 +51,10 @@ async function accept(dispatch: Dispatch, token: string): Promise<void> {
   renewedAt = Date.now();
 }
 
-async function renew(dispatch: Dispatch, accessToken?: string, refreshToken?: string): Promise<string | undefined> {
+/** A renewal's outcome: a fresh token, the platform refusing the sign-in, or no answer to go by. */
+type Renewal = { token: string } | { refused: true } | { failed: unknown };
+
+async function renew(dispatch: Dispatch, accessToken?: string, refreshToken?: string): Promise<Renewal> {
   try {
     const response = await axios.post(
       getApiRoots().auth + '/session/renew',
@@ -59,19 +65,31 @@ async function renew(dispatch: Dispatch, accessToken?: string, refreshToken?: st
     const token = outcome.success ? nonEmptyText(asRecord(outcome.data)?.accessToken) : undefined;
     if (!token) {
       devWarn('token renewal refused:', { status: response.status, data: response.data });
-      return undefined;
+      return envelopeRefusesSignIn(response.data) ? { refused: true } : { failed: response };
     }
     await accept(dispatch, token);
-    return token;
+    return { token };
   } catch (e) {
     devWarn('token renewal failed:', e);
-    return undefined;
+    return refusesSignIn(e) ? { refused: true } : { failed: e };
   }
+}
+
+/** What the user is told when the renewal found no platform to ask; the sign-in stays. */
+function failedRenewalText(failure: unknown): string {
+  if (isOfflineFailure(failure)) return NETWORK_UNAVAILABLE_TEXT;
+  const record = asRecord(failure);
+  const response = asRecord(record?.response) ?? record;
+  const status = finiteNumber(response?.status);
+  // A 2xx answer without a token is no server failure the tables name.
+  return status !== undefined && status >= 300 ? tableText(status, undefined) : ENVELOPE_ERROR_TEXT;
 }
 
 /**
  * Obtains a fresh access token for a call answered "token expired" and repeats the call.
- * Without values to renew with, or when renewal fails, the sign-in has expired.
+ * Without values to renew with, or when the platform refuses the renewal, the sign-in has
+ * expired. When the platform cannot be asked (no connection, a 5xx, a page that is not its
+ * answer) the sign-in stays: the failure is told and the call is not repeated.
  * `sentToken` is the token the failed call carried, if known.
  */
 export const getNewToken =
@@ -88,22 +106,26 @@ export const getNewToken =
       dispatch(expireSession());
       return false;
     }
-    let token: string | undefined;
+    let renewal: Renewal;
     if (sentToken && sentToken === renewedToken) {
-      token = undefined;
+      renewal = { refused: true };
     } else if (pending) {
-      token = await pending;
+      renewal = await pending;
     } else if (Math.abs(Date.now() - renewedAt) < RENEWAL_COOLDOWN_MS) {
       // Sent with an older token before the renewal finished: it only has to run again.
-      const stale = sentToken !== undefined && currentClientToken() === renewedToken;
-      token = stale ? renewedToken : undefined;
+      const stale = sentToken !== undefined && currentClientToken() === renewedToken && renewedToken;
+      renewal = stale ? { token: stale } : { refused: true };
     } else {
       pending = renew(dispatch, access, refresh).finally(() => {
         pending = null;
       });
-      token = await pending;
+      renewal = await pending;
     }
-    if (!token) {
+    if ('failed' in renewal) {
+      dispatch(requestHandlers().toast(failedRenewalText(renewal.failed)));
+      return false;
+    }
+    if (!('token' in renewal)) {
       dispatch(expireSession());
       return false;
     }

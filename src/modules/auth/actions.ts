@@ -9,13 +9,22 @@ import { encrypt } from '@/platform/rsa';
 import {
   bromRequest,
   createAuthHttpClient,
+  defaultRequestWrapperOption,
+  ENVELOPE_ERROR_TEXT,
+  envelopeRefusesSignIn,
   holdRequest,
   isOfflineFailure,
   isOwnText,
+  isPlatformEnvelope,
   isRequestFailure,
+  NETWORK_UNAVAILABLE_TEXT,
+  RequestFailure,
+  refusesSignIn,
   runRequest,
+  toRequestFailure,
   UNKNOWN_ERROR_TEXT,
   setAuthHttpClient,
+  visibleText,
   type Envelope,
   type HeldRequest,
   type RequestWrapperOptions,
@@ -309,42 +318,92 @@ export interface GetTokenBySessionArgs {
   formData?: LoginFormData;
 }
 
-/**
- * Fetches the session answer and commits it; without an identity in it, or when the call
- * fails, signs out. Resolves true when the session was committed; never rejects for a server
- * failure. Without a connection it rejects with the failure (already shown) and signs no one out.
- */
-export const getTokenBySession =
-  ({ xAccessToken, callback, formData, sent }: GetTokenBySessionArgs): AppThunk<Promise<boolean>> =>
+/** Waits before the next try of a session call that found the platform failing. */
+export const SESSION_RETRY_DELAYS_MS = [1000, 2000, 4000] as const;
+
+/** Later tries tell nothing: the first failure has been shown, and a 401 still signs out. */
+const QUIET: RequestWrapperOptions = { handleMessage: () => undefined };
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+type SessionRead =
+  | { kind: 'session'; tokenInfo: TokenInfo }
+  /** The platform refused the sign-in; `text` is to be shown before the sign-out. */
+  | { kind: 'refused'; text?: string; signedOut: boolean }
+  /** Anything else: the sign-in stays. The failure has been shown (when `tell` was on). */
+  | { kind: 'failed'; failure: RequestFailure };
+
+function shown(failure: RequestFailure): RequestFailure {
+  failure.code = defaultRequestWrapperOption.handledCode;
+  return failure;
+}
+
+/** What one session call says about the sign-in. */
+const readSession =
+  (take: () => Promise<Envelope<TokenInfo>>, tell: boolean): AppThunk<Promise<SessionRead>> =>
   async (dispatch) => {
     let answer: Envelope<TokenInfo>;
     try {
-      answer = await (sent ? sent.take() : dispatch(refreshToken(xAccessToken)));
+      answer = await take();
     } catch (e) {
       // An HTTP 401 went to the wrapper's own sign-out, which has told the user already.
-      if (isRequestFailure(e) && e.handledStatus === 401) return false;
-      // No connection ends no sign-in: the caller hears of it (already shown) and may go offline.
-      if (isOfflineFailure(e)) throw e;
-      const text = failureText(e);
-      if (text) dispatch(toastShow(text));
+      if (isRequestFailure(e) && e.handledStatus === 401) return { kind: 'refused', signedOut: true };
+      if (refusesSignIn(e)) return { kind: 'refused', text: failureText(e), signedOut: false };
+      const failure = toRequestFailure(e);
+      if (failure.code !== defaultRequestWrapperOption.handledCode) {
+        // Not the wrapper's (a program error): told here, in the app's words.
+        const text = failureText(e);
+        if (tell && text) dispatch(toastShow(text));
+        shown(failure);
+      }
+      return { kind: 'failed', failure };
+    }
+    const tokenInfo = answer?.data;
+    if (tokenInfo?.identity) return { kind: 'session', tokenInfo };
+    if (envelopeRefusesSignIn(answer)) return { kind: 'refused', text: visibleText(answer?.message), signedOut: false };
+    // An answer without a session: the platform's envelope says why; a page that is not the
+    // platform's (a Wi-Fi portal) means the way to it is blocked.
+    const text = isPlatformEnvelope(answer) ? (visibleText(answer.message) ?? ENVELOPE_ERROR_TEXT) : NETWORK_UNAVAILABLE_TEXT;
+    if (tell) dispatch(toastShow(text));
+    return { kind: 'failed', failure: shown(new RequestFailure(text)) };
+  };
+
+/**
+ * Fetches the session answer and commits it. Only the platform's refusal of the sign-in (an HTTP
+ * 401, or its envelope saying the token is invalid) signs out. When the platform fails otherwise
+ * (a 5xx, a gateway's or a proxy's page, an answer without a session) the call is tried again
+ * after growing waits; without a connection it is not (the offline side takes over). Resolves
+ * true when the session was committed, false when the sign-in was refused (signed out) or has
+ * changed meanwhile. Rejects with the last failure (the first one shown) when the platform could
+ * not be asked: the stored sign-in stays.
+ */
+export const getTokenBySession =
+  ({ xAccessToken, callback, formData, sent }: GetTokenBySessionArgs): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    let read = await dispatch(readSession(() => (sent ? sent.take() : dispatch(refreshToken(xAccessToken))), true));
+    for (const delay of SESSION_RETRY_DELAYS_MS) {
+      if (read.kind !== 'failed' || isOfflineFailure(read.failure)) break;
+      await pause(delay);
+      // Signed out or signed in anew meanwhile: this session is no longer asked for.
+      if (getState().auth.xAccessToken !== xAccessToken) return false;
+      read = await dispatch(readSession(() => dispatch(refreshToken(xAccessToken, QUIET)), false));
+    }
+    if (read.kind === 'failed') throw read.failure;
+    if (read.kind === 'refused') {
+      if (read.signedOut) return false;
+      if (read.text) dispatch(toastShow(read.text));
       await dispatch(logout());
       return false;
     }
-    const tokenInfo = answer?.data;
-    if (tokenInfo?.identity) {
-      await dispatch(
-        commitSession({
-          xAccessToken,
-          tokenInfo,
-          formData,
-          callback: () => (typeof callback === 'function' ? callback() : resetToPage('Home')),
-        }),
-      );
-      return true;
-    }
-    if (answer?.message) dispatch(toastShow(answer.message));
-    await dispatch(logout());
-    return false;
+    await dispatch(
+      commitSession({
+        xAccessToken,
+        tokenInfo: read.tokenInfo,
+        formData,
+        callback: () => (typeof callback === 'function' ? callback() : resetToPage('Home')),
+      }),
+    );
+    return true;
   };
 
 async function mergeLoginFormData(formData: LoginFormData): Promise<void> {

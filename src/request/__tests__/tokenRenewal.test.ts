@@ -87,15 +87,20 @@ describe('getNewToken', () => {
     expect(renewal.history.post).toHaveLength(1);
   });
 
-  it.each([
-    ['HTTP 500', (r: ReturnType<MockAdapter['onPost']>) => r.reply(500, { message: 'x' })],
-    ['a refusal', (r: ReturnType<MockAdapter['onPost']>) => r.reply(200, { success: false, code: 4010002, message: 'x' })],
-    ['success without token', (r: ReturnType<MockAdapter['onPost']>) => r.reply(200, { success: true, data: {} })],
-    ['a token of another type', (r: ReturnType<MockAdapter['onPost']>) => r.reply(200, { success: true, data: { accessToken: 42 } })],
-    ['an HTML page', (r: ReturnType<MockAdapter['onPost']>) => r.reply(200, '<html>login</html>')],
-    ['a dropped connection', (r: ReturnType<MockAdapter['onPost']>) => r.reply(clientFailure('ERR_NETWORK', 'Network Error'))],
-    ['a time-out', (r: ReturnType<MockAdapter['onPost']>) => r.reply(clientFailure('ECONNABORTED', 'timeout'))],
-  ])('%s takes the expired path', async (_, arrange) => {
+  type Route = ReturnType<MockAdapter['onPost']>;
+  // The renewal's answer → whether the sign-in ended ("登录已过期") or stayed with the failure told.
+  it.each<[string, string, (r: Route) => unknown]>([
+    ['HTTP 401', '登录已过期，请登录', (r) => r.reply(401, { success: false, code: 4010000, status: 401, message: '登录信息无效，请重新登录' })],
+    ['a refusal in the envelope', '登录已过期，请登录', (r) => r.reply(200, { success: false, code: 4010002, message: 'x' })],
+    ['HTTP 500 in the envelope', '服务器繁忙，请稍后重试', (r) => r.reply(500, { success: false, code: 5000000, status: 500, message: 'x' })],
+    ['HTTP 502, a gateway page', '网关错误', (r) => r.reply(502, '<html>502 Bad Gateway</html>')],
+    ['HTTP 404, a proxy page', '资源不存在', (r) => r.reply(404, '<html>Not Found</html>')],
+    ['success without token', '接口错误', (r) => r.reply(200, { success: true, data: {} })],
+    ['a token of another type', '接口错误', (r) => r.reply(200, { success: true, data: { accessToken: 42 } })],
+    ['an HTML page', '接口错误', (r) => r.reply(200, '<html>login</html>')],
+    ['a dropped connection', '网络连接不可用，请稍后重试', (r) => r.reply(clientFailure('ERR_NETWORK', 'Network Error'))],
+    ['a time-out', '网络连接不可用，请稍后重试', (r) => r.reply(clientFailure('ECONNABORTED', 'timeout'))],
+  ])('%s: no repeat, told %s', async (_, told, arrange) => {
     arrange(renewal.onPost(renewUrl()));
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const store = withTokens('A', 'R');
@@ -105,7 +110,8 @@ describe('getNewToken', () => {
     expect(repeat).not.toHaveBeenCalled();
     expect(getAuthHttpClient()).toBeNull();
     expect(store.getState().auth.xAccessToken).toBe('old');
-    expect(toastsOf(store)).toEqual(['登录已过期，请登录']);
+    expect(toastsOf(store)).toEqual([told]);
+    expect(jest.mocked(resetToPage).mock.calls).toEqual(told === '登录已过期，请登录' ? [['Login']] : []);
   });
 });
 

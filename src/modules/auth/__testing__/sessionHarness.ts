@@ -18,6 +18,7 @@ import {
   setAuthHttpClient,
   sharedHttpClient,
 } from '@/request';
+import { TOAST_SHOW } from '@/store/actionTypes';
 import { rootReducer } from '@/store';
 
 import { removeAccessToken } from '../accessToken';
@@ -45,6 +46,8 @@ export interface SessionHarness {
   types(): string[];
   /** Texts of the toasts listed now. */
   toasts(): string[];
+  /** Texts of every toast asked for during the test, in order, each once. */
+  toasted(): string[];
   /** `sharedHttpClient`: the wrapper's calls. */
   wrapper: MockAdapter;
   /** The axios default instance, from which every runner client made during the test inherits. */
@@ -99,6 +102,13 @@ export function withSessionHarness(): SessionHarness {
 
   h.types = () => seen.map((action) => action.type);
   h.toasts = () => h.store.getState().toast.map((entry) => entry.message);
+  h.toasted = () => [
+    ...new Set(
+      seen
+        .filter((action) => action.type === TOAST_SHOW)
+        .map((action) => (action as { data?: { message?: string } }).data?.message ?? ''),
+    ),
+  ];
   h.signIn = (token) => setAuthHttpClient(createAuthHttpClient(token));
   return h;
 }
@@ -109,3 +119,14 @@ export function bodyOf(config: { data?: unknown } | undefined): unknown {
 }
 
 export const ok = <D>(data: D) => ({ success: true, code: 2000000, status: 200, message: '操作成功', data });
+
+/** Runs the fake clock until `pending` settles: a session call that the platform fails waits between its tries. */
+export async function untilSettled<T>(pending: Promise<T>, stepMs = 500, maxSteps = 100): Promise<T> {
+  let settled = false;
+  pending.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  for (let i = 0; i < maxSteps && !settled; i++) await jest.advanceTimersByTimeAsync(stepMs);
+  return pending;
+}

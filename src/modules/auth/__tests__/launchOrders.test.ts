@@ -84,8 +84,8 @@ const scenarios: { name: string; replies: Record<Call, Reply>; outcome: Outcome 
   {
     name: 'failed session call',
     replies: answers([], { session: serverError }),
-    // Signed out: the slice is cleared as well.
-    outcome: { resets: [['Login']], navigates: [], toasts: [commonStatusmessages[500]], signedIn: false, profileLoaded: false },
+    // Tried again and again failing: the launch stays where it is, the stored sign-in kept.
+    outcome: { resets: [], navigates: [], toasts: [commonStatusmessages[500]], signedIn: false, profileLoaded: true },
   },
   {
     name: 'expired session call only',
@@ -126,11 +126,19 @@ describe('start-up session check with the answers in every order', () => {
     h.runner.onPost(h.roots.qmn + '/c/counts').reply(200, ok({ 1: 4 }));
 
     const done = h.store.dispatch(authCheck()).catch((e: unknown) => e);
+    let settled = false;
+    void done.then(() => (settled = true));
     await flush();
     // All four are out before any is answered.
     expect([...release.keys()].sort()).toEqual([...CALLS].sort());
     for (const call of order) {
       release.get(call)?.();
+      await flush();
+    }
+    // A call tried again after a wait is answered as it was the first time.
+    for (let i = 0; i < 20 && !settled; i++) {
+      release.get('session')?.();
+      await jest.advanceTimersByTimeAsync(1000);
       await flush();
     }
     await done;
@@ -141,7 +149,7 @@ describe('start-up session check with the answers in every order', () => {
     expect({
       resets: jest.mocked(resetToPage).mock.calls,
       navigates: jest.mocked(navigate).mock.calls,
-      toasts: h.toasts(),
+      toasts: h.toasted(),
       signedIn: auth.userInfo !== null,
       profileLoaded: auth.profileData !== null,
     }).toEqual(scenario.outcome);

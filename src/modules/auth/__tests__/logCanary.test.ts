@@ -8,7 +8,7 @@ import { startSession } from '@/modules/init/actions';
 import { clientFailure } from '@/request/__testing__/harness';
 import { runRequest } from '@/request';
 
-import { ok, withSessionHarness } from '../__testing__/sessionHarness';
+import { ok, untilSettled, withSessionHarness } from '../__testing__/sessionHarness';
 import { saveAccessToken } from '../accessToken';
 import { loginCheckup, loginSubmit } from '../actions';
 
@@ -65,7 +65,7 @@ const journeys: [string, (fail: (r: Route) => void) => Promise<unknown>][] = [
     async (fail) => {
       await saveAccessToken(TOKEN);
       fail(h.wrapper.onAny());
-      return h.store.dispatch(startSession());
+      return untilSettled(h.store.dispatch(startSession()));
     },
   ],
   [

@@ -3,12 +3,13 @@ import * as SecureStore from 'expo-secure-store';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import CookieManager from '@react-native-cookies/cookies';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type MockAdapter from 'axios-mock-adapter';
 
 import { isNotFound, Keys, storage } from '@/config';
 import { initialState as messageInitialState, unreadCountLoaded } from '@/modules/message/store/message';
 import { navigate, resetToPage } from '@/navigation/NavigationService';
 
-import { bodyOf, ok, withSessionHarness } from '../__testing__/sessionHarness';
+import { bodyOf, ok, untilSettled, withSessionHarness } from '../__testing__/sessionHarness';
 import { saveAccessToken } from '../accessToken';
 import {
   authCheck,
@@ -16,6 +17,7 @@ import {
   getMobileCode,
   getTokenBySession,
   getUserProfile,
+  SESSION_RETRY_DELAYS_MS,
   loginCheckup,
   loginSubmit,
   logoffSubmit,
@@ -62,12 +64,12 @@ const requestsTo = (url: string) => [...h.wrapper.history, ...h.runner.history].
 function serveAccount({
   defects = ['Email'] as Defect[],
   defaultOrganId = 2 as number | null,
-  session = ok({ identity, organ }) as object,
+  session = ok({ identity, organ }) as object | null,
 } = {}) {
   h.wrapper.onGet(vok('/profile')).reply(200, ok(profile));
   h.wrapper.onGet(vok('/profile/config')).reply(200, ok({ defaultOrganId }));
   h.wrapper.onGet(vok('/profile/checkup')).reply(200, ok(defects));
-  h.wrapper.onGet(sessionUrl()).reply(200, session);
+  if (session) h.wrapper.onGet(sessionUrl()).reply(200, session);
   h.runner.onPost(h.roots.qmn + '/c/counts').reply(200, ok({ 1: 4, 2: 9 }));
 }
 
@@ -276,11 +278,10 @@ describe('session', () => {
 
   it.each<[string, () => void, string[]]>([
     [
-      'an answer without identity',
-      () => h.wrapper.onGet(sessionUrl()).reply(200, { success: true, code: 2000000, message: '会话已失效', data: { organ } }),
+      'an answer whose envelope refuses the token',
+      () => h.wrapper.onGet(sessionUrl()).reply(200, { success: false, code: 40100001, message: '会话已失效', data: null }),
       ['会话已失效'],
     ],
-    ['a failed call', () => h.wrapper.onGet(sessionUrl()).reply(503, {}), ['服务器繁忙或维护中，请稍后重试']],
     // The wrapper's own sign-out takes it; the server's text is not shown on top.
     [
       'an HTTP 401',
@@ -377,6 +378,85 @@ describe('start-up session check', () => {
     expect(h.store.getState().auth).toMatchObject({ xAccessToken: TOKEN, userInfo: identity, orgInfo: organ });
     expect(jest.mocked(resetToPage).mock.calls).toEqual(resets);
     expect(await storedFormData()).toBeUndefined();
+  });
+});
+
+describe('what ends a stored sign-in at start-up', () => {
+  const PAGE = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+  const refused = { success: false, code: 4010000, status: 401, message: '登录信息无效，请重新登录', data: null };
+  type Row = [string, 'kept' | 'ended', number, (route: ReturnType<MockAdapter['onGet']>) => unknown];
+  const answeredTries = 1 + SESSION_RETRY_DELAYS_MS.length;
+
+  // The session call's outcome, whether the sign-in survives it, and how often it was asked.
+  it.each<Row>([
+    ['200 with the session', 'kept', 1, (r) => r.reply(200, ok({ identity, organ }))],
+    ['HTTP 401', 'ended', 1, (r) => r.reply(401, refused)],
+    ['HTTP 401 without a body', 'ended', 1, (r) => r.reply(401)],
+    ['200, the envelope refusing the token (status 401)', 'ended', 1, (r) => r.reply(200, refused)],
+    ['200, the envelope refusing the token (code 40100001)', 'ended', 1, (r) => r.reply(200, { success: false, code: 40100001, message: '登录已过期' })],
+    ['HTTP 500 in the envelope', 'kept', answeredTries, (r) => r.reply(500, { success: false, code: 5000000, status: 500, message: '服务异常' })],
+    ['200, the envelope failing with 500', 'kept', answeredTries, (r) => r.reply(200, { success: false, code: 5000000, status: 500, message: '服务异常' })],
+    ['HTTP 502, a gateway page', 'kept', answeredTries, (r) => r.reply(502, PAGE, { 'content-type': 'text/html' })],
+    ['HTTP 503, empty', 'kept', answeredTries, (r) => r.reply(503)],
+    ['HTTP 504, empty', 'kept', answeredTries, (r) => r.reply(504, '')],
+    ['HTTP 404, a proxy page', 'kept', answeredTries, (r) => r.reply(404, '<html>Not Found</html>', { 'content-type': 'text/html' })],
+    ['HTTP 401 from inside an HTML page of 200 (a Wi-Fi portal)', 'kept', answeredTries, (r) => r.reply(200, '<html>401 请登录校园网</html>')],
+    ['200, an envelope without a session', 'kept', answeredTries, (r) => r.reply(200, ok({ organ }))],
+    ['200, a foreign JSON body', 'kept', answeredTries, (r) => r.reply(200, { status: 'ok' })],
+    // Without a connection the offline side takes over at once.
+    ['a dropped connection', 'kept', 1, (r) => r.networkError()],
+    ['a time-out', 'kept', 1, (r) => r.timeout()],
+  ])('%s: sign-in %s, asked %d time(s)', async (_, fate, tries, serve) => {
+    await saveAccessToken(TOKEN);
+    serveAccount({ session: null });
+    serve(h.wrapper.onGet(sessionUrl()));
+
+    const outcome = await untilSettled(h.store.dispatch(authCheck()).then(() => 'resolved', () => 'rejected'));
+    jest.advanceTimersByTime(1000);
+
+    expect(requestsTo(sessionUrl())).toHaveLength(tries);
+    if (fate === 'ended') {
+      expect(outcome).toBe('resolved');
+      expect(await storedToken()).toBeNull();
+      expect(jest.mocked(resetToPage).mock.calls).toEqual([['Login']]);
+      expect(h.store.getState().auth).toEqual(initialState);
+    } else {
+      expect(await storedToken()).toBe(TOKEN);
+      expect(h.store.getState().auth.xAccessToken).toBe(TOKEN);
+      expect(jest.mocked(resetToPage).mock.calls).not.toContainEqual(['Login']);
+      expect(h.types()).not.toContain('LOGOUT');
+      // Not signed in yet (the launch offers "重新加载"), unless the session came.
+      expect(outcome).toBe(tries === 1 && h.store.getState().auth.userInfo ? 'resolved' : 'rejected');
+    }
+  });
+
+  it('a gateway failing twice, then answering: "Home", the failure told once', async () => {
+    await saveAccessToken(TOKEN);
+    serveAccount({ session: null });
+    let failing = 2;
+    h.wrapper.onGet(sessionUrl()).reply(() => (failing-- > 0 ? [502, PAGE] : [200, ok({ identity, organ })]));
+
+    await untilSettled(h.store.dispatch(authCheck()));
+
+    expect(requestsTo(sessionUrl())).toHaveLength(3);
+    expect(jest.mocked(resetToPage).mock.calls).toEqual([['Home']]);
+    expect(h.store.getState().auth).toMatchObject({ xAccessToken: TOKEN, userInfo: identity });
+    expect(h.toasted()).toEqual(['网关错误']);
+  });
+
+  it('stops asking once the user has signed out meanwhile', async () => {
+    await saveAccessToken(TOKEN);
+    serveAccount({ session: null });
+    h.wrapper.onGet(sessionUrl()).reply(503);
+
+    const check = h.store.dispatch(authCheck());
+    await jest.advanceTimersByTimeAsync(100);
+    await h.store.dispatch(logout());
+    jest.advanceTimersByTime(200);
+    await untilSettled(check);
+
+    expect(requestsTo(sessionUrl())).toHaveLength(1);
+    expect(h.store.getState().auth).toEqual(initialState);
   });
 });
 
