@@ -118,7 +118,7 @@ test('student: a video opened and left early keeps its saved position and the hi
   await detail.resource(1019).click();
   await ware.waitForOpen();
   await ware.waitForPlaying();
-  await expect(ware.video('hint')).toContainText('已看完,从头播放');
+  await expect(ware.video('hint')).toContainText('已看完，从头播放');
   const again = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().includes('/user_coursewares/video/resource/1019'));
   await ware.video('back').click();
   expect(new URL((await again).url()).searchParams.get('watchTime')).toBe('6');
