@@ -72,10 +72,8 @@ export function FillInView({ detail, editable, showAnswer, onBottomBar }: FillIn
     setBlanks(splitBlanks(saved, count));
   }
   // A refused save puts the blanks back to the text the platform holds.
-  const save = useAnswerSaver(detail.id, detail.homework?.id, detail.userAnswer ?? '', (taken) => {
-    live.current.saved = taken;
-    setSaved(taken);
-  });
+  // (The live texts follow `saved` after the render.)
+  const save = useAnswerSaver(detail.id, detail.homework?.id, detail.userAnswer ?? '', setSaved);
   // Keyboard and focus handlers read the newest texts, not those of the render that bound them.
   const live = useRef({ saved, blanks, touched: false });
   useEffect(() => {
