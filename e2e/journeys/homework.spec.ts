@@ -216,3 +216,41 @@ test('the same homework from the chapter tree; a submitted and a reviewed sheet 
   await shot(page, 'homework-reviewed', hw.question(9044));
   expect(pageErrors).toEqual([]);
 });
+
+for (const [refusal, fault] of [
+  ['a 500 in its envelope', { status: 500, body: { success: false, code: 5000000, status: 500, message: '答案保存失败' } }],
+  ['its envelope’s failure', { status: 200, body: { success: false, code: 4000100, status: 400, message: '答案保存失败' } }],
+] as const) {
+  test(`a save the platform refuses with ${refusal}: the question goes back to the answer it holds, and the press can be sent again`, async ({
+    page,
+    platform,
+    pageErrors,
+  }) => {
+    const detail = await openPythonCourse(page, platform);
+    await detail.tab('homework').click();
+    await detail.waitForScene('homework');
+    await new HomeworkTab(page).open(701);
+    const hw = new HomeworkAnswerPage(page);
+    await hw.waitForQuestion(1, 11, 9001);
+    await expect(hw.option('B')).toHaveAttribute('aria-checked', 'true');
+
+    await platform.fault({ path: '/api/course/hwAnswers/answer', method: 'PUT', ...fault });
+    const refused = page.waitForResponse((r) => r.url().endsWith('/hwAnswers/answer'));
+    await hw.option('C').click();
+    await refused;
+    await expect(page.getByTestId('toast').filter({ hasText: '答案保存失败' })).toHaveCount(1);
+    await expect(hw.option('B')).toHaveAttribute('aria-checked', 'true');
+    await expect(hw.option('C')).toHaveAttribute('aria-checked', 'false');
+    // Refused is not waiting: no mark, nothing queued.
+    await expect(hw.question(9001).getByTestId('question.pending')).toHaveCount(0);
+    expect((await appState<{ offline: { outbox: string[] } }>(page)).offline.outbox).toEqual([]);
+    await shot(page, 'homework-save-refused', hw.question(9001));
+
+    // Pressed again, the answer is sent again and this time taken.
+    await hw.choose('C');
+    await expect(hw.option('C')).toHaveAttribute('aria-checked', 'true');
+    expect(hw.saved).toEqual(['C', 'C']);
+    // The browser logs the refused call by itself; the app logs nothing.
+    expect(pageErrors.filter((e) => !e.includes('Failed to load resource: the server responded with a status of 500'))).toEqual([]);
+  });
+}

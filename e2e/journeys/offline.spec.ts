@@ -355,3 +355,137 @@ test('notices and "我的" without Wi-Fi: the kept notices under the offline bar
 
   expect(pageErrors.filter((e) => !e.includes('Failed to load resource: net::ERR_EMPTY_RESPONSE'))).toEqual([]);
 });
+
+/** Signs the student in and opens homework 701 on its first question. */
+async function openSheet(page: Page, platform: Parameters<typeof platformToken>[0]): Promise<{ hw: HomeworkAnswerPage; token: string }> {
+  const token = await platformToken(platform, STUDENT);
+  await seedStorage(page, { policyAgreed: true, showBootScreen: false, appVersion: '1.4.2', xAccessToken: token });
+  const hw = new HomeworkAnswerPage(page);
+  await page.goto('/');
+  const courses = new CourseListPage(page);
+  await courses.waitForList('learn');
+  await courses.openCourse('learn', PYTHON);
+  const detail = new CourseDetailPage(page);
+  await detail.waitForTree();
+  await detail.tab('homework').click();
+  await detail.waitForScene('homework');
+  const tab = new HomeworkTab(page);
+  await expect(tab.card(701)).toBeVisible();
+  await tab.open(701);
+  await hw.waitForQuestion(1, 11, 9001);
+  // The second question is seen once while connected, so it is kept for answering offline.
+  await hw.next();
+  await hw.waitForQuestion(2, 11, 9002);
+  await page.getByTestId('homeworkPage.previous').click();
+  await hw.waitForQuestion(1, 11, 9001);
+  return { hw, token };
+}
+
+/** The answer the platform holds for a question, asked past the app. */
+async function heldAnswer(platform: { baseURL: string }, token: string, question: number): Promise<string | null | undefined> {
+  const res = await fetch(`${platform.baseURL}/api/course/homeworkQuestions/${question}/student/detail`, { headers: { 'X-Access-Token': token } });
+  return ((await res.json()) as Answer).data?.userAnswer;
+}
+
+const outboxOf = async (page: Page) => (await appState<{ offline: { outbox: string[] } }>(page)).offline.outbox;
+
+test.describe('nothing a student gives is lost', () => {
+  test('Wi-Fi without the platform: a press waits as "待同步" and reaches the platform once it answers; signing out keeps what waits, the next sign-in sends it', async ({
+    page,
+    platform,
+    pageErrors,
+  }) => {
+    await ownClock(page);
+    const { hw, token } = await openSheet(page, platform);
+    const tried = sentCalls(page, 'PUT', /\/hwAnswers\/answer$/);
+
+    // The phone keeps its Wi-Fi; the platform is out of reach. The save itself finds that out.
+    await platform.cutServices();
+    await hw.option('C').click();
+    await expect(hw.question(9001).getByTestId('question.pending')).toHaveText('待同步');
+    await expect(hw.option('C')).toHaveAttribute('aria-checked', 'true');
+    await hw.next();
+    await hw.waitForQuestion(2, 11, 9002);
+    await hw.option('A').click();
+    await expect(hw.question(9002).getByTestId('question.pending')).toHaveText('待同步');
+    await expect.poll(() => outboxOf(page)).toEqual(['homeworkAnswer:9001', 'homeworkAnswer:9002']);
+    // The retries run on their own, with growing waits, and nothing reaches the platform.
+    const triesBefore = tried.length;
+    await page.clock.runFor(4_000);
+    await expect.poll(() => tried.length).toBeGreaterThan(triesBefore);
+    expect(hw.saved).toEqual([]);
+
+    // Signing out, still without the platform: the alert says what waits, and it stays on the device.
+    await devNavigate(page, 'Setup');
+    const setup = new SetupPage(page);
+    await expect(setup.root).toBeVisible();
+    await setup.logout();
+    const alert = new AlertDialog(page);
+    await expect(alert.root).toContainText('还有2条答案或学习进度尚未同步，将在下次登录后发送');
+    await shot(page, 'outbox-sign-out-warns', alert.root);
+    await alert.button('确定');
+    await new LoginPage(page, platform).expectShown();
+    await expect
+      .poll(async () => (await keptRecords(page)).map((r) => `${r.account}/${r.kind}/${r.key}`).sort())
+      .toEqual([`${STUDENT_ID}/outbox/homeworkAnswer:9001`, `${STUDENT_ID}/outbox/homeworkAnswer:9002`]);
+    expect(await outboxOf(page)).toEqual([]);
+
+    // The platform answers again and the student signs in: both answers reach it, each once.
+    await platform.clearFaults();
+    // The student signs in again (here with a session the platform still holds; a second SMS
+    // code within the minute is refused) and the app opens on it.
+    await page.evaluate((t) => localStorage.setItem('xAccessToken', JSON.stringify(t)), token);
+    await page.reload();
+    await new CourseListPage(page).waitForList('learn');
+    await expect.poll(() => heldAnswer(platform, token, 9001), { timeout: 15_000 }).toBe('C');
+    expect(await heldAnswer(platform, token, 9002)).toBe('A');
+    await expect.poll(() => outboxOf(page)).toEqual([]);
+    expect(hw.saved).toEqual(['C', 'A']);
+    expect((await keptRecords(page)).filter((r) => r.kind === 'outbox')).toEqual([]);
+    expect(pageErrors.filter((e) => !e.includes('Failed to load resource: net::ERR_EMPTY_RESPONSE'))).toEqual([]);
+  });
+
+  for (const [fault, spec] of [
+    ['a campus portal answering 200 with its HTML page', { status: 200, body: '<html><body>请登录校园网</body></html>', contentType: 'text/html; charset=utf-8' }],
+    ["a proxy's 404 page", { status: 404, body: '<html><body>404 Not Found</body></html>', contentType: 'text/html; charset=utf-8' }],
+  ] as const) {
+    test(`answers given offline survive ${fault} when the connection returns, and reach the platform after it`, async ({ page, platform, pageErrors }) => {
+      await ownClock(page);
+      const { hw, token } = await openSheet(page, platform);
+      await page.context().setOffline(true);
+      await platform.cutServices();
+      await hw.option('C').click();
+      await expect(hw.question(9001).getByTestId('question.pending')).toHaveText('待同步');
+      await hw.next();
+      await hw.waitForQuestion(2, 11, 9002);
+      await hw.option('D').click();
+      await expect.poll(() => outboxOf(page)).toEqual(['homeworkAnswer:9001', 'homeworkAnswer:9002']);
+
+      // Back on the network, but the first answers come from something that is not the platform.
+      await platform.clearFaults();
+      await platform.fault({ path: '/api/course/hwAnswers/answer', ...spec, times: 3 });
+      await page.context().setOffline(false);
+      const answered = page.waitForResponse((r) => r.url().endsWith('/hwAnswers/answer'));
+      await page.clock.runFor(6_000);
+      expect((await answered).status()).toBe(spec.status);
+      await expect(toast(page, '答案未能同步')).toHaveCount(0);
+      expect(await outboxOf(page)).toEqual(['homeworkAnswer:9001', 'homeworkAnswer:9002']);
+
+      // The portal lets the phone through: both reach the platform, in order, none dropped.
+      await expect
+        .poll(
+          async () => {
+            await page.clock.runFor(5_000);
+            return outboxOf(page);
+          },
+          { timeout: 30_000 },
+        )
+        .toEqual([]);
+      expect(await heldAnswer(platform, token, 9001)).toBe('C');
+      expect(await heldAnswer(platform, token, 9002)).toBe('D');
+      await expect(hw.question(9002).getByTestId('question.pending')).toHaveCount(0);
+      await expect(toast(page, '答案未能同步')).toHaveCount(0);
+      expect(pageErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+    });
+  }
+});

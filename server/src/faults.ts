@@ -10,6 +10,8 @@ export interface FaultRequest {
   delayMs?: number;
   drop?: boolean;
   times?: number;
+  /** The body's type when it is text (a portal's HTML page); plain text otherwise. */
+  contentType?: string;
 }
 
 export type Fault = FaultRequest & { times: number };
@@ -57,7 +59,7 @@ export function installFaults(app: FastifyInstance, enabled: boolean): FaultRegi
     if (fault.status !== undefined) {
       const body = fault.body !== undefined ? fault.body : failureBody(fault.status, fault.status * 10000, '模拟的故障');
       reply.code(fault.status);
-      if (typeof body === 'string') reply.type('text/plain; charset=utf-8');
+      if (typeof body === 'string') reply.type(fault.contentType ?? 'text/plain; charset=utf-8');
       return reply.send(body);
     }
   });

@@ -60,7 +60,8 @@ export interface RunRequestOptions<T = unknown> {
 
 export type RunOutcome<T = unknown> =
   | { kind: 'success'; result: T }
-  | { kind: 'fail'; message: string }
+  /** `response` is the answer read as a failure: the caller may ask whose answer it was. */
+  | { kind: 'fail'; message: string; response?: HttpResponse }
   | { kind: 'error'; error: RequestFailure }
   | { kind: 'skipped' };
 
@@ -212,7 +213,7 @@ export function runRequest<T = unknown>(options: RunRequestOptions<T>): AppThunk
         result = { kind: 'success', result: outcome.data as T };
       } else {
         await options.onFail?.({ ...ctx, message: outcome.message });
-        result = { kind: 'fail', message: outcome.message };
+        result = { kind: 'fail', message: outcome.message, response };
       }
       await end();
       hideCover();

@@ -43,6 +43,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
             delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
             drop: { type: 'boolean' },
             times: { type: 'integer', minimum: 1, maximum: 1000, default: 1 },
+            contentType: { type: 'string', maxLength: 100 },
           },
         },
       },

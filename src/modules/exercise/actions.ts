@@ -2,11 +2,12 @@ import { getApiRoots } from '@/config';
 import { isRecord } from '@/library/records';
 import { toastShow } from '@/modules/common/actions';
 import { accountOf } from '@/modules/offline/account';
-import { flushOutbox, queueReport } from '@/modules/offline/actions';
+import { flushOutbox, pauseOutbox, queueReport } from '@/modules/offline/actions';
 import { reviseAnswer, withKept } from '@/modules/offline/kept';
 import { outbox } from '@/modules/offline/queue';
+import { sendResultOf } from '@/modules/offline/sendResult';
 import { unsyncedAnswersText } from '@/modules/offline/texts';
-import { isOffline, isOfflineFailure, runRequest, type RunOutcome } from '@/request';
+import { isOffline, runRequest, type RunOutcome } from '@/request';
 import { devWarn } from '@/request/trace';
 import type { AppThunk } from '@/store';
 
@@ -150,20 +151,28 @@ const queueAnswer =
     }
   };
 
+/** What became of a saved answer: the platform holds it, it waits in the outbox, or the platform refused it. */
+export type AnswerSaved = 'taken' | 'queued' | 'refused';
+
 /**
  * Saves one answer. With the question set's `homeworkId` the question list is reloaded quietly
- * afterwards, so answered marks and the unanswered count follow. Without a connection, or while
- * earlier answers still wait (they must reach the server first), the answer joins the outbox.
+ * afterwards, so answered marks and the unanswered count follow. An answer that does not reach
+ * the platform joins the outbox, whatever the device says of its network: without a connection,
+ * while earlier answers still wait (they must reach the server first), or when the save itself
+ * finds no platform (a dropped connection, a time-out, a page that is not the platform's, an ended
+ * sign-in). Only the platform's own refusal is told and not kept.
  */
 export const submitHomeworkAnswer =
-  (homeworkQuestionId: Id, userAnswer: string, isAutoSave: 0 | 1 = 0, homeworkId: Id | '' | null | undefined = ''): Outcome =>
+  (homeworkQuestionId: Id, userAnswer: string, isAutoSave: 0 | 1 = 0, homeworkId: Id | '' | null | undefined = ''): AppThunk<Promise<AnswerSaved>> =>
   async (dispatch, getState) => {
     if (isOffline() || getState().offline.outbox.length > 0) {
       await dispatch(queueAnswer(homeworkQuestionId, userAnswer, homeworkId));
-      return { kind: 'skipped' };
+      return 'queued';
     }
     const outcome = await dispatch(
       runRequest({
+        // The platform's refusal is told below; a failure that queues the answer says nothing of its own.
+        showResultToast: false,
         setConfig: () => answerRequest(homeworkQuestionId, userAnswer, isAutoSave),
         onSuccess: async ({ dispatch: send }) => {
           if (homeworkId !== '' && homeworkId !== null && homeworkId !== undefined) {
@@ -173,8 +182,15 @@ export const submitHomeworkAnswer =
         refreshCallback: ({ dispatch: send }) => send(submitHomeworkAnswer(homeworkQuestionId, userAnswer, isAutoSave, homeworkId)),
       }),
     );
-    if (outcome.kind === 'error' && isOfflineFailure(outcome.error)) await dispatch(queueAnswer(homeworkQuestionId, userAnswer, homeworkId));
-    return outcome;
+    const sent = sendResultOf(outcome);
+    if (sent.outcome === 'taken') return 'taken';
+    if (sent.outcome === 'refused') {
+      dispatch(toastShow(sent.message));
+      return 'refused';
+    }
+    if (sent.outcome === 'paused') dispatch(pauseOutbox());
+    await dispatch(queueAnswer(homeworkQuestionId, userAnswer, homeworkId));
+    return 'queued';
   };
 
 /** Whether the answers of `homeworkId` have all reached the server; if not, says how many wait. */

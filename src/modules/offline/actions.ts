@@ -4,7 +4,7 @@ import { login, saveOrganList, saveProfile } from '@/modules/auth/store/auth';
 import { resetToPage } from '@/navigation/NavigationService';
 import { createAuthHttpClient, isOffline, setAuthHttpClient } from '@/request';
 import { devError } from '@/request/trace';
-import type { AppThunk } from '@/store';
+import type { AppThunk, RootState } from '@/store';
 
 import { accountOf } from './account';
 import { itemKey, type FlushResult, type OutboxItem } from './outbox';
@@ -22,10 +22,36 @@ export const refreshOutbox = (): AppThunk<Promise<OutboxItem[]>> => async (dispa
 
 const EMPTY_FLUSH: FlushResult = { taken: [], refused: [], waiting: 0 };
 
+/**
+ * The sign-in a send found ended (HTTP 401): nothing more is sent for that account with that
+ * token. Another sign-in (a new token, or another account) lifts the pause by itself.
+ */
+let pausedFor: { account: string; token: string | null } | undefined;
+
+const pausedNow = (state: RootState, account: string): boolean =>
+  pausedFor !== undefined && pausedFor.account === account && pausedFor.token === (state.auth.xAccessToken ?? null);
+
+/** Sending pauses for the signed-in account until it signs in again (an answer saved at a 401). */
+export const pauseOutbox = (): AppThunk => (_dispatch, getState) => {
+  const state = getState();
+  const account = accountOf(state);
+  if (account) pausedFor = { account, token: state.auth.xAccessToken ?? null };
+};
+
+/** Whether sending waits for the student to sign in again. */
+export const outboxPaused = (): AppThunk<boolean> => (_dispatch, getState) => {
+  const account = accountOf(getState());
+  return account !== undefined && pausedNow(getState(), account);
+};
+
 /** Sends what waits; every refusal is told with the server's text. Resolves with what happened. */
 export const flushOutbox = (): AppThunk<Promise<FlushResult>> => async (dispatch, getState) => {
   const account = accountOf(getState());
   if (!account) return EMPTY_FLUSH;
+  if (pausedNow(getState(), account)) {
+    const items = await dispatch(refreshOutbox());
+    return { ...EMPTY_FLUSH, waiting: items.length, paused: true };
+  }
   let result: FlushResult;
   try {
     result = await outbox.flush(account);
@@ -33,10 +59,14 @@ export const flushOutbox = (): AppThunk<Promise<FlushResult>> => async (dispatch
     devError('sending the outbox failed:', e);
     result = { ...EMPTY_FLUSH, waiting: 1 };
   }
+  if (result.paused) dispatch(pauseOutbox());
   for (const { item, message } of result.refused) dispatch(toastShow(refusedReportText(item.kind, message)));
   await dispatch(refreshOutbox());
   return result;
 };
+
+/** How many reports of the signed-in account wait to be sent (read from the device). */
+export const waitingReportCount = (): AppThunk<Promise<number>> => async (dispatch) => (await dispatch(refreshOutbox())).length;
 
 /**
  * Queues a report for the signed-in account (replacing an unsent one on the same target) and

@@ -19,16 +19,29 @@ export type OutboxItem<P = unknown> = {
 
 export type SendResult =
   | { outcome: 'taken' }
-  /** The server said no (sheet submitted elsewhere, deadline passed): the report is dropped. */
+  /** The platform said no in its own words (sheet submitted, deadline passed): the report is dropped. */
   | { outcome: 'refused'; message: string }
   /** Not reached, or not now: the report stays and the pass stops, to keep the order. */
-  | { outcome: 'later' };
+  | { outcome: 'later' }
+  /** The sign-in has ended: the report stays, and nothing more is sent until the student signs in again. */
+  | { outcome: 'paused' };
 
 export type Sender = (item: OutboxItem) => Promise<SendResult>;
 
-export type FlushResult = { taken: OutboxItem[]; refused: { item: OutboxItem; message: string }[]; waiting: number };
+export type FlushResult = {
+  taken: OutboxItem[];
+  refused: { item: OutboxItem; message: string }[];
+  waiting: number;
+  /** The pass stopped on an ended sign-in. */
+  paused?: boolean;
+};
 
 export const itemKey = (item: Pick<OutboxItem, 'kind' | 'target'>): string => `${item.kind}:${item.target}`;
+
+/** Runs `work` while no other sender of the same name runs, in this tab or another. */
+export type SendLock = <T>(name: string, work: () => Promise<T>) => Promise<T>;
+
+const unlocked: SendLock = (_name, work) => work();
 
 export interface Outbox {
   /** Queues a report, replacing an unsent one of the same kind and target (it moves to the end). */
@@ -37,31 +50,49 @@ export interface Outbox {
   items(account: string): Promise<OutboxItem[]>;
   /**
    * Sends the account's reports in order. A report leaves the queue only once its sender says the
-   * server took it (or refused it); one pass runs at a time, and a call during a pass runs another
-   * pass after it, so nothing is sent twice at once and nothing queued meanwhile waits for a tick.
+   * server took it (or refused it), and only when the queued copy is still the one sent. One pass
+   * per account runs at a time, across tabs too (the lock): a pass reads each report from the
+   * store just before sending it, so what another tab has sent meanwhile is not sent again. A call
+   * during a pass runs another pass after it, so nothing queued meanwhile waits for a tick.
    */
   flush(account: string): Promise<FlushResult>;
 }
 
-export function createOutbox(store: OfflineStoreApi, senders: Readonly<Record<string, Sender>>, now: () => number = Date.now): Outbox {
+/** Oldest first by version; the device store's own order (save time) only breaks ties. */
+const byVersion = (a: { value: OutboxItem; savedAt: number }, b: { value: OutboxItem; savedAt: number }): number =>
+  a.value.version - b.value.version || a.savedAt - b.savedAt;
+
+export function createOutbox(
+  store: OfflineStoreApi,
+  senders: Readonly<Record<string, Sender>>,
+  now: () => number = Date.now,
+  lock: SendLock = unlocked,
+): Outbox {
   let lastVersion = 0;
-  const nextVersion = () => (lastVersion = Math.max(now(), lastVersion + 1));
   const running = new Map<string, Promise<FlushResult>>();
   const again = new Map<string, Promise<FlushResult>>();
 
-  const items = async (account: string) => (await store.list<OutboxItem>(account, OUTBOX_KIND)).map((r) => r.value);
+  const items = async (account: string) =>
+    (await store.list<OutboxItem>(account, OUTBOX_KIND)).sort(byVersion).map((r) => r.value);
+
+  const queuedCopy = async (account: string, item: Pick<OutboxItem, 'kind' | 'target'>) =>
+    (await store.get<OutboxItem>(account, OUTBOX_KIND, itemKey(item)))?.value;
 
   /** Removes the report only when the queued copy is still the one that was sent. */
   const settle = async (account: string, sent: OutboxItem) => {
-    const queued = (await store.get<OutboxItem>(account, OUTBOX_KIND, itemKey(sent)))?.value;
+    const queued = await queuedCopy(account, sent);
     if (queued && queued.version === sent.version) await store.remove(account, OUTBOX_KIND, itemKey(sent));
   };
 
   const pass = async (account: string): Promise<FlushResult> => {
     const result: FlushResult = { taken: [], refused: [], waiting: 0 };
-    const queue = await items(account);
-    for (let i = 0; i < queue.length; i++) {
-      const item = queue[i]!;
+    // A copy is tried once per pass: one kept for want of a sender, or one whose acknowledgement
+    // did not remove it, is not sent again in a loop.
+    const tried = new Set<string>();
+    for (;;) {
+      const item = (await items(account)).find((i) => !tried.has(`${itemKey(i)}@${i.version}`));
+      if (!item) break;
+      tried.add(`${itemKey(item)}@${item.version}`);
       const sender = senders[item.kind];
       if (!sender) {
         // Kept, not dropped: a later version of the app may know how to send it.
@@ -76,6 +107,10 @@ export function createOutbox(store: OfflineStoreApi, senders: Readonly<Record<st
         sent = { outcome: 'later' };
       }
       if (sent.outcome === 'later') break;
+      if (sent.outcome === 'paused') {
+        result.paused = true;
+        break;
+      }
       await settle(account, item);
       if (sent.outcome === 'taken') result.taken.push(item);
       else result.refused.push({ item, message: sent.message });
@@ -98,14 +133,17 @@ export function createOutbox(store: OfflineStoreApi, senders: Readonly<Record<st
       }
       return next;
     }
-    const started = pass(account).finally(() => running.delete(account));
+    const started = lock(`outbox:${account}`, () => pass(account)).finally(() => running.delete(account));
     running.set(account, started);
     return started;
   };
 
   return {
     put: async (account, item) => {
-      await store.put(account, OUTBOX_KIND, itemKey(item), { ...item, version: nextVersion() });
+      // Later than anything queued, also by another tab whose clock of versions ran ahead.
+      const queued = await queuedCopy(account, item);
+      lastVersion = Math.max(now(), lastVersion + 1, (queued?.version ?? 0) + 1);
+      await store.put(account, OUTBOX_KIND, itemKey(item), { ...item, version: lastVersion });
     },
     items,
     flush,

@@ -1,3 +1,4 @@
+import { withLock } from '@/platform/locks';
 import * as offlineStore from '@/platform/offlineStore';
 
 import { createOutbox, type OutboxItem, type SendResult, type Sender } from './outbox';
@@ -8,8 +9,8 @@ type RefusedText = (message: string) => string;
 const senders: Record<string, Sender> = {};
 const refusedTexts: Record<string, RefusedText> = {};
 
-/** The app's outbox on the device store; senders are added per kind at start-up. */
-export const outbox = createOutbox(offlineStore, senders);
+/** The app's outbox on the device store, one sender per account across tabs; senders are added per kind at start-up. */
+export const outbox = createOutbox(offlineStore, senders, Date.now, withLock);
 
 export function registerSender(
   kind: string,

@@ -5,6 +5,7 @@ import { devError } from '@/request/trace';
 import type { AppStore } from '@/store';
 
 import { accountIdOf } from './account';
+import { OUTBOX_KIND } from './outbox';
 
 /** Records that belong to the device rather than to an account. */
 const DEVICE = '';
@@ -60,16 +61,20 @@ export async function recallSession(token: string): Promise<KeptSession | undefi
   return session && sameId(session.userInfo?.userid, pointer.account) ? session : undefined;
 }
 
-/** Everything kept for the account goes, and the device forgets it was signed in. */
+/**
+ * What was kept for the account's screens goes, and the device forgets it was signed in. The
+ * answers and progress reports still waiting are the student's, not the session's: they stay,
+ * under the account, and go when it signs in again.
+ */
 export async function forgetAccount(account: string): Promise<void> {
-  await offlineStore.clearAccount(account);
+  await offlineStore.clearAccount(account, [OUTBOX_KIND]);
   const pointer = (await offlineStore.get<Pointer>(DEVICE, POINTER.kind, POINTER.key))?.value;
   if (pointer?.account === account) await offlineStore.remove(DEVICE, POINTER.kind, POINTER.key);
 }
 
 /**
  * Follows the `auth` slice: keeps the session whenever a kept field changes and, once it has been cleared
- * ("LOGOUT") or another account has signed in, removes what was kept for the account before. Saves run one at a time, in
+ * ("LOGOUT") or another account has signed in, removes what was kept for the account before (its outbox stays). Saves run one at a time, in
  * order, so a sign-out is never overtaken by a late save of the session it ended.
  */
 export function watchSession(store: Pick<AppStore, 'getState' | 'subscribe'>): () => void {

@@ -7,7 +7,7 @@ import { isOffline, reportLost, sharedHttpClient, subscribeConnectivity } from '
 import { devError, devWarn } from '@/request/trace';
 import type { AppStore } from '@/store';
 
-import { flushOutbox, refreshOutbox } from './actions';
+import { flushOutbox, outboxPaused, refreshOutbox } from './actions';
 import { setOffline, setStartedOffline } from './store/offline';
 import { watchSession } from './session';
 
@@ -53,14 +53,17 @@ export function startOfflineSync(store: SyncStore, sender: { probe: () => Promis
     // In the background nothing is tried; coming back to the front tries at once.
     if (busy || AppState.currentState === 'background') return;
     busy = true;
+    let paused = false;
     try {
       // The first report sent is the probe; with none waiting, the session call is.
-      if (waiting()) await store.dispatch(flushOutbox());
+      if (waiting()) paused = (await store.dispatch(flushOutbox())).paused === true;
       else if (isOffline()) await sender.probe();
     } finally {
       busy = false;
     }
-    if (isOffline() || waiting()) schedule();
+    // An ended sign-in: nothing is tried until the student signs in again (see below).
+    if (paused) attempt = 0;
+    else if (isOffline() || waiting()) schedule();
     else attempt = 0;
   };
 
@@ -101,17 +104,33 @@ export function startOfflineSync(store: SyncStore, sender: { probe: () => Promis
 
   const offSession = watchSession(store);
 
-  // Reports left from the last run go as soon as there is an account to send them for.
-  let lastAccount = store.getState().auth.userInfo?.userid;
+  // Reports left from the last run, or from before the sign-in ended, go as soon as the account
+  // they belong to is signed in (again).
+  const signedIn = () => {
+    const { userInfo, xAccessToken } = store.getState().auth;
+    return { account: userInfo?.userid, token: xAccessToken };
+  };
+  let last = signedIn();
   const offAccount = store.subscribe(() => {
-    const account = store.getState().auth.userInfo?.userid;
-    if (account === lastAccount) return;
-    lastAccount = account;
+    const now = signedIn();
+    if (now.account === last.account && now.token === last.token) return;
+    last = now;
+    const { account } = now;
     if (account !== undefined && account !== null) {
       void store.dispatch(refreshOutbox()).then((items) => {
         if (items.length > 0) void tryNow();
       });
     }
+  });
+
+  // A report that has just joined the queue (a save that found no platform) starts the tries,
+  // also while the device says it is online; a paused queue waits for the sign-in instead.
+  let lastOutbox = store.getState().offline.outbox;
+  const offOutbox = store.subscribe(() => {
+    const queued = store.getState().offline.outbox;
+    if (queued === lastOutbox) return;
+    lastOutbox = queued;
+    if (queued.length > 0 && !busy && !store.dispatch(outboxPaused())) schedule();
   });
 
   return () => {
@@ -122,5 +141,6 @@ export function startOfflineSync(store: SyncStore, sender: { probe: () => Promis
     appState.remove();
     offSession();
     offAccount();
+    offOutbox();
   };
 }

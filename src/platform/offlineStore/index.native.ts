@@ -80,8 +80,9 @@ export const remove = (async (account, kind, key) => {
   await db.runAsync('DELETE FROM kept WHERE account = ? AND kind = ? AND key = ?', [account, kind, key]);
 }) satisfies OfflineStoreApi['remove'];
 
-export const clearAccount = (async (account) => {
+export const clearAccount = (async (account, keep = []) => {
   const db = await database();
-  if (!db) return fallback.clearAccount(account);
-  await db.runAsync('DELETE FROM kept WHERE account = ?', [account]);
+  if (!db) return fallback.clearAccount(account, keep);
+  const kept = keep.map(() => '?').join(', ');
+  await db.runAsync(`DELETE FROM kept WHERE account = ?${keep.length > 0 ? ` AND kind NOT IN (${kept})` : ''}`, [account, ...keep]);
 }) satisfies OfflineStoreApi['clearAccount'];

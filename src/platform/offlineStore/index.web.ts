@@ -78,9 +78,16 @@ export const remove = (async (account, kind, key) => {
   await done(objectStore(db, 'readwrite').delete([account, kind, key]));
 }) satisfies OfflineStoreApi['remove'];
 
-export const clearAccount = (async (account) => {
+export const clearAccount = (async (account, keep = []) => {
   const db = await database();
-  if (!db) return fallback.clearAccount(account);
+  if (!db) return fallback.clearAccount(account, keep);
+  const store = objectStore(db, 'readwrite');
   // Array keys sort element by element, and any array after any text: this range is the account's.
-  await done(objectStore(db, 'readwrite').delete(IDBKeyRange.bound([account], [account, []])));
+  if (keep.length === 0) {
+    await done(store.delete(IDBKeyRange.bound([account], [account, []])));
+    return;
+  }
+  // Within one transaction: the kept kinds stay, every other record of the account goes.
+  const keys = (await done(store.getAllKeys(IDBKeyRange.bound([account], [account, []])))) as [string, string, string][];
+  await Promise.all(keys.filter(([, kind]) => !keep.includes(kind)).map((key) => done(store.delete(key))));
 }) satisfies OfflineStoreApi['clearAccount'];

@@ -24,8 +24,8 @@ export function createMemoryStore(now: () => number = Date.now): OfflineStoreApi
     remove: async (account, kind, key) => {
       rows.delete(id(account, kind, key));
     },
-    clearAccount: async (account) => {
-      for (const [k, row] of rows) if (row.account === account) rows.delete(k);
+    clearAccount: async (account, keep = []) => {
+      for (const [k, row] of rows) if (row.account === account && !keep.includes(row.kind)) rows.delete(k);
     },
     reset: () => rows.clear(),
   };

@@ -18,6 +18,6 @@ export interface OfflineStoreApi {
   list<T = unknown>(account: string, kind: string): Promise<KeptRecord<T>[]>;
   /** Removing what is not kept is not an error. */
   remove(account: string, kind: string, key: string): Promise<void>;
-  /** Everything of one account goes (sign-out). */
-  clearAccount(account: string): Promise<void>;
+  /** Everything of one account goes (sign-out), but for the kinds named in `keep`. */
+  clearAccount(account: string, keep?: readonly string[]): Promise<void>;
 }

@@ -91,6 +91,43 @@ describe('choice view', () => {
     expect(saved()[0]).toBe('C');
   });
 
+  it('a reply slower than the next presses: one save on its way at a time, then only the latest', async () => {
+    await openQuestion({ qsnType: 2 });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    http.resetHandlers();
+    http.onGet(/\/homeworkQuestions\/student$/).reply(200, ok([{ id: 9001, isAnswer: 1 }]));
+    http.onPut(/\/hwAnswers\/answer$/).reply(async () => {
+      if (saved().length === 1) await held;
+      return [200, ok(null)];
+    });
+    await press('C');
+    await press('A');
+    await press('D');
+    // "C" has not been answered yet: nothing else has left.
+    expect(saved()).toEqual(['C']);
+    release();
+    await settle();
+    await settle();
+    expect(saved()).toEqual(['C', 'ACD']);
+  });
+
+  it.each([
+    ['a 500 in the envelope', 500],
+    ['the envelope’s failure', 200],
+  ])('a save the platform refuses with %s shows the answer it holds again, and the press can be sent again', async (_case, status) => {
+    await openQuestion({ qsnType: 1, userAnswer: 'B' });
+    http.resetHandlers();
+    http.onGet(/\/homeworkQuestions\/student$/).reply(200, ok([{ id: 9001, isAnswer: 1 }]));
+    http.onPut(/\/hwAnswers\/answer$/).replyOnce(status, { success: false, code: 5000000, status, message: '答案保存失败' });
+    http.onPut(/\/hwAnswers\/answer$/).reply(200, ok(null));
+    await press('C');
+    expect(screen.getByTestId('question.option.B').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('question.option.C').props.accessibilityState.checked).toBe(false);
+    await press('C');
+    expect(saved()).toEqual(['C', 'C']);
+  });
+
   it('single choice: B, then B again, sends one request', async () => {
     await openQuestion({ qsnType: 1 });
     await press('B');

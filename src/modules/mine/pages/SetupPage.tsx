@@ -6,8 +6,9 @@ import { HeaderBar, PageFrame, PressButton } from '@/components';
 import { GColors, GConsts, rems } from '@/config';
 import { logout } from '@/modules/auth/actions';
 import { alertHide, alertShow, startNavigating } from '@/modules/common/actions';
+import { unsyncedAtSignOutText } from '@/modules/offline/texts';
 import { push } from '@/navigation/NavigationService';
-import { useAppDispatch } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store';
 
 import { SettingRow } from '../components/SettingRow';
 
@@ -21,13 +22,15 @@ export default function SetupPage() {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const signingOut = useRef(false);
+  // What waits stays on the device for the account; the student is told before leaving.
+  const waiting = useAppSelector((s) => s.offline.outbox.length);
 
   const close = () => dispatch(alertHide());
   const confirmLogout = () => {
     dispatch(
       alertShow({
         title: SETUP_TEXTS.logoutTitle,
-        content: SETUP_TEXTS.logoutContent,
+        content: waiting > 0 ? `${SETUP_TEXTS.logoutContent}\n${unsyncedAtSignOutText(waiting)}` : SETUP_TEXTS.logoutContent,
         contentAlign: 'center',
         contentComponent: undefined,
         onPressMask: close,

@@ -138,7 +138,7 @@ describe('kept data per account', () => {
     stop();
   });
 
-  it("a sign-out removes that account's data and leaves another account's alone", async () => {
+  it("a sign-out removes that account's kept screens but not its waiting answers, and leaves another account's alone", async () => {
     await offlineStore.put('3', 'courses', 'study', [{ id: 301 }]);
     const stop = watchSession(h.store);
     h.store.dispatch({ type: 'LOGIN', payload: keptAuth(TOKEN) });
@@ -150,7 +150,8 @@ describe('kept data per account', () => {
     await drain();
 
     expect(await offlineStore.get('2', 'courses', 'study')).toBeUndefined();
-    expect(await offlineStore.list('2', 'outbox')).toEqual([]);
+    // The answer is the student's: it waits under the account for its next sign-in.
+    expect((await offlineStore.list('2', 'outbox')).map((r) => r.key)).toEqual(['homeworkAnswer:9001']);
     expect(await recallSession(TOKEN)).toBeUndefined();
     expect((await offlineStore.get('3', 'courses', 'study'))?.value).toEqual([{ id: 301 }]);
     stop();

@@ -1,4 +1,5 @@
 import { createMemoryStore } from '@/platform/offlineStore/memoryStore';
+import { createInProcessLocks } from '@/platform/locks/inProcess';
 
 import { createOutbox, type OutboxItem, type Sender, type SendResult } from '../outbox';
 
@@ -162,5 +163,59 @@ describe('outbox', () => {
     await outbox.flush('3');
     expect(server.received).toEqual(['9001=D']);
     expect((await outbox.items('2')).map((i) => i.target)).toEqual(['9001']);
+  });
+});
+
+describe('outbox order and tabs', () => {
+  /**
+   * A device store as two tabs see it: each tab stamps its saves with a clock of its own, so saves
+   * in the same millisecond tie, and ties come back in key order (as IndexedDB hands them out).
+   */
+  function tiedStore() {
+    const store = createMemoryStore();
+    return {
+      ...store,
+      list: async <T>(account: string, kind: string) =>
+        (await store.list<T>(account, kind)).map((r) => ({ ...r, savedAt: 0 })).sort((a, b) => a.key.localeCompare(b.key)),
+    };
+  }
+
+  it('two answers given in the same millisecond go in the order given', async () => {
+    const server = fakeServer();
+    const outbox = createOutbox(tiedStore(), { homeworkAnswer: server.sender }, () => 1_000);
+    await outbox.put(ACCOUNT, answer('9002', 'AB'));
+    await outbox.put(ACCOUNT, answer('9001', 'C'));
+    await outbox.flush(ACCOUNT);
+    expect(server.received).toEqual(['9002=AB', '9001=C']);
+  });
+
+  it('an answer given in a second tab in the same millisecond replaces the first tab’s, never the other way round', async () => {
+    const store = tiedStore();
+    const server = fakeServer();
+    const tabA = createOutbox(store, { homeworkAnswer: server.sender }, () => 1_000);
+    const tabB = createOutbox(store, { homeworkAnswer: server.sender }, () => 1_000);
+    await tabA.put(ACCOUNT, answer('9002', 'D'));
+    await tabA.put(ACCOUNT, answer('9001', 'A'));
+    await tabB.put(ACCOUNT, answer('9001', 'C'));
+    await tabA.flush(ACCOUNT);
+    expect(server.received).toEqual(['9002=D', '9001=C']);
+  });
+
+  it('two tabs sending at once under one lock send each answer once', async () => {
+    const store = createMemoryStore();
+    const server = fakeServer();
+    // The server is slow: both tabs ask while the first answer is on its way.
+    const slow: Sender = async (item) => {
+      await new Promise((r) => setImmediate(r));
+      return server.sender(item);
+    };
+    const locks = createInProcessLocks();
+    const tabA = createOutbox(store, { homeworkAnswer: slow }, Date.now, locks.withLock);
+    const tabB = createOutbox(store, { homeworkAnswer: slow }, Date.now, locks.withLock);
+    await tabA.put(ACCOUNT, answer('9001', 'C'));
+    await tabB.put(ACCOUNT, answer('9002', 'D'));
+    await Promise.all([tabA.flush(ACCOUNT), tabB.flush(ACCOUNT)]);
+    expect(server.received).toEqual(['9001=C', '9002=D']);
+    expect(await tabA.items(ACCOUNT)).toEqual([]);
   });
 });

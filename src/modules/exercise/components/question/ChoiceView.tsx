@@ -68,7 +68,11 @@ export function ChoiceView({ detail, editable, showAnswer }: AnswerViewProps) {
     setLoaded(detail.userAnswer);
     if (detail.userAnswer) setAnswer(detail.userAnswer);
   }
-  const save = useAnswerSaver(detail.id, detail.homework?.id);
+  // A refused save puts the question back to the answer the platform holds.
+  const save = useAnswerSaver(detail.id, detail.homework?.id, detail.userAnswer ?? '', (taken) => {
+    current.current = taken;
+    setAnswer(taken);
+  });
   const multiple = detail.qsnType === QsnType.multiple;
   const withLetter = detail.qsnType !== QsnType.judge;
 

@@ -70,7 +70,9 @@ export function FillInView({ detail, editable, showAnswer, onBottomBar }: FillIn
     setSplitFrom({ saved, count });
     setBlanks(splitBlanks(saved, count));
   }
-  const save = useAnswerSaver(detail.id, detail.homework?.id);
+  // A refused save puts the blanks back to the text the platform holds.
+  // (The live texts follow `saved` after the render.)
+  const save = useAnswerSaver(detail.id, detail.homework?.id, detail.userAnswer ?? '', setSaved);
   // Keyboard and focus handlers read the newest texts, not those of the render that bound them.
   const live = useRef({ saved, blanks, touched: false });
   useEffect(() => {
