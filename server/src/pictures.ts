@@ -49,7 +49,6 @@ export function avatarPath(name: string): string | null {
 function avatarSvg(letter: string, color: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
   <rect width="120" height="120" fill="${color}"/>
-  <circle cx="104" cy="14" r="34" fill="#fff" opacity="0.10"/>
   <text x="60" y="81" text-anchor="middle" font-family="${FONT}" font-size="58" fill="#fff">${esc(letter)}</text>
 </svg>`;
 }
@@ -136,7 +135,7 @@ function coverSvg({ label, sub, colors: [a, b], motif }: Cover): string {
       ? `<g transform="translate(110 50) scale(1.4)" opacity="0.95">${motif}</g>`
       : `<g transform="translate(252 22) scale(0.86)" opacity="0.9">${motif}</g>
   <text x="28" y="170" font-family="${FONT}" font-size="${size}" font-weight="700" fill="#fff">${esc(label)}</text>
-  <text x="30" y="210" font-family="${FONT}" font-size="26" fill="#fff" opacity="0.92">${esc(sub)}</text>`
+  <text x="30" y="212" font-family="${FONT}" font-size="30" fill="#fff" opacity="0.92">${esc(sub)}</text>`
   }
 </svg>`;
 }
