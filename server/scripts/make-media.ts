@@ -1,6 +1,7 @@
 /**
  * Regenerates the course media in server/media/ (the outputs are committed, so running the platform
- * and its tests needs none of the tools used here).
+ * and its tests needs none of the tools used here). Avatars, course covers and question figures are
+ * not files: the platform draws them itself (src/pictures.ts).
  *
  * Needs: ffmpeg (video, audio), espeak-ng (spoken audio), Chromium at /usr/bin/chromium or
  * $CHROMIUM (PDF pages), a CJK font such as fonts-noto-cjk (Chinese text in pictures and PDFs).
@@ -44,32 +45,6 @@ function png(svg: string, width: number): Buffer {
 }
 
 // --- pictures --------------------------------------------------------------------------------
-
-const coverPalettes: [string, string, string][] = [
-  ['#2f6bff', '#6f9bff', 'Py'], ['#12b886', '#63e6be', 'DB'], ['#f76707', '#ffa94d', 'Web'], ['#7048e8', '#b197fc', 'App'],
-  ['#1098ad', '#66d9e8', '∑'], ['#e64980', '#faa2c1', 'AI'], ['#2b8a3e', '#8ce99a', 'Viz'], ['#495057', '#adb5bd', '★'],
-];
-
-function coverSvg([a, b, mark]: [string, string, string], i: number): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="240" viewBox="0 0 360 240">
-  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
-  <rect width="360" height="240" fill="url(#g)"/>
-  <circle cx="${300 - i * 12}" cy="40" r="90" fill="#fff" opacity="0.10"/>
-  <circle cx="40" cy="${210 - i * 6}" r="60" fill="#fff" opacity="0.08"/>
-  <text x="32" y="140" font-family="${FONT}" font-size="72" font-weight="700" fill="#fff">${esc(mark)}</text>
-  <text x="34" y="190" font-family="${FONT}" font-size="22" fill="#fff" opacity="0.9">Orlune课堂</text>
-</svg>`;
-}
-
-const avatarColors = ['#4dabf7', '#f783ac', '#69db7c', '#ffa94d', '#9775fa', '#3bc9db', '#ff8787', '#a9e34b'];
-const avatarChars = ['李', '张', '王', '刘', '杨', '赵', '黄', '周'];
-
-function avatarSvg(i: number): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
-  <rect width="96" height="96" fill="${avatarColors[i]}"/>
-  <text x="48" y="62" text-anchor="middle" font-family="${FONT}" font-size="44" fill="#fff">${avatarChars[i]}</text>
-</svg>`;
-}
 
 function diagramSvg(): string {
   const rows = [['split()', '切分'], ['join()', '连接'], ['strip()', '去空白'], ['replace()', '替换']];
@@ -117,8 +92,6 @@ function slideSvg([title, lines]: [string, string[]], i: number): string {
 }
 
 function makePictures(): void {
-  coverPalettes.forEach((p, i) => fs.writeFileSync(out(`covers/cover-${i + 1}.png`), png(coverSvg(p, i), 360)));
-  avatarColors.forEach((_, i) => fs.writeFileSync(out(`avatars/avatar-${i + 1}.png`), png(avatarSvg(i), 96)));
   fs.writeFileSync(out('images/string-methods.png'), png(diagramSvg(), 640));
   const deck = { title: 'Python简介', slides: slides.map((s, i) => ({ image: `slide-${i + 1}.png`, title: s[0] })) };
   slides.forEach((s, i) => fs.writeFileSync(out(`slides/python-intro/slide-${i + 1}.png`), png(slideSvg(s, i), 960)));

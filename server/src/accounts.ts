@@ -101,7 +101,8 @@ function organRecord(o: OrganRow) {
   };
 }
 
-export function profileOf(db: DB, account: AccountRow) {
+/** `mediaUrl` turns a stored media path (the avatar) into the address the client reaches it at. */
+export function profileOf(db: DB, account: AccountRow, mediaUrl: (path: string | null) => string | null) {
   return {
     id: account.id,
     userid: account.id,
@@ -111,7 +112,7 @@ export function profileOf(db: DB, account: AccountRow) {
     email: account.email,
     identityType: account.identity_type,
     currentOrganId: account.current_organ_id,
-    customer: { name: account.name, sex: account.sex, avatar: account.avatar },
+    customer: { name: account.name, sex: account.sex, avatar: mediaUrl(account.avatar) },
     organs: organs(db, account.id).map(organRecord),
   };
 }

@@ -47,7 +47,7 @@ describe('course lists', () => {
     assert.equal(python.term, termsAt(t.clock.now).current.name);
     assert.equal(python.creator, '林知远');
     assert.equal(python.courseUserInfoCount, 26);
-    assert.match(python.icon, /^http:\/\/[^/]+\/media\/covers\/cover-\d\.png$/);
+    assert.match(python.icon, /^http:\/\/[^/]+\/media\/covers\/python\.png$/);
     assert.deepEqual(python.teachClasses.map((c: { code: string }) => c.code), [CLASS_CODES.pythonA, CLASS_CODES.pythonB, CLASS_CODES.pythonC]);
     assert.deepEqual(list.find((c) => c.id === COURSES.database).teachClasses.length, 1);
     assert.deepEqual(list.find((c) => c.id === COURSES.webTraining).teachClasses, []);

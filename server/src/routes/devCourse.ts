@@ -5,6 +5,7 @@ import { termsAt } from '../seed/courseFixtures';
 import { newCheckInCode } from '../course/checkIns';
 import { idParams, idSchema } from '../course/support';
 import { guardDevRoutes } from '../devGuard';
+import { NEUTRAL_COVERS } from '../pictures';
 
 const MOBILE = { type: 'string', pattern: '^1\\d{10}$' } as const;
 
@@ -63,9 +64,9 @@ export default async function routes(app: FastifyInstance): Promise<void> {
           db
             .prepare(
               `INSERT INTO courses (name, type, term, grade, organ_id, college_id, icon, creator_id, is_open, class_hour, start_at, end_at, created_at)
-               VALUES (?, ?, ?, '', ?, ?, 'covers/cover-1.png', ?, ?, 32, ?, ?, ?)`,
+               VALUES (?, ?, ?, '', ?, ?, ?, ?, ?, 32, ?, ?, ?)`,
             )
-            .run(b.name, b.type, current.name, organ, college ?? null, teacher, b.isOpen ? 1 : 0, current.startAt, current.endAt, now).lastInsertRowid,
+            .run(b.name, b.type, current.name, organ, college ?? null, NEUTRAL_COVERS[0], teacher, b.isOpen ? 1 : 0, current.startAt, current.endAt, now).lastInsertRowid,
         );
         db.prepare("INSERT INTO course_members (course_id, account_id, member_type, joined_at) VALUES (?, ?, 'Teacher', ?)").run(id, teacher, now);
         const classes: { id: number; name: string; code: string }[] = [];

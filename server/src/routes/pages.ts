@@ -6,6 +6,7 @@ import { badRequest, notFound } from '../envelope';
 import { escapeHtml, htmlDocument } from '../html';
 import { MEDIA_DIR, resolveInside } from '../paths';
 import { idSchema, withMedia } from '../course/support';
+import { generatedPicture } from '../pictures';
 
 const MIME: Record<string, string> = {
   '.webm': 'video/webm',
@@ -98,6 +99,17 @@ function sendFile(req: FastifyRequest, reply: FastifyReply, file: string, extraH
   return reply.send(fs.createReadStream(file, { start, end }));
 }
 
+/** A picture drawn by the platform (avatars, covers): the same bytes for the same address. */
+function sendPicture(req: FastifyRequest, reply: FastifyReply, png: Buffer) {
+  const etag = `"${crypto.createHash('sha1').update(png).digest('base64url')}"`;
+  reply
+    .header('ETag', etag)
+    .header('Cache-Control', 'public, max-age=86400')
+    .header('X-Content-Type-Options', 'nosniff')
+    .type('image/png');
+  if (req.headers['if-none-match'] === etag) return reply.code(304).send();
+  return reply.header('Content-Length', String(png.length)).send(png);
+}
 
 function htmlReply(reply: FastifyReply, status: number, html: string, csp = PAGE_CSP) {
   return reply
@@ -269,6 +281,8 @@ pre { padding: 10px; overflow-x: auto; }`;
 
   const media = async (req: FastifyRequest, reply: FastifyReply) => {
     const requested = (req.params as { '*': string })['*'] ?? '';
+    const picture = generatedPicture(requested);
+    if (picture) return sendPicture(req, reply, picture);
     const file = mediaFile(requested);
     if (!file) throw notFound('文件不存在');
     return sendFile(req, reply, file);

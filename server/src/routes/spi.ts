@@ -15,6 +15,7 @@ import {
   type AccountRow,
 } from '../accounts';
 import { ApiError, Codes, ok } from '../envelope';
+import { mediaUrl } from '../course/support';
 import { verifyPassword } from '../passwords';
 import { decryptCryptogram, keyId } from '../rsa';
 import { consumeSmsCode, issueSmsCode } from '../sms';
@@ -188,7 +189,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     return account;
   }
 
-  app.get('/profile', async (req) => ok(profileOf(db(), currentAccount(requireUser(req).id))));
+  app.get('/profile', async (req) => ok(profileOf(db(), currentAccount(requireUser(req).id), (p) => mediaUrl(req, p))));
 
   app.get('/profile/config', async (req) => {
     const account = currentAccount(requireUser(req).id);

@@ -16,6 +16,7 @@ import {
   THOUSAND_FIRST_COURSE,
 } from './courseFixtures';
 import { autoScore } from '../course/homework';
+import { avatarPath, BUILTIN_TYPES_FIGURE, BUILTIN_TYPES_SIZE, coverPath, NEUTRAL_COVERS } from '../pictures';
 
 type DB = Database.Database;
 
@@ -102,7 +103,7 @@ export function seedCourse(db: DB, now: number): void {
   const roster = ROSTER_NAMES.map((_, i) => ROSTER_FIRST_ID + i);
   ROSTER_NAMES.forEach((name, i) => {
     const id = roster[i]!;
-    stmt.account.run(id, `r${String(id).padStart(15, '0')}`, `stu${id}`, name, i % 2 ? 'Female' : 'Male', `avatars/avatar-${(i % 8) + 1}.png`, ORGANS.main, ORGANS.open, now);
+    stmt.account.run(id, `r${String(id).padStart(15, '0')}`, `stu${id}`, name, i % 2 ? 'Female' : 'Male', avatarPath(name), ORGANS.main, ORGANS.open, now);
     stmt.membership.run(id, ORGANS.main, 'Student', COLLEGES.info, `2024${String(1001 + i)}`, 0, now);
     stmt.membership.run(id, ORGANS.open, 'Student', null, null, 1, now);
   });
@@ -117,11 +118,12 @@ export function seedCourse(db: DB, now: number): void {
     organ: number,
     college: number | null,
     creator: number,
+    cover: string,
     extra: Partial<{ isOpen: number; videoDrag: number; classHour: number; description: string; grade: string }> = {},
   ) => {
     const { startAt, endAt } = term;
     stmt.course.run({
-      id, name, type, term: term.name, grade: extra.grade ?? '2024级', organ, college, icon: `covers/cover-${(id % 8) + 1}.png`, creator,
+      id, name, type, term: term.name, grade: extra.grade ?? '2024级', organ, college, icon: cover, creator,
       isOpen: extra.isOpen ?? 0, videoDrag: extra.videoDrag ?? 0, classHour: extra.classHour ?? 32,
       description: extra.description ?? '', startAt, endAt, sort: 0, createdAt: startAt - 14 * DAY,
     });
@@ -134,7 +136,7 @@ export function seedCourse(db: DB, now: number): void {
 
   const { teacher, student, multiOrgStudent, examStudent, everywhereStudent, twoFactor } = ACCOUNTS;
 
-  course(COURSES.python, 'Python程序设计', 'Theory', TERMS.current, ORGANS.main, COLLEGES.info, teacher, {
+  course(COURSES.python, 'Python程序设计', 'Theory', TERMS.current, ORGANS.main, COLLEGES.info, teacher, coverPath('python'), {
     classHour: 48, description: '面向零基础同学的Python入门课程，涵盖基本语法、数据类型、控制结构与函数。',
   });
   stmt.member.run(COURSES.python, twoFactor, 'Teacher', null, null, now - 40 * DAY);
@@ -142,30 +144,30 @@ export function seedCourse(db: DB, now: number): void {
   klass(CLASSES.pythonB, COURSES.python, '软件2402班', CLASS_CODES.pythonB, 1, R(10, 17));
   klass(CLASSES.pythonC, COURSES.python, '计科2401班', CLASS_CODES.pythonC, 2, R(18, 23));
 
-  course(COURSES.database, '数据库原理与应用', 'Theory', TERMS.current, ORGANS.main, COLLEGES.info, teacher, {
+  course(COURSES.database, '数据库原理与应用', 'Theory', TERMS.current, ORGANS.main, COLLEGES.info, teacher, coverPath('database'), {
     videoDrag: 1, classHour: 40, description: '关系模型、SQL语言、数据库设计与事务管理。',
   });
   klass(CLASSES.database, COURSES.database, '软件2401班', CLASS_CODES.database, 0, [student, multiOrgStudent, ...R(0, 4), ...R(24, 27)]);
 
-  course(COURSES.webTraining, 'Web前端开发实训', 'Train', TERMS.previous, ORGANS.main, COLLEGES.info, teacher, { classHour: 24 });
+  course(COURSES.webTraining, 'Web前端开发实训', 'Train', TERMS.previous, ORGANS.main, COLLEGES.info, teacher, coverPath('web'), { classHour: 24 });
 
-  course(COURSES.mobileTraining, '移动应用开发实践', 'Train', TERMS.older, ORGANS.main, COLLEGES.mechanical, teacher, {
+  course(COURSES.mobileTraining, '移动应用开发实践', 'Train', TERMS.older, ORGANS.main, COLLEGES.mechanical, teacher, coverPath('mobile'), {
     grade: '2023级', classHour: 32,
   });
   klass(CLASSES.mobileTraining, COURSES.mobileTraining, '移动2301班', CLASS_CODES.mobileTraining, 0, R(10, 14));
 
-  course(COURSES.math, '高等数学（上）', 'Theory', TERMS.previous, ORGANS.second, COLLEGES.math, teacher, { grade: '2025级', classHour: 64 });
+  course(COURSES.math, '高等数学（上）', 'Theory', TERMS.previous, ORGANS.second, COLLEGES.math, teacher, coverPath('math'), { grade: '2025级', classHour: 64 });
   klass(CLASSES.math, COURSES.math, '数学2501班', CLASS_CODES.math, 0, [multiOrgStudent, everywhereStudent], ORGANS.second);
 
-  course(COURSES.aiOpen, '人工智能通识', 'Theory', TERMS.current, ORGANS.main, COLLEGES.info, teacher, {
+  course(COURSES.aiOpen, '人工智能通识', 'Theory', TERMS.current, ORGANS.main, COLLEGES.info, teacher, coverPath('ai'), {
     isOpen: 1, videoDrag: 1, classHour: 16, description: '面向全体学习者开放的人工智能入门课程。',
   });
   klass(CLASSES.aiOpen, COURSES.aiOpen, '开放学习班', CLASS_CODES.aiOpen, 0, R(15, 19));
 
-  course(COURSES.visualization, '数据可视化实践', 'Train', TERMS.current, ORGANS.main, COLLEGES.info, twoFactor, { classHour: 32 });
+  course(COURSES.visualization, '数据可视化实践', 'Train', TERMS.current, ORGANS.main, COLLEGES.info, twoFactor, coverPath('visualization'), { classHour: 32 });
   klass(CLASSES.visualization, COURSES.visualization, '可视化2401班', CLASS_CODES.visualization, 0, [teacher, student, ...R(20, 25)]);
 
-  course(COURSES.career, '职业生涯规划', 'Theory', TERMS.current, ORGANS.main, COLLEGES.marxism, teacher, { classHour: 16 });
+  course(COURSES.career, '职业生涯规划', 'Theory', TERMS.current, ORGANS.main, COLLEGES.marxism, teacher, coverPath('career'), { classHour: 16 });
   klass(CLASSES.career, COURSES.career, '生涯2401班', CLASS_CODES.career, 0, []);
 
   // --- attachments and rich texts -------------------------------------------------------------
@@ -361,7 +363,7 @@ export function seedCourse(db: DB, now: number): void {
   for (let i = 0; i < THOUSAND_COUNT; i++) {
     const id = THOUSAND_FIRST_COURSE + i;
     const n = String(i + 1).padStart(4, '0');
-    course(id, `${THOUSAND_SUBJECTS[i % THOUSAND_SUBJECTS.length]}（${n}）`, i % 3 === 2 ? 'Train' : 'Theory', terms[i % 3]!, ORGANS.main, colleges[i % 8]!, ACCOUNTS.thousandTeacher, { classHour: 16 + (i % 4) * 8 });
+    course(id, `${THOUSAND_SUBJECTS[i % THOUSAND_SUBJECTS.length]}（${n}）`, i % 3 === 2 ? 'Train' : 'Theory', terms[i % 3]!, ORGANS.main, colleges[i % 8]!, ACCOUNTS.thousandTeacher, NEUTRAL_COVERS[i % NEUTRAL_COVERS.length]!, { classHour: 16 + (i % 4) * 8 });
     stmt.klass.run(10_000 + i, id, `千课${n}班`, `QK${n}`, 0, now - 30 * DAY);
   }
 }
@@ -444,12 +446,17 @@ function seedHomework(stmt: Stmts, now: number): void {
   set(HOMEWORK.expired, HOMEWORK_SETS.expired, COURSES.database, 'SQL基础练习', expired, { endAt: now - 2 * DAY, publishedAt: now - 9 * DAY, showAnswer: 0 });
 }
 
+// The question's figure, 320 px wide on a phone: its height is given in points (3 pt = 4 px), as
+// editors on the platform write it, and keeps the picture's own proportions.
+const FIGURE_WIDTH = 320;
+const FIGURE_HEIGHT_PT = (((FIGURE_WIDTH * BUILTIN_TYPES_SIZE.height) / BUILTIN_TYPES_SIZE.width) * 3) / 4;
+
 /** The open homework: every question type, with the auto-judged three-blank fill-in. */
 function openHomeworkQuestions(): Q[] {
   const M = MEDIA_PLACEHOLDER;
   return [
     { id: 9001, type: 1, title: '<p>以下哪个是 Python 中合法的变量名？</p>', score: 10, options: [['A', '<p>2name</p>'], ['B', '<p>my_name</p>'], ['C', '<p>my-name</p>'], ['D', '<p>class</p>']], answer: 'B', tip: '<p>变量名只能由字母、数字和下划线组成，且不能以数字开头，也不能是关键字。</p>' },
-    { id: 9002, type: 2, title: `<p>观察下图，下列哪些属于 Python 的内置数据类型？</p><p><img src="${M}/images/string-methods.png" width="300px" height="12pt"></p>`, score: 10, options: [['A', 'list'], ['B', 'dict'], ['C', 'array'], ['D', 'tuple']], answer: 'ABD', tip: '<p>array 需要从标准库 array 模块导入。</p>' },
+    { id: 9002, type: 2, title: `<p>观察下图，下列哪些属于 Python 的内置数据类型？</p><p><img src="${M}/${BUILTIN_TYPES_FIGURE}" alt="type() 的输出" width="${FIGURE_WIDTH}px" height="${FIGURE_HEIGHT_PT}pt"></p>`, score: 10, options: [['A', 'list'], ['B', 'dict'], ['C', 'array'], ['D', 'tuple']], answer: 'ABD', tip: '<p>array 需要从标准库 array 模块导入。</p>' },
     { id: 9003, type: 3, title: '<p>Python 使用缩进来表示代码块。</p>', score: 10, answer: 'true', tip: '<p>缩进是 Python 语法的一部分。</p>' },
     { id: FILL_IN_QUESTION, type: 6, title: '<p>Python 中的三种数字类型分别是____、____和____（填写类型名）。</p>', score: 15, answer: FILL_IN_ANSWER, tip: '<p>整数 int、浮点数 float、复数 complex。</p>', auto: 1, blanks: 3 },
     { id: 9005, type: 6, title: '<p>请写出你最常用的两个字符串方法：____、____。</p>', score: 5, answer: 'split@@@join', auto: 0, blanks: 2 },

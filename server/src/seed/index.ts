@@ -1,5 +1,6 @@
 import { wipeAndMigrate, type DB } from '../db';
 import { hashPassword } from '../passwords';
+import { avatarPath } from '../pictures';
 import { seedCourse } from './course';
 import {
   ACCOUNTS,
@@ -126,16 +127,16 @@ export function seedCore(db: DB, now: number): void {
   colleges.forEach(([id, organId, name], i) => college.run(id, organId, name, i));
 
   const account = db.prepare(
-    `INSERT INTO accounts (id, account_id, username, mobile, email, name, sex, password_hash, identity_type,
+    `INSERT INTO accounts (id, account_id, username, mobile, email, name, sex, avatar, password_hash, identity_type,
                            current_organ_id, default_organ_id, two_factor, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const member = db.prepare(
     'INSERT INTO memberships (account_id, organ_id, identity_type, college_id, member_no, sort, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   for (const a of accounts) {
     account.run(
-      a.id, a.accountId, a.username, a.mobile, a.email ?? null, a.name, a.sex, demoPasswordHash(), a.identity,
+      a.id, a.accountId, a.username, a.mobile, a.email ?? null, a.name, a.sex, avatarPath(a.name), demoPasswordHash(), a.identity,
       a.current, ORGANS.open, a.twoFactor ? 1 : 0, now,
     );
     a.members.forEach(([organId, identity, collegeId], i) =>
