@@ -1,13 +1,24 @@
-import { test, expect, shot } from '../fixtures';
+import type { Page } from '@playwright/test';
+
+import { test, expect, appState, devNavigate, pressToNavigate, shot, untilSettled } from '../fixtures';
+import { CheckInStartPage, CheckInTabPage } from '../pages/checkIn';
 import { CourseDetailPage } from '../pages/courseDetail';
 import { CourseListPage } from '../pages/courseList';
+import { CourseWarePage } from '../pages/courseWare';
 import { PolicyHintPage, skipLaunch } from '../pages/launch';
+import { LearningProgressPage } from '../pages/learningProgress';
+import { LoginPage } from '../pages/login';
+import { MessageDetailPage, MessageListPage } from '../pages/messages';
 import { openSignedIn } from '../pages/session';
 import { WITH_WORKER, addressOf, answeredOffline, expectAppPainted, waitForOfflineShell } from '../pages/webApp';
 
 // Seeded Python course (101); 13800000001 teaches it.
 const PYTHON = 'Python程序设计';
 const TEACHER = '13800000001';
+// 13800000002 studies it and has notices.
+const STUDENT = '13800000002';
+
+type Notice = { id: number; title: string | null; module: { value: string; title: string } };
 
 // With the network off the browser reports each request that could not leave; nothing else may fail.
 const notOfflineFailure = (error: string) => !error.includes('net::ERR_INTERNET_DISCONNECTED');
@@ -155,23 +166,129 @@ test('after the sign-out, browser back does not bring back the signed-in pages',
   expect(pageErrors).toEqual([]);
 });
 
-test('a reload on a deep address runs the launch first and lands on the home tabs', async ({ page, platform, pageErrors }) => {
+/** Counts the launch's session checks, so that a journey can tell a reload ran the launch again. */
+function sessionChecks(page: Page): () => number {
+  let count = 0;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/session/refresh_token')) count += 1;
+  });
+  return () => count;
+}
+
+test('a reload on a check-in form runs the launch, then shows the form of that course with its classes', async ({ page, platform, pageErrors }) => {
+  const course = (await platform.dev('POST', '/dev/courses', {
+    teacherMobile: TEACHER,
+    name: '地址演练课',
+    classCount: 2,
+    studentMobiles: [STUDENT],
+  })) as {
+    data: { id: number; teachClasses: { id: number; name: string }[] };
+  };
+  const [first, second] = course.data.teachClasses;
   await openSignedIn(page, platform, TEACHER);
   const courses = new CourseListPage(page);
   await courses.waitForList('teach');
-  await courses.openCourse('teach', PYTHON);
-  await expect.poll(() => addressOf(page)).toMatch(/^\/CourseDetail/);
+  await courses.openCourse('teach', '地址演练课');
+  const detail = new CourseDetailPage(page);
+  await detail.waitForTree();
+  await detail.tab('signin').click();
+  const tab = new CheckInTabPage(page);
+  await tab.waitForLoaded();
+  await pressToNavigate(tab.startButton);
+  const form = new CheckInStartPage(page);
+  await expect(form.start).toBeVisible();
+  await expect.poll(() => addressOf(page)).toBe(`/CheckInStart?courseId=${course.data.id}`);
 
+  const checks = sessionChecks(page);
   await page.reload();
+  await expect(form.start).toBeVisible({ timeout: 20_000 });
+  expect(checks()).toBe(1);
+  await expect.poll(() => addressOf(page)).toBe(`/CheckInStart?courseId=${course.data.id}`);
+  await untilSettled(form.start);
+  await form.openClasses();
+  await expect(form.classOption(first.name)).toBeVisible();
+  await expect(form.classOption(second.name)).toBeVisible();
+  await shot(page, 'webapp-reload-checkin-start', form.classPicker);
+  await form.page.getByTestId('checkInStart.classPicker.cancel').click();
+  await expect(form.classPicker).toHaveCount(0);
+
+  // The home tabs lie beneath: the page's own back leads there.
+  await form.root.getByTestId('headerBar.back').click();
   await courses.waitForList('teach');
   await expect.poll(() => addressOf(page)).toBe('/Home/CourseList');
   expect(pageErrors).toEqual([]);
 });
 
-test('a deep address without a sign-in leads to the sign-in page', async ({ page, pageErrors }) => {
+test('a reload on a learning progress address shows the progress of that entry after the launch', async ({ page, platform, pageErrors }) => {
+  // Python course 101, entry 1002 "1.1 课程导学.mp4": 26 students.
+  await openSignedIn(page, platform, TEACHER);
+  const courses = new CourseListPage(page);
+  await courses.waitForList('teach');
+  await courses.openCourse('teach', PYTHON);
+  const detail = new CourseDetailPage(page);
+  await detail.waitForTree();
+  await detail.chapterTitle(1001).click();
+  await detail.resource(1002).click();
+  await new CourseWarePage(page).waitForOpen();
+  await page.getByRole('button', { name: '查看学习进度' }).click();
+  const progress = new LearningProgressPage(page);
+  await progress.waitForList();
+  await expect.poll(() => addressOf(page)).toBe('/LearningProgress?courseId=101&resourceId=1002');
+
+  const checks = sessionChecks(page);
+  await page.reload();
+  await progress.waitForList();
+  expect(checks()).toBe(1);
+  await expect(page.getByTestId('learningProgress.subtitle')).toHaveText('1.1 课程导学');
+  await expect(progress.total).toHaveText('26');
+  await expect(progress.count('finished')).toHaveText('9');
+  await expect(progress.row('20241002')).toContainText('张若曦');
+  await shot(page, 'webapp-reload-learning-progress', progress.summary);
+
+  await page.getByTestId('learningProgress.header.back').click();
+  await courses.waitForList('teach');
+  expect(pageErrors).toEqual([]);
+});
+
+test('a reload on a notice shows it after the launch; browser back then shows the notice list', async ({ page, platform, pageErrors }) => {
+  await openSignedIn(page, platform, STUDENT);
+  const list = new MessageListPage(page);
+  await list.open();
+  const notice = (await appState<{ message: { messageListData: Notice[] } }>(page)).message.messageListData[0]!;
+  await devNavigate(page, 'MessageDetail', { messageData: notice });
+  const detail = new MessageDetailPage(page);
+  await expect(detail.content.getByText('详情请登录平台查看。')).toBeVisible();
+  await expect.poll(() => addressOf(page)).toBe(`/MessageDetail?id=${notice.id}&module=${notice.module.value}`);
+
+  const checks = sessionChecks(page);
+  await page.reload();
+  await expect(detail.content.getByText('详情请登录平台查看。')).toBeVisible({ timeout: 20_000 });
+  expect(checks()).toBe(1);
+  await expect(detail.root.getByTestId('messageDetail.title')).toHaveText(notice.title ?? '');
+  await expect(detail.kind).toHaveText(notice.module.title);
+  await shot(page, 'webapp-reload-message-detail', detail.root);
+
+  await page.goBack();
+  await expect(list.card(0)).toBeVisible();
+  await expect.poll(() => addressOf(page)).toBe('/Home/MessageList');
+  await expect(detail.root).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a deep address without a sign-in leads to the sign-in page, and after signing in to that page', async ({ page, platform, pageErrors }) => {
   await skipLaunch(page);
   await page.goto('/CourseDetail?courseId=101');
   await expect(page.getByTestId('login.password')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('courseDetail.header.card')).toHaveCount(0);
+
+  await new LoginPage(page, platform).signIn(TEACHER);
+  const detail = new CourseDetailPage(page);
+  await detail.waitForSlideIn();
+  await expect(detail.card.getByText(PYTHON)).toBeVisible();
+  await expect.poll(() => addressOf(page)).toBe('/CourseDetail?courseId=101');
+  await shot(page, 'webapp-deep-address-after-sign-in', detail.card);
+  await page.goBack();
+  await new CourseListPage(page).waitForList('teach');
+  await expect.poll(() => addressOf(page)).toBe('/Home/CourseList');
   expect(pageErrors).toEqual([]);
 });

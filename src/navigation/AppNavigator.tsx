@@ -17,7 +17,8 @@ import { AppInfo, GColors } from '@/config';
 import { firstPageKnown } from '@/modules/init/launchFlags';
 import { INITIAL_TAB } from './homeTab';
 import { keepsPageOnTraversal, linking, noteRootPages, watchBrowserTraversal } from './linking';
-import { navigationRef } from './NavigationService';
+import { navigationRef, push } from './NavigationService';
+import { keepStartPage, startPageOf, takeStartPage } from './startPage';
 import { lazyPage } from './lazyPage';
 import { loadHomeTabs } from './loadHomeTabs';
 import { registerLazyPages } from './pagePreload';
@@ -60,8 +61,23 @@ function screenOptionsOf(route: RouteRecord): StackNavigationOptions | undefined
   return route.options?.animationEnabled === false ? noTransition : undefined;
 }
 
-// Ahead of the container's own listener, which this one informs.
-if (Platform.OS === 'web' && typeof window !== 'undefined') watchBrowserTraversal(window);
+if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  // Ahead of the container's own listener, which this one informs.
+  watchBrowserTraversal(window);
+  // Read before the launch pages replace the address.
+  if (linking.config) keepStartPage(startPageOf(window.location.pathname + window.location.search, linking.config.screens));
+}
+
+/**
+ * Once the launch (or a sign-in after it) has reached the home tabs, the page the start address
+ * named opens over them. After the browser history has taken the home tabs' entry, so that the
+ * page gets an entry of its own and browser back leads to the tab beneath it.
+ */
+function openStartPage(rootNames: readonly string[]): void {
+  if (!rootNames.includes('Home')) return;
+  const page = takeStartPage()?.page;
+  if (page) setTimeout(() => push(page.name, page.params), 0);
+}
 
 const webStackListeners = {
   beforeRemove: (e: EventArg<'beforeRemove', true, { action: NavigationAction }>) => {
@@ -106,7 +122,11 @@ export default function AppNavigator({ onRootPageChange, onReady }: AppNavigator
   const [firstPage] = React.useState(() => firstPageKnown() ?? INITIAL_ROUTE);
   const handleStateChange = React.useCallback(
     (state: NavigationState | undefined) => {
-      if (state) noteRootPages(state.routes.map((route) => route.name));
+      if (state) {
+        const names = state.routes.map((route) => route.name);
+        noteRootPages(names);
+        openStartPage(names);
+      }
       const name = focusedRootName(state);
       if (name) onRootPageChange?.(name);
     },

@@ -7,6 +7,7 @@ import {
   type Route,
 } from '@react-navigation/native';
 import { pagesLoading } from './pagePreload';
+import { startTab } from './startPage';
 import { HOME_TAB_NAMES, type HomeTabName, type RootStackParamList, type RouteName } from './types';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -86,7 +87,9 @@ export function reset(state: PartialState<NavigationState> | NavigationState): v
 }
 
 export function resetToPage(name: RouteName, params?: Params): void {
-  const target = rootTarget(name, params);
+  // The first arrival on the home tabs shows the tab of the page the start address named.
+  const tab = name === 'Home' && params === undefined ? startTab() : undefined;
+  const target = tab ? rootTarget(tab) : rootTarget(name, params);
   reset({ index: 0, routes: [{ name: target.name, params: target.params }] });
 }
 

@@ -1,16 +1,22 @@
 import {
+  getPathFromState as pathFromState,
   getStateFromPath as stateFromPath,
   type LinkingOptions,
+  type NavigationState,
+  type PartialState,
   type PathConfigMap,
 } from '@react-navigation/native';
 
 import { getRouteList } from './routeRegistry';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList, StackRouteName } from './types';
 
 /**
  * Each page has its own address: its route name, the home tabs under "/Home" ("/Home/CourseList"),
  * params in the query ("/CourseDetail?courseId=12"). Only the web uses it; the phone app opens no
  * page from an address.
+ *
+ * An address holds plain values only (texts, numbers, true or false): records a page was opened
+ * with stay in memory, and a page opened from its address loads them again by their ids.
  */
 
 type ParamParsers = Record<string, (value: string) => unknown>;
@@ -26,6 +32,53 @@ const screenOf = (name: string) => {
   const parse = paramParsers[name];
   return parse ? { path: name, parse } : name;
 };
+
+type AddressValue = string | number | boolean;
+type AddressParams = Record<string, AddressValue | null | undefined>;
+type ParamsOf<K extends StackRouteName> = NonNullable<RootStackParamList[K]>;
+
+/** Pages whose address holds less than their params: only what reloads the page. */
+const addressForms: { [K in StackRouteName]?: (params: ParamsOf<K>) => AddressParams } = {
+  LearningProgress: ({ courseId, resourceId }) => ({ courseId, resourceId }),
+  MessageDetail: (params) =>
+    'messageData' in params
+      ? { id: params.messageData.id, module: params.messageData.module.value }
+      : { id: params.id, module: params.module },
+};
+
+const isAddressValue = (value: unknown): value is AddressValue =>
+  typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value));
+
+/** The params of a page as its address writes them: its address form, then plain values only. */
+export function addressParamsOf(name: string, params: object | undefined): Record<string, AddressValue> | undefined {
+  if (params === undefined || params === null) return undefined;
+  const form = addressForms[name as StackRouteName] as ((p: object) => AddressParams) | undefined;
+  let shown: object = params;
+  if (form) {
+    try {
+      shown = form(params);
+    } catch {
+      // Params that do not have the page's shape: nothing of them is written.
+      return undefined;
+    }
+  }
+  const plain = Object.entries(shown).filter((entry): entry is [string, AddressValue] => isAddressValue(entry[1]));
+  return plain.length > 0 ? Object.fromEntries(plain) : undefined;
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The state with every page's params reduced to its address form ("Home" keeps its own, which name a tab). */
+function addressState<S extends AnyState>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: route.name === 'Home' ? route.params : addressParamsOf(route.name, route.params),
+      ...(route.state ? { state: addressState(route.state as AnyState) } : {}),
+    })),
+  } as S;
+}
 
 export function buildLinkingConfig(): { screens: PathConfigMap<RootStackParamList> } {
   const tabs = Object.fromEntries(getRouteList(true).map((route) => [route.name, screenOf(route.name)]));
@@ -84,4 +137,5 @@ export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: buildLinkingConfig(),
   getStateFromPath: (path, options) => (followAddresses ? stateFromPath(path, options) : undefined),
+  getPathFromState: (state, options) => pathFromState(addressState(state), options),
 };

@@ -1,10 +1,8 @@
-import type { CourseDetail } from '@/modules/courseDetail/types';
-
 import type { Id } from './types';
 
 declare module '@/navigation/types' {
   interface RouteParamOverrides {
-    CheckInStart: { course: Pick<CourseDetail, 'id'> & Partial<CourseDetail> };
+    CheckInStart: { courseId: Id };
     CheckInCountdown: { checkInId: Id };
     CheckInStudent: { checkInId: Id | null | undefined };
     CheckInDetail: { checkInId: Id };

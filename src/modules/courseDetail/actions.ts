@@ -341,6 +341,31 @@ export const loadRemarkContent = (
 export const loadRichTextContent = (id: Id, callback: (result: unknown) => void): AppThunk<Promise<RunOutcome>> =>
   fetchResult(() => course('/chapters/rich_text/' + seg(id)), callback, (d) => d(loadRichTextContent(id, callback)));
 
+/**
+ * One entry of a course's tree, found by its id (null when the tree holds none), for a page that
+ * was opened with the id only. Quiet: it shows no cover and leaves the open course's tree alone.
+ */
+export const findCoursewareEntry = (
+  courseId: Id,
+  entryId: Id,
+  callback: (entry: ChapterEntry | null) => void,
+): AppThunk<Promise<RunOutcome>> =>
+  fetchResult(
+    () => course('/chapters/tree_list'),
+    (result) => callback(findEntry(normalizeChapterTree(result), entryId)),
+    (d) => d(findCoursewareEntry(courseId, entryId, callback)),
+    { params: { courseId, details: 'progress' } },
+  );
+
+function findEntry(tree: readonly ChapterEntry[], id: Id): ChapterEntry | null {
+  for (const entry of tree) {
+    if (sameId(entry.id, id)) return entry;
+    const inner = Array.isArray(entry.children) ? findEntry(entry.children, id) : null;
+    if (inner) return inner;
+  }
+  return null;
+}
+
 /** The students' progress on one courseware entry, under the loading cover; checked on arrival. */
 export const getLearningProgress = (
   courseId: Id,

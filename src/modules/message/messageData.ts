@@ -1,10 +1,11 @@
 import { isId, isRecord } from '@/library/records';
 
-import { NoticeModule, type MessageData } from './types';
+import { NoticeModule, type MessageData, type NoticeModuleValue } from './types';
 
 declare module '@/navigation/types' {
   interface RouteParamOverrides {
-    MessageDetail: { messageData: MessageData } | undefined;
+    /** The notice record, or (from the page's address) its id and kind, by which it is loaded. */
+    MessageDetail: { messageData: MessageData } | { id: string | number; module: NoticeModuleValue } | undefined;
   }
 }
 
@@ -17,7 +18,7 @@ export function readMessageData(value: unknown): MessageData | null {
   const { id, title, createAt } = value;
   const kind = value.module.value;
   if (!isId(id)) return null;
-  const known = Object.values(NoticeModule).find((k) => k.value === kind);
+  const known = noticeKindOf(kind);
   if (!known) return null;
   const kindTitle = typeof value.module.title === 'string' && value.module.title !== '' ? value.module.title : known.title;
   return {
@@ -26,4 +27,18 @@ export function readMessageData(value: unknown): MessageData | null {
     createAt: typeof createAt === 'string' || typeof createAt === 'number' ? createAt : '',
     module: { value: known.value, title: kindTitle },
   };
+}
+
+/** The kind of a notice by its value; null for a value that is no kind. */
+export function noticeKindOf(value: unknown): (typeof NoticeModule)[keyof typeof NoticeModule] | null {
+  return Object.values(NoticeModule).find((k) => k.value === value) ?? null;
+}
+
+/** Which notice a detail page shows, and by which kind it is loaded: from its record, or its id and kind. */
+export function noticeTarget(params: unknown): { id: string | number; mould: NoticeModuleValue; notice: MessageData | null } | null {
+  if (!isRecord(params)) return null;
+  const notice = readMessageData(params.messageData);
+  if (notice) return { id: notice.id, mould: notice.module.value, notice };
+  const kind = noticeKindOf(params.module);
+  return isId(params.id) && kind ? { id: params.id, mould: kind.value, notice: null } : null;
 }

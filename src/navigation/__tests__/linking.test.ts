@@ -1,4 +1,4 @@
-import { findFocusedRoute, getPathFromState, getStateFromPath } from '@react-navigation/native';
+import { findFocusedRoute, getStateFromPath } from '@react-navigation/native';
 
 import {
   keepsPageOnTraversal,
@@ -8,6 +8,7 @@ import {
   watchBrowserTraversal,
 } from '../linking';
 import { getRouteList } from '../routeRegistry';
+import { startPageOf } from '../startPage';
 
 const config = linking.config;
 
@@ -21,8 +22,9 @@ function stateOf(page: Page, isHomeTab: boolean) {
   return isHomeTab ? { index: 0, routes: [route] } : { index: 1, routes: [{ name: 'Home' }, route] };
 }
 
+/** The address the app writes for `page`. */
 function pathOf(page: Page, isHomeTab = false): string {
-  return getPathFromState(stateOf(page, isHomeTab), config);
+  return linking.getPathFromState!(stateOf(page, isHomeTab), config);
 }
 
 function pageAt(path: string) {
@@ -64,7 +66,7 @@ describe('params through the address', () => {
     { name: 'CourseDetail', params: { courseId: '12' }, path: '/CourseDetail?courseId=12' },
     { name: 'CourseWare', params: { courseId: '7', resourceId: 'r-1' }, path: '/CourseWare?courseId=7&resourceId=r-1' },
     { name: 'MobileBindCode', params: { mobile: '13800000000' }, path: '/MobileBindCode?mobile=13800000000' },
-    { name: 'MessageDetail', params: { title: '期中 考试&安排=1?' }, path: undefined },
+    { name: 'CourseDetail', params: { courseId: '期中 考试&安排=1?' }, path: undefined },
     { name: 'OrganSwitch', params: { toMine: true }, path: '/OrganSwitch?toMine=true' },
     { name: 'OrganSwitch', params: { toMine: false }, path: '/OrganSwitch?toMine=false' },
   ])('$name $params comes back as it went', ({ name, params, path }) => {
@@ -75,6 +77,92 @@ describe('params through the address', () => {
 
   it('reads a number id back as its text, which the pages accept as an id', () => {
     expect(pageAt(pathOf({ name: 'CourseDetail', params: { courseId: 12 } }))?.params).toEqual({ courseId: '12' });
+  });
+});
+
+const notice = { id: 123, title: '期中 考试&安排=1?', createAt: '2026-03-01 08:05', module: { value: 'SUBJECT_NOTICE', title: '通知' } };
+
+describe('pages opened with records keep only ids in their address', () => {
+  it.each([
+    {
+      name: 'CheckInStart',
+      params: { courseId: 101 },
+      path: '/CheckInStart?courseId=101',
+      back: { courseId: '101' },
+    },
+    {
+      name: 'LearningProgress',
+      params: { courseId: 101, resourceId: 1010, resourceName: '1.1 课程导学.mp4' },
+      path: '/LearningProgress?courseId=101&resourceId=1010',
+      back: { courseId: '101', resourceId: '1010' },
+    },
+    {
+      name: 'MessageDetail',
+      params: { messageData: notice },
+      path: '/MessageDetail?id=123&module=SUBJECT_NOTICE',
+      back: { id: '123', module: 'SUBJECT_NOTICE' },
+    },
+    {
+      name: 'MessageDetail',
+      params: { id: '123', module: 'SCOPE_PLACARD' },
+      path: '/MessageDetail?id=123&module=SCOPE_PLACARD',
+      back: { id: '123', module: 'SCOPE_PLACARD' },
+    },
+    // A record without the shape its page expects writes nothing rather than failing the address.
+    { name: 'MessageDetail', params: { messageData: null }, path: '/MessageDetail', back: undefined },
+  ])('$name $path', ({ name, params, path, back }) => {
+    const address = pathOf({ name, params });
+    expect(address).toBe(path);
+    expect(pageAt(address)?.params).toEqual(back);
+  });
+
+  it.each(pageRows)('$name writes no record, list, null or missing value into its address', ({ name, path }) => {
+    const params = { course: { id: 101 }, classes: [{ id: 1 }], none: null, absent: undefined, nan: Number.NaN };
+    expect(pathOf({ name, params })).toBe(path);
+  });
+
+  it('a page above a home tab keeps the tab in the state and only plain values in the address', () => {
+    const state = {
+      index: 1,
+      routes: [
+        { name: 'Home', state: { index: 1, routes: [{ name: 'CourseList' }, { name: 'MessageList' }] } },
+        { name: 'MessageDetail', params: { messageData: notice } },
+      ],
+    };
+    expect(linking.getPathFromState?.(state, config)).toBe('/MessageDetail?id=123&module=SUBJECT_NOTICE');
+    expect(linking.getPathFromState?.({ index: 0, routes: [state.routes[0]] }, config)).toBe('/Home/MessageList');
+  });
+});
+
+describe('the page a start address names', () => {
+  const screens = config!.screens;
+  it.each([
+    { path: '/CheckInStart?courseId=101', start: { tab: 'CourseList', page: { name: 'CheckInStart', params: { courseId: '101' } } } },
+    {
+      path: '/LearningProgress?courseId=101&resourceId=1010',
+      start: { tab: 'CourseList', page: { name: 'LearningProgress', params: { courseId: '101', resourceId: '1010' } } },
+    },
+    {
+      path: '/MessageDetail?id=123&module=SUBJECT_NOTICE',
+      start: { tab: 'MessageList', page: { name: 'MessageDetail', params: { id: '123', module: 'SUBJECT_NOTICE' } } },
+    },
+    { path: '/LearningRecords', start: { tab: 'Mine', page: { name: 'LearningRecords' } } },
+    { path: '/Home/MessageList', start: { tab: 'MessageList' } },
+    { path: '/Home/Mine', start: { tab: 'Mine' } },
+    // The course list is where every launch lands anyway.
+    { path: '/Home/CourseList', start: null },
+    { path: '/', start: null },
+    { path: '/?sw=1', start: null },
+    // Launch and sign-in steps, and what the app does not know, name no destination.
+    ...['/CheckPolicyAgreed', '/Init', '/BootScreen', '/PolicyHint', '/Login', '/AccountLogin', '/MobileBindCode?mobile=1', '/RoleSelect', '/OrganSelect'].map(
+      (path) => ({ path, start: null }),
+    ),
+    { path: '/course/previewForApp?type=RichText', start: null },
+    { path: '/NoSuchPage', start: null },
+  ])('$path', ({ path, start }) => {
+    const found = startPageOf(path, screens);
+    if (start === null) expect(found).toBeNull();
+    else expect(found).toEqual({ ...start, page: start.page && { params: undefined, ...start.page } });
   });
 });
 

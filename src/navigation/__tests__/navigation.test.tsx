@@ -17,6 +17,8 @@ import {
   reset,
   resetToPage,
 } from '../NavigationService';
+import { keepStartPage, startPageOf } from '../startPage';
+import { linking } from '../linking';
 
 
 describe('navigation service before the container is ready', () => {
@@ -85,5 +87,51 @@ describe('app navigator', () => {
     expect(onState).toHaveBeenCalled();
     expect(getCurrentRouteName()).toBe('MessageList');
     unsubscribe();
+  });
+
+  describe('the page of the start address', () => {
+    afterEach(() => keepStartPage(null));
+    const keep = (path: string) => keepStartPage(startPageOf(path, linking.config!.screens));
+    const rootNames = () => getRootRoutes().map((r) => r.name);
+
+    it.each([
+      { path: '/MessageDetail?id=5&module=SUBJECT_NOTICE', tab: 'MessageList', page: 'MessageDetail', params: { id: '5', module: 'SUBJECT_NOTICE' } },
+      { path: '/CheckInStart?courseId=101', tab: 'CourseList', page: 'CheckInStart', params: { courseId: '101' } },
+    ])('$path opens over its tab once the launch reaches the home tabs, signed out first', async ({ path, tab, page, params }) => {
+      keep(path);
+      await renderNavigator();
+      await act(async () => resetToPage('Init'));
+      await act(async () => resetToPage('Login'));
+      expect(rootNames()).toEqual(['Login']);
+      await act(async () => resetToPage('Home'));
+      await act(async () => new Promise((r) => setTimeout(r, 10)));
+      expect(rootNames()).toEqual(['Home', page]);
+      expect(getRootRoutes()[1]?.params).toEqual(params);
+      await act(async () => goBack());
+      expect(rootNames()).toEqual(['Home']);
+      expect(getCurrentRouteName()).toBe(tab);
+    });
+
+    it('is used up by the first arrival on the home tabs', async () => {
+      keep('/CheckInStart?courseId=101');
+      await renderNavigator();
+      await act(async () => resetToPage('Home'));
+      await act(async () => new Promise((r) => setTimeout(r, 10)));
+      expect(rootNames()).toEqual(['Home', 'CheckInStart']);
+      await act(async () => resetToPage('Login'));
+      await act(async () => resetToPage('Home'));
+      await act(async () => new Promise((r) => setTimeout(r, 10)));
+      expect(rootNames()).toEqual(['Home']);
+      expect(getCurrentRouteName()).toBe('CourseList');
+    });
+
+    it('an address of a tab shows that tab', async () => {
+      keep('/Home/Mine');
+      await renderNavigator();
+      await act(async () => resetToPage('Home'));
+      await act(async () => new Promise((r) => setTimeout(r, 10)));
+      expect(rootNames()).toEqual(['Home']);
+      expect(getCurrentRouteName()).toBe('Mine');
+    });
   });
 });

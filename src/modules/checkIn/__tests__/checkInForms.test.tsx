@@ -75,7 +75,7 @@ describe('CheckInStart', () => {
   ];
 
   async function open(filtered = classes, classNum = 1) {
-    routeParams.current = { course: { id: 101 } };
+    routeParams.current = { courseId: 101 };
     http.onPost(/\/clock_in\/manage$/).reply(200, ok({ courseSignInList: [] }));
     const rendered = await renderWithStore(<><CheckInStart /><ModalOutlet /></>, {
       preloadedState: openCourse({ teachClassList: [], filteredTeachClassList: filtered, checkingInClassNum: classNum }),

@@ -107,7 +107,7 @@ describe("teacher's tab", () => {
     await renderTab({}, {}, [row(1, 1)]);
     expect(screen.getByTestId('checkInTab.start')).toHaveTextContent('开启签到');
     await fireEvent.press(screen.getByTestId('checkInTab.start'));
-    expect(navigate).toHaveBeenCalledWith('CheckInStart', { course: teacherCourse() });
+    expect(navigate).toHaveBeenCalledWith('CheckInStart', { courseId: teacherCourse().id });
   });
 
   it('has no class filter for a course with one class', async () => {

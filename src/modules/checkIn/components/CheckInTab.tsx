@@ -125,7 +125,7 @@ function TeacherView({ course }: Pick<CheckInTabProps, 'course'>) {
             { marginBottom: Math.max(insets.bottom, GConsts.space), marginTop: GConsts.space_xs },
             !button.enabled && styles.disabled,
           ]}
-          onPress={() => dispatch(startNavigating(() => navigate('CheckInStart', { course })))}
+          onPress={() => dispatch(startNavigating(() => navigate('CheckInStart', { courseId: course.id })))}
         />
       )}
     </View>

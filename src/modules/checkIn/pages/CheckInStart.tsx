@@ -8,6 +8,8 @@ import { BlockButton, Dot, EmptyView, HeaderBar, Icon, PageFrame, PickerModal, R
 import { usePressOnce } from '@/components/usePressOnce';
 import { GColors, GConsts, rems } from '@/config';
 import { modalHide, toastShow } from '@/modules/common/actions';
+import { isId, sameId } from '@/library/records';
+import { getCourseDetail, getTeachClassList } from '@/modules/courseDetail/actions';
 import { courseFilteredClasses } from '@/modules/courseDetail/selectors';
 import type { TeachClassRecord } from '@/modules/courseDetail/types';
 import { replace } from '@/navigation/NavigationService';
@@ -57,11 +59,11 @@ export default function CheckInStart() {
   const store = useAppStore();
   const insets = useSafeAreaInsets();
   const { params } = useRoute<RouteProp<RootStackParamList, 'CheckInStart'>>();
-  const course = params?.course;
+  const courseId = isId(params?.courseId) ? params.courseId : undefined;
   // Only this course's classes are offered: another course's would be sent with its ids.
-  const filtered = useAppSelector((s) => courseFilteredClasses(s, course?.id));
+  const filtered = useAppSelector((s) => courseFilteredClasses(s, courseId));
   const busyClassCount = useAppSelector((s) => s.courseDetail.checkingInClassNum);
-  const selectedClassId = useAppSelector((s) => courseClassFilter(s, course?.id).id);
+  const selectedClassId = useAppSelector((s) => courseClassFilter(s, courseId).id);
 
   const [kind, setKind] = useState<number>(checkInKinds[0].value);
   const [duration, setDuration] = useState<CheckInDuration>(defaultDuration);
@@ -69,7 +71,7 @@ export default function CheckInStart() {
   const firstRun = useRef(true);
 
   const openClassModal = () => {
-    const options = cloneDeep(courseFilteredClasses(store.getState(), course?.id));
+    const options = cloneDeep(courseFilteredClasses(store.getState(), courseId));
     dispatch(
       showSheet(
         SELECT_CLASS_MODAL,
@@ -90,6 +92,30 @@ export default function CheckInStart() {
     );
   };
   const reopenClassModal = useEffectEvent(openClassModal);
+
+  // Opened from its address (a reload, a shared link) the course page has not loaded this course's
+  // classes: they are loaded here, the way that page does. Their arrival is no change to announce.
+  useEffect(() => {
+    if (courseId === undefined || sameId(store.getState().courseDetail.currentCourseId, courseId)) return;
+    void dispatch(
+      getCourseDetail(courseId, ({ result }) => {
+        if (result.courseKind !== 0) {
+          dispatch(toastShow('只有本课程的教师可以发起签到'));
+          replace('CourseDetail', { courseId });
+          return;
+        }
+        void dispatch(
+          getTeachClassList(result, async () => {
+            const before = store.getState().courseDetail.checkingInClassNum;
+            firstRun.current = true;
+            await dispatch(loadCheckInList({ courseId, teachClassId: courseClassFilter(store.getState(), courseId).id }));
+            // Unchanged, the watcher does not run for it and must not skip the next real change.
+            if (store.getState().courseDetail.checkingInClassNum === before) firstRun.current = false;
+          }),
+        );
+      }),
+    );
+  }, [courseId, dispatch, store]);
 
   const openTimeModal = () =>
     dispatch(
@@ -128,19 +154,21 @@ export default function CheckInStart() {
   }, [busyClassCount, dispatch, store]);
 
   useRepeating(
-    () => (course ? dispatch(loadCheckInList({ courseId: course.id, teachClassId: selectedClassId })) : undefined),
+    () => (courseId !== undefined ? dispatch(loadCheckInList({ courseId, teachClassId: selectedClassId })) : undefined),
     CHECK_IN_POLL_MS,
-    course !== undefined,
+    courseId !== undefined,
   );
 
   const [start, starting] = usePressOnce(async () => {
-    if (!course) return;
+    if (courseId === undefined) return;
     if (chosen.length === 0) {
       dispatch(toastShow('请先选择班级'));
       return;
     }
+    // The id as the platform gave it to the course page; an address holds it as text.
+    const openId = store.getState().courseDetail.currentCourseId;
     const answer = await dispatch(
-      startCheckIn({ courseId: course.id, type: kind, timeLimit: duration.value, teachClassIds: chosen.map((c) => c.id) }),
+      startCheckIn({ courseId: sameId(openId, courseId) ? openId : courseId, type: kind, timeLimit: duration.value, teachClassIds: chosen.map((c) => c.id) }),
     );
     const created = answer?.success === true ? answer.data : null;
     if (created && created.id !== undefined && created.id !== null) replace('CheckInCountdown', { checkInId: created.id });

@@ -22,7 +22,9 @@ const roster = [
   { name: '郑浩然', studentNo: '20240104', studyStatus: 2, schedule: 0.1 },
 ];
 
-async function open(answer: unknown = ok({ coursewares: roster }), status = 200) {
+const fromCourseware = { courseId: 101, resourceId: 1005, resourceName: 'Python安装指南.pdf' };
+
+async function open(answer: unknown = ok({ coursewares: roster }), status = 200, params: object = fromCourseware) {
   http.onGet(/\/app\/courses\/101\/courseware$/).reply(status, answer);
   const rendered = await renderWithStore(
     <NavigationContainer>
@@ -30,7 +32,7 @@ async function open(answer: unknown = ok({ coursewares: roster }), status = 200)
         <Stack.Screen
           name="LearningProgress"
           component={LearningProgressPage}
-          initialParams={{ course: { id: 101 }, resource: { id: 1005, name: 'Python安装指南.pdf' } }}
+          initialParams={params}
         />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -76,6 +78,25 @@ describe('LearningProgressPage', () => {
     expect(legend()).toEqual([1, 2, 1]);
     expect(screen.getByText('46%')).toBeTruthy();
     expect(screen.getByText('0%')).toBeTruthy();
+  });
+
+  it.each([
+    { name: 'an entry deep in the tree shows its name', tree: [{ id: 1, name: '第一章', children: [{ id: 1005, name: 'Python安装指南.pdf' }] }], subtitle: 'Python安装指南' },
+    { name: 'an entry the tree no longer holds shows none', tree: [{ id: 1, name: '第一章', children: [{ id: 1006, name: '别的.pdf' }] }], subtitle: null },
+  ])('opened from its address with ids only: $name', async ({ tree, subtitle }) => {
+    http.onGet(/\/chapters\/tree_list$/).reply(200, ok(tree));
+    await open(undefined, 200, { courseId: '101', resourceId: '1005' });
+    const progressCall = http.history.get.find((c) => c.url?.endsWith('/courseware'));
+    expect(progressCall?.params).toEqual({ courseId: '101', resourceId: '1005' });
+    expect(http.history.get.find((c) => c.url?.endsWith('/chapters/tree_list'))?.params).toEqual({ courseId: '101', details: 'progress' });
+    if (subtitle) expect(screen.getByTestId('learningProgress.subtitle').props.children).toBe(subtitle);
+    else expect(screen.queryByTestId('learningProgress.subtitle')).toBeNull();
+    expect(screen.getByTestId('learningProgress.total').props.children).toBe(4);
+  });
+
+  it('opened with the name looks up nothing', async () => {
+    await open();
+    expect(http.history.get.map((c) => c.url)).not.toContainEqual(expect.stringContaining('tree_list'));
   });
 
   it('finds a student by initials or number; "取消" brings the whole list back; no hit shows the empty text', async () => {

@@ -331,7 +331,7 @@ export default function CourseWarePage() {
         <CoursewareTitle
           entry={selected}
           onPressProgress={
-            isTeacher && descriptor && course ? () => push('LearningProgress', { course, resource: selected }) : undefined
+            isTeacher && descriptor && course ? () => push('LearningProgress', { courseId: course.id, resourceId: descriptor.id, resourceName: selected?.name ?? null }) : undefined
           }
         />
         {course && <StudyTab course={course} resourceId={selected?.id ?? resourceId} onPressResource={onSelect} />}

@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EmptyView, PageFrame, usePinyin } from '@/components';
 import { GColors, rems } from '@/config';
-import { getLearningProgress } from '@/modules/courseDetail/actions';
+import { isId } from '@/library/records';
+import { findCoursewareEntry, getLearningProgress } from '@/modules/courseDetail/actions';
 import type { StudentProgress } from '@/modules/courseDetail/learningProgress';
 import { getFileName } from '@/modules/courseList/courseFunctions';
 import type { RootStackParamList } from '@/navigation/types';
@@ -20,10 +21,8 @@ type Id = string | number;
 
 declare module '@/navigation/types' {
   interface RouteParamOverrides {
-    LearningProgress: {
-      course: { id: Id; [field: string]: unknown };
-      resource: { id: Id; name?: string | null; [field: string]: unknown };
-    };
+    /** `resourceName` is the entry's file name; a page opened from its address looks it up. */
+    LearningProgress: { courseId: Id; resourceId: Id; resourceName?: string | null };
   }
 }
 
@@ -37,9 +36,12 @@ export default function LearningProgressPage() {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const { params } = useRoute<RouteProp<RootStackParamList, 'LearningProgress'>>();
-  const courseId = params?.course?.id;
-  const resourceId = params?.resource?.id;
-  const subtitle = getFileName(params?.resource?.name);
+  const courseId = isId(params?.courseId) ? params.courseId : undefined;
+  const resourceId = isId(params?.resourceId) ? params.resourceId : undefined;
+  const givenName = params?.resourceName;
+  const [foundName, setFoundName] = useState<{ key: string; name: string | null } | null>(null);
+  const entryKey = `${courseId}:${resourceId}`;
+  const subtitle = getFileName(givenName ?? (foundName?.key === entryKey ? foundName.name : null));
 
   const [students, setStudents] = useState<StudentProgress[]>([]);
   const [counts, setCounts] = useState<StudyCounts>([0, 0, 0]);
@@ -49,7 +51,7 @@ export default function LearningProgressPage() {
   const pinyin = usePinyin(searching);
 
   useEffect(() => {
-    if (courseId === undefined || courseId === null || resourceId === undefined || resourceId === null) return;
+    if (courseId === undefined || resourceId === undefined) return;
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     void dispatch(
@@ -65,6 +67,20 @@ export default function LearningProgressPage() {
       if (timer) clearTimeout(timer);
     };
   }, [dispatch, courseId, resourceId]);
+
+  // Opened from its address, the page has the entry's id only: its name comes from the course's tree.
+  useEffect(() => {
+    if (givenName !== undefined || courseId === undefined || resourceId === undefined) return undefined;
+    let live = true;
+    void dispatch(
+      findCoursewareEntry(courseId, resourceId, (entry) => {
+        if (live) setFoundName({ key: `${courseId}:${resourceId}`, name: entry?.name ?? null });
+      }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [dispatch, courseId, resourceId, givenName]);
 
   const shown = useMemo(
     () => (keyword === '' ? students : filterStudents(students, keyword, pinyin)),

@@ -4,6 +4,7 @@ import React from 'react';
 import { BottomTabIcon } from '@/components/BottomTabbar';
 import { ok, withSessionHarness } from '@/modules/auth/__testing__/sessionHarness';
 import { rems } from '@/config';
+import { navigate } from '@/navigation/NavigationService';
 import type { AppStore } from '@/store';
 import { ELSEWHERE, renderScreen } from '@/test/renderScreen';
 import { renderWithStore } from '@/test/renderWithStore';
@@ -146,6 +147,31 @@ describe('MessageDetailPage', () => {
     await open(data);
     expect(h.runner.history.post).toHaveLength(0);
     expect(screen.getByText(NO_CONTENT_TEXT)).toBeTruthy();
+  });
+
+  it('opened from its address with id and kind, it loads the notice and shows its title, kind and time from the answer', async () => {
+    h.runner.onPost(/\/us\/messages\//).reply(200, ok({ ...messageData(), content: '<p>正文</p>' }));
+    await renderScreen(MessageDetailPage, { store: store(), params: { id: '7', module: 'SUBJECT_NOTICE' } });
+    await step();
+    expect(h.runner.history.post[0].url).toBe(detailUrl(7));
+    expect(JSON.parse(h.runner.history.post[0].data as string)).toEqual({ query: 'SUBJECT_NOTICE' });
+    expect(screen.getByTestId('messageDetail.title')).toHaveTextContent('期中考试安排');
+    expect(screen.getByTestId('messageDetail.kind')).toHaveTextContent('通知');
+    expect(screen.getByText('2026.03.01 08:05')).toBeTruthy();
+    expect(screen.getByText('正文')).toBeTruthy();
+  });
+
+  it.each<[string, object]>([
+    ['an id without a kind', { id: '7' }],
+    ['an unknown kind', { id: '7', module: 'OTHER' }],
+    ['a kind without an id', { module: 'SUBJECT_NOTICE' }],
+  ])('an address with %s asks for nothing and goes to the notice list with a toast', async (_, params) => {
+    const s = store();
+    await renderScreen(MessageDetailPage, { store: s, params });
+    await step();
+    expect(h.runner.history.post).toHaveLength(0);
+    expect(s.getState().toast.map((t) => t.message)).toEqual(['无法打开该消息，请在消息列表中查看']);
+    expect(navigate).toHaveBeenCalledWith('MessageList');
   });
 
   it.each<[string, string, string | undefined, number]>([

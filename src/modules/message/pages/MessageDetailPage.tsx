@@ -6,12 +6,14 @@ import { EmptyView, HeaderBar, OfflineBar, PageFrame, Text } from '@/components'
 import { formatDateTime, GColors, GConsts, rems } from '@/config';
 import { useOffline } from '@/modules/offline/hooks';
 import type { RootStackParamList } from '@/navigation/types';
+import { toastShow } from '@/modules/common/actions';
+import { navigate } from '@/navigation/NavigationService';
 import { useAppDispatch } from '@/store';
 
 import { getMessageDetail } from '../actions';
 import { NoticeContent } from '../components/NoticeContent';
 import { formatNoticeContent } from '../formatNoticeContent';
-import { readMessageData } from '../messageData';
+import { noticeTarget, readMessageData } from '../messageData';
 import { noticeSideInset } from '../noticeHtml';
 import { NoticeModule, type MessageData } from '../types';
 
@@ -24,33 +26,44 @@ export const NO_CONTENT_TEXT = '该消息无内容';
 export default function MessageDetailPage() {
   const dispatch = useAppDispatch();
   const { params } = useRoute<RouteProp<RootStackParamList, 'MessageDetail'>>();
-  const raw = params?.messageData;
-  const messageData = useMemo(() => readMessageData(raw), [raw]);
+  const target = useMemo(() => noticeTarget(params), [params]);
   // The content is kept with the notice it belongs to: another notice shows nothing until its own arrives.
-  const [loaded, setLoaded] = useState<{ notice: MessageData | null; html: string }>({ notice: null, html: '' });
-  const content = loaded.notice !== null && loaded.notice === messageData ? loaded.html : '';
+  const [loaded, setLoaded] = useState<{ for: typeof target; notice: MessageData | null; html: string } | null>(null);
+  const current = loaded !== null && loaded.for === target ? loaded : null;
+  const content = current?.html ?? '';
+  // Opened by id (its address), the title, kind and time come with the notice's answer.
+  const messageData = target?.notice ?? current?.notice ?? null;
   const [headerTitle, setHeaderTitle] = useState('');
+  // An address that does not name a notice with its kind: nothing can be loaded; its list is shown instead.
+  const unknownAddress = target === null && params !== undefined && !('messageData' in params);
 
   useEffect(() => {
-    if (!messageData) return undefined;
+    if (!unknownAddress) return;
+    dispatch(toastShow('无法打开该消息，请在消息列表中查看'));
+    navigate('MessageList');
+  }, [dispatch, unknownAddress]);
+
+  useEffect(() => {
+    if (!target) return undefined;
     let live = true;
-    const kind = messageData.module.value;
+    const kind = target.mould;
     void dispatch(
       getMessageDetail({
         mould: kind,
-        id: messageData.id,
+        id: target.id,
         onSuccess: (detail) => {
           if (!live) return;
           const html = typeof detail?.content === 'string' ? detail.content : '';
           const shown = html !== '' && kind === NoticeModule.subjectNotice.value ? formatNoticeContent(html) : html;
-          setLoaded({ notice: messageData, html: shown });
+          const notice = readMessageData({ id: target.id, ...detail, module: detail.module ?? { value: kind } });
+          setLoaded({ for: target, notice, html: shown });
         },
       }),
     );
     return () => {
       live = false;
     };
-  }, [dispatch, messageData]);
+  }, [dispatch, target]);
 
   const title = messageData?.title?.trim() ?? '';
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
