@@ -61,7 +61,7 @@ test('a classroom without Wi-Fi: kept courses, a kept sheet answered offline, se
 
   // The Wi-Fi goes; the student opens the app again.
   await platform.cutServices();
-  await page.reload();
+  await page.goto('/');
   await courses.waitForList('learn');
   await expect(courses.card('learn', PYTHON)).toBeVisible();
   await expect(page.getByTestId('courseList.offline.learn')).toContainText(OFFLINE_BAR);
@@ -305,7 +305,7 @@ test('notices and "我的" without Wi-Fi: the kept notices under the offline bar
 
   // The Wi-Fi goes; the student opens the app again.
   await platform.cutServices();
-  await page.reload();
+  await page.goto('/');
   await new CourseListPage(page).waitForList('learn');
   await list.open();
   await expect.poll(() => list.cardCount()).toBe(10);
