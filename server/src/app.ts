@@ -1,4 +1,4 @@
-import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { openDb, type DB } from './db';
 import { envSettings, type Settings } from './config';
 import { ApiError, Codes, failure } from './envelope';
@@ -7,6 +7,7 @@ import type { SessionUser } from './access';
 import { seedAll } from './seed';
 import { installFaults, type FaultRegistry } from './faults';
 import { RsaKeyPool } from './rsa';
+import { redactUrl } from './logRedaction';
 import { WindowLimiter } from './rateLimit';
 import { allowLoopbackOrigins } from './cors';
 import { serveWebBuild } from './routes/static';
@@ -52,6 +53,16 @@ export interface BuildOptions {
   rsaPoolSize?: number;
 }
 
+/** The request as a log line shows it: secret query values (codes, keys) never reach the log. */
+function withRedactedRequests(logger: NonNullable<BuildOptions['logger']>): NonNullable<BuildOptions['logger']> {
+  if (typeof logger !== 'object' || logger === null) return logger;
+  const req = (r: FastifyRequest) => ({ method: r.method, url: redactUrl(r.url), host: r.host, remoteAddress: r.ip });
+  return { ...logger, serializers: { ...('serializers' in logger ? logger.serializers : {}), req } } as NonNullable<BuildOptions['logger']>;
+}
+
+export const HTML_DEFAULT_CSP =
+  "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'self'";
+
 /** Roots whose unknown paths answer with the JSON 404, never with the web build. */
 export const API_ROOTS = ['/api', '/spi', '/qmn', '/dev', '/media', '/op', '/wv', '/course', '/redirect', '/downloads'];
 
@@ -67,7 +78,7 @@ export const CHECKUP_WINDOW_MS = 60_000;
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
   const env = envSettings();
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: withRedactedRequests(options.logger ?? false),
     logController: new LogController({ disableRequestLogging: !options.logRequests }),
     bodyLimit: BODY_LIMIT,
     // Paths like /api/course//x or trailing slashes still reach their route.
@@ -99,6 +110,15 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     app.log.warn({ applied }, 'schema changed: database recreated and seeded again');
     seedAll(db, app.now(), { wipe: true });
   }
+  // Every HTML answer carries a strict policy and no sniffing, also those whose route sets none
+  // (the assistant page and its refusals, the privacy policy): no script, no forms, no base, framed
+  // by the app's own pages only.
+  app.addHook('onSend', async (_req, reply, payload) => {
+    if (!String(reply.getHeader('content-type') ?? '').startsWith('text/html')) return payload;
+    if (!reply.hasHeader('content-security-policy')) reply.header('Content-Security-Policy', HTML_DEFAULT_CSP);
+    reply.header('X-Content-Type-Options', 'nosniff');
+    return payload;
+  });
   app.addHook('onClose', async () => {
     app.rsaPool.stop();
     db.close();

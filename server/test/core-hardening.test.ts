@@ -53,6 +53,17 @@ describe('page headers', () => {
     }
   });
 
+  it('the platform\'s own pages take forms, base addresses and framing from nobody else', async () => {
+    const src = encodeURIComponent('http://localhost/media/slides/python-intro/deck.json');
+    for (const url of ['/privacy-policy.html', '/course/previewForApp?type=RichText&resourceId=451', `/op/view.aspx?src=${src}`]) {
+      const res = await inject('GET', url, {});
+      assert.equal(res.headers['x-content-type-options'], 'nosniff', url);
+      const csp = String(res.headers['content-security-policy']);
+      for (const part of ["base-uri 'none'", "form-action 'none'", "frame-ancestors 'self'"]) assert.ok(csp.includes(part), `${url}: ${part} in ${csp}`);
+      assert.doesNotMatch(csp, /frame-ancestors \*/);
+    }
+  });
+
   it('runs no script in a rich text page, and only its own in the slide viewer', async () => {
     const rich = await inject('GET', '/course/previewForApp?type=RichText&resourceId=451', {});
     assert.equal(rich.statusCode, 200);

@@ -8,6 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import { call, makeApp, smsSignIn, tokenFor, type TestApp } from './core-support';
 import { assistantKey } from '../src/routes/assistant';
 import { clockFrom } from '../src/config';
+import { redactUrl } from '../src/logRedaction';
 import { MOBILES } from '../src/seed/fixtures';
 
 describe('static host files', () => {
@@ -70,6 +71,23 @@ describe('assistant page', () => {
     const res = await open({ uid, key: assistantKey(uid, 'k3y5ecr7', nonce), nonce });
     assert.equal(res.statusCode, 200);
     assert.match(res.body, /陈雨桐/);
+  });
+
+  it('every answer of the assistant page carries the strict page headers', async () => {
+    const nonce = nonceAt(t.clock.now);
+    const answers: [number, Record<string, string>][] = [
+      [200, { uid, key: assistantKey(uid, 'k3y5ecr7', nonce), nonce }],
+      [400, { uid }],
+      [403, { uid, key: assistantKey(uid, 'otherkey', nonce), nonce }],
+    ];
+    for (const [status, query] of answers) {
+      const res = await open(query);
+      assert.equal(res.statusCode, status);
+      assert.equal(res.headers['x-content-type-options'], 'nosniff', String(status));
+      const csp = String(res.headers['content-security-policy']);
+      for (const part of ["default-src 'none'", "base-uri 'none'", "form-action 'none'", "frame-ancestors 'self'"]) assert.ok(csp.includes(part), `${status}: ${part} in ${csp}`);
+      assert.doesNotMatch(csp, /script-src/);
+    }
   });
 
   it('refuses wrong signatures, stale or future nonces and malformed queries', async () => {
@@ -247,6 +265,36 @@ describe('starting the platform', () => {
       assert.deepEqual(stderr.trim().split('\n'), [`端口 ${port} 已被占用：关掉占用它的程序，或换一个端口，例如 PLATFORM_PORT=${port + 1} npm start`]);
     } finally {
       taken.close();
+    }
+  });
+});
+
+describe('the request log', () => {
+  const rows: [string, string, string][] = [
+    ['a deletion code', '/spi/logoff/submit?captcha=123456', '/spi/logoff/submit?captcha=[redacted]'],
+    ['a check-in code beside an id', '/api/course/clock_in/study?signInId=501&codeDistance=2580', '/api/course/clock_in/study?signInId=501&codeDistance=[redacted]'],
+    ['an assistant link keeps its account, not its key', '/redirect?uid=a7c1&key=0f3a&nonce=1797975025', '/redirect?uid=a7c1&key=[redacted]&nonce=1797975025'],
+    ['any spelling of the name', '/x?SmsCode=1&PASSWORD=2&accessToken=3', '/x?SmsCode=[redacted]&PASSWORD=[redacted]&accessToken=[redacted]'],
+    ['ordinary queries stay readable', '/api/course/courses/manage?types=Theory,Train&search=%E6%95%B0', '/api/course/courses/manage?types=Theory,Train&search=%E6%95%B0'],
+    ['no query', '/apkVersion.json', '/apkVersion.json'],
+  ];
+  for (const [name, url, logged] of rows) {
+    it(`redacts ${name}`, () => {
+      assert.equal(redactUrl(url), logged);
+    });
+  }
+
+  it('a platform logging every request writes no code into its log', async () => {
+    const lines: string[] = [];
+    const t = await makeApp({ logger: { level: 'info', stream: { write: (l: string) => lines.push(l) } }, logRequests: true });
+    try {
+      await call(t.app, 'POST', '/api/course/clock_in/study', { query: { signInId: '501', codeDistance: '2580' } });
+      await call(t.app, 'GET', '/redirect', { query: { uid: 'u1', key: 'f'.repeat(32), nonce: '1797975025' } });
+      const log = lines.join('');
+      assert.match(log, /clock_in\/study\?signInId=501&codeDistance=\[redacted\]/);
+      assert.doesNotMatch(log, /2580|f{32}/);
+    } finally {
+      await t.close();
     }
   });
 });

@@ -27,7 +27,9 @@ const MIME: Record<string, string> = {
 
 // Pages run no script (rich texts are authored HTML shown on the app's own origin); the slide
 // viewer's one script is allowed by its hash only.
-const PAGE_CSP = "default-src 'none'; img-src 'self' data:; media-src 'self'; style-src 'unsafe-inline'; frame-ancestors *";
+// Framed by the app's own pages only.
+const PAGE_CSP =
+  "default-src 'none'; img-src 'self' data:; media-src 'self'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'self'";
 const scriptHash = (script: string) => `'sha256-${crypto.createHash('sha256').update(script).digest('base64')}'`;
 const pageCspWithScript = (script: string) => `${PAGE_CSP}; script-src ${scriptHash(script)}`;
 
