@@ -1,6 +1,9 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // A busy machine (CI beside other jobs) takes seconds for a suite's first render; the default
+  // 5 s ended such tests half-way and every test after them in the file failed on its remains.
+  testTimeout: 30_000,
   roots: ['<rootDir>/src'],
   setupFiles: ['react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
