@@ -96,6 +96,8 @@ export function VideoPlayer({
   const [paused, setPausedState] = useState(false);
   const [ended, setEndedState] = useState(false);
   const [stalled, setStalled] = useState(false);
+  /** The source cannot be played: no dots wait for it. */
+  const [failed, setFailed] = useState(false);
   const [rate, setRate] = useState(1);
   const [trackWidth, setTrackWidth] = useState(0);
   const [hintShown, setHintShown] = useState(false);
@@ -188,6 +190,7 @@ export function VideoPlayer({
     setEnded(false);
     setPaused(false);
     setLoading(true);
+    setFailed(false);
     furthest.current = 0;
   }, [hideHint, setEnded, setPaused]);
 
@@ -215,6 +218,18 @@ export function VideoPlayer({
       onProgress?.(t);
     },
     [clock, onProgress],
+  );
+
+  const handleError = useCallback(
+    (message: string) => {
+      setLoading(false);
+      setStalled(false);
+      setFailed(true);
+      // Nothing will play: the controls come up, so play, back and the bars are at hand.
+      showControls();
+      onError?.(message);
+    },
+    [onError, showControls],
   );
 
   const runEnd = useCallback(() => {
@@ -356,7 +371,7 @@ export function VideoPlayer({
         onLoad={handleLoad}
         onProgress={handleProgress}
         onEnd={runEnd}
-        onError={(message) => onError?.(message)}
+        onError={handleError}
       />
       <Pressable style={StyleSheet.absoluteFill} onPress={onTap} accessibilityRole="button" accessibilityLabel="视频画面" testID="video.surface" />
 
@@ -374,7 +389,7 @@ export function VideoPlayer({
         />
       )}
 
-      {!paused && (loading || stalled) && (
+      {!paused && !failed && (loading || stalled) && (
         <LoadingOverlay show showBox={false} dotSize={4 * rem} pointerEvents="none" testID="video.loading" />
       )}
 
