@@ -190,6 +190,31 @@ test('student: a video watched to its end offers the next entry, and the tree sh
   expect(pageErrors).toEqual([]);
 });
 
+test('student: taps on the shaded top and bottom of a playing video reach the picture', async ({ page, platform, pageErrors }) => {
+  const detail = await openCourse(page, platform);
+  await detail.chapterTitle(1008).click();
+  await detail.resource(1010).click();
+  const ware = new CourseWarePage(page);
+  await ware.waitForOpen();
+  await ware.waitForPlaying();
+  await ware.showControls();
+
+  for (const side of ['top', 'bottom'] as const) {
+    const bar = await ware.video(`${side}Bar`).boundingBox();
+    if (!bar) throw new Error(`no ${side} bar`);
+    // Inside the shade, clear of every button: near the bar's inner edge, in the middle.
+    const y = side === 'top' ? bar.y + bar.height - 4 : bar.y + 4;
+    const x = bar.x + bar.width / 2;
+    expect(await page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.closest('[data-testid]')?.getAttribute('data-testid'), [x, y])).toBe('video.surface');
+    await expect(ware.video(`${side}Vignette`)).toHaveCSS('pointer-events', 'none');
+    // A single tap hides the controls; the next one brings them back.
+    await page.mouse.click(x, y);
+    await expect.poll(() => ware.controlsOnScreen()).toBe(false);
+    await ware.showControls();
+  }
+  expect(pageErrors).toEqual([]);
+});
+
 // The lecture of entry 1010 answered as a dead link, a server fault and a file that is no video.
 const BROKEN_LECTURE = [
   ['a missing file (404)', { status: 404, body: 'not found' }],
