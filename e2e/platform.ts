@@ -113,6 +113,11 @@ export class Platform {
     return ((await res.json()) as { data: { studyStatus: number; watchTime: number; maxWatch: number; totalTime: number } | null }).data;
   }
 
+  /** Takes a courseware entry out of its course, as its teacher would; records of it stay. */
+  async removeEntry(chapterId: number): Promise<void> {
+    await this.call('DELETE', `/dev/chapters/${chapterId}`);
+  }
+
   async dev(method: string, path: string, body?: unknown): Promise<unknown> {
     const res = await this.call(method, path, body);
     const text = await res.text();

@@ -3,6 +3,7 @@ import { CourseDetailPage } from '../pages/courseDetail';
 import { CourseListPage } from '../pages/courseList';
 import { CourseWarePage } from '../pages/courseWare';
 import { openSignedIn } from '../pages/session';
+import { toast } from '../pages/checkIn';
 
 // Seeded Python course (101): 陈雨桐 (13800000002) stopped the one-minute lecture 1010 at 23 s.
 const PYTHON = 'Python程序设计';
@@ -188,6 +189,70 @@ test('student: a video watched to its end offers the next entry, and the tree sh
   await expect(detail.resource(1019).getByTestId('studyStatusIcon.icon_progress_finished')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
+
+test('student: taps on the shaded top and bottom of a playing video reach the picture', async ({ page, platform, pageErrors }) => {
+  const detail = await openCourse(page, platform);
+  await detail.chapterTitle(1008).click();
+  await detail.resource(1010).click();
+  const ware = new CourseWarePage(page);
+  await ware.waitForOpen();
+  await ware.waitForPlaying();
+  await ware.showControls();
+
+  for (const side of ['top', 'bottom'] as const) {
+    const bar = await ware.video(`${side}Bar`).boundingBox();
+    if (!bar) throw new Error(`no ${side} bar`);
+    // Inside the shade, clear of every button: near the bar's inner edge, in the middle.
+    const y = side === 'top' ? bar.y + bar.height - 4 : bar.y + 4;
+    const x = bar.x + bar.width / 2;
+    expect(await page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.closest('[data-testid]')?.getAttribute('data-testid'), [x, y])).toBe('video.surface');
+    await expect(ware.video(`${side}Vignette`)).toHaveCSS('pointer-events', 'none');
+    // A single tap hides the controls; the next one brings them back.
+    await page.mouse.click(x, y);
+    await expect.poll(() => ware.controlsOnScreen()).toBe(false);
+    await ware.showControls();
+  }
+  expect(pageErrors).toEqual([]);
+});
+
+// The lecture of entry 1010 answered as a dead link, a server fault and a file that is no video.
+const BROKEN_LECTURE = [
+  ['a missing file (404)', { status: 404, body: 'not found' }],
+  ['a server fault (500)', { status: 500, body: 'fault' }],
+  ['a file that is not a video', { status: 200, body: 'this is not a video' }],
+] as const;
+
+for (const [what, answer] of BROKEN_LECTURE) {
+  test(`student: a video that cannot load (${what}) says so, asks for the file once and leaves the controls usable`, async ({ page, platform, pageErrors }) => {
+    await platform.fault({ path: '/media/video/python-lecture.webm', ...answer, times: 1000 });
+    const fileRequests: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/media/video/python-lecture.webm')) fileRequests.push(r.url());
+    });
+    const detail = await openCourse(page, platform);
+    await detail.chapterTitle(1008).click();
+    await detail.resource(1010).click();
+    const ware = new CourseWarePage(page);
+    await ware.waitForOpen();
+
+    await expect(toast(page, '视频源播放时出现错误')).toBeVisible({ timeout: 20_000 });
+    await expect(ware.video('loading')).toHaveCount(0);
+    // The controls stay: the bottom bar comes up, and the back button leaves.
+    await ware.showControls();
+    await expect(ware.video('playPause')).toBeVisible();
+    await ware.shot(`courseware-video-error-${answer.status}`);
+    expect(fileRequests).toHaveLength(1);
+    // Pressing play again does not send the browser after the file once more.
+    await ware.video('playPause').click();
+    await ware.video('playPause').click();
+    await expect(ware.video('playPause')).toHaveAccessibleName('暂停');
+    await expect(ware.video('loading')).toHaveCount(0);
+    expect(fileRequests).toHaveLength(1);
+    await ware.video('back').click();
+    await expect(ware.root).toHaveCount(0);
+    expect(pageErrors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+  });
+}
 
 test('student: documents of every kind, the PDF reopening on its page, the Word rendering and a missing file', async ({ page, platform, pageErrors }) => {
   const detail = await openCourse(page, platform);

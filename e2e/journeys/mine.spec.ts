@@ -47,6 +47,31 @@ test('"我的" shows the profile, school, identity and record count; the records
   expect(pageErrors).toEqual([]);
 });
 
+// 陈雨桐 studied the lecture 1010 of the Python course; its teacher has since taken it out.
+test('a record of an entry taken out of its course opens "课程资源不存在" under its own name, with the way back', async ({ page, platform, pageErrors }) => {
+  await platform.removeEntry(1010);
+  await openSignedIn(page, platform, '13800000002');
+  const mine = new MinePage(page);
+  await mine.open();
+  await mine.row('records').click();
+  const records = new LearningRecordsPage(page);
+  const lecture = records.root.locator('[data-testid^="learningRecords.row."]').filter({ hasText: '数字类型' });
+  await expect(lecture).toHaveCount(1);
+  await lecture.click();
+
+  const courseWare = new CourseWarePage(page);
+  await courseWare.waitForOpen();
+  await expect(page.getByTestId('missingResource')).toBeVisible();
+  await expect(page.getByText('课程资源不存在')).toBeVisible();
+  await expect(courseWare.title).toContainText('数字类型');
+  await expect(courseWare.title).not.toContainText('未命名');
+  await courseWare.shot('learning-records-removed-entry');
+  await courseWare.menu('back').click();
+  await expect(courseWare.root).toHaveCount(0);
+  await expect(lecture).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
 test('settings: cancelling the sign-out stays, confirming returns to sign-in; about shows the version', async ({ page, platform, pageErrors }) => {
   await openSignedIn(page, platform, '13800000002');
   const mine = new MinePage(page);

@@ -74,17 +74,17 @@ export class CourseWarePage {
     await expect.poll(() => this.videoTime(), { timeout: 15_000 }).toBeGreaterThan(start + 0.3);
   }
 
+  /** Whether the bottom bar stands inside the player (the bars slide out of it when hidden). */
+  async controlsOnScreen(): Promise<boolean> {
+    const b = await this.video('playPause').boundingBox();
+    const p = await this.player.boundingBox();
+    return Boolean(b && p && b.y + b.height <= p.y + p.height + 1);
+  }
+
   /** Brings the controls up with a tap on the picture, unless they are on screen. */
   async showControls(): Promise<void> {
-    const bar = this.video('playPause');
-    const box = await bar.boundingBox();
-    const playerBox = await this.player.boundingBox();
-    if (box && playerBox && box.y + box.height <= playerBox.y + playerBox.height + 1) return;
+    if (await this.controlsOnScreen()) return;
     await this.video('surface').click({ position: { x: 50, y: 80 } });
-    await expect.poll(async () => {
-      const b = await bar.boundingBox();
-      const p = await this.player.boundingBox();
-      return Boolean(b && p && b.y + b.height <= p.y + p.height + 1);
-    }).toBe(true);
+    await expect.poll(() => this.controlsOnScreen()).toBe(true);
   }
 }

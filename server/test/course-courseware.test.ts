@@ -185,3 +185,33 @@ describe('attachments and rich text', () => {
     failure(await call(t.app, 'GET', '/api/attachment/attachments/99999/viewByType', { token: outsider }), 404);
   });
 });
+
+describe('the dev removal helper', () => {
+  it('takes an entry out of the tree and closes it to study, while its record keeps the name', async () => {
+    const own = await makeApp();
+    try {
+      const student = await tokens(own.app)('student');
+      const records = async () =>
+        data(await call(own.app, 'GET', '/api/course/user_coursewares/records', { token: student, query: { pageSize: '100', pageNumber: '1' } }))
+          .rows as { resourceId: number; resourceName: string }[];
+      const entries = async () =>
+        flat(data(await call(own.app, 'GET', '/api/course/chapters/tree_list', { token: student, query: { courseId: String(COURSES.python), details: 'progress' } })));
+
+      assert.equal((await call(own.app, 'DELETE', '/dev/chapters/1010')).statusCode, 200);
+      assert.deepEqual((await entries()).filter((e) => e.id === 1010), []);
+      // The section around it stays, with its other entry.
+      assert.ok((await entries()).some((e) => e.id === 1011));
+      assert.deepEqual((await records()).filter((r) => r.resourceId === 1010).map((r) => r.resourceName), ['数字类型.mp4']);
+      failure(await call(own.app, 'GET', '/api/course/user_coursewares/resource/1010', { token: student }), 404);
+
+      // A removed chapter takes what lies under it along.
+      await call(own.app, 'DELETE', '/dev/chapters/1012');
+      assert.deepEqual((await entries()).filter((e) => [1012, 1013, 1014].includes(e.id)), []);
+
+      failure(await call(own.app, 'DELETE', '/dev/chapters/1010'), 404);
+      failure(await call(own.app, 'DELETE', '/dev/chapters/0'), 400);
+    } finally {
+      own.close();
+    }
+  });
+});

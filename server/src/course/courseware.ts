@@ -62,12 +62,12 @@ function buildTree(rows: ChapterRow[], decorate: (row: ChapterRow, node: TreeNod
 }
 
 function chapterRows(db: DB, courseId: number): ChapterRow[] {
-  return db.prepare('SELECT * FROM chapters WHERE course_id = ? ORDER BY sort, id').all(courseId) as ChapterRow[];
+  return db.prepare('SELECT * FROM chapters WHERE course_id = ? AND removed_at IS NULL ORDER BY sort, id').all(courseId) as ChapterRow[];
 }
 
 /** A courseware entry and the caller's role in its course. */
 function entryFor(db: DB, entryId: number, accountId: number) {
-  const entry = db.prepare('SELECT * FROM chapters WHERE id = ?').get(entryId) as ChapterRow | undefined;
+  const entry = db.prepare('SELECT * FROM chapters WHERE id = ? AND removed_at IS NULL').get(entryId) as ChapterRow | undefined;
   if (!entry) throw notFound('课件不存在');
   const memberType = requireMember(db, entry.course_id, accountId);
   return { entry, memberType };
@@ -165,7 +165,7 @@ export function registerCourseware(app: FastifyInstance): void {
     const allowed = db
       .prepare(
         `SELECT 1 FROM chapters ch JOIN course_members m ON m.course_id = ch.course_id
-          WHERE ch.type = 'RichText' AND ch.resource_id = ? AND m.account_id = ? LIMIT 1`,
+          WHERE ch.type = 'RichText' AND ch.resource_id = ? AND ch.removed_at IS NULL AND m.account_id = ? LIMIT 1`,
       )
       .get(id, user.id);
     if (!allowed) throw forbidden('您不是该课程的成员');
@@ -242,7 +242,7 @@ export function registerCourseware(app: FastifyInstance): void {
       const q = req.query as { courseId?: number; resourceId: number };
       if (q.courseId !== undefined && q.courseId !== courseId) throw badRequest('课程参数不一致');
       requireTeacher(db, courseId, user.id);
-      const entry = db.prepare('SELECT * FROM chapters WHERE id = ? AND course_id = ?').get(q.resourceId, courseId) as
+      const entry = db.prepare('SELECT * FROM chapters WHERE id = ? AND course_id = ? AND removed_at IS NULL').get(q.resourceId, courseId) as
         | ChapterRow
         | undefined;
       if (!entry || entry.type === 'Chapter') throw notFound('课件不存在');

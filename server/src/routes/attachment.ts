@@ -29,7 +29,7 @@ export default async function routes(app: FastifyInstance) {
     const allowed = db
       .prepare(
         `SELECT 1 FROM chapters ch JOIN course_members m ON m.course_id = ch.course_id
-          WHERE ch.resource_id = ? AND ch.type = ? AND m.account_id = ? LIMIT 1`,
+          WHERE ch.resource_id = ? AND ch.type = ? AND ch.removed_at IS NULL AND m.account_id = ? LIMIT 1`,
       )
       .get(row.id, row.kind, user.id);
     if (!allowed) throw forbidden('您不是该课程的成员');

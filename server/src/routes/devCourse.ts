@@ -111,6 +111,27 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     },
   );
 
+  /**
+   * Takes a courseware entry (and what lies under it) out of its course, as its teacher would:
+   * the tree no longer holds it, and the records of those who studied it stay.
+   */
+  app.delete(
+    '/chapters/:id',
+    { schema: { params: idParams('id') } },
+    async (req) => {
+      const { id } = req.params as { id: number };
+      const removed = db
+        .prepare(
+          `WITH RECURSIVE under(id) AS (SELECT id FROM chapters WHERE id = ? AND removed_at IS NULL
+             UNION SELECT c.id FROM chapters c JOIN under u ON c.parent_id = u.id)
+           UPDATE chapters SET removed_at = ? WHERE id IN (SELECT id FROM under) AND removed_at IS NULL`,
+        )
+        .run(id, app.now());
+      if (removed.changes === 0) throw notFound('课件不存在');
+      return ok(null);
+    },
+  );
+
   /** Ends a check-in now, or `inSeconds` from now (never later than it would have ended). */
   app.post(
     '/check-ins/:id/end',

@@ -4,7 +4,6 @@ import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { useLatest } from '@/library/hooks/useLatest';
 import { StyleSheet, View } from 'react-native';
 
-import { stopPlayer } from './release';
 import type { VideoViewComponent, VideoViewHandle, VideoViewProps } from './types';
 
 export type { VideoViewHandle, VideoViewProps } from './types';
@@ -42,7 +41,6 @@ export const VideoView = (({ source, paused, rate, style, testID, onLoadStart, o
   useEffect(() => {
     loadedRef.current = false;
     if (source) handlers.current.onLoadStart?.();
-    return () => stopPlayer(player);
   }, [player, source, handlers]);
 
   useEffect(() => {

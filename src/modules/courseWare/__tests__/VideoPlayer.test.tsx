@@ -201,6 +201,30 @@ describe('outside pauses', () => {
   });
 });
 
+describe('a source that cannot be played', () => {
+  it.each([
+    { case: 'while it loads', stalled: false },
+    { case: 'after position reports that stood still', stalled: true },
+  ])('$case: the dots give way to the controls and the error is passed on; the next source waits again', async ({ stalled }) => {
+    const onError = jest.fn();
+    await renderWithStore(<VideoPlayer source="http://h/v.webm" onError={onError} />);
+    await act(async () => {
+      picture().onLoadStart?.();
+      if (stalled) [0, 0, 0].forEach((t) => picture().onProgress?.(t));
+    });
+    expect(screen.queryByTestId('video.loading')).not.toBeNull();
+    await act(async () => {
+      picture().onError?.('404');
+      picture().onProgress?.(0);
+    });
+    expect(onError).toHaveBeenCalledWith('404');
+    expect(screen.queryByTestId('video.loading')).toBeNull();
+    expect(controlsShown()).toBe(true);
+    await act(async () => picture().onLoadStart?.());
+    expect(screen.queryByTestId('video.loading')).not.toBeNull();
+  });
+});
+
 describe('speed', () => {
   it('reads 倍速 at normal speed and the chosen entry after a choice', async () => {
     const player = await mount({ screenState: CourseScreenState.landscape });

@@ -9,13 +9,16 @@ import { getFileName } from '@/modules/courseList/courseFunctions';
 
 export type CoursewareTitleProps = {
   entry: ChapterEntry | null;
+  /** The name to show while no entry is (a record's name for an entry that left the course). */
+  fallbackName?: string;
   /** Offered to teachers of the course once something is on show. */
   onPressProgress?: () => void;
 };
 
 /** The name of the courseware on show, under the player. */
-export function CoursewareTitle({ entry, onPressProgress }: CoursewareTitleProps) {
-  const name = getFileName(entry?.name) || '未命名';
+export function CoursewareTitle({ entry, fallbackName, onPressProgress }: CoursewareTitleProps) {
+  // Without an entry there is nothing to call unnamed: the opener's name for it, or none.
+  const name = entry ? getFileName(entry.name) || '未命名' : getFileName(fallbackName);
   return (
     <View style={styles.box} testID="courseWare.title">
       <View style={styles.row}>

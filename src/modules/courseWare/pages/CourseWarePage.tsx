@@ -32,7 +32,8 @@ import { videoReport } from '../progressRules';
 
 declare module '@/navigation/types' {
   interface RouteParamOverrides {
-    CourseWare: { courseId: string | number; resourceId: string | number };
+    /** `resourceName`: the name the opener knows the entry by, shown while the course has no such entry. */
+    CourseWare: { courseId: string | number; resourceId: string | number; resourceName?: string };
   }
 }
 
@@ -62,6 +63,7 @@ export default function CourseWarePage() {
   const isTeacher = course?.courseKind === 0;
   const [initialLoading, setInitialLoading] = useState(true);
   const [selected, setSelected] = useState<ChapterEntry | null>(null);
+  const [treeLoad, setTreeLoad] = useState<'waiting' | 'loading' | 'done'>('waiting');
   const descriptor = useMemo<Descriptor | null>(() => (selected ? descriptorOf(selected) : null), [selected]);
   const [duration, setDuration] = useState(0);
   const [recorded, setRecordedNow] = useState(0);
@@ -70,6 +72,7 @@ export default function CourseWarePage() {
   const [appState, setAppState] = useState<AppStateStatus>(AppState.currentState);
 
   const tree = useAppSelector((s) => s.courseDetail.chapterTree);
+  const chaptersLoading = useAppSelector((s) => s.courseDetail.chaptersLoading);
   const loadingCover = useAppSelector((s) => s.loadingCover.show);
   const content = useCoursewareContent(descriptor);
   const { screenState, toggleLandscape, toggleFullHeight, current: liveScreenState } = useScreenStates();
@@ -88,6 +91,7 @@ export default function CourseWarePage() {
       // Only the first load waits for an entry to be selected: coming back to the page with one
       // selected already, nothing would clear the flag again and a missing file would show nothing.
       setInitialLoading(selectedRef.current === null);
+      setTreeLoad('waiting');
       if (courseId === undefined || courseId === null || courseId === '') return;
       void dispatch(getCourseDetail(courseId, ({ result }) => setCourse(result)));
     }, [dispatch, courseId, selectedRef]),
@@ -102,6 +106,14 @@ export default function CourseWarePage() {
     const first = flatList.find((entry) => sameId(entry.id, resourceId));
     if (first) setSelected(first);
   }
+
+  // The tree's load on this visit: once it is over without the entry asked for, nothing will be
+  // selected, and the player says so instead of staying black (the entry left the course).
+  if (treeLoad === 'waiting' && course && chaptersLoading) setTreeLoad('loading');
+  if (treeLoad === 'loading' && !chaptersLoading) setTreeLoad('done');
+  useEffect(() => {
+    if (treeLoad === 'done' && !selectedRef.current) setInitialLoading(false);
+  }, [treeLoad, selectedRef]);
 
   const [maskedFor, setMaskedFor] = useState<ChapterEntry | null>(null);
   if (selected && selected !== maskedFor) {
@@ -330,6 +342,7 @@ export default function CourseWarePage() {
       <View style={normal ? styles.lower : styles.lowerCollapsed}>
         <CoursewareTitle
           entry={selected}
+          fallbackName={params?.resourceName}
           onPressProgress={
             isTeacher && descriptor && course ? () => push('LearningProgress', { courseId: course.id, resourceId: descriptor.id, resourceName: selected?.name ?? null }) : undefined
           }

@@ -37,7 +37,10 @@ beforeEach(() => {
 });
 
 describe('recordTarget', () => {
-  const courseWare = (resourceId: number): RecordTarget => ({ route: 'CourseWare', params: { courseId: 101, resourceId } });
+  const courseWare = (resourceId: number, named: { resourceName?: string } = { resourceName: '1.1 Python简介.mp4' }): RecordTarget => ({
+    route: 'CourseWare',
+    params: { courseId: 101, resourceId, ...named },
+  });
   it.each<[string, Partial<LearningRecord>, RecordTarget]>([
     ...['Ppt', 'Pdf', 'Word', 'Txt', 'Video', 'RichText'].map(
       (kind): [string, Partial<LearningRecord>, RecordTarget] => [kind, { resourceTypeEnum: kind, resourceId: 5 }, courseWare(5)],
@@ -47,6 +50,8 @@ describe('recordTarget', () => {
     ['a chapter', { resourceTypeEnum: 'Chapter' }, { toast: UNSUPPORTED_RECORD_TEXT }],
     ['a kind in another case', { resourceTypeEnum: 'video' }, { toast: UNSUPPORTED_RECORD_TEXT }],
     ['a video without its course', { courseId: null }, { toast: UNSUPPORTED_RECORD_TEXT }],
+    ['a record without a name', { resourceId: 5, resourceName: null }, courseWare(5, {})],
+    ['a record with an empty name', { resourceId: 5, resourceName: '' }, courseWare(5, {})],
   ])('%s', (_, fields, target) => {
     expect(recordTarget(record(fields))).toEqual(target);
   });
@@ -63,7 +68,7 @@ describe('LearningRecordsPage', () => {
     expect(screen.getByTestId('fileKindIcon.file_icon_video')).toBeTruthy();
     expect(screen.getByTestId('studyStatusIcon.icon_progress_ing')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('learningRecords.row.0'));
-    expect(push).toHaveBeenCalledWith('CourseWare', { courseId: 101, resourceId: 1002 });
+    expect(push).toHaveBeenCalledWith('CourseWare', { courseId: 101, resourceId: 1002, resourceName: '1.1 Python简介.mp4' });
   });
 
   it('a record of an unsupported kind shows the toast and stays', async () => {

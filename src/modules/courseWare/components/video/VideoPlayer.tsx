@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, View, type AppStateStatus, type ImageSourcePropType } from 'react-native';
 
 import { LoadingOverlay, Text } from '@/components';
 import { CourseScreenState, GColors, rem, type CourseScreenStateValue } from '@/config';
@@ -63,6 +63,15 @@ function TimeText({ clock, duration }: { clock: PlaybackClock; duration: number 
   );
 }
 
+/** A shade behind a bar: drawn over the picture, it lets every touch through to it. */
+function Vignette({ source, testID }: { source: ImageSourcePropType; testID: string }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.noTouch]} pointerEvents="none" testID={testID}>
+      <Image source={source} style={styles.vignette} resizeMode="stretch" />
+    </View>
+  );
+}
+
 /** The course video with its own controls, the saved-position hint and the end cover. */
 export function VideoPlayer({
   source,
@@ -96,6 +105,8 @@ export function VideoPlayer({
   const [paused, setPausedState] = useState(false);
   const [ended, setEndedState] = useState(false);
   const [stalled, setStalled] = useState(false);
+  /** The source cannot be played: no dots wait for it. */
+  const [failed, setFailed] = useState(false);
   const [rate, setRate] = useState(1);
   const [trackWidth, setTrackWidth] = useState(0);
   const [hintShown, setHintShown] = useState(false);
@@ -188,6 +199,7 @@ export function VideoPlayer({
     setEnded(false);
     setPaused(false);
     setLoading(true);
+    setFailed(false);
     furthest.current = 0;
   }, [hideHint, setEnded, setPaused]);
 
@@ -215,6 +227,18 @@ export function VideoPlayer({
       onProgress?.(t);
     },
     [clock, onProgress],
+  );
+
+  const handleError = useCallback(
+    (message: string) => {
+      setLoading(false);
+      setStalled(false);
+      setFailed(true);
+      // Nothing will play: the controls come up, so play, back and the bars are at hand.
+      showControls();
+      onError?.(message);
+    },
+    [onError, showControls],
   );
 
   const runEnd = useCallback(() => {
@@ -356,7 +380,7 @@ export function VideoPlayer({
         onLoad={handleLoad}
         onProgress={handleProgress}
         onEnd={runEnd}
-        onError={(message) => onError?.(message)}
+        onError={handleError}
       />
       <Pressable style={StyleSheet.absoluteFill} onPress={onTap} accessibilityRole="button" accessibilityLabel="视频画面" testID="video.surface" />
 
@@ -374,7 +398,7 @@ export function VideoPlayer({
         />
       )}
 
-      {!paused && (loading || stalled) && (
+      {!paused && !failed && (loading || stalled) && (
         <LoadingOverlay show showBox={false} dotSize={4 * rem} pointerEvents="none" testID="video.loading" />
       )}
 
@@ -385,7 +409,7 @@ export function VideoPlayer({
         importantForAccessibility={controlsShown ? 'auto' : 'no-hide-descendants'}
         testID="video.topBar"
       >
-        <Image source={Images.video.topVignette} style={styles.vignette} resizeMode="stretch" />
+        <Vignette source={Images.video.topVignette} testID="video.topVignette" />
         <View style={styles.barRow} pointerEvents="box-none">
           <View style={styles.side}>
             {landscape && <PlayerButton glyph="chevron-left" label="返回" onPress={withControls(onBack)} />}
@@ -428,8 +452,8 @@ export function VideoPlayer({
         importantForAccessibility={controlsShown ? 'auto' : 'no-hide-descendants'}
         testID="video.bottomBar"
       >
-        <Image source={Images.video.bottomVignette} style={styles.vignette} resizeMode="stretch" />
-        <View style={styles.barRow}>
+        <Vignette source={Images.video.bottomVignette} testID="video.bottomVignette" />
+        <View style={styles.barRow} pointerEvents="box-none">
           <PlayerButton glyph={playGlyph} label={paused ? '播放' : '暂停'} onPress={onPlayButton} testID="video.playPause" />
           <SeekBar
             clock={clock}
@@ -462,6 +486,8 @@ const styles = StyleSheet.create({
   topBar: { position: 'absolute', top: 0, left: 0, right: 0, height: BAR_H },
   bottomBar: { position: 'absolute', bottom: 0, left: 0, right: 0, height: BAR_H },
   vignette: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  // The prop alone is not enough on the web, where the picture's own element would still take the touch.
+  noTouch: { pointerEvents: 'none' },
   barRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 * rem, gap: 8 * rem },
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   right: { flexDirection: 'row', alignItems: 'center', gap: 8 * rem },
