@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdtempSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -36,6 +37,15 @@ describe('static host files', () => {
     const env = (await call(t.app, 'GET', '/telvarConfig.json', { query: { r: '421.73' } })).json();
     assert.equal(env.success, true);
     assert.deepEqual(Object.keys(env.data).sort(), ['basePath', 'gateway', 'gatewayVok']);
+  });
+
+  it('names the digest and size of the file it points at, so the download check runs in development', async () => {
+    const v = (await call(t.app, 'GET', '/apkVersion.json')).json();
+    assert.match(v.sha256, /^[0-9a-f]{64}$/);
+    const apk = await call(t.app, 'GET', v.apkUrl);
+    assert.equal(apk.statusCode, 200);
+    assert.equal(createHash('sha256').update(apk.rawPayload).digest('hex'), v.sha256);
+    assert.equal(apk.rawPayload.length, v.apkSize);
   });
 
   it('lets a test replace both files until reset', async () => {
