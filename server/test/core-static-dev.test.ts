@@ -218,20 +218,20 @@ describe('dev helpers', () => {
       assert.equal((await dev('POST', '/dev/faults', { path: '/api/course/hwAnswers/answer', method: 'PUT', dropReply: true })).status, 200);
       await assert.rejects(save('C').then((r) => r.text()));
       const held = await fetch(`${address}/api/course/homeworkQuestions/9001/student/detail`, { headers: { 'x-access-token': token } });
-      assert.equal((await held.json()).data.userAnswer, 'C', 'the dropped reply was of a write that was made');
+      assert.equal(((await held.json()) as { data: { userAnswer: string } }).data.userAnswer, 'C', 'the dropped reply was of a write that was made');
       assert.equal((await save('D')).status, 200, 'one reply dropped, the next answered');
 
       // A read, a refused write and a foreign path are not written down.
       await fetch(`${address}/api/course/hwAnswers/answer`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: '{}' });
-      const taken = (await (await dev('GET', '/dev/taken?path=/api/course/hwAnswers')).json()).data;
+      const taken = ((await (await dev('GET', '/dev/taken?path=/api/course/hwAnswers')).json()) as { data: unknown }).data;
       const student = live.app.db.prepare('SELECT id FROM accounts WHERE mobile = ?').pluck().get(MOBILES.student);
       assert.deepEqual(taken, [
         { method: 'PUT', path: '/api/course/hwAnswers/answer', userid: student, body: { homeworkQuestionId: 9001, userAnswer: 'C', isAutoSave: 0 } },
         { method: 'PUT', path: '/api/course/hwAnswers/answer', userid: student, body: { homeworkQuestionId: 9001, userAnswer: 'D', isAutoSave: 0 } },
       ]);
-      assert.deepEqual((await (await dev('GET', '/dev/taken?path=/api/course&method=post')).json()).data, []);
+      assert.deepEqual(((await (await dev('GET', '/dev/taken?path=/api/course&method=post')).json()) as { data: unknown }).data, []);
       await dev('POST', '/dev/reset', {});
-      assert.deepEqual((await (await dev('GET', '/dev/taken')).json()).data, [], 'a reset empties it');
+      assert.deepEqual(((await (await dev('GET', '/dev/taken')).json()) as { data: unknown }).data, [], 'a reset empties it');
     } finally {
       await live.close();
     }
