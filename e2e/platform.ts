@@ -118,6 +118,17 @@ export class Platform {
     await this.call('DELETE', `/dev/chapters/${chapterId}`);
   }
 
+  /** The writes the services took since the reset under a path, oldest first (a reply lost on the way counts). */
+  async taken(path: string): Promise<{ method: string; path: string; userid: number | null; body: unknown }[]> {
+    const res = await this.call('GET', `/dev/taken?path=${encodeURIComponent(path)}`);
+    return ((await res.json()) as { data: { method: string; path: string; userid: number | null; body: unknown }[] }).data;
+  }
+
+  /** Ends every session of an account for good: its calls and its renewal are refused (401). */
+  async revokeSessions(userid: number): Promise<void> {
+    await this.call('POST', '/dev/tokens/revoke', { userid });
+  }
+
   async dev(method: string, path: string, body?: unknown): Promise<unknown> {
     const res = await this.call(method, path, body);
     const text = await res.text();

@@ -6,11 +6,11 @@ import { CourseDetailPage } from '../pages/courseDetail';
 import { CourseListPage } from '../pages/courseList';
 import { CourseWarePage } from '../pages/courseWare';
 import { HomeworkAnswerPage, HomeworkTab } from '../pages/homework';
-import { LoginPage } from '../pages/login';
+import { AccountLoginPage, expectHomeTabs, LoginPage } from '../pages/login';
 import { MessageDetailPage, MessageListPage } from '../pages/messages';
 import { AlertDialog, LearningRecordsPage, MinePage, SetupPage } from '../pages/mine';
 import { keptRecords } from '../pages/offline';
-import { openSignedIn, platformToken, seedStorage } from '../pages/session';
+import { openSignedIn, platformToken, seedStorage, watchSignInAndToasts } from '../pages/session';
 
 // 陈雨桐 (account 2) studies the Python course; its homework 701 is open, question 9001 answered B.
 const STUDENT = '13800000002';
@@ -19,6 +19,8 @@ const PYTHON = 'Python程序设计';
 const OFFLINE_BAR = '网络不可用，显示的是上次加载的内容';
 const NEED_CONNECTION = '网络不可用，请连接网络后重试';
 const TEACHER = '13800000001';
+const PASSWORD = 'Orlune@2026';
+const SESSION_EXPIRED = '登录已过期，请登录';
 
 /** Every call of `method` to a path ending so, as the page sent it (whether or not it was answered). */
 function sentCalls(page: Page, method: string, path: RegExp): string[] {
@@ -488,4 +490,196 @@ test.describe('nothing a student gives is lost', () => {
       expect(pageErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
     });
   }
+});
+
+/** The answers the platform took, question by question, in the order it took them ("9001=C"). */
+async function takenAnswers(platform: { taken: (path: string) => Promise<{ body: unknown }[]> }): Promise<string[]> {
+  return (await platform.taken('/api/course/hwAnswers/answer')).map((t) => {
+    const body = t.body as { homeworkQuestionId: number; userAnswer: string };
+    return `${body.homeworkQuestionId}=${body.userAnswer}`;
+  });
+}
+
+/** Opens homework 701 from the course list, as the app stands (kept data when offline). */
+async function openSheetFromList(page: Page): Promise<HomeworkAnswerPage> {
+  const hw = new HomeworkAnswerPage(page);
+  const courses = new CourseListPage(page);
+  await courses.waitForList('learn');
+  await courses.openCourse('learn', PYTHON);
+  const detail = new CourseDetailPage(page);
+  await detail.waitForTree();
+  await detail.tab('homework').click();
+  await detail.waitForScene('homework');
+  const tab = new HomeworkTab(page);
+  await expect(tab.card(701)).toBeVisible();
+  await tab.open(701);
+  await hw.waitForQuestion(1, 11, 9001);
+  return hw;
+}
+
+/** Signs in again with the number and the password (a second SMS code within the minute is refused). */
+async function signInAgain(page: Page): Promise<void> {
+  await page.getByText('密码登录').click();
+  await new AccountLoginPage(page).signIn(STUDENT, PASSWORD);
+  await expectHomeTabs(page);
+}
+
+test.describe('nothing a student gives is lost when the session ends or a second tab sends', () => {
+  test('an answer waiting when the session has ended: one sign-in page, one toast, what is typed stays; after signing in the answer reaches the platform once', async ({
+    page,
+    platform,
+    pageErrors,
+  }) => {
+    await ownClock(page);
+    const seen = await watchSignInAndToasts(page);
+    const { hw } = await openSheet(page, platform);
+    const tried = sentCalls(page, 'PUT', /\/hwAnswers\/answer$/);
+
+    // The platform out of reach: the answer waits on the device.
+    await platform.cutServices();
+    await hw.option('C').click();
+    await expect(hw.question(9001).getByTestId('question.pending')).toHaveText('待同步');
+    await expect.poll(() => outboxOf(page)).toEqual(['homeworkAnswer:9001']);
+
+    // Meanwhile the session has ended on the platform; the next try is refused with its 401.
+    await platform.revokeSessions(Number(STUDENT_ID));
+    await platform.clearFaults();
+    const login = new LoginPage(page, platform);
+    await expect(toast(page, SESSION_EXPIRED)).toHaveCount(1, { timeout: 15_000 });
+    await login.expectShown();
+    expect(await seen.signInPages()).toBe(1);
+
+    // The student types the number; time goes on: the page is not rebuilt, nothing is tried again.
+    await page.getByTestId('login.mobile').fill(STUDENT);
+    const triesBefore = tried.length;
+    await page.clock.runFor(15_000);
+    await afterFrames(page);
+    await expect(page.getByTestId('login.mobile')).toHaveValue(STUDENT);
+    expect(await seen.signInPages()).toBe(1);
+    expect((await seen.toasts()).filter((t) => t.includes(SESSION_EXPIRED))).toHaveLength(1);
+    expect(tried.length).toBe(triesBefore);
+    expect(await takenAnswers(platform)).toEqual([]);
+
+    // Signed in again as the same student: the waiting answer reaches the platform, once.
+    await signInAgain(page);
+    await expect.poll(() => takenAnswers(platform), { timeout: 15_000 }).toEqual(['9001=C']);
+    await expect.poll(() => outboxOf(page)).toEqual([]);
+    await page.clock.runFor(10_000);
+    expect(await takenAnswers(platform)).toEqual(['9001=C']);
+    expect((await seen.toasts()).filter((t) => t.includes(SESSION_EXPIRED))).toHaveLength(1);
+    expect(pageErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  });
+
+  test('an offline start on a kept session, an answer, the session ended meanwhile: the connection returns, the answer stays and reaches the platform once after signing in', async ({
+    page,
+    platform,
+    pageErrors,
+  }) => {
+    await ownClock(page);
+    const seen = await watchSignInAndToasts(page);
+    // Seen once while connected, so it is kept.
+    await openSheet(page, platform);
+
+    // The Wi-Fi goes; the app is opened again on what it kept, and the student answers.
+    await platform.cutServices();
+    await page.goto('/');
+    const hw = await openSheetFromList(page);
+    await expect(page.getByTestId('homeworkPage.offline')).toBeVisible();
+    await hw.option('C').click();
+    await expect(hw.question(9001).getByTestId('question.pending')).toHaveText('待同步');
+    await expect.poll(() => outboxOf(page)).toEqual(['homeworkAnswer:9001']);
+
+    // The session ended while the phone was away; the connection returns: the sign-in page.
+    await platform.revokeSessions(Number(STUDENT_ID));
+    await platform.clearFaults();
+    const login = new LoginPage(page, platform);
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(2_000);
+          return page.getByText('登录/注册').count();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(1);
+    await login.expectShown();
+    // One sign-in page, whichever call found the session ended first: typing into it is possible.
+    await page.getByTestId('login.mobile').fill(STUDENT);
+    await page.clock.runFor(10_000);
+    await expect(page.getByTestId('login.mobile')).toHaveValue(STUDENT);
+    expect(await seen.signInPages()).toBe(1);
+
+    // The answer is still on the device, under the student.
+    await expect
+      .poll(async () => (await keptRecords(page)).filter((r) => r.kind === 'outbox').map((r) => `${r.account}/${r.key}`))
+      .toEqual([`${STUDENT_ID}/homeworkAnswer:9001`]);
+    expect(await takenAnswers(platform)).toEqual([]);
+
+    await signInAgain(page);
+    await expect.poll(() => takenAnswers(platform), { timeout: 15_000 }).toEqual(['9001=C']);
+    await expect.poll(async () => (await keptRecords(page)).filter((r) => r.kind === 'outbox')).toEqual([]);
+    await page.clock.runFor(10_000);
+    expect(await takenAnswers(platform)).toEqual(['9001=C']);
+    expect(pageErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  });
+
+  test('two tabs of one account answer offline; the reply to the first send is lost: each answer reaches the platform once, neither tab writes a stale one', async ({
+    page,
+    context,
+    platform,
+    pageErrors,
+  }) => {
+    await ownClock(page);
+    const { hw: first, token } = await openSheet(page, platform);
+    const second = await context.newPage();
+    const secondErrors: string[] = [];
+    second.on('pageerror', (e) => secondErrors.push(e.message));
+    await second.goto('/');
+    const other = await openSheetFromList(second);
+    await other.next();
+    await other.waitForQuestion(2, 11, 9002);
+
+    // Both tabs without Wi-Fi; one answer in each.
+    await context.setOffline(true);
+    await platform.cutServices();
+    await first.option('C').click();
+    await expect(first.question(9001).getByTestId('question.pending')).toHaveText('待同步');
+    await other.option('D').click();
+    await expect(other.question(9002).getByTestId('question.pending')).toHaveText('待同步');
+
+    // Back on the network; the platform takes the first answer sent, but its reply is lost.
+    await platform.clearFaults();
+    await platform.fault({ path: '/api/course/hwAnswers/answer', method: 'PUT', dropReply: true, times: 1 });
+    await context.setOffline(false);
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(5_000);
+          return [...(await outboxOf(page)), ...(await outboxOf(second))];
+        },
+        { timeout: 40_000 },
+      )
+      .toEqual([]);
+
+    // Each answer once, none twice, and nothing older over a newer one.
+    expect((await takenAnswers(platform)).sort()).toEqual(['9001=C', '9002=D']);
+    expect(await heldAnswer(platform, token, 9001)).toBe('C');
+    expect(await heldAnswer(platform, token, 9002)).toBe('D');
+    await expect(first.question(9001).getByTestId('question.pending')).toHaveCount(0);
+    await expect(other.question(9002).getByTestId('question.pending')).toHaveCount(0);
+
+    // Each tab then looks at the other's question: it shows what the platform holds, and sends nothing.
+    await first.next();
+    await first.waitForQuestion(2, 11, 9002);
+    await expect(first.option('D')).toHaveAttribute('aria-checked', 'true');
+    await second.getByTestId('homeworkPage.previous').click();
+    await other.waitForQuestion(1, 11, 9001);
+    await expect(other.option('C')).toHaveAttribute('aria-checked', 'true');
+    await page.clock.runFor(10_000);
+    expect((await takenAnswers(platform)).sort()).toEqual(['9001=C', '9002=D']);
+    expect(await heldAnswer(platform, token, 9001)).toBe('C');
+    expect(await heldAnswer(platform, token, 9002)).toBe('D');
+    expect(pageErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+    expect(secondErrors).toEqual([]);
+  });
 });

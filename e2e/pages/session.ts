@@ -82,3 +82,31 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
   }, values);
 }
+
+/**
+ * Notes, from before the app starts, every time the sign-in page is drawn anew and every toast
+ * text shown, so that a journey can tell a page rebuilt or a toast repeated after the fact.
+ */
+export async function watchSignInAndToasts(page: Page): Promise<{ signInPages: () => Promise<number>; toasts: () => Promise<string[]> }> {
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    const seen = window as unknown as { __signInPages?: number; __toasts?: string[] };
+    seen.__signInPages = 0;
+    seen.__toasts = [];
+    let page: Element | null = null;
+    let lastToast = '';
+    new MutationObserver(() => {
+      const now = document.querySelector('[data-testid="login"]');
+      if (now && now !== page) seen.__signInPages! += 1;
+      page = now;
+      const toast = [...document.querySelectorAll('[data-testid="toast"]')].map((t) => t.textContent ?? '').join('|');
+      if (toast && toast !== lastToast) seen.__toasts!.push(toast);
+      lastToast = toast;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  type Seen = { __signInPages?: number; __toasts?: string[] };
+  return {
+    signInPages: () => page.evaluate(() => (window as unknown as Seen).__signInPages ?? 0),
+    toasts: () => page.evaluate(() => (window as unknown as Seen).__toasts ?? []),
+  };
+}

@@ -6,6 +6,7 @@ import { describeValidation } from './validation';
 import type { SessionUser } from './access';
 import { seedAll } from './seed';
 import { installFaults, type FaultRegistry } from './faults';
+import { installTakenJournal, type TakenJournal } from './taken';
 import { RsaKeyPool } from './rsa';
 import { redactUrl } from './logRedaction';
 import { WindowLimiter } from './rateLimit';
@@ -20,6 +21,8 @@ declare module 'fastify' {
     now: () => number;
     settings: Settings;
     faults: FaultRegistry;
+    /** The writes the services took (dev only). */
+    taken: TakenJournal;
     rsaPool: RsaKeyPool;
     /** Password check-ups per client: each one makes a key pair. */
     checkupLimiter: WindowLimiter;
@@ -143,6 +146,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   });
 
   if (options.dev) allowLoopbackOrigins(app);
+  // The journal first: a write whose reply a fault then drops was still taken.
+  app.decorate('taken', installTakenJournal(app, options.dev));
   app.decorate('faults', installFaults(app, options.dev));
 
   app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {

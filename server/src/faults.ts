@@ -9,6 +9,11 @@ export interface FaultRequest {
   body?: unknown;
   delayMs?: number;
   drop?: boolean;
+  /**
+   * The route runs (what it writes is written), then the connection breaks in the middle of its
+   * answer: a reply lost on the way back.
+   */
+  dropReply?: boolean;
   times?: number;
   /** The body's type when it is text (a portal's HTML page); plain text otherwise. */
   contentType?: string;
@@ -27,6 +32,7 @@ const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 /** Faults on demand for the app's error handling: the next answers of a path fail, lag or drop. */
 export function installFaults(app: FastifyInstance, enabled: boolean): FaultRegistry {
   let faults: Fault[] = [];
+  const replyLost = new WeakSet<object>();
   const registry: FaultRegistry = {
     add: (f) => {
       faults.push(f);
@@ -50,6 +56,10 @@ export function installFaults(app: FastifyInstance, enabled: boolean): FaultRegi
     if (fault.times <= 0) faults.splice(index, 1);
 
     if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.dropReply) {
+      replyLost.add(req.raw);
+      return;
+    }
     if (fault.drop) {
       reply.hijack();
       req.raw.socket?.destroy();
@@ -62,6 +72,20 @@ export function installFaults(app: FastifyInstance, enabled: boolean): FaultRegi
       if (typeof body === 'string') reply.type(fault.contentType ?? 'text/plain; charset=utf-8');
       return reply.send(body);
     }
+  });
+
+  // Last of the answer's hooks to be added: the route and the other hooks have done their work.
+  app.addHook('onSend', async (req, reply, payload) => {
+    const socket = req.raw.socket;
+    if (!replyLost.has(req.raw) || !socket) return payload;
+    // The head and the first bytes go out, then the connection breaks: a reply cut on the way. A
+    // connection closed before any byte would make a browser send the call again by itself.
+    const body = typeof payload === 'string' ? payload : '{}';
+    socket.end(
+      `HTTP/1.1 ${reply.statusCode} OK\r\ncontent-type: application/json; charset=utf-8\r\n` +
+        `content-length: ${Buffer.byteLength(body) + 64}\r\nconnection: close\r\n\r\n${body.slice(0, 8)}`,
+    );
+    return payload;
   });
   return registry;
 }

@@ -6,11 +6,11 @@ import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { call, makeApp, smsSignIn, tokenFor, type TestApp } from './core-support';
+import { call, makeApp, passwordSignIn, smsSignIn, tokenFor, type TestApp } from './core-support';
 import { assistantKey } from '../src/routes/assistant';
 import { clockFrom } from '../src/config';
 import { redactUrl } from '../src/logRedaction';
-import { MOBILES } from '../src/seed/fixtures';
+import { DEMO_PASSWORD, MOBILES } from '../src/seed/fixtures';
 
 describe('static host files', () => {
   let t: TestApp;
@@ -210,6 +210,54 @@ describe('dev helpers', () => {
     } finally {
       await live.close();
     }
+  });
+
+  it('runs the route and then drops its reply; the journal holds the write once', async () => {
+    const live = await makeApp();
+    try {
+      const address = await live.app.listen({ host: '127.0.0.1', port: 0 });
+      const dev = (method: string, path: string, body?: unknown) =>
+        fetch(`${address}${path}`, { method, headers: body === undefined ? {} : { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+      const token = await tokenFor(live.app, MOBILES.student);
+      const save = (userAnswer: string) =>
+        fetch(`${address}/api/course/hwAnswers/answer`, {
+          method: 'PUT',
+          headers: { 'content-type': 'application/json', 'x-access-token': token },
+          body: JSON.stringify({ homeworkQuestionId: 9001, userAnswer, isAutoSave: 0 }),
+        });
+      assert.equal((await dev('POST', '/dev/faults', { path: '/api/course/hwAnswers/answer', method: 'PUT', dropReply: true })).status, 200);
+      await assert.rejects(save('C').then((r) => r.text()));
+      const held = await fetch(`${address}/api/course/homeworkQuestions/9001/student/detail`, { headers: { 'x-access-token': token } });
+      assert.equal(((await held.json()) as { data: { userAnswer: string } }).data.userAnswer, 'C', 'the dropped reply was of a write that was made');
+      assert.equal((await save('D')).status, 200, 'one reply dropped, the next answered');
+
+      // A read, a refused write and a foreign path are not written down.
+      await fetch(`${address}/api/course/hwAnswers/answer`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: '{}' });
+      const taken = ((await (await dev('GET', '/dev/taken?path=/api/course/hwAnswers')).json()) as { data: unknown }).data;
+      const student = live.app.db.prepare('SELECT id FROM accounts WHERE mobile = ?').pluck().get(MOBILES.student);
+      assert.deepEqual(taken, [
+        { method: 'PUT', path: '/api/course/hwAnswers/answer', userid: student, body: { homeworkQuestionId: 9001, userAnswer: 'C', isAutoSave: 0 } },
+        { method: 'PUT', path: '/api/course/hwAnswers/answer', userid: student, body: { homeworkQuestionId: 9001, userAnswer: 'D', isAutoSave: 0 } },
+      ]);
+      assert.deepEqual(((await (await dev('GET', '/dev/taken?path=/api/course&method=post')).json()) as { data: unknown }).data, []);
+      await dev('POST', '/dev/reset', {});
+      assert.deepEqual(((await (await dev('GET', '/dev/taken')).json()) as { data: unknown }).data, [], 'a reset empties it');
+    } finally {
+      await live.close();
+    }
+  });
+
+  it('revokes the sessions of one account: its calls and its renewal are refused, others go on', async () => {
+    const student = await passwordSignIn(t.app, MOBILES.student, DEMO_PASSWORD);
+    const { accessToken, refreshToken } = student.json().data;
+    const teacher = (await passwordSignIn(t.app, MOBILES.teacher, DEMO_PASSWORD)).json().data.accessToken;
+    const userid = t.app.db.prepare('SELECT id FROM accounts WHERE mobile = ?').pluck().get(MOBILES.student);
+    const res = await call(t.app, 'POST', '/dev/tokens/revoke', { body: { userid } });
+    assert.equal(res.json().data.revoked >= 1, true);
+    const refused = await call(t.app, 'GET', '/spi/profile', { token: accessToken });
+    assert.deepEqual([refused.statusCode, refused.json().code], [401, 4010000]);
+    assert.equal((await call(t.app, 'POST', '/api/auth/session/renew', { body: { refreshToken } })).statusCode, 401);
+    assert.equal((await call(t.app, 'GET', '/spi/profile', { token: teacher })).statusCode, 200);
   });
 
   it('resets and reseeds the database', async () => {

@@ -22,6 +22,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
 
   app.post('/reset', async () => {
     app.faults.clear();
+    app.taken.clear();
     app.checkupLimiter.clear();
     app.staticOverrides.clear();
     // The moment the data is dated from: journeys take semester names and deadlines from it.
@@ -42,6 +43,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
             body: {},
             delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
             drop: { type: 'boolean' },
+            dropReply: { type: 'boolean' },
             times: { type: 'integer', minimum: 1, maximum: 1000, default: 1 },
             contentType: { type: 'string', maxLength: 100 },
           },
@@ -50,8 +52,8 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     },
     async (req) => {
       const b = req.body;
-      if (b.status === undefined && !b.drop && !b.delayMs) {
-        throw new ApiError(400, Codes.badRequest, '参数校验失败：status、delayMs、drop 至少需要一项');
+      if (b.status === undefined && !b.drop && !b.dropReply && !b.delayMs) {
+        throw new ApiError(400, Codes.badRequest, '参数校验失败：status、delayMs、drop、dropReply 至少需要一项');
       }
       app.faults.add({ ...b, method: b.method?.toUpperCase(), times: b.times ?? 1 });
       return ok({ faults: app.faults.list().length });
@@ -78,6 +80,35 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     app.staticOverrides.clear();
     return ok(null);
   });
+
+  /** The writes the services took since the last reset, oldest first; `path` is a prefix. */
+  app.get<{ Querystring: { path?: string; method?: string } }>(
+    '/taken',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { path: { type: 'string', pattern: '^/', maxLength: 500 }, method: { type: 'string', maxLength: 10 } },
+        },
+      },
+    },
+    async (req) => ok(app.taken.list(req.query)),
+  );
+
+  /** Ends the sessions of one account (or all) for good: every call with them is refused, renewal too. */
+  app.post<{ Body: { userid?: number } | undefined }>(
+    '/tokens/revoke',
+    { schema: { body: { type: ['object', 'null'], properties: { userid: { type: 'integer', minimum: 1 } } } } },
+    async (req) => {
+      const userid = req.body?.userid;
+      const now = app.now();
+      const result =
+        userid === undefined
+          ? app.db.prepare('UPDATE tokens SET revoked_at = ? WHERE revoked_at IS NULL').run(now)
+          : app.db.prepare('UPDATE tokens SET revoked_at = ? WHERE account_id = ? AND revoked_at IS NULL').run(now, userid);
+      return ok({ revoked: result.changes });
+    },
+  );
 
   /** Makes the sessions of one account (or all) expire now, to exercise token renewal. */
   app.post<{ Body: { userid?: number } | undefined }>(

@@ -24,13 +24,40 @@ export const answerRequest = (homeworkQuestionId: Id, userAnswer: string, isAuto
 });
 
 /**
- * Sends one queued answer. Saving an answer twice leaves the server where it was, so an answer
- * whose acknowledgement was lost (the app closed in between) is simply sent again.
+ * What the platform holds for the question: its answer, or a send result when it could not be
+ * read (no connection, an ended sign-in, a page that is not the platform's).
+ */
+const heldAnswer =
+  (homeworkQuestionId: Id): AppThunk<Promise<{ answer: string } | { failed: SendResult }>> =>
+  async (dispatch) => {
+    let answer = '';
+    const outcome = await dispatch(
+      runRequest<{ userAnswer?: string | null } | null>({
+        showResultToast: false,
+        setConfig: () => ({ method: 'GET', url: getApiRoots().course + `/homeworkQuestions/${encodeURIComponent(String(homeworkQuestionId))}/student/detail` }),
+        onSuccess: ({ result }) => {
+          answer = result?.userAnswer ?? '';
+        },
+      }),
+    );
+    const read = sendResultOf(outcome);
+    return read.outcome === 'taken' ? { answer } : { failed: read };
+  };
+
+/**
+ * Sends one queued answer. A copy whose reply was lost is sent again only when the platform does
+ * not hold it already, so an answer reaches it once.
  */
 export const sendQueuedAnswer =
   (item: OutboxItem): AppThunk<Promise<SendResult>> =>
   async (dispatch) => {
     const answer = item.payload as QueuedAnswer;
+    if (item.unsure) {
+      const held = await dispatch(heldAnswer(answer.homeworkQuestionId));
+      // Not read now: it waits. The platform refusing the read leaves it to the save to say.
+      if ('failed' in held && held.failed.outcome !== 'refused') return held.failed;
+      if ('answer' in held && held.answer === answer.userAnswer) return { outcome: 'taken' };
+    }
     const outcome = await dispatch(
       runRequest({
         showResultToast: false,

@@ -15,14 +15,22 @@ export type OutboxItem<P = unknown> = {
   payload: P;
   /** Grows with every change, so an acknowledgement of an older copy leaves a newer one queued. */
   version: number;
+  /**
+   * This very copy went out and no answer came back (a dropped connection, a time-out): the
+   * platform may hold it already, so its sender first asks what the platform holds.
+   */
+  unsure?: boolean;
 };
 
 export type SendResult =
   | { outcome: 'taken' }
   /** The platform said no in its own words (sheet submitted, deadline passed): the report is dropped. */
   | { outcome: 'refused'; message: string }
-  /** Not reached, or not now: the report stays and the pass stops, to keep the order. */
-  | { outcome: 'later' }
+  /**
+   * Not reached, or not now: the report stays and the pass stops, to keep the order. `unsure`:
+   * the send went out and no answer came back, so it may have reached the platform.
+   */
+  | { outcome: 'later'; unsure?: boolean }
   /** The sign-in has ended: the report stays, and nothing more is sent until the student signs in again. */
   | { outcome: 'paused' };
 
@@ -78,6 +86,14 @@ export function createOutbox(
   const queuedCopy = async (account: string, item: Pick<OutboxItem, 'kind' | 'target'>) =>
     (await store.get<OutboxItem>(account, OUTBOX_KIND, itemKey(item)))?.value;
 
+  /** Notes that the copy sent may have reached the platform, unless a newer one replaced it meanwhile. */
+  const markUnsure = async (account: string, sent: OutboxItem) => {
+    const queued = await queuedCopy(account, sent);
+    if (queued && queued.version === sent.version && !queued.unsure) {
+      await store.put(account, OUTBOX_KIND, itemKey(sent), { ...queued, unsure: true });
+    }
+  };
+
   /** Removes the report only when the queued copy is still the one that was sent. */
   const settle = async (account: string, sent: OutboxItem) => {
     const queued = await queuedCopy(account, sent);
@@ -106,7 +122,10 @@ export function createOutbox(
         devError('outbox: sending failed:', e);
         sent = { outcome: 'later' };
       }
-      if (sent.outcome === 'later') break;
+      if (sent.outcome === 'later') {
+        if (sent.unsure) await markUnsure(account, item);
+        break;
+      }
       if (sent.outcome === 'paused') {
         result.paused = true;
         break;

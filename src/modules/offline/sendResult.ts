@@ -43,6 +43,8 @@ export function sendResultOf(outcome: RunOutcome<unknown>): SendResult {
   }
   const { error } = outcome;
   const status = error.response?.status;
+  // No answer at all: the call may have been taken before its reply was lost.
+  if (error.response === undefined) return { outcome: 'later', unsure: true };
   if (isOfflineFailure(error) || status === undefined || NOT_NOW_STATUSES.includes(status)) return { outcome: 'later' };
   const message = platformRefusal(error.response);
   if (message === undefined) return { outcome: 'later' };

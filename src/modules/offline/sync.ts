@@ -37,6 +37,8 @@ export function startOfflineSync(store: SyncStore, sender: { probe: () => Promis
   let timer: ReturnType<typeof setTimeout> | undefined;
   let attempt = 0;
   let busy = false;
+  /** The try under way, so that the session check after reconnecting can wait for it. */
+  let current: Promise<void> = Promise.resolve();
 
   const waiting = () => store.getState().offline.outbox.length > 0;
 
@@ -49,10 +51,15 @@ export function startOfflineSync(store: SyncStore, sender: { probe: () => Promis
     attempt += 1;
   };
 
-  const tryNow = async () => {
+  const tryNow = (): Promise<void> => {
     // In the background nothing is tried; coming back to the front tries at once.
-    if (busy || AppState.currentState === 'background') return;
+    if (busy || AppState.currentState === 'background') return current;
     busy = true;
+    current = attemptNow();
+    return current;
+  };
+
+  const attemptNow = async () => {
     let paused = false;
     try {
       // The first report sent is the probe; with none waiting, the session call is.
@@ -73,9 +80,13 @@ export function startOfflineSync(store: SyncStore, sender: { probe: () => Promis
     attempt = 0;
     if (store.getState().offline.startedOffline) {
       store.dispatch(setStartedOffline(false));
+      // The answer that brought the connection back may be a waiting report's: when it found
+      // the sign-in ended, the student is on "Login" already, and a second sign-out would
+      // build that page again under his fingers.
+      await current.catch((e: unknown) => devError('sending before the session check failed:', e));
       try {
         // The real check, where the user is: an expired sign-in ends on "Login" as usual.
-        await store.dispatch(authCheck(false));
+        if (!store.dispatch(outboxPaused())) await store.dispatch(authCheck(false));
       } catch (e) {
         devError('session check after reconnecting failed:', e);
       }

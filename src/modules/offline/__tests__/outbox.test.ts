@@ -218,4 +218,38 @@ describe('outbox order and tabs', () => {
     expect(server.received).toEqual(['9001=C', '9002=D']);
     expect(await tabA.items(ACCOUNT)).toEqual([]);
   });
+
+  it('a copy whose reply was lost goes to the next sender marked unsure; a newer answer given meanwhile is not', async () => {
+    const store = createMemoryStore();
+    const seen: string[] = [];
+    let replyLost = true;
+    // The platform takes the first send, but its reply never comes back.
+    const sender: Sender = async (item) => {
+      const { question, answer: text } = item.payload as { question: string; answer: string };
+      seen.push(`${question}=${text}${item.unsure ? ' (unsure)' : ''}`);
+      if (replyLost) {
+        replyLost = false;
+        return { outcome: 'later', unsure: true };
+      }
+      return { outcome: 'taken' };
+    };
+    const locks = createInProcessLocks();
+    const tabA = createOutbox(store, { homeworkAnswer: sender }, Date.now, locks.withLock);
+    const tabB = createOutbox(store, { homeworkAnswer: sender }, Date.now, locks.withLock);
+    await tabA.put(ACCOUNT, answer('9001', 'C'));
+    await tabA.put(ACCOUNT, answer('9002', 'D'));
+    expect((await tabA.flush(ACCOUNT)).waiting).toBe(2);
+    await tabB.flush(ACCOUNT);
+    expect(seen).toEqual(['9001=C', '9001=C (unsure)', '9002=D']);
+
+    // Lost again, and the student changes the answer before the next pass: the new one is sent plainly.
+    seen.length = 0;
+    replyLost = true;
+    await tabA.put(ACCOUNT, answer('9001', 'A'));
+    await tabA.flush(ACCOUNT);
+    await tabA.put(ACCOUNT, answer('9001', 'B'));
+    await tabB.flush(ACCOUNT);
+    expect(seen).toEqual(['9001=A', '9001=B']);
+    expect(await tabA.items(ACCOUNT)).toEqual([]);
+  });
 });

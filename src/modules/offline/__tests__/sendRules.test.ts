@@ -63,8 +63,8 @@ describe('what a send result does to a waiting answer', () => {
     ['a gateway’s 502 page', (r: Route) => r.reply(502, '<html>Bad Gateway</html>', { 'content-type': 'text/html' }), { outcome: 'later' }],
     ['a 503 without a body', (r: Route) => r.reply(503), { outcome: 'later' }],
     ['429 in the envelope', (r: Route) => r.reply(429, envelope(429, 4290000, '请求过于频繁')), { outcome: 'later' }],
-    ['a time-out', (r: Route) => r.timeout(), { outcome: 'later' }],
-    ['a dropped connection', (r: Route) => r.networkError(), { outcome: 'later' }],
+    ['a time-out', (r: Route) => r.timeout(), { outcome: 'later', unsure: true }],
+    ['a dropped connection', (r: Route) => r.networkError(), { outcome: 'later', unsure: true }],
     ['401 in the envelope', (r: Route) => r.reply(401, envelope(401, 4010000, '未登录')), { outcome: 'paused' }],
     ['a portal’s 401 page', (r: Route) => r.reply(401, html, { 'content-type': 'text/html' }), { outcome: 'later' }],
   ] as [string, (route: Route) => void, SendResult][])('%s', async (_case, answer, expected) => {
@@ -75,6 +75,37 @@ describe('what a send result does to a waiting answer', () => {
 });
 
 type Route = ReturnType<ReturnType<typeof withSessionHarness>['runner']['onPut']>;
+
+describe('an answer whose reply was lost', () => {
+  const detailUrl = () => h.roots.course + '/homeworkQuestions/9001/student/detail';
+  const unsure = (userAnswer: string): OutboxItem => ({ ...item(9001, userAnswer), unsure: true });
+
+  it.each([
+    // case, what the platform holds (or how its read fails), what is sent, what becomes of the answer
+    ['the platform holds it: not sent again', (r: Route) => r.reply(200, ok({ userAnswer: 'C' })), [], { outcome: 'taken' }],
+    ['the platform holds another answer: sent', (r: Route) => r.reply(200, ok({ userAnswer: 'B' })), ['C'], { outcome: 'taken' }],
+    ['the platform holds none: sent', (r: Route) => r.reply(200, ok({ userAnswer: null })), ['C'], { outcome: 'taken' }],
+    ['the read is dropped too: waits, still unsure', (r: Route) => r.networkError(), [], { outcome: 'later', unsure: true }],
+    ['the read finds the sign-in ended: paused', (r: Route) => r.reply(401, envelope(401, 4010000, '未登录')), [], { outcome: 'paused' }],
+    ['a portal answers the read: waits', (r: Route) => r.reply(200, html, { 'content-type': 'text/html' }), [], { outcome: 'later' }],
+    ['the platform refuses the read: the save says', (r: Route) => r.reply(404, envelope(404, 4040000, '题目不存在')), ['C'], { outcome: 'taken' }],
+  ] as [string, (route: Route) => void, string[], SendResult][])('%s', async (_case, read, sent, expected) => {
+    signInAs(2);
+    read(h.runner.onGet(detailUrl()));
+    h.runner.onPut(answerUrl()).reply(200, ok(null));
+    expect(await h.store.dispatch(sendQueuedAnswer(unsure('C')))).toEqual(expected);
+    expect(sentAnswers()).toEqual(sent);
+  });
+
+  it('a copy not sent before is sent without asking', async () => {
+    signInAs(2);
+    h.runner.onPut(answerUrl()).reply(200, ok(null));
+    expect(await h.store.dispatch(sendQueuedAnswer(item(9001, 'C')))).toEqual({ outcome: 'taken' });
+    expect(h.runner.history.get.filter((c) => c.url === detailUrl())).toEqual([]);
+  });
+});
+
+
 
 const putAnswer = (account: string, question: number, answer: string) => outbox.put(account, item(question, answer));
 
