@@ -29,7 +29,7 @@ test('consent prompt and sign-in: the policy links and "密码登录" are reache
   expect(await tabTo(page, 'login.password')).toBe(true);
   expect(await tabTo(page, 'login.policy')).toBe(true);
   expect(await tabTo(page, 'login.consent')).toBe(true);
-  await page.keyboard.press('Space');
+  await page.keyboard.press('Enter');
   await expect(page.getByTestId('login.consent.on')).toBeVisible();
 });
 

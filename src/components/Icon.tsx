@@ -101,11 +101,10 @@ export function Icon({ name = 'aperture', size = 16 * rem, color = GColors.theme
     { width: size, height: size, lineHeight: size, textAlign: 'center' },
     style,
   ];
-  // A glyph is a private character with nothing to read: the control around it carries the name.
   return ref.set === 'feather' ? (
-    <Feather name={ref.glyph} size={size} color={color} style={glyphStyle} testID={testID} aria-hidden />
+    <Feather name={ref.glyph} size={size} color={color} style={glyphStyle} testID={testID} />
   ) : (
-    <MaterialCommunityIcons name={ref.glyph} size={size} color={color} style={glyphStyle} testID={testID} aria-hidden />
+    <MaterialCommunityIcons name={ref.glyph} size={size} color={color} style={glyphStyle} testID={testID} />
   );
 }
 

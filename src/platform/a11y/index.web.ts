@@ -1,10 +1,20 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { A11yApi } from './types';
 
 export type { A11yApi, DialogFocusOptions } from './types';
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+// What last held the focus outside any dialog: a control that opens one may lose the focus first
+// (closing the soft keyboard blurs it, a field in the dialog takes it at once), yet the focus goes
+// back to it afterwards.
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (e) => {
+    if (e.target instanceof HTMLElement && !e.target.closest('[aria-modal="true"]')) lastFocused = e.target;
+  });
+}
 
 const asElement = (node: unknown): HTMLElement | null => (node instanceof HTMLElement ? node : null);
 
@@ -29,11 +39,19 @@ export const useInert = ((ref, inert) => {
 export const useDialogFocus = ((ref, { active, onEscape }) => {
   const escape = useRef(onEscape);
   escape.current = onEscape;
+  // Taken before the pages behind turn inert (a later effect), which takes the focus off the opener.
+  const opener = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (!active) return;
+    const now = document.activeElement;
+    const outside = now instanceof HTMLElement && now !== document.body && !now.closest('[aria-modal="true"]');
+    opener.current = outside ? now : lastFocused;
+  }, [active]);
 
   useEffect(() => {
     const root = asElement(ref.current);
     if (!active || !root) return;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const openedFrom = opener.current;
     if (!root.hasAttribute('tabindex')) root.tabIndex = -1;
     // A dialog that opens with its field focused (autoFocus) keeps that.
     if (!root.contains(document.activeElement)) (tabStops(root)[0] ?? root).focus({ preventScroll: true });
@@ -71,7 +89,7 @@ export const useDialogFocus = ((ref, { active, onEscape }) => {
       queueMicrotask(() => {
         const here = document.activeElement;
         const lost = here === null || here === document.body || root.contains(here);
-        if (lost && opener?.isConnected) opener.focus({ preventScroll: true });
+        if (lost && openedFrom?.isConnected) openedFrom.focus({ preventScroll: true });
       });
     };
   }, [ref, active]);
