@@ -136,13 +136,18 @@ type TabLabelProps = { focused: boolean; route: TabRoute; color: string; labelTe
 
 /**
  * The tab bar draws each label twice, one per colour, and cross-fades them; only the layer that
- * matches the tab's state gets the text, so it is drawn and read once.
+ * matches the tab's state shows its text, so it is drawn and read once. The other keeps its size
+ * (the shown layer is laid over it) but draws nothing and is hidden from screen readers.
  */
 function tabLabelFor(selectedKey: string | undefined) {
   return function TabLabel({ focused, route, color, labelText, style }: TabLabelProps) {
-    if (focused !== (route.key === selectedKey)) return null;
+    const shown = focused === (route.key === selectedKey);
     return (
-      <Text selectable={false} style={[styles.tabLabelBox, style, { color }]}>
+      <Text
+        selectable={false}
+        aria-hidden={!shown}
+        style={[styles.tabLabelBox, style, { color }, !shown && styles.tabLabelSpare]}
+      >
         {labelText}
       </Text>
     );
@@ -160,6 +165,7 @@ const styles = StyleSheet.create({
   },
   tabLabel: { fontSize: rems[16], fontWeight: 'bold' },
   tabLabelBox: { margin: rems[4], backgroundColor: 'transparent' },
+  tabLabelSpare: { opacity: 0 },
   indicator: {
     width: rems[16],
     marginHorizontal: 'auto',
