@@ -74,7 +74,7 @@ export function EmptyView({
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
   label: {
-    color: GColors.f_placeholder,
+    color: GColors.f_assist,
     marginTop: rems[20],
     marginBottom: rems[30],
     textAlign: 'center',

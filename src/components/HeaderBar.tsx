@@ -1,5 +1,5 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
-import React, { useContext, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -71,6 +71,11 @@ export function HeaderBar({
   // A quick double tap would otherwise leave two pages at once.
   const [back] = usePressOnce(onPressBack ?? goBack);
   const top = showStatusBarSpace ? (insets?.top ?? 0) : 0;
+  // The page's title is its name elsewhere too: the browser's tab and history.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (title !== '') navigation?.setOptions({ title });
+  }, [navigation, title]);
 
   const left =
     leftElement !== undefined ? (
@@ -81,6 +86,7 @@ export function HeaderBar({
         name="chevron-left"
         color={tint}
         onPress={back}
+        accessibilityLabel="返回"
       />
     ) : null;
 
@@ -123,6 +129,7 @@ export function HeaderBar({
           {title !== '' ? (
             <Text
               numberOfLines={1}
+              accessibilityRole="header"
               style={[styles.title, { color: tint }, centered ? styles.titleCentered : styles.titleLeft]}
             >
               {title}

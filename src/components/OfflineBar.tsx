@@ -17,18 +17,23 @@ export type OfflineBarProps = {
 
 /** A quiet line over content that was kept from the last load, while the platform is out of reach. */
 export function OfflineBar({ visible, style, testID = 'offlineBar' }: OfflineBarProps) {
-  if (!visible) return null;
+  // The polite region stays in place while empty, so the line is announced when it appears.
   return (
-    <View style={[styles.bar, style]} testID={testID} accessibilityRole="alert" accessibilityLabel={OFFLINE_BAR_LABEL}>
-      <Icon name="wifi-off" size={rems[13]} color={GColors.f_body} />
-      <Text style={styles.text} numberOfLines={1}>
-        {OFFLINE_BAR_LABEL}
-      </Text>
+    <View style={styles.region} aria-live="polite" accessibilityLiveRegion="polite">
+      {visible ? (
+        <View style={[styles.bar, style]} testID={testID}>
+          <Icon name="wifi-off" size={rems[13]} color={GColors.f_body} />
+          <Text style={styles.text} numberOfLines={1}>
+            {OFFLINE_BAR_LABEL}
+          </Text>
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  region: { alignSelf: 'stretch' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

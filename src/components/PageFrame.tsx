@@ -12,6 +12,7 @@ import {
 
 import { GColors } from '@/config';
 import { setStatusBar } from '@/modules/common/actions';
+import { useInert } from '@/platform/a11y';
 import { useAppDispatch, useAppSelector } from '@/store';
 
 export type PageFrameProps = {
@@ -59,6 +60,9 @@ export function PageFrame({
   const dispatch = useAppDispatch();
   const showMask = useAppSelector((s) => s.wrapper.showMask);
   const focused = usePageFocused();
+  // A page under the top one, or a tab not shown, is still drawn: it must not take the focus.
+  const frame = React.useRef<View>(null);
+  useInert(frame, !focused);
 
   useEffect(() => {
     if (!focused) return;
@@ -83,7 +87,13 @@ export function PageFrame({
   ]);
 
   return (
-    <View style={[styles.frame, style]} testID={testID}>
+    <View
+      ref={frame}
+      style={[styles.frame, style]}
+      importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!focused}
+      testID={testID}
+    >
       {children}
       {showMask && (
         <View style={styles.mask} testID="pageFrame.mask" onStartShouldSetResponder={() => true} />

@@ -1,6 +1,7 @@
 import React, { useImperativeHandle, useRef, useState } from 'react';
 import {
   FlatList,
+  Platform,
   RefreshControl,
   StyleSheet,
   View,
@@ -115,6 +116,8 @@ export function PagedList<T>({
   return (
     <FlatList<T>
       ref={listRef}
+      // A list that scrolls can be scrolled from the keyboard too.
+      focusable={Platform.OS === 'web'}
       {...rest}
       keyExtractor={keyExtractor ?? ((_item, index) => String(index))}
       onLayout={handleLayout}

@@ -38,7 +38,7 @@ export function RadioOption({
   return (
     <FadeTouchable
       accessibilityRole="radio"
-      accessibilityState={{ checked: active }}
+      aria-checked={active}
       {...press}
       style={[styles.row, style]}
     >

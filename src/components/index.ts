@@ -34,3 +34,4 @@ export * from './OfflineBar';
 export * from './usePinyin';
 export * from './LazyDonutChart';
 export type { DonutChartProps, DonutSlice } from './DonutChart';
+export * from './InertView';

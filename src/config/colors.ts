@@ -34,10 +34,11 @@ const roles = {
   // f_: text, line: separators, b_: backgrounds
   f_title: grayColors.gray_22,
   f_body: grayColors.gray_66,
-  f_assist: grayColors.gray_99,
+  // Text greys hold 4.5:1 on white and on b_main.
+  f_assist: '#707070',
   f_placeholder: grayColors.gray_cc,
   f_special: '#7F8DA5',
-  f_info: '#969EB3',
+  f_info: '#6B7387',
   line_light: grayColors.gray_ee,
   line: grayColors.gray_e3,
   line_dark: grayColors.gray_dc,

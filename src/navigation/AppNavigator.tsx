@@ -116,6 +116,10 @@ export type AppNavigatorProps = {
   onReady?: () => void;
 };
 
+/** The browser tab names the page shown (its header's title), then the app. */
+export const pageTitle = (options?: Record<string, unknown>): string =>
+  typeof options?.title === 'string' && options.title !== '' ? `${options.title} - ${AppInfo.displayName}` : AppInfo.displayName;
+
 export default function AppNavigator({ onRootPageChange, onReady }: AppNavigatorProps) {
   // The consent answer is usually in before this first render: then the stack starts on the page
   // the blank consent check would have opened.
@@ -140,7 +144,7 @@ export default function AppNavigator({ onRootPageChange, onReady }: AppNavigator
       linking={Platform.OS === 'web' ? linking : undefined}
       onReady={onReady}
       onStateChange={handleStateChange}
-      documentTitle={{ formatter: () => AppInfo.displayName }}
+      documentTitle={{ formatter: pageTitle }}
     >
       <RootStack initialRouteName={firstPage} />
     </NavigationContainer>

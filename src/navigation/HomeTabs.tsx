@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
-import { BottomTabbar } from '@/components/BottomTabbar';
+import { BottomTabbar, TAB_LOOKS } from '@/components/BottomTabbar';
 import { HOME_TAB_NAMES, type HomeTabParamList } from './types';
 import { INITIAL_TAB } from './homeTab';
 import { preloadPages } from './pagePreload';
@@ -27,6 +27,7 @@ export function HomeTabs() {
         <Tab.Screen
           key={route.name}
           name={route.name as keyof HomeTabParamList}
+          options={{ title: TAB_LOOKS[route.name]?.label }}
           {...sourceOf(route)}
         />
       ))}

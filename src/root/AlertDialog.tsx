@@ -5,6 +5,7 @@ import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { GColors, GConsts, line_width, rems } from '@/config';
 import { alertReset } from '@/modules/common/actions';
+import { useDialogFocus } from '@/platform/a11y';
 import { useAppDispatch } from '@/store';
 import { overlayColors } from './overlayStyle';
 import { renderSlot, type Slot } from './renderSlot';
@@ -65,6 +66,8 @@ export function AlertDialog({
     duration: animDuration,
     onHidden: () => dispatch(alertReset()),
   });
+  const box = React.useRef<View>(null);
+  useDialogFocus(box, { active: show && visible, onEscape: onPressMask });
   if (!visible) return null;
 
   const scale = value.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] });
@@ -78,9 +81,17 @@ export function AlertDialog({
         pressInColor={overlayColors.transparent}
         onPress={onPressMask ?? undefined}
         accessible={false}
+        focusable={false}
         testID="alertDialog.mask"
       />
-      <Animated.View style={[styles.box, { opacity: value, transform: [{ scale }] }]}>
+      <Animated.View
+        ref={box}
+        role="alertdialog"
+        aria-modal
+        aria-label={title || undefined}
+        accessibilityViewIsModal
+        style={[styles.box, { opacity: value, transform: [{ scale }] }]}
+      >
         {title ? <Text style={styles.title}>{title}</Text> : <View style={styles.noTitle} />}
         {content ? (
           <Text
@@ -101,6 +112,7 @@ export function AlertDialog({
                     { marginLeft: btn.leftSpace, marginRight: btn.rightSpace },
                   ]}
                   onPress={btn.onPress}
+                  accessibilityRole="button"
                   testID={`alertDialog.btn.${i}`}
                 >
                   <Text style={[styles.btnText, { color: btn.color }]}>{btn.text}</Text>

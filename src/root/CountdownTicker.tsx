@@ -82,7 +82,7 @@ export function CountdownTicker() {
   }, [counter, dispatch]);
 
   return (
-    <Text style={styles.hidden} selectable={false} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <Text style={styles.hidden} selectable={false} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       {counter}
     </Text>
   );

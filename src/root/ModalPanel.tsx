@@ -13,6 +13,7 @@ import {
 import { Touchable } from '@/components/Touchable';
 import { GColors, GConsts, rems } from '@/config';
 import { modalRemove, modalReset } from '@/modules/common/actions';
+import { useDialogFocus } from '@/platform/a11y';
 import { useAppDispatch } from '@/store';
 import type { ModalAnimType, ModalPlacement } from '@/store/slices/modal';
 import { KeyboardSpacer } from './KeyboardSpacer';
@@ -40,6 +41,8 @@ export type ModalPanelProps = {
   afterShow?: (() => void) | null;
   afterHide?: (() => void) | null;
   resetAfterHide?: boolean;
+  /** The dialog's name for screen readers. */
+  label?: string;
 };
 
 type Size = { width: number; height: number };
@@ -118,6 +121,7 @@ export function ModalPanel({
   afterShow,
   afterHide,
   resetAfterHide = true,
+  label,
 }: ModalPanelProps) {
   const dispatch = useAppDispatch();
   const [size, setSize] = React.useState<Size>({ width: 0, height: 0 });
@@ -130,6 +134,10 @@ export function ModalPanel({
       if (resetAfterHide) dispatch(modalReset());
     },
   });
+
+  const box = React.useRef<View>(null);
+  // Escape does what a tap beside the box does: nothing where the mask does nothing.
+  useDialogFocus(box, { active: show && visible, onEscape: onPressMask });
 
   const onLayout = React.useCallback((e: LayoutChangeEvent) => {
     const { width: w, height: h } = e.nativeEvent.layout;
@@ -160,10 +168,16 @@ export function ModalPanel({
           pressInColor={overlayColors.transparent}
           onPress={onPressMask ?? undefined}
           accessible={false}
+          focusable={false}
           testID={`modal.${name}.mask`}
         />
       </Animated.View>
       <Animated.View
+        ref={box}
+        role="dialog"
+        aria-modal
+        aria-label={label}
+        accessibilityViewIsModal
         onLayout={onLayout}
         style={[
           styles.box,

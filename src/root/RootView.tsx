@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { firstPageKnown } from '@/modules/init/launchFlags';
 import AppNavigator from '@/navigation/AppNavigator';
+import { useInert } from '@/platform/a11y';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { store, useAppSelector } from '@/store';
 import { APP_RECOVER } from '@/store/actionTypes';
@@ -66,6 +67,23 @@ function LoadingHost() {
   return show ? <LoadingOverlay show zIndex={zIndex} /> : null;
 }
 
+/** The pages, out of reach while an alert or a modal holds the focus above them. */
+function PagesLayer({ children }: { children: React.ReactNode }) {
+  const covered = useAppSelector((state) => state.alert.show === true || state.modal.some((m) => m.show === true));
+  const layer = React.useRef<View>(null);
+  useInert(layer, covered);
+  return (
+    <View
+      ref={layer}
+      style={styles.fill}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={covered}
+    >
+      {children}
+    </View>
+  );
+}
+
 export type RootContentProps = {
   /** Told of every change of the root stack's focused page. */
   onRootPageChange?: (name: string) => void;
@@ -91,7 +109,9 @@ export function RootContent({ onRootPageChange }: RootContentProps) {
       <StatusBarHost />
       <CountdownTicker />
       {rootPage !== LAUNCH_PAGE && painted ? <UpdateChecker auto /> : null}
-      <AppNavigator onRootPageChange={handleRootPageChange} />
+      <PagesLayer>
+        <AppNavigator onRootPageChange={handleRootPageChange} />
+      </PagesLayer>
       <ModalHost />
       <DropdownHost />
       <AlertHost />

@@ -38,7 +38,8 @@ export function Toast({ message, show = true, animDuration = GConsts.anim_durati
 export function ToastLayer() {
   const toasts = useAppSelector((state) => state.toast);
   return (
-    <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="none">
+    // One polite region for every toast: it is there before the first one, so each is announced.
+    <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="none" aria-live="polite" accessibilityLiveRegion="polite">
       {toasts.map((toast) => (
         <Toast
           key={toast.message}

@@ -5,11 +5,11 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
 import { Touchable } from '@/components/Touchable';
 import { GColors, GConsts, line_width } from '@/config';
-import { BottomTabIcon } from './BottomTabIcon';
+import { BottomTabIcon, TAB_LOOKS } from './BottomTabIcon';
 
 export function BottomTabbar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="bottomTabbar">
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist" testID="bottomTabbar">
       {state.routes.map((route, index) => {
         const focused = state.index === index;
         const { options } = descriptors[route.key] ?? { options: {} };
@@ -35,11 +35,10 @@ export function BottomTabbar({ state, descriptors, navigation, insets }: BottomT
         return (
           <Touchable
             key={route.key}
-            disabled={focused}
             pressInColor="transparent"
             accessibilityRole="tab"
-            accessibilityState={{ selected: focused }}
-            accessibilityLabel={options.tabBarAccessibilityLabel}
+            aria-selected={focused}
+            accessibilityLabel={options.tabBarAccessibilityLabel ?? TAB_LOOKS[route.name]?.label}
             testID={`tabbar.${route.name}`}
             onPress={onPress}
             onLongPress={onLongPress}

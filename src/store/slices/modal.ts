@@ -35,6 +35,8 @@ export interface ModalEntry {
   afterHide?: () => void;
   /** Closing this modal also drops every other hidden entry. */
   resetAfterHide: boolean;
+  /** What a screen reader calls the dialog (its visible title). */
+  label?: string;
 }
 
 export type ModalFields = Partial<ModalEntry> & { name: string };

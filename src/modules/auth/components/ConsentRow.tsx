@@ -21,7 +21,7 @@ export function ConsentRow({ agreed, onToggle, testID }: ConsentRowProps) {
   const [openPolicy] = usePressOnce(() => navigate('PrivacyPolicy'));
   return (
     <View style={styles.row}>
-      <FadeTouchable onPress={onToggle} style={styles.box} testID={`${testID}.consent`} accessibilityRole="checkbox" accessibilityState={{ checked: agreed }}>
+      <FadeTouchable onPress={onToggle} style={styles.box} testID={`${testID}.consent`} accessibilityRole="checkbox" aria-checked={agreed}>
         <Icon
           name={agreed ? 'checkbox' : 'checkbox-blank'}
           size={rems[16]}
@@ -32,7 +32,7 @@ export function ConsentRow({ agreed, onToggle, testID }: ConsentRowProps) {
           登录代表您同意
         </Text>
       </FadeTouchable>
-      <Text style={formStyles.formLink} onPress={openPolicy} suppressHighlighting testID={`${testID}.policy`}>
+      <Text accessibilityRole="link" style={formStyles.formLink} onPress={openPolicy} suppressHighlighting testID={`${testID}.policy`}>
         隐私政策
       </Text>
     </View>

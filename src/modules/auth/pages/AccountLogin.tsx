@@ -67,7 +67,7 @@ export default function AccountLogin() {
             trailing={
               <>
                 <FieldDivider />
-                <FadeTouchable onPress={() => setMasked((m) => !m)} testID="accountLogin.eye" accessibilityLabel={masked ? '显示密码' : '隐藏密码'}>
+                <FadeTouchable onPress={() => setMasked((m) => !m)} testID="accountLogin.eye" accessibilityRole="button" accessibilityLabel={masked ? '显示密码' : '隐藏密码'}>
                   <Icon name={masked ? 'eye-off' : 'eye'} size={20 * rem} color={GColors.f_placeholder} />
                 </FadeTouchable>
               </>

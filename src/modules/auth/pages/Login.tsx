@@ -183,7 +183,7 @@ export default function Login() {
           </View>
 
           <View style={styles.links}>
-            <Text style={formStyles.formLink} onPress={openPassword} suppressHighlighting testID="login.password">
+            <Text accessibilityRole="link" style={formStyles.formLink} onPress={openPassword} suppressHighlighting testID="login.password">
               密码登录
             </Text>
             <ConsentRow agreed={agreed} onToggle={toggleConsent} testID="login" />

@@ -41,7 +41,7 @@ export default function RoleSelect() {
                 style={[styles.card, { borderColor: on ? GColors.theme : GColors.line_dark }]}
                 testID={`roleSelect.${value}`}
                 accessibilityRole="radio"
-                accessibilityState={{ selected: on }}
+                aria-checked={on}
               >
                 <IdentityPicture kind={value} highlighted={on} size={rems[80]} />
                 <Text selectable={false} style={[styles.label, { color: on ? GColors.theme : GColors.f_assist }]}>

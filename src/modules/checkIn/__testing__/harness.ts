@@ -85,6 +85,7 @@ export function fakeNavigation() {
       canGoBack: () => true,
       goBack: jest.fn(),
       dispatch: jest.fn(),
+      setOptions: jest.fn(),
     },
     setFocused(next: boolean) {
       focused = next;

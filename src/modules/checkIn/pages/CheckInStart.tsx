@@ -28,7 +28,15 @@ export const SELECT_TIME_MODAL = 'selectTimeModal';
 /** The class modal closes, then opens again with the new states after this pause. */
 export const CLASS_MODAL_REOPEN_MS = 500;
 
-function Card({ title, children, onPress, testID }: { title: string; children: React.ReactNode; onPress?: () => void; testID?: string }) {
+type CardProps = {
+  title: string;
+  children: React.ReactNode;
+  onPress?: () => void;
+  testID?: string;
+};
+
+/** A pressable card is named by what it shows, its title and the choice on it. */
+function Card({ title, children, onPress, testID }: CardProps) {
   const head = (
     <View style={styles.cardHead}>
       <Dot />
@@ -38,7 +46,7 @@ function Card({ title, children, onPress, testID }: { title: string; children: R
   return (
     <ShadowBox style={styles.card}>
       {onPress ? (
-        <Touchable testID={testID} accessibilityRole="button" accessibilityLabel={title} pressInColor={GColors.b_light} style={styles.cardRow} onPress={onPress}>
+        <Touchable testID={testID} accessibilityRole="button" pressInColor={GColors.b_light} style={styles.cardRow} onPress={onPress}>
           {head}
           <View style={styles.cardValue}>{children}</View>
           <Icon name="chevron-right" size={rems[16]} color={GColors.f_assist} />

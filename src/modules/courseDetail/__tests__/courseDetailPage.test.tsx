@@ -59,7 +59,7 @@ async function openCourse(memberType: string, rows: unknown[] = classes, answer:
   http.onGet(/\/clock_in\/study$/).reply(200, ok({ signInList: [], notSignInList: [] }));
   const rendered = await renderWithStore(
     <NavigationContainer>
-      <Stack.Navigator>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="CourseDetail" component={CourseDetailPage} initialParams={{ courseId: 101 }} />
       </Stack.Navigator>
     </NavigationContainer>,

@@ -1,9 +1,9 @@
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 
-import { HeaderBar, OfflineBar, PageFrame } from '@/components';
+import { HeaderBar, InertView, OfflineBar, PageFrame, Text } from '@/components';
 import { GColors, line_width, rems } from '@/config';
 import { CheckInTab } from '@/modules/checkIn/components/CheckInTab';
 import { toastShow } from '@/modules/common/actions';
@@ -82,7 +82,12 @@ export default function CourseDetailPage() {
     [course, dispatch],
   );
 
-  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
+  const renderScene = (props: SceneRendererProps & { route: TabRoute }) => (
+    <InertView inert={routes[selected]?.key !== props.route.key} style={styles.tabs}>
+      {sceneOf(props)}
+    </InertView>
+  );
+  const sceneOf = ({ route }: SceneRendererProps & { route: TabRoute }) => {
     if (!course) return null;
     switch (route.key) {
       case 'study':
@@ -109,7 +114,7 @@ export default function CourseDetailPage() {
             renderScene={renderScene}
             initialLayout={{ width: layout.width }}
             options={tabOptions}
-            commonOptions={{ labelStyle: styles.tabLabel }}
+            commonOptions={{ labelStyle: styles.tabLabel, label: tabLabelFor(routes[selected]?.key) }}
             renderTabBar={(props) => (
               <TabBar
                 {...props}
@@ -127,6 +132,28 @@ export default function CourseDetailPage() {
   );
 }
 
+type TabLabelProps = { focused: boolean; route: TabRoute; color: string; labelText?: string; style?: StyleProp<TextStyle> };
+
+/**
+ * The tab bar draws each label twice, one per colour, and cross-fades them; only the layer that
+ * matches the tab's state shows its text, so it is drawn and read once. The other keeps its size
+ * (the shown layer is laid over it) but draws nothing and is hidden from screen readers.
+ */
+function tabLabelFor(selectedKey: string | undefined) {
+  return function TabLabel({ focused, route, color, labelText, style }: TabLabelProps) {
+    const shown = focused === (route.key === selectedKey);
+    return (
+      <Text
+        selectable={false}
+        aria-hidden={!shown}
+        style={[styles.tabLabelBox, style, { color }, !shown && styles.tabLabelSpare]}
+      >
+        {labelText}
+      </Text>
+    );
+  };
+}
+
 const styles = StyleSheet.create({
   tabs: { flex: 1 },
   tabBar: {
@@ -137,6 +164,8 @@ const styles = StyleSheet.create({
     borderBottomColor: GColors.line,
   },
   tabLabel: { fontSize: rems[16], fontWeight: 'bold' },
+  tabLabelBox: { margin: rems[4], backgroundColor: 'transparent' },
+  tabLabelSpare: { opacity: 0 },
   indicator: {
     width: rems[16],
     marginHorizontal: 'auto',

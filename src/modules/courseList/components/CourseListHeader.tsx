@@ -68,6 +68,7 @@ export function CourseListHeader({ learning, teacherView }: CourseListHeaderProp
     dispatch(
       modalShow({
         name: JOIN_COURSE_MODAL,
+        label: '加入课程',
         type: 'center',
         width: rems[300],
         onPressMask: () => {

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { OfflineBar, PageFrame, Text, Touchable } from '@/components';
+import { InertView, OfflineBar, PageFrame, Text, Touchable } from '@/components';
 import { GColors, rems } from '@/config';
 import { dropdownBoxHide } from '@/modules/common/actions';
 import { useOffline } from '@/modules/offline/hooks';
@@ -34,7 +34,7 @@ type TabBarProps = SceneRendererProps & { navigationState: { index: number; rout
 
 function CourseTabBar({ navigationState, jumpTo }: TabBarProps) {
   return (
-    <View style={styles.tabBar} testID="courseList.tabs">
+    <View style={styles.tabBar} accessibilityRole="tablist" testID="courseList.tabs">
       {navigationState.routes.map((route, i) => {
         const on = i === navigationState.index;
         return (
@@ -42,7 +42,7 @@ function CourseTabBar({ navigationState, jumpTo }: TabBarProps) {
             key={route.key}
             testID={`courseList.tab.${route.key}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             pressInColor={GColors.white}
             style={styles.tab}
             onPress={() => jumpTo(route.key)}
@@ -87,7 +87,9 @@ export function CourseListPage() {
 
   const renderScene = useCallback(
     ({ route }: { route: TabRoute }) => (
-      <CourseSide learning={route.key === 'learn'} teacherView active={tabRoutes[index].key === route.key} />
+      <InertView inert={tabRoutes[index].key !== route.key} style={styles.fill}>
+        <CourseSide learning={route.key === 'learn'} teacherView active={tabRoutes[index].key === route.key} />
+      </InertView>
     ),
     [index],
   );

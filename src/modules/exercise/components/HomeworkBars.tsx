@@ -49,7 +49,7 @@ function PageButton({ label, disabled = false, primary = false, onPress, testID 
       testID={testID}
       label={label}
       disabled={disabled}
-      tint={primary || disabled ? GColors.white : GColors.theme}
+      tint={primary ? GColors.white : disabled ? GColors.f_assist : GColors.theme}
       labelStyle={styles.pageLabel}
       onPress={onPress}
       style={[styles.pageButton, look]}

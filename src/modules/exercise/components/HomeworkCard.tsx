@@ -30,7 +30,6 @@ export function HomeworkCard({ homework, onPress }: HomeworkCardProps) {
       <Touchable
         testID={`homeworkCard.${homework.id}`}
         accessibilityRole="button"
-        accessibilityLabel={`作业 ${name}，${badge.label}`}
         onPress={() => onPress(homework)}
         style={styles.press}
       >

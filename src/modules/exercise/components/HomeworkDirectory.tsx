@@ -52,7 +52,7 @@ export function HomeworkDirectory({ currentIndex, onSelect }: DirectoryProps) {
               testID={`homeworkDirectory.entry.${entry.id}`}
               accessibilityRole="button"
               accessibilityState={{ selected: index === marked }}
-              accessibilityLabel={`第${number}题 ${typeName}${answered ? '，已作答' : '，未作答'}`}
+              accessibilityLabel={`${number} ${typeName}${answered ? '，已作答' : '，未作答'}`}
               onPress={() => choose(index)}
               style={[
                 styles.entry,
@@ -89,6 +89,7 @@ export const showHomeworkDirectory =
     dispatch(
       modalShow({
         name: HOMEWORK_LIST_MODAL,
+        label: '习题目录',
         type: 'bottom',
         maxHeight: '80%',
         contentStyle: styles.round,

@@ -30,7 +30,7 @@ const openPolicy = () => navigate('PrivacyPolicy');
 
 function PolicyLink() {
   return (
-    <Text style={styles.link} onPress={openPolicy} suppressHighlighting testID="policyHint.link">
+    <Text accessibilityRole="link" style={styles.link} onPress={openPolicy} suppressHighlighting testID="policyHint.link">
       {POLICY_NAME}
     </Text>
   );

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ListRow, Text } from '@/components';
 import { GColors, rems } from '@/config';
 import { FileKindIcon } from '@/modules/courseDetail/components/FileKindIcon';
-import { StudyStatusIcon } from '@/modules/courseDetail/components/StudyStatusIcon';
+import { StudyStatusIcon, studyStatusWords } from '@/modules/courseDetail/components/StudyStatusIcon';
 import { getFileName, getRelativeTimeStr } from '@/modules/courseList/courseFunctions';
 
 import type { LearningRecord } from '../types';
@@ -21,11 +21,13 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 export function LearningRecordRow({ record, onPress, testID }: LearningRecordRowProps) {
   const name = getFileName(record.resourceName);
   const updated = typeof record.updateAt === 'number' && Number.isFinite(record.updateAt) ? getRelativeTimeStr(record.updateAt) : '';
+  // Read as drawn: the name, then the course and the time under it, then the state.
+  const spoken = [name || '学习记录', text(record.courseName), updated, studyStatusWords(record.studyStatusEnum) ?? ''].filter(Boolean).join('，');
   return (
     <ListRow
       testID={testID}
       onPress={() => onPress(record)}
-      accessibilityLabel={name || '学习记录'}
+      accessibilityLabel={spoken}
       fullBottomLine={false}
       padVertical={rems[14]}
       contentStyle={styles.content}

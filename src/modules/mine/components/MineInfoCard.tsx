@@ -23,12 +23,13 @@ type RowProps = {
   children?: React.ReactNode;
 };
 
+// The row is named by what it shows, label and value together ("学校江澜职业技术学院"): a label of
+// its own would hide the value.
 function InfoRow({ picture, label, testID, onPress, last = false, children }: RowProps) {
   return (
     <ListRow
       testID={testID}
       onPress={onPress}
-      accessibilityLabel={label}
       hasBottomLine={!last}
       fullBottomLine={false}
       padVertical={rems[16]}

@@ -24,6 +24,8 @@ export type SeekBarProps = {
 export function SeekBar({ clock, trackWidth, onTrackWidth, marker, showMarker, onDragStart, onDragMove, onRelease }: SeekBarProps) {
   const handle = useClockValue(clock, (s) => s.handle);
   const fill = fillWidth(handle, trackWidth);
+  // The handle is a place on the track: its share of the track is the share played.
+  const percent = trackWidth > 0 ? Math.round(Math.min(1, Math.max(0, handle / trackWidth)) * 100) : 0;
   const down = useRef({ x: 0, pageX: 0 });
 
   const touch = {
@@ -48,6 +50,10 @@ export function SeekBar({ clock, trackWidth, onTrackWidth, marker, showMarker, o
       testID="video.seekBar"
       accessibilityRole="adjustable"
       accessibilityLabel="播放进度"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      aria-valuetext={`${percent}%`}
       {...touch}
     >
       {/* Children take no touches, so every position is measured on the bar itself. */}

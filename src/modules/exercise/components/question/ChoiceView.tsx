@@ -28,9 +28,8 @@ function OptionRow({ option, multiple, withLetter, selected, editable, onPress }
     <Touchable
       testID={`question.option.${option.id}`}
       accessibilityRole={multiple ? 'checkbox' : 'radio'}
-      accessibilityState={{ checked: selected, disabled: !editable }}
       aria-checked={selected}
-      accessibilityLabel={`选项 ${withLetter ? option.id : option.optionContent}`}
+      aria-disabled={!editable}
       disabled={!editable}
       onPress={() => onPress(option)}
       pressInColor={GColors.b_lightblue}

@@ -1,0 +1,21 @@
+import type { RefObject } from 'react';
+
+export type DialogFocusOptions = {
+  /** While true the dialog holds the keyboard focus. */
+  active: boolean;
+  /** What Escape does; nothing when the dialog cannot be dismissed that way. */
+  onEscape?: (() => void) | null;
+};
+
+export type A11yApi = {
+  /**
+   * Takes the view (and everything in it) out of the keyboard order and away from assistive
+   * technology while `inert`, without hiding it from sight.
+   */
+  useInert: (ref: RefObject<unknown>, inert: boolean) => void;
+  /**
+   * Moves the focus into the dialog when it opens, keeps Tab and Shift+Tab inside it, closes it on
+   * Escape, and gives the focus back to what held it before once the dialog goes.
+   */
+  useDialogFocus: (ref: RefObject<unknown>, options: DialogFocusOptions) => void;
+};
