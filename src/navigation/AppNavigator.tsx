@@ -16,6 +16,7 @@ import {
 import { AppInfo, GColors } from '@/config';
 import { firstPageKnown } from '@/modules/init/launchFlags';
 import { INITIAL_TAB } from './homeTab';
+import { noteAddressReadiness } from './appAddresses';
 import { keepsPageOnTraversal, linking, noteRootPages, watchBrowserTraversal } from './linking';
 import { navigationRef } from './NavigationService';
 import { lazyPage } from './lazyPage';
@@ -106,7 +107,11 @@ export default function AppNavigator({ onRootPageChange, onReady }: AppNavigator
   const [firstPage] = React.useState(() => firstPageKnown() ?? INITIAL_ROUTE);
   const handleStateChange = React.useCallback(
     (state: NavigationState | undefined) => {
-      if (state) noteRootPages(state.routes.map((route) => route.name));
+      if (state) {
+        const roots = state.routes.map((route) => route.name);
+        noteRootPages(roots);
+        noteAddressReadiness(roots);
+      }
       const name = focusedRootName(state);
       if (name) onRootPageChange?.(name);
     },

@@ -6,7 +6,8 @@ declare module '@/navigation/types' {
   interface RouteParamOverrides {
     CheckInStart: { course: Pick<CourseDetail, 'id'> & Partial<CourseDetail> };
     CheckInCountdown: { checkInId: Id };
-    CheckInStudent: { checkInId: Id | null | undefined };
+    /** `code`: from a scanned or opened check-in address; the student still presses "签到". */
+    CheckInStudent: { checkInId: Id | null | undefined; code?: string };
     CheckInDetail: { checkInId: Id };
   }
 }
