@@ -8,14 +8,13 @@ import type { AppThunk } from '@/store';
 import { HeaderBar } from '../HeaderBar';
 import { LoadingView } from '../LoadingView';
 import { PressButton } from '../PressButton';
+import { loadProjectorCode } from './loadProjectorCode';
 import type { ProjectorCodeProps } from './ProjectorCode';
 
 export type { ProjectorCodeProps } from './ProjectorCode';
 
 export const PROJECTOR_CODE_MODAL = 'projectorCodeModal';
 
-/** The QR drawing and its encoder come as a chunk of their own, fetched when a teacher first shows a code. */
-export const loadProjectorCode = () => import('./ProjectorCode');
 
 const LazyProjectorCode = lazy(() => loadProjectorCode().then((m) => ({ default: m.ProjectorCode })));
 
