@@ -40,7 +40,7 @@ function CodeCard({ code, checkInId }: { code: string; checkInId: string | numbe
     <ShadowBox style={styles.card} testID="checkInCountdown.codeCard">
       <View style={styles.codeRow}>
         <Dot />
-        <Text style={styles.cardTitle}>签到码</Text>
+        <Text style={[styles.cardTitle, styles.label]}>签到码</Text>
         <Text style={styles.code} testID="checkInCountdown.code" selectable>
           {code}
         </Text>
@@ -187,6 +187,7 @@ const styles = StyleSheet.create({
   copy: { height: rems[28], paddingHorizontal: rems[14], borderRadius: rems[14], borderWidth: rems[1], borderColor: GColors.theme, alignItems: 'center', justifyContent: 'center' },
   copyText: { fontSize: rems[13], color: GColors.theme },
   qr: { marginRight: rems[8] },
+  label: { flexShrink: 0 },
   copied: { flexDirection: 'row', alignItems: 'center' },
   copiedText: { marginLeft: rems[4], fontSize: rems[13], color: GColors.success },
 });

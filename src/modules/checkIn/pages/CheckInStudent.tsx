@@ -111,7 +111,7 @@ export default function CheckInStudent() {
           <ShadowBox style={styles.card} testID="checkInStudent.codeCard">
             <View style={styles.codeRow}>
               <Dot />
-              <Text style={styles.title}>签到码</Text>
+              <Text style={[styles.title, styles.label]}>签到码</Text>
               <TextInput
                 ref={codeField}
                 testID="checkInStudent.code"
@@ -171,8 +171,9 @@ const styles = StyleSheet.create({
   colon: { opacity: 0.5 },
   caption: { fontSize: rems[13], color: GColors.white, opacity: 0.5, marginTop: rems[2] },
   codeRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: GConsts.space, minHeight: rems[56] },
-  input: { flex: 1, marginLeft: GConsts.space, fontSize: rems[16], fontWeight: 'bold', color: GColors.f_title, paddingVertical: rems[8] },
+  input: { flex: 1, minWidth: 0, marginLeft: GConsts.space, fontSize: rems[16], fontWeight: 'bold', color: GColors.f_title, paddingVertical: rems[8] },
   disabled: { opacity: 0.5 },
+  label: { flexShrink: 0 },
   scan: { height: rems[28], paddingHorizontal: rems[12], borderRadius: rems[14], borderWidth: rems[1], borderColor: GColors.theme, alignItems: 'center', justifyContent: 'center' },
   scanText: { fontSize: rems[13], color: GColors.theme },
 });

@@ -2,10 +2,15 @@ import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'ex
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { ScannerViewProps } from './types';
+import type { ScannerApi, ScannerViewProps } from './types';
+
+export type { ScannerApi, ScannerFailure, ScannerViewProps } from './types';
+
+// index.tsx beside index.web.tsx: Metro tries every platform file of one extension before the
+// next extension, so an index.ts here would win over index.web.tsx on the web.
 
 /** The phone's back camera through expo-camera, which reads the QR codes itself. */
-export function CameraScannerView({ onScan, onFailure, style, testID }: ScannerViewProps) {
+export const ScannerView = function CameraScannerView({ onScan, onFailure, style, testID }: ScannerViewProps) {
   const [permission, requestPermission] = useCameraPermissions();
   const asked = useRef(false);
   const failed = useRef(false);
@@ -51,4 +56,4 @@ export function CameraScannerView({ onScan, onFailure, style, testID }: ScannerV
       onMountError={() => onFailure('unavailable')}
     />
   );
-}
+} satisfies ScannerApi['ScannerView'];
