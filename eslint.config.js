@@ -15,6 +15,13 @@ const lazyHtmlRenderer = {
   allowTypeImports: true,
 };
 
+// Only the teacher's projector code draws QR codes: the drawing and its encoder load lazily with it.
+const lazyQrCode = {
+  name: 'react-native-qrcode-svg',
+  message: 'Use showProjectorCode from src/components/projectorCode, which loads the QR drawing lazily.',
+  allowTypeImports: true,
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -44,6 +51,8 @@ module.exports = defineConfig([
             wrapped('react-native-pdf', 'src/platform/pdf'),
             wrapped('react-native-blob-util', 'src/platform/pdf'),
             wrapped('pdfjs-dist', 'src/platform/pdf'),
+            wrapped('expo-camera', 'src/platform/scanner'),
+            wrapped('zxing-wasm/reader', 'src/platform/scanner'),
           ],
         },
       ],
@@ -51,11 +60,21 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [lazyHtmlRenderer, lazyQrCode] }] },
+  },
+  {
+    // The renderer's own folder, where it is loaded as a chunk of its own.
+    files: ['src/components/htmlContent/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [lazyQrCode] }] },
+  },
+  {
+    // The QR drawing's own folder, likewise.
+    files: ['src/components/projectorCode/**'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [lazyHtmlRenderer] }] },
   },
   {
-    // The renderer's own folder, where it is loaded as a chunk of its own; tests may mock it.
-    files: ['src/components/htmlContent/**', 'src/**/__tests__/**', 'src/test/**'],
+    // Tests may mock them.
+    files: ['src/**/__tests__/**', 'src/test/**'],
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {

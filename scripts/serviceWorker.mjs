@@ -17,10 +17,16 @@ export const networkOnlyPaths = [
 ];
 
 // The app's own page addresses, the only ones the shell answers: "/" and route names, which all
-// begin with a capital ("/CourseDetail?courseId=12", "/Home/CourseList"). The platform's pages
-// (rich text under /course, viewers, redirects) are lower-case roots and always reach the platform,
-// also those no list above names.
-export const appPagePaths = [/^\/(index\.html)?(\?|$)/, /^\/[A-Z][A-Za-z0-9]*(\/[A-Z][A-Za-z0-9]*)*\/?(\?|$)/];
+// begin with a capital ("/CourseDetail?courseId=12", "/Home/CourseList"), and the two lower-case
+// addresses the projector's QR codes carry ("/join?code=…", "/checkin?id=…&code=…",
+// src/library/appAddress.ts), named one by one. The platform's pages (rich text under /course,
+// viewers, redirects) are lower-case roots and always reach the platform, also those no list
+// above names.
+export const appPagePaths = [
+  /^\/(index\.html)?(\?|$)/,
+  /^\/[A-Z][A-Za-z0-9]*(\/[A-Z][A-Za-z0-9]*)*\/?(\?|$)/,
+  /^\/(join|checkin)(\?|$)/,
+];
 
 /** Options of the generated worker for a web build in `distDir`. */
 export function serviceWorkerOptions(distDir) {

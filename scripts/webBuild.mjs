@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { copyPdfAssets } from './pdfAssets.mjs';
+import { copyScannerAssets } from './scannerAssets.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const sources = ['src', 'public', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'metro.config.js', 'scripts/serviceWorker.mjs'];
@@ -91,6 +92,7 @@ export function buildWeb({ force = false, e2e = false } = {}) {
   const out = outputDir(e2e);
   const settings = buildSettings();
   copyPdfAssets();
+  copyScannerAssets();
   if (!force && !webBuildIsStale({ e2e, settings })) {
     console.log(`web build in ${out}/ is up to date`);
     return;

@@ -2,6 +2,7 @@
 import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
+import { installAppAddresses } from '@/appAddressHandler';
 import { loadAppFonts } from '@/components/fonts';
 import { AppInfo } from '@/config';
 import { globalSetup } from '@/config/setup';
@@ -54,6 +55,8 @@ export function startApp(): void {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const RootView = (require('@/root/RootView') as typeof import('@/root/RootView')).default;
   AppRegistry.registerComponent(AppInfo.componentName, () => RootView);
+  // Before the first navigation: a start address waits for the launch and the sign-in.
+  installAppAddresses();
   if (Platform.OS !== 'web') {
     // Expo's native shells start the component named "main".
     AppRegistry.registerComponent('main', () => RootView);

@@ -6,6 +6,9 @@ import { modalHide, modalShow, setClipboardText, toastShow } from '@/modules/com
 import type { AppThunk } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store';
 
+import { appAddressText } from '@/navigation/appAddresses';
+
+import { showProjectorCode } from './projectorCode';
 import { Text } from './Text';
 import { FadeTouchable } from './Touchable';
 
@@ -14,11 +17,13 @@ export type ClassCodeEntry = { id?: string | number; name: string; code: string 
 export type ClassCodeListProps = {
   courseName: string;
   classes: readonly ClassCodeEntry[];
+  /** The course's teacher gets a button per class that shows its code as a QR code for the projector. */
+  projector?: boolean;
   testID?: string;
 };
 
 /** The classes of a course with their join codes, each with a copy button. */
-export function ClassCodeList({ courseName, classes, testID = 'classCodeList' }: ClassCodeListProps) {
+export function ClassCodeList({ courseName, classes, projector = false, testID = 'classCodeList' }: ClassCodeListProps) {
   const dispatch = useAppDispatch();
   const copied = useAppSelector((s) => s.common.clipboardText);
 
@@ -43,6 +48,27 @@ export function ClassCodeList({ courseName, classes, testID = 'classCodeList' }:
                 {item.name}
               </Text>
               <Text style={styles.code}>{item.code}</Text>
+              {projector ? (
+              <FadeTouchable
+                testID={`${testID}.qr`}
+                accessibilityRole="button"
+                accessibilityLabel={`${item.name}班级码二维码`}
+                onPress={() =>
+                  dispatch(
+                    showProjectorCode({
+                      title: `${courseName} · ${item.name}`,
+                      code: item.code,
+                      value: appAddressText({ kind: 'join', code: item.code }),
+                    }),
+                  )
+                }
+                style={[styles.pill, styles.pillQr]}
+              >
+                <Text selectable={false} style={[styles.pillText, { color: GColors.theme }]}>
+                  二维码
+                </Text>
+              </FadeTouchable>
+              ) : null}
               <FadeTouchable
                 testID={`${testID}.copy`}
                 accessibilityRole="button"
@@ -106,6 +132,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pillCopy: { backgroundColor: GColors.theme },
+  pillQr: { borderWidth: line_width, borderColor: GColors.theme, marginRight: rems[8] },
   pillDone: { backgroundColor: GColors.b_main },
   pillText: { fontSize: rems[12] },
 });
@@ -114,7 +141,7 @@ export const CLASS_CODE_LIST_MODAL = 'classCodeListModal';
 
 /** The class codes of a course in a bottom sheet, as the course card and the course detail show them. */
 export const showClassCodeList =
-  (courseName: string, classes: ClassCodeEntry[]): AppThunk =>
+  (courseName: string, classes: ClassCodeEntry[], { projector = false }: { projector?: boolean } = {}): AppThunk =>
   (dispatch) => {
     dispatch(
       modalShow({
@@ -123,7 +150,7 @@ export const showClassCodeList =
         height: rems[360],
         contentStyle: sheetStyles.sheet,
         onPressMask: () => dispatch(modalHide(CLASS_CODE_LIST_MODAL)),
-        contentComponent: <ClassCodeList courseName={courseName} classes={classes} />,
+        contentComponent: <ClassCodeList courseName={courseName} classes={classes} projector={projector} />,
       }),
     );
   };

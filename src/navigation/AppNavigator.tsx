@@ -16,6 +16,7 @@ import {
 import { AppInfo, GColors } from '@/config';
 import { firstPageKnown } from '@/modules/init/launchFlags';
 import { INITIAL_TAB } from './homeTab';
+import { noteAddressReadiness } from './appAddresses';
 import { keepsPageOnTraversal, linking, noteRootPages, watchBrowserTraversal } from './linking';
 import { navigationRef, push } from './NavigationService';
 import { keepStartPage, startPageOf, takeStartPage } from './startPage';
@@ -130,6 +131,7 @@ export default function AppNavigator({ onRootPageChange, onReady }: AppNavigator
         const names = state.routes.map((route) => route.name);
         noteRootPages(names);
         openStartPage(names);
+        noteAddressReadiness(names);
       }
       const name = focusedRootName(state);
       if (name) onRootPageChange?.(name);

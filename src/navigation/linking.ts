@@ -7,13 +7,18 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { readAppAddress } from '@/library/appAddress';
+
+import { receiveAppAddress } from './appAddresses';
 import { getRouteList } from './routeRegistry';
 import type { RootStackParamList, StackRouteName } from './types';
 
 /**
  * Each page has its own address: its route name, the home tabs under "/Home" ("/Home/CourseList"),
  * params in the query ("/CourseDetail?courseId=12"). Only the web uses it; the phone app opens no
- * page from an address.
+ * page from an address. Beside them the app's own lower-case addresses "/join?code=…" and
+ * "/checkin?id=…&code=…" (src/library/appAddress), which are no page but an errand carried out
+ * once signed in (src/navigation/appAddresses).
  *
  * An address holds plain values only (texts, numbers, true or false): records a page was opened
  * with stay in memory, and a page opened from its address loads them again by their ids.
@@ -133,9 +138,25 @@ export function resetAddressFollowing(): void {
   browserTraversal = false;
 }
 
+const HOME_PATH = '/Home';
+
+/**
+ * The state an address leads to. An app address is handed to the inbox, which carries it out
+ * after the launch and sign-in; while signed in the stack meanwhile stays on the home tabs (no
+ * state would send the app back to its first page).
+ */
+export const stateOfAddress: NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']> = (path, options) => {
+  const address = readAppAddress(path, null);
+  if (address) {
+    receiveAppAddress(address);
+    return followAddresses ? stateFromPath(HOME_PATH, options) : undefined;
+  }
+  return followAddresses ? stateFromPath(path, options) : undefined;
+};
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: buildLinkingConfig(),
-  getStateFromPath: (path, options) => (followAddresses ? stateFromPath(path, options) : undefined),
+  getStateFromPath: stateOfAddress,
   getPathFromState: (state, options) => pathFromState(addressState(state), options),
 };

@@ -5,7 +5,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { BlueHeaderImage, Dot, HeaderBar, Icon, LazyDonutChart, PageFrame, ShadowBox, Text, Touchable } from '@/components';
 import { countOf, isId } from '@/library/records';
 import { GColors, GConsts, NumberFont, rems } from '@/config';
+import { showProjectorCode } from '@/components/projectorCode';
 import { setClipboardText, startNavigating, toastShow } from '@/modules/common/actions';
+import { appAddressText } from '@/navigation/appAddresses';
 import { navigate } from '@/navigation/NavigationService';
 import type { RootStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -20,8 +22,16 @@ import { CheckInType, type CheckInStatistics } from '../types';
 const NOT_CHECKED_IN_COLOR = '#CBDBF9';
 const CHART_SIZE = rems[160];
 
-function CodeCard({ code }: { code: string }) {
+function CodeCard({ code, checkInId }: { code: string; checkInId: string | number }) {
   const dispatch = useAppDispatch();
+  const project = () =>
+    dispatch(
+      showProjectorCode({
+        title: '签到码',
+        code,
+        value: appAddressText({ kind: 'checkIn', checkInId: String(checkInId), code }),
+      }),
+    );
   const copied = useAppSelector((s) => s.common.clipboardText) === code;
   const copy = async () => {
     if (await dispatch(setClipboardText(code))) dispatch(toastShow('签到码已复制'));
@@ -30,10 +40,22 @@ function CodeCard({ code }: { code: string }) {
     <ShadowBox style={styles.card} testID="checkInCountdown.codeCard">
       <View style={styles.codeRow}>
         <Dot />
-        <Text style={styles.cardTitle}>签到码</Text>
+        <Text style={[styles.cardTitle, styles.label]}>签到码</Text>
         <Text style={styles.code} testID="checkInCountdown.code" selectable>
           {code}
         </Text>
+        <Touchable
+          testID="checkInCountdown.qr"
+          accessibilityRole="button"
+          accessibilityLabel="签到码二维码"
+          pressInColor={GColors.b_lightblue}
+          style={[styles.copy, styles.qr]}
+          onPress={project}
+        >
+          <Text selectable={false} style={styles.copyText}>
+            二维码
+          </Text>
+        </Touchable>
         {copied ? (
           <View style={styles.copied} testID="checkInCountdown.copied">
             <Icon name="check" size={rems[14]} color={GColors.success} />
@@ -138,7 +160,7 @@ export default function CheckInCountdown() {
             ))}
           </View>
         </ShadowBox>
-        {code !== null && <CodeCard code={code} />}
+        {code !== null && isId(checkInId) && <CodeCard code={code} checkInId={checkInId} />}
       </ScrollView>
     </PageFrame>
   );
@@ -164,6 +186,8 @@ const styles = StyleSheet.create({
   code: { flex: 1, marginLeft: GConsts.space, fontFamily: NumberFont, fontWeight: 'bold', fontSize: rems[20], letterSpacing: rems[6], color: GColors.f_title },
   copy: { height: rems[28], paddingHorizontal: rems[14], borderRadius: rems[14], borderWidth: rems[1], borderColor: GColors.theme, alignItems: 'center', justifyContent: 'center' },
   copyText: { fontSize: rems[13], color: GColors.theme },
+  qr: { marginRight: rems[8] },
+  label: { flexShrink: 0 },
   copied: { flexDirection: 'row', alignItems: 'center' },
   copiedText: { marginLeft: rems[4], fontSize: rems[13], color: GColors.success },
 });

@@ -1,14 +1,16 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type TextInput as RNTextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BlockButton, BlueHeaderImage, Dot, HeaderBar, PageFrame, ShadowBox, Text, TextInput } from '@/components';
+import { BlockButton, BlueHeaderImage, Dot, HeaderBar, PageFrame, ShadowBox, Text, TextInput, Touchable } from '@/components';
+import { showScanner } from '@/components/scan';
 import { usePressOnce } from '@/components/usePressOnce';
 import { isId } from '@/library/records';
 import { GColors, GConsts, rems } from '@/config';
 import { toastShow } from '@/modules/common/actions';
 import { loadLearningCourses } from '@/modules/courseList/actions';
+import { receiveAppAddress, type AppAddress } from '@/navigation/appAddresses';
 import { goBack } from '@/navigation/NavigationService';
 import type { RootStackParamList } from '@/navigation/types';
 import { useAppDispatch } from '@/store';
@@ -36,8 +38,9 @@ export default function CheckInStudent() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'CheckInStudent'>>();
   const checkInId = params?.checkInId;
   const [record, setRecord] = useState<StudentCheckInRecord | null>(null);
-  const [code, setCode] = useState('');
+  const [code, setCode] = useState(() => (typeof params?.code === 'string' ? params.code : ''));
   const scroll = useRef<ScrollView>(null);
+  const codeField = useRef<RNTextInput>(null);
 
   const reload = useCallback(
     () => (isId(checkInId) ? dispatch(getCheckInDataStudent(checkInId, setRecord)) : Promise.resolve()),
@@ -71,6 +74,15 @@ export default function CheckInStudent() {
     );
   });
 
+  const [scan] = usePressOnce(() => {
+    const scanned = (address: AppAddress) => {
+      // This check-in's code fills the field; any other address goes where it leads.
+      if (address.kind === 'checkIn' && String(address.checkInId) === String(checkInId)) setCode(address.code);
+      else receiveAppAddress(address);
+    };
+    dispatch(showScanner({ onAddress: scanned, typeLabel: '输入签到码', onTypeCode: () => codeField.current?.focus() }));
+  });
+
   // Brings the code field into view above the badge on small screens.
   const onLayout = (e: LayoutChangeEvent) => scroll.current?.scrollTo({ y: e.nativeEvent.layout.height, animated: false });
   const askCode = !ended && record?.type === CheckInType.password;
@@ -99,8 +111,9 @@ export default function CheckInStudent() {
           <ShadowBox style={styles.card} testID="checkInStudent.codeCard">
             <View style={styles.codeRow}>
               <Dot />
-              <Text style={styles.title}>签到码</Text>
+              <Text style={[styles.title, styles.label]}>签到码</Text>
               <TextInput
+                ref={codeField}
                 testID="checkInStudent.code"
                 accessibilityLabel="签到码"
                 style={styles.input}
@@ -113,6 +126,11 @@ export default function CheckInStudent() {
                 autoFocus={false}
                 numberOfLines={1}
               />
+              <Touchable testID="checkInStudent.scan" accessibilityRole="button" pressInColor={GColors.b_lightblue} style={styles.scan} onPress={scan}>
+                <Text selectable={false} style={styles.scanText}>
+                  扫一扫
+                </Text>
+              </Touchable>
             </View>
           </ShadowBox>
         )}
@@ -153,6 +171,9 @@ const styles = StyleSheet.create({
   colon: { opacity: 0.5 },
   caption: { fontSize: rems[13], color: GColors.white, opacity: 0.5, marginTop: rems[2] },
   codeRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: GConsts.space, minHeight: rems[56] },
-  input: { flex: 1, marginLeft: GConsts.space, fontSize: rems[16], fontWeight: 'bold', color: GColors.f_title, paddingVertical: rems[8] },
+  input: { flex: 1, minWidth: 0, marginLeft: GConsts.space, fontSize: rems[16], fontWeight: 'bold', color: GColors.f_title, paddingVertical: rems[8] },
   disabled: { opacity: 0.5 },
+  label: { flexShrink: 0 },
+  scan: { height: rems[28], paddingHorizontal: rems[12], borderRadius: rems[14], borderWidth: rems[1], borderColor: GColors.theme, alignItems: 'center', justifyContent: 'center' },
+  scanText: { fontSize: rems[13], color: GColors.theme },
 });

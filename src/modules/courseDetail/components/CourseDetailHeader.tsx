@@ -28,7 +28,14 @@ function Separator() {
 function ClassCodes({ course, classes }: { course: CourseDetail; classes: TeachClassRecord[] }) {
   const dispatch = useAppDispatch();
   const [open] = usePressOnce(() =>
-    dispatch(showClassCodeList(course.name ?? '', classes.map((c) => ({ id: c.id, name: c.name, code: c.code ?? '' })))),
+    dispatch(
+      showClassCodeList(
+        course.name ?? '',
+        classes.map((c) => ({ id: c.id, name: c.name, code: c.code ?? '' })),
+        // The course's own teacher shows the codes on the projector.
+        { projector: course.courseKind === 0 },
+      ),
+    ),
   );
   if (classes.length === 0) return <Text style={[styles.info, styles.whole]}>未分配班级</Text>;
   if (classes.length === 1) {

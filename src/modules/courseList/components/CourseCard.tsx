@@ -26,10 +26,10 @@ function TypeInfo({ type }: { type: CourseRecord['type'] }) {
   );
 }
 
-function ClassCodeLine({ course }: { course: CourseRecord }) {
+function ClassCodeLine({ course, learning }: { course: CourseRecord; learning: boolean }) {
   const dispatch = useAppDispatch();
   const classes = course.teachClasses ?? [];
-  const [open] = usePressOnce(() => dispatch(showClassCodeList(course.name, classes)));
+  const [open] = usePressOnce(() => dispatch(showClassCodeList(course.name, classes, { projector: !learning })));
   if (classes.length === 0) {
     return (
       <View style={styles.codeLine}>
@@ -80,7 +80,7 @@ function TeacherBody({ course }: { course: CourseRecord }) {
             <Text style={styles.infoText}>{course.courseUserInfoCount ?? 0}</Text>
           </View>
         </View>
-        <ClassCodeLine course={course} />
+        <ClassCodeLine course={course} learning={false} />
       </View>
     </View>
   );
@@ -108,7 +108,7 @@ function StudentBody({ course }: { course: CourseRecord }) {
               </Text>
             </View>
           </View>
-          <ClassCodeLine course={course} />
+          <ClassCodeLine course={course} learning={true} />
           {course.courseSignInOpen === true ? (
             <View style={styles.checkInRow}>
               <Touchable testID="courseList.card.checkIn" pressInColor={GColors.blue} style={styles.checkIn} onPress={checkIn} disabled={opening} accessibilityRole="button" accessibilityState={{ busy: opening }}>

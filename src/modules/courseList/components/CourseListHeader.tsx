@@ -4,15 +4,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, SearchBar, Text, Touchable, usePressOnce } from '@/components';
 import { GColors, GConsts, line_width, rems } from '@/config';
-import { dropdownBoxHide, dropdownBoxShow, modalHide, modalShow } from '@/modules/common/actions';
+import { showScanner } from '@/components/scan';
+import { dropdownBoxHide, dropdownBoxShow } from '@/modules/common/actions';
+import { receiveAppAddress } from '@/navigation/appAddresses';
 import { useAppDispatch, useAppSelector } from '@/store';
 
 import { FILTER_LABEL, filterLabel } from '../filterLabel';
 import { useScreenFocused } from '../hooks';
-import { JOIN_COURSE_MODAL } from '../join';
 import { sideOf } from '../sides';
 import { CourseFilterPanel } from './CourseFilterPanel';
-import { JoinCourseDialog } from './JoinCourseDialog';
+import { showJoinCourseDialog } from './JoinCourseDialog';
 
 /** Heights the drop-down's position is computed from. */
 export const TAB_BAR_HEIGHT = rems[40];
@@ -65,17 +66,18 @@ export function CourseListHeader({ learning, teacherView }: CourseListHeaderProp
   const [join] = usePressOnce(() => {
     Keyboard.dismiss();
     if (open) closePanel();
+    dispatch(showJoinCourseDialog());
+  });
+
+  const [scan] = usePressOnce(() => {
+    Keyboard.dismiss();
+    if (open) closePanel();
     dispatch(
-      modalShow({
-        name: JOIN_COURSE_MODAL,
-        label: '加入课程',
-        type: 'center',
-        width: rems[300],
-        onPressMask: () => {
-          dispatch(modalHide(JOIN_COURSE_MODAL));
-          Keyboard.dismiss();
-        },
-        contentComponent: <JoinCourseDialog />,
+      showScanner({
+        // A class code lands in the join dialog, a check-in code on its check-in page.
+        onAddress: receiveAppAddress,
+        typeLabel: '输入班级码',
+        onTypeCode: () => dispatch(showJoinCourseDialog()),
       }),
     );
   });
@@ -92,6 +94,13 @@ export function CourseListHeader({ learning, teacherView }: CourseListHeaderProp
           onClear={() => dispatch(side.setFilter({ ...filter, keyWord: '' }))}
           onFocus={() => dispatch(dropdownBoxHide())}
         />
+        {learning ? (
+          <Touchable testID="courseList.scan" accessibilityRole="button" pressInColor={GColors.b_lightblue} style={styles.scanButton} onPress={scan}>
+            <Text selectable={false} style={styles.scanText}>
+              扫一扫
+            </Text>
+          </Touchable>
+        ) : null}
         {learning ? (
           <Touchable testID="courseList.join" accessibilityRole="button" pressInColor={GColors.blue} style={styles.joinButton} onPress={join}>
             <Text selectable={false} style={styles.joinText}>
@@ -140,6 +149,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   joinText: { fontSize: rems[14], color: GColors.white },
+  scanButton: {
+    height: rems[32],
+    borderRadius: rems[16],
+    paddingHorizontal: rems[12],
+    marginLeft: rems[10],
+    borderWidth: line_width,
+    borderColor: GColors.theme,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  scanText: { fontSize: rems[14], color: GColors.theme },
   countRow: {
     height: COUNT_ROW_HEIGHT,
     flexDirection: 'row',

@@ -5,7 +5,7 @@ import { Icon, TextInput } from '@/components';
 import { FadeTouchable } from '@/components/Touchable';
 import { GColors, line_width, rems } from '@/config';
 import { modalHide, modalShow } from '@/modules/common/actions';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector, type AppThunk } from '@/store';
 
 import { getCourseInfoByCode, type CourseInfoByCode } from '../actions';
 import {
@@ -21,11 +21,16 @@ import { MemberIdentityDialog } from './MemberIdentityDialog';
 
 const messageOf = (e: unknown, fallback: string) => (e instanceof Error && e.message ? e.message : fallback);
 
+export type JoinCourseDialogProps = {
+  /** A code from a scanned or opened address; the student still presses "加入". */
+  initialCode?: string;
+};
+
 /** Joins a course by the class code the teacher handed out. */
-export function JoinCourseDialog() {
+export function JoinCourseDialog({ initialCode = '' }: JoinCourseDialogProps) {
   const dispatch = useAppDispatch();
   const organList = useAppSelector((s) => s.auth.organList);
-  const [code, setCode] = useState('');
+  const [code, setCode] = useState(initialCode);
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
   // Guards against a second return key press before the first re-render.
@@ -152,5 +157,24 @@ const styles = StyleSheet.create({
   },
   clear: { width: rems[36], alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });
+
+/** Opens the join dialog, empty or with a code from a scanned or opened address. */
+export const showJoinCourseDialog =
+  (initialCode?: string): AppThunk =>
+  (dispatch) => {
+    dispatch(
+      modalShow({
+        name: JOIN_COURSE_MODAL,
+        label: '加入课程',
+        type: 'center',
+        width: rems[300],
+        onPressMask: () => {
+          dispatch(modalHide(JOIN_COURSE_MODAL));
+          Keyboard.dismiss();
+        },
+        contentComponent: <JoinCourseDialog initialCode={initialCode} />,
+      }),
+    );
+  };
 
 export default JoinCourseDialog;
