@@ -1,4 +1,4 @@
-import { asRecord, isOfflineFailure, type RunOutcome } from '@/request';
+import { asRecord, isOfflineFailure, visibleText, type RunOutcome } from '@/request';
 
 import type { SendResult } from './outbox';
 
@@ -20,6 +20,5 @@ export function sendResultOf(outcome: RunOutcome<unknown>): SendResult {
   if (isOfflineFailure(error) || status === undefined || NOT_NOW_STATUSES.includes(status) || status >= 500) {
     return { outcome: 'later' };
   }
-  const message = asRecord(error.response?.data)?.message;
-  return { outcome: 'refused', message: typeof message === 'string' && message !== '' ? message : REFUSED_TEXT };
+  return { outcome: 'refused', message: visibleText(asRecord(error.response?.data)?.message) ?? REFUSED_TEXT };
 }
