@@ -15,6 +15,7 @@ import {
 
 import { AppInfo, GColors } from '@/config';
 import { firstPageKnown } from '@/modules/init/launchFlags';
+import { guardLinkEntries } from '@/platform/webview/linkEntries';
 import { INITIAL_TAB } from './homeTab';
 import { keepsPageOnTraversal, linking, noteRootPages, watchBrowserTraversal } from './linking';
 import { navigationRef } from './NavigationService';
@@ -60,8 +61,12 @@ function screenOptionsOf(route: RouteRecord): StackNavigationOptions | undefined
   return route.options?.animationEnabled === false ? noTransition : undefined;
 }
 
-// Ahead of the container's own listener, which this one informs.
-if (Platform.OS === 'web' && typeof window !== 'undefined') watchBrowserTraversal(window);
+// Ahead of the container's own listener: link entries of inert frames are never the navigation's,
+// and the traversal watch informs it.
+if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  guardLinkEntries(window);
+  watchBrowserTraversal(window);
+}
 
 const webStackListeners = {
   beforeRemove: (e: EventArg<'beforeRemove', true, { action: NavigationAction }>) => {
