@@ -3,7 +3,7 @@ import type { ConsoleMessage } from '@playwright/test';
 import { test, expect, shot } from '../fixtures';
 import { CourseListPage } from '../pages/courseList';
 import { expectHomeTabs, LoginPage } from '../pages/login';
-import { openSignedOut, platformToken, seedStorage } from '../pages/session';
+import { openSignedIn, openSignedOut, platformToken, seedStorage } from '../pages/session';
 
 const TEACHER = '13800000001';
 const SERVICES = ['/spi', '/api', '/qmn'];
@@ -104,4 +104,44 @@ test('a screen that fails to draw shows the recovery page, and "重新加载" br
   await page.getByTestId('errorBoundary.reload').click();
   await courses.waitForList('teach');
   await expect(courses.cards('teach')).toHaveCount(6);
+});
+
+test('a server failure quoting its internals shows the app’s own text; a message for people is shown as it is', async ({ page, platform, pageErrors }) => {
+  const shown: string[] = [];
+  await page.exposeFunction('__toastSeen', (text: string) => void shown.push(text));
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      document.querySelectorAll('[data-testid="toast"]').forEach((t) => (window as unknown as { __toastSeen: (s: string) => void }).__toastSeen(t.textContent ?? ''));
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  await openSignedIn(page, platform, TEACHER);
+  const courses = new CourseListPage(page);
+  await courses.waitForList('teach');
+  const PYTHON = 'Python程序设计';
+  const detail = '/api/course/courses/v1/';
+  const internals = [
+    'java.lang.NullPointerException: Cannot invoke "String.length()" because "name" is null',
+    '课程查询失败\n\tat com.orlune.course.CourseService.detail(CourseService.java:88)',
+    'SQLException: connection refused',
+    'Access Denied',
+    '<html><body><h1>课程错误</h1></body></html>',
+  ];
+  for (const message of internals) {
+    await platform.fault({ path: detail, status: 400, body: { success: false, code: 4000000, status: 400, message, data: null }, times: 1 });
+    await courses.openCourse('teach', PYTHON);
+    await expect(page.getByTestId('toast').first()).toBeVisible();
+    await page.goBack();
+    await courses.waitForList('teach');
+  }
+  await platform.fault({ path: detail, status: 400, body: { success: false, code: 4000000, status: 400, message: '课程已被管理员关闭', data: null }, times: 1 });
+  await courses.openCourse('teach', PYTHON);
+  await expect(page.getByTestId('toast').filter({ hasText: '课程已被管理员关闭' })).toBeVisible();
+
+  expect(shown.length).toBeGreaterThan(internals.length);
+  for (const text of shown) {
+    expect(text).toMatch(/[\u4e00-\u9fff]/);
+    expect(text).not.toMatch(/Exception|java|at com\.|SQL|Access Denied|<|课程查询失败|课程错误/);
+  }
+  // The browser reports each refused answer itself.
+  expect(pageErrors.filter((e) => !/status of 400 \(Bad Request\) \([^)]*\/courses\/v1\/101\)/.test(e))).toEqual([]);
 });

@@ -254,3 +254,34 @@ for (const [refusal, fault] of [
     expect(pageErrors.filter((e) => !e.includes('Failed to load resource: the server responded with a status of 500'))).toEqual([]);
   });
 }
+
+test('a link in a question’s table asks every time, and "取消" leaves the sheet on that question', async ({ page, platform, pageErrors }) => {
+  const detail = await openPythonCourse(page, platform);
+  await detail.tab('homework').click();
+  await detail.waitForScene('homework');
+  const tab = new HomeworkTab(page);
+  await tab.open(701);
+  const hw = new HomeworkAnswerPage(page);
+  await hw.waitForQuestion(1, 11, 9001);
+  await hw.openDirectory();
+  await hw.directoryEntry(9007).click();
+  await expect(hw.directory).toHaveCount(0);
+  await hw.waitForQuestion(7, 11, 9007);
+  const urlBefore = page.url();
+
+  // The table is a frame of its own; its link goes through the app's address and back.
+  const link = hw.question(9007).frameLocator('iframe').getByText('内置函数 sum()');
+  for (let i = 0; i < 3; i++) {
+    await link.click();
+    await expect(hw.alert.getByText(/即将跳转到浏览器打开链接\s*https:\/\/docs\.python\.org\/zh-cn\/3\/library\/functions\.html#sum/)).toBeVisible();
+    await hw.alertButton('取消').click();
+    await expect(hw.alert).toHaveCount(0);
+    await hw.waitForQuestion(7, 11, 9007);
+    await expect.poll(() => page.url()).toBe(urlBefore);
+  }
+  // The app's own history is as it was: one step back leaves the sheet for the course.
+  await page.goBack();
+  await expect(hw.title).toHaveCount(0);
+  await detail.waitForScene('homework');
+  expect(pageErrors).toEqual([]);
+});

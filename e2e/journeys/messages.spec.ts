@@ -73,6 +73,22 @@ test('a notice shows its HTML; a link asks first; reading it clears its dot and 
   await expect(alert.root).toHaveCount(0);
   await expect(detail.root).toBeVisible();
 
+  // A link in the notice's table (a frame of its own) asks every time, and "取消" leaves the
+  // notice as it was: the same page with its content, not one rebuilt from the address.
+  const urlBefore = page.url();
+  await detail.content.evaluate((el) => ((el as HTMLElement & { __kept?: boolean }).__kept = true));
+  const table = detail.content.frameLocator('iframe');
+  for (let i = 0; i < 3; i++) {
+    await table.getByText('填写报名表').click();
+    await expect(alert.root.getByText(/即将跳转到浏览器打开链接\s*https:\/\/www\.example\.com\/orlune\/form/)).toBeVisible();
+    await alert.button('取消');
+    await expect(alert.root).toHaveCount(0);
+    await expect(detail.content.getByText('详情请登录平台查看。')).toBeVisible();
+    await expect(detail.root.getByText('该消息无内容')).toHaveCount(0);
+    await expect.poll(() => page.url()).toBe(urlBefore);
+  }
+  expect(await detail.content.evaluate((el) => (el as HTMLElement & { __kept?: boolean }).__kept)).toBe(true);
+
   await detail.root.getByTestId('headerBar.back').click();
   await expect(list.unreadCards).toHaveCount(5);
   await expect.poll(async () => (await appState<State>(page)).message.unreadCount).toBe(5);

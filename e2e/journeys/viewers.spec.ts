@@ -3,7 +3,7 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 import { test, expect, devNavigate, shot } from '../fixtures';
 import { CourseListPage } from '../pages/courseList';
 import { CourseWarePage } from '../pages/courseWare';
-import { openSignedIn } from '../pages/session';
+import { keptToken, openSignedIn, platformToken } from '../pages/session';
 import { WITH_WORKER, waitForOfflineShell } from '../pages/webApp';
 
 // 人工智能通识 (106) holds the 300-page handbook 1311; Python (101) the 4-page guide 1005 and the
@@ -195,5 +195,97 @@ test('with the offline worker in control, the platform pages of the viewers stil
   await expect(slides.getByText('需要启用 JavaScript')).toHaveCount(0);
   await ware.shot('viewer-slides-with-worker');
   // Playwright's own start-up scripts are refused by the script-free rich-text page, as they should be.
+  expect(pageErrors.filter((e) => !/Blocked script execution in '[^']*previewForApp/.test(e))).toEqual([]);
+});
+
+test('the rich-text page opens with a one-minute ticket in its address, never the token; the address alone opens nothing', async ({ page, platform, pageErrors }) => {
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/course/previewForApp')) pages.push(r.url());
+  });
+  const tickets: { status: number; headers: Record<string, string> }[] = [];
+  page.on('response', (r) => {
+    if (r.url().includes('/chapters/rich_text/451/ticket')) tickets.push({ status: r.status(), headers: r.request().headers() });
+  });
+  await openSignedIn(page, platform, TEACHER);
+  await openCourseware(page, 101, 1011);
+  const frame = page.frameLocator('[data-testid="richTextViewer.page"] iframe').frameLocator('iframe');
+  await expect(frame.getByText('Python 官方文档：字符串方法')).toBeVisible({ timeout: 20_000 });
+
+  const token = await keptToken(page);
+  expect(token).toBeTruthy();
+  expect(tickets.map((t) => t.status)).toEqual([200]);
+  expect(tickets[0]?.headers['x-access-token']).toBe(token);
+  expect(pages).toHaveLength(1);
+  const address = new URL(pages[0]!);
+  expect(address.searchParams.get('ticket')).toMatch(/^[A-Za-z0-9_-]{32}$/);
+  expect(pages[0]).not.toContain(token!);
+  const frameSrc = await page.evaluate(() => {
+    const shell = document.querySelector<HTMLIFrameElement>('[data-testid="richTextViewer.page"] iframe');
+    return shell?.contentDocument?.querySelector('iframe')?.src ?? '';
+  });
+  expect(frameSrc).not.toContain(token!);
+
+  // Someone with the address (a shared history, a log): without the ticket, with it for another
+  // page, or with a made-up one, the platform shows a refusal and none of the content.
+  const stranger = await page.context().browser()!.newContext();
+  const tab = await stranger.newPage();
+  const refusals: [string, string][] = [
+    [`${address.origin}${address.pathname}?type=RichText&resourceId=451`, '请先登录后再查看'],
+    [`${address.origin}${address.pathname}?type=RichText&resourceId=452&ticket=${address.searchParams.get('ticket')}`, '页面已过期，请返回后重新打开'],
+    [`${address.origin}${address.pathname}?type=RichText&resourceId=451&ticket=aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa`, '页面已过期，请返回后重新打开'],
+  ];
+  for (const [url, text] of refusals) {
+    const res = await tab.goto(url);
+    expect(res?.status()).toBe(401);
+    await expect(tab.getByText(text)).toBeVisible();
+    await expect(tab.getByText('字符串常用方法')).toHaveCount(0);
+  }
+  // A member of another course gets no ticket for it, and its page says so.
+  const outsider = await platformToken(platform, '13800000003');
+  const asked = await tab.request.post(`${address.origin}/api/course/chapters/rich_text/451/ticket`, { headers: { 'x-access-token': outsider } });
+  expect(asked.status()).toBe(403);
+  const direct = await tab.request.get(`${address.origin}${address.pathname}?type=RichText&resourceId=451`, { headers: { 'x-access-token': outsider } });
+  expect(direct.status()).toBe(403);
+  expect(await direct.text()).toContain('您不是该课程的成员');
+  await stranger.close();
+
+  expect(pageErrors.filter((e) => !/Blocked script execution in '[^']*previewForApp/.test(e))).toEqual([]);
+});
+
+test('a link in a rich text still loading asks every time, and "取消" leaves the page as it was', async ({ page, platform, pageErrors }) => {
+  // The picture and the sound never arrive: the page stays loading for as long as the journey runs.
+  const held: (() => void)[] = [];
+  await page.context().route('**/media/{images,audio}/**', (route) => new Promise<void>((resolve) => held.push(() => void route.abort().then(resolve, resolve))));
+  await page.context().route('https://docs.python.org/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Python docs</p>' }));
+  await openSignedIn(page, platform, TEACHER);
+  await openCourseware(page, 101, 1011);
+  const frame = page.frameLocator('[data-testid="richTextViewer.page"] iframe').frameLocator('iframe');
+  const link = frame.getByText('Python 官方文档：字符串方法');
+  await expect(link).toBeVisible({ timeout: 20_000 });
+  const stillLoading = await page.evaluate(() => {
+    const shell = document.querySelector<HTMLIFrameElement>('[data-testid="richTextViewer.page"] iframe');
+    return shell?.contentDocument?.querySelector('iframe')?.contentDocument?.readyState;
+  });
+  expect(stillLoading).not.toBe('complete');
+
+  const alert = page.getByTestId('alertDialog');
+  const scrolledTo = async () =>
+    page.evaluate(() => {
+      const shell = document.querySelector<HTMLIFrameElement>('[data-testid="richTextViewer.page"] iframe');
+      return shell?.contentDocument?.querySelector('iframe')?.contentWindow?.scrollY ?? -1;
+    });
+  for (let i = 0; i < 4; i++) {
+    await pressLink(page, link);
+    await expect(alert.getByText('打开链接', { exact: true })).toBeVisible();
+    const at = await scrolledTo();
+    await alert.getByText('取消').click();
+    await expect(alert).toBeHidden();
+    // The same page, where it was: not loaded anew.
+    await expect(link).toBeVisible();
+    expect(await scrolledTo()).toBe(at);
+  }
+  expect(page.frames().some((f) => f.url().startsWith('https://docs.python.org'))).toBe(false);
+  for (const release of held) release();
   expect(pageErrors.filter((e) => !/Blocked script execution in '[^']*previewForApp/.test(e))).toEqual([]);
 });

@@ -3,7 +3,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { CHECKUP_WINDOW_MS, CHECKUPS_PER_WINDOW } from '../src/app';
-import { makeApp, type TestApp } from './core-support';
+import { makeApp, tokenFor, type TestApp } from './core-support';
+import { MOBILES } from '../src/seed/fixtures';
 
 let t: TestApp;
 before(async () => {
@@ -65,7 +66,7 @@ describe('page headers', () => {
   });
 
   it('runs no script in a rich text page, and only its own in the slide viewer', async () => {
-    const rich = await inject('GET', '/course/previewForApp?type=RichText&resourceId=451', {});
+    const rich = await inject('GET', '/course/previewForApp?type=RichText&resourceId=451', { 'x-access-token': await tokenFor(t.app, MOBILES.student) });
     assert.equal(rich.statusCode, 200);
     const richCsp = rich.headers['content-security-policy'] as string;
     assert.doesNotMatch(richCsp, /script-src/);

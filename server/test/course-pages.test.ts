@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { call, data, makeApp, tokens, type TestApp } from './course-support';
+import { call, data, failure, makeApp, tokens, type TestApp } from './course-support';
+import { tokenFor } from './core-support';
+import { MOBILES } from '../src/seed/fixtures';
 import { parseRange } from '../src/routes/pages';
 import { MEDIA_DIR } from '../src/paths';
 
@@ -122,14 +124,74 @@ describe('viewer pages', () => {
   });
 
   it('shows the rich-text page with an image, a table, a link and audio on this origin', async () => {
-    const res = await get('/course/previewForApp?type=RichText&resourceId=451', { host: '10.0.2.2:8080' });
+    const res = await get('/course/previewForApp?type=RichText&resourceId=451', { host: '10.0.2.2:8080', 'x-access-token': await token('student') });
     assert.equal(res.statusCode, 200);
     assert.match(res.body, /<meta name="viewport"/);
     assert.match(res.body, /<img src="http:\/\/10\.0\.2\.2:8080\/media\/images\/string-methods\.png"/);
     assert.match(res.body, /<table>/);
     assert.match(res.body, /<a href="https:/);
     assert.match(res.body, /<audio src="http:\/\/10\.0\.2\.2:8080\/media\/audio\/python-intro\.mp3"/);
-    assert.equal((await get('/course/previewForApp?type=RichText&resourceId=9999')).statusCode, 404);
+    assert.equal((await get('/course/previewForApp?type=RichText&resourceId=9999', { 'x-access-token': await token('student') })).statusCode, 404);
     assert.equal((await get('/course/previewForApp?type=Video&resourceId=451')).statusCode, 400);
+  });
+});
+
+describe('the rich-text page opens only for the members of its course', () => {
+  const page = (resourceId: number, o: { ticket?: string; token?: string } = {}) =>
+    get(
+      `/course/previewForApp?type=RichText&resourceId=${resourceId}${o.ticket !== undefined ? `&ticket=${encodeURIComponent(o.ticket)}` : ''}`,
+      o.token ? { 'x-access-token': o.token } : {},
+    );
+  const ticketFor = async (resourceId: number, who: Parameters<typeof token>[0] = 'student') =>
+    data(await call(t.app, 'POST', `/api/course/chapters/rich_text/${resourceId}/ticket`, { token: await token(who) }));
+
+  /** A refusal is a Chinese page, without the content and not to be kept. */
+  function refused(res: Awaited<ReturnType<typeof get>>, status: number) {
+    assert.equal(res.statusCode, status, res.body);
+    assert.match(res.headers['content-type'] as string, /^text\/html/);
+    assert.match(res.body, /<div class="missing">[^<]*[\u4e00-\u9fff]/);
+    assert.doesNotMatch(res.body, /字符串常用方法|<article>/);
+    assert.equal(res.headers['cache-control'], 'no-store');
+  }
+
+  it('with the token: the member sees it, others are refused', async () => {
+    const shown = await page(451, { token: await token('student') });
+    assert.equal(shown.statusCode, 200);
+    assert.match(shown.body, /<article><h1>字符串常用方法/);
+    assert.equal(shown.headers['cache-control'], 'no-store');
+    assert.equal(shown.headers['referrer-policy'], 'no-referrer');
+    refused(await page(451), 401);
+    refused(await page(451, { token: 'not-a-token' }), 401);
+    refused(await page(451, { token: await token('multiOrgStudent') }), 403);
+    // Sequential ids tell nothing without a sign-in.
+    refused(await page(9999), 401);
+  });
+
+  it('with a ticket: one account, one page, for a minute', async () => {
+    const { ticket, expiresIn } = await ticketFor(451);
+    assert.equal(expiresIn, 60);
+    assert.match(ticket, /^[A-Za-z0-9_-]{32}$/);
+    assert.equal((await page(451, { ticket })).statusCode, 200);
+    // The page may be loaded again (the frame comes back after a refused navigation) while it lasts.
+    t.clock.now += 59_000;
+    assert.equal((await page(451, { ticket })).statusCode, 200);
+    refused(await page(452, { ticket }), 401);
+    t.clock.now += 1_000;
+    refused(await page(451, { ticket }), 401);
+    refused(await page(451, { ticket: 'forged-ticket' }), 401);
+    refused(await page(451, { ticket: '' }), 401);
+  });
+
+  it('a ticket is given only to members, and dies with the sign-in it came from', async () => {
+    failure(await call(t.app, 'POST', '/api/course/chapters/rich_text/451/ticket'), 401);
+    failure(await call(t.app, 'POST', '/api/course/chapters/rich_text/451/ticket', { token: await token('multiOrgStudent') }), 403);
+    failure(await call(t.app, 'POST', '/api/course/chapters/rich_text/99999/ticket', { token: await token('student') }), 404);
+
+    const teacher = await tokenFor(t.app, MOBILES.teacher);
+    const { ticket } = data(await call(t.app, 'POST', '/api/course/chapters/rich_text/451/ticket', { token: teacher }));
+    assert.equal((await page(451, { ticket })).statusCode, 200);
+    // The session ends (renewed or signed off elsewhere).
+    t.app.db.prepare('UPDATE tokens SET revoked_at = ? WHERE token = ?').run(t.clock.now, teacher);
+    refused(await page(451, { ticket }), 401);
   });
 });

@@ -15,6 +15,7 @@ import {
 
 import { AppInfo, GColors } from '@/config';
 import { firstPageKnown } from '@/modules/init/launchFlags';
+import { guardLinkEntries } from '@/platform/webview/linkEntries';
 import { INITIAL_TAB } from './homeTab';
 import { noteAddressReadiness } from './appAddresses';
 import { keepsPageOnTraversal, linking, noteRootPages, watchBrowserTraversal } from './linking';
@@ -62,8 +63,10 @@ function screenOptionsOf(route: RouteRecord): StackNavigationOptions | undefined
   return route.options?.animationEnabled === false ? noTransition : undefined;
 }
 
+// Ahead of the container's own listener: link entries of inert frames are never the navigation's,
+// and the traversal watch informs it.
 if (Platform.OS === 'web' && typeof window !== 'undefined') {
-  // Ahead of the container's own listener, which this one informs.
+  guardLinkEntries(window);
   watchBrowserTraversal(window);
   // Read before the launch pages replace the address.
   if (linking.config) keepStartPage(startPageOf(window.location.pathname + window.location.search, linking.config.screens));

@@ -117,7 +117,8 @@ function classifyFailure<T>(failure: RequestFailure, options: RequestWrapperOpti
   let bodyMessage: string | undefined;
   if (response && status !== undefined && status !== 0) {
     const body = failureBody(failure);
-    bodyMessage = visibleText(body?.message);
+    // A whole English message the table knows ("Not Found") is read as its Chinese text.
+    bodyMessage = visibleText(typeof body?.message === 'string' ? rewriteLowerCase(body.message) : undefined);
     const code = finiteNumber(body?.code);
     if (bodyMessage) failure.message = bodyMessage;
 

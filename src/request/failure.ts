@@ -2,6 +2,7 @@ import { isAxiosError } from 'axios';
 
 import { asRecord } from '@/library/records';
 
+import { isOwnText } from './messages';
 import type { HttpResponse, RequestConfig } from './types';
 
 export { asRecord };
@@ -11,9 +12,26 @@ export function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-/** A server's words worth showing: a string with more than white space in it. */
+/**
+ * Signs that a text is the server's internals rather than words for people: an exception or error
+ * class, a stack frame, a SQL state, markup.
+ */
+const INTERNAL_TEXT = [
+  /\b[A-Za-z_$][\w$]*(?:Exception|Error|Throwable)\b/, // NullPointerException, SQLException, TypeError
+  /\b(?:[a-z_$][\w$]*\.)+[A-Z][\w$]*/, // java.lang.String, com.x.Y
+  /(?:^|\s)at\s+[\w$.<>]+\s*\([^)]*\)/m, // "at com.x.Y(Y.java:12)", "at f (app.js:3:9)"
+  /\.(?:java|kt|scala|js|ts|py|go|cs|php):\d+/, // a file and line
+  /\bCaused by:|\bTraceback \(most recent call last\)|\bSQLSTATE\b|\bORA-\d{5}\b|\berrno\b/i,
+  /<\/?[A-Za-z][^>]*>|&(?:[a-z]+|#\d+);/, // HTML
+];
+
+/**
+ * A server's words worth showing: a text for people, that is with Chinese in it and nothing of the
+ * server's internals (see INTERNAL_TEXT). Anything else gives way to the failure table's text.
+ */
 export function visibleText(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '' || !isOwnText(value)) return undefined;
+  return INTERNAL_TEXT.some((pattern) => pattern.test(value)) ? undefined : value;
 }
 
 const BRAND = '__requestFailure';

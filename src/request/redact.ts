@@ -4,14 +4,19 @@ import type { RequestFailure } from './failure';
 export const REDACTED = '[redacted]';
 
 // Compared on the key with case, "-" and "_" removed, so "X-Access-Token", "xAccessToken",
-// "access_token" and "newPassword" are all caught.
+// "access_token", "token" and "newPassword" are all caught.
 const SECRET_SUFFIXES = [
-  'accesstoken',
-  'refreshtoken',
+  'token',
   'password',
+  'passwd',
+  'pwd',
   'cryptogram',
   'captcha',
+  'captchacode',
   'validatemobilecode',
+  'smscode',
+  'verifycode',
+  'codedistance',
 ];
 
 const MAX_DEPTH = 8;
@@ -33,17 +38,21 @@ function isFormData(value: object): boolean {
 }
 
 function redactDeep(value: unknown, depth: number, seen: WeakSet<object>): unknown {
+  // A string under an ordinary key may still carry a secret ("captcha=…&password=…", a token).
+  if (typeof value === 'string') return redactText(value);
   if (typeof value !== 'object' || value === null) return value;
   if (seen.has(value)) return '[circular]';
   if (depth >= MAX_DEPTH) return '[…]';
   if (isFormData(value)) return '[form data]';
   if (isBinary(value)) return '[binary]';
+  if (value instanceof Error) return { name: value.name, message: redactText(value.message) };
   seen.add(value);
   if (Array.isArray(value)) return value.map((item) => redactDeep(item, depth + 1, seen));
   const source =
     typeof (value as { toJSON?: unknown }).toJSON === 'function'
       ? (value as { toJSON: () => unknown }).toJSON()
       : value;
+  if (typeof source === 'string') return redactText(source);
   if (typeof source !== 'object' || source === null) return source;
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(source)) {
@@ -52,23 +61,52 @@ function redactDeep(value: unknown, depth: number, seen: WeakSet<object>): unkno
   return out;
 }
 
-const keyPattern = [
-  'access[-_]?token',
-  'refresh[-_]?token',
+// A key whose value is secret, as it is spelled in text: anything ending in one of these.
+const keyPattern = `[\\w.%-]*?(?:${[
+  'token',
   'password',
+  'passwd',
+  'pwd',
   'cryptogram',
-  'captcha',
+  'captcha(?:[-_]?code)?',
   'validate[-_]?mobile[-_]?code',
-].join('|');
+  'sms[-_]?code',
+  'verify[-_]?code',
+  'code[-_]?distance',
+].join('|')})`;
 // `"…password": "…"` (possibly cut off) inside text that is not valid JSON.
-const jsonPairPattern = new RegExp(
-  `("[\\w-]*(?:${keyPattern})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"?|[^,}\\]\\s]+)`,
-  'gi',
-);
+const jsonPairPattern = new RegExp(`("${keyPattern}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"?|[^,}\\]\\s]+)`, 'gi');
 // `…password=…` in a query, a url-encoded form or any text around one (an error page quoting it).
-const queryPairPattern = new RegExp(`((?:^|[^\\w.%-])[\\w.%-]*(?:${keyPattern})=)([^&#;\\s<>"']*)`, 'gi');
+const queryPairPattern = new RegExp(`((?:^|[^\\w.%-])${keyPattern}=)([^&#;\\s<>"']*)`, 'gi');
+// `X-Access-Token: …` or `smsCode: 123456` written as text (a header line, a message).
+const colonPairPattern = new RegExp(`((?:^|[^\\w.%"-])${keyPattern}\\s*:[ \\t]*)([^\\s,;&"'<>]+)`, 'gi');
+// `Authorization: Bearer …`.
+const bearerPattern = /\b(Bearer)([ \t]+)[A-Za-z0-9._~+/=-]+/gi;
+// A JSON web token: three base64url parts, the first an encoded "{".
+const jwtPattern = /\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
+// A run that may be a token; `isTokenShaped` decides.
+const runPattern = /(^|[^A-Za-z0-9_-])([A-Za-z0-9_-]{24,}={0,2})/g;
 
-/** Text that may be JSON, a url-encoded form or a URL with a query. */
+/**
+ * Whether a long run of base64url characters reads as a secret rather than a word: 32 or more
+ * hex digits, or letters of both cases together with digits (random text nearly always has all
+ * three), or, without digits, upper case letters too dense for a CamelCase word. Ids, dates,
+ * phone numbers, file names and words stay readable.
+ */
+export function isTokenShaped(run: string): boolean {
+  const body = run.replace(/=+$/, '');
+  if (/^[0-9a-fA-F]{32,}$/.test(body)) return true;
+  const upper = (body.match(/[A-Z]/g) ?? []).length;
+  const lower = (body.match(/[a-z]/g) ?? []).length;
+  if (upper === 0 || lower === 0) return false;
+  if (/[0-9]/.test(body)) return true;
+  return upper / (upper + lower) >= 0.25;
+}
+
+/**
+ * Text that may be JSON, a url-encoded form, a URL with a query or free text (a message, an
+ * error, a header line): secrets go by the key they follow and by their shape.
+ */
 export function redactText(text: string): string {
   const trimmed = text.trim();
   if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
@@ -80,7 +118,11 @@ export function redactText(text: string): string {
   }
   return text
     .replace(jsonPairPattern, `$1"${REDACTED}"`)
-    .replace(queryPairPattern, `$1${REDACTED}`);
+    .replace(queryPairPattern, `$1${REDACTED}`)
+    .replace(colonPairPattern, `$1${REDACTED}`)
+    .replace(bearerPattern, `$1$2${REDACTED}`)
+    .replace(jwtPattern, REDACTED)
+    .replace(runPattern, (whole, before: string, run: string) => (isTokenShaped(run) ? before + REDACTED : whole));
 }
 
 /** A copy that is safe to write to the development log. */

@@ -11,6 +11,7 @@ import {
   requireTeacher,
   withMedia,
 } from './support';
+import { mayReadRichText, pageTickets } from './pageTickets';
 
 interface ChapterRow {
   id: number;
@@ -162,14 +163,19 @@ export function registerCourseware(app: FastifyInstance): void {
       | { id: number; title: string; content: string }
       | undefined;
     if (!row) throw notFound('富文本内容不存在');
-    const allowed = db
-      .prepare(
-        `SELECT 1 FROM chapters ch JOIN course_members m ON m.course_id = ch.course_id
-          WHERE ch.type = 'RichText' AND ch.resource_id = ? AND ch.removed_at IS NULL AND m.account_id = ? LIMIT 1`,
-      )
-      .get(id, user.id);
-    if (!allowed) throw forbidden('您不是该课程的成员');
+    if (!mayReadRichText(db, id, user.id)) throw forbidden('您不是该课程的成员');
     return ok({ ...row, content: withMedia(req, row.content) });
+  });
+
+  // A ticket for the rich-text page (see PageTickets): the same check as the content itself.
+  app.post('/chapters/rich_text/:id/ticket', { schema: { params: idParams('id') } }, async (req) => {
+    const user = requireUser(req);
+    const { id } = req.params as { id: number };
+    const exists = db.prepare('SELECT 1 FROM rich_texts WHERE id = ?').get(id);
+    if (!exists) throw notFound('富文本内容不存在');
+    if (!mayReadRichText(db, id, user.id)) throw forbidden('您不是该课程的成员');
+    const { ticket, expiresAt } = pageTickets(db).issue(user.token, user.id, id, app.now());
+    return ok({ ticket, expiresIn: Math.round((expiresAt - app.now()) / 1000) });
   });
 
   app.get('/user_coursewares/resource/:id', { schema: { params: idParams('id') } }, async (req) => {

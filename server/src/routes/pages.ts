@@ -2,9 +2,11 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { badRequest, notFound } from '../envelope';
+import { tokenFrom, userForToken } from '../access';
+import { ApiError, badRequest, notFound } from '../envelope';
 import { escapeHtml, htmlDocument } from '../html';
 import { MEDIA_DIR, resolveInside } from '../paths';
+import { mayReadRichText, pageTickets } from '../course/pageTickets';
 import { idSchema, withMedia } from '../course/support';
 import { generatedPicture } from '../pictures';
 
@@ -131,6 +133,10 @@ function missingPage(reply: FastifyReply, text: string) {
   return htmlReply(reply, 404, htmlDocument(text, `<div class="missing">${escapeHtml(text)}</div>`, darkCss));
 }
 
+function refusedPage(reply: FastifyReply, status: 401 | 403, text: string) {
+  return htmlReply(reply, status, htmlDocument(text, `<div class="missing">${escapeHtml(text)}</div>`, darkCss));
+}
+
 /** The media-relative path of a file address on this platform (any host: the app may reach us by another name). */
 function mediaPathOf(fileUrl: string | undefined | null): string | null {
   if (!fileUrl) return null;
@@ -254,16 +260,38 @@ export default async function routes(app: FastifyInstance) {
         querystring: {
           type: 'object',
           required: ['type', 'resourceId'],
-          properties: { type: { type: 'string', enum: ['RichText'] }, resourceId: idSchema },
+          properties: {
+            type: { type: 'string', enum: ['RichText'] },
+            resourceId: idSchema,
+            ticket: { type: 'string', maxLength: 100 },
+          },
         },
       },
     },
     async (req, reply) => {
-      const { resourceId } = req.query as { resourceId: number };
+      const { resourceId, ticket } = req.query as { resourceId: number; ticket?: string };
+      // The page is the course's content: the same sign-in and membership as its JSON route. The
+      // native app sends its token; a frame cannot, and brings a ticket for this page instead.
+      reply.header('Cache-Control', 'no-store').header('Referrer-Policy', 'no-referrer');
+      let accountId: number;
+      try {
+        if (ticket !== undefined) {
+          const found = pageTickets(db).find(ticket, resourceId, app.now());
+          if (!found) return refusedPage(reply, 401, '页面已过期，请返回后重新打开');
+          // The ticket lives only as long as the sign-in it was issued under.
+          accountId = userForToken(db, found.token, app.now()).id;
+        } else {
+          accountId = userForToken(db, tokenFrom(req), app.now()).id;
+        }
+      } catch (e) {
+        if (e instanceof ApiError && e.httpStatus === 401) return refusedPage(reply, 401, '请先登录后再查看');
+        throw e;
+      }
       const row = db.prepare('SELECT title, content FROM rich_texts WHERE id = ?').get(resourceId) as
         | { title: string; content: string }
         | undefined;
       if (!row) return missingPage(reply, '内容不存在');
+      if (!mayReadRichText(db, resourceId, accountId)) return refusedPage(reply, 403, '您不是该课程的成员，无法查看');
       const css = `
 body { background: #fff; color: #1f2329; }
 article { padding: 16px 16px 40px; max-width: 760px; margin: 0 auto; word-wrap: break-word; }

@@ -461,7 +461,7 @@ function openHomeworkQuestions(): Q[] {
     { id: FILL_IN_QUESTION, type: 6, title: '<p>Python 中的三种数字类型分别是____、____和____（填写类型名）。</p>', score: 15, answer: FILL_IN_ANSWER, tip: '<p>整数 int、浮点数 float、复数 complex。</p>', auto: 1, blanks: 3 },
     { id: 9005, type: 6, title: '<p>请写出你最常用的两个字符串方法：____、____。</p>', score: 5, answer: 'split@@@join', auto: 0, blanks: 2 },
     { id: 9006, type: 7, title: `<p>听下面的音频，简述 Python 语言的主要特点。</p><audio src="${M}/audio/python-intro.mp3" controls></audio>`, score: 10, answer: null },
-    { id: 9007, type: 10, title: '<table><tr><th>商品</th><th>单价</th><th>数量</th></tr><tr><td>笔记本</td><td>5</td><td>3</td></tr><tr><td>钢笔</td><td>12</td><td>2</td></tr></table><p>计算表中商品的总价，并写出对应的 Python 表达式。</p>', score: 10, answer: null },
+    { id: 9007, type: 10, title: '<table><tr><th>商品</th><th>单价</th><th>数量</th></tr><tr><td>笔记本</td><td>5</td><td>3</td></tr><tr><td>钢笔</td><td>12</td><td>2</td></tr><tr><td colspan="3">参考：<a href="https://docs.python.org/zh-cn/3/library/functions.html#sum">内置函数 sum()</a></td></tr></table><p>计算表中商品的总价，并写出对应的 Python 表达式。</p>', score: 10, answer: null },
     { id: 9008, type: 4, title: '<p>输入两个整数 a 和 b，输出它们的和（ACM 格式）。</p>', score: 10, answer: null },
     { id: 9009, type: 5, title: '<p>编写程序，输出 1 到 100 之间所有的素数。</p>', score: 10, answer: null },
     { id: 9010, type: 8, title: '<p>实现函数 <code>is_palindrome(s)</code>，判断字符串是否为回文。</p>', score: 5, answer: null },
@@ -493,7 +493,7 @@ const NOTICE_TEMPLATES: [number | null, string | null, string | null][] = [
 
 function seedNotices(insert: Database.Statement, now: number): void {
   const contentOf = (title: string | null, body: string | null) =>
-    `<p>${body ?? title ?? ''}</p><p>详情请登录平台查看。</p><table><tr><th>事项</th><th>时间</th></tr><tr><td>${title ?? '通知'}</td><td>本周内</td></tr></table><p><img src="${MEDIA_PLACEHOLDER}/images/string-methods.png"></p><p><a href="https://www.example.com/orlune/help">查看帮助</a></p>`;
+    `<p>${body ?? title ?? ''}</p><p>详情请登录平台查看。</p><table><tr><th>事项</th><th>时间</th></tr><tr><td>${title ?? '通知'}</td><td>本周内</td></tr><tr><td>报名表</td><td><a href="https://www.example.com/orlune/form">填写报名表</a></td></tr></table><p><img src="${MEDIA_PLACEHOLDER}/images/string-methods.png"></p><p><a href="https://www.example.com/orlune/help">查看帮助</a></p>`;
   const seedFor = (account: number, count: number, unread: number) => {
     for (let i = 0; i < count; i++) {
       const [typeRaw, title, body] = NOTICE_TEMPLATES[i % NOTICE_TEMPLATES.length]!;

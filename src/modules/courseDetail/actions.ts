@@ -366,6 +366,30 @@ function findEntry(tree: readonly ChapterEntry[], id: Id): ChapterEntry | null {
   return null;
 }
 
+/**
+ * A ticket that opens the rich-text page in a frame for a minute (a frame cannot send the access
+ * token, and the token never goes into an address); null when none was given. Its failure is
+ * shown by the page itself, so no toast here.
+ */
+export const requestRichTextTicket =
+  (id: Id): AppThunk<Promise<string | null>> =>
+  async (dispatch) => {
+    let ticket: string | null = null;
+    const send = (): AppThunk<Promise<RunOutcome>> =>
+      runRequest({
+        showLoading: false,
+        showResultToast: false,
+        setConfig: () => ({ method: 'POST', url: course('/chapters/rich_text/' + seg(id) + '/ticket') }),
+        onSuccess: ({ result }) => {
+          const given = (result as { ticket?: unknown } | null)?.ticket;
+          ticket = typeof given === 'string' && given !== '' ? given : null;
+        },
+        refreshCallback: ({ dispatch: again }) => again(send()),
+      });
+    await dispatch(send());
+    return ticket;
+  };
+
 /** The students' progress on one courseware entry, under the loading cover; checked on arrival. */
 export const getLearningProgress = (
   courseId: Id,

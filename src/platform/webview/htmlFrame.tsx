@@ -1,26 +1,19 @@
 import React, { useEffect, useId, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { frameDocument, readLinkFragment } from './frameLinks';
+import { frameDocument } from './frameLinks';
+import { onFrameLink } from './linkEntries';
 import type { HtmlFrameComponent, HtmlFrameProps } from './types';
 
-/** The cleaned document in a frame sandboxed without scripts or the app's origin; links go through the app page fragment (see frameLinks). */
+/**
+ * The cleaned document in a frame sandboxed without scripts or the app's origin; links go through
+ * the app page fragment (see frameLinks and linkEntries).
+ */
 export const HtmlFrame = (({ html, style, testID, title, onOpenLink }: HtmlFrameProps) => {
   const frameId = useId();
   const srcDoc = useMemo(() => frameDocument(html, frameId, window.location.href), [html, frameId]);
 
-  useEffect(() => {
-    if (!onOpenLink) return undefined;
-    const onHashChange = () => {
-      const link = readLinkFragment(window.location.hash);
-      if (!link || link.frameId !== frameId) return;
-      // Leaves the history as it was before the press.
-      window.history.back();
-      onOpenLink(link.url);
-    };
-    window.addEventListener('hashchange', onHashChange);
-    return () => window.removeEventListener('hashchange', onHashChange);
-  }, [frameId, onOpenLink]);
+  useEffect(() => (onOpenLink ? onFrameLink(frameId, onOpenLink) : undefined), [frameId, onOpenLink]);
 
   return (
     <View style={[styles.box, style]} testID={testID}>

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 import { WebView as RNWebView, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -24,6 +24,7 @@ function isPress(request: ShouldStartLoadRequest, firstPageLoaded: boolean): boo
 
 export const WebView = (({
   uri,
+  headers,
   style,
   testID,
   onLoadEnd,
@@ -41,6 +42,13 @@ export const WebView = (({
     current.current = '';
     firstPageLoaded.current = false;
   }, [uri]);
+
+  // The same request as long as the address and its headers are the same: a new object would load anew.
+  const headerKey = headers ? JSON.stringify(headers) : '';
+  const source = useMemo(
+    () => (headerKey ? { uri, headers: JSON.parse(headerKey) as Record<string, string> } : { uri }),
+    [uri, headerKey],
+  );
 
   const shown = isAllowedPage(uri, allowedOrigins);
   useEffect(() => {
@@ -73,7 +81,7 @@ export const WebView = (({
   return (
     <RNWebView
       ref={view}
-      source={{ uri }}
+      source={source}
       style={style}
       testID={testID}
       originWhitelist={['http://*', 'https://*']}

@@ -70,6 +70,21 @@ function pressedLink(page: HTMLIFrameElement, blocked: string): string | null {
   return originOf(url) === originOf(blocked) ? url : null;
 }
 
+/** The address of the link a click in `doc` would follow (a plain press of the main button), or null. */
+function linkOf(e: MouseEvent, doc: Document): string | null {
+  if (e.defaultPrevented || e.button !== 0) return null;
+  // The target belongs to the page's own realm: no `instanceof` across it.
+  const node = e.target as (Node & Partial<Pick<Element, 'closest'>>) | null;
+  const element = typeof node?.closest === 'function' ? (node as Element) : (node?.parentElement ?? null);
+  const href = element?.closest('a[href]')?.getAttribute('href');
+  if (!href) return null;
+  try {
+    return new URL(href, doc.baseURI).href;
+  } catch {
+    return null; // not an address
+  }
+}
+
 type GuardedProps = Required<Pick<WebViewProps, 'uri' | 'allowedOrigins'>> &
   Pick<WebViewProps, 'title' | 'onLoadEnd' | 'onError' | 'onLinkPress' | 'javaScriptEnabled'>;
 
@@ -89,7 +104,42 @@ function GuardedFrame({ uri, allowedOrigins, title, onLoadEnd, onError, onLinkPr
     page.setAttribute('title', title ?? '');
     // Where a refused page was, so the page brought back opens there again.
     let restoreScroll: number | null = null;
+    // A link pressed in a page this view can read (our own origin, no scripts) is taken at the
+    // press itself: the page never starts the navigation, so it stays as it was, and the press is
+    // not lost however early it comes. The listener is this view's, not the page's: the page still
+    // runs no script. A document exists (and takes presses) long before its pictures and sounds
+    // have loaded, so each new one is looked for frame by frame until the page has loaded.
+    const watchPresses = () => {
+      const win = readableWindow(page);
+      if (!win || win.location.href === 'about:blank' || watched.has(win.document)) return;
+      watched.add(win.document);
+      win.document.addEventListener(
+        'click',
+        (e) => {
+          const url = linkOf(e, win.document);
+          if (url === null) return;
+          const verdict = judgeNavigation({ url, current: uri, pressed: true }, origins);
+          if (verdict === 'allow') return;
+          e.preventDefault();
+          if (verdict === 'link') events.current.onLinkPress?.(url);
+        },
+        true,
+      );
+    };
+    const watched = new WeakSet<Document>();
+    let looking = 0;
+    const lookForDocument = () => {
+      cancelAnimationFrame(looking);
+      const step = () => {
+        if (!page.isConnected) return; // the view is gone
+        watchPresses();
+        looking = requestAnimationFrame(step);
+      };
+      step();
+    };
     page.addEventListener('load', () => {
+      cancelAnimationFrame(looking);
+      watchPresses();
       if (restoreScroll !== null) {
         readableWindow(page)?.scrollTo(0, restoreScroll);
         restoreScroll = null;
@@ -105,12 +155,14 @@ function GuardedFrame({ uri, allowedOrigins, title, onLoadEnd, onError, onLinkPr
       // The refused navigation leaves an error page in the frame: the course page comes back.
       restoreScroll = readableWindow(page)?.scrollY ?? null;
       page.src = uri;
+      lookForDocument();
       if (url && judgeNavigation({ url, current: uri, pressed: true }, origins) === 'link') {
         events.current.onLinkPress?.(url);
       }
     });
     page.src = uri;
     doc.body.appendChild(page);
+    lookForDocument();
   }, [uri, originsKey, javaScriptEnabled, title, events]);
 
   return React.createElement('iframe', {

@@ -9,6 +9,11 @@ export interface WebViewHandle {
 export interface WebViewProps {
   /** Address of the page shown. */
   uri: string;
+  /**
+   * Native: headers sent with the request for `uri` (the sign-in of a platform page). A web frame
+   * cannot send headers; such a page takes a ticket in its address instead.
+   */
+  headers?: Readonly<Record<string, string>>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /** Accessible name of the frame (web). */

@@ -8,7 +8,7 @@ import { createAuthHttpClient } from '../authClient';
 import { bromRequest } from '../bromRequest';
 import { redact, REDACTED } from '../redact';
 import { runRequest } from '../runRequest';
-import { devLog } from '../trace';
+import { devLog, devWarn } from '../trace';
 
 jest.mock('@/navigation/NavigationService', () => ({ resetToPage: jest.fn() }));
 
@@ -42,11 +42,67 @@ describe('redact', () => {
     ['a url-encoded form', 'captcha=654321&mobile=138', 'mobile=138'],
     ['a URL with a query', '/spi/logoff/submit?captcha=654321&x=1', '/spi/logoff/submit?'],
     ['a circular record', circular, '[circular]'],
-    ['an HTML page', '<html><body>password: shown only as a word</body></html>', 'shown only as a word'],
+    ['an HTML page', '<html><body>Forgot your password? Ask your teacher</body></html>', 'Forgot your password? Ask your teacher'],
   ])('%s', (_, value, kept) => {
     const result = redact(value);
     expect(leaks(result)).toEqual([]);
     expect(JSON.stringify(result)).toContain(kept);
+  });
+});
+
+describe('redact: secrets by key and by shape', () => {
+  // Shaped like the platform's tokens (24 random bytes, base64url) and a signed web token.
+  const TOKEN = 'q3Jx9Lw2ZtB7mYc1Vn8Rk5Pd0Hs4Ga6F';
+  const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI0MiJ9.c2lnbmF0dXJl';
+  const HEX = '9f86d081884c7d659a2feaa0c55ad015a3bf4f1b2b0b822cd15d6c15b0f00a08';
+  const secrets = [TOKEN, JWT, HEX, 'pw-HIDDEN', '246810', '1357'];
+  const leaked = (value: unknown) => secrets.filter((secret) => JSON.stringify(value).includes(secret));
+
+  it.each([
+    ['key token', { token: TOKEN, id: 7 }, '"id":7'],
+    ['key pwd', { pwd: 'pw-HIDDEN', account: 'li' }, '"account":"li"'],
+    ['key passwd', { passwd: 'pw-HIDDEN' }, REDACTED],
+    ['key smsCode', { mobile: '13800000000', smsCode: '246810' }, '13800000000'],
+    ['key verifyCode', { verify_code: '246810' }, REDACTED],
+    ['key captchaCode', { captchaCode: '246810' }, REDACTED],
+    ['key codeDistance', { signInId: 3, codeDistance: '1357' }, '"signInId":3'],
+    ['a form under an ordinary key', { body: 'captcha=246810&password=pw-HIDDEN&mobile=138' }, 'mobile=138'],
+    ['a query under an ordinary key', { url: '/api/course/clock_in/study?signInId=3&codeDistance=1357' }, 'signInId=3'],
+    ['a token in free text', `signed in with ${TOKEN} just now`, 'just now'],
+    ['a web token in free text', `renewed: ${JWT}`, 'renewed:'],
+    ['a long hex run', `digest ${HEX}`, 'digest'],
+    ['a header written as text', `X-Access-Token: ${TOKEN}\nAccept: json`, 'Accept: json'],
+    ['a bearer header', `Authorization: Bearer ${TOKEN}`, 'Authorization'],
+    ['a code after a colon', 'smsCode: 246810, mobile: 138', 'mobile: 138'],
+    ['a token inside an error kept in a record', { cause: new Error(`token ${TOKEN} refused`) }, 'refused'],
+    ['a JSON body quoting a form', JSON.stringify({ note: 'pwd=pw-HIDDEN', n: 1 }), `pwd=${REDACTED}`],
+  ])('%s', (_, value, kept) => {
+    const result = redact(value);
+    expect(leaked(result)).toEqual([]);
+    expect(JSON.stringify(result)).toContain(kept);
+  });
+
+  it.each([
+    ['a Chinese message', '签到码错误，请重新输入'],
+    ['a date-time', '2027-01-02T21:23:24.000Z'],
+    ['a media address', 'http://127.0.0.1:8080/media/course/intro-video_1080p.webm'],
+    ['a phone number and an id', 'mobile 13800000000, course 2147483647'],
+    ['a CamelCase class name', 'ConnectionRefusedExceptionHandler failed'],
+    ['a long lower-case slug', 'introduction-to-computer-networks-2027'],
+    ['a short code under an ordinary key', 'classCode=AB12CD'],
+    ['an ordinary key: value pair', 'status: 403, reason: forbidden'],
+  ])('keeps %s readable', (_, text) => {
+    expect(redact(text)).toBe(text);
+  });
+
+  it('the development log redacts labels, Error messages and stacks', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = new Error(`refresh with ${JWT} failed`);
+    error.stack = `Error: refresh with ${JWT} failed\n    at renew (tokenRenewal.ts:12:3)`;
+    devWarn(`X-Access-Token: ${TOKEN}`, error);
+    const written = JSON.stringify(warn.mock.calls);
+    expect(leaked(written)).toEqual([]);
+    expect(written).toContain('tokenRenewal.ts:12:3');
   });
 });
 

@@ -78,10 +78,10 @@ describe('handleResult: success rule and unwrapping', () => {
   });
 
   it.each([
-    { name: 'code 5000000 with message', status: 200, body: { success: false, code: 5000000, message: 'M' }, text: 'M' },
-    { name: 'code 2000000 on a 201', status: 201, body: { code: 2000000, message: 'M' }, text: 'M' },
-    { name: 'code as text', status: 200, body: { code: '2000000', message: 'M' }, text: 'M' },
-    { name: 'wrapped failure, top-level message', status: 200, body: { success: true, message: 'M', result: { success: false } }, text: 'M' },
+    { name: 'code 5000000 with message', status: 200, body: { success: false, code: 5000000, message: '课程已关闭' }, text: '课程已关闭' },
+    { name: 'code 2000000 on a 201', status: 201, body: { code: 2000000, message: '课程已关闭' }, text: '课程已关闭' },
+    { name: 'code as text', status: 200, body: { code: '2000000', message: '课程已关闭' }, text: '课程已关闭' },
+    { name: 'wrapped failure, top-level message', status: 200, body: { success: true, message: '课程已关闭', result: { success: false } }, text: '课程已关闭' },
     { name: 'no message', status: 200, body: { success: false }, text: '接口错误' },
     { name: 'a blank message', status: 200, body: { message: ' \n ' }, text: '接口错误' },
     { name: 'HTML body', status: 200, body: '<html>oops</html>', text: '接口错误' },
@@ -95,9 +95,9 @@ describe('handleResult: success rule and unwrapping', () => {
   it('prefixes the URL when asked, and only logs when toasts are off', () => {
     const local = makeStore();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    expect(handleResult(local.dispatch, response(200, { message: 'M' }, '/a'), true)).toMatchObject({ message: '接口 /a 出错了: M' });
-    expect(handleResult(local.dispatch, response(200, { message: 'M' }, ''), true, false)).toMatchObject({ message: '接口出错了: M' });
-    expect(local.getState().toast.map((t) => t.message)).toEqual(['接口 /a 出错了: M']);
+    expect(handleResult(local.dispatch, response(200, { message: '课程已关闭' }, '/a'), true)).toMatchObject({ message: '接口 /a 出错了: 课程已关闭' });
+    expect(handleResult(local.dispatch, response(200, { message: '课程已关闭' }, ''), true, false)).toMatchObject({ message: '接口出错了: 课程已关闭' });
+    expect(local.getState().toast.map((t) => t.message)).toEqual(['接口 /a 出错了: 课程已关闭']);
   });
 });
 

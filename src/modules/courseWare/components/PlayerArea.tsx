@@ -4,7 +4,7 @@ import { StyleSheet, View, type AppStateStatus } from 'react-native';
 import { CourseScreenState, GColors } from '@/config';
 import type { PdfOutlineEntry, PdfPageSize, PdfViewHandle } from '@/platform/pdf';
 
-import { richTextAddress, viewerKind, wordPdfAddress, type ViewerKindCode } from '../coursewareRules';
+import { viewerKind, wordPdfAddress, type ViewerKindCode } from '../coursewareRules';
 import type { CoursewareContent } from '../hooks/useCoursewareContent';
 import type { ViewerControls as ViewerInputs } from './viewers/types';
 
@@ -104,7 +104,7 @@ export function PlayerArea(props: PlayerAreaProps) {
         )}
         {piece === 'webDoc' && <WebDocViewer {...controls} url={content.viewUrl} reloadOnResize={false} />}
         {piece === 'txt' && <TxtViewer {...controls} content={content.text} />}
-        {piece === 'richText' && <RichTextViewer {...controls} url={richTextAddress(attachmentId ?? '')} />}
+        {piece === 'richText' && <RichTextViewer {...controls} resourceId={attachmentId ?? ''} />}
       </Suspense>
     </View>
   );

@@ -76,6 +76,17 @@ describe('native web view guard', () => {
     });
   });
 
+  it('sends the headers it is given with the page request, and the same request on a new render', async () => {
+    const view = await render(<WebView uri={page} allowedOrigins={allowed} headers={{ 'X-Access-Token': 'tok' }} testID="web" />);
+    const first = screen.getByTestId('web').props.source as unknown;
+    expect(first).toEqual({ uri: page, headers: { 'X-Access-Token': 'tok' } });
+    // A new object would make the library load the page again.
+    await view.rerender(<WebView uri={page} allowedOrigins={allowed} headers={{ 'X-Access-Token': 'tok' }} testID="web" />);
+    expect(screen.getByTestId('web').props.source).toBe(first);
+    await view.rerender(<WebView uri={page} allowedOrigins={allowed} testID="web" />);
+    expect(screen.getByTestId('web').props.source).toEqual({ uri: page });
+  });
+
   it('does not load a page outside the allowed origins at all', async () => {
     const onError = jest.fn();
     await render(<WebView uri="https://evil.example/" allowedOrigins={allowed} onError={onError} testID="web" />);

@@ -10,6 +10,8 @@ import { confirmOpenLink } from '@/components/htmlContent/links';
 
 export type PageWebViewProps = {
   url: string;
+  /** Sent with the page request by native web views (a frame cannot). */
+  headers?: Readonly<Record<string, string>>;
   title: string;
   javaScriptEnabled: boolean;
   testID: string;
@@ -20,7 +22,7 @@ export type PageWebViewProps = {
  * A course page on black: only the deployment's course and office-viewer pages load, and a link
  * pressed inside asks before it opens in the browser.
  */
-export function PageWebView({ url, title, javaScriptEnabled, testID, ref }: PageWebViewProps) {
+export function PageWebView({ url, headers, title, javaScriptEnabled, testID, ref }: PageWebViewProps) {
   const dispatch = useAppDispatch();
   const origins = useMemo(() => coursePageOrigins(), []);
   const onLinkPress = useCallback((link: string) => dispatch(confirmOpenLink(link)), [dispatch]);
@@ -35,6 +37,7 @@ export function PageWebView({ url, title, javaScriptEnabled, testID, ref }: Page
     <WebView
       ref={ref}
       uri={url}
+      headers={headers}
       title={title}
       style={styles.page}
       testID={testID}

@@ -3,17 +3,31 @@ import { StyleSheet, View } from 'react-native';
 
 import { GColors } from '@/config';
 
+import { useRichTextPage } from '../../hooks/useRichTextPage';
+
 import { PageWebView } from './PageWebView';
 import type { ViewerControls } from './types';
 import { ViewerMenuBar } from './ViewerMenuBar';
 
-export type RichTextViewerProps = ViewerControls & { url: string };
+export type RichTextViewerProps = ViewerControls & { resourceId: string | number };
 
-/** A rich-text page of the course site; it is plain HTML, so it runs without scripts. */
-export function RichTextViewer({ url, ...controls }: RichTextViewerProps) {
+/**
+ * A rich-text page of the course site, opened with the sign-in (see useRichTextPage); it is plain
+ * HTML, so it runs without scripts.
+ */
+export function RichTextViewer({ resourceId, ...controls }: RichTextViewerProps) {
+  const page = useRichTextPage(resourceId);
   return (
     <View style={styles.box} testID="richTextViewer">
-      <PageWebView url={url} title="图文课件" javaScriptEnabled={false} testID="richTextViewer.page" />
+      {page && (
+        <PageWebView
+          url={page.uri}
+          headers={page.headers}
+          title="图文课件"
+          javaScriptEnabled={false}
+          testID="richTextViewer.page"
+        />
+      )}
       <ViewerMenuBar {...controls} />
     </View>
   );
