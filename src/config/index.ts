@@ -7,6 +7,5 @@ export * from './runtime';
 export * from './sizes';
 export * from './storage';
 export * from './styles';
-export * from './dayjs';
 export * from './setup';
 export * from './pageOrigins';

@@ -4,7 +4,6 @@ import './colors';
 import './sizes';
 import './styles';
 import './runtime';
-import { applyDateLocale } from './dayjs';
 import './keys';
 import './storage';
 
@@ -27,6 +26,5 @@ let done = false;
 export function globalSetup(): void {
   if (done) return;
   done = true;
-  applyDateLocale();
   if (typeof LogBox?.ignoreLogs === 'function') LogBox.ignoreLogs(ignoredDevWarnings);
 }

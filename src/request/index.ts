@@ -34,7 +34,6 @@ export {
 } from './runRequest';
 export { getNewToken } from './tokenRenewal';
 export { asRecord, isRequestFailure, RequestFailure, toRequestFailure, visibleText } from './failure';
-export { redact } from './redact';
 export { defaultHttpClient } from './defaultClient';
 export type { Envelope, HttpClient, HttpResponse, RequestConfig } from './types';
 export { isOffline, isOfflineFailure, markServedFromKept, reportAnswered, reportLost, subscribeConnectivity } from './connectivity';

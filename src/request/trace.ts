@@ -1,12 +1,25 @@
 import { isRequestFailure } from './failure';
-import { redact, redactText, traceFailure } from './redact';
 
 // Everything written here is redacted first, and nothing is written outside development builds.
+// The redaction rules are required inside the development branch only: a release build, where
+// that branch is folded away, does not carry them.
+type Redaction = typeof import('./redact');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const redaction: Redaction | null = __DEV__ ? (require('./redact') as Redaction) : null;
+const rules = (): Redaction => {
+  if (!redaction) throw new Error('the trace writes nothing outside development builds');
+  return redaction;
+};
+
+function redactText(text: string): string {
+  return rules().redactText(text);
+}
 
 function safeDetail(detail: unknown): unknown {
+  const { redact, redactText: clean, traceFailure } = rules();
   if (isRequestFailure(detail)) return traceFailure(detail);
   if (detail instanceof Error) {
-    return { name: detail.name, message: redactText(detail.message), stack: detail.stack && redactText(detail.stack) };
+    return { name: detail.name, message: clean(detail.message), stack: detail.stack && clean(detail.stack) };
   }
   return redact(detail);
 }

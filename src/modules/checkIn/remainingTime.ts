@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dayjs } from '@/config/dayjs';
 
 export type ShownTime = { minutes: string; seconds: string };
 

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dayjs } from '@/config/dayjs';
 import React, { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dayjs } from '@/config/dayjs';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

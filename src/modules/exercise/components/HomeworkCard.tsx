@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dayjs } from '@/config/dayjs';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Dot, ShadowBox, Text } from '@/components';
-import { formatDateTime, GColors, GConsts, line_width, rems } from '@/config';
+import { GColors, GConsts, line_width, rems } from '@/config';
+import { formatDateTime } from '@/config/dayjs';
 
 import { formatNoticeContent } from '../formatNoticeContent';
 import type { Notice } from '../types';

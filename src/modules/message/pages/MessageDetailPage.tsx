@@ -3,7 +3,8 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { EmptyView, HeaderBar, OfflineBar, PageFrame, Text } from '@/components';
-import { formatDateTime, GColors, GConsts, rems } from '@/config';
+import { GColors, GConsts, rems } from '@/config';
+import { formatDateTime } from '@/config/dayjs';
 import { useOffline } from '@/modules/offline/hooks';
 import type { RootStackParamList } from '@/navigation/types';
 import { toastShow } from '@/modules/common/actions';
