@@ -430,7 +430,8 @@ test.describe('nothing a student gives is lost', () => {
     await expect
       .poll(async () => (await keptRecords(page)).map((r) => `${r.account}/${r.kind}/${r.key}`).sort())
       .toEqual([`${STUDENT_ID}/outbox/homeworkAnswer:9001`, `${STUDENT_ID}/outbox/homeworkAnswer:9002`]);
-    expect(await outboxOf(page)).toEqual([]);
+    // The kept screens go at the sign-out itself; the marks with the slices, a moment later.
+    await expect.poll(() => outboxOf(page)).toEqual([]);
 
     // The platform answers again and the student signs in: both answers reach it, each once.
     await platform.clearFaults();

@@ -17,6 +17,7 @@ import {
 import { ENVELOPE_ERROR_TEXT, isOwnText, NETWORK_TIMEOUT_TEXT, NETWORK_UNAVAILABLE_TEXT, tableText } from './messages';
 import { requestHandlers } from './handlers';
 import { expireSession } from './sessionGuard';
+import { sameSignIn, sentIn, type SentIn } from './signIn';
 import { getNewToken, sentAccessToken } from './tokenRenewal';
 import { devError, devLog, devWarn } from './trace';
 import type { HttpClient, HttpResponse, RequestConfig } from './types';
@@ -63,6 +64,7 @@ export type RunOutcome<T = unknown> =
   /** `response` is the answer read as a failure: the caller may ask whose answer it was. */
   | { kind: 'fail'; message: string; response?: HttpResponse }
   | { kind: 'error'; error: RequestFailure }
+  /** Nothing was sent, or the answer came after the sign-in it was sent in had ended (no handler ran). */
   | { kind: 'skipped' };
 
 export type ResultOutcome = { success: true; data: unknown } | { success: false; message: string };
@@ -164,9 +166,11 @@ export const requestErrorHandler =
 /**
  * Builds a data action that sends one request with the signed-in user's client and hands the
  * outcome to the caller's handlers. It never rejects: every failure ends in a handler, a toast
- * or the log, and resolves with what happened.
+ * or the log, and resolves with what happened. An answer (or failure) that comes once the sign-in
+ * the call was sent in has ended reaches no handler and shows nothing: it resolves as skipped.
  */
 export function runRequest<T = unknown>(options: RunRequestOptions<T>): AppThunk<Promise<RunOutcome<T>>> {
+  const ownClient = !options.client;
   const client = options.client ?? getAuthHttpClient();
   const {
     showLoading = false,
@@ -198,13 +202,23 @@ export function runRequest<T = unknown>(options: RunRequestOptions<T>): AppThunk
       if (showLoading) dispatch(requestHandlers().loadingHide());
     };
     let url = '';
+    // With the signed-in client, the answer is for the sign-in the call was sent in only.
+    let sent: SentIn | undefined;
+    const signInEnded = () => sent !== undefined && !sameSignIn(sent, getState());
+    const dropped = (at: string): RunOutcome<T> => {
+      devWarn(`request ${at}: answered after its sign-in ended, dropped`);
+      hideCover();
+      return { kind: 'skipped' };
+    };
 
     try {
       await options.onStart?.(ctx);
       if (showLoading) dispatch(requestHandlers().loadingShow());
       const config = await options.setConfig(ctx);
       url = typeof config?.url === 'string' ? config.url : '';
+      sent = ownClient ? sentIn(getState()) : undefined;
       const response = await client.request(config);
+      if (signInEnded()) return dropped(url);
       if (showLog) devLog(`request ${url}:`, { status: response.status, data: response.data });
       const outcome = handleResult(dispatch, response, false, showResultToast);
       let result: RunOutcome<T>;
@@ -219,6 +233,7 @@ export function runRequest<T = unknown>(options: RunRequestOptions<T>): AppThunk
       hideCover();
       return result;
     } catch (e) {
+      if (signInEnded()) return dropped(url);
       const error = toRequestFailure(e);
       try {
         await end();

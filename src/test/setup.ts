@@ -130,9 +130,10 @@ jest.mock('@/platform/offlineStore', () => jest.requireActual('@/platform/offlin
 
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
-// The connection state is process-wide: each test starts connected.
+// The connection state is process-wide: each test starts connected, and with no sign-out under way.
 afterEach(() => {
   jest.requireActual<typeof import('@/request/connectivity')>('@/request/connectivity').resetConnectivity();
+  jest.requireActual<typeof import('@/request/signIn')>('@/request/signIn').endSignOut();
 });
 
 jest.mock('react-native-pdf', () => {

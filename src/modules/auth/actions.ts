@@ -1,6 +1,7 @@
 import { getApiRoots, isNotFound, Keys, storage } from '@/config';
 import { loadingHide, loadingShow, toastShow } from '@/modules/common/actions';
 import { loadMessageActions } from '@/modules/message/loadMessageActions';
+import { accountIdOf } from '@/modules/offline/account';
 import { whenConnected } from '@/modules/offline/connection';
 import { navigate, resetToPage } from '@/navigation/NavigationService';
 import { clearAll as clearCookies } from '@/platform/cookies';
@@ -30,9 +31,11 @@ import {
   type RequestWrapperOptions,
   type RunOutcome,
 } from '@/request';
+import { beginSignOut, endSignOut } from '@/request/signIn';
 import type { AppThunk } from '@/store';
 
 import { loadAccessToken, removeAccessToken, saveAccessToken } from './accessToken';
+import { runSignOutSteps } from './signOutSteps';
 import { loggedOut, login, saveOrganList, saveProfile } from './store/auth';
 import {
   DefectsEnum,
@@ -445,10 +448,15 @@ export const commitSession =
   };
 
 /**
- * Signs out: the stored token and the cookies go, the stack becomes "Login", and the slices
- * are cleared ("LOGOUT") 200 ms later, after the screens that read them are gone. Never rejects.
+ * Signs out. First, before anything a closing tab or app could cut short: no answer of this
+ * sign-in counts any more, and what was kept for the account's screens goes (its unsent reports
+ * stay). Then the stored token and the cookies go, the stack becomes "Login", and the slices are
+ * cleared ("LOGOUT") 200 ms later, after the screens that read them are gone. Never rejects.
  */
-export const logout = (): AppThunk<Promise<void>> => async (dispatch) => {
+export const logout = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const { auth } = getState();
+  beginSignOut(auth.xAccessToken);
+  await runSignOutSteps(accountIdOf(auth));
   try {
     await removeAccessToken();
   } catch (e) {
@@ -460,7 +468,10 @@ export const logout = (): AppThunk<Promise<void>> => async (dispatch) => {
     devError('clearing cookies failed:', e);
   }
   resetToPage('Login');
-  setTimeout(() => dispatch(loggedOut()), LOGOUT_DELAY_MS);
+  setTimeout(() => {
+    dispatch(loggedOut());
+    endSignOut();
+  }, LOGOUT_DELAY_MS);
 };
 
 /**

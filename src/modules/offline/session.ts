@@ -1,4 +1,6 @@
 import { sameId } from '@/library/records';
+import { loadAccessToken } from '@/modules/auth/accessToken';
+import { beforeSignOut } from '@/modules/auth/signOutSteps';
 import type { AuthState } from '@/modules/auth/store/auth';
 import * as offlineStore from '@/platform/offlineStore';
 import { devError } from '@/request/trace';
@@ -73,9 +75,34 @@ export async function forgetAccount(account: string): Promise<void> {
 }
 
 /**
+ * What was kept for every account but the signed-in one goes, as `forgetAccount` does: a sign-out
+ * the app did not live to finish (a tab closed at once) leaves it behind. `signedIn` is asked
+ * before each account, so one that signs in meanwhile keeps its data.
+ */
+export async function forgetOtherAccounts(signedIn: () => string | undefined): Promise<void> {
+  for (const account of await offlineStore.accounts()) {
+    if (account !== DEVICE && account !== signedIn()) await forgetAccount(account);
+  }
+}
+
+/** Not known yet: a token is stored, but which account it is comes with the session answer. */
+const UNKNOWN = Symbol('unknown account');
+
+/** The account signed in as the app starts: none without a stored token. */
+async function startAccount(auth: AuthState): Promise<string | undefined | typeof UNKNOWN> {
+  const current = accountIdOf(auth);
+  if (current) return current;
+  const token = auth.xAccessToken || (await loadAccessToken());
+  if (!token) return undefined;
+  const session = await recallSession(token);
+  return session ? (accountIdOf(session) ?? UNKNOWN) : UNKNOWN;
+}
+
+/**
  * Follows the `auth` slice: keeps the session whenever a kept field changes and, once it has been cleared
  * ("LOGOUT") or another account has signed in, removes what was kept for the account before (its outbox stays). Saves run one at a time, in
- * order, so a sign-out is never overtaken by a late save of the session it ended.
+ * order, so a sign-out is never overtaken by a late save of the session it ended. A sign-out itself
+ * waits for that removal before it goes on, and at start-up what other accounts left goes.
  */
 export function watchSession(store: Pick<AppStore, 'getState' | 'subscribe'>): () => void {
   let last = store.getState().auth;
@@ -83,10 +110,26 @@ export function watchSession(store: Pick<AppStore, 'getState' | 'subscribe'>): (
   const run = (label: string, work: () => Promise<void>) => {
     chain = chain.then(work).catch((e: unknown) => devError(label, e));
   };
+  let swept = false;
+  const sweep = (signedIn: string | undefined) => {
+    if (swept) return;
+    swept = true;
+    run('forgetting other accounts failed:', () =>
+      forgetOtherAccounts(() => accountIdOf(store.getState().auth) ?? signedIn),
+    );
+  };
+  run('finding the signed-in account failed:', async () => {
+    const account = await startAccount(store.getState().auth);
+    if (account !== UNKNOWN) sweep(account);
+  });
   // A session committed before the watch began is kept too.
   const first = last;
   if (accountIdOf(first)) run('keeping the session failed:', () => keepSession(first));
-  return store.subscribe(() => {
+  const offSignOut = beforeSignOut((account) => {
+    run('forgetting the signed-out account failed:', () => forgetAccount(account));
+    return chain;
+  });
+  const offAuth = store.subscribe(() => {
     const auth = store.getState().auth;
     if (auth === last) return;
     const before = accountIdOf(last);
@@ -98,7 +141,12 @@ export function watchSession(store: Pick<AppStore, 'getState' | 'subscribe'>): (
     if (before && before !== now && (now || !auth.xAccessToken)) {
       run('forgetting the signed-out account failed:', () => forgetAccount(before));
     }
+    if (now) sweep(now);
     if (now && !unchanged) run('keeping the session failed:', () => keepSession(auth));
   });
+  return () => {
+    offSignOut();
+    offAuth();
+  };
 }
 

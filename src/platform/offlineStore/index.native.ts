@@ -86,3 +86,10 @@ export const clearAccount = (async (account, keep = []) => {
   const kept = keep.map(() => '?').join(', ');
   await db.runAsync(`DELETE FROM kept WHERE account = ?${keep.length > 0 ? ` AND kind NOT IN (${kept})` : ''}`, [account, ...keep]);
 }) satisfies OfflineStoreApi['clearAccount'];
+
+export const accounts = (async () => {
+  const db = await database();
+  if (!db) return fallback.accounts();
+  const rows = await db.getAllAsync<{ account: string }>('SELECT DISTINCT account FROM kept');
+  return rows.map((r) => r.account);
+}) satisfies OfflineStoreApi['accounts'];

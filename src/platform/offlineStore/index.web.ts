@@ -91,3 +91,23 @@ export const clearAccount = (async (account, keep = []) => {
   const keys = (await done(store.getAllKeys(IDBKeyRange.bound([account], [account, []])))) as [string, string, string][];
   await Promise.all(keys.filter(([, kind]) => !keep.includes(kind)).map((key) => done(store.delete(key))));
 }) satisfies OfflineStoreApi['clearAccount'];
+
+export const accounts = (async () => {
+  const db = await database();
+  if (!db) return fallback.accounts();
+  // One step per account: the index's cursor skips the other records of the same account.
+  const cursor = objectStore(db, 'readonly').index(BY_ACCOUNT).openKeyCursor(null, 'nextunique');
+  return new Promise<string[]>((resolve, reject) => {
+    const found: string[] = [];
+    cursor.onsuccess = () => {
+      const at = cursor.result;
+      if (!at) {
+        resolve(found);
+        return;
+      }
+      found.push(String(at.key));
+      at.continue();
+    };
+    cursor.onerror = () => reject(cursor.error ?? new Error('IndexedDB request failed'));
+  });
+}) satisfies OfflineStoreApi['accounts'];

@@ -27,6 +27,7 @@ export function createMemoryStore(now: () => number = Date.now): OfflineStoreApi
     clearAccount: async (account, keep = []) => {
       for (const [k, row] of rows) if (row.account === account && !keep.includes(row.kind)) rows.delete(k);
     },
+    accounts: async () => [...new Set([...rows.values()].map((r) => r.account))],
     reset: () => rows.clear(),
   };
 }

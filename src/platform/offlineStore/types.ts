@@ -20,4 +20,6 @@ export interface OfflineStoreApi {
   remove(account: string, kind: string, key: string): Promise<void>;
   /** Everything of one account goes (sign-out), but for the kinds named in `keep`. */
   clearAccount(account: string, keep?: readonly string[]): Promise<void>;
+  /** The accounts anything is kept for (the device's own records under ''), each once. */
+  accounts(): Promise<string[]>;
 }

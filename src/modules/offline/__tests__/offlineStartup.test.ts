@@ -139,10 +139,11 @@ describe('kept data per account', () => {
   });
 
   it("a sign-out removes that account's kept screens but not its waiting answers, and leaves another account's alone", async () => {
-    await offlineStore.put('3', 'courses', 'study', [{ id: 301 }]);
     const stop = watchSession(h.store);
     h.store.dispatch({ type: 'LOGIN', payload: keptAuth(TOKEN) });
     await drain();
+    // Kept for account 3 after the start (another tab of the device, say).
+    await offlineStore.put('3', 'courses', 'study', [{ id: 301 }]);
     await offlineStore.put('2', 'courses', 'study', [{ id: 101 }]);
     await offlineStore.put('2', 'outbox', 'homeworkAnswer:9001', { kind: 'homeworkAnswer' });
 
