@@ -29,6 +29,7 @@ export async function answeredOffline(page: Page, path: string): Promise<boolean
 }
 
 export async function expectAppPainted(page: Page): Promise<void> {
-  await expect(page).toHaveTitle('Orlune课堂');
+  // The page's own title comes first once a page is up ("课程 - Orlune课堂").
+  await expect(page).toHaveTitle(/Orlune课堂$/);
   await expect.poll(() => page.locator('#root').evaluate((root) => root.childElementCount)).toBeGreaterThan(0);
 }
