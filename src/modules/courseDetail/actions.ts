@@ -2,6 +2,7 @@ import { defaultClassObj, getApiRoots } from '@/config';
 import { sameId } from '@/library/records';
 import { loadStoredCheckInClass, selectCheckInClass } from '@/modules/checkIn/actions';
 import { courseMemberType, translateCourseType } from '@/modules/courseList/courseFunctions';
+import { accountOf } from '@/modules/offline/account';
 import { queueReport } from '@/modules/offline/actions';
 import { withKept } from '@/modules/offline/kept';
 import type { OutboxItem, SendResult } from '@/modules/offline/outbox';
@@ -239,8 +240,10 @@ export type ReportOptions = {
 const reportProgress =
   (report: ProgressReport, repeat: () => AppThunk<Promise<RunOutcome>>, options: ReportOptions = {}): AppThunk<Promise<RunOutcome>> =>
   async (dispatch, getState) => {
+    // Queued for the student who made it, also when the connection goes after a sign-out.
+    const account = accountOf(getState());
     const queue = async (): Promise<RunOutcome> => {
-      await dispatch(queueReport({ kind: report.kind, target: String(report.payload.id), payload: report.payload }));
+      await dispatch(queueReport({ kind: report.kind, target: String(report.payload.id), payload: report.payload }, account));
       await dispatch(reloadChapterTreeQuietly());
       return { kind: 'skipped' };
     };

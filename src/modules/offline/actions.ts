@@ -3,6 +3,7 @@ import { loadAccessToken } from '@/modules/auth/accessToken';
 import { login, saveOrganList, saveProfile } from '@/modules/auth/store/auth';
 import { resetToPage } from '@/navigation/NavigationService';
 import { createAuthHttpClient, isOffline, setAuthHttpClient } from '@/request';
+import { sameSignIn, sentIn } from '@/request/signIn';
 import { devError } from '@/request/trace';
 import type { AppThunk, RootState } from '@/store';
 
@@ -52,13 +53,18 @@ export const flushOutbox = (): AppThunk<Promise<FlushResult>> => async (dispatch
     const items = await dispatch(refreshOutbox());
     return { ...EMPTY_FLUSH, waiting: items.length, paused: true };
   }
+  // The sign-in the reports go out under: a sign-out during the pass stops it, and its 401 pauses
+  // this account only, never the one signed in by then.
+  const sent = sentIn(getState());
+  const ours = () => sameSignIn(sent, getState());
   let result: FlushResult;
   try {
-    result = await outbox.flush(account);
+    result = await outbox.flush(account, ours);
   } catch (e) {
     devError('sending the outbox failed:', e);
     result = { ...EMPTY_FLUSH, waiting: 1 };
   }
+  if (!ours()) return result;
   if (result.paused) dispatch(pauseOutbox());
   for (const { item, message } of result.refused) dispatch(toastShow(refusedReportText(item.kind, message)));
   await dispatch(refreshOutbox());
@@ -73,11 +79,14 @@ export const waitingReportCount = (): AppThunk<Promise<number>> => async (dispat
  * sends the queue at once unless the platform is known to be out of reach.
  */
 export const queueReport =
-  (item: Omit<OutboxItem, 'version'>): AppThunk<Promise<boolean>> =>
+  (item: Omit<OutboxItem, 'version'>, forAccount?: string): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
-    const account = accountOf(getState());
+    // The account whose work it is: the caller's, when the sign-in may have changed since it began.
+    const current = accountOf(getState());
+    const account = forAccount ?? current;
     if (!account) return false;
     await outbox.put(account, item);
+    if (account !== current) return true;
     await dispatch(refreshOutbox());
     if (!isOffline()) void dispatch(flushOutbox());
     return true;

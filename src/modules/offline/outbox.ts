@@ -62,8 +62,10 @@ export interface Outbox {
    * per account runs at a time, across tabs too (the lock): a pass reads each report from the
    * store just before sending it, so what another tab has sent meanwhile is not sent again. A call
    * during a pass runs another pass after it, so nothing queued meanwhile waits for a tick.
+   * `signedIn` is asked before each report: once the account is no longer the one signed in (a
+   * sign-out, another account), the pass stops and the rest waits for its own account.
    */
-  flush(account: string): Promise<FlushResult>;
+  flush(account: string, signedIn?: () => boolean): Promise<FlushResult>;
 }
 
 /** Oldest first by version; the device store's own order (save time) only breaks ties. */
@@ -100,12 +102,14 @@ export function createOutbox(
     if (queued && queued.version === sent.version) await store.remove(account, OUTBOX_KIND, itemKey(sent));
   };
 
-  const pass = async (account: string): Promise<FlushResult> => {
+  const pass = async (account: string, signedIn: () => boolean): Promise<FlushResult> => {
     const result: FlushResult = { taken: [], refused: [], waiting: 0 };
     // A copy is tried once per pass: one kept for want of a sender, or one whose acknowledgement
     // did not remove it, is not sent again in a loop.
     const tried = new Set<string>();
     for (;;) {
+      // Never sent under another sign-in: the next account's token would carry this one's work.
+      if (!signedIn()) break;
       const item = (await items(account)).find((i) => !tried.has(`${itemKey(i)}@${i.version}`));
       if (!item) break;
       tried.add(`${itemKey(item)}@${item.version}`);
@@ -138,7 +142,7 @@ export function createOutbox(
     return result;
   };
 
-  const flush = (account: string): Promise<FlushResult> => {
+  const flush = (account: string, signedIn: () => boolean = () => true): Promise<FlushResult> => {
     const current = running.get(account);
     if (current) {
       // One more pass after the running one picks up what was queued meanwhile.
@@ -146,13 +150,13 @@ export function createOutbox(
       if (!next) {
         next = current.then(() => {
           again.delete(account);
-          return flush(account);
+          return flush(account, signedIn);
         });
         again.set(account, next);
       }
       return next;
     }
-    const started = lock(`outbox:${account}`, () => pass(account)).finally(() => running.delete(account));
+    const started = lock(`outbox:${account}`, () => pass(account, signedIn)).finally(() => running.delete(account));
     running.set(account, started);
     return started;
   };

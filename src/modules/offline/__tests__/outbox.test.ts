@@ -55,6 +55,31 @@ describe('outbox', () => {
     expect(await queued()).toEqual([]);
   });
 
+  it('stops before the next report once its account is no longer the one signed in', async () => {
+    const server = fakeServer();
+    // The student signs out while the first report is on its way; the next would go out under
+    // whoever signs in after him.
+    let signedIn = true;
+    const send = server.sender;
+    const outboxOf = createOutbox(createMemoryStore(), {
+      homeworkAnswer: async (item) => {
+        const result = await send(item);
+        signedIn = false;
+        return result;
+      },
+    });
+    await outboxOf.put(ACCOUNT, answer('9001', 'C'));
+    await outboxOf.put(ACCOUNT, answer('9002', 'AB'));
+    const result = await outboxOf.flush(ACCOUNT, () => signedIn);
+    expect(server.received).toEqual(['9001=C']);
+    expect(result.waiting).toBe(1);
+    expect((await outboxOf.items(ACCOUNT)).map((i) => i.target)).toEqual(['9002']);
+    // Signed in again, the rest goes.
+    signedIn = true;
+    await outboxOf.flush(ACCOUNT, () => signedIn);
+    expect(server.received).toEqual(['9001=C', '9002=AB']);
+  });
+
   it('a newer answer to a question replaces its unsent one, which is never sent', async () => {
     const { server, outbox, queued } = setup();
     await outbox.put(ACCOUNT, answer('9001', 'A'));
