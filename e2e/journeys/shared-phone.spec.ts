@@ -120,7 +120,8 @@ test('a tab closed right after the sign-out keeps nothing of the account; the ne
   await new SetupPage(page).logout();
   const alert = new AlertDialog(page);
   await expect(alert.root).toBeVisible();
-  await page.clock.pauseAt(Date.now() + 60_000);
+  // A minute ahead of the page's own clock, which runs at the platform's time.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000);
   await alert.root.getByText('确定', { exact: true }).click();
   await new LoginPage(page, platform).expectShown();
   expect(String((await appState<Slices>(page)).auth.userInfo?.userid)).toBe(A_ID);
