@@ -26,7 +26,6 @@ export type PageFrameProps = {
   children?: React.ReactNode;
 };
 
-const MASK_COLOR = 'rgba(255, 255, 255, 0.5)';
 
 /** Whether the page holding this view is the focused one; a view outside any navigator counts as focused. */
 function usePageFocused(): boolean {
@@ -104,7 +103,7 @@ export function PageFrame({
 
 const styles = StyleSheet.create({
   frame: { flex: 1, flexDirection: 'column', backgroundColor: GColors.white },
-  mask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 9999, backgroundColor: MASK_COLOR },
+  mask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 9999, backgroundColor: GColors.b_page_mask },
 });
 
 export default PageFrame;

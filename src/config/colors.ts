@@ -54,6 +54,12 @@ const roles = {
   b_player: grayColors.black,
   b_player_button: 'rgba(0, 0, 0, 0.5)',
   f_player: grayColors.white,
+  // The hint over a playing video.
+  b_player_hint: 'rgba(0, 0, 0, 0.6)',
+  // The veil over a page while it switches.
+  b_page_mask: 'rgba(255, 255, 255, 0.5)',
+  // Charts: the share not yet done (check-ins still missing).
+  chart_rest: '#CBDBF9',
 } as const;
 
 export const GColors = { ...grayColors, ...colorPlate, ...roles } as const;

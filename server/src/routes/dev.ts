@@ -7,6 +7,9 @@ import type { FaultRequest } from '../faults';
 import { guardDevRoutes } from '../devGuard';
 
 
+/** A body naming one account, or none for every account. */
+const ACCOUNT_BODY = { schema: { body: { type: ['object', 'null'], properties: { userid: { type: 'integer', minimum: 1 } } } } } as const;
+
 /** Helpers for demos and browser journeys; registered only with --dev. */
 export default async function routes(app: FastifyInstance): Promise<void> {
   guardDevRoutes(app);
@@ -98,7 +101,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
   /** Ends the sessions of one account (or all) for good: every call with them is refused, renewal too. */
   app.post<{ Body: { userid?: number } | undefined }>(
     '/tokens/revoke',
-    { schema: { body: { type: ['object', 'null'], properties: { userid: { type: 'integer', minimum: 1 } } } } },
+    ACCOUNT_BODY,
     async (req) => {
       const userid = req.body?.userid;
       const now = app.now();
@@ -113,7 +116,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
   /** Makes the sessions of one account (or all) expire now, to exercise token renewal. */
   app.post<{ Body: { userid?: number } | undefined }>(
     '/tokens/expire',
-    { schema: { body: { type: ['object', 'null'], properties: { userid: { type: 'integer', minimum: 1 } } } } },
+    ACCOUNT_BODY,
     async (req) => {
       const userid = req.body?.userid;
       const now = app.now();

@@ -19,7 +19,6 @@ import '../routeParams';
 import { CheckInType, type CheckInStatistics } from '../types';
 
 /** Colour of the "未签到" slice. */
-const NOT_CHECKED_IN_COLOR = '#CBDBF9';
 const CHART_SIZE = rems[160];
 
 function CodeCard({ code, checkInId }: { code: string; checkInId: string | number }) {
@@ -109,7 +108,7 @@ export default function CheckInCountdown() {
   const slices = useMemo(
     () => [
       { key: '已签到', value: signed, color: GColors.theme },
-      { key: '未签到', value: notSigned, color: NOT_CHECKED_IN_COLOR },
+      { key: '未签到', value: notSigned, color: GColors.chart_rest },
     ],
     [signed, notSigned],
   );

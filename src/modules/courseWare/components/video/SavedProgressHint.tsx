@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     height: H,
     borderTopRightRadius: H / 2,
     borderBottomRightRadius: H / 2,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: GColors.b_player_hint,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 12 * rem,
