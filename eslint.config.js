@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
 
 const wrapped = (name, where) => ({
   name,
@@ -18,14 +19,45 @@ const lazyHtmlRenderer = {
 // Only the teacher's projector code draws QR codes: the drawing and its encoder load lazily with it.
 const lazyQrCode = {
   name: 'react-native-qrcode-svg',
-  message: 'Use showProjectorCode from src/components/projectorCode, which loads the QR drawing lazily.',
+  message:
+    'Use showProjectorCode from src/components/projectorCode, which loads the QR drawing lazily.',
   allowTypeImports: true,
 };
 
 module.exports = defineConfig([
   expoConfig,
+  // Layout is Prettier's (npm run format); lint only checks it ran.
+  prettierConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'dist-native/*', 'dist-bench/*', 'dist-breakdown/*', 'bench/floor/dist/*', 'public/pdf.worker.min.mjs', 'public/pdfjs/*', 'node_modules/*', '.expo/*', 'server/data/*', 'e2e/artifacts/*', 'test-results/*'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'dist-native/*',
+      'dist-bench/*',
+      'dist-breakdown/*',
+      'bench/floor/dist/*',
+      'public/pdf.worker.min.mjs',
+      'public/pdfjs/*',
+      'node_modules/*',
+      '.expo/*',
+      'server/data/*',
+      'e2e/artifacts/*',
+      'test-results/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -60,7 +92,12 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [lazyHtmlRenderer, lazyQrCode] }] },
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [lazyHtmlRenderer, lazyQrCode] },
+      ],
+    },
   },
   {
     // The renderer's own folder, where it is loaded as a chunk of its own.
@@ -92,7 +129,10 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['@/modules/*', '@/navigation/*', '@/root/*'], message: 'A lower layer takes this as a handler or from src/library.' },
+            {
+              group: ['@/modules/*', '@/navigation/*', '@/root/*'],
+              message: 'A lower layer takes this as a handler or from src/library.',
+            },
           ],
         },
       ],

@@ -7,6 +7,7 @@
 //   their chunk arrives), texts stay UTF-8, and immer is bundled once.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const E2E_SOURCE_EXTS = ['e2e.ts', 'e2e.tsx'];
@@ -33,7 +34,10 @@ function makeConfig(env = process.env) {
   const config = getDefaultConfig(__dirname);
   const e2e = env.EXPO_PUBLIC_E2E === '1';
   config.resolver.sourceExts = e2e
-    ? [...E2E_SOURCE_EXTS, ...config.resolver.sourceExts.filter((ext) => !E2E_SOURCE_EXTS.includes(ext))]
+    ? [
+        ...E2E_SOURCE_EXTS,
+        ...config.resolver.sourceExts.filter((ext) => !E2E_SOURCE_EXTS.includes(ext)),
+      ]
     : config.resolver.sourceExts.filter((ext) => !E2E_SOURCE_EXTS.includes(ext));
   config.cacheVersion = `${config.cacheVersion ?? ''}:env-${publicEnvKey(env)}`;
 
@@ -59,7 +63,8 @@ function makeConfig(env = process.env) {
   const immerModule = path.join(__dirname, 'node_modules/immer/dist/immer.mjs');
   const defaultResolveRequest = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (platform === 'web' && moduleName === 'immer') return { type: 'sourceFile', filePath: immerModule };
+    if (platform === 'web' && moduleName === 'immer')
+      return { type: 'sourceFile', filePath: immerModule };
     return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   };
   return config;

@@ -1,6 +1,13 @@
-import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import { termsAt } from '../server/src/seed/courseFixtures';
+import {
+  test as base,
+  expect,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
+
 import { Platform } from './platform';
+import { termsAt } from '../server/src/seed/courseFixtures';
 
 /** Several runs on one machine need their own ports (E2E_PORT_BASE). */
 const portBase = Number(process.env.E2E_PORT_BASE ?? 18100);
@@ -11,7 +18,8 @@ const portBase = Number(process.env.E2E_PORT_BASE ?? 18100);
  * probes a frame when a locator looks into it. The page itself runs nothing there, which the
  * hostile-fragment journey checks directly.
  */
-const HARNESS_IN_FRAME = /^Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/;
+const HARNESS_IN_FRAME =
+  /^Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/;
 
 type WorkerFixtures = { platform: Platform };
 type TestFixtures = {
@@ -44,7 +52,12 @@ export async function ownClock(page: Page): Promise<void> {
 
 /** Resolves once the page has drawn two more frames: what a scroll or a press starts has started. */
 export async function afterFrames(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
 }
 
 /** Counts the page's requests under way, so a journey can wait until every one has ended. */
@@ -83,7 +96,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
       page.on('console', (msg) => {
-        if (msg.type() === 'error' && !HARNESS_IN_FRAME.test(msg.text())) errors.push(`console: ${msg.text()} (${msg.location().url})`);
+        if (msg.type() === 'error' && !HARNESS_IN_FRAME.test(msg.text()))
+          errors.push(`console: ${msg.text()} (${msg.location().url})`);
       });
       await use(errors);
     },
@@ -93,12 +107,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
-
 /** Runs a navigation-service call inside the app (exposed by e2e builds only). */
 export async function devNavigate(page: Page, route: string, params?: object): Promise<void> {
   await page.waitForFunction(() => Boolean((globalThis as { __orlune?: unknown }).__orlune));
   await page.evaluate(
-    ([name, p]) => (globalThis as unknown as { __orlune: { navigate: (n: string, p?: object) => void } }).__orlune.navigate(name as string, p as object | undefined),
+    ([name, p]) =>
+      (
+        globalThis as unknown as { __orlune: { navigate: (n: string, p?: object) => void } }
+      ).__orlune.navigate(name as string, p as object | undefined),
     [route, params] as const,
   );
 }
@@ -109,7 +125,9 @@ export async function devNavigate(page: Page, route: string, params?: object): P
  */
 export async function navigable(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const hooks = (globalThis as { __orlune?: { getState: () => { common: { navigating: boolean } } } }).__orlune;
+    const hooks = (
+      globalThis as { __orlune?: { getState: () => { common: { navigating: boolean } } } }
+    ).__orlune;
     return hooks !== undefined && !hooks.getState().common.navigating;
   });
 }
@@ -122,7 +140,9 @@ export async function pressToNavigate(locator: Locator): Promise<void> {
 
 /** The app state, for assertions that have no visible trace. */
 export async function appState<T = unknown>(page: Page): Promise<T> {
-  return page.evaluate(() => (globalThis as unknown as { __orlune: { getState: () => unknown } }).__orlune.getState()) as Promise<T>;
+  return page.evaluate(() =>
+    (globalThis as unknown as { __orlune: { getState: () => unknown } }).__orlune.getState(),
+  ) as Promise<T>;
 }
 
 /** Waits until `locator` has stopped moving (page slides, sheets rising). */

@@ -21,20 +21,25 @@ export class Platform {
   }
 
   async start(): Promise<void> {
-    if (await this.answers()) throw new Error(`port ${this.port} is taken by another server; set E2E_PORT_BASE`);
+    if (await this.answers())
+      throw new Error(`port ${this.port} is taken by another server; set E2E_PORT_BASE`);
     const dir = mkdtempSync(join(tmpdir(), 'orlune-e2e-'));
     // Node itself, not an npx wrapper, so that stop() ends the server and nothing is left behind.
-    this.proc = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--dev', '--reset'], {
-      env: {
-        // The e2e build (with the journeys' hooks) unless told otherwise.
-        PLATFORM_DIST: 'dist-e2e',
-        ...process.env,
-        PLATFORM_PORT: String(this.port),
-        PLATFORM_HOST: '127.0.0.1',
-        PLATFORM_DB: join(dir, 'platform.db'),
+    this.proc = spawn(
+      process.execPath,
+      ['--import', 'tsx', 'server/src/main.ts', '--dev', '--reset'],
+      {
+        env: {
+          // The e2e build (with the journeys' hooks) unless told otherwise.
+          PLATFORM_DIST: 'dist-e2e',
+          ...process.env,
+          PLATFORM_PORT: String(this.port),
+          PLATFORM_HOST: '127.0.0.1',
+          PLATFORM_DB: join(dir, 'platform.db'),
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
       },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    );
     this.proc.stdout?.on('data', (d) => (this.log = (this.log + d).slice(-20_000)));
     this.proc.stderr?.on('data', (d) => (this.log = (this.log + d).slice(-20_000)));
     const deadline = Date.now() + 60_000;
@@ -108,9 +113,26 @@ export class Platform {
   }
 
   /** What the platform holds of an account's study of one courseware entry (null: none yet). */
-  async progress(mobile: string, chapterId: number): Promise<{ studyStatus: number; watchTime: number; maxWatch: number; totalTime: number } | null> {
+  async progress(
+    mobile: string,
+    chapterId: number,
+  ): Promise<{
+    studyStatus: number;
+    watchTime: number;
+    maxWatch: number;
+    totalTime: number;
+  } | null> {
     const res = await this.call('GET', `/dev/progress/${encodeURIComponent(mobile)}/${chapterId}`);
-    return ((await res.json()) as { data: { studyStatus: number; watchTime: number; maxWatch: number; totalTime: number } | null }).data;
+    return (
+      (await res.json()) as {
+        data: {
+          studyStatus: number;
+          watchTime: number;
+          maxWatch: number;
+          totalTime: number;
+        } | null;
+      }
+    ).data;
   }
 
   /** Takes a courseware entry out of its course, as its teacher would; records of it stay. */
@@ -119,9 +141,15 @@ export class Platform {
   }
 
   /** The writes the services took since the reset under a path, oldest first (a reply lost on the way counts). */
-  async taken(path: string): Promise<{ method: string; path: string; userid: number | null; body: unknown }[]> {
+  async taken(
+    path: string,
+  ): Promise<{ method: string; path: string; userid: number | null; body: unknown }[]> {
     const res = await this.call('GET', `/dev/taken?path=${encodeURIComponent(path)}`);
-    return ((await res.json()) as { data: { method: string; path: string; userid: number | null; body: unknown }[] }).data;
+    return (
+      (await res.json()) as {
+        data: { method: string; path: string; userid: number | null; body: unknown }[];
+      }
+    ).data;
   }
 
   /** Ends every session of an account for good: its calls and its renewal are refused (401). */

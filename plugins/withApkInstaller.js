@@ -1,6 +1,7 @@
 // Android: lets the app hand a downloaded APK to the system installer through its own file provider.
 const fs = require('fs');
 const path = require('path');
+
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 const AUTHORITY = 'com.telvar.provider';
@@ -15,7 +16,9 @@ const pathsXml = `<?xml version="1.0" encoding="utf-8"?>
 function withInstallerManifest(config) {
   return withAndroidManifest(config, (cfg) => {
     const manifest = cfg.modResults;
-    AndroidConfig.Permissions.ensurePermissions(manifest, ['android.permission.REQUEST_INSTALL_PACKAGES']);
+    AndroidConfig.Permissions.ensurePermissions(manifest, [
+      'android.permission.REQUEST_INSTALL_PACKAGES',
+    ]);
     const app = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
     app.provider = (app.provider ?? []).filter((p) => p.$['android:authorities'] !== AUTHORITY);
     app.provider.push({
@@ -25,7 +28,14 @@ function withInstallerManifest(config) {
         'android:exported': 'false',
         'android:grantUriPermissions': 'true',
       },
-      'meta-data': [{ $: { 'android:name': 'android.support.FILE_PROVIDER_PATHS', 'android:resource': `@xml/${PATHS_RESOURCE}` } }],
+      'meta-data': [
+        {
+          $: {
+            'android:name': 'android.support.FILE_PROVIDER_PATHS',
+            'android:resource': `@xml/${PATHS_RESOURCE}`,
+          },
+        },
+      ],
     });
     return cfg;
   });

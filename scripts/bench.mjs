@@ -38,7 +38,12 @@ const kb = (bytes) => (bytes / 1000).toFixed(1);
 // Builds
 
 async function build() {
-  if (skipBuild && existsSync(join(root, 'dist-bench/index.html')) && existsSync(join(floorDir, 'dist/index.html'))) return;
+  if (
+    skipBuild &&
+    existsSync(join(root, 'dist-bench/index.html')) &&
+    existsSync(join(floorDir, 'dist/index.html'))
+  )
+    return;
   console.error('building the app …');
   if (exportWeb('dist-bench', {}, ['--source-maps']) !== 0) throw new Error('app build failed');
   if (!existsSync(join(floorDir, 'node_modules'))) {
@@ -76,7 +81,14 @@ function pagesInFirstLoad(distDir) {
 // ---------------------------------------------------------------------------------------------
 // Servers
 
-const types = { '.html': 'text/html', '.js': 'application/javascript', '.json': 'application/json', '.png': 'image/png', '.ttf': 'font/ttf', '.ico': 'image/x-icon' };
+const types = {
+  '.html': 'text/html',
+  '.js': 'application/javascript',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
 
 /**
  * Serves a web export as a static host would: index.html for unknown paths, and gzip compressed
@@ -88,7 +100,8 @@ function staticServer(dir, port) {
   const server = http.createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
     let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(dir, 'index.html');
     const gz = /gzip/.test(req.headers['accept-encoding'] ?? '');
     if (gz && !compressed.has(file)) compressed.set(file, gzipSync(readFileSync(file)));
     res.writeHead(200, {
@@ -105,11 +118,17 @@ function delayProxy(port, target, delayMs, log) {
   const server = http.createServer((req, res) => {
     const started = performance.now();
     setTimeout(() => {
-      const up = http.request(`${target}${req.url}`, { method: req.method, headers: req.headers }, (answer) => {
-        res.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(res);
-        answer.on('end', () => log.push({ url: req.url, start: started, end: performance.now() }));
-      });
+      const up = http.request(
+        `${target}${req.url}`,
+        { method: req.method, headers: req.headers },
+        (answer) => {
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(res);
+          answer.on('end', () =>
+            log.push({ url: req.url, start: started, end: performance.now() }),
+          );
+        },
+      );
       up.on('error', () => res.destroy());
       req.pipe(up);
     }, delayMs);
@@ -119,18 +138,22 @@ function delayProxy(port, target, delayMs, log) {
 
 async function startPlatform(port) {
   const dir = mkdtempSync(join(tmpdir(), 'orlune-bench-'));
-  const proc = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--dev', '--reset'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PLATFORM_PORT: String(port),
-      PLATFORM_HOST: '127.0.0.1',
-      PLATFORM_DB: join(dir, 'platform.db'),
-      PLATFORM_DIST: 'dist-bench',
-      PLATFORM_LOG_LEVEL: 'warn',
+  const proc = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'server/src/main.ts', '--dev', '--reset'],
+    {
+      cwd: root,
+      env: {
+        ...process.env,
+        PLATFORM_PORT: String(port),
+        PLATFORM_HOST: '127.0.0.1',
+        PLATFORM_DB: join(dir, 'platform.db'),
+        PLATFORM_DIST: 'dist-bench',
+        PLATFORM_LOG_LEVEL: 'warn',
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
     },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  );
   const base = `http://127.0.0.1:${port}`;
   const deadline = Date.now() + 60_000;
   while (Date.now() < deadline) {
@@ -147,10 +170,21 @@ async function startPlatform(port) {
 
 async function platformToken(base, mobile) {
   const post = async (path, body) =>
-    (await fetch(`${base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json();
+    (
+      await fetch(`${base}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json();
   await post('/spi/login/checkup', { mode: 'MobileCaptcha', mobile, loginAndRegister: true });
   const { code } = await (await fetch(`${base}/dev/sms/${mobile}`)).json();
-  const answer = await post('/spi/login/submit', { mode: 'MobileCaptcha', loginAndRegister: true, mobile, captcha: code });
+  const answer = await post('/spi/login/submit', {
+    mode: 'MobileCaptcha',
+    loginAndRegister: true,
+    mobile,
+    captcha: code,
+  });
   if (!answer.data?.accessToken) throw new Error(`sign-in of ${mobile} failed`);
   return answer.data.accessToken;
 }
@@ -161,7 +195,9 @@ async function platformToken(base, mobile) {
 /** In the page: the time (ms from navigation start) of the first frame showing `selector` or `text`. */
 function watchFor({ selector, text, key }) {
   const seen = () =>
-    selector ? document.querySelector(selector) : document.body && document.body.innerText.includes(text);
+    selector
+      ? document.querySelector(selector)
+      : document.body && document.body.innerText.includes(text);
   const check = () => {
     if (globalThis[key] !== undefined || !seen()) return;
     globalThis[key] = -1;
@@ -170,7 +206,11 @@ function watchFor({ selector, text, key }) {
       globalThis[key] = performance.now();
     });
   };
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+  new MutationObserver(check).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+  });
 }
 
 async function timeTo(context, url, watch, seed) {
@@ -203,12 +243,18 @@ const sideLoad = (url) => /\.(png|jpe?g|ttf|ico)(\?|$)/.test(url);
  * path is as deep as its deepest data call.
  */
 function criticalRoundTrips(log, until) {
-  const done = log.filter((r) => r.end <= until && !sideLoad(r.url)).sort((a, b) => a.start - b.start);
+  const done = log
+    .filter((r) => r.end <= until && !sideLoad(r.url))
+    .sort((a, b) => a.start - b.start);
   const depth = [];
   done.forEach((r, i) => {
     // Calls sent together (in one go, within 25 ms) are one round trip, whatever finished
     // in between.
-    const sent = Math.min(...done.filter((o) => o.start <= r.start && o.start >= r.start - TOGETHER_MS).map((o) => o.start));
+    const sent = Math.min(
+      ...done
+        .filter((o) => o.start <= r.start && o.start >= r.start - TOGETHER_MS)
+        .map((o) => o.start),
+    );
     let d = 1;
     for (let j = 0; j < i; j++) if (done[j].end <= sent) d = Math.max(d, depth[j] + 1);
     depth.push(d);
@@ -222,13 +268,24 @@ function criticalRoundTrips(log, until) {
 const TOGETHER_MS = 25;
 
 // The service worker's script is code, registered after the first paint: no page waits for it.
-const isDataCall = (url) => url !== '/' && url !== '/sw.js' && !url.startsWith('/_expo/') && !url.startsWith('/assets/');
+const isDataCall = (url) =>
+  url !== '/' && url !== '/sw.js' && !url.startsWith('/_expo/') && !url.startsWith('/assets/');
 
 async function launchToHome(browser, url, token, log, t0Offset) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   log.length = 0;
-  const seed = { policyAgreed: true, showBootScreen: false, appVersion: APP_VERSION, xAccessToken: token };
-  const { page, ms } = await timeTo(context, url, { selector: '[data-testid="tabbar.CourseList"]', key: '__benchHome' }, seed);
+  const seed = {
+    policyAgreed: true,
+    showBootScreen: false,
+    appVersion: APP_VERSION,
+    xAccessToken: token,
+  };
+  const { page, ms } = await timeTo(
+    context,
+    url,
+    { selector: '[data-testid="tabbar.CourseList"]', key: '__benchHome' },
+    seed,
+  );
   const navStart = await page.evaluate(() => performance.timeOrigin);
   // Proxy times are on this process's clock; the page's on its own: line them up by the origin.
   const until = navStart - t0Offset + ms;
@@ -236,7 +293,8 @@ async function launchToHome(browser, url, token, log, t0Offset) {
   if (process.argv.includes('--trace')) {
     const at = (t) => (t + t0Offset - navStart).toFixed(0).padStart(5);
     console.error(`launch: home at ${ms.toFixed(0)} ms`);
-    for (const r of [...log].sort((a, b) => a.start - b.start)) console.error(`${at(r.start)} → ${at(r.end)}  ${r.url.slice(0, 90)}`);
+    for (const r of [...log].sort((a, b) => a.start - b.start))
+      console.error(`${at(r.start)} → ${at(r.end)}  ${r.url.slice(0, 90)}`);
   }
   await context.close();
   return { ms, trips };
@@ -244,8 +302,18 @@ async function launchToHome(browser, url, token, log, t0Offset) {
 
 async function thousandCourses(browser, base, token) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const seed = { policyAgreed: true, showBootScreen: false, appVersion: APP_VERSION, xAccessToken: token };
-  const { page, ms } = await timeTo(context, `${base}/`, { selector: '[data-testid="courseList.card"]', key: '__benchCard' }, seed);
+  const seed = {
+    policyAgreed: true,
+    showBootScreen: false,
+    appVersion: APP_VERSION,
+    xAccessToken: token,
+  };
+  const { page, ms } = await timeTo(
+    context,
+    `${base}/`,
+    { selector: '[data-testid="courseList.card"]', key: '__benchCard' },
+    seed,
+  );
   await page.waitForTimeout(500);
   await page.mouse.move(195, 500);
   await page.evaluate(() => {
@@ -268,7 +336,8 @@ async function thousandCourses(browser, base, token) {
   });
   const budget = 1000 / 60;
   let dropped = 0;
-  for (let i = 1; i < frames.length; i++) dropped += Math.max(0, Math.round((frames[i] - frames[i - 1]) / budget) - 1);
+  for (let i = 1; i < frames.length; i++)
+    dropped += Math.max(0, Math.round((frames[i] - frames[i - 1]) / budget) - 1);
   const cards = await page.locator('[data-testid="courseList.card"]').count();
   await context.close();
   return { ms, dropped, frames: frames.length, cards };
@@ -299,7 +368,10 @@ async function main() {
     const t0Offset = performance.timeOrigin;
 
     console.error('measuring …');
-    const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
+    const browser = await chromium.launch({
+      executablePath: '/usr/bin/chromium',
+      args: ['--no-sandbox'],
+    });
     try {
       const watch = { text: TEXT, key: '__benchText' };
       // Warm-up, unmeasured: the first browser start pays for things neither app causes.
@@ -315,7 +387,8 @@ async function main() {
       const token = await platformToken(platform.base, '13800000001');
       await launchToHome(browser, slowUrl, token, log, t0Offset);
       const launches = [];
-      for (let i = 0; i < LAUNCH_RUNS; i++) launches.push(await launchToHome(browser, slowUrl, token, log, t0Offset));
+      for (let i = 0; i < LAUNCH_RUNS; i++)
+        launches.push(await launchToHome(browser, slowUrl, token, log, t0Offset));
 
       const teacherToken = await platformToken(platform.base, THOUSAND_TEACHER);
       const thousand = await thousandCourses(browser, platform.base, teacherToken);
@@ -326,20 +399,65 @@ async function main() {
       const sizeRatio = appGz / floorGz;
       const launchGoal = (2 + 2) * RTT_MS + 400;
       const rows = [
-        ['first-load script, gzip', `${kb(appGz)} kB`, `${kb(floorGz)} kB`, `${sizeRatio.toFixed(2)}×`, '≤ 1.50×', sizeRatio <= 1.5],
-        ['later pages in the first load', pages.join(', ') || 'none but the launch and sign-in pages', '', '', 'launch + sign-in only', pages.every((p) => ['CheckPolicyAgreed', 'Init', 'PolicyHint', 'Login'].includes(p))],
-        [`first text paint, median of ${PAINT_RUNS}`, `${median(appPaint).toFixed(0)} ms`, `${median(floorPaint).toFixed(0)} ms`, `${paintRatio.toFixed(2)}×`, '≤ 1.25×', paintRatio <= 1.25],
-        [`launch to home tabs, +${RTT_MS} ms RTT, median of ${LAUNCH_RUNS}`, `${launchMs.toFixed(0)} ms`, '', `${trips} round trips`, `≤ ${launchGoal} ms`, launchMs <= launchGoal],
+        [
+          'first-load script, gzip',
+          `${kb(appGz)} kB`,
+          `${kb(floorGz)} kB`,
+          `${sizeRatio.toFixed(2)}×`,
+          '≤ 1.50×',
+          sizeRatio <= 1.5,
+        ],
+        [
+          'later pages in the first load',
+          pages.join(', ') || 'none but the launch and sign-in pages',
+          '',
+          '',
+          'launch + sign-in only',
+          pages.every((p) => ['CheckPolicyAgreed', 'Init', 'PolicyHint', 'Login'].includes(p)),
+        ],
+        [
+          `first text paint, median of ${PAINT_RUNS}`,
+          `${median(appPaint).toFixed(0)} ms`,
+          `${median(floorPaint).toFixed(0)} ms`,
+          `${paintRatio.toFixed(2)}×`,
+          '≤ 1.25×',
+          paintRatio <= 1.25,
+        ],
+        [
+          `launch to home tabs, +${RTT_MS} ms RTT, median of ${LAUNCH_RUNS}`,
+          `${launchMs.toFixed(0)} ms`,
+          '',
+          `${trips} round trips`,
+          `≤ ${launchGoal} ms`,
+          launchMs <= launchGoal,
+        ],
         ['1,000 courses: first card', `${thousand.ms.toFixed(0)} ms`, '', '', '', null],
-        ['1,000 courses: dropped frames scrolling', `${thousand.dropped} of ${thousand.frames}`, '', `${thousand.cards} cards mounted`, '', null],
+        [
+          '1,000 courses: dropped frames scrolling',
+          `${thousand.dropped} of ${thousand.frames}`,
+          '',
+          `${thousand.cards} cards mounted`,
+          '',
+          null,
+        ],
       ];
-      const widths = [0, 1, 2, 3, 4].map((c) => Math.max(...rows.map((r) => String(r[c]).length), ['figure', 'app', 'floor', 'ratio', 'goal'][c].length));
+      const widths = [0, 1, 2, 3, 4].map((c) =>
+        Math.max(
+          ...rows.map((r) => String(r[c]).length),
+          ['figure', 'app', 'floor', 'ratio', 'goal'][c].length,
+        ),
+      );
       const line = (cells) => cells.map((c, i) => String(c).padEnd(widths[i])).join(' | ');
       console.log(line(['figure', 'app', 'floor', 'ratio', 'goal']) + ' | met');
       console.log(widths.map((w) => '-'.repeat(w)).join('-|-') + '-|----');
-      for (const r of rows) console.log(line(r.slice(0, 5)) + ' | ' + (r[5] === null ? '' : r[5] ? 'yes' : 'NO'));
-      console.log(`\npaint runs (ms) app: ${appPaint.map((x) => x.toFixed(0)).join(' ')}; floor: ${floorPaint.map((x) => x.toFixed(0)).join(' ')}`);
-      console.log(`launch runs (ms): ${launches.map((l) => `${l.ms.toFixed(0)} (${l.trips} trips)`).join(', ')}`);
+      for (const r of rows)
+        console.log(line(r.slice(0, 5)) + ' | ' + (r[5] === null ? '' : r[5] ? 'yes' : 'NO'));
+      console.log(
+        `\npaint runs (ms) app: ${appPaint.map((x) => x.toFixed(0)).join(' ')}; floor: ${floorPaint.map((x) => x.toFixed(0)).join(' ')}`,
+      );
+      console.log(
+        `launch runs (ms): ${launches.map((l) => `${l.ms.toFixed(0)} (${l.trips} trips)`).join(', ')}`,
+      );
     } finally {
       await browser.close();
     }

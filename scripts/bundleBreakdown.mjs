@@ -26,7 +26,9 @@ if (process.argv.includes('--build') || arg('--dir', null) === null) {
 function scriptsOf(distDir) {
   const first = firstScripts(distDir).map((file) => relative(distDir, file));
   const jsDir = join(distDir, '_expo/static/js/web');
-  const all = readdirSync(jsDir).filter((f) => f.endsWith('.js')).map((f) => join('_expo/static/js/web', f));
+  const all = readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => join('_expo/static/js/web', f));
   return { first, others: all.filter((f) => !first.includes(f)) };
 }
 
@@ -48,10 +50,18 @@ for (const file of targets) {
   const groups = new Map();
   for (const [path, { size }] of Object.entries(files)) {
     const pkg = path.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1];
-    const key = pkg ?? path.replace(/^.*?\/src\//, 'src/').split('/').slice(0, 3).join('/');
+    const key =
+      pkg ??
+      path
+        .replace(/^.*?\/src\//, 'src/')
+        .split('/')
+        .slice(0, 3)
+        .join('/');
     groups.set(key, (groups.get(key) ?? 0) + size);
   }
-  console.log(`\n${file}: ${(totalBytes / 1024).toFixed(1)} KB, gzip ${(gzipSync(code).length / 1024).toFixed(1)} KB`);
+  console.log(
+    `\n${file}: ${(totalBytes / 1024).toFixed(1)} KB, gzip ${(gzipSync(code).length / 1024).toFixed(1)} KB`,
+  );
   for (const [key, size] of [...groups].sort((a, b) => b[1] - a[1]).slice(0, top)) {
     console.log(`${(size / 1024).toFixed(1).padStart(8)} KB  ${key}`);
   }

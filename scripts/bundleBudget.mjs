@@ -14,7 +14,10 @@ export function firstScripts(distDir) {
 }
 
 export function firstLoadGzipBytes(distDir) {
-  return firstScripts(distDir).reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+  return firstScripts(distDir).reduce(
+    (sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length,
+    0,
+  );
 }
 
 /** Exits the process with a message when the build in `distDir` is over the budget. */

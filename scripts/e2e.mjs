@@ -1,6 +1,7 @@
 // Browser journeys: fresh e2e web build (dist-e2e/), then Playwright against per-worker local
 // platforms serving it.
 import { spawnSync } from 'node:child_process';
+
 import { checkBundleBudget } from './bundleBudget.mjs';
 import { buildWeb, outputDir } from './webBuild.mjs';
 

@@ -4,6 +4,7 @@
 import { readFileSync, readdirSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { Resvg } from '@resvg/resvg-js';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -36,7 +37,11 @@ const manifest = [
   { src: 'logo.svg', out: join(imagesDir, 'logo.png'), width: 360 },
   { src: 'homework_icon.svg', out: join(imagesDir, 'homework/homework_icon.png'), width: 96 },
   // Home-screen icons of the installed web app, named by the web app manifest.
-  ...[192, 512].map((size) => ({ src: 'logo.svg', out: join(publicDir, `icons/icon-${size}.png`), width: size })),
+  ...[192, 512].map((size) => ({
+    src: 'logo.svg',
+    out: join(publicDir, `icons/icon-${size}.png`),
+    width: size,
+  })),
   ...['active', 'default'].map((state) => ({
     src: `icon_check_${state}.svg`,
     out: join(imagesDir, `check/icon_check_${state}.png`),

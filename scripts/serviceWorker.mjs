@@ -1,7 +1,8 @@
 // Writes dist/sw.js: the worker that keeps the app shell so the page starts with no network.
 // Usage: node scripts/serviceWorker.mjs [distDir]   (webBuild.mjs runs it after every export)
-import { generateSW } from 'workbox-build';
 import { resolve } from 'node:path';
+
+import { generateSW } from 'workbox-build';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -34,7 +35,9 @@ export function serviceWorkerOptions(distDir) {
     globDirectory: distDir,
     swDest: resolve(distDir, 'sw.js'),
     // The shell: page template, entry bundle, every chunk, fonts, pictures and the manifest.
-    globPatterns: ['**/*.{html,js,mjs,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,webp,ico,webmanifest}'],
+    globPatterns: [
+      '**/*.{html,js,mjs,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,webp,ico,webmanifest}',
+    ],
     globIgnores: ['sw.js', 'workbox-*.js', '**/*.map'],
     // The icon font of the vector icons is above the default 2 MB limit's comfort; the entry bundle near it.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
@@ -58,7 +61,9 @@ export function serviceWorkerOptions(distDir) {
 export async function buildServiceWorker(distDir = resolve(root, 'dist')) {
   const { count, size, warnings } = await generateSW(serviceWorkerOptions(distDir));
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
-  console.log(`service worker: ${count} files kept for offline start (${Math.round(size / 1024)} KB)`);
+  console.log(
+    `service worker: ${count} files kept for offline start (${Math.round(size / 1024)} KB)`,
+  );
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

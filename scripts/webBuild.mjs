@@ -4,11 +4,21 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { copyPdfAssets } from './pdfAssets.mjs';
 import { copyScannerAssets } from './scannerAssets.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const sources = ['src', 'public', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'metro.config.js', 'scripts/serviceWorker.mjs'];
+const sources = [
+  'src',
+  'public',
+  'index.ts',
+  'app.json',
+  'package.json',
+  'package-lock.json',
+  'metro.config.js',
+  'scripts/serviceWorker.mjs',
+];
 
 export const outputDir = (e2e) => (e2e ? 'dist-e2e' : 'dist');
 
@@ -20,7 +30,9 @@ const settingsStamp = (e2e) => join(root, '.expo', `web-build-settings${e2e ? '-
  * origin ("/"), signed with the secret the platform reads from ASSISTANT_SECRET (or its default).
  */
 export function buildSettings(env = process.env) {
-  const defaults = JSON.parse(readFileSync(join(root, 'server/src/assistantDefaults.json'), 'utf8'));
+  const defaults = JSON.parse(
+    readFileSync(join(root, 'server/src/assistantDefaults.json'), 'utf8'),
+  );
   return {
     EXPO_PUBLIC_ASSISTANT_URL: '/',
     EXPO_PUBLIC_ASSISTANT_SECRET: env.ASSISTANT_SECRET ?? defaults.secret,
@@ -79,11 +91,15 @@ export function deferSharedChunk(distDir) {
 export function exportWeb(outDir, env = {}, extraArgs = [], cwd = root) {
   const full = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env };
   if (env.EXPO_PUBLIC_E2E === undefined) delete full.EXPO_PUBLIC_E2E;
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...extraArgs], {
-    cwd,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: full,
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...extraArgs],
+    {
+      cwd,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: full,
+    },
+  );
   if (result.status === 0) deferSharedChunk(join(cwd, outDir));
   return result.status ?? 1;
 }
@@ -104,10 +120,14 @@ export function buildWeb({ force = false, e2e = false } = {}) {
     process.exit(status);
   }
   // The offline worker lists the files just exported (and trimmed), so it is written after them.
-  const worker = spawnSync(process.execPath, [join(root, 'scripts', 'serviceWorker.mjs'), join(root, out)], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  const worker = spawnSync(
+    process.execPath,
+    [join(root, 'scripts', 'serviceWorker.mjs'), join(root, out)],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
   if (worker.status !== 0) {
     console.error('service worker build failed');
     process.exit(worker.status ?? 1);

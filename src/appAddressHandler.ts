@@ -11,7 +11,8 @@ import { devError } from '@/request/trace';
  */
 const joinDialog = () => import('@/modules/courseList/components/JoinCourseDialog');
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded on first use, see above */
-const navigation = () => require('@/navigation/NavigationService') as typeof import('@/navigation/NavigationService');
+const navigation = () =>
+  require('@/navigation/NavigationService') as typeof import('@/navigation/NavigationService');
 const appStore = () => require('@/store') as typeof import('@/store');
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -6,11 +6,15 @@ import type { RequestHandlers } from '@/request/handlers';
  * call through the request layer, and tests replace these modules.
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded on first use, see above */
-const common = () => require('@/modules/common/actions') as typeof import('@/modules/common/actions');
+const common = () =>
+  require('@/modules/common/actions') as typeof import('@/modules/common/actions');
 const auth = () => require('@/modules/auth/actions') as typeof import('@/modules/auth/actions');
-const session = () => require('@/modules/auth/store/auth') as typeof import('@/modules/auth/store/auth');
-const accessToken = () => require('@/modules/auth/accessToken') as typeof import('@/modules/auth/accessToken');
-const navigation = () => require('@/navigation/NavigationService') as typeof import('@/navigation/NavigationService');
+const session = () =>
+  require('@/modules/auth/store/auth') as typeof import('@/modules/auth/store/auth');
+const accessToken = () =>
+  require('@/modules/auth/accessToken') as typeof import('@/modules/auth/accessToken');
+const navigation = () =>
+  require('@/navigation/NavigationService') as typeof import('@/navigation/NavigationService');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export const appRequestHandlers: RequestHandlers = {

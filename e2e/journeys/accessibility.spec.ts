@@ -1,18 +1,21 @@
 import { expectAccessible } from '../a11y';
 import { test, expect, untilSettled } from '../fixtures';
-import { PolicyHintPage } from '../pages/launch';
 import { CheckInStartPage, CheckInTabPage } from '../pages/checkIn';
 import { CourseDetailPage } from '../pages/courseDetail';
 import { CourseListPage } from '../pages/courseList';
 import { CourseWarePage } from '../pages/courseWare';
 import { HomeworkAnswerPage, HomeworkTab } from '../pages/homework';
+import { PolicyHintPage } from '../pages/launch';
 import { MessageListPage } from '../pages/messages';
 import { AlertDialog, MinePage, SetupPage } from '../pages/mine';
 import { openSignedIn, openSignedOut } from '../pages/session';
 
 // axe on each main screen as the journeys reach it; critical and serious findings fail the walk.
 
-test('signed out: the consent prompt, sign-in and the password sign-in', async ({ page, pageErrors }) => {
+test('signed out: the consent prompt, sign-in and the password sign-in', async ({
+  page,
+  pageErrors,
+}) => {
   await page.goto('/');
   const hint = new PolicyHintPage(page);
   await hint.expectShown();
@@ -30,7 +33,11 @@ test('signed out: the consent prompt, sign-in and the password sign-in', async (
   expect(pageErrors).toEqual([]);
 });
 
-test('student: course list, course detail, courseware, homework, messages, mine and settings', async ({ page, platform, pageErrors }) => {
+test('student: course list, course detail, courseware, homework, messages, mine and settings', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   await openSignedIn(page, platform, '13800000002');
   const courses = new CourseListPage(page);
   await courses.waitForList('learn');
@@ -90,8 +97,17 @@ test('student: course list, course detail, courseware, homework, messages, mine 
   expect(pageErrors).toEqual([]);
 });
 
-test('teacher: course list, the join dialog, the check-in tab and the start form', async ({ page, platform, pageErrors }) => {
-  await platform.dev('POST', '/dev/courses', { teacherMobile: '13800000001', name: '无障碍演练课', classCount: 2, studentMobiles: ['13800000002'] });
+test('teacher: course list, the join dialog, the check-in tab and the start form', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
+  await platform.dev('POST', '/dev/courses', {
+    teacherMobile: '13800000001',
+    name: '无障碍演练课',
+    classCount: 2,
+    studentMobiles: ['13800000002'],
+  });
   await openSignedIn(page, platform, '13800000001');
   const courses = new CourseListPage(page);
   await courses.waitForList('teach');

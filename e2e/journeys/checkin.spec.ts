@@ -2,11 +2,19 @@ import type { Browser, Page } from '@playwright/test';
 
 import { CHECK_INS, CLASSES, COURSES } from '../../server/src/seed/courseFixtures';
 import { test, expect, pressToNavigate, shareClock, shot, untilSettled } from '../fixtures';
-import type { Platform } from '../platform';
-import { CheckInCountdownPage, CheckInDetailPage, CheckInStartPage, CheckInStudentPage, CheckInTabPage, runningCheckIns, toast } from '../pages/checkIn';
+import {
+  CheckInCountdownPage,
+  CheckInDetailPage,
+  CheckInStartPage,
+  CheckInStudentPage,
+  CheckInTabPage,
+  runningCheckIns,
+  toast,
+} from '../pages/checkIn';
 import { CourseDetailPage } from '../pages/courseDetail';
 import { CourseListPage } from '../pages/courseList';
 import { openSignedIn } from '../pages/session';
+import type { Platform } from '../platform';
 
 const TEACHER = '13800000001';
 const STUDENT = '13800000002';
@@ -28,7 +36,11 @@ async function secondPhone(browser: Browser, platform: Platform): Promise<Page> 
   return context.newPage();
 }
 
-async function openCourseTab(page: Page, side: 'teach' | 'learn', name: string): Promise<CheckInTabPage> {
+async function openCourseTab(
+  page: Page,
+  side: 'teach' | 'learn',
+  name: string,
+): Promise<CheckInTabPage> {
   const courses = new CourseListPage(page);
   await courses.waitForList(side);
   await courses.openCourse(side, name);
@@ -40,7 +52,12 @@ async function openCourseTab(page: Page, side: 'teach' | 'learn', name: string):
   return tab;
 }
 
-test('a teacher opens a password check-in for two classes and watches a student check in from a second phone', async ({ page, browser, platform, pageErrors }) => {
+test('a teacher opens a password check-in for two classes and watches a student check in from a second phone', async ({
+  page,
+  browser,
+  platform,
+  pageErrors,
+}) => {
   test.setTimeout(120_000);
   // Three classes; the student is in the first; the third is already in a running check-in.
   const course = (await platform.dev('POST', '/dev/courses', {
@@ -50,7 +67,11 @@ test('a teacher opens a password check-in for two classes and watches a student 
     studentMobiles: [STUDENT],
   })) as { data: Created };
   const [first, second, third] = course.data.teachClasses;
-  await platform.dev('POST', '/dev/check-ins', { courseId: course.data.id, classIds: [third.id], minutes: 10 });
+  await platform.dev('POST', '/dev/check-ins', {
+    courseId: course.data.id,
+    classIds: [third.id],
+    minutes: 10,
+  });
 
   // Teacher: the running check-in of the third class, then the start form.
   await openSignedIn(page, platform, TEACHER);
@@ -145,7 +166,10 @@ test('a teacher opens a password check-in for two classes and watches a student 
   await shot(page, 'checkin-countdown-ended', countdown.code);
 
   await phone.evaluate(
-    ([id]) => (globalThis as unknown as { __orlune: { navigate: (n: string, p?: object) => void } }).__orlune.navigate('CheckInStudent', { checkInId: id }),
+    ([id]) =>
+      (
+        globalThis as unknown as { __orlune: { navigate: (n: string, p?: object) => void } }
+      ).__orlune.navigate('CheckInStudent', { checkInId: id }),
     [running.id] as const,
   );
   await expect(mine.caption).toHaveText('签到结束');
@@ -158,7 +182,11 @@ test('a teacher opens a password check-in for two classes and watches a student 
   await phone.context().close();
 });
 
-test('a student checks in to an ordinary check-in from the course card', async ({ page, platform, pageErrors }) => {
+test('a student checks in to an ordinary check-in from the course card', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   await openSignedIn(page, platform, STUDENT);
   const courses = new CourseListPage(page);
   await courses.waitForList('learn');
@@ -175,7 +203,11 @@ test('a student checks in to an ordinary check-in from the course card', async (
   expect(pageErrors).toEqual([]);
 });
 
-test("the teacher's tab: class filter, history and a searchable roll", async ({ page, platform, pageErrors }) => {
+test("the teacher's tab: class filter, history and a searchable roll", async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   await openSignedIn(page, platform, TEACHER);
   const tab = await openCourseTab(page, 'teach', 'Python程序设计');
   await expect(tab.current).toBeVisible();
@@ -194,7 +226,10 @@ test("the teacher's tab: class filter, history and a searchable roll", async ({ 
   await expect(tab.current).toBeVisible();
   await shot(page, 'checkin-teacher-history', tab.startButton);
 
-  await tab.ended.getByTestId(/^checkInTab\.row\./).first().click();
+  await tab.ended
+    .getByTestId(/^checkInTab\.row\./)
+    .first()
+    .click();
   const roll = new CheckInDetailPage(page);
   await expect(roll.root.getByText('签到方式：', { exact: false })).toBeVisible();
   await roll.search('zzzz');
@@ -226,19 +261,29 @@ function answered(page: Page, path: string, courseId: number): () => boolean {
   let seen = false;
   page.on('response', (r) => {
     const url = new URL(r.url());
-    if (url.pathname.endsWith(path) && url.searchParams.get('courseId') === String(courseId)) seen = true;
+    if (url.pathname.endsWith(path) && url.searchParams.get('courseId') === String(courseId))
+      seen = true;
   });
   return () => seen;
 }
 
-test("a course opened after another shows the student none of the other's check-ins while its own load", async ({ page, platform, pageErrors }) => {
+test("a course opened after another shows the student none of the other's check-ins while its own load", async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   await openSignedIn(page, platform, STUDENT);
   const python = await openCourseTab(page, 'learn', 'Python程序设计');
   await expect(python.checkInButton(CHECK_INS.pythonCodeRunning)).toHaveText('密码签到');
   await expect(page.getByTestId('checkInTab.summary')).toBeVisible();
   await backToList(page, 'learn');
 
-  await platform.fault({ path: '/api/course/clock_in/study', method: 'GET', delayMs: SLOW_MS, times: 1 });
+  await platform.fault({
+    path: '/api/course/clock_in/study',
+    method: 'GET',
+    delayMs: SLOW_MS,
+    times: 1,
+  });
   const databaseAnswered = answered(page, '/clock_in/study', COURSES.database);
   const courses = new CourseListPage(page);
   await courses.openCourse('learn', '数据库原理与应用');
@@ -258,14 +303,20 @@ test("a course opened after another shows the student none of the other's check-
   expect(shown).toEqual(shown.map(() => 0));
   await shot(page, 'checkin-switched-course-loading', tab.scene);
 
-  await expect(tab.checkInButton(DATABASE_RUNNING)).toHaveText('立即签到', { timeout: SLOW_MS + 10_000 });
+  await expect(tab.checkInButton(DATABASE_RUNNING)).toHaveText('立即签到', {
+    timeout: SLOW_MS + 10_000,
+  });
   await expect(page.getByTestId('checkInTab.summary')).toContainText('签到成功 1');
   for (const id of PYTHON_CHECK_INS) await expect(tab.row(id)).toHaveCount(0);
   await shot(page, 'checkin-switched-course', tab.scene);
   expect(pageErrors).toEqual([]);
 });
 
-test("a teacher's start form after another course offers and sends only this course's classes", async ({ page, platform, pageErrors }) => {
+test("a teacher's start form after another course offers and sends only this course's classes", async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   test.setTimeout(90_000);
   // The database course's one class is free to start a check-in for.
   await platform.dev('POST', `/dev/check-ins/${DATABASE_RUNNING}/end`, { inSeconds: 0 });
@@ -274,7 +325,12 @@ test("a teacher's start form after another course offers and sends only this cou
   await expect(python.startButton).toHaveText('开启签到');
   await backToList(page, 'teach');
 
-  await platform.fault({ path: '/api/course/course_teach_class', method: 'GET', delayMs: SLOW_MS, times: 1 });
+  await platform.fault({
+    path: '/api/course/course_teach_class',
+    method: 'GET',
+    delayMs: SLOW_MS,
+    times: 1,
+  });
   const courses = new CourseListPage(page);
   await courses.openCourse('teach', '数据库原理与应用');
   const detail = new CourseDetailPage(page);
@@ -290,7 +346,9 @@ test("a teacher's start form after another course offers and sends only this cou
   await form.openClasses();
   await untilSettled(form.classPicker);
   await shot(page, 'checkin-switched-course-classes');
-  await expect(form.classPicker.getByTestId('checkInStart.classPicker.item')).toHaveText(['软件2401班']);
+  await expect(form.classPicker.getByTestId('checkInStart.classPicker.item')).toHaveText([
+    '软件2401班',
+  ]);
   await form.classOption('软件2401班').click();
   await form.confirmClasses();
   await form.start.click();
@@ -298,6 +356,8 @@ test("a teacher's start form after another course offers and sends only this cou
   const countdown = new CheckInCountdownPage(page);
   await expect(countdown.caption).toHaveText('剩余时间');
   const started = await runningCheckIns(platform, page, COURSES.database);
-  expect(started.map((r) => r.courseTeachClassModels.map((c) => c.id))).toEqual([[CLASSES.database]]);
+  expect(started.map((r) => r.courseTeachClassModels.map((c) => c.id))).toEqual([
+    [CLASSES.database],
+  ]);
   expect(pageErrors).toEqual([]);
 });

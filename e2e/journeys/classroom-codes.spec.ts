@@ -12,7 +12,11 @@ const TEACHER = '13800000001';
 const STUDENT = '13800000002';
 const CHECK_IN_CODE = '2580';
 
-test('the teacher shows a class code as a QR code that reads back as the join address', async ({ page, platform, pageErrors }) => {
+test('the teacher shows a class code as a QR code that reads back as the join address', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   await openSignedIn(page, platform, TEACHER);
   const courses = new CourseListPage(page);
   await courses.waitForList('teach');
@@ -26,7 +30,9 @@ test('the teacher shows a class code as a QR code that reads back as the join ad
   await untilSettled(projector.qr);
   await shot(page, 'classroom-codes-class-qr');
   // What a phone reads from the projector: this web app's own join address.
-  expect(await qrTextsIn(await projector.qr.screenshot())).toEqual([`${platform.baseURL}/join?code=${CLASS_CODES.pythonA}`]);
+  expect(await qrTextsIn(await projector.qr.screenshot())).toEqual([
+    `${platform.baseURL}/join?code=${CLASS_CODES.pythonA}`,
+  ]);
 
   await projector.close.click();
   await expect(projector.root).toHaveCount(0);
@@ -34,7 +40,11 @@ test('the teacher shows a class code as a QR code that reads back as the join ad
   expect(pageErrors).toEqual([]);
 });
 
-test('a running password check-in shows its code as a QR code with the check-in address', async ({ page, platform, pageErrors }) => {
+test('a running password check-in shows its code as a QR code with the check-in address', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   await openSignedIn(page, platform, TEACHER);
   await new CourseListPage(page).waitForList('teach');
   await devNavigate(page, 'CheckInCountdown', { checkInId: CHECK_INS.pythonCodeRunning });
@@ -51,7 +61,11 @@ test('a running password check-in shows its code as a QR code with the check-in 
   expect(pageErrors).toEqual([]);
 });
 
-test('a student opening a join address lands, after the launch, in the join dialog with the code filled in', async ({ page, platform, pageErrors }) => {
+test('a student opening a join address lands, after the launch, in the join dialog with the code filled in', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   await openSignedIn(page, platform, STUDENT, `/join?code=${CLASS_CODES.aiOpen}`);
   const courses = new CourseListPage(page);
   await expect(courses.joinDialog()).toBeVisible({ timeout: 20_000 });
@@ -60,23 +74,43 @@ test('a student opening a join address lands, after the launch, in the join dial
   await shot(page, 'classroom-codes-join-address');
   // Nothing was joined by opening the address: the student confirms.
   await page.getByTestId('joinCourseDialog.confirm').click();
-  await expect(page.getByTestId('alertDialog').getByText('成功加入课程', { exact: true }).or(page.getByTestId('memberIdentityDialog'))).toBeVisible();
+  await expect(
+    page
+      .getByTestId('alertDialog')
+      .getByText('成功加入课程', { exact: true })
+      .or(page.getByTestId('memberIdentityDialog')),
+  ).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
 
-test('signed out, a join address leads through the sign-in to the join dialog', async ({ page, platform, pageErrors }) => {
+test('signed out, a join address leads through the sign-in to the join dialog', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   await openSignedOut(page);
   await page.goto(`/join?code=${CLASS_CODES.aiOpen}`);
   const login = new LoginPage(page, platform);
   await login.expectShown();
   await expect(page.getByTestId('joinCourseDialog')).toHaveCount(0);
   await login.signIn(STUDENT);
-  await expect(page.getByTestId('joinCourseDialog.input')).toHaveValue(CLASS_CODES.aiOpen, { timeout: 20_000 });
+  await expect(page.getByTestId('joinCourseDialog.input')).toHaveValue(CLASS_CODES.aiOpen, {
+    timeout: 20_000,
+  });
   expect(pageErrors).toEqual([]);
 });
 
-test('a check-in address lands on the check-in page with the code filled in, and the check-in succeeds', async ({ page, platform, pageErrors }) => {
-  await openSignedIn(page, platform, STUDENT, `/checkin?id=${CHECK_INS.pythonCodeRunning}&code=${CHECK_IN_CODE}`);
+test('a check-in address lands on the check-in page with the code filled in, and the check-in succeeds', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
+  await openSignedIn(
+    page,
+    platform,
+    STUDENT,
+    `/checkin?id=${CHECK_INS.pythonCodeRunning}&code=${CHECK_IN_CODE}`,
+  );
   const checkIn = new CheckInStudentPage(page);
   await expect(checkIn.codeField).toHaveValue(CHECK_IN_CODE, { timeout: 20_000 });
   await expect(checkIn.submit).toBeEnabled();

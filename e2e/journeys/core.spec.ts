@@ -12,14 +12,18 @@ async function untilOpaque(locator: Locator): Promise<void> {
     .poll(() =>
       locator.evaluate((el) => {
         let opacity = 1;
-        for (let node: Element | null = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+        for (let node: Element | null = el; node; node = node.parentElement)
+          opacity *= Number(getComputedStyle(node).opacity);
         return opacity;
       }),
     )
     .toBe(1);
 }
 
-test('the web build starts cleanly and the modal example opens every placement and a toast', async ({ page, pageErrors }) => {
+test('the web build starts cleanly and the modal example opens every placement and a toast', async ({
+  page,
+  pageErrors,
+}) => {
   await page.goto('/');
   await page.waitForFunction(() => Boolean((globalThis as { __orlune?: unknown }).__orlune));
   await devNavigate(page, 'ModalExample');
@@ -79,7 +83,10 @@ async function inkCentre(page: Page, box: Locator): Promise<number> {
   return rect.y + (rows.top + rows.bottom) / 2 / scale;
 }
 
-test('a text button on the left of the header shares the centre line of the centred title', async ({ page, platform }) => {
+test('a text button on the left of the header shares the centre line of the centred title', async ({
+  page,
+  platform,
+}) => {
   await skipLaunch(page);
   await page.goto('/');
   await new LoginPage(page, platform).signIn('13800000008');

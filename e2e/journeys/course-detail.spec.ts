@@ -8,7 +8,11 @@ const PYTHON = 'Python程序设计';
 
 type State = { courseDetail: { expandedChapterId: unknown; currentCourseId: unknown } };
 
-test('teacher: header card, study and check-in tabs only, one chapter open at a time, class codes', async ({ page, platform, pageErrors }) => {
+test('teacher: header card, study and check-in tabs only, one chapter open at a time, class codes', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   await openSignedIn(page, platform, '13800000001');
   const courses = new CourseListPage(page);
   await courses.waitForList('teach');
@@ -55,7 +59,11 @@ test('teacher: header card, study and check-in tabs only, one chapter open at a 
   expect(pageErrors).toEqual([]);
 });
 
-test('student: homework tab, study states, opening courseware and homework', async ({ page, platform, pageErrors }) => {
+test('student: homework tab, study states, opening courseware and homework', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   await openSignedIn(page, platform, '13800000002');
   const courses = new CourseListPage(page);
   await courses.waitForList('learn');
@@ -68,9 +76,15 @@ test('student: homework tab, study states, opening courseware and homework', asy
   await detail.chapterTitle(1001).click();
   const first = detail.chapterContent(1001);
   await expect(first).toBeVisible();
-  await expect(detail.resource(1002).getByTestId('studyStatusIcon.icon_progress_finished')).toBeVisible();
-  await expect(detail.resource(1006).getByTestId('studyStatusIcon.icon_progress_ing')).toBeVisible();
-  await expect(detail.resource(1007).getByTestId('studyStatusIcon.icon_progress_none')).toBeVisible();
+  await expect(
+    detail.resource(1002).getByTestId('studyStatusIcon.icon_progress_finished'),
+  ).toBeVisible();
+  await expect(
+    detail.resource(1006).getByTestId('studyStatusIcon.icon_progress_ing'),
+  ).toBeVisible();
+  await expect(
+    detail.resource(1007).getByTestId('studyStatusIcon.icon_progress_none'),
+  ).toBeVisible();
   await expect(detail.resource(1007).getByTestId('fileKindIcon.file_icon_homework')).toBeVisible();
   await expect(first.getByText('1.3 开发环境搭建')).toBeVisible();
   await shot(page, 'course-detail-student');
@@ -95,7 +109,11 @@ test('student: homework tab, study states, opening courseware and homework', asy
   expect(pageErrors).toEqual([]);
 });
 
-test('a slow tree shows the pulsing skeleton, an empty one the empty view', async ({ page, platform, pageErrors }) => {
+test('a slow tree shows the pulsing skeleton, an empty one the empty view', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   await openSignedIn(page, platform, '13800000001');
   const courses = new CourseListPage(page);
   await courses.waitForList('teach');

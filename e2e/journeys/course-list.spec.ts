@@ -1,7 +1,7 @@
 import { test, expect, shot } from '../fixtures';
-import type { Platform } from '../platform';
 import { CourseListPage } from '../pages/courseList';
 import { openSignedIn, platformToken, seedStorage } from '../pages/session';
+import type { Platform } from '../platform';
 
 const TEACHER = '13800000001';
 const STUDENT = '13800000002';
@@ -10,7 +10,12 @@ const EXAM_STUDENT = '13800000006';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-test('teacher: tabs, count, filters by type, semester and college, search, class codes', async ({ page, platform, pageErrors, terms }) => {
+test('teacher: tabs, count, filters by type, semester and college, search, class codes', async ({
+  page,
+  platform,
+  pageErrors,
+  terms,
+}) => {
   await openSignedIn(page, platform, TEACHER);
   const courses = new CourseListPage(page);
   await courses.waitForList('teach');
@@ -93,17 +98,27 @@ test('teacher: tabs, count, filters by type, semester and college, search, class
   expect(pageErrors).toEqual([]);
 });
 
-test('teacher: two quick presses on a card open one course detail', async ({ page, platform, pageErrors }) => {
+test('teacher: two quick presses on a card open one course detail', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   await openSignedIn(page, platform, TEACHER);
   const courses = new CourseListPage(page);
   await courses.waitForList('teach');
   await courses.card('teach', '数据库原理与应用').dblclick();
   await expect(page.getByTestId('courseDetail')).toHaveCount(1);
-  await expect(page.getByTestId('courseDetail').getByText('数据库原理与应用').first()).toBeVisible();
+  await expect(
+    page.getByTestId('courseDetail').getByText('数据库原理与应用').first(),
+  ).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
 
-test('student: no tabs, joins a course by its class code and opens it', async ({ page, platform, pageErrors }) => {
+test('student: no tabs, joins a course by its class code and opens it', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   await openSignedIn(page, platform, STUDENT);
   const courses = new CourseListPage(page);
   await courses.waitForList('learn');
@@ -130,25 +145,35 @@ test('student: no tabs, joins a course by its class code and opens it', async ({
 
   const alert = page.getByTestId('alertDialog');
   await expect(alert.getByText('成功加入课程', { exact: true })).toBeVisible();
-  await expect(alert.getByText('您已经成功加入课程《移动应用开发实践》,是否跳转到课程详情？')).toBeVisible();
+  await expect(
+    alert.getByText('您已经成功加入课程《移动应用开发实践》,是否跳转到课程详情？'),
+  ).toBeVisible();
   await expect(courses.joinDialog()).toHaveCount(0);
   await expect(courses.count('learn')).toHaveText(`${before + 1}个课程`);
   await shot(page, 'course-list-join-success');
   await alert.getByText('去看看').click();
   await expect(page.getByTestId('courseDetail')).toHaveCount(1);
-  await expect(page.getByTestId('courseDetail').getByText('移动应用开发实践').first()).toBeVisible();
+  await expect(
+    page.getByTestId('courseDetail').getByText('移动应用开发实践').first(),
+  ).toBeVisible();
   // The unknown code's 404 is the browser's own log line, expected here.
   expect(pageErrors.filter((e) => !e.includes('course_info/?code=NOPE00'))).toEqual([]);
 });
 
-test('student with two memberships joining an open course chooses one', async ({ page, platform, pageErrors }) => {
+test('student with two memberships joining an open course chooses one', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   await openSignedIn(page, platform, MULTI_ORG_STUDENT);
   const courses = new CourseListPage(page);
   await courses.waitForList('learn');
   await courses.joinWithCode('AI26OP');
   const dialog = page.getByTestId('memberIdentityDialog');
   await expect(dialog.getByText('选择成员信息')).toBeVisible();
-  await expect(dialog.getByText('您拥有多个机构的成员信息，请选择以哪个机构的成员信息加入《人工智能通识》')).toBeVisible();
+  await expect(
+    dialog.getByText('您拥有多个机构的成员信息，请选择以哪个机构的成员信息加入《人工智能通识》'),
+  ).toBeVisible();
   await expect(dialog.getByTestId('memberIdentityDialog.organ')).toHaveCount(2);
   await expect(dialog.getByRole('radio', { checked: true })).toContainText('江澜职业技术学院');
   await courses.settleModal('joinCourseOrganModal');
@@ -156,7 +181,9 @@ test('student with two memberships joining an open course chooses one', async ({
   await dialog.getByText('青禾师范学院').click();
   await expect(dialog.getByRole('radio', { checked: true })).toContainText('青禾师范学院');
   await dialog.getByTestId('memberIdentityDialog.confirm').click();
-  await expect(page.getByTestId('alertDialog').getByText('成功加入课程', { exact: true })).toBeVisible();
+  await expect(
+    page.getByTestId('alertDialog').getByText('成功加入课程', { exact: true }),
+  ).toBeVisible();
   await expect(dialog).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
@@ -175,9 +202,18 @@ test('student during an exam cannot open a course', async ({ page, platform, pag
   expect(pageErrors).toEqual([]);
 });
 
-test('a course the student joins elsewhere shows up within about five seconds', async ({ page, platform, pageErrors }) => {
+test('a course the student joins elsewhere shows up within about five seconds', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   const token = await platformToken(platform, STUDENT);
-  await seedStorage(page, { policyAgreed: true, showBootScreen: false, appVersion: '1.4.2', xAccessToken: token });
+  await seedStorage(page, {
+    policyAgreed: true,
+    showBootScreen: false,
+    appVersion: '1.4.2',
+    xAccessToken: token,
+  });
   await page.goto('/');
   const courses = new CourseListPage(page);
   await courses.waitForList('learn');
@@ -187,17 +223,29 @@ test('a course the student joins elsewhere shows up within about five seconds', 
   expect(pageErrors).toEqual([]);
 });
 
-test('a course added on the server for the teacher shows up within about five seconds', async ({ page, platform, pageErrors }) => {
+test('a course added on the server for the teacher shows up within about five seconds', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   await openSignedIn(page, platform, TEACHER);
   const courses = new CourseListPage(page);
   await courses.waitForList('teach');
-  await platform.dev('POST', '/dev/courses', { teacherMobile: TEACHER, name: '新开课程', classCount: 1 });
+  await platform.dev('POST', '/dev/courses', {
+    teacherMobile: TEACHER,
+    name: '新开课程',
+    classCount: 1,
+  });
   await expect(courses.card('teach', '新开课程')).toBeVisible({ timeout: 7_000 });
   await expect(courses.count('teach')).toHaveText('7个课程');
   expect(pageErrors).toEqual([]);
 });
 
-test('teacher with a thousand courses gets a virtualised list that keeps up with scrolling', async ({ page, platform, pageErrors }) => {
+test('teacher with a thousand courses gets a virtualised list that keeps up with scrolling', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   await openSignedIn(page, platform, '13800000007');
   const courses = new CourseListPage(page);
   await courses.waitForList('teach');
@@ -229,7 +277,12 @@ test('teacher with a thousand courses gets a virtualised list that keeps up with
 });
 
 /** Joins a class as the signed-in student straight through the course service. */
-async function joinElsewhere(platform: Platform, token: string, classCode: string, schoolId: number): Promise<void> {
+async function joinElsewhere(
+  platform: Platform,
+  token: string,
+  classCode: string,
+  schoolId: number,
+): Promise<void> {
   const url = `${platform.baseURL}/api/course/courses/students/joined?classCode=${classCode}&schoolId=${schoolId}`;
   const res = await fetch(url, { method: 'POST', headers: { 'X-Access-Token': token } });
   const body = (await res.json()) as { success?: boolean; message?: string };

@@ -1,15 +1,19 @@
 import { test, expect, untilSettled } from '../fixtures';
+import { toast } from '../pages/checkIn';
 import { CourseDetailPage } from '../pages/courseDetail';
 import { CourseListPage } from '../pages/courseList';
 import { CourseWarePage } from '../pages/courseWare';
 import { openSignedIn } from '../pages/session';
-import { toast } from '../pages/checkIn';
 
 // Seeded Python course (101): 陈雨桐 (13800000002) stopped the one-minute lecture 1010 at 23 s.
 const PYTHON = 'Python程序设计';
 const STUDENT = '13800000002';
 
-async function openCourse(page: Parameters<typeof openSignedIn>[0], platform: Parameters<typeof openSignedIn>[1], name = PYTHON) {
+async function openCourse(
+  page: Parameters<typeof openSignedIn>[0],
+  platform: Parameters<typeof openSignedIn>[1],
+  name = PYTHON,
+) {
   await openSignedIn(page, platform, STUDENT);
   const courses = new CourseListPage(page);
   await courses.waitForList('learn');
@@ -19,10 +23,16 @@ async function openCourse(page: Parameters<typeof openSignedIn>[0], platform: Pa
   return detail;
 }
 
-test('student: a video plays, offers its saved position, changes speed and height, and saves on leaving', async ({ page, platform, pageErrors }) => {
+test('student: a video plays, offers its saved position, changes speed and height, and saves on leaving', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   const detail = await openCourse(page, platform);
   await detail.chapterTitle(1008).click();
-  await expect(detail.resource(1010).getByTestId('studyStatusIcon.icon_progress_ing')).toBeVisible();
+  await expect(
+    detail.resource(1010).getByTestId('studyStatusIcon.icon_progress_ing'),
+  ).toBeVisible();
   await detail.resource(1010).click();
 
   const ware = new CourseWarePage(page);
@@ -31,7 +41,9 @@ test('student: a video plays, offers its saved position, changes speed and heigh
   await ware.waitForPlaying();
   await expect(ware.video('hint')).toContainText('您已观看到 00:23');
   await expect(ware.video('savedMarker')).toBeVisible();
-  await expect.poll(async () => Math.round((await ware.video('hint').boundingBox())?.x ?? -1)).toBe(0);
+  await expect
+    .poll(async () => Math.round((await ware.video('hint').boundingBox())?.x ?? -1))
+    .toBe(0);
   await ware.shot('courseware-video-hint');
 
   await ware.video('hint').getByText('跳转播放').click();
@@ -70,19 +82,27 @@ test('student: a video plays, offers its saved position, changes speed and heigh
 
   // Leaving saves the position; the tree of the course shows the lecture as under way.
   await expect.poll(() => ware.videoTime()).toBeGreaterThan(25);
-  const saved = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/user_coursewares/video/resource/1010'));
+  const saved = page.waitForRequest(
+    (r) => r.method() === 'POST' && r.url().includes('/user_coursewares/video/resource/1010'),
+  );
   await ware.video('back').click();
   const request = new URL((await saved).url());
   expect(Number(request.searchParams.get('watchTime'))).toBeGreaterThanOrEqual(24);
   expect(request.searchParams.get('totalTime')).toBe('60');
   await expect(ware.root).toHaveCount(0);
   await detail.waitForTree();
-  await expect(detail.resource(1010).getByTestId('studyStatusIcon.icon_progress_ing')).toBeVisible();
+  await expect(
+    detail.resource(1010).getByTestId('studyStatusIcon.icon_progress_ing'),
+  ).toBeVisible();
 
   expect(pageErrors).toEqual([]);
 });
 
-test('student: a video opened and left early keeps its saved position and the hint, a finished one stays finished', async ({ page, platform, pageErrors }) => {
+test('student: a video opened and left early keeps its saved position and the hint, a finished one stays finished', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   const detail = await openCourse(page, platform);
   await detail.chapterTitle(1008).click();
   await detail.resource(1010).click();
@@ -92,7 +112,10 @@ test('student: a video opened and left early keeps its saved position and the hi
   await expect(ware.video('hint')).toContainText('您已观看到 00:23');
 
   // Left a second or two into the picture (which always starts at 0): the platform keeps 23 s.
-  const saved = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().includes('/user_coursewares/video/resource/1010'));
+  const saved = page.waitForResponse(
+    (r) =>
+      r.request().method() === 'POST' && r.url().includes('/user_coursewares/video/resource/1010'),
+  );
   await ware.video('back').click();
   expect(Number(new URL((await saved).url()).searchParams.get('watchTime'))).toBe(23);
   await expect(ware.root).toHaveCount(0);
@@ -112,7 +135,9 @@ test('student: a video opened and left early keeps its saved position and the hi
   await detail.resource(1019).click();
   await ware.waitForOpen();
   await expect(ware.video('endCover')).toBeVisible({ timeout: 20_000 });
-  await expect.poll(() => platform.progress(STUDENT, 1019)).toMatchObject({ watchTime: 6, studyStatus: 1 });
+  await expect
+    .poll(() => platform.progress(STUDENT, 1019))
+    .toMatchObject({ watchTime: 6, studyStatus: 1 });
   await ware.video('back').click();
   await expect(ware.root).toHaveCount(0);
   await detail.waitForTree();
@@ -120,14 +145,25 @@ test('student: a video opened and left early keeps its saved position and the hi
   await ware.waitForOpen();
   await ware.waitForPlaying();
   await expect(ware.video('hint')).toContainText('已看完，从头播放');
-  const again = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().includes('/user_coursewares/video/resource/1019'));
+  const again = page.waitForResponse(
+    (r) =>
+      r.request().method() === 'POST' && r.url().includes('/user_coursewares/video/resource/1019'),
+  );
   await ware.video('back').click();
   expect(new URL((await again).url()).searchParams.get('watchTime')).toBe('6');
-  expect(await platform.progress(STUDENT, 1019)).toMatchObject({ watchTime: 6, totalTime: 6, studyStatus: 1 });
+  expect(await platform.progress(STUDENT, 1019)).toMatchObject({
+    watchTime: 6,
+    totalTime: 6,
+    studyStatus: 1,
+  });
   expect(pageErrors).toEqual([]);
 });
 
-test("student: the browser's back saves the position, once", async ({ page, platform, pageErrors }) => {
+test("student: the browser's back saves the position, once", async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   const detail = await openCourse(page, platform);
   await detail.chapterTitle(1008).click();
   await detail.resource(1010).click();
@@ -139,12 +175,15 @@ test("student: the browser's back saves the position, once", async ({ page, plat
 
   const reports: string[] = [];
   page.on('request', (r) => {
-    if (r.method() === 'POST' && r.url().includes('/user_coursewares/video/resource/1010')) reports.push(r.url());
+    if (r.method() === 'POST' && r.url().includes('/user_coursewares/video/resource/1010'))
+      reports.push(r.url());
   });
   await page.goBack();
   await expect(ware.root).toHaveCount(0);
   await detail.waitForTree();
-  await expect.poll(async () => (await platform.progress(STUDENT, 1010))?.watchTime).toBeGreaterThanOrEqual(26);
+  await expect
+    .poll(async () => (await platform.progress(STUDENT, 1010))?.watchTime)
+    .toBeGreaterThanOrEqual(26);
   expect(reports).toHaveLength(1);
   expect(pageErrors).toEqual([]);
 });
@@ -160,24 +199,37 @@ test('student: a closed tab still saves the position', async ({ page, platform }
   await expect.poll(() => ware.videoTime(), { timeout: 15_000 }).toBeGreaterThan(27);
 
   await page.close({ runBeforeUnload: true });
-  await expect.poll(async () => (await platform.progress(STUDENT, 1010))?.watchTime).toBeGreaterThanOrEqual(26);
+  await expect
+    .poll(async () => (await platform.progress(STUDENT, 1010))?.watchTime)
+    .toBeGreaterThanOrEqual(26);
 });
 
-test('student: a video watched to its end offers the next entry, and the tree shows it finished', async ({ page, platform, pageErrors }) => {
+test('student: a video watched to its end offers the next entry, and the tree shows it finished', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   const detail = await openCourse(page, platform);
   await detail.chapterTitle(1018).click();
-  await expect(detail.resource(1019).getByTestId('studyStatusIcon.icon_progress_none')).toBeVisible();
+  await expect(
+    detail.resource(1019).getByTestId('studyStatusIcon.icon_progress_none'),
+  ).toBeVisible();
   await detail.resource(1019).click();
 
   const ware = new CourseWarePage(page);
   await ware.waitForOpen();
   // Six seconds of lesson; the end saves the whole length.
-  const saved = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/user_coursewares/video/resource/1019'), { timeout: 20_000 });
+  const saved = page.waitForRequest(
+    (r) => r.method() === 'POST' && r.url().includes('/user_coursewares/video/resource/1019'),
+    { timeout: 20_000 },
+  );
   await expect(ware.video('endCover')).toBeVisible({ timeout: 20_000 });
   expect(new URL((await saved).url()).searchParams.get('watchTime')).toBe('6');
   await expect(ware.video('endCover').getByText('重播')).toBeVisible();
   await expect(ware.video('endCover').getByText('下一节')).toBeVisible();
-  await expect(ware.resource(1019).getByTestId('studyStatusIcon.icon_progress_finished')).toBeVisible();
+  await expect(
+    ware.resource(1019).getByTestId('studyStatusIcon.icon_progress_finished'),
+  ).toBeVisible();
   await ware.shot('courseware-video-end');
 
   await ware.video('endCover').getByText('下一节').click();
@@ -186,11 +238,17 @@ test('student: a video watched to its end offers the next entry, and the tree sh
   await ware.menu('back').click();
   await expect(ware.root).toHaveCount(0);
   await detail.waitForTree();
-  await expect(detail.resource(1019).getByTestId('studyStatusIcon.icon_progress_finished')).toBeVisible();
+  await expect(
+    detail.resource(1019).getByTestId('studyStatusIcon.icon_progress_finished'),
+  ).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
 
-test('student: taps on the shaded top and bottom of a playing video reach the picture', async ({ page, platform, pageErrors }) => {
+test('student: taps on the shaded top and bottom of a playing video reach the picture', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   const detail = await openCourse(page, platform);
   await detail.chapterTitle(1008).click();
   await detail.resource(1010).click();
@@ -205,7 +263,16 @@ test('student: taps on the shaded top and bottom of a playing video reach the pi
     // Inside the shade, clear of every button: near the bar's inner edge, in the middle.
     const y = side === 'top' ? bar.y + bar.height - 4 : bar.y + 4;
     const x = bar.x + bar.width / 2;
-    expect(await page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.closest('[data-testid]')?.getAttribute('data-testid'), [x, y])).toBe('video.surface');
+    expect(
+      await page.evaluate(
+        ([px, py]) =>
+          document
+            .elementFromPoint(px!, py!)
+            ?.closest('[data-testid]')
+            ?.getAttribute('data-testid'),
+        [x, y],
+      ),
+    ).toBe('video.surface');
     await expect(ware.video(`${side}Vignette`)).toHaveCSS('pointer-events', 'none');
     // A single tap hides the controls; the next one brings them back.
     await page.mouse.click(x, y);
@@ -223,7 +290,11 @@ const BROKEN_LECTURE = [
 ] as const;
 
 for (const [what, answer] of BROKEN_LECTURE) {
-  test(`student: a video that cannot load (${what}) says so, asks for the file once and leaves the controls usable`, async ({ page, platform, pageErrors }) => {
+  test(`student: a video that cannot load (${what}) says so, asks for the file once and leaves the controls usable`, async ({
+    page,
+    platform,
+    pageErrors,
+  }) => {
     await platform.fault({ path: '/media/video/python-lecture.webm', ...answer, times: 1000 });
     const fileRequests: string[] = [];
     page.on('request', (r) => {
@@ -254,7 +325,11 @@ for (const [what, answer] of BROKEN_LECTURE) {
   });
 }
 
-test('student: documents of every kind, the PDF reopening on its page, the Word rendering and a missing file', async ({ page, platform, pageErrors }) => {
+test('student: documents of every kind, the PDF reopening on its page, the Word rendering and a missing file', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   const detail = await openCourse(page, platform);
   await detail.chapterTitle(1001).click();
   await detail.resource(1005).click();
@@ -298,7 +373,12 @@ test('student: documents of every kind, the PDF reopening on its page, the Word 
   // Slides through the office viewer's page.
   await ware.open(1003);
   await expect(page.getByTestId('webDocViewer.page')).toBeVisible();
-  await expect(page.frameLocator('[data-testid="webDocViewer.page"] iframe').frameLocator('iframe').locator('body')).not.toBeEmpty({ timeout: 20_000 });
+  await expect(
+    page
+      .frameLocator('[data-testid="webDocViewer.page"] iframe')
+      .frameLocator('iframe')
+      .locator('body'),
+  ).not.toBeEmpty({ timeout: 20_000 });
   await ware.shot('courseware-slides');
   await ware.menu('fullHeight').click();
   await expect.poll(() => ware.playerHeight()).toBeGreaterThan(700);
@@ -310,7 +390,13 @@ test('student: documents of every kind, the PDF reopening on its page, the Word 
   await ware.chapterTitle(1008).click();
   await ware.open(1011);
   await expect(page.getByTestId('richTextViewer.page')).toBeVisible();
-  await expect(page.frameLocator('[data-testid="richTextViewer.page"] iframe').frameLocator('iframe').getByText('字符串').first()).toBeVisible({ timeout: 20_000 });
+  await expect(
+    page
+      .frameLocator('[data-testid="richTextViewer.page"] iframe')
+      .frameLocator('iframe')
+      .getByText('字符串')
+      .first(),
+  ).toBeVisible({ timeout: 20_000 });
   await ware.shot('courseware-rich-text');
   await ware.menu('fullHeight').click();
   await expect.poll(() => ware.playerHeight()).toBeGreaterThan(700);
@@ -318,7 +404,9 @@ test('student: documents of every kind, the PDF reopening on its page, the Word 
   await ware.menu('fullHeight').click();
   await expect.poll(() => ware.playerHeight()).toBeLessThan(250);
 
-  const rendering = page.waitForRequest((r) => r.url().includes('/wv/WordViewer/request.pdf?WOPISrc='));
+  const rendering = page.waitForRequest((r) =>
+    r.url().includes('/wv/WordViewer/request.pdf?WOPISrc='),
+  );
   await ware.open(1013);
   expect(new URL((await rendering).url()).searchParams.get('type')).toBe('accesspdf');
   await expect(ware.pageCounter).toHaveText(/^1 \/ \d+$/, { timeout: 20_000 });
@@ -328,10 +416,16 @@ test('student: documents of every kind, the PDF reopening on its page, the Word 
   await ware.shot('courseware-word-full-height');
 
   // Playwright's own start-up scripts are refused by the script-free rich-text frame, as they should be.
-  expect(pageErrors.filter((e) => !/Blocked script execution in '[^']*previewForApp/.test(e))).toEqual([]);
+  expect(
+    pageErrors.filter((e) => !/Blocked script execution in '[^']*previewForApp/.test(e)),
+  ).toEqual([]);
 });
 
-test('student: PDF after PDF from the courseware tree, each one opens', async ({ page, platform, pageErrors }) => {
+test('student: PDF after PDF from the courseware tree, each one opens', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   const detail = await openCourse(page, platform);
   await detail.chapterTitle(1001).click();
   await detail.resource(1005).click();
@@ -359,7 +453,11 @@ test('student: PDF after PDF from the courseware tree, each one opens', async ({
   expect(pageErrors).toEqual([]);
 });
 
-test('student: a withdrawn file shows the missing-resource view after half a second', async ({ page, platform, pageErrors }) => {
+test('student: a withdrawn file shows the missing-resource view after half a second', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   const detail = await openCourse(page, platform, '数据库原理与应用');
   await detail.resource(1109).click();
   const ware = new CourseWarePage(page);
@@ -373,7 +471,11 @@ test('student: a withdrawn file shows the missing-resource view after half a sec
   expect(pageErrors).toEqual([]);
 });
 
-test('teacher: no study reports, full height kept by the back button, and the students\' progress one press away', async ({ page, platform, pageErrors }) => {
+test("teacher: no study reports, full height kept by the back button, and the students' progress one press away", async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   await openSignedIn(page, platform, '13800000001');
   const courses = new CourseListPage(page);
   await courses.waitForList('teach');
@@ -415,7 +517,11 @@ test('teacher: no study reports, full height kept by the back button, and the st
   expect(pageErrors).toEqual([]);
 });
 
-test('the chapter list in "landscape" fits a portrait window, and keeps its landscape width in a landscape one', async ({ page, platform, pageErrors }) => {
+test('the chapter list in "landscape" fits a portrait window, and keeps its landscape width in a landscape one', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   const detail = await openCourse(page, platform);
   await detail.chapterTitle(1001).click();
   await detail.resource(1006).click();
@@ -430,13 +536,21 @@ test('the chapter list in "landscape" fits a portrait window, and keeps its land
   const title = modal.getByText('选择章节');
   const fits = async () => {
     const window = page.viewportSize()!;
-    const [panel, heading, row] = await Promise.all([modal.boundingBox(), title.boundingBox(), modal.getByTestId('chapterCard.title.1001').boundingBox()]);
-    return [panel, heading, row].every((b) => b !== null && b.x >= 0 && b.x + b.width <= window.width + 0.5);
+    const [panel, heading, row] = await Promise.all([
+      modal.boundingBox(),
+      title.boundingBox(),
+      modal.getByTestId('chapterCard.title.1001').boundingBox(),
+    ]);
+    return [panel, heading, row].every(
+      (b) => b !== null && b.x >= 0 && b.x + b.width <= window.width + 0.5,
+    );
   };
 
   await ware.menu('list').click();
   // Sliding in from the right it lies partly outside; once in place all of it must be inside.
-  await expect.poll(fits, { message: 'the panel, its title and the first chapter lie inside the window' }).toBe(true);
+  await expect
+    .poll(fits, { message: 'the panel, its title and the first chapter lie inside the window' })
+    .toBe(true);
   await untilSettled(modal);
   // A strip of the mask is left beside the panel to close it with.
   const panel = (await modal.boundingBox())!;
@@ -448,7 +562,9 @@ test('the chapter list in "landscape" fits a portrait window, and keeps its land
   // A window that really is landscape gets the wide panel.
   await page.setViewportSize({ width: 844, height: 390 });
   await ware.menu('list').click();
-  await expect.poll(fits, { message: 'the panel, its title and the first chapter lie inside the window' }).toBe(true);
+  await expect
+    .poll(fits, { message: 'the panel, its title and the first chapter lie inside the window' })
+    .toBe(true);
   await untilSettled(modal);
   expect(Math.round((await modal.boundingBox())!.width)).toBe(520);
   await ware.shot('courseware-chapter-tree-modal-landscape-window', modal);

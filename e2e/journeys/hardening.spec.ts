@@ -8,12 +8,21 @@ import { openSignedIn, openSignedOut, platformToken, seedStorage } from '../page
 const TEACHER = '13800000001';
 const SERVICES = ['/spi', '/api', '/qmn'];
 
-test('a launch without the services offers "重新加载", logs no token and recovers', async ({ page, platform, pageErrors }) => {
+test('a launch without the services offers "重新加载", logs no token and recovers', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   const token = await platformToken(platform, TEACHER);
   const logged: string[] = [];
   page.on('console', (msg: ConsoleMessage) => logged.push(msg.text()));
   for (const path of SERVICES) await platform.fault({ path, drop: true, times: 100 });
-  await seedStorage(page, { policyAgreed: true, showBootScreen: false, appVersion: '1.4.2', xAccessToken: token });
+  await seedStorage(page, {
+    policyAgreed: true,
+    showBootScreen: false,
+    appVersion: '1.4.2',
+    xAccessToken: token,
+  });
   await page.goto('/');
 
   await expect(page.getByText('重新加载')).toBeVisible({ timeout: 20_000 });
@@ -27,12 +36,20 @@ test('a launch without the services offers "重新加载", logs no token and rec
   await expectHomeTabs(page);
   expect(logged.filter((line) => line.includes(token))).toEqual([]);
   // The browser's own note of each dropped connection is all there is.
-  expect(pageErrors.filter((e) => !e.includes('Failed to load resource: net::ERR_EMPTY_RESPONSE'))).toEqual([]);
+  expect(
+    pageErrors.filter((e) => !e.includes('Failed to load resource: net::ERR_EMPTY_RESPONSE')),
+  ).toEqual([]);
 });
 
-test('a course list with malformed records shows the good ones and never the recovery page', async ({ page, platform, pageErrors }) => {
+test('a course list with malformed records shows the good ones and never the recovery page', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   const token = await platformToken(platform, TEACHER);
-  const res = await fetch(`${platform.baseURL}/api/course/courses/manage`, { headers: { 'X-Access-Token': token } });
+  const res = await fetch(`${platform.baseURL}/api/course/courses/manage`, {
+    headers: { 'X-Access-Token': token },
+  });
   const answer = (await res.json()) as { data: Record<string, unknown>[] };
   const [first, second] = answer.data;
   const broken = [
@@ -40,12 +57,27 @@ test('a course list with malformed records shows the good ones and never the rec
     first,
     'not a course',
     42,
-    { ...second, name: { zh: '对象名' }, courseUserInfoCount: { n: 3 }, teachClasses: [null, { id: 1, name: '一班', code: { bad: true } }] },
+    {
+      ...second,
+      name: { zh: '对象名' },
+      courseUserInfoCount: { n: 3 },
+      teachClasses: [null, { id: 1, name: '一班', code: { bad: true } }],
+    },
     { name: '没有编号的课程' },
     [1, 2],
   ];
-  await platform.fault({ path: '/api/course/courses/manage', status: 200, body: { ...answer, data: broken }, times: 100 });
-  await seedStorage(page, { policyAgreed: true, showBootScreen: false, appVersion: '1.4.2', xAccessToken: token });
+  await platform.fault({
+    path: '/api/course/courses/manage',
+    status: 200,
+    body: { ...answer, data: broken },
+    times: 100,
+  });
+  await seedStorage(page, {
+    policyAgreed: true,
+    showBootScreen: false,
+    appVersion: '1.4.2',
+    xAccessToken: token,
+  });
   await page.goto('/');
 
   const courses = new CourseListPage(page);
@@ -59,9 +91,23 @@ test('a course list with malformed records shows the good ones and never the rec
   expect(pageErrors).toEqual([]);
 });
 
-test('a hostile remote configuration leaves the built-in services in place', async ({ page, platform, pageErrors }) => {
-  const hostile = { gateway: 'javascript:alert(1)', gatewayVok: 'file:///etc/passwd', basePath: '//evil.example' };
-  await platform.dev('PUT', '/dev/static/telvarConfig.json', { success: true, code: 2000000, status: 200, message: '操作成功', data: hostile });
+test('a hostile remote configuration leaves the built-in services in place', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
+  const hostile = {
+    gateway: 'javascript:alert(1)',
+    gatewayVok: 'file:///etc/passwd',
+    basePath: '//evil.example',
+  };
+  await platform.dev('PUT', '/dev/static/telvarConfig.json', {
+    success: true,
+    code: 2000000,
+    status: 200,
+    message: '操作成功',
+    data: hostile,
+  });
   await openSignedOut(page);
   const login = new LoginPage(page, platform);
   await login.signIn(TEACHER);
@@ -73,7 +119,10 @@ test('a hostile remote configuration leaves the built-in services in place', asy
   expect(pageErrors).toEqual([]);
 });
 
-test('the app page carries its strict policy and the privacy frame no sandbox escape', async ({ page, platform }) => {
+test('the app page carries its strict policy and the privacy frame no sandbox escape', async ({
+  page,
+  platform,
+}) => {
   await openSignedOut(page);
   const res = await page.request.get('/', { headers: { accept: 'text/html' } });
   const csp = res?.headers()['content-security-policy'] ?? '';
@@ -89,7 +138,10 @@ test('the app page carries its strict policy and the privacy frame no sandbox es
   expect(sandbox.split(' ')).not.toContain('allow-same-origin');
 });
 
-test('a screen that fails to draw shows the recovery page, and "重新加载" brings the app back', async ({ page, platform }) => {
+test('a screen that fails to draw shows the recovery page, and "重新加载" brings the app back', async ({
+  page,
+  platform,
+}) => {
   await openSignedOut(page);
   const login = new LoginPage(page, platform);
   await login.signIn(TEACHER);
@@ -97,7 +149,10 @@ test('a screen that fails to draw shows the recovery page, and "重新加载" br
   await courses.waitForList('teach');
   // A record the answer checks would have left out, put straight into the store.
   await page.evaluate(() =>
-    (globalThis as unknown as { __orlune: { dispatch: (a: object) => void } }).__orlune.dispatch({ type: 'LOAD_COURSES', payload: [null] }),
+    (globalThis as unknown as { __orlune: { dispatch: (a: object) => void } }).__orlune.dispatch({
+      type: 'LOAD_COURSES',
+      payload: [null],
+    }),
   );
   await expect(page.getByText('页面出错了，请重新加载')).toBeVisible();
   await shot(page, 'hardening-recovery-page', page.getByTestId('errorBoundary.reload'));
@@ -106,12 +161,22 @@ test('a screen that fails to draw shows the recovery page, and "重新加载" br
   await expect(courses.cards('teach')).toHaveCount(6);
 });
 
-test('a server failure quoting its internals shows the app’s own text; a message for people is shown as it is', async ({ page, platform, pageErrors }) => {
+test('a server failure quoting its internals shows the app’s own text; a message for people is shown as it is', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   const shown: string[] = [];
   await page.exposeFunction('__toastSeen', (text: string) => void shown.push(text));
   await page.addInitScript(() => {
     new MutationObserver(() => {
-      document.querySelectorAll('[data-testid="toast"]').forEach((t) => (window as unknown as { __toastSeen: (s: string) => void }).__toastSeen(t.textContent ?? ''));
+      document
+        .querySelectorAll('[data-testid="toast"]')
+        .forEach((t) =>
+          (window as unknown as { __toastSeen: (s: string) => void }).__toastSeen(
+            t.textContent ?? '',
+          ),
+        );
     }).observe(document, { subtree: true, childList: true, characterData: true });
   });
   await openSignedIn(page, platform, TEACHER);
@@ -127,13 +192,23 @@ test('a server failure quoting its internals shows the app’s own text; a messa
     '<html><body><h1>课程错误</h1></body></html>',
   ];
   for (const message of internals) {
-    await platform.fault({ path: detail, status: 400, body: { success: false, code: 4000000, status: 400, message, data: null }, times: 1 });
+    await platform.fault({
+      path: detail,
+      status: 400,
+      body: { success: false, code: 4000000, status: 400, message, data: null },
+      times: 1,
+    });
     await courses.openCourse('teach', PYTHON);
     await expect(page.getByTestId('toast').first()).toBeVisible();
     await page.goBack();
     await courses.waitForList('teach');
   }
-  await platform.fault({ path: detail, status: 400, body: { success: false, code: 4000000, status: 400, message: '课程已被管理员关闭', data: null }, times: 1 });
+  await platform.fault({
+    path: detail,
+    status: 400,
+    body: { success: false, code: 4000000, status: 400, message: '课程已被管理员关闭', data: null },
+    times: 1,
+  });
   await courses.openCourse('teach', PYTHON);
   await expect(page.getByTestId('toast').filter({ hasText: '课程已被管理员关闭' })).toBeVisible();
 
@@ -143,5 +218,7 @@ test('a server failure quoting its internals shows the app’s own text; a messa
     expect(text).not.toMatch(/Exception|java|at com\.|SQL|Access Denied|<|课程查询失败|课程错误/);
   }
   // The browser reports each refused answer itself.
-  expect(pageErrors.filter((e) => !/status of 400 \(Bad Request\) \([^)]*\/courses\/v1\/101\)/.test(e))).toEqual([]);
+  expect(
+    pageErrors.filter((e) => !/status of 400 \(Bad Request\) \([^)]*\/courses\/v1\/101\)/.test(e)),
+  ).toEqual([]);
 });

@@ -25,9 +25,13 @@ async function softKeyboard(page: Page, height: number | null): Promise<void> {
 }
 
 /** A theme colour as the browser reports it ("#FF7B5C" → "rgb(255, 123, 92)"). */
-const cssColour = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+const cssColour = (hex: string) =>
+  `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 
-async function openPythonCourse(page: import('@playwright/test').Page, platform: import('../platform').Platform) {
+async function openPythonCourse(
+  page: import('@playwright/test').Page,
+  platform: import('../platform').Platform,
+) {
   await openSignedIn(page, platform, STUDENT);
   const courses = new CourseListPage(page);
   await courses.waitForList('learn');
@@ -37,7 +41,11 @@ async function openPythonCourse(page: import('@playwright/test').Page, platform:
   return detail;
 }
 
-test('student answers question by question, submits, sees the summary and withdraws', async ({ page, platform, pageErrors }) => {
+test('student answers question by question, submits, sees the summary and withdraws', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   const detail = await openPythonCourse(page, platform);
   await detail.tab('homework').click();
   await detail.waitForScene('homework');
@@ -68,7 +76,8 @@ test('student answers question by question, submits, sees the summary and withdr
   await hw.waitForQuestion(2, 11, 9002);
   for (const id of ['C', 'A', 'D']) await hw.choose(id);
   expect(hw.saved).toEqual(['C', 'AC', 'ACD']);
-  for (const id of ['A', 'C', 'D']) await expect(hw.option(id)).toHaveAttribute('aria-checked', 'true');
+  for (const id of ['A', 'C', 'D'])
+    await expect(hw.option(id)).toHaveAttribute('aria-checked', 'true');
   await expect(hw.option('B')).toHaveAttribute('aria-checked', 'false');
   await shot(page, 'homework-multiple-choice', hw.question(9002));
 
@@ -115,9 +124,14 @@ test('student answers question by question, submits, sees the summary and withdr
   const notice = hw.question(9005).getByTestId('question.pcNotice');
   await expect(notice).toHaveCSS('background-color', cssColour(GColors.b_lightred));
   await expect(notice.getByTestId('question.pcNotice.text')).toHaveText('本题目请移至PC端进行作答');
-  await expect(notice.getByTestId('question.pcNotice.text')).toHaveCSS('color', cssColour(GColors.warning));
+  await expect(notice.getByTestId('question.pcNotice.text')).toHaveCSS(
+    'color',
+    cssColour(GColors.warning),
+  );
   await expect(notice.getByTestId('question.pcNotice.text')).toHaveCSS('font-weight', '700');
-  await expect(notice.getByTestId('question.pcNotice.hint')).toHaveText('您可以继续作答其他题目或提交作业');
+  await expect(notice.getByTestId('question.pcNotice.hint')).toHaveText(
+    '您可以继续作答其他题目或提交作业',
+  );
   await shot(page, 'homework-pc-notice', hw.question(9005));
   await hw.next();
   await hw.waitForQuestion(6, 11, 9006);
@@ -136,8 +150,10 @@ test('student answers question by question, submits, sees the summary and withdr
 
   // The directory follows the answers given.
   await hw.openDirectory();
-  for (const id of [9001, 9002, 9003, 9004]) await expect(hw.directoryEntry(id)).toHaveAttribute('aria-label', /已作答/);
-  for (const id of [9005, 9006, 9011]) await expect(hw.directoryEntry(id)).toHaveAttribute('aria-label', /未作答/);
+  for (const id of [9001, 9002, 9003, 9004])
+    await expect(hw.directoryEntry(id)).toHaveAttribute('aria-label', /已作答/);
+  for (const id of [9005, 9006, 9011])
+    await expect(hw.directoryEntry(id)).toHaveAttribute('aria-label', /未作答/);
   await shot(page, 'homework-directory', hw.directory);
   await hw.directoryEntry(9011).click();
   await expect(hw.directory).toHaveCount(0);
@@ -169,11 +185,17 @@ test('student answers question by question, submits, sees the summary and withdr
   await hw.waitForQuestion(1, 11, 9001);
   await hw.choose('A');
   expect(hw.saved.at(-1)).toBe('A');
-  expect((await appState<{ homework: { exerciseList: unknown[] } }>(page)).homework.exerciseList).toHaveLength(11);
+  expect(
+    (await appState<{ homework: { exerciseList: unknown[] } }>(page)).homework.exerciseList,
+  ).toHaveLength(11);
   expect(pageErrors).toEqual([]);
 });
 
-test('the same homework from the chapter tree; a submitted and a reviewed sheet read-only', async ({ page, platform, pageErrors }) => {
+test('the same homework from the chapter tree; a submitted and a reviewed sheet read-only', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   const detail = await openPythonCourse(page, platform);
   await detail.chapterTitle(1001).click();
   await detail.resource(1007).click();
@@ -218,8 +240,14 @@ test('the same homework from the chapter tree; a submitted and a reviewed sheet 
 });
 
 for (const [refusal, fault] of [
-  ['a 500 in its envelope', { status: 500, body: { success: false, code: 5000000, status: 500, message: '答案保存失败' } }],
-  ['its envelope’s failure', { status: 200, body: { success: false, code: 4000100, status: 400, message: '答案保存失败' } }],
+  [
+    'a 500 in its envelope',
+    { status: 500, body: { success: false, code: 5000000, status: 500, message: '答案保存失败' } },
+  ],
+  [
+    'its envelope’s failure',
+    { status: 200, body: { success: false, code: 4000100, status: 400, message: '答案保存失败' } },
+  ],
 ] as const) {
   test(`a save the platform refuses with ${refusal}: the question goes back to the answer it holds, and the press can be sent again`, async ({
     page,
@@ -251,11 +279,19 @@ for (const [refusal, fault] of [
     await expect(hw.option('C')).toHaveAttribute('aria-checked', 'true');
     expect(hw.saved).toEqual(['C', 'C']);
     // The browser logs the refused call by itself; the app logs nothing.
-    expect(pageErrors.filter((e) => !e.includes('Failed to load resource: the server responded with a status of 500'))).toEqual([]);
+    expect(
+      pageErrors.filter(
+        (e) => !e.includes('Failed to load resource: the server responded with a status of 500'),
+      ),
+    ).toEqual([]);
   });
 }
 
-test('a link in a question’s table asks every time, and "取消" leaves the sheet on that question', async ({ page, platform, pageErrors }) => {
+test('a link in a question’s table asks every time, and "取消" leaves the sheet on that question', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   const detail = await openPythonCourse(page, platform);
   await detail.tab('homework').click();
   await detail.waitForScene('homework');
@@ -273,7 +309,11 @@ test('a link in a question’s table asks every time, and "取消" leaves the sh
   const link = hw.question(9007).frameLocator('iframe').getByText('内置函数 sum()');
   for (let i = 0; i < 3; i++) {
     await link.click();
-    await expect(hw.alert.getByText(/即将跳转到浏览器打开链接\s*https:\/\/docs\.python\.org\/zh-cn\/3\/library\/functions\.html#sum/)).toBeVisible();
+    await expect(
+      hw.alert.getByText(
+        /即将跳转到浏览器打开链接\s*https:\/\/docs\.python\.org\/zh-cn\/3\/library\/functions\.html#sum/,
+      ),
+    ).toBeVisible();
     await hw.alertButton('取消').click();
     await expect(hw.alert).toHaveCount(0);
     await hw.waitForQuestion(7, 11, 9007);

@@ -17,12 +17,16 @@ function watchEscapes(page: Page) {
   return { dialogs, tabs };
 }
 
-const PICTURE_MISS = /Failed to load resource: net::ERR_UNKNOWN_URL_SCHEME \(about:\/\/\/x\)|Loading the image 'about:\/\/\/x' violates the following Content Security Policy/;
+const PICTURE_MISS =
+  /Failed to load resource: net::ERR_UNKNOWN_URL_SCHEME \(about:\/\/\/x\)|Loading the image 'about:\/\/\/x' violates the following Content Security Policy/;
 
 /** Errors apart from the expected one: the hostile sample asks for a picture at "x" on purpose. */
 const unexpected = (errors: string[]) => errors.filter((e) => !PICTURE_MISS.test(e));
 
-test('text, pictures and a table render; a link asks first and "取消" stays on the page', async ({ page, pageErrors }) => {
+test('text, pictures and a table render; a link asks first and "取消" stays on the page', async ({
+  page,
+  pageErrors,
+}) => {
   const escapes = watchEscapes(page);
   const html = new HtmlExamplePage(page);
   await html.open();
@@ -33,7 +37,8 @@ test('text, pictures and a table render; a link asks first and "取消" stays on
   await expect(text.getByText('表单内容不应出现')).toHaveCount(0);
 
   // 300px by 120pt becomes 300 by 160.
-  const picture = (name: string) => text.getByRole('img', { name, exact: true }).getByTestId('image-success');
+  const picture = (name: string) =>
+    text.getByRole('img', { name, exact: true }).getByTestId('image-success');
   await expect(picture('字符串方法')).toBeVisible();
   const sized = await picture('字符串方法').boundingBox();
   expect([Math.round(sized?.width ?? 0), Math.round(sized?.height ?? 0)]).toEqual([300, 160]);
@@ -41,13 +46,19 @@ test('text, pictures and a table render; a link asks first and "取消" stays on
   await expect(picture('字符串方法（em）')).toBeVisible();
   expect((await picture('字符串方法（em）').boundingBox())?.width).toBeCloseTo(12 * 14.56, 0);
 
-  await expect(html.table('table').getByRole('cell', { name: 'upper()', exact: true })).toBeVisible();
-  await expect(html.table('table').getByText('去掉两端的空白字符，常用于清理用户输入')).toBeVisible();
+  await expect(
+    html.table('table').getByRole('cell', { name: 'upper()', exact: true }),
+  ).toBeVisible();
+  await expect(
+    html.table('table').getByText('去掉两端的空白字符，常用于清理用户输入'),
+  ).toBeVisible();
   await shot(page, 'html-content-text-table', html.section('table'));
 
   await text.getByText('官方文档').click();
   await expect(html.linkAlert).toBeVisible();
-  await expect(page.getByText('https://docs.python.org/zh-cn/3/library/stdtypes.html', { exact: false })).toBeVisible();
+  await expect(
+    page.getByText('https://docs.python.org/zh-cn/3/library/stdtypes.html', { exact: false }),
+  ).toBeVisible();
   await shot(page, 'html-content-link-alert', page.getByTestId('alertDialog'));
   await page.getByText('取消', { exact: true }).click();
   await expect(html.linkAlert).toBeHidden();
@@ -95,7 +106,12 @@ test('the audio player plays and pauses', async ({ page, pageErrors }) => {
   await expect(html.audioIcon('play')).toBeVisible();
   // The sound itself stops, not only the icon, and the time shown is where it stopped.
   const media = () =>
-    page.evaluate(() => ((globalThis as { __played?: HTMLMediaElement[] }).__played ?? []).map((m) => ({ paused: m.paused, at: Math.floor(m.currentTime) })));
+    page.evaluate(() =>
+      ((globalThis as { __played?: HTMLMediaElement[] }).__played ?? []).map((m) => ({
+        paused: m.paused,
+        at: Math.floor(m.currentTime),
+      })),
+    );
   await expect.poll(async () => (await media()).length).toBeGreaterThan(0);
   await expect.poll(async () => (await media()).every((m) => m.paused)).toBe(true);
   const stoppedAt = Math.max(...(await media()).map((m) => m.at));
@@ -107,7 +123,10 @@ test('the audio player plays and pauses', async ({ page, pageErrors }) => {
   expect(unexpected(pageErrors)).toEqual([]);
 });
 
-test('the seek bar moves playback; after the end the button replays from the start', async ({ page, pageErrors }) => {
+test('the seek bar moves playback; after the end the button replays from the start', async ({
+  page,
+  pageErrors,
+}) => {
   const html = new HtmlExamplePage(page);
   await html.open();
   await html.audio.scrollIntoViewIfNeeded();
@@ -152,7 +171,9 @@ test('nothing in a hostile fragment runs, in text or in a table', async ({ page,
 
   // The cleaned table keeps no script, handler, frame or drawing.
   const frameHtml = await table.locator('body').innerHTML();
-  expect(frameHtml).not.toMatch(/<script|<iframe|<svg|onerror|onclick|onmouseover|javascript:|data:text/i);
+  expect(frameHtml).not.toMatch(
+    /<script|<iframe|<svg|onerror|onclick|onmouseover|javascript:|data:text/i,
+  );
 
   // A web address in the same table still asks first.
   await table.getByText('表内安全链接').click();

@@ -8,15 +8,22 @@ import { openSignedIn, openSignedOut } from '../pages/session';
 async function tabTo(page: Page, testId: string, max = 30): Promise<boolean> {
   for (let i = 0; i < max; i += 1) {
     await page.keyboard.press('Tab');
-    if ((await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))) === testId) return true;
+    if ((await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))) === testId)
+      return true;
   }
   return false;
 }
 
 const focusedInside = (page: Page, testId: string) =>
-  page.evaluate((id) => document.querySelector(`[data-testid="${id}"]`)?.contains(document.activeElement) ?? false, testId);
+  page.evaluate(
+    (id) =>
+      document.querySelector(`[data-testid="${id}"]`)?.contains(document.activeElement) ?? false,
+    testId,
+  );
 
-test('consent prompt and sign-in: the policy links and "密码登录" are reached with Tab', async ({ page }) => {
+test('consent prompt and sign-in: the policy links and "密码登录" are reached with Tab', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByText('温馨提示')).toBeVisible();
   expect(await tabTo(page, 'policyHint.link')).toBe(true);
@@ -33,7 +40,10 @@ test('consent prompt and sign-in: the policy links and "密码登录" are reache
   await expect(page.getByTestId('login.consent.on')).toBeVisible();
 });
 
-test('join dialog by keyboard: focus moves in, Tab stays inside, Escape closes and focus returns to "加入课程"', async ({ page, platform }) => {
+test('join dialog by keyboard: focus moves in, Tab stays inside, Escape closes and focus returns to "加入课程"', async ({
+  page,
+  platform,
+}) => {
   await openSignedIn(page, platform, '13800000002');
   const courses = new CourseListPage(page);
   await courses.waitForList('learn');

@@ -1,7 +1,8 @@
+import type { Page } from '@playwright/test';
+
 import { test, expect, devNavigate, appState, shot as takeShot } from '../fixtures';
 import { BootScreenPage, PolicyHintPage, skipLaunch } from '../pages/launch';
 import { AccountLoginPage, expectHomeTabs, LoginPage } from '../pages/login';
-import type { Page } from '@playwright/test';
 
 /** A screenshot once `steady` (the testID of a part of the new page) has stopped moving. */
 const shot = (page: Page, name: string, steady?: string) =>
@@ -19,7 +20,11 @@ const newerVersion = (over: object = {}) => ({
   ...over,
 });
 
-test('first start: consent, guide, then the sign-in page', async ({ page, platform, pageErrors }) => {
+test('first start: consent, guide, then the sign-in page', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   const policy = new PolicyHintPage(page);
   const guide = new BootScreenPage(page);
   await page.goto('/');
@@ -28,7 +33,11 @@ test('first start: consent, guide, then the sign-in page', async ({ page, platfo
   await shot(page, 'policyHint', 'policyHint');
 
   await policy.refuse();
-  await expect(page.getByText('如果您不同意Orlune课堂APP的隐私政策，将无法使用Orlune课堂APP，您可以退出APP暂不使用。')).toBeVisible();
+  await expect(
+    page.getByText(
+      '如果您不同意Orlune课堂APP的隐私政策，将无法使用Orlune课堂APP，您可以退出APP暂不使用。',
+    ),
+  ).toBeVisible();
   await shot(page, 'policyHint-refused', 'alertDialog.btn.0');
   await page.getByText('知道了').click();
   await expect(page.getByText('知道了')).toBeHidden();
@@ -46,7 +55,11 @@ test('first start: consent, guide, then the sign-in page', async ({ page, platfo
   expect(pageErrors).toEqual([]);
 });
 
-test('SMS sign-in reaches the home tabs, and a reload goes straight back there', async ({ page, platform, pageErrors }) => {
+test('SMS sign-in reaches the home tabs, and a reload goes straight back there', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   const login = new LoginPage(page, platform);
   await page.goto('/');
   await new PolicyHintPage(page).agree();
@@ -164,7 +177,10 @@ test.describe('signed out, launch done', () => {
     await expectHomeTabs(page);
   });
 
-  test('the organization switch finds an organization by its initials', async ({ page, platform }) => {
+  test('the organization switch finds an organization by its initials', async ({
+    page,
+    platform,
+  }) => {
     await new LoginPage(page, platform).signIn('13800000008');
     await expectHomeTabs(page);
     await devNavigate(page, 'OrganSwitch');
@@ -187,7 +203,10 @@ test.describe('app update at launch', () => {
     await skipLaunch(page);
   });
 
-  test('an optional update lies over the next page; "取消" closes it', async ({ page, platform }) => {
+  test('an optional update lies over the next page; "取消" closes it', async ({
+    page,
+    platform,
+  }) => {
     await platform.dev('PUT', '/dev/static/apkVersion.json', newerVersion());
     await page.goto('/');
     await expect(page.getByText('检测到新版本，是否更新？')).toBeVisible();
@@ -199,7 +218,11 @@ test.describe('app update at launch', () => {
   });
 
   test('a forced update holds the launch on the launch page', async ({ page, platform }) => {
-    await platform.dev('PUT', '/dev/static/apkVersion.json', newerVersion({ forceUpdate: true, updateNotes: '1. 修复签到问题\n2. 提升稳定性' }));
+    await platform.dev(
+      'PUT',
+      '/dev/static/apkVersion.json',
+      newerVersion({ forceUpdate: true, updateNotes: '1. 修复签到问题\n2. 提升稳定性' }),
+    );
     await page.goto('/');
     await expect(page.getByText('1. 修复签到问题')).toBeVisible();
     await expect(page.getByTestId('init.launch')).toBeVisible();

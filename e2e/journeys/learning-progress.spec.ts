@@ -7,7 +7,11 @@ import { openSignedIn } from '../pages/session';
 
 // Python course 101, entry 1002 "1.1 课程导学.mp4": 26 students, 9 finished, 8 under way, 9 not started.
 
-test('teacher: chart and counts of a courseware entry, a student found by initials and by number', async ({ page, platform, pageErrors }) => {
+test('teacher: chart and counts of a courseware entry, a student found by initials and by number', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   await openSignedIn(page, platform, '13800000001');
   const courses = new CourseListPage(page);
   await courses.waitForList('teach');

@@ -1,25 +1,38 @@
 import type { Request } from '@playwright/test';
 
 import { test, expect, appState, devNavigate, shot } from '../fixtures';
+import { expectHomeTabs } from '../pages/login';
 import { MessageDetailPage, MessageListPage } from '../pages/messages';
 import { AlertDialog } from '../pages/mine';
-import { expectHomeTabs } from '../pages/login';
 import { openSignedIn } from '../pages/session';
 
-type Notice = { id: number; title: string | null; read: boolean; module: { value: string; title: string }; createAt: string };
-type State = { message: { unreadCount: number; messageListData: Notice[]; messageListState: string } };
+type Notice = {
+  id: number;
+  title: string | null;
+  read: boolean;
+  module: { value: string; title: string };
+  createAt: string;
+};
+type State = {
+  message: { unreadCount: number; messageListData: Notice[]; messageListState: string };
+};
 
 /** Offsets of the notice pages the app asks for. */
 function watchOffsets(page: import('@playwright/test').Page): number[] {
   const offsets: number[] = [];
   page.on('request', (req: Request) => {
-    if (req.method() === 'POST' && req.url().endsWith('/qmn/c/messages')) offsets.push((req.postDataJSON() as { query: { offset: number } }).query.offset);
+    if (req.method() === 'POST' && req.url().endsWith('/qmn/c/messages'))
+      offsets.push((req.postDataJSON() as { query: { offset: number } }).query.offset);
   });
   return offsets;
 }
 
 // 陈雨桐 has 30 notices, the six newest unread; 周子墨 has three, one unread.
-test('the notice list pages by ten, with unread dots and the tab dot', async ({ page, platform, pageErrors }) => {
+test('the notice list pages by ten, with unread dots and the tab dot', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   const offsets = watchOffsets(page);
   await openSignedIn(page, platform, '13800000002');
   await expectHomeTabs(page);
@@ -40,12 +53,18 @@ test('the notice list pages by ten, with unread dots and the tab dot', async ({ 
   expect(offsets.slice(0, 4)).toEqual([0, 10, 20, 30]);
   // Bodies show their first marked reference resolved; untitled, bodiless notices read "无标题".
   await expect(list.root.getByText('无标题')).toHaveCount(1);
-  await expect(list.root.getByText('新版学习平台已上线，原有课程数据已全部迁移，详见使用指南与#[常见问题]。')).toBeVisible();
+  await expect(
+    list.root.getByText('新版学习平台已上线，原有课程数据已全部迁移，详见使用指南与#[常见问题]。'),
+  ).toBeVisible();
   await shot(page, 'message-list-end');
   expect(pageErrors).toEqual([]);
 });
 
-test('a notice shows its HTML; a link asks first; reading it clears its dot and lowers the count', async ({ page, platform, pageErrors }) => {
+test('a notice shows its HTML; a link asks first; reading it clears its dot and lowers the count', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   await openSignedIn(page, platform, '13800000002');
   const list = new MessageListPage(page);
   await list.open();
@@ -67,7 +86,9 @@ test('a notice shows its HTML; a link asks first; reading it clears its dot and 
   await detail.content.getByText('查看帮助').click();
   const alert = new AlertDialog(page);
   await expect(alert.root.getByText('打开链接', { exact: true })).toBeVisible();
-  await expect(alert.root.getByText(/即将跳转到浏览器打开链接\s*https:\/\/www\.example\.com\/orlune\/help/)).toBeVisible();
+  await expect(
+    alert.root.getByText(/即将跳转到浏览器打开链接\s*https:\/\/www\.example\.com\/orlune\/help/),
+  ).toBeVisible();
   await shot(page, 'message-detail-link', alert.root);
   await alert.button('取消');
   await expect(alert.root).toHaveCount(0);
@@ -80,14 +101,18 @@ test('a notice shows its HTML; a link asks first; reading it clears its dot and 
   const table = detail.content.frameLocator('iframe');
   for (let i = 0; i < 3; i++) {
     await table.getByText('填写报名表').click();
-    await expect(alert.root.getByText(/即将跳转到浏览器打开链接\s*https:\/\/www\.example\.com\/orlune\/form/)).toBeVisible();
+    await expect(
+      alert.root.getByText(/即将跳转到浏览器打开链接\s*https:\/\/www\.example\.com\/orlune\/form/),
+    ).toBeVisible();
     await alert.button('取消');
     await expect(alert.root).toHaveCount(0);
     await expect(detail.content.getByText('详情请登录平台查看。')).toBeVisible();
     await expect(detail.root.getByText('该消息无内容')).toHaveCount(0);
     await expect.poll(() => page.url()).toBe(urlBefore);
   }
-  expect(await detail.content.evaluate((el) => (el as HTMLElement & { __kept?: boolean }).__kept)).toBe(true);
+  expect(
+    await detail.content.evaluate((el) => (el as HTMLElement & { __kept?: boolean }).__kept),
+  ).toBe(true);
 
   await detail.root.getByTestId('headerBar.back').click();
   await expect(list.unreadCards).toHaveCount(5);
@@ -96,7 +121,11 @@ test('a notice shows its HTML; a link asks first; reading it clears its dot and 
   expect(pageErrors).toEqual([]);
 });
 
-test('reading the last unread notice removes the tab dot', async ({ page, platform, pageErrors }) => {
+test('reading the last unread notice removes the tab dot', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   await openSignedIn(page, platform, '13800000003');
   const list = new MessageListPage(page);
   await list.open();

@@ -3,15 +3,27 @@ import type { Request } from '@playwright/test';
 import { test, expect, devNavigate, shot } from '../fixtures';
 import { CourseWarePage } from '../pages/courseWare';
 import { AccountLoginPage, expectHomeTabs, LoginPage } from '../pages/login';
-import { AlertDialog, LearningRecordsPage, LogoffIdentityPage, MinePage, openAsNewStudent, SetupPage } from '../pages/mine';
+import {
+  AlertDialog,
+  LearningRecordsPage,
+  LogoffIdentityPage,
+  MinePage,
+  openAsNewStudent,
+  SetupPage,
+} from '../pages/mine';
 import { openSignedIn, openSignedOut } from '../pages/session';
 
 // 林知远: teacher in 江澜职业技术学院 with 26 learning records in the visualisation course.
-test('"我的" shows the profile, school, identity and record count; the records page and open a video', async ({ page, platform, pageErrors }) => {
+test('"我的" shows the profile, school, identity and record count; the records page and open a video', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   const pages: number[] = [];
   page.on('request', (req: Request) => {
     const url = new URL(req.url());
-    if (url.pathname.endsWith('/user_coursewares/records')) pages.push(Number(url.searchParams.get('pageNumber')));
+    if (url.pathname.endsWith('/user_coursewares/records'))
+      pages.push(Number(url.searchParams.get('pageNumber')));
   });
   await openSignedIn(page, platform, '13800000001');
   await expectHomeTabs(page);
@@ -37,7 +49,10 @@ test('"我的" shows the profile, school, identity and record count; the records
   await expect(records.root.getByTestId('pagedList.noMore')).toBeVisible();
   expect(pages).toEqual([1, 2, 3]);
 
-  const video = records.root.locator('[data-testid^="learningRecords.row."]').filter({ has: page.getByTestId('fileKindIcon.file_icon_video') }).first();
+  const video = records.root
+    .locator('[data-testid^="learningRecords.row."]')
+    .filter({ has: page.getByTestId('fileKindIcon.file_icon_video') })
+    .first();
   await video.scrollIntoViewIfNeeded();
   await video.click();
   const courseWare = new CourseWarePage(page);
@@ -48,14 +63,20 @@ test('"我的" shows the profile, school, identity and record count; the records
 });
 
 // 陈雨桐 studied the lecture 1010 of the Python course; its teacher has since taken it out.
-test('a record of an entry taken out of its course opens "课程资源不存在" under its own name, with the way back', async ({ page, platform, pageErrors }) => {
+test('a record of an entry taken out of its course opens "课程资源不存在" under its own name, with the way back', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   await platform.removeEntry(1010);
   await openSignedIn(page, platform, '13800000002');
   const mine = new MinePage(page);
   await mine.open();
   await mine.row('records').click();
   const records = new LearningRecordsPage(page);
-  const lecture = records.root.locator('[data-testid^="learningRecords.row."]').filter({ hasText: '数字类型' });
+  const lecture = records.root
+    .locator('[data-testid^="learningRecords.row."]')
+    .filter({ hasText: '数字类型' });
   await expect(lecture).toHaveCount(1);
   await lecture.click();
 
@@ -72,7 +93,11 @@ test('a record of an entry taken out of its course opens "课程资源不存在"
   expect(pageErrors).toEqual([]);
 });
 
-test('settings: cancelling the sign-out stays, confirming returns to sign-in; about shows the version', async ({ page, platform, pageErrors }) => {
+test('settings: cancelling the sign-out stays, confirming returns to sign-in; about shows the version', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   await openSignedIn(page, platform, '13800000002');
   const mine = new MinePage(page);
   await mine.open();
@@ -91,7 +116,9 @@ test('settings: cancelling the sign-out stays, confirming returns to sign-in; ab
 
   const alert = new AlertDialog(page);
   await setup.logout();
-  await expect(alert.root.getByText('退出后将无法进行课程相关操作，您确定要退出吗？')).toBeVisible();
+  await expect(
+    alert.root.getByText('退出后将无法进行课程相关操作，您确定要退出吗？'),
+  ).toBeVisible();
   await shot(page, 'setup-logout', alert.root);
   await alert.button('取消');
   await expect(alert.root).toHaveCount(0);
@@ -103,7 +130,11 @@ test('settings: cancelling the sign-out stays, confirming returns to sign-in; ab
   expect(pageErrors).toEqual([]);
 });
 
-test('account deletion: a code with a running countdown, a wrong code stays, the right one deletes', async ({ page, platform, pageErrors }) => {
+test('account deletion: a code with a running countdown, a wrong code stays, the right one deletes', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   const mobile = '13912345678';
   await openAsNewStudent(page, platform, mobile);
   await expectHomeTabs(page);
@@ -116,7 +147,9 @@ test('account deletion: a code with a running countdown, a wrong code stays, the
   await shot(page, 'logoff-info', info.getByTestId('logoffInfo.apply'));
   await info.getByTestId('logoffInfo.apply').click();
   const alert = new AlertDialog(page);
-  await expect(alert.root.getByText('注销账号将会清空您所有的信息和数据且不可恢复！确定注销吗?')).toBeVisible();
+  await expect(
+    alert.root.getByText('注销账号将会清空您所有的信息和数据且不可恢复！确定注销吗?'),
+  ).toBeVisible();
   await alert.button('立即注销');
 
   const identity = new LogoffIdentityPage(page);
@@ -143,7 +176,11 @@ test('account deletion: a code with a running countdown, a wrong code stays, the
   expect(pageErrors.filter((e) => !e.includes('/logoff/submit?captcha='))).toEqual([]);
 });
 
-test('an account without a number gets the toast and stays on the deletion notice', async ({ page, platform, pageErrors }) => {
+test('an account without a number gets the toast and stays on the deletion notice', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   await openSignedOut(page);
   await new LoginPage(page, platform).expectShown();
   await page.getByText('密码登录').click();
@@ -156,7 +193,9 @@ test('an account without a number gets the toast and stays on the deletion notic
   const info = page.getByTestId('logoffInfo');
   await info.getByTestId('logoffInfo.apply').click();
   await new AlertDialog(page).button('立即注销');
-  await expect(page.getByText('当前账号未绑定手机号，如确实需要注销账号，请联系管理员进行处理')).toBeVisible();
+  await expect(
+    page.getByText('当前账号未绑定手机号，如确实需要注销账号，请联系管理员进行处理'),
+  ).toBeVisible();
   await expect(info).toBeVisible();
   await expect(page.getByTestId('logoffIdentity')).toHaveCount(0);
   await expect(new AlertDialog(page).root).toHaveCount(0);
@@ -164,7 +203,11 @@ test('an account without a number gets the toast and stays on the deletion notic
   expect(pageErrors).toEqual([]);
 });
 
-test('the assistant route shows the assistant page for the account', async ({ page, platform, pageErrors }) => {
+test('the assistant route shows the assistant page for the account', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   await openSignedIn(page, platform, '13800000001');
   await expectHomeTabs(page);
   await devNavigate(page, 'GPTWebview');

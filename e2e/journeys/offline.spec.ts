@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { test, expect, afterFrames, appState, devNavigate, ownClock, requestsUnderWay, shot } from '../fixtures';
+import {
+  test,
+  expect,
+  afterFrames,
+  appState,
+  devNavigate,
+  ownClock,
+  requestsUnderWay,
+  shot,
+} from '../fixtures';
 import { CheckInTabPage, toast } from '../pages/checkIn';
 import { CourseDetailPage } from '../pages/courseDetail';
 import { CourseListPage } from '../pages/courseList';
@@ -42,7 +51,12 @@ test('a classroom without Wi-Fi: kept courses, a kept sheet answered offline, se
   const requests = requestsUnderWay(page);
   const listLoads = sentCalls(page, 'GET', /\/courses\/v1\/study$/);
   const token = await platformToken(platform, STUDENT);
-  await seedStorage(page, { policyAgreed: true, showBootScreen: false, appVersion: '1.4.2', xAccessToken: token });
+  await seedStorage(page, {
+    policyAgreed: true,
+    showBootScreen: false,
+    appVersion: '1.4.2',
+    xAccessToken: token,
+  });
   await page.goto('/');
 
   // Connected: the list, the course with its tree, the homework tab and the sheet are seen once.
@@ -98,17 +112,27 @@ test('a classroom without Wi-Fi: kept courses, a kept sheet answered offline, se
   await shot(page, 'offline-answer-pending', hw.question(9001));
 
   await hw.headerButton.click();
-  await expect(page.getByTestId('toast').filter({ hasText: '还有1道题的答案未同步' })).toHaveCount(1);
+  await expect(page.getByTestId('toast').filter({ hasText: '还有1道题的答案未同步' })).toHaveCount(
+    1,
+  );
   await expect(hw.alert).toHaveCount(0);
-  await shot(page, 'offline-submit-waits', page.getByTestId('toast').filter({ hasText: '还有1道题的答案未同步' }));
+  await shot(
+    page,
+    'offline-submit-waits',
+    page.getByTestId('toast').filter({ hasText: '还有1道题的答案未同步' }),
+  );
 
   // The Wi-Fi comes back: the answer reaches the server within a few seconds, the mark goes.
   await platform.clearFaults();
-  await expect(hw.question(9001).getByTestId('question.pending')).toHaveCount(0, { timeout: 15_000 });
+  await expect(hw.question(9001).getByTestId('question.pending')).toHaveCount(0, {
+    timeout: 15_000,
+  });
   await expect(page.getByTestId('homeworkPage.offline')).toHaveCount(0);
   expect(hw.saved).toEqual(['C']);
   const stored = (await (
-    await fetch(`${platform.baseURL}/api/course/homeworkQuestions/9001/student/detail`, { headers: { 'X-Access-Token': token } })
+    await fetch(`${platform.baseURL}/api/course/homeworkQuestions/9001/student/detail`, {
+      headers: { 'X-Access-Token': token },
+    })
   ).json()) as Answer;
   expect(stored.data?.userAnswer).toBe('C');
   await shot(page, 'offline-answer-synced', hw.question(9001));
@@ -120,17 +144,31 @@ test('a classroom without Wi-Fi: kept courses, a kept sheet answered offline, se
 
   // Signing out takes the account's offline data with it.
   expect((await keptRecords(page)).some((r) => r.account === STUDENT_ID)).toBe(true);
-  await page.evaluate(() => (globalThis as unknown as { __orlune: { dispatch: (a: unknown) => unknown } }).__orlune.dispatch({ type: 'LOGOUT' }));
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { __orlune: { dispatch: (a: unknown) => unknown } }
+    ).__orlune.dispatch({ type: 'LOGOUT' }),
+  );
   await expect.poll(async () => (await keptRecords(page)).length).toBe(0);
   expect((await appState<{ auth: { userInfo: unknown } }>(page)).auth.userInfo).toBeNull();
 
   // The browser itself logs every dropped call; the app logs nothing of its own.
-  expect(pageErrors.filter((e) => !e.includes('Failed to load resource: net::ERR_EMPTY_RESPONSE'))).toEqual([]);
+  expect(
+    pageErrors.filter((e) => !e.includes('Failed to load resource: net::ERR_EMPTY_RESPONSE')),
+  ).toEqual([]);
 });
 
-test('start-up without a connection and nothing kept stays on the launch page with its reload', async ({ page, platform }) => {
+test('start-up without a connection and nothing kept stays on the launch page with its reload', async ({
+  page,
+  platform,
+}) => {
   const token = await platformToken(platform, STUDENT);
-  await seedStorage(page, { policyAgreed: true, showBootScreen: false, appVersion: '1.4.2', xAccessToken: token });
+  await seedStorage(page, {
+    policyAgreed: true,
+    showBootScreen: false,
+    appVersion: '1.4.2',
+    xAccessToken: token,
+  });
   await platform.cutServices();
   await page.goto('/');
   await expect(page.getByText('重新加载')).toBeVisible({ timeout: 20_000 });
@@ -176,7 +214,9 @@ test('a check-in without Wi-Fi: the kept check-ins under the offline bar, checki
 
   // The Wi-Fi goes: the next reload of the tab finds no connection and the kept list stays.
   await platform.cutServices();
-  await expect(page.getByTestId('courseDetail.offline')).toContainText(OFFLINE_BAR, { timeout: 15_000 });
+  await expect(page.getByTestId('courseDetail.offline')).toContainText(OFFLINE_BAR, {
+    timeout: 15_000,
+  });
   await expect(tab.checkInButton(running.data.id)).toBeVisible();
   // Paused while offline: nothing is asked, no toast per 5-second tick.
   await requests.ended();
@@ -212,7 +252,9 @@ test('a check-in without Wi-Fi: the kept check-ins under the offline bar, checki
   await expect(page.getByTestId('courseList.offline.learn')).toHaveCount(0);
   await shot(page, 'offline-signed-out', page.getByTestId('login'));
   expect(checkIns).toEqual([]);
-  expect(pageErrors.filter((e) => !e.includes('Failed to load resource: net::ERR_EMPTY_RESPONSE'))).toEqual([]);
+  expect(
+    pageErrors.filter((e) => !e.includes('Failed to load resource: net::ERR_EMPTY_RESPONSE')),
+  ).toEqual([]);
 });
 
 test('a video position saved without Wi-Fi waits on the device and reaches the server when the connection returns', async ({
@@ -222,7 +264,12 @@ test('a video position saved without Wi-Fi waits on the device and reaches the s
 }) => {
   // 陈雨桐 stopped the one-minute lecture 1010 of chapter 1008 at 23 s.
   const token = await platformToken(platform, STUDENT);
-  await seedStorage(page, { policyAgreed: true, showBootScreen: false, appVersion: '1.4.2', xAccessToken: token });
+  await seedStorage(page, {
+    policyAgreed: true,
+    showBootScreen: false,
+    appVersion: '1.4.2',
+    xAccessToken: token,
+  });
   await page.goto('/');
   const courses = new CourseListPage(page);
   await courses.waitForList('learn');
@@ -239,7 +286,9 @@ test('a video position saved without Wi-Fi waits on the device and reaches the s
 
   // The platform's own record, asked past the app (and so only while the services answer).
   const saved = async () => {
-    const res = await fetch(`${platform.baseURL}/api/course/user_coursewares/resource/1010`, { headers: { 'X-Access-Token': token } });
+    const res = await fetch(`${platform.baseURL}/api/course/user_coursewares/resource/1010`, {
+      headers: { 'X-Access-Token': token },
+    });
     return ((await res.json()) as { data?: { watchTime?: number } }).data?.watchTime;
   };
   expect(await saved()).toBe(23);
@@ -254,20 +303,28 @@ test('a video position saved without Wi-Fi waits on the device and reaches the s
   // The tree after the save comes from what was kept.
   await expect(detail.resource(1010)).toBeVisible();
   await expect(page.getByTestId('courseDetail.offline')).toBeVisible({ timeout: 15_000 });
-  await expect.poll(async () => (await appState<{ offline: { outbox: string[] } }>(page)).offline.outbox).toEqual(['videoProgress:1010']);
+  await expect
+    .poll(async () => (await appState<{ offline: { outbox: string[] } }>(page)).offline.outbox)
+    .toEqual(['videoProgress:1010']);
   await expect(detail.resource(1010).getByTestId('chapterCard.pending')).toHaveText('待同步');
   await shot(page, 'offline-video-position-waits', detail.resource(1010));
 
   // The Wi-Fi returns: the position reaches the server, the queue empties, the tree follows.
   await platform.clearFaults();
   await expect.poll(saved, { timeout: 20_000 }).toBeGreaterThanOrEqual(position - 1);
-  await expect.poll(async () => (await appState<{ offline: { outbox: string[] } }>(page)).offline.outbox).toEqual([]);
+  await expect
+    .poll(async () => (await appState<{ offline: { outbox: string[] } }>(page)).offline.outbox)
+    .toEqual([]);
   await expect(page.getByTestId('courseDetail.offline')).toHaveCount(0);
   await expect(detail.resource(1010).getByTestId('chapterCard.pending')).toHaveCount(0);
-  await expect(detail.resource(1010).getByTestId('studyStatusIcon.icon_progress_ing')).toBeVisible();
+  await expect(
+    detail.resource(1010).getByTestId('studyStatusIcon.icon_progress_ing'),
+  ).toBeVisible();
   await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 10_000 });
   await shot(page, 'offline-video-position-synced', detail.resource(1010));
-  expect(pageErrors.filter((e) => !e.includes('Failed to load resource: net::ERR_EMPTY_RESPONSE'))).toEqual([]);
+  expect(
+    pageErrors.filter((e) => !e.includes('Failed to load resource: net::ERR_EMPTY_RESPONSE')),
+  ).toEqual([]);
 });
 
 test('notices and "我的" without Wi-Fi: the kept notices under the offline bar, a notice read before, the name and the record count', async ({
@@ -278,7 +335,8 @@ test('notices and "我的" without Wi-Fi: the kept notices under the offline bar
   type Notice = { id: number; title: string | null };
   const offsets: number[] = [];
   page.on('request', (r) => {
-    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/qmn/c/messages')) offsets.push((r.postDataJSON() as { query: { offset: number } }).query.offset);
+    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/qmn/c/messages'))
+      offsets.push((r.postDataJSON() as { query: { offset: number } }).query.offset);
   });
 
   const requests = requestsUnderWay(page);
@@ -288,7 +346,8 @@ test('notices and "我的" without Wi-Fi: the kept notices under the offline bar
   const list = new MessageListPage(page);
   await list.open();
   await expect.poll(() => list.cardCount()).toBe(10);
-  const notice = (await appState<{ message: { messageListData: Notice[] } }>(page)).message.messageListData[0]!;
+  const notice = (await appState<{ message: { messageListData: Notice[] } }>(page)).message
+    .messageListData[0]!;
   await devNavigate(page, 'MessageDetail', { messageData: notice });
   const detail = new MessageDetailPage(page);
   await expect(detail.content).toContainText('详情请登录平台查看');
@@ -355,13 +414,23 @@ test('notices and "我的" without Wi-Fi: the kept notices under the offline bar
   await expect.poll(() => offsets.slice(before).includes(0)).toBe(true);
   await expect.poll(() => list.cardCount()).toBe(10);
 
-  expect(pageErrors.filter((e) => !e.includes('Failed to load resource: net::ERR_EMPTY_RESPONSE'))).toEqual([]);
+  expect(
+    pageErrors.filter((e) => !e.includes('Failed to load resource: net::ERR_EMPTY_RESPONSE')),
+  ).toEqual([]);
 });
 
 /** Signs the student in and opens homework 701 on its first question. */
-async function openSheet(page: Page, platform: Parameters<typeof platformToken>[0]): Promise<{ hw: HomeworkAnswerPage; token: string }> {
+async function openSheet(
+  page: Page,
+  platform: Parameters<typeof platformToken>[0],
+): Promise<{ hw: HomeworkAnswerPage; token: string }> {
   const token = await platformToken(platform, STUDENT);
-  await seedStorage(page, { policyAgreed: true, showBootScreen: false, appVersion: '1.4.2', xAccessToken: token });
+  await seedStorage(page, {
+    policyAgreed: true,
+    showBootScreen: false,
+    appVersion: '1.4.2',
+    xAccessToken: token,
+  });
   const hw = new HomeworkAnswerPage(page);
   await page.goto('/');
   const courses = new CourseListPage(page);
@@ -384,12 +453,20 @@ async function openSheet(page: Page, platform: Parameters<typeof platformToken>[
 }
 
 /** The answer the platform holds for a question, asked past the app. */
-async function heldAnswer(platform: { baseURL: string }, token: string, question: number): Promise<string | null | undefined> {
-  const res = await fetch(`${platform.baseURL}/api/course/homeworkQuestions/${question}/student/detail`, { headers: { 'X-Access-Token': token } });
+async function heldAnswer(
+  platform: { baseURL: string },
+  token: string,
+  question: number,
+): Promise<string | null | undefined> {
+  const res = await fetch(
+    `${platform.baseURL}/api/course/homeworkQuestions/${question}/student/detail`,
+    { headers: { 'X-Access-Token': token } },
+  );
   return ((await res.json()) as Answer).data?.userAnswer;
 }
 
-const outboxOf = async (page: Page) => (await appState<{ offline: { outbox: string[] } }>(page)).offline.outbox;
+const outboxOf = async (page: Page) =>
+  (await appState<{ offline: { outbox: string[] } }>(page)).offline.outbox;
 
 test.describe('nothing a student gives is lost', () => {
   test('Wi-Fi without the platform: a press waits as "待同步" and reaches the platform once it answers; signing out keeps what waits, the next sign-in sends it', async ({
@@ -428,8 +505,13 @@ test.describe('nothing a student gives is lost', () => {
     await alert.button('确定');
     await new LoginPage(page, platform).expectShown();
     await expect
-      .poll(async () => (await keptRecords(page)).map((r) => `${r.account}/${r.kind}/${r.key}`).sort())
-      .toEqual([`${STUDENT_ID}/outbox/homeworkAnswer:9001`, `${STUDENT_ID}/outbox/homeworkAnswer:9002`]);
+      .poll(async () =>
+        (await keptRecords(page)).map((r) => `${r.account}/${r.kind}/${r.key}`).sort(),
+      )
+      .toEqual([
+        `${STUDENT_ID}/outbox/homeworkAnswer:9001`,
+        `${STUDENT_ID}/outbox/homeworkAnswer:9002`,
+      ]);
     // The kept screens go at the sign-out itself; the marks with the slices, a moment later.
     await expect.poll(() => outboxOf(page)).toEqual([]);
 
@@ -445,14 +527,34 @@ test.describe('nothing a student gives is lost', () => {
     await expect.poll(() => outboxOf(page)).toEqual([]);
     expect(hw.saved).toEqual(['C', 'A']);
     expect((await keptRecords(page)).filter((r) => r.kind === 'outbox')).toEqual([]);
-    expect(pageErrors.filter((e) => !e.includes('Failed to load resource: net::ERR_EMPTY_RESPONSE'))).toEqual([]);
+    expect(
+      pageErrors.filter((e) => !e.includes('Failed to load resource: net::ERR_EMPTY_RESPONSE')),
+    ).toEqual([]);
   });
 
   for (const [fault, spec] of [
-    ['a campus portal answering 200 with its HTML page', { status: 200, body: '<html><body>请登录校园网</body></html>', contentType: 'text/html; charset=utf-8' }],
-    ["a proxy's 404 page", { status: 404, body: '<html><body>404 Not Found</body></html>', contentType: 'text/html; charset=utf-8' }],
+    [
+      'a campus portal answering 200 with its HTML page',
+      {
+        status: 200,
+        body: '<html><body>请登录校园网</body></html>',
+        contentType: 'text/html; charset=utf-8',
+      },
+    ],
+    [
+      "a proxy's 404 page",
+      {
+        status: 404,
+        body: '<html><body>404 Not Found</body></html>',
+        contentType: 'text/html; charset=utf-8',
+      },
+    ],
   ] as const) {
-    test(`answers given offline survive ${fault} when the connection returns, and reach the platform after it`, async ({ page, platform, pageErrors }) => {
+    test(`answers given offline survive ${fault} when the connection returns, and reach the platform after it`, async ({
+      page,
+      platform,
+      pageErrors,
+    }) => {
       await ownClock(page);
       const { hw, token } = await openSheet(page, platform);
       await page.context().setOffline(true);
@@ -462,7 +564,9 @@ test.describe('nothing a student gives is lost', () => {
       await hw.next();
       await hw.waitForQuestion(2, 11, 9002);
       await hw.option('D').click();
-      await expect.poll(() => outboxOf(page)).toEqual(['homeworkAnswer:9001', 'homeworkAnswer:9002']);
+      await expect
+        .poll(() => outboxOf(page))
+        .toEqual(['homeworkAnswer:9001', 'homeworkAnswer:9002']);
 
       // Back on the network, but the first answers come from something that is not the platform.
       await platform.clearFaults();
@@ -494,7 +598,9 @@ test.describe('nothing a student gives is lost', () => {
 });
 
 /** The answers the platform took, question by question, in the order it took them ("9001=C"). */
-async function takenAnswers(platform: { taken: (path: string) => Promise<{ body: unknown }[]> }): Promise<string[]> {
+async function takenAnswers(platform: {
+  taken: (path: string) => Promise<{ body: unknown }[]>;
+}): Promise<string[]> {
   return (await platform.taken('/api/course/hwAnswers/answer')).map((t) => {
     const body = t.body as { homeworkQuestionId: number; userAnswer: string };
     return `${body.homeworkQuestionId}=${body.userAnswer}`;
@@ -612,13 +718,19 @@ test.describe('nothing a student gives is lost when the session ends or a second
 
     // The answer is still on the device, under the student.
     await expect
-      .poll(async () => (await keptRecords(page)).filter((r) => r.kind === 'outbox').map((r) => `${r.account}/${r.key}`))
+      .poll(async () =>
+        (await keptRecords(page))
+          .filter((r) => r.kind === 'outbox')
+          .map((r) => `${r.account}/${r.key}`),
+      )
       .toEqual([`${STUDENT_ID}/homeworkAnswer:9001`]);
     expect(await takenAnswers(platform)).toEqual([]);
 
     await signInAgain(page);
     await expect.poll(() => takenAnswers(platform), { timeout: 15_000 }).toEqual(['9001=C']);
-    await expect.poll(async () => (await keptRecords(page)).filter((r) => r.kind === 'outbox')).toEqual([]);
+    await expect
+      .poll(async () => (await keptRecords(page)).filter((r) => r.kind === 'outbox'))
+      .toEqual([]);
     await page.clock.runFor(10_000);
     expect(await takenAnswers(platform)).toEqual(['9001=C']);
     expect(pageErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
@@ -650,7 +762,12 @@ test.describe('nothing a student gives is lost when the session ends or a second
 
     // Back on the network; the platform takes the first answer sent, but its reply is lost.
     await platform.clearFaults();
-    await platform.fault({ path: '/api/course/hwAnswers/answer', method: 'PUT', dropReply: true, times: 1 });
+    await platform.fault({
+      path: '/api/course/hwAnswers/answer',
+      method: 'PUT',
+      dropReply: true,
+      times: 1,
+    });
     await context.setOffline(false);
     await expect
       .poll(

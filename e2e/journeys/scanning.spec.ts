@@ -11,12 +11,19 @@ const STUDENT = '13800000002';
 
 // Chromium's fake camera, on top of the configured launch (its browser and flags stay), showing a
 // QR code of another site. One browser per worker, so the whole file shares the picture.
-const video = qrVideoFile('https://elsewhere.example.com/join?code=AI26OP', join(tmpdir(), `orlune-qr-not-ours-${process.pid}.y4m`));
+const video = qrVideoFile(
+  'https://elsewhere.example.com/join?code=AI26OP',
+  join(tmpdir(), `orlune-qr-not-ours-${process.pid}.y4m`),
+);
 test.use({
   launchOptions: async ({ launchOptions }, use) => {
     await use({
       ...launchOptions,
-      args: [...(launchOptions.args ?? []), '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+      args: [
+        ...(launchOptions.args ?? []),
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+      ],
     });
   },
 });
@@ -24,7 +31,11 @@ test.use({
 test.describe('scanning with a camera the browser refuses', () => {
   test.use({ permissions: [] });
 
-  test('says how to allow the camera and offers typing the class code', async ({ page, platform, pageErrors }) => {
+  test('says how to allow the camera and offers typing the class code', async ({
+    page,
+    platform,
+    pageErrors,
+  }) => {
     await openSignedIn(page, platform, STUDENT);
     const courses = new CourseListPage(page);
     await courses.waitForList('learn');

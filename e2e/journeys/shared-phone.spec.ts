@@ -17,13 +17,19 @@ const PYTHON = 'Python程序设计';
 const PYTHON_ID = 101;
 const OFFLINE_BAR = '网络不可用，显示的是上次加载的内容';
 
-type Slices = { auth: { userInfo: { userid?: unknown } | null }; courseDetail: { chapterTree: unknown[] } };
+type Slices = {
+  auth: { userInfo: { userid?: unknown } | null };
+  courseDetail: { chapterTree: unknown[] };
+};
 
 /**
  * Holds the next request matching `url` in the network until `release`: a platform that answers
  * A's call only once the phone has passed to B.
  */
-async function holdNext(page: Page, url: RegExp): Promise<{ arrived: Promise<void>; release: () => Promise<void> }> {
+async function holdNext(
+  page: Page,
+  url: RegExp,
+): Promise<{ arrived: Promise<void>; release: () => Promise<void> }> {
   let arrivedNow!: () => void;
   const arrived = new Promise<void>((resolve) => (arrivedNow = resolve));
   let open!: () => void;
@@ -56,7 +62,11 @@ async function signOutThroughSetup(page: Page): Promise<void> {
   await new AlertDialog(page).button('确定');
 }
 
-test("a late answer of A's course is never B's: not on B's screens, not kept for B, not shown offline", async ({ page, platform, pageErrors }) => {
+test("a late answer of A's course is never B's: not on B's screens, not kept for B, not shown offline", async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   await openSignedIn(page, platform, STUDENT_A);
   const courses = new CourseListPage(page);
   await courses.waitForList('learn');
@@ -74,7 +84,9 @@ test("a late answer of A's course is never B's: not on B's screens, not kept for
   await login.signIn(STUDENT_B);
   await expectHomeTabs(page);
   await courses.waitForList('learn');
-  await expect.poll(async () => String((await appState<Slices>(page)).auth.userInfo?.userid)).toBe(B_ID);
+  await expect
+    .poll(async () => String((await appState<Slices>(page)).auth.userInfo?.userid))
+    .toBe(B_ID);
 
   // A's answer lands now, under B's sign-in.
   await tree.release();
@@ -91,11 +103,15 @@ test("a late answer of A's course is never B's: not on B's screens, not kept for
   await expect(page.getByTestId('courseList.offline.learn')).toContainText(OFFLINE_BAR);
   await expect(courses.card('learn', PYTHON)).toHaveCount(0);
   await devNavigate(page, 'CourseDetail', { courseId: String(PYTHON_ID) });
-  await expect(page.getByTestId('courseDetail.offline')).toContainText(OFFLINE_BAR, { timeout: 15_000 });
+  await expect(page.getByTestId('courseDetail.offline')).toContainText(OFFLINE_BAR, {
+    timeout: 15_000,
+  });
   await expect(page.getByTestId('courseDetail.header.card')).toHaveCount(0);
   await expect(page.getByText(PYTHON)).toHaveCount(0);
   await expect(page.getByTestId('chapterList')).toHaveCount(0);
-  expect(pageErrors.filter((e) => !e.includes('Failed to load resource: net::ERR_EMPTY_RESPONSE'))).toEqual([]);
+  expect(
+    pageErrors.filter((e) => !e.includes('Failed to load resource: net::ERR_EMPTY_RESPONSE')),
+  ).toEqual([]);
 });
 
 test('a tab closed right after the sign-out keeps nothing of the account; the next start clears what an older cut left', async ({
@@ -125,7 +141,9 @@ test('a tab closed right after the sign-out keeps nothing of the account; the ne
   await alert.root.getByText('确定', { exact: true }).click();
   await new LoginPage(page, platform).expectShown();
   expect(String((await appState<Slices>(page)).auth.userInfo?.userid)).toBe(A_ID);
-  await expect.poll(async () => (await keptRecords(page)).filter((r) => r.account === A_ID)).toEqual([]);
+  await expect
+    .poll(async () => (await keptRecords(page)).filter((r) => r.account === A_ID))
+    .toEqual([]);
 
   // What a sign-out cut short by an older version left on the device (no token stored any more).
   await page.evaluate(
@@ -134,10 +152,13 @@ test('a tab closed right after the sign-out keeps nothing of the account; the ne
         const open = indexedDB.open('orlune-offline');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const put = open.result
-            .transaction('kept', 'readwrite')
-            .objectStore('kept')
-            .put({ account: '2', kind: 'courses', key: 'left-behind', json: '[{"id":101,"name":"Python程序设计"}]', savedAt: 1 });
+          const put = open.result.transaction('kept', 'readwrite').objectStore('kept').put({
+            account: '2',
+            kind: 'courses',
+            key: 'left-behind',
+            json: '[{"id":101,"name":"Python程序设计"}]',
+            savedAt: 1,
+          });
           put.onsuccess = () => resolve();
           put.onerror = () => reject(put.error);
         };
@@ -147,6 +168,8 @@ test('a tab closed right after the sign-out keeps nothing of the account; the ne
   // The next start, signed out: nothing of the account stays.
   await page.reload();
   await new LoginPage(page, platform).expectShown();
-  await expect.poll(async () => (await keptRecords(page)).filter((r) => r.account === A_ID)).toEqual([]);
+  await expect
+    .poll(async () => (await keptRecords(page)).filter((r) => r.account === A_ID))
+    .toEqual([]);
   expect(pageErrors).toEqual([]);
 });

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { test, expect, appState, devNavigate, pressToNavigate, shot, untilSettled } from '../fixtures';
+import {
+  test,
+  expect,
+  appState,
+  devNavigate,
+  pressToNavigate,
+  shot,
+  untilSettled,
+} from '../fixtures';
 import { CheckInStartPage, CheckInTabPage } from '../pages/checkIn';
 import { CourseDetailPage } from '../pages/courseDetail';
 import { CourseListPage } from '../pages/courseList';
@@ -10,7 +18,13 @@ import { LearningProgressPage } from '../pages/learningProgress';
 import { LoginPage } from '../pages/login';
 import { MessageDetailPage, MessageListPage } from '../pages/messages';
 import { openSignedIn } from '../pages/session';
-import { WITH_WORKER, addressOf, answeredOffline, expectAppPainted, waitForOfflineShell } from '../pages/webApp';
+import {
+  WITH_WORKER,
+  addressOf,
+  answeredOffline,
+  expectAppPainted,
+  waitForOfflineShell,
+} from '../pages/webApp';
 
 // Seeded Python course (101); 13800000001 teaches it.
 const PYTHON = 'Python程序设计';
@@ -25,7 +39,11 @@ const notOfflineFailure = (error: string) => !error.includes('net::ERR_INTERNET_
 
 const pngSize = (body: Buffer) => ({ width: body.readUInt32BE(16), height: body.readUInt32BE(20) });
 
-test('the page links a valid app manifest with the logo as icons', async ({ page, request, pageErrors }) => {
+test('the page links a valid app manifest with the logo as icons', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
   await page.goto('/');
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
   expect(href).toBe('/manifest.webmanifest');
@@ -40,7 +58,9 @@ test('the page links a valid app manifest with the logo as icons', async ({ page
     icons: { src: string; sizes: string; type: string }[];
   };
   expect(manifest).toMatchObject({ name: 'Orlune课堂', start_url: '/', display: 'standalone' });
-  expect(manifest.theme_color).toBe(await page.locator('meta[name="theme-color"]').getAttribute('content'));
+  expect(manifest.theme_color).toBe(
+    await page.locator('meta[name="theme-color"]').getAttribute('content'),
+  );
   expect(manifest.icons.map((icon) => icon.sizes)).toEqual(['192x192', '512x512']);
   for (const icon of manifest.icons) {
     const image = await request.get(icon.src);
@@ -54,7 +74,11 @@ test('the page links a valid app manifest with the logo as icons', async ({ page
   expect(pageErrors).toEqual([]);
 });
 
-test('after a first visit the launch page starts again with the network off', async ({ page, context, pageErrors }) => {
+test('after a first visit the launch page starts again with the network off', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
   await page.goto(WITH_WORKER);
   const hint = new PolicyHintPage(page);
   await hint.expectShown();
@@ -74,7 +98,11 @@ test('after a first visit the launch page starts again with the network off', as
   expect(pageErrors.filter(notOfflineFailure)).toEqual([]);
 });
 
-test('a new build replaces the running one at the next start, with one reload', async ({ page, context, pageErrors }) => {
+test('a new build replaces the running one at the next start, with one reload', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
   // Every answer of /sw.js is another build, as after a deployment.
   let builds = 0;
   await context.route('**/sw.js', async (route) => {
@@ -104,7 +132,12 @@ test('a new build replaces the running one at the next start, with one reload', 
   expect(pageErrors).toEqual([]);
 });
 
-test('signed in, a reload with the network off still starts the app', async ({ page, context, platform, pageErrors }) => {
+test('signed in, a reload with the network off still starts the app', async ({
+  page,
+  context,
+  platform,
+  pageErrors,
+}) => {
   await openSignedIn(page, platform, TEACHER, WITH_WORKER);
   await new CourseListPage(page).waitForList('teach');
   await waitForOfflineShell(page);
@@ -119,7 +152,11 @@ test('signed in, a reload with the network off still starts the app', async ({ p
   expect(pageErrors.filter(notOfflineFailure)).toEqual([]);
 });
 
-test('browser back and forward move through the pages, each at its own address', async ({ page, platform, pageErrors }) => {
+test('browser back and forward move through the pages, each at its own address', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   await openSignedIn(page, platform, TEACHER);
   const courses = new CourseListPage(page);
   await courses.waitForList('teach');
@@ -145,7 +182,11 @@ test('browser back and forward move through the pages, each at its own address',
   expect(pageErrors).toEqual([]);
 });
 
-test('after the sign-out, browser back does not bring back the signed-in pages', async ({ page, platform, pageErrors }) => {
+test('after the sign-out, browser back does not bring back the signed-in pages', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   await openSignedIn(page, platform, TEACHER);
   const courses = new CourseListPage(page);
   await courses.waitForList('teach');
@@ -153,7 +194,11 @@ test('after the sign-out, browser back does not bring back the signed-in pages',
   await new CourseDetailPage(page).waitForSlideIn();
 
   // What a sign-out does to the pages: the stack becomes the sign-in page alone.
-  await page.evaluate(() => (globalThis as unknown as { __orlune: { resetToPage: (name: string) => void } }).__orlune.resetToPage('Login'));
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { __orlune: { resetToPage: (name: string) => void } }
+    ).__orlune.resetToPage('Login'),
+  );
   const signIn = page.getByText('登录/注册');
   await expect(signIn).toBeVisible();
   await expect.poll(() => addressOf(page)).toBe('/Login');
@@ -175,7 +220,11 @@ function sessionChecks(page: Page): () => number {
   return () => count;
 }
 
-test('a reload on a check-in form runs the launch, then shows the form of that course with its classes', async ({ page, platform, pageErrors }) => {
+test('a reload on a check-in form runs the launch, then shows the form of that course with its classes', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   const course = (await platform.dev('POST', '/dev/courses', {
     teacherMobile: TEACHER,
     name: '地址演练课',
@@ -219,7 +268,11 @@ test('a reload on a check-in form runs the launch, then shows the form of that c
   expect(pageErrors).toEqual([]);
 });
 
-test('a reload on a learning progress address shows the progress of that entry after the launch', async ({ page, platform, pageErrors }) => {
+test('a reload on a learning progress address shows the progress of that entry after the launch', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   // Python course 101, entry 1002 "1.1 课程导学.mp4": 26 students.
   await openSignedIn(page, platform, TEACHER);
   const courses = new CourseListPage(page);
@@ -250,15 +303,22 @@ test('a reload on a learning progress address shows the progress of that entry a
   expect(pageErrors).toEqual([]);
 });
 
-test('a reload on a notice shows it after the launch; browser back then shows the notice list', async ({ page, platform, pageErrors }) => {
+test('a reload on a notice shows it after the launch; browser back then shows the notice list', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   await openSignedIn(page, platform, STUDENT);
   const list = new MessageListPage(page);
   await list.open();
-  const notice = (await appState<{ message: { messageListData: Notice[] } }>(page)).message.messageListData[0]!;
+  const notice = (await appState<{ message: { messageListData: Notice[] } }>(page)).message
+    .messageListData[0]!;
   await devNavigate(page, 'MessageDetail', { messageData: notice });
   const detail = new MessageDetailPage(page);
   await expect(detail.content.getByText('详情请登录平台查看。')).toBeVisible();
-  await expect.poll(() => addressOf(page)).toBe(`/MessageDetail?id=${notice.id}&module=${notice.module.value}`);
+  await expect
+    .poll(() => addressOf(page))
+    .toBe(`/MessageDetail?id=${notice.id}&module=${notice.module.value}`);
 
   const checks = sessionChecks(page);
   await page.reload();
@@ -275,7 +335,11 @@ test('a reload on a notice shows it after the launch; browser back then shows th
   expect(pageErrors).toEqual([]);
 });
 
-test('a deep address without a sign-in leads to the sign-in page, and after signing in to that page', async ({ page, platform, pageErrors }) => {
+test('a deep address without a sign-in leads to the sign-in page, and after signing in to that page', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   await skipLaunch(page);
   await page.goto('/CourseDetail?courseId=101');
   await expect(page.getByTestId('login.password')).toBeVisible({ timeout: 20_000 });

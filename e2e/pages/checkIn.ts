@@ -1,10 +1,11 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import type { Platform } from '../platform';
 import { appState, pressToNavigate } from '../fixtures';
+import type { Platform } from '../platform';
 
 /** A toast with exactly this text. */
-export const toast = (page: Page, text: string): Locator => page.getByTestId('toast').filter({ hasText: text });
+export const toast = (page: Page, text: string): Locator =>
+  page.getByTestId('toast').filter({ hasText: text });
 
 /** The course's "签到" tab. */
 export class CheckInTabPage {
@@ -36,7 +37,9 @@ export class CheckInTabPage {
 
   /** Waits until the pager has settled on the tab and its first load is done. */
   async waitForLoaded(): Promise<void> {
-    await expect.poll(async () => Math.round((await this.scene.boundingBox())?.x ?? -1), { timeout: 10_000 }).toBe(0);
+    await expect
+      .poll(async () => Math.round((await this.scene.boundingBox())?.x ?? -1), { timeout: 10_000 })
+      .toBe(0);
     await expect(this.page.getByTestId('loadingOverlay')).toHaveCount(0);
   }
 }
@@ -155,13 +158,20 @@ export class CheckInDetailPage {
 type Running = { id: number; end: number; courseTeachClassModels: { id: number }[] };
 
 /** The course's running check-ins, asked with the signed-in teacher's own token. */
-export async function runningCheckIns(platform: Platform, teacherPage: Page, courseId: number): Promise<Running[]> {
+export async function runningCheckIns(
+  platform: Platform,
+  teacherPage: Page,
+  courseId: number,
+): Promise<Running[]> {
   const state = await appState<{ auth: { xAccessToken: string } }>(teacherPage);
   const token = state.auth.xAccessToken;
-  const res = await fetch(`${platform.baseURL}/api/course/clock_in/manage?courseId=${courseId}&sourceType=app`, {
-    method: 'POST',
-    headers: { 'X-Access-Token': token },
-  });
+  const res = await fetch(
+    `${platform.baseURL}/api/course/clock_in/manage?courseId=${courseId}&sourceType=app`,
+    {
+      method: 'POST',
+      headers: { 'X-Access-Token': token },
+    },
+  );
   const body = (await res.json()) as { data: { courseSignInList: Running[] } };
   return body.data.courseSignInList.filter((r) => r.end === 0);
 }

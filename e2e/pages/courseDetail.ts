@@ -32,7 +32,9 @@ export class CourseDetailPage {
 
   /** Waits until the page has slid in: the header card sits at its margin from the left edge. */
   async waitForSlideIn(): Promise<void> {
-    await expect.poll(async () => Math.round((await this.card.boundingBox())?.x ?? -1), { timeout: 10_000 }).toBeLessThan(20);
+    await expect
+      .poll(async () => Math.round((await this.card.boundingBox())?.x ?? -1), { timeout: 10_000 })
+      .toBeLessThan(20);
   }
 
   /** Waits until the pager has settled on a tab's page. */

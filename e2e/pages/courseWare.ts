@@ -63,7 +63,9 @@ export class CourseWarePage {
   /** Waits until the page has slid in and its tree has loaded. */
   async waitForOpen(): Promise<void> {
     await expect(this.root).toBeVisible({ timeout: 20_000 });
-    await expect.poll(async () => Math.round((await this.player.boundingBox())?.x ?? -1), { timeout: 10_000 }).toBe(0);
+    await expect
+      .poll(async () => Math.round((await this.player.boundingBox())?.x ?? -1), { timeout: 10_000 })
+      .toBe(0);
     await expect(this.root.getByTestId('chapterList')).toBeVisible({ timeout: 20_000 });
   }
 

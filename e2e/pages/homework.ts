@@ -95,7 +95,9 @@ export class HomeworkAnswerPage {
 
   /** Waits for the title of question `n` of `total` and for its view to be loaded. */
   async waitForQuestion(n: number, total: number, id: number): Promise<void> {
-    await expect(this.title.getByText(`第${n}/${total}题`, { exact: true })).toBeVisible({ timeout: 20_000 });
+    await expect(this.title.getByText(`第${n}/${total}题`, { exact: true })).toBeVisible({
+      timeout: 20_000,
+    });
     await expect(this.question(id)).toBeVisible();
     await expect(this.page.getByTestId('loadingOverlay')).toHaveCount(0);
   }
@@ -106,8 +108,12 @@ export class HomeworkAnswerPage {
 
   /** Presses an option and waits until its answer has been saved and the marks reloaded. */
   async choose(id: string): Promise<void> {
-    const saved = this.page.waitForResponse((r) => r.request().method() === 'PUT' && r.url().endsWith('/hwAnswers/answer'));
-    const reloaded = this.page.waitForResponse((r) => r.url().includes('/homeworkQuestions/student?'));
+    const saved = this.page.waitForResponse(
+      (r) => r.request().method() === 'PUT' && r.url().endsWith('/hwAnswers/answer'),
+    );
+    const reloaded = this.page.waitForResponse((r) =>
+      r.url().includes('/homeworkQuestions/student?'),
+    );
     await this.option(id).click();
     expect((await saved).ok()).toBe(true);
     await reloaded;

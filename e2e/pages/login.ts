@@ -46,5 +46,6 @@ export class AccountLoginPage {
 export async function expectHomeTabs(page: Page): Promise<void> {
   const bar = page.getByTestId('bottomTabbar');
   await expect(bar).toBeVisible();
-  for (const tab of ['课程', '消息', '我的']) await expect(bar.getByText(tab, { exact: true })).toBeVisible();
+  for (const tab of ['课程', '消息', '我的'])
+    await expect(bar.getByText(tab, { exact: true })).toBeVisible();
 }

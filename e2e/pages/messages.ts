@@ -11,7 +11,10 @@ export class MessageListPage {
   /** How many notice cards the list holds. */
   cardCount(): Promise<number> {
     return this.root.evaluate(
-      (el) => [...el.querySelectorAll('[data-testid^="messageList.card."]')].filter((n) => /^messageList\.card\.\d+$/.test(n.getAttribute('data-testid') ?? '')).length,
+      (el) =>
+        [...el.querySelectorAll('[data-testid^="messageList.card."]')].filter((n) =>
+          /^messageList\.card\.\d+$/.test(n.getAttribute('data-testid') ?? ''),
+        ).length,
     );
   }
 

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import type { Platform } from '../platform';
 import { pressToNavigate } from '../fixtures';
+import type { Platform } from '../platform';
 import { platformToken, seedStorage } from './session';
 
 /** The "mine" tab. */
@@ -95,7 +95,11 @@ export class LogoffIdentityPage {
  * Opens the app signed in as a new account on `mobile` that has chosen to be a student, so its
  * sign-in lands on the home tabs.
  */
-export async function openAsNewStudent(page: Page, platform: Platform, mobile: string): Promise<void> {
+export async function openAsNewStudent(
+  page: Page,
+  platform: Platform,
+  mobile: string,
+): Promise<void> {
   const token = await platformToken(platform, mobile);
   const res = await fetch(`${platform.baseURL}/spi/profile/organized`, {
     method: 'PATCH',
@@ -103,6 +107,11 @@ export async function openAsNewStudent(page: Page, platform: Platform, mobile: s
     body: JSON.stringify({ identityType: 'Student' }),
   });
   if (!res.ok) throw new Error(`choosing an identity for ${mobile} failed: ${res.status}`);
-  await seedStorage(page, { policyAgreed: true, showBootScreen: false, appVersion: '1.4.2', xAccessToken: token });
+  await seedStorage(page, {
+    policyAgreed: true,
+    showBootScreen: false,
+    appVersion: '1.4.2',
+    xAccessToken: token,
+  });
   await page.goto('/');
 }

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import type { Platform } from '../platform';
 
 const appVersion = '1.4.2';
@@ -32,7 +33,12 @@ export async function platformToken(platform: Platform, mobile: string): Promise
  * Opens the app as a returning user: consent given, guide seen, signed in as `mobile`.
  * The launch then runs its normal session check and lands on the home tabs.
  */
-export async function openSignedIn(page: Page, platform: Platform, mobile: string, address = '/'): Promise<void> {
+export async function openSignedIn(
+  page: Page,
+  platform: Platform,
+  mobile: string,
+  address = '/',
+): Promise<void> {
   await storeSignIn(page, platform, mobile);
   await page.goto(address);
 }
@@ -40,7 +46,12 @@ export async function openSignedIn(page: Page, platform: Platform, mobile: strin
 /** Stores a sign-in of `mobile` on the device (consent given, guide seen) without opening the app yet. */
 export async function storeSignIn(page: Page, platform: Platform, mobile: string): Promise<string> {
   const token = await platformToken(platform, mobile);
-  await seedStorage(page, { policyAgreed: true, showBootScreen: false, appVersion, xAccessToken: token });
+  await seedStorage(page, {
+    policyAgreed: true,
+    showBootScreen: false,
+    appVersion,
+    xAccessToken: token,
+  });
   return token;
 }
 
@@ -63,7 +74,10 @@ export async function watchSignInPage(page: Page): Promise<{ seen: () => Promise
       if (document.querySelector('[data-testid="login"]')) flags.__signInSeen = true;
     }).observe(document, { childList: true, subtree: true });
   });
-  return { seen: () => page.evaluate(() => (window as unknown as { __signInSeen?: boolean }).__signInSeen === true) };
+  return {
+    seen: () =>
+      page.evaluate(() => (window as unknown as { __signInSeen?: boolean }).__signInSeen === true),
+  };
 }
 
 /** Opens the app with consent given and the guide seen, not signed in. */
@@ -79,7 +93,8 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
     if (window.top !== window) return;
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(key, JSON.stringify(value));
   }, values);
 }
 
@@ -87,7 +102,9 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
  * Notes, from before the app starts, every time the sign-in page is drawn anew and every toast
  * text shown, so that a journey can tell a page rebuilt or a toast repeated after the fact.
  */
-export async function watchSignInAndToasts(page: Page): Promise<{ signInPages: () => Promise<number>; toasts: () => Promise<string[]> }> {
+export async function watchSignInAndToasts(
+  page: Page,
+): Promise<{ signInPages: () => Promise<number>; toasts: () => Promise<string[]> }> {
   await page.addInitScript(() => {
     if (window.top !== window) return;
     const seen = window as unknown as { __signInPages?: number; __toasts?: string[] };
@@ -99,7 +116,9 @@ export async function watchSignInAndToasts(page: Page): Promise<{ signInPages: (
       const now = document.querySelector('[data-testid="login"]');
       if (now && now !== page) seen.__signInPages! += 1;
       page = now;
-      const toast = [...document.querySelectorAll('[data-testid="toast"]')].map((t) => t.textContent ?? '').join('|');
+      const toast = [...document.querySelectorAll('[data-testid="toast"]')]
+        .map((t) => t.textContent ?? '')
+        .join('|');
       if (toast && toast !== lastToast) seen.__toasts!.push(toast);
       lastToast = toast;
     }).observe(document, { childList: true, subtree: true, characterData: true });

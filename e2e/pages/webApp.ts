@@ -5,9 +5,15 @@ export const WITH_WORKER = '/?sw=1';
 
 /** Waits until the offline worker has kept the shell and answers this page's requests. */
 export async function waitForOfflineShell(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null && navigator.serviceWorker?.controller !== undefined, undefined, {
-    timeout: 30_000,
-  });
+  await page.waitForFunction(
+    () =>
+      navigator.serviceWorker?.controller !== null &&
+      navigator.serviceWorker?.controller !== undefined,
+    undefined,
+    {
+      timeout: 30_000,
+    },
+  );
 }
 
 /** Address bar: path and query, as the app shows pages. */
@@ -31,5 +37,7 @@ export async function answeredOffline(page: Page, path: string): Promise<boolean
 export async function expectAppPainted(page: Page): Promise<void> {
   // The page's own title comes first once a page is up ("课程 - Orlune课堂").
   await expect(page).toHaveTitle(/Orlune课堂$/);
-  await expect.poll(() => page.locator('#root').evaluate((root) => root.childElementCount)).toBeGreaterThan(0);
+  await expect
+    .poll(() => page.locator('#root').evaluate((root) => root.childElementCount))
+    .toBeGreaterThan(0);
 }

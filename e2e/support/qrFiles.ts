@@ -1,6 +1,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+
 import QRCode from 'qrcode';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
@@ -13,8 +14,20 @@ export async function qrTextsIn(png: Buffer): Promise<string[]> {
   if (!prepared) {
     prepared = true;
     // From the installed package: the reader's default would fetch it from a CDN.
-    const wasm = readFileSync(join(dirname(require.resolve('zxing-wasm/reader')), '..', '..', 'reader', 'zxing_reader.wasm'));
-    prepareZXingModule({ overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) } });
+    const wasm = readFileSync(
+      join(
+        dirname(require.resolve('zxing-wasm/reader')),
+        '..',
+        '..',
+        'reader',
+        'zxing_reader.wasm',
+      ),
+    );
+    prepareZXingModule({
+      overrides: {
+        wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength),
+      },
+    });
   }
   const results = await readBarcodes(new Uint8Array(png), { formats: ['QRCode'] });
   return results.filter((r) => r.isValid).map((r) => r.text);
@@ -38,13 +51,21 @@ export function qrVideoFile(text: string, file: string): string {
     for (let x = 0; x < side; x++) {
       const mx = Math.floor(x / scale) - 4;
       const my = Math.floor(y / scale) - 4;
-      const dark = mx >= 0 && my >= 0 && mx < modules && my < modules && qr.modules.get(my, mx) === 1;
+      const dark =
+        mx >= 0 && my >= 0 && mx < modules && my < modules && qr.modules.get(my, mx) === 1;
       luma[(top + y) * width + left + x] = dark ? 16 : 235;
     }
   }
   const chroma = Buffer.alloc((width / 2) * (height / 2), 128);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]));
+  writeFileSync(
+    file,
+    Buffer.concat([
+      Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`),
+      frame,
+      frame,
+    ]),
+  );
   return file;
 }

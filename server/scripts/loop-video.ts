@@ -7,6 +7,7 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { MEDIA_DIR } from '../src/paths';
 
 const SOURCE = path.join(MEDIA_DIR, 'video/python-intro.webm');
@@ -96,10 +97,17 @@ function main(): void {
   const info = parts.find((e) => e.id === ID.info)!;
   const infoParts = children(buf, info.dataStart, info.end);
   const durationEl = infoParts.find((e) => e.id === ID.duration)!;
-  const clipMs = durationEl.end - durationEl.dataStart === 8 ? buf.readDoubleBE(durationEl.dataStart) : buf.readFloatBE(durationEl.dataStart);
+  const clipMs =
+    durationEl.end - durationEl.dataStart === 8
+      ? buf.readDoubleBE(durationEl.dataStart)
+      : buf.readFloatBE(durationEl.dataStart);
   const newInfo = element(
     ID.info,
-    Buffer.concat(infoParts.map((e) => (e.id === ID.duration ? float(ID.duration, clipMs * loops) : buf.subarray(e.start, e.end)))),
+    Buffer.concat(
+      infoParts.map((e) =>
+        e.id === ID.duration ? float(ID.duration, clipMs * loops) : buf.subarray(e.start, e.end),
+      ),
+    ),
   );
   const tracks = parts.find((e) => e.id === ID.tracks)!;
   const clusters = parts.filter((e) => e.id === ID.cluster);
@@ -121,16 +129,29 @@ function main(): void {
       // Each loop opens with the clip's first cluster, which starts on a keyframe.
       if (index === 0) {
         const track = Buffer.concat([uint(ID.cueTrack, 1), uint(ID.cueClusterPosition, offset)]);
-        cues.push(element(ID.cuePoint, Buffer.concat([uint(ID.cueTime, Math.round(clipMs) * loop), element(ID.cueTrackPositions, track)])));
+        cues.push(
+          element(
+            ID.cuePoint,
+            Buffer.concat([
+              uint(ID.cueTime, Math.round(clipMs) * loop),
+              element(ID.cueTrackPositions, track),
+            ]),
+          ),
+        );
       }
       body.push(copy);
       offset += copy.length;
     });
   }
   body.push(element(ID.cues, Buffer.concat(cues)));
-  const file = Buffer.concat([buf.subarray(header.start, header.end), element(ID.segment, Buffer.concat(body))]);
+  const file = Buffer.concat([
+    buf.subarray(header.start, header.end),
+    element(ID.segment, Buffer.concat(body)),
+  ]);
   fs.writeFileSync(TARGET, file);
-  console.log(`${path.relative(process.cwd(), TARGET)}: ${(clipMs * loops) / 1000} s, ${file.length} bytes`);
+  console.log(
+    `${path.relative(process.cwd(), TARGET)}: ${(clipMs * loops) / 1000} s, ${file.length} bytes`,
+  );
 }
 
 main();

@@ -14,9 +14,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
+
 import { Resvg } from '@resvg/resvg-js';
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 import { chromium } from 'playwright-core';
+
 import { MEDIA_DIR } from '../src/paths';
 
 const FONT = "'Noto Sans CJK SC', 'Noto Sans SC', 'WenQuanYi Micro Hei', sans-serif";
@@ -32,14 +34,19 @@ function requireTool(cmd: string, args: string[]): void {
   try {
     execFileSync(cmd, args, { stdio: 'ignore' });
   } catch {
-    throw new Error(`${cmd} is needed to make the media (apt-get install ${cmd === 'espeak-ng' ? 'espeak-ng' : 'ffmpeg'})`);
+    throw new Error(
+      `${cmd} is needed to make the media (apt-get install ${cmd === 'espeak-ng' ? 'espeak-ng' : 'ffmpeg'})`,
+    );
   }
 }
 
 const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 function png(svg: string, width: number): Buffer {
-  return new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC' } })
+  return new Resvg(svg, {
+    fitTo: { mode: 'width', value: width },
+    font: { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC' },
+  })
     .render()
     .asPng();
 }
@@ -47,7 +54,12 @@ function png(svg: string, width: number): Buffer {
 // --- pictures --------------------------------------------------------------------------------
 
 function diagramSvg(): string {
-  const rows = [['split()', '切分'], ['join()', '连接'], ['strip()', '去空白'], ['replace()', '替换']];
+  const rows = [
+    ['split()', '切分'],
+    ['join()', '连接'],
+    ['strip()', '去空白'],
+    ['replace()', '替换'],
+  ];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360">
   <rect width="640" height="360" rx="16" fill="#f2f6ff"/>
   <text x="320" y="54" text-anchor="middle" font-family="${FONT}" font-size="28" font-weight="700" fill="#1f2329">字符串常用方法</text>
@@ -93,8 +105,13 @@ function slideSvg([title, lines]: [string, string[]], i: number): string {
 
 function makePictures(): void {
   fs.writeFileSync(out('images/string-methods.png'), png(diagramSvg(), 640));
-  const deck = { title: 'Python简介', slides: slides.map((s, i) => ({ image: `slide-${i + 1}.png`, title: s[0] })) };
-  slides.forEach((s, i) => fs.writeFileSync(out(`slides/python-intro/slide-${i + 1}.png`), png(slideSvg(s, i), 960)));
+  const deck = {
+    title: 'Python简介',
+    slides: slides.map((s, i) => ({ image: `slide-${i + 1}.png`, title: s[0] })),
+  };
+  slides.forEach((s, i) =>
+    fs.writeFileSync(out(`slides/python-intro/slide-${i + 1}.png`), png(slideSvg(s, i), 960)),
+  );
   fs.writeFileSync(out('slides/python-intro/deck.json'), JSON.stringify(deck, null, 2) + '\n');
 }
 
@@ -118,11 +135,27 @@ function makeVideo(tmp: string): void {
   const seconds = 6;
   const fps = 12;
   for (let f = 0; f < seconds * fps; f++) {
-    fs.writeFileSync(path.join(tmp, `f${String(f).padStart(4, '0')}.png`), png(frameSvg(f / fps, seconds), 320));
+    fs.writeFileSync(
+      path.join(tmp, `f${String(f).padStart(4, '0')}.png`),
+      png(frameSvg(f / fps, seconds), 320),
+    );
   }
   execFileSync('ffmpeg', [
-    '-y', '-loglevel', 'error', '-framerate', String(fps), '-i', path.join(tmp, 'f%04d.png'),
-    '-c:v', 'libvpx-vp9', '-b:v', '160k', '-pix_fmt', 'yuv420p', '-an', out('video/python-intro.webm'),
+    '-y',
+    '-loglevel',
+    'error',
+    '-framerate',
+    String(fps),
+    '-i',
+    path.join(tmp, 'f%04d.png'),
+    '-c:v',
+    'libvpx-vp9',
+    '-b:v',
+    '160k',
+    '-pix_fmt',
+    'yuv420p',
+    '-an',
+    out('video/python-intro.webm'),
   ]);
 }
 
@@ -130,8 +163,29 @@ function makeAudio(tmp: string): void {
   requireTool('ffmpeg', ['-version']);
   requireTool('espeak-ng', ['--version']);
   const wav = path.join(tmp, 'speech.wav');
-  execFileSync('espeak-ng', ['-v', 'cmn', '-s', '150', '-w', wav, 'Python 语言简洁易读，应用广泛。欢迎来到 Orlune 课堂。']);
-  execFileSync('ffmpeg', ['-y', '-loglevel', 'error', '-i', wav, '-ac', '1', '-ar', '22050', '-b:a', '40k', out('audio/python-intro.mp3')]);
+  execFileSync('espeak-ng', [
+    '-v',
+    'cmn',
+    '-s',
+    '150',
+    '-w',
+    wav,
+    'Python 语言简洁易读，应用广泛。欢迎来到 Orlune 课堂。',
+  ]);
+  execFileSync('ffmpeg', [
+    '-y',
+    '-loglevel',
+    'error',
+    '-i',
+    wav,
+    '-ac',
+    '1',
+    '-ar',
+    '22050',
+    '-b:a',
+    '40k',
+    out('audio/python-intro.mp3'),
+  ]);
 }
 
 // --- documents ---------------------------------------------------------------------------------
@@ -182,7 +236,10 @@ const docs: { file: string; title: string; pages: string[] }[] = [
 ];
 
 async function makePdfs(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium', args: ['--no-sandbox'] });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
+    args: ['--no-sandbox'],
+  });
   try {
     const page = await browser.newPage();
     for (const doc of docs) {
@@ -211,7 +268,9 @@ const LONG_PDF_PAGES = 300;
  * long-document case. Needs the short PDFs above (made first, or already in media/).
  */
 async function makeLongPdf(): Promise<void> {
-  const sources = await Promise.all(docs.map(async (d) => PDFDocument.load(fs.readFileSync(out(d.file)))));
+  const sources = await Promise.all(
+    docs.map(async (d) => PDFDocument.load(fs.readFileSync(out(d.file)))),
+  );
   const pdf = await PDFDocument.create();
   pdf.setTitle('机器学习讲义');
   pdf.setAuthor('Orlune课堂');
@@ -219,7 +278,9 @@ async function makeLongPdf(): Promise<void> {
   pdf.setModificationDate(new Date(2026, 0, 1));
   const font = await pdf.embedFont(StandardFonts.Helvetica);
   // Each source page is stored once, as a form drawn on every page that repeats it.
-  const pool = (await Promise.all(sources.map(async (src) => pdf.embedPages(src.getPages())))).flat();
+  const pool = (
+    await Promise.all(sources.map(async (src) => pdf.embedPages(src.getPages())))
+  ).flat();
   for (let n = 1; n <= LONG_PDF_PAGES; n++) {
     const form = pool[(n - 1) % pool.length]!;
     const page = pdf.addPage([form.width, form.height]);
@@ -248,13 +309,23 @@ function makeDocx(): void {
     .split('\n')
     .map((l) => l.replace(/\s+/g, ' ').trim())
     .filter(Boolean);
-  const xmlEsc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+  const xmlEsc = (s: string) =>
+    s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
   const files: [string, string][] = [
-    ['[Content_Types].xml', '<?xml version="1.0" encoding="UTF-8" standalone="yes"?><Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Override PartName="/word/document.xml" ContentType="application/vnd.openxmlformats-officedocument.wordprocessingml.document.main+xml"/></Types>'],
-    ['_rels/.rels', '<?xml version="1.0" encoding="UTF-8" standalone="yes"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" Target="word/document.xml"/></Relationships>'],
-    ['word/document.xml', `<?xml version="1.0" encoding="UTF-8" standalone="yes"?><w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body>${paragraphs
-      .map((p) => `<w:p><w:r><w:t xml:space="preserve">${xmlEsc(p)}</w:t></w:r></w:p>`)
-      .join('')}</w:body></w:document>`],
+    [
+      '[Content_Types].xml',
+      '<?xml version="1.0" encoding="UTF-8" standalone="yes"?><Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Override PartName="/word/document.xml" ContentType="application/vnd.openxmlformats-officedocument.wordprocessingml.document.main+xml"/></Types>',
+    ],
+    [
+      '_rels/.rels',
+      '<?xml version="1.0" encoding="UTF-8" standalone="yes"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" Target="word/document.xml"/></Relationships>',
+    ],
+    [
+      'word/document.xml',
+      `<?xml version="1.0" encoding="UTF-8" standalone="yes"?><w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body>${paragraphs
+        .map((p) => `<w:p><w:r><w:t xml:space="preserve">${xmlEsc(p)}</w:t></w:r></w:p>`)
+        .join('')}</w:body></w:document>`,
+    ],
   ];
   const locals: Buffer[] = [];
   const centrals: Buffer[] = [];
@@ -315,8 +386,13 @@ async function main(): Promise<void> {
     fs.rmSync(tmp, { recursive: true, force: true });
   }
   const list = (dir: string): string[] =>
-    fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? list(path.join(dir, e.name)) : [path.join(dir, e.name)]));
-  for (const f of list(MEDIA_DIR).sort()) console.log(`${(fs.statSync(f).size / 1024).toFixed(1).padStart(8)} KB  ${path.relative(MEDIA_DIR, f)}`);
+    fs
+      .readdirSync(dir, { withFileTypes: true })
+      .flatMap((e) => (e.isDirectory() ? list(path.join(dir, e.name)) : [path.join(dir, e.name)]));
+  for (const f of list(MEDIA_DIR).sort())
+    console.log(
+      `${(fs.statSync(f).size / 1024).toFixed(1).padStart(8)} KB  ${path.relative(MEDIA_DIR, f)}`,
+    );
 }
 
 main().catch((e: unknown) => {

@@ -1,7 +1,9 @@
 import crypto from 'node:crypto';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, Codes } from './envelope';
+
 import type { DB } from './db';
+import { ApiError, Codes } from './envelope';
 
 export type IdentityType = 'Student' | 'Teacher';
 
@@ -80,7 +82,10 @@ export function requireUser(req: FastifyRequest): SessionUser {
  * parsed or its fields validated: a call without a valid token gets its 401 (40100001 when expired,
  * so the app renews) whatever else is wrong with it. `publicPaths` are the plugin's routes that need none.
  */
-export function requireSessionFirst(app: FastifyInstance, publicPaths: readonly string[] = []): void {
+export function requireSessionFirst(
+  app: FastifyInstance,
+  publicPaths: readonly string[] = [],
+): void {
   app.addHook('onRequest', async (req) => {
     if (!publicPaths.includes(req.routeOptions.url ?? '')) requireUser(req);
   });
@@ -112,7 +117,9 @@ export function issueToken(app: FastifyInstance, accountId: number): IssuedToken
   // The refresh token outlives the access token so an expired session can be renewed.
   const refreshExpiresAt = now + app.settings.tokenDays * 4 * DAY_MS;
   app.db
-    .prepare('INSERT INTO tokens (token, refresh_token, account_id, created_at, expires_at, refresh_expires_at) VALUES (?, ?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO tokens (token, refresh_token, account_id, created_at, expires_at, refresh_expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+    )
     .run(accessToken, refreshToken, accountId, now, expiresAt, refreshExpiresAt);
   return { accessToken, refreshToken, expiresAt };
 }

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
-import type { DB } from './db';
+
 import type { IdentityType } from './access';
+import type { DB } from './db';
 import { ApiError, Codes } from './envelope';
 
 export const identityTitles: Record<IdentityType, string> = { Student: '学生', Teacher: '教师' };
@@ -39,22 +40,30 @@ interface OrganRow {
 }
 
 export function accountById(db: DB, id: number): AccountRow | undefined {
-  return db.prepare('SELECT * FROM accounts WHERE id = ? AND deleted_at IS NULL').get(id) as AccountRow | undefined;
+  return db.prepare('SELECT * FROM accounts WHERE id = ? AND deleted_at IS NULL').get(id) as
+    AccountRow | undefined;
 }
 
 export function accountByMobile(db: DB, mobile: string): AccountRow | undefined {
-  return db.prepare('SELECT * FROM accounts WHERE mobile = ? AND deleted_at IS NULL').get(mobile) as AccountRow | undefined;
+  return db
+    .prepare('SELECT * FROM accounts WHERE mobile = ? AND deleted_at IS NULL')
+    .get(mobile) as AccountRow | undefined;
 }
 
 /** A password sign-in accepts the account name or the mobile number. */
 export function accountByIdentifier(db: DB, identifier: string): AccountRow | undefined {
   return db
-    .prepare('SELECT * FROM accounts WHERE (username = ? OR mobile = ?) AND deleted_at IS NULL ORDER BY username = ? DESC LIMIT 1')
+    .prepare(
+      'SELECT * FROM accounts WHERE (username = ? OR mobile = ?) AND deleted_at IS NULL ORDER BY username = ? DESC LIMIT 1',
+    )
     .get(identifier, identifier, identifier) as AccountRow | undefined;
 }
 
 function openOrganId(db: DB): number | null {
-  return (db.prepare('SELECT id FROM organs WHERE is_public = 1 ORDER BY id LIMIT 1').pluck().get() as number | undefined) ?? null;
+  return (
+    (db.prepare('SELECT id FROM organs WHERE is_public = 1 ORDER BY id LIMIT 1').pluck().get() as
+      number | undefined) ?? null
+  );
 }
 
 /** Registration by SMS: no identity and no organization yet (defects "Profile" and "SelectOrgan"). */
@@ -65,7 +74,14 @@ export function registerByMobile(db: DB, mobile: string, now: number): AccountRo
         `INSERT INTO accounts (account_id, username, mobile, name, created_at, default_organ_id)
          VALUES (?, ?, ?, ?, ?, ?)`,
       )
-      .run(crypto.randomBytes(8).toString('hex'), `m${mobile}`, mobile, `用户${mobile.slice(-4)}`, now, openOrganId(db));
+      .run(
+        crypto.randomBytes(8).toString('hex'),
+        `m${mobile}`,
+        mobile,
+        `用户${mobile.slice(-4)}`,
+        now,
+        openOrganId(db),
+      );
     return Number(result.lastInsertRowid);
   })();
   return accountById(db, id)!;
@@ -102,7 +118,11 @@ function organRecord(o: OrganRow) {
 }
 
 /** `mediaUrl` turns a stored media path (the avatar) into the address the client reaches it at. */
-export function profileOf(db: DB, account: AccountRow, mediaUrl: (path: string | null) => string | null) {
+export function profileOf(
+  db: DB,
+  account: AccountRow,
+  mediaUrl: (path: string | null) => string | null,
+) {
   return {
     id: account.id,
     userid: account.id,
@@ -120,7 +140,9 @@ export function profileOf(db: DB, account: AccountRow, mediaUrl: (path: string |
 /** The session answer: `identity` becomes the app's `userInfo`, `organ` its `orgInfo`. */
 export function sessionOf(db: DB, account: AccountRow, token: string) {
   const current =
-    account.current_organ_id === null ? undefined : organs(db, account.id).find((o) => o.id === account.current_organ_id);
+    account.current_organ_id === null
+      ? undefined
+      : organs(db, account.id).find((o) => o.id === account.current_organ_id);
   return {
     accessToken: token,
     identity: {
@@ -145,7 +167,9 @@ export function defectsOf(account: AccountRow): string[] {
 }
 
 export function switchOrgan(db: DB, accountId: number, organId: number): void {
-  const member = db.prepare('SELECT 1 FROM memberships WHERE account_id = ? AND organ_id = ?').get(accountId, organId);
+  const member = db
+    .prepare('SELECT 1 FROM memberships WHERE account_id = ? AND organ_id = ?')
+    .get(accountId, organId);
   if (!member) throw new ApiError(400, Codes.badRequest, '您不是该机构的成员，无法切换');
   db.prepare('UPDATE accounts SET current_organ_id = ? WHERE id = ?').run(organId, accountId);
 }
@@ -154,7 +178,12 @@ export function switchOrgan(db: DB, accountId: number, organId: number): void {
  * Sets the member identity in the current organization. An account without one
  * (a fresh registration) enters the open organization with that identity.
  */
-export function chooseIdentity(db: DB, account: AccountRow, identity: IdentityType, now: number): void {
+export function chooseIdentity(
+  db: DB,
+  account: AccountRow,
+  identity: IdentityType,
+  now: number,
+): void {
   db.transaction(() => {
     db.prepare('UPDATE accounts SET identity_type = ? WHERE id = ?').run(identity, account.id);
     let organId = account.current_organ_id;
@@ -180,7 +209,10 @@ export function deleteAccount(db: DB, accountId: number, now: number): void {
         WHERE id = ?`,
     ).run(now, now, accountId);
     db.prepare('DELETE FROM memberships WHERE account_id = ?').run(accountId);
-    db.prepare('UPDATE tokens SET revoked_at = ? WHERE account_id = ? AND revoked_at IS NULL').run(now, accountId);
+    db.prepare('UPDATE tokens SET revoked_at = ? WHERE account_id = ? AND revoked_at IS NULL').run(
+      now,
+      accountId,
+    );
   })();
 }
 

@@ -1,18 +1,25 @@
-import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
-import { openDb, type DB } from './db';
-import { envSettings, type Settings } from './config';
-import { ApiError, Codes, failure } from './envelope';
-import { describeValidation } from './validation';
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
+
 import type { SessionUser } from './access';
-import { seedAll } from './seed';
+import { envSettings, type Settings } from './config';
+import { allowLoopbackOrigins } from './cors';
+import { openDb, type DB } from './db';
+import { ApiError, Codes, failure } from './envelope';
 import { installFaults, type FaultRegistry } from './faults';
-import { installTakenJournal, type TakenJournal } from './taken';
-import { RsaKeyPool } from './rsa';
 import { redactUrl } from './logRedaction';
 import { WindowLimiter } from './rateLimit';
-import { allowLoopbackOrigins } from './cors';
-import { serveWebBuild } from './routes/static';
 import registerRoutes from './routes';
+import { serveWebBuild } from './routes/static';
+import { RsaKeyPool } from './rsa';
+import { seedAll } from './seed';
+import { installTakenJournal, type TakenJournal } from './taken';
+import { describeValidation } from './validation';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -57,17 +64,38 @@ export interface BuildOptions {
 }
 
 /** The request as a log line shows it: secret query values (codes, keys) never reach the log. */
-function withRedactedRequests(logger: NonNullable<BuildOptions['logger']>): NonNullable<BuildOptions['logger']> {
+function withRedactedRequests(
+  logger: NonNullable<BuildOptions['logger']>,
+): NonNullable<BuildOptions['logger']> {
   if (typeof logger !== 'object' || logger === null) return logger;
-  const req = (r: FastifyRequest) => ({ method: r.method, url: redactUrl(r.url), host: r.host, remoteAddress: r.ip });
-  return { ...logger, serializers: { ...('serializers' in logger ? logger.serializers : {}), req } } as NonNullable<BuildOptions['logger']>;
+  const req = (r: FastifyRequest) => ({
+    method: r.method,
+    url: redactUrl(r.url),
+    host: r.host,
+    remoteAddress: r.ip,
+  });
+  return {
+    ...logger,
+    serializers: { ...('serializers' in logger ? logger.serializers : {}), req },
+  } as NonNullable<BuildOptions['logger']>;
 }
 
 export const HTML_DEFAULT_CSP =
   "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'self'";
 
 /** Roots whose unknown paths answer with the JSON 404, never with the web build. */
-export const API_ROOTS = ['/api', '/spi', '/qmn', '/dev', '/media', '/op', '/wv', '/course', '/redirect', '/downloads'];
+export const API_ROOTS = [
+  '/api',
+  '/spi',
+  '/qmn',
+  '/dev',
+  '/media',
+  '/op',
+  '/wv',
+  '/course',
+  '/redirect',
+  '/downloads',
+];
 
 export function isApiPath(urlPath: string): boolean {
   return API_ROOTS.some((root) => urlPath === root || urlPath.startsWith(root + '/'));
@@ -118,7 +146,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   // by the app's own pages only.
   app.addHook('onSend', async (_req, reply, payload) => {
     if (!String(reply.getHeader('content-type') ?? '').startsWith('text/html')) return payload;
-    if (!reply.hasHeader('content-security-policy')) reply.header('Content-Security-Policy', HTML_DEFAULT_CSP);
+    if (!reply.hasHeader('content-security-policy'))
+      reply.header('Content-Security-Policy', HTML_DEFAULT_CSP);
     reply.header('X-Content-Type-Options', 'nosniff');
     return payload;
   });
@@ -129,7 +158,10 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
 
   app.decorate('rsaPool', new RsaKeyPool(options.rsaPoolSize ?? 3));
   app.rsaPool.fill();
-  app.decorate('checkupLimiter', new WindowLimiter(CHECKUPS_PER_WINDOW, CHECKUP_WINDOW_MS, () => app.now()));
+  app.decorate(
+    'checkupLimiter',
+    new WindowLimiter(CHECKUPS_PER_WINDOW, CHECKUP_WINDOW_MS, () => app.now()),
+  );
 
   app.decorate('staticOverrides', new Map<string, unknown>());
   app.decorateRequest('sessionUser', null);
@@ -151,16 +183,30 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   app.decorate('faults', installFaults(app, options.dev));
 
   app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
-    if (err instanceof ApiError) return failure(reply, err.httpStatus, err.code, err.message, err.data);
+    if (err instanceof ApiError)
+      return failure(reply, err.httpStatus, err.code, err.message, err.data);
     if (err.validation) {
-      return failure(reply, 400, Codes.badRequest, describeValidation(err.validation, err.validationContext));
+      return failure(
+        reply,
+        400,
+        Codes.badRequest,
+        describeValidation(err.validation, err.validationContext),
+      );
     }
     const status = err.statusCode ?? 500;
     if (status === 413) return failure(reply, 413, Codes.tooLarge, '请求体过大');
     if (status === 415) return failure(reply, 400, Codes.badRequest, '不支持的请求体类型');
     if (status >= 400 && status < 500) {
-      const message = err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err instanceof SyntaxError ? '请求体不是合法的JSON' : '请求参数不正确';
-      return failure(reply, status === 404 ? 404 : 400, status === 404 ? Codes.notFound : Codes.badRequest, message);
+      const message =
+        err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err instanceof SyntaxError
+          ? '请求体不是合法的JSON'
+          : '请求参数不正确';
+      return failure(
+        reply,
+        status === 404 ? 404 : 400,
+        status === 404 ? Codes.notFound : Codes.badRequest,
+        message,
+      );
     }
     req.log.error({ err }, 'unhandled error');
     return failure(reply, 500, Codes.internal, '服务器内部错误');

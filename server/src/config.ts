@@ -1,4 +1,5 @@
 import path from 'node:path';
+
 import assistantDefaults from './assistantDefaults.json';
 import { DEFAULT_DB, REPO_ROOT, STATIC_DIR } from './paths';
 

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import Database from 'better-sqlite3';
+
 import { MIGRATIONS_DIR } from './paths';
 
 export type DB = Database.Database;
@@ -19,7 +21,10 @@ function applyPragmas(db: DB, inMemory: boolean): void {
   db.pragma('busy_timeout = 5000');
 }
 
-export function openDb(dbPath: string, options: { reset?: boolean; migrationsDir?: string } = {}): OpenResult {
+export function openDb(
+  dbPath: string,
+  options: { reset?: boolean; migrationsDir?: string } = {},
+): OpenResult {
   const inMemory = dbPath === ':memory:';
   if (!inMemory) {
     fs.mkdirSync(path.dirname(dbPath), { recursive: true });
@@ -47,7 +52,9 @@ function firstMigration(dir?: string): string {
 
 /** Applies every migration file not yet recorded, in name order; returns the names applied. */
 export function runMigrations(db: DB, dir = MIGRATIONS_DIR): string[] {
-  db.exec('CREATE TABLE IF NOT EXISTS migrations (name TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)');
+  db.exec(
+    'CREATE TABLE IF NOT EXISTS migrations (name TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)',
+  );
   const done = new Set(db.prepare('SELECT name FROM migrations').pluck().all() as string[]);
   const applied: string[] = [];
   for (const name of migrationFiles(dir)) {
@@ -70,11 +77,15 @@ export function wipeAndMigrate(db: DB, dir = MIGRATIONS_DIR): void {
   db.pragma('foreign_keys = OFF');
   try {
     const objects = db
-      .prepare("SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' AND type IN ('table','view','trigger')")
+      .prepare(
+        "SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' AND type IN ('table','view','trigger')",
+      )
       .all() as { type: string; name: string }[];
     db.transaction(() => {
-      for (const o of objects.filter((x) => x.type !== 'table')) db.exec(`DROP ${o.type.toUpperCase()} IF EXISTS "${o.name.replace(/"/g, '""')}"`);
-      for (const o of objects.filter((x) => x.type === 'table')) db.exec(`DROP TABLE IF EXISTS "${o.name.replace(/"/g, '""')}"`);
+      for (const o of objects.filter((x) => x.type !== 'table'))
+        db.exec(`DROP ${o.type.toUpperCase()} IF EXISTS "${o.name.replace(/"/g, '""')}"`);
+      for (const o of objects.filter((x) => x.type === 'table'))
+        db.exec(`DROP TABLE IF EXISTS "${o.name.replace(/"/g, '""')}"`);
     })();
   } finally {
     db.pragma('foreign_keys = ON');

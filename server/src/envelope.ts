@@ -38,12 +38,26 @@ export function ok<T>(data: T, extra?: Record<string, unknown>): Envelope<T> {
  * Failure bodies carry `data: null` unless a caller gives one on purpose: the app treats
  * an HTTP 400 with `data` and a code above 4000000 as an answer, not as a failure.
  */
-export function failureBody(httpStatus: number, code: number, message: string, data: unknown = null): Envelope {
+export function failureBody(
+  httpStatus: number,
+  code: number,
+  message: string,
+  data: unknown = null,
+): Envelope {
   return { success: false, code, status: httpStatus, message, data };
 }
 
-export function failure(reply: FastifyReply, httpStatus: number, code: number, message: string, data?: unknown): FastifyReply {
-  return reply.code(httpStatus).type('application/json; charset=utf-8').send(failureBody(httpStatus, code, message, data));
+export function failure(
+  reply: FastifyReply,
+  httpStatus: number,
+  code: number,
+  message: string,
+  data?: unknown,
+): FastifyReply {
+  return reply
+    .code(httpStatus)
+    .type('application/json; charset=utf-8')
+    .send(failureBody(httpStatus, code, message, data));
 }
 
 export class ApiError extends Error {
@@ -58,6 +72,8 @@ export class ApiError extends Error {
   }
 }
 
-export const badRequest = (message: string, code: number = Codes.badRequest) => new ApiError(400, code, message);
+export const badRequest = (message: string, code: number = Codes.badRequest) =>
+  new ApiError(400, code, message);
 export const notFound = (message = '资源不存在') => new ApiError(404, Codes.notFound, message);
-export const forbidden = (message = '无权访问该资源') => new ApiError(403, Codes.forbidden, message);
+export const forbidden = (message = '无权访问该资源') =>
+  new ApiError(403, Codes.forbidden, message);

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { failureBody } from './envelope';
 
 /** What a test asks for: the next `times` answers of requests under `path` fail this way. */
@@ -67,7 +68,10 @@ export function installFaults(app: FastifyInstance, enabled: boolean): FaultRegi
       return;
     }
     if (fault.status !== undefined) {
-      const body = fault.body !== undefined ? fault.body : failureBody(fault.status, fault.status * 10000, '模拟的故障');
+      const body =
+        fault.body !== undefined
+          ? fault.body
+          : failureBody(fault.status, fault.status * 10000, '模拟的故障');
       reply.code(fault.status);
       if (typeof body === 'string') reply.type(fault.contentType ?? 'text/plain; charset=utf-8');
       return reply.send(body);

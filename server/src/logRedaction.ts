@@ -1,8 +1,19 @@
 /** Query values that are secrets: codes sent by SMS, check-in codes, signatures, passwords, tokens. */
 const SECRET_QUERY_KEYS = new Set(
-  ['captcha', 'smscode', 'verifycode', 'captchacode', 'code', 'codedistance', 'key', 'password', 'pwd', 'token', 'accesstoken', 'refreshtoken'].map(
-    (k) => k.toLowerCase(),
-  ),
+  [
+    'captcha',
+    'smscode',
+    'verifycode',
+    'captchacode',
+    'code',
+    'codedistance',
+    'key',
+    'password',
+    'pwd',
+    'token',
+    'accesstoken',
+    'refreshtoken',
+  ].map((k) => k.toLowerCase()),
 );
 
 /** A request address as the log may keep it: secret query values replaced, everything else as sent. */

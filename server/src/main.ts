@@ -52,12 +52,18 @@ async function main(): Promise<void> {
   const lines = [
     `本地平台已启动: ${address}${dev ? '（开发模式）' : ''}`,
     `数据库: ${env.dbPath}`,
-    ...(process.env.PLATFORM_NOW?.trim() ? [`平台时间从 ${new Date(env.now()).toLocaleString('zh-CN')} 起（PLATFORM_NOW）`] : []),
+    ...(process.env.PLATFORM_NOW?.trim()
+      ? [`平台时间从 ${new Date(env.now()).toLocaleString('zh-CN')} 起（PLATFORM_NOW）`]
+      : []),
     `演示账号（密码均为 ${DEMO_PASSWORD}）:`,
     ...DEMO_ACCOUNTS.map((a) => `  ${a.login.padEnd(12)} ${a.name}：${a.shows}`),
   ];
   if (dev) lines.push('短信验证码: 发送后显示在这里，或 GET /dev/sms/<手机号>');
-  lines.push(verbose ? '日志: 每个请求一行' : '日志: 只记警告和错误；加 --verbose 看每个请求（npm run platform -- --verbose）');
+  lines.push(
+    verbose
+      ? '日志: 每个请求一行'
+      : '日志: 只记警告和错误；加 --verbose 看每个请求（npm run platform -- --verbose）',
+  );
   console.log(lines.join('\n'));
 }
 

@@ -18,13 +18,24 @@ export function verifyPassword(password: string, stored: string | null): boolean
   const cost = Number(n);
   const blockSize = Number(r);
   const parallel = Number(p);
-  if (![cost, blockSize, parallel].every(Number.isInteger) || cost > 1 << 17 || blockSize > 16 || parallel > 4) return false;
+  if (
+    ![cost, blockSize, parallel].every(Number.isInteger) ||
+    cost > 1 << 17 ||
+    blockSize > 16 ||
+    parallel > 4
+  )
+    return false;
   const expected = Buffer.from(hashText, 'base64');
-  const actual = crypto.scryptSync(password.normalize('NFC'), Buffer.from(saltText, 'base64'), expected.length, {
-    N: cost,
-    r: blockSize,
-    p: parallel,
-    maxmem: 256 * cost * blockSize,
-  });
+  const actual = crypto.scryptSync(
+    password.normalize('NFC'),
+    Buffer.from(saltText, 'base64'),
+    expected.length,
+    {
+      N: cost,
+      r: blockSize,
+      p: parallel,
+      maxmem: 256 * cost * blockSize,
+    },
+  );
   return actual.length === expected.length && crypto.timingSafeEqual(actual, expected);
 }

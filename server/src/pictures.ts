@@ -9,18 +9,30 @@
  * Chinese text needs a CJK font on the machine (fonts-noto-cjk on Debian).
  */
 import zlib from 'node:zlib';
+
 import { Resvg } from '@resvg/resvg-js';
 
-const FONT = "'Noto Sans CJK SC', 'Noto Sans SC', 'Source Han Sans SC', 'WenQuanYi Micro Hei', sans-serif";
+const FONT =
+  "'Noto Sans CJK SC', 'Noto Sans SC', 'Source Han Sans SC', 'WenQuanYi Micro Hei', sans-serif";
 const MONO = "'DejaVu Sans Mono', 'Liberation Mono', 'Noto Sans Mono CJK SC', monospace";
 
-const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+const esc = (s: string) =>
+  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 // --- avatars ---------------------------------------------------------------------------------------
 
 /** Calm, saturated colours that keep white text readable. */
 export const AVATAR_COLORS = [
-  '#4c7cf3', '#2fa36b', '#ef7d32', '#8b6fe0', '#e0567a', '#1f9bb8', '#c9922a', '#5e7590', '#c0634a', '#3f8f8a',
+  '#4c7cf3',
+  '#2fa36b',
+  '#ef7d32',
+  '#8b6fe0',
+  '#e0567a',
+  '#1f9bb8',
+  '#c9922a',
+  '#5e7590',
+  '#c0634a',
+  '#3f8f8a',
 ] as const;
 
 /** The character an avatar shows: the first of the name (the surname for Chinese names). */
@@ -64,7 +76,8 @@ interface Cover {
   motif: string;
 }
 
-const S = 'fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"';
+const S =
+  'fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"';
 
 const MOTIFS = {
   prompt: `<rect x="2" y="10" width="96" height="78" rx="10" ${S}/><line x1="2" y1="30" x2="98" y2="30" ${S}/>
@@ -83,8 +96,30 @@ const MOTIFS = {
   network: `<g stroke="#fff" stroke-width="2.5" opacity="0.7">
     ${[20, 50, 80].flatMap((a) => [12, 38, 62, 88].map((b) => `<line x1="10" y1="${a}" x2="50" y2="${b}"/>`)).join('')}
     ${[12, 38, 62, 88].flatMap((a) => [32, 68].map((b) => `<line x1="50" y1="${a}" x2="90" y2="${b}"/>`)).join('')}</g>
-    ${[[10, 20], [10, 50], [10, 80], [50, 12], [50, 38], [50, 62], [50, 88], [90, 32], [90, 68]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="7" fill="#fff"/>`).join('')}`,
-  bars: `${[[4, 56], [29, 34], [54, 62], [79, 18]].map(([x, y]) => `<rect x="${x}" y="${y}" width="17" height="${94 - y!}" rx="3" fill="#fff" opacity="0.85"/>`).join('')}
+    ${[
+      [10, 20],
+      [10, 50],
+      [10, 80],
+      [50, 12],
+      [50, 38],
+      [50, 62],
+      [50, 88],
+      [90, 32],
+      [90, 68],
+    ]
+      .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="7" fill="#fff"/>`)
+      .join('')}`,
+  bars: `${[
+    [4, 56],
+    [29, 34],
+    [54, 62],
+    [79, 18],
+  ]
+    .map(
+      ([x, y]) =>
+        `<rect x="${x}" y="${y}" width="17" height="${94 - y!}" rx="3" fill="#fff" opacity="0.85"/>`,
+    )
+    .join('')}
     <polyline points="12,40 37,20 62,46 88,6" ${S}/>`,
   steps: `<path d="M2 94 H26 V72 H50 V50 H74 V28 H98" ${S}/><line x1="86" y1="28" x2="86" y2="2" ${S}/>
     <path d="M86 4 L104 11 L86 18 Z" fill="#fff"/>`,
@@ -100,14 +135,39 @@ const MOTIFS = {
 
 /** Covers by key; a course's cover is `covers/<key>.png`. */
 export const COVERS = {
-  python: { label: 'Python', sub: '程序设计', colors: ['#2f6bff', '#62a8ff'], motif: MOTIFS.prompt },
-  database: { label: '数据库', sub: '原理与应用', colors: ['#0f9d78', '#56d3a0'], motif: MOTIFS.cylinder },
+  python: {
+    label: 'Python',
+    sub: '程序设计',
+    colors: ['#2f6bff', '#62a8ff'],
+    motif: MOTIFS.prompt,
+  },
+  database: {
+    label: '数据库',
+    sub: '原理与应用',
+    colors: ['#0f9d78', '#56d3a0'],
+    motif: MOTIFS.cylinder,
+  },
   web: { label: 'Web前端', sub: '开发实训', colors: ['#f0641e', '#ffae5c'], motif: MOTIFS.browser },
-  mobile: { label: '移动应用', sub: '开发实践', colors: ['#6a4be0', '#a98bff'], motif: MOTIFS.phone },
+  mobile: {
+    label: '移动应用',
+    sub: '开发实践',
+    colors: ['#6a4be0', '#a98bff'],
+    motif: MOTIFS.phone,
+  },
   math: { label: '高等数学', sub: '上册', colors: ['#12839e', '#4cc9e0'], motif: MOTIFS.curve },
   ai: { label: '人工智能', sub: '通识课程', colors: ['#d6336c', '#ff8fab'], motif: MOTIFS.network },
-  visualization: { label: '数据可视化', sub: '实践课程', colors: ['#c27803', '#f5b82e'], motif: MOTIFS.bars },
-  career: { label: '生涯规划', sub: '职业发展', colors: ['#3a4a6b', '#7b8fb5'], motif: MOTIFS.steps },
+  visualization: {
+    label: '数据可视化',
+    sub: '实践课程',
+    colors: ['#c27803', '#f5b82e'],
+    motif: MOTIFS.bars,
+  },
+  career: {
+    label: '生涯规划',
+    sub: '职业发展',
+    colors: ['#3a4a6b', '#7b8fb5'],
+    motif: MOTIFS.steps,
+  },
   // Neutral covers for courses without one of their own.
   'general-1': { label: '', sub: '', colors: ['#4d7c8a', '#86b3c2'], motif: MOTIFS.book },
   'general-2': { label: '', sub: '', colors: ['#5a6acf', '#9aa5ec'], motif: MOTIFS.bulb },
@@ -118,8 +178,9 @@ export const COVERS = {
 export const coverPath = (key: keyof typeof COVERS) => `covers/${key}.png`;
 
 /** A small set of covers that fit any course. */
-export const NEUTRAL_COVERS = (['general-1', 'general-2', 'general-3', 'general-4'] as const).map((k) => coverPath(k));
-
+export const NEUTRAL_COVERS = (['general-1', 'general-2', 'general-3', 'general-4'] as const).map(
+  (k) => coverPath(k),
+);
 
 function coverSvg({ label, sub, colors: [a, b], motif }: Cover): string {
   const neutral = label === '';
@@ -172,7 +233,10 @@ function builtinTypesSvg(): string {
 
 function titled(png: Buffer, title: string): Buffer {
   // iTXt: keyword, NUL, compression flag and method, language tag, NUL, translated keyword, NUL, UTF-8 text.
-  const body = Buffer.concat([Buffer.from('Title\0\0\0zh\0\0', 'latin1'), Buffer.from(title, 'utf8')]);
+  const body = Buffer.concat([
+    Buffer.from('Title\0\0\0zh\0\0', 'latin1'),
+    Buffer.from(title, 'utf8'),
+  ]);
   const typed = Buffer.concat([Buffer.from('iTXt', 'latin1'), body]);
   const chunk = Buffer.alloc(12 + body.length);
   chunk.writeUInt32BE(body.length, 0);
@@ -209,7 +273,8 @@ function drawing(mediaPath: string): { svg: string; width: number; title: string
     const c = (COVERS as Record<string, Cover>)[cover[1]!]!;
     return { svg: coverSvg(c), width: 360, title: c.label };
   }
-  if (mediaPath === BUILTIN_TYPES_FIGURE) return { svg: builtinTypesSvg(), width: BUILTIN_TYPES_SIZE.width, title: '内置数据类型' };
+  if (mediaPath === BUILTIN_TYPES_FIGURE)
+    return { svg: builtinTypesSvg(), width: BUILTIN_TYPES_SIZE.width, title: '内置数据类型' };
   return null;
 }
 

@@ -20,7 +20,8 @@ export class WindowLimiter {
     this.hits.set(key, recent);
     // Keys that went quiet are forgotten, so the table stays as small as the active clients.
     if (this.hits.size > 1000) {
-      for (const [k, times] of this.hits) if (times.every((at) => now - at >= this.windowMs)) this.hits.delete(k);
+      for (const [k, times] of this.hits)
+        if (times.every((at) => now - at >= this.windowMs)) this.hits.delete(k);
     }
     return true;
   }

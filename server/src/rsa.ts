@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+
 import forge from 'node-forge';
 
 export interface KeyPair {

@@ -1,5 +1,7 @@
 import crypto from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
+
 import { ApiError, Codes } from './envelope';
 
 export type SmsPurpose = 'login' | 'bind' | 'logoff';
@@ -8,7 +10,11 @@ export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
 export const SMS_RESEND_MS = 60 * 1000;
 export const SMS_MAX_FAILURES = 5;
 
-const purposeNames: Record<SmsPurpose, string> = { login: '登录', bind: '绑定手机号', logoff: '注销账号' };
+const purposeNames: Record<SmsPurpose, string> = {
+  login: '登录',
+  bind: '绑定手机号',
+  logoff: '注销账号',
+};
 
 interface CodeRow {
   id: number;
@@ -32,7 +38,12 @@ export interface IssueOptions {
  * The once-a-minute limit counts per number and purpose, so signing in by SMS does not
  * block the deletion code that follows right after.
  */
-export function issueSmsCode(app: FastifyInstance, mobile: string, purpose: SmsPurpose, options: IssueOptions = {}): void {
+export function issueSmsCode(
+  app: FastifyInstance,
+  mobile: string,
+  purpose: SmsPurpose,
+  options: IssueOptions = {},
+): void {
   const now = app.now();
   const last = app.db
     .prepare(
@@ -40,7 +51,8 @@ export function issueSmsCode(app: FastifyInstance, mobile: string, purpose: SmsP
     )
     .get(mobile, purpose) as (CodeRow & { created_at: number }) | undefined;
   if (last !== undefined && now - last.created_at < SMS_RESEND_MS) {
-    const usable = last.used_at === null && last.expires_at > now && last.failed_attempts < SMS_MAX_FAILURES;
+    const usable =
+      last.used_at === null && last.expires_at > now && last.failed_attempts < SMS_MAX_FAILURES;
     if (options.repeatLive && usable) {
       // No new code within the minute: the one sent a moment ago is still the one to type.
       app.notice(`短信验证码（${purposeNames[purpose]}，重发）${mobile}: ${last.code}`);
@@ -51,13 +63,20 @@ export function issueSmsCode(app: FastifyInstance, mobile: string, purpose: SmsP
   }
   const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
   app.db
-    .prepare('INSERT INTO sms_codes (mobile, purpose, code, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO sms_codes (mobile, purpose, code, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+    )
     .run(mobile, purpose, code, now, now + SMS_CODE_TTL_MS);
   app.notice(`短信验证码（${purposeNames[purpose]}）${mobile}: ${code}`);
 }
 
 /** Checks and spends a code; every wrong try counts, the fifth kills the code. */
-export function consumeSmsCode(app: FastifyInstance, mobile: string, purpose: SmsPurpose, code: string): void {
+export function consumeSmsCode(
+  app: FastifyInstance,
+  mobile: string,
+  purpose: SmsPurpose,
+  code: string,
+): void {
   const now = app.now();
   const row = app.db
     .prepare(
@@ -65,7 +84,8 @@ export function consumeSmsCode(app: FastifyInstance, mobile: string, purpose: Sm
     )
     .get(mobile, purpose) as CodeRow | undefined;
   if (!row || row.used_at !== null) throw new ApiError(400, Codes.smsWrong, '请先获取验证码');
-  if (row.failed_attempts >= SMS_MAX_FAILURES) throw new ApiError(400, Codes.smsWrong, '验证码错误次数过多，请重新获取');
+  if (row.failed_attempts >= SMS_MAX_FAILURES)
+    throw new ApiError(400, Codes.smsWrong, '验证码错误次数过多，请重新获取');
   if (row.expires_at <= now) throw new ApiError(400, Codes.smsExpired, '验证码已过期，请重新获取');
   const given = Buffer.from(code);
   const expected = Buffer.from(row.code);
@@ -73,7 +93,11 @@ export function consumeSmsCode(app: FastifyInstance, mobile: string, purpose: Sm
     const failures = row.failed_attempts + 1;
     app.db.prepare('UPDATE sms_codes SET failed_attempts = ? WHERE id = ?').run(failures, row.id);
     const left = SMS_MAX_FAILURES - failures;
-    throw new ApiError(400, Codes.smsWrong, left > 0 ? `验证码错误，还可尝试${left}次` : '验证码错误次数过多，请重新获取');
+    throw new ApiError(
+      400,
+      Codes.smsWrong,
+      left > 0 ? `验证码错误，还可尝试${left}次` : '验证码错误次数过多，请重新获取',
+    );
   }
   app.db.prepare('UPDATE sms_codes SET used_at = ? WHERE id = ?').run(now, row.id);
 }

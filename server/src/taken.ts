@@ -28,7 +28,9 @@ export function installTakenJournal(app: FastifyInstance, enabled: boolean): Tak
   const journal: TakenJournal = {
     list: (filter = {}) =>
       taken.filter(
-        (t) => (!filter.path || t.path.startsWith(filter.path)) && (!filter.method || t.method === filter.method.toUpperCase()),
+        (t) =>
+          (!filter.path || t.path.startsWith(filter.path)) &&
+          (!filter.method || t.method === filter.method.toUpperCase()),
       ),
     clear: () => {
       taken = [];
@@ -37,8 +39,18 @@ export function installTakenJournal(app: FastifyInstance, enabled: boolean): Tak
   if (!enabled) return journal;
   app.addHook('onSend', async (req, reply, payload) => {
     const path = req.url.split('?')[0] ?? '';
-    if (READS.includes(req.method) || reply.statusCode >= 300 || !SERVICE_ROOTS.some((root) => path.startsWith(root))) return payload;
-    taken.push({ method: req.method, path, userid: req.sessionUser?.id ?? null, body: req.body ?? null });
+    if (
+      READS.includes(req.method) ||
+      reply.statusCode >= 300 ||
+      !SERVICE_ROOTS.some((root) => path.startsWith(root))
+    )
+      return payload;
+    taken.push({
+      method: req.method,
+      path,
+      userid: req.sessionUser?.id ?? null,
+      body: req.body ?? null,
+    });
     if (taken.length > LIMIT) taken = taken.slice(-LIMIT);
     return payload;
   });

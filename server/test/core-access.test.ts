@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import { call, makeApp, tokenFor, type TestApp } from './core-support';
 import { MOBILES } from '../src/seed/fixtures';
 
@@ -24,7 +25,11 @@ describe('access rules', () => {
     ['GET', '/api/auth/session/refresh_token'],
     ['GET', `/api/base/accounts/${MOBILES.student}/verification`],
     ['GET', `/api/base/verifications/mobile?mobile=13900000001`],
-    ['PATCH', '/api/base/accounts/2', { mobile: '13900000001', operation: 'validateMobile', validateMobileCode: '123456' }],
+    [
+      'PATCH',
+      '/api/base/accounts/2',
+      { mobile: '13900000001', operation: 'validateMobile', validateMobileCode: '123456' },
+    ],
     ['POST', '/api/base/colleges/list', { parameter: 'MY', parentId: 1002 }],
   ];
 
@@ -69,38 +74,79 @@ describe('access rules', () => {
     const expired = await tokenFor(t.app, MOBILES.multiOrgStudent);
     t.clock.now += 2 * DAY;
     for (const { method, url, payload } of broken) {
-      for (const [token, code] of [[undefined, 4010000], [expired, 40100001]] as const) {
-        const headers: Record<string, string> = payload === undefined ? {} : { 'content-type': 'application/json' };
+      for (const [token, code] of [
+        [undefined, 4010000],
+        [expired, 40100001],
+      ] as const) {
+        const headers: Record<string, string> =
+          payload === undefined ? {} : { 'content-type': 'application/json' };
         if (token) headers['x-access-token'] = token;
-        const res = await t.app.inject({ method, url, headers, ...(payload === undefined ? {} : { payload }) });
-        assert.equal(res.statusCode, 401, `${method} ${url} ${token ? 'expired' : 'no token'}: ${res.body}`);
+        const res = await t.app.inject({
+          method,
+          url,
+          headers,
+          ...(payload === undefined ? {} : { payload }),
+        });
+        assert.equal(
+          res.statusCode,
+          401,
+          `${method} ${url} ${token ? 'expired' : 'no token'}: ${res.body}`,
+        );
         assert.equal(res.json().code, code, `${method} ${url}`);
       }
     }
     // The sign-in services themselves need no token and still validate their input.
-    assert.equal((await call(t.app, 'POST', '/spi/login/checkup', { body: { mode: 'Nope' } })).statusCode, 400);
+    assert.equal(
+      (await call(t.app, 'POST', '/spi/login/checkup', { body: { mode: 'Nope' } })).statusCode,
+      400,
+    );
   });
 
   it('renews an expired session once with its refresh token', async () => {
-    const signIn = (await call(t.app, 'POST', '/spi/login/checkup', { body: { mode: 'MobileCaptcha', mobile: MOBILES.teacher, loginAndRegister: true } }));
+    const signIn = await call(t.app, 'POST', '/spi/login/checkup', {
+      body: { mode: 'MobileCaptcha', mobile: MOBILES.teacher, loginAndRegister: true },
+    });
     assert.equal(signIn.statusCode, 200);
     const code = (await call(t.app, 'GET', `/dev/sms/${MOBILES.teacher}`)).json().code;
     const data = (
-      await call(t.app, 'POST', '/spi/login/submit', { body: { mode: 'MobileCaptcha', loginAndRegister: true, mobile: MOBILES.teacher, captcha: code } })
+      await call(t.app, 'POST', '/spi/login/submit', {
+        body: {
+          mode: 'MobileCaptcha',
+          loginAndRegister: true,
+          mobile: MOBILES.teacher,
+          captcha: code,
+        },
+      })
     ).json().data;
     t.clock.now += 3 * DAY;
-    assert.equal((await call(t.app, 'GET', '/spi/profile', { token: data.accessToken })).json().code, 40100001);
+    assert.equal(
+      (await call(t.app, 'GET', '/spi/profile', { token: data.accessToken })).json().code,
+      40100001,
+    );
 
-    const renewed = await call(t.app, 'POST', '/api/auth/session/renew', { body: { accessToken: data.accessToken, refreshToken: data.refreshToken } });
+    const renewed = await call(t.app, 'POST', '/api/auth/session/renew', {
+      body: { accessToken: data.accessToken, refreshToken: data.refreshToken },
+    });
     assert.equal(renewed.statusCode, 200);
     const fresh = renewed.json().data;
     assert.notEqual(fresh.accessToken, data.accessToken);
-    assert.equal((await call(t.app, 'GET', '/spi/profile', { token: fresh.accessToken })).statusCode, 200);
+    assert.equal(
+      (await call(t.app, 'GET', '/spi/profile', { token: fresh.accessToken })).statusCode,
+      200,
+    );
 
-    const reused = await call(t.app, 'POST', '/api/auth/session/renew', { body: { accessToken: data.accessToken, refreshToken: data.refreshToken } });
+    const reused = await call(t.app, 'POST', '/api/auth/session/renew', {
+      body: { accessToken: data.accessToken, refreshToken: data.refreshToken },
+    });
     assert.equal(reused.statusCode, 401);
-    assert.notEqual(reused.json().code, 40100001, 'a spent refresh token must not ask for another renewal');
-    const mismatched = await call(t.app, 'POST', '/api/auth/session/renew', { body: { accessToken: 'other', refreshToken: fresh.refreshToken } });
+    assert.notEqual(
+      reused.json().code,
+      40100001,
+      'a spent refresh token must not ask for another renewal',
+    );
+    const mismatched = await call(t.app, 'POST', '/api/auth/session/renew', {
+      body: { accessToken: 'other', refreshToken: fresh.refreshToken },
+    });
     assert.equal(mismatched.statusCode, 401);
   });
 });
@@ -115,29 +161,104 @@ describe('error shapes and bad input', () => {
   after(() => t.close());
 
   it('answers unknown services with 404 and 4040000', async () => {
-    for (const url of ['/api/base/nothing', '/spi/nothing', '/api/auth/session/none', '/qmn/none/here', '/dev/none']) {
+    for (const url of [
+      '/api/base/nothing',
+      '/spi/nothing',
+      '/api/auth/session/none',
+      '/qmn/none/here',
+      '/dev/none',
+    ]) {
       const res = await call(t.app, 'GET', url, { token, headers: { accept: 'text/html' } });
       assert.equal(res.statusCode, 404, url);
-      assert.deepEqual(res.json(), { success: false, code: 4040000, status: 404, message: '资源不存在', data: null });
+      assert.deepEqual(res.json(), {
+        success: false,
+        code: 4040000,
+        status: 404,
+        message: '资源不存在',
+        data: null,
+      });
     }
   });
 
-  const badInputs: { name: string; url: string; method?: 'POST' | 'PATCH'; payload: string; type?: string; pattern?: RegExp }[] = [
+  const badInputs: {
+    name: string;
+    url: string;
+    method?: 'POST' | 'PATCH';
+    payload: string;
+    type?: string;
+    pattern?: RegExp;
+  }[] = [
     { name: 'malformed JSON', url: '/spi/login/checkup', payload: '{"mode":', pattern: /JSON/ },
     { name: 'JSON that is not an object', url: '/spi/login/checkup', payload: '[1,2]' },
     { name: 'missing mode', url: '/spi/login/checkup', payload: '{}', pattern: /mode/ },
-    { name: 'unknown mode', url: '/spi/login/checkup', payload: '{"mode":"Magic"}', pattern: /mode/ },
-    { name: 'mobile of wrong form', url: '/spi/login/checkup', payload: '{"mode":"MobileCaptcha","mobile":"1380000000"}', pattern: /mobile/ },
-    { name: 'mobile as an object', url: '/spi/login/checkup', payload: '{"mode":"MobileCaptcha","mobile":{"$ne":""}}', pattern: /mobile/ },
-    { name: 'SMS mode without mobile', url: '/spi/login/checkup', payload: '{"mode":"MobileCaptcha"}', pattern: /mobile/ },
-    { name: 'boolean of wrong type', url: '/spi/login/checkup', payload: '{"mode":"MobileCaptcha","mobile":"13800000002","loginAndRegister":"yes"}' },
-    { name: 'injection in mobile', url: '/spi/login/checkup', payload: `{"mode":"MobileCaptcha","mobile":"13800000002' OR '1'='1"}` },
-    { name: 'submit without captcha', url: '/spi/login/submit', payload: '{"mode":"MobileCaptcha","mobile":"13800000002"}', pattern: /captcha/ },
-    { name: 'password submit without cryptogram', url: '/spi/login/submit', payload: '{"mode":"Password","encryptionKey":"k"}', pattern: /cryptogram/ },
-    { name: 'organ id as text', url: '/spi/login/switch_current_organ', payload: '{"switchToOrganId":"1002 OR 1=1"}' },
-    { name: 'identity out of range', url: '/spi/profile/organized', method: 'PATCH', payload: '{"identityType":"Admin"}' },
-    { name: 'form body where JSON is expected', url: '/spi/login/checkup', payload: 'mode=Password', type: 'application/x-www-form-urlencoded' },
-    { name: 'prototype pollution', url: '/spi/login/checkup', payload: '{"mode":"Password","__proto__":{"admin":true}}' },
+    {
+      name: 'unknown mode',
+      url: '/spi/login/checkup',
+      payload: '{"mode":"Magic"}',
+      pattern: /mode/,
+    },
+    {
+      name: 'mobile of wrong form',
+      url: '/spi/login/checkup',
+      payload: '{"mode":"MobileCaptcha","mobile":"1380000000"}',
+      pattern: /mobile/,
+    },
+    {
+      name: 'mobile as an object',
+      url: '/spi/login/checkup',
+      payload: '{"mode":"MobileCaptcha","mobile":{"$ne":""}}',
+      pattern: /mobile/,
+    },
+    {
+      name: 'SMS mode without mobile',
+      url: '/spi/login/checkup',
+      payload: '{"mode":"MobileCaptcha"}',
+      pattern: /mobile/,
+    },
+    {
+      name: 'boolean of wrong type',
+      url: '/spi/login/checkup',
+      payload: '{"mode":"MobileCaptcha","mobile":"13800000002","loginAndRegister":"yes"}',
+    },
+    {
+      name: 'injection in mobile',
+      url: '/spi/login/checkup',
+      payload: `{"mode":"MobileCaptcha","mobile":"13800000002' OR '1'='1"}`,
+    },
+    {
+      name: 'submit without captcha',
+      url: '/spi/login/submit',
+      payload: '{"mode":"MobileCaptcha","mobile":"13800000002"}',
+      pattern: /captcha/,
+    },
+    {
+      name: 'password submit without cryptogram',
+      url: '/spi/login/submit',
+      payload: '{"mode":"Password","encryptionKey":"k"}',
+      pattern: /cryptogram/,
+    },
+    {
+      name: 'organ id as text',
+      url: '/spi/login/switch_current_organ',
+      payload: '{"switchToOrganId":"1002 OR 1=1"}',
+    },
+    {
+      name: 'identity out of range',
+      url: '/spi/profile/organized',
+      method: 'PATCH',
+      payload: '{"identityType":"Admin"}',
+    },
+    {
+      name: 'form body where JSON is expected',
+      url: '/spi/login/checkup',
+      payload: 'mode=Password',
+      type: 'application/x-www-form-urlencoded',
+    },
+    {
+      name: 'prototype pollution',
+      url: '/spi/login/checkup',
+      payload: '{"mode":"Password","__proto__":{"admin":true}}',
+    },
   ];
   for (const c of badInputs) {
     it(`answers 400 with a Chinese message for ${c.name}`, async () => {
@@ -158,7 +279,11 @@ describe('error shapes and bad input', () => {
   }
 
   it('accepts a body-less POST that still sends a JSON content type', async () => {
-    const res = await t.app.inject({ method: 'POST', url: '/spi/logoff/checkup', headers: { 'content-type': 'application/json', 'x-access-token': token } });
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/spi/logoff/checkup',
+      headers: { 'content-type': 'application/json', 'x-access-token': token },
+    });
     assert.equal(res.statusCode, 200, res.body);
   });
 
@@ -174,8 +299,16 @@ describe('error shapes and bad input', () => {
   });
 
   it('keeps the database intact after injection attempts', async () => {
-    await call(t.app, 'POST', '/spi/login/switch_current_organ', { token, body: { switchToOrganId: '1; DROP TABLE accounts' } });
-    await call(t.app, 'GET', `/api/base/accounts/${encodeURIComponent("1' OR 1=1 --")}/verification`, { token });
+    await call(t.app, 'POST', '/spi/login/switch_current_organ', {
+      token,
+      body: { switchToOrganId: '1; DROP TABLE accounts' },
+    });
+    await call(
+      t.app,
+      'GET',
+      `/api/base/accounts/${encodeURIComponent("1' OR 1=1 --")}/verification`,
+      { token },
+    );
     const count = t.app.db.prepare('SELECT count(*) FROM accounts').pluck().get() as number;
     assert.ok(count >= 10);
   });
@@ -200,7 +333,9 @@ describe('web build and static paths', () => {
     assert.equal(js.statusCode, 200);
     assert.match(js.headers['content-type'] as string, /javascript/);
     for (const url of ['/', '/CourseList', '/some/deep/page?x=1']) {
-      const res = await call(t.app, 'GET', url, { headers: { accept: 'text/html,application/xhtml+xml' } });
+      const res = await call(t.app, 'GET', url, {
+        headers: { accept: 'text/html,application/xhtml+xml' },
+      });
       assert.equal(res.statusCode, 200, url);
       assert.match(res.body, /id="root"/);
     }

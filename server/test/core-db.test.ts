@@ -3,17 +3,22 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+
 import Database from 'better-sqlite3';
+
+import { call, smsSignIn } from './core-support';
 import { buildApp } from '../src/app';
 import { runMigrations } from '../src/db';
-import { call, smsSignIn } from './core-support';
 
 describe('database', () => {
   it('applies migrations in name order, once each', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orlune-mig-'));
     try {
       fs.writeFileSync(path.join(dir, '002_b.sql'), "INSERT INTO log VALUES ('b');");
-      fs.writeFileSync(path.join(dir, '001_a.sql'), "CREATE TABLE log (name TEXT); INSERT INTO log VALUES ('a');");
+      fs.writeFileSync(
+        path.join(dir, '001_a.sql'),
+        "CREATE TABLE log (name TEXT); INSERT INTO log VALUES ('a');",
+      );
       fs.writeFileSync(path.join(dir, 'notes.sql'), 'THIS IS NOT SQL');
       const db = new Database(':memory:');
       assert.deepEqual(runMigrations(db, dir), ['001_a.sql', '002_b.sql']);

@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import forge from 'node-forge';
-import { call, encryptCredentials, makeApp, passwordSignIn, smsSignIn, type TestApp } from './core-support';
+
+import {
+  call,
+  encryptCredentials,
+  makeApp,
+  passwordSignIn,
+  smsSignIn,
+  type TestApp,
+} from './core-support';
 import { DEMO_PASSWORD, MOBILES, NOMOBILE_USERNAME } from '../src/seed/fixtures';
 
 describe('SMS sign-in', () => {
@@ -12,10 +21,15 @@ describe('SMS sign-in', () => {
   after(() => t.close());
 
   const checkup = (mobile: string) =>
-    call(t.app, 'POST', '/spi/login/checkup', { body: { mode: 'MobileCaptcha', mobile, loginAndRegister: true } });
+    call(t.app, 'POST', '/spi/login/checkup', {
+      body: { mode: 'MobileCaptcha', mobile, loginAndRegister: true },
+    });
   const submit = (mobile: string, captcha: string) =>
-    call(t.app, 'POST', '/spi/login/submit', { body: { mode: 'MobileCaptcha', loginAndRegister: true, mobile, captcha } });
-  const devCode = async (mobile: string) => (await call(t.app, 'GET', `/dev/sms/${mobile}`)).json().code as string | null;
+    call(t.app, 'POST', '/spi/login/submit', {
+      body: { mode: 'MobileCaptcha', loginAndRegister: true, mobile, captcha },
+    });
+  const devCode = async (mobile: string) =>
+    (await call(t.app, 'GET', `/dev/sms/${mobile}`)).json().code as string | null;
 
   it('signs a seeded account in and gives a token that opens the session', async () => {
     const res = await smsSignIn(t.app, MOBILES.student);
@@ -26,9 +40,15 @@ describe('SMS sign-in', () => {
     assert.equal(typeof body.data.accessToken, 'string');
     assert.equal(body.data.imperfectType, null);
 
-    const session = (await call(t.app, 'GET', '/api/auth/session/refresh_token', { token: body.data.accessToken })).json();
+    const session = (
+      await call(t.app, 'GET', '/api/auth/session/refresh_token', { token: body.data.accessToken })
+    ).json();
     assert.deepEqual(
-      { userid: session.data.identity.userid, mobile: session.data.identity.mobile, accountId: session.data.identity.accountId },
+      {
+        userid: session.data.identity.userid,
+        mobile: session.data.identity.mobile,
+        accountId: session.data.identity.accountId,
+      },
       { userid: 2, mobile: MOBILES.student, accountId: 'a7c1e0f2b3d40002' },
     );
     assert.equal(session.data.organ.name, '江澜职业技术学院');
@@ -46,7 +66,11 @@ describe('SMS sign-in', () => {
     const again = await checkup(mobile);
     assert.equal(again.statusCode, 400);
     assert.match(again.json().message, /频繁/);
-    assert.equal(again.json().data, null, 'a refusal must not carry data, or the app treats it as an answer');
+    assert.equal(
+      again.json().data,
+      null,
+      'a refusal must not carry data, or the app treats it as an answer',
+    );
     assert.equal(await devCode(mobile), code, 'the refused request leaves the first code alive');
 
     t.clock.now += 1_000;
@@ -89,16 +113,20 @@ describe('SMS sign-in', () => {
   it('registers an unknown number with the defect "Profile" and no organization', async () => {
     const res = await smsSignIn(t.app, '13900000105');
     const token = res.json().data.accessToken as string;
-    const defects = (await call(t.app, 'GET', '/spi/profile/checkup', { token })).json().data as string[];
+    const defects = (await call(t.app, 'GET', '/spi/profile/checkup', { token })).json()
+      .data as string[];
     assert.ok(defects.includes('Profile'));
     assert.ok(defects.includes('SelectOrgan'));
-    const session = (await call(t.app, 'GET', '/api/auth/session/refresh_token', { token })).json().data;
+    const session = (await call(t.app, 'GET', '/api/auth/session/refresh_token', { token })).json()
+      .data;
     assert.equal(session.identity.mobile, '13900000105');
     assert.equal(session.organ, null);
   });
 
   it('does not register when loginAndRegister is off', async () => {
-    const res = await call(t.app, 'POST', '/spi/login/checkup', { body: { mode: 'MobileCaptcha', mobile: '13900000106' } });
+    const res = await call(t.app, 'POST', '/spi/login/checkup', {
+      body: { mode: 'MobileCaptcha', mobile: '13900000106' },
+    });
     assert.equal(res.statusCode, 400);
   });
 
@@ -128,10 +156,20 @@ describe('password sign-in', () => {
   });
   after(() => t.close());
 
-  const cases: { identifier: string; password: string; status: number; imperfectType?: string | null }[] = [
+  const cases: {
+    identifier: string;
+    password: string;
+    status: number;
+    imperfectType?: string | null;
+  }[] = [
     { identifier: MOBILES.teacher, password: DEMO_PASSWORD, status: 200, imperfectType: null },
     { identifier: 'linzhiyuan', password: DEMO_PASSWORD, status: 200, imperfectType: null },
-    { identifier: NOMOBILE_USERNAME, password: DEMO_PASSWORD, status: 200, imperfectType: 'Mobile' },
+    {
+      identifier: NOMOBILE_USERNAME,
+      password: DEMO_PASSWORD,
+      status: 200,
+      imperfectType: 'Mobile',
+    },
     { identifier: MOBILES.teacher, password: 'orlune@2026', status: 400 },
     { identifier: 'nobody', password: DEMO_PASSWORD, status: 400 },
     { identifier: "' OR '1'='1", password: "' OR '1'='1", status: 400 },
@@ -152,22 +190,41 @@ describe('password sign-in', () => {
   }
 
   it('hands out a PEM public key per checkup', async () => {
-    const a = (await call(t.app, 'POST', '/spi/login/checkup', { body: { mode: 'Password', loginAndRegister: true } })).json();
-    const b = (await call(t.app, 'POST', '/spi/login/checkup', { body: { mode: 'Password', loginAndRegister: true } })).json();
-    assert.match(a.data.encryptionKey, /^-----BEGIN PUBLIC KEY-----\n[\s\S]+\n-----END PUBLIC KEY-----\n?$/);
+    const a = (
+      await call(t.app, 'POST', '/spi/login/checkup', {
+        body: { mode: 'Password', loginAndRegister: true },
+      })
+    ).json();
+    const b = (
+      await call(t.app, 'POST', '/spi/login/checkup', {
+        body: { mode: 'Password', loginAndRegister: true },
+      })
+    ).json();
+    assert.match(
+      a.data.encryptionKey,
+      /^-----BEGIN PUBLIC KEY-----\n[\s\S]+\n-----END PUBLIC KEY-----\n?$/,
+    );
     assert.notEqual(a.data.encryptionKey, b.data.encryptionKey);
   });
 
   async function freshKey(): Promise<string> {
-    return (await call(t.app, 'POST', '/spi/login/checkup', { body: { mode: 'Password', loginAndRegister: true } })).json().data
-      .encryptionKey;
+    return (
+      await call(t.app, 'POST', '/spi/login/checkup', {
+        body: { mode: 'Password', loginAndRegister: true },
+      })
+    ).json().data.encryptionKey;
   }
   const submit = (encryptionKey: string, cryptogram: string) =>
-    call(t.app, 'POST', '/spi/login/submit', { body: { mode: 'Password', encryptionKey, cryptogram } });
+    call(t.app, 'POST', '/spi/login/submit', {
+      body: { mode: 'Password', encryptionKey, cryptogram },
+    });
 
   it('accepts a key once only, even after a failed try', async () => {
     const key = await freshKey();
-    assert.equal((await submit(key, encryptCredentials(key, MOBILES.teacher, 'wrong'))).statusCode, 400);
+    assert.equal(
+      (await submit(key, encryptCredentials(key, MOBILES.teacher, 'wrong'))).statusCode,
+      400,
+    );
     const second = await submit(key, encryptCredentials(key, MOBILES.teacher, DEMO_PASSWORD));
     assert.equal(second.statusCode, 400);
     assert.match(second.json().message, /密钥/);
@@ -194,14 +251,19 @@ describe('password sign-in', () => {
     for (const plain of ['identifier=x&password=y', '{"identifier":1,"password":"y"}', 'null']) {
       const other = await freshKey();
       const publicKey = forge.pki.publicKeyFromPem(other);
-      const res = await submit(other, forge.util.encode64(publicKey.encrypt(plain, 'RSAES-PKCS1-V1_5')));
+      const res = await submit(
+        other,
+        forge.util.encode64(publicKey.encrypt(plain, 'RSAES-PKCS1-V1_5')),
+      );
       assert.equal(res.statusCode, 400, plain);
       assert.equal(res.json().message, '登录信息格式不正确');
     }
   });
 
   it('reads credentials with Chinese characters (UTF-8 inside the cryptogram)', async () => {
-    t.app.db.prepare("UPDATE accounts SET username = '林老师' WHERE mobile = ?").run(MOBILES.teacher);
+    t.app.db
+      .prepare("UPDATE accounts SET username = '林老师' WHERE mobile = ?")
+      .run(MOBILES.teacher);
     const res = await passwordSignIn(t.app, '林老师', DEMO_PASSWORD);
     assert.equal(res.statusCode, 200, res.body);
   });

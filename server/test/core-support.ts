@@ -1,8 +1,10 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import forge from 'node-forge';
+
 import { buildApp, type BuildOptions } from '../src/app';
 
 export interface TestApp {
@@ -43,7 +45,12 @@ export interface CallOptions {
   headers?: Record<string, string>;
 }
 
-export function call(app: FastifyInstance, method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE', url: string, o: CallOptions = {}): Promise<LightMyRequestResponse> {
+export function call(
+  app: FastifyInstance,
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE',
+  url: string,
+  o: CallOptions = {},
+): Promise<LightMyRequestResponse> {
   const headers: Record<string, string> = { ...o.headers };
   if (o.token) headers['x-access-token'] = o.token;
   return app.inject({
@@ -56,11 +63,18 @@ export function call(app: FastifyInstance, method: 'GET' | 'POST' | 'PUT' | 'PAT
 }
 
 /** The whole SMS sign-in as the app does it; returns the submit answer. */
-export async function smsSignIn(app: FastifyInstance, mobile: string): Promise<LightMyRequestResponse> {
-  const checkup = await call(app, 'POST', '/spi/login/checkup', { body: { mode: 'MobileCaptcha', mobile, loginAndRegister: true } });
+export async function smsSignIn(
+  app: FastifyInstance,
+  mobile: string,
+): Promise<LightMyRequestResponse> {
+  const checkup = await call(app, 'POST', '/spi/login/checkup', {
+    body: { mode: 'MobileCaptcha', mobile, loginAndRegister: true },
+  });
   if (checkup.statusCode !== 200) throw new Error(`checkup failed: ${checkup.body}`);
   const code = (await call(app, 'GET', `/dev/sms/${mobile}`)).json().code as string;
-  return call(app, 'POST', '/spi/login/submit', { body: { mode: 'MobileCaptcha', loginAndRegister: true, mobile, captcha: code } });
+  return call(app, 'POST', '/spi/login/submit', {
+    body: { mode: 'MobileCaptcha', loginAndRegister: true, mobile, captcha: code },
+  });
 }
 
 export async function tokenFor(app: FastifyInstance, mobile: string): Promise<string> {
@@ -71,16 +85,30 @@ export async function tokenFor(app: FastifyInstance, mobile: string): Promise<st
 }
 
 /** Encrypts the credentials exactly as the app does: PKCS#1 v1.5 over compact UTF-8 JSON, base64. */
-export function encryptCredentials(publicPem: string, identifier: string, password: string): string {
+export function encryptCredentials(
+  publicPem: string,
+  identifier: string,
+  password: string,
+): string {
   const key = forge.pki.publicKeyFromPem(publicPem);
   const text = JSON.stringify({ identifier, password });
   return forge.util.encode64(key.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'));
 }
 
-export async function passwordSignIn(app: FastifyInstance, identifier: string, password: string): Promise<LightMyRequestResponse> {
-  const checkup = await call(app, 'POST', '/spi/login/checkup', { body: { mode: 'Password', loginAndRegister: true } });
+export async function passwordSignIn(
+  app: FastifyInstance,
+  identifier: string,
+  password: string,
+): Promise<LightMyRequestResponse> {
+  const checkup = await call(app, 'POST', '/spi/login/checkup', {
+    body: { mode: 'Password', loginAndRegister: true },
+  });
   const encryptionKey = checkup.json().data.encryptionKey as string;
   return call(app, 'POST', '/spi/login/submit', {
-    body: { mode: 'Password', encryptionKey, cryptogram: encryptCredentials(encryptionKey, identifier, password) },
+    body: {
+      mode: 'Password',
+      encryptionKey,
+      cryptogram: encryptCredentials(encryptionKey, identifier, password),
+    },
   });
 }

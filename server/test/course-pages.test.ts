@@ -2,11 +2,12 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { call, data, failure, makeApp, tokens, type TestApp } from './course-support';
+
 import { tokenFor } from './core-support';
-import { MOBILES } from '../src/seed/fixtures';
-import { parseRange } from '../src/routes/pages';
+import { call, data, failure, makeApp, tokens, type TestApp } from './course-support';
 import { MEDIA_DIR } from '../src/paths';
+import { parseRange } from '../src/routes/pages';
+import { MOBILES } from '../src/seed/fixtures';
 
 let t: TestApp;
 let token: ReturnType<typeof tokens>;
@@ -17,7 +18,8 @@ before(async () => {
 });
 after(() => t.close());
 
-const get = (url: string, headers: Record<string, string> = {}) => t.app.inject({ method: 'GET', url, headers });
+const get = (url: string, headers: Record<string, string> = {}) =>
+  t.app.inject({ method: 'GET', url, headers });
 
 /** The app's rule for the PDF rendering of a Word document, from its view address. */
 function wordPdfAddress(v: string): string {
@@ -51,7 +53,10 @@ describe('media files', () => {
     assert.equal(part.statusCode, 206);
     assert.equal(part.headers['content-range'], `bytes 0-99/${size}`);
     assert.equal(part.rawPayload.length, 100);
-    assert.deepEqual(part.rawPayload, fs.readFileSync(path.join(MEDIA_DIR, video)).subarray(0, 100));
+    assert.deepEqual(
+      part.rawPayload,
+      fs.readFileSync(path.join(MEDIA_DIR, video)).subarray(0, 100),
+    );
     const tail = await get(`/media/${video}`, { range: 'bytes=-10' });
     assert.equal(tail.headers['content-range'], `bytes ${size - 10}-${size - 1}/${size}`);
     const open = await get(`/media/${video}`, { range: `bytes=${size - 5}-` });
@@ -72,7 +77,8 @@ describe('media files', () => {
       ['bytes=-0', 'invalid'],
       ['items=0-1', 'invalid'],
     ];
-    for (const [header, expected] of cases) assert.deepEqual(parseRange(header, 10), expected, String(header));
+    for (const [header, expected] of cases)
+      assert.deepEqual(parseRange(header, 10), expected, String(header));
   });
 
   it('never leaves the media folder', async () => {
@@ -95,7 +101,11 @@ describe('media files', () => {
 
 describe('viewer pages', () => {
   it('shows the slides behind a slide view address', async () => {
-    const { viewUrl } = data(await call(t.app, 'GET', '/api/attachment/attachments/402/viewUrl', { token: await token('student') }));
+    const { viewUrl } = data(
+      await call(t.app, 'GET', '/api/attachment/attachments/402/viewUrl', {
+        token: await token('student'),
+      }),
+    );
     const res = await get(new URL(viewUrl).pathname + new URL(viewUrl).search);
     assert.equal(res.statusCode, 200);
     assert.match(res.headers['content-type'] as string, /text\/html/);
@@ -104,34 +114,79 @@ describe('viewer pages', () => {
   });
 
   it('renders a Word document as PDF at the address the app builds', async () => {
-    const { viewUrl } = data(await call(t.app, 'GET', '/api/attachment/attachments/406/viewUrl', { token: await token('student') }));
+    const { viewUrl } = data(
+      await call(t.app, 'GET', '/api/attachment/attachments/406/viewUrl', {
+        token: await token('student'),
+      }),
+    );
     const pdfUrl = new URL(wordPdfAddress(viewUrl));
     const res = await get(pdfUrl.pathname + pdfUrl.search);
     assert.equal(res.statusCode, 200);
     assert.equal(res.headers['content-type'], 'application/pdf');
     assert.equal(res.rawPayload.subarray(0, 5).toString(), '%PDF-');
-    const embed = new URL(wordPdfAddress(viewUrl.replace('/op/view.aspx?src=', '/op/embed.aspx?src=')));
+    const embed = new URL(
+      wordPdfAddress(viewUrl.replace('/op/view.aspx?src=', '/op/embed.aspx?src=')),
+    );
     assert.equal((await get(embed.pathname + embed.search)).statusCode, 200);
   });
 
   it('refuses other conversions and files outside the media', async () => {
-    const wopi = (file: string) => encodeURIComponent(`http://x/oh/wopi/files/@/wFileId?wFileId=${encodeURIComponent(file)}`);
-    assert.equal((await get(`/wv/WordViewer/request.pdf?WOPISrc=${wopi('http://x/media/docs/list-dict-guide.docx')}&type=other`)).statusCode, 400);
-    assert.equal((await get(`/wv/WordViewer/request.pdf?WOPISrc=${wopi('http://x/media/../src/app.docx')}&type=accesspdf`)).statusCode, 404);
-    assert.equal((await get(`/wv/WordViewer/request.pdf?WOPISrc=${wopi('file:///etc/passwd')}&type=accesspdf`)).statusCode, 404);
-    assert.equal((await get(`/op/view.aspx?src=${encodeURIComponent('http://x/media/../../package.json')}`)).statusCode, 404);
+    const wopi = (file: string) =>
+      encodeURIComponent(`http://x/oh/wopi/files/@/wFileId?wFileId=${encodeURIComponent(file)}`);
+    assert.equal(
+      (
+        await get(
+          `/wv/WordViewer/request.pdf?WOPISrc=${wopi('http://x/media/docs/list-dict-guide.docx')}&type=other`,
+        )
+      ).statusCode,
+      400,
+    );
+    assert.equal(
+      (
+        await get(
+          `/wv/WordViewer/request.pdf?WOPISrc=${wopi('http://x/media/../src/app.docx')}&type=accesspdf`,
+        )
+      ).statusCode,
+      404,
+    );
+    assert.equal(
+      (await get(`/wv/WordViewer/request.pdf?WOPISrc=${wopi('file:///etc/passwd')}&type=accesspdf`))
+        .statusCode,
+      404,
+    );
+    assert.equal(
+      (await get(`/op/view.aspx?src=${encodeURIComponent('http://x/media/../../package.json')}`))
+        .statusCode,
+      404,
+    );
     assert.equal((await get('/op/view.aspx?src=%E0%A4%A')).statusCode, 404);
   });
 
   it('shows the rich-text page with an image, a table, a link and audio on this origin', async () => {
-    const res = await get('/course/previewForApp?type=RichText&resourceId=451', { host: '10.0.2.2:8080', 'x-access-token': await token('student') });
+    const res = await get('/course/previewForApp?type=RichText&resourceId=451', {
+      host: '10.0.2.2:8080',
+      'x-access-token': await token('student'),
+    });
     assert.equal(res.statusCode, 200);
     assert.match(res.body, /<meta name="viewport"/);
-    assert.match(res.body, /<img src="http:\/\/10\.0\.2\.2:8080\/media\/images\/string-methods\.png"/);
+    assert.match(
+      res.body,
+      /<img src="http:\/\/10\.0\.2\.2:8080\/media\/images\/string-methods\.png"/,
+    );
     assert.match(res.body, /<table>/);
     assert.match(res.body, /<a href="https:/);
-    assert.match(res.body, /<audio src="http:\/\/10\.0\.2\.2:8080\/media\/audio\/python-intro\.mp3"/);
-    assert.equal((await get('/course/previewForApp?type=RichText&resourceId=9999', { 'x-access-token': await token('student') })).statusCode, 404);
+    assert.match(
+      res.body,
+      /<audio src="http:\/\/10\.0\.2\.2:8080\/media\/audio\/python-intro\.mp3"/,
+    );
+    assert.equal(
+      (
+        await get('/course/previewForApp?type=RichText&resourceId=9999', {
+          'x-access-token': await token('student'),
+        })
+      ).statusCode,
+      404,
+    );
     assert.equal((await get('/course/previewForApp?type=Video&resourceId=451')).statusCode, 400);
   });
 });
@@ -143,7 +198,11 @@ describe('the rich-text page opens only for the members of its course', () => {
       o.token ? { 'x-access-token': o.token } : {},
     );
   const ticketFor = async (resourceId: number, who: Parameters<typeof token>[0] = 'student') =>
-    data(await call(t.app, 'POST', `/api/course/chapters/rich_text/${resourceId}/ticket`, { token: await token(who) }));
+    data(
+      await call(t.app, 'POST', `/api/course/chapters/rich_text/${resourceId}/ticket`, {
+        token: await token(who),
+      }),
+    );
 
   /** A refusal is a Chinese page, without the content and not to be kept. */
   function refused(res: Awaited<ReturnType<typeof get>>, status: number) {
@@ -184,11 +243,23 @@ describe('the rich-text page opens only for the members of its course', () => {
 
   it('a ticket is given only to members, and dies with the sign-in it came from', async () => {
     failure(await call(t.app, 'POST', '/api/course/chapters/rich_text/451/ticket'), 401);
-    failure(await call(t.app, 'POST', '/api/course/chapters/rich_text/451/ticket', { token: await token('multiOrgStudent') }), 403);
-    failure(await call(t.app, 'POST', '/api/course/chapters/rich_text/99999/ticket', { token: await token('student') }), 404);
+    failure(
+      await call(t.app, 'POST', '/api/course/chapters/rich_text/451/ticket', {
+        token: await token('multiOrgStudent'),
+      }),
+      403,
+    );
+    failure(
+      await call(t.app, 'POST', '/api/course/chapters/rich_text/99999/ticket', {
+        token: await token('student'),
+      }),
+      404,
+    );
 
     const teacher = await tokenFor(t.app, MOBILES.teacher);
-    const { ticket } = data(await call(t.app, 'POST', '/api/course/chapters/rich_text/451/ticket', { token: teacher }));
+    const { ticket } = data(
+      await call(t.app, 'POST', '/api/course/chapters/rich_text/451/ticket', { token: teacher }),
+    );
     assert.equal((await page(451, { ticket })).statusCode, 200);
     // The session ends (renewed or signed off elsewhere).
     t.app.db.prepare('UPDATE tokens SET revoked_at = ? WHERE token = ?').run(t.clock.now, teacher);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
-import zlib from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
+import zlib from 'node:zlib';
+
 import { call, data, makeApp, tokens, type Rec, type TestApp } from './course-support';
 import { CHECK_INS, COURSES, THOUSAND_FIRST_COURSE } from '../src/seed/courseFixtures';
 import { ACCOUNTS } from '../src/seed/fixtures';
@@ -29,11 +30,15 @@ function readPng(buf: Buffer): Png {
   const idat: Buffer[] = [];
   let width = 0;
   let height = 0;
-  for (let at = 8; at < buf.length; ) {
+  for (let at = 8; at < buf.length;) {
     const length = buf.readUInt32BE(at);
     const type = buf.toString('latin1', at + 4, at + 8);
     const body = buf.subarray(at + 8, at + 8 + length);
-    assert.equal(buf.readUInt32BE(at + 8 + length), zlib.crc32(buf.subarray(at + 4, at + 8 + length)), `${type}: bad CRC`);
+    assert.equal(
+      buf.readUInt32BE(at + 8 + length),
+      zlib.crc32(buf.subarray(at + 4, at + 8 + length)),
+      `${type}: bad CRC`,
+    );
     if (type === 'IHDR') [width, height] = [body.readUInt32BE(0), body.readUInt32BE(4)];
     if (type === 'IDAT') idat.push(body);
     if ((type === 'iTXt' || type === 'tEXt') && body.toString('latin1', 0, 6) === 'Title\0') {
@@ -63,7 +68,10 @@ const firstChar = (name: string) => Array.from(name)[0];
 
 describe('avatars', () => {
   it('every seeded person has an avatar that shows the first character of his own name', async () => {
-    const people = t.app.db.prepare('SELECT name, avatar FROM accounts ORDER BY id').all() as { name: string; avatar: string | null }[];
+    const people = t.app.db.prepare('SELECT name, avatar FROM accounts ORDER BY id').all() as {
+      name: string;
+      avatar: string | null;
+    }[];
     for (const p of people) {
       assert.ok(p.avatar, `${p.name} has no avatar`);
       assert.equal((await picture(p.avatar)).title, firstChar(p.name), `${p.name}: ${p.avatar}`);
@@ -72,7 +80,12 @@ describe('avatars', () => {
 
   it('the check-in roll shows each classmate with his own letter (孙雅婷 with 孙, not a cycled one)', async () => {
     const roll = data<Rec[]>(
-      await call(t.app, 'GET', `/api/course/clock_in/${CHECK_INS.pythonPlainRunningOtherClasses}/students`, { token: await token('teacher'), query: { status: '4' } }),
+      await call(
+        t.app,
+        'GET',
+        `/api/course/clock_in/${CHECK_INS.pythonPlainRunningOtherClasses}/students`,
+        { token: await token('teacher'), query: { status: '4' } },
+      ),
     );
     const sun = roll.find((r) => r.name === '孙雅婷');
     assert.ok(sun, '孙雅婷 is in 软件2402班');
@@ -80,8 +93,16 @@ describe('avatars', () => {
   });
 
   it('the profile gives the avatar as an address of this platform', async () => {
-    const profile = data(await call(t.app, 'GET', '/spi/profile', { token: await token('student'), headers: { host: 'phone.test:8080' } }));
-    assert.match(profile.customer.avatar, /^http:\/\/phone\.test:8080\/media\/avatars\/[^/]+\.png$/);
+    const profile = data(
+      await call(t.app, 'GET', '/spi/profile', {
+        token: await token('student'),
+        headers: { host: 'phone.test:8080' },
+      }),
+    );
+    assert.match(
+      profile.customer.avatar,
+      /^http:\/\/phone\.test:8080\/media\/avatars\/[^/]+\.png$/,
+    );
     assert.equal((await picture(profile.customer.avatar)).title, '陈');
   });
 
@@ -89,15 +110,26 @@ describe('avatars', () => {
     const sun = await picture('avatars/u5b59-c0.png');
     const wang = await picture('avatars/u738b-c0.png');
     assert.notDeepEqual(sun.pixels, wang.pixels, 'no glyph drawn (is a CJK font installed?)');
-    const [a, b] = await Promise.all([call(t.app, 'GET', '/media/avatars/u5b59-c0.png'), call(t.app, 'GET', '/media/avatars/u5b59-c0.png')]);
+    const [a, b] = await Promise.all([
+      call(t.app, 'GET', '/media/avatars/u5b59-c0.png'),
+      call(t.app, 'GET', '/media/avatars/u5b59-c0.png'),
+    ]);
     assert.deepEqual(a.rawPayload, b.rawPayload);
-    const again = await call(t.app, 'GET', '/media/avatars/u5b59-c0.png', { headers: { 'if-none-match': String(a.headers.etag) } });
+    const again = await call(t.app, 'GET', '/media/avatars/u5b59-c0.png', {
+      headers: { 'if-none-match': String(a.headers.etag) },
+    });
     assert.equal(again.statusCode, 304);
   });
 
   it('tells people who share a surname apart by colour', () => {
-    const avatar = (name: string) => t.app.db.prepare('SELECT avatar FROM accounts WHERE name = ?').pluck().get(name) as string;
-    const pairs: [string, string][] = [['王浩宇', '王可欣'], ['孙雅婷', '孙无号'], ['周俊杰', '周子墨'], ['林书瑶', '林知远']];
+    const avatar = (name: string) =>
+      t.app.db.prepare('SELECT avatar FROM accounts WHERE name = ?').pluck().get(name) as string;
+    const pairs: [string, string][] = [
+      ['王浩宇', '王可欣'],
+      ['孙雅婷', '孙无号'],
+      ['周俊杰', '周子墨'],
+      ['林书瑶', '林知远'],
+    ];
     for (const [x, y] of pairs) assert.notEqual(avatar(x), avatar(y), `${x} and ${y}`);
   });
 
@@ -117,7 +149,10 @@ describe('avatars', () => {
 });
 
 describe('course covers', () => {
-  const courses = () => t.app.db.prepare('SELECT id, name, icon, creator_id AS creator FROM courses ORDER BY id').all() as { id: number; name: string; icon: string; creator: number }[];
+  const courses = () =>
+    t.app.db
+      .prepare('SELECT id, name, icon, creator_id AS creator FROM courses ORDER BY id')
+      .all() as { id: number; name: string; icon: string; creator: number }[];
 
   it("gives each of the demo's own courses a cover of its own, labelled with words of its name", async () => {
     const own = courses().filter((c) => c.creator !== ACCOUNTS.thousandTeacher);
@@ -131,14 +166,23 @@ describe('course covers', () => {
   });
 
   it("the taught list answers Python's own cover, with Python on it", async () => {
-    const list = data<Rec[]>(await call(t.app, 'GET', '/api/course/courses/manage', { token: await token('teacher'), query: { types: 'Theory,Train' } }));
+    const list = data<Rec[]>(
+      await call(t.app, 'GET', '/api/course/courses/manage', {
+        token: await token('teacher'),
+        query: { types: 'Theory,Train' },
+      }),
+    );
     assert.equal((await picture(list.find((c) => c.id === COURSES.python).icon)).title, 'Python');
   });
 
   it('gives the thousand courses a few neutral covers without course words', async () => {
     const all = courses();
-    const thousand = new Set(all.filter((c) => c.creator === ACCOUNTS.thousandTeacher).map((c) => c.icon));
-    const own = new Set(all.filter((c) => c.creator !== ACCOUNTS.thousandTeacher).map((c) => c.icon));
+    const thousand = new Set(
+      all.filter((c) => c.creator === ACCOUNTS.thousandTeacher).map((c) => c.icon),
+    );
+    const own = new Set(
+      all.filter((c) => c.creator !== ACCOUNTS.thousandTeacher).map((c) => c.icon),
+    );
     assert.ok(thousand.size >= 2 && thousand.size <= 6, `${thousand.size} covers`);
     for (const icon of thousand) {
       assert.ok(!own.has(icon), `${icon} is also a demo course's cover`);
@@ -158,11 +202,20 @@ describe('question figures', () => {
   };
 
   it('gives every seeded question picture a size that fits a phone and keeps the picture proportions', async () => {
-    const ids = t.app.db.prepare("SELECT id FROM homework_questions WHERE title_text LIKE '%<img%'").pluck().all() as number[];
+    const ids = t.app.db
+      .prepare("SELECT id FROM homework_questions WHERE title_text LIKE '%<img%'")
+      .pluck()
+      .all() as number[];
     assert.ok(ids.length > 0, 'a seeded question has a picture');
     for (const id of ids) {
-      const q = data(await call(t.app, 'GET', `/api/course/homeworkQuestions/${id}/student/detail`, { token: await token('student') }));
-      for (const [tag] of q.titleText.matchAll(/<img\b[^>]*>/g) as IterableIterator<RegExpMatchArray>) {
+      const q = data(
+        await call(t.app, 'GET', `/api/course/homeworkQuestions/${id}/student/detail`, {
+          token: await token('student'),
+        }),
+      );
+      for (const [tag] of q.titleText.matchAll(
+        /<img\b[^>]*>/g,
+      ) as IterableIterator<RegExpMatchArray>) {
         const attr = (name: string) => new RegExp(`\\b${name}="([^"]*)"`).exec(tag!)?.[1];
         const img = await picture(attr('src')!);
         const [w, h] = [attr('width'), attr('height')];
@@ -171,7 +224,10 @@ describe('question figures', () => {
         assert.ok(width <= PHONE_WIDTH, `${id}: ${width} px wide`);
         assert.ok(height >= 120, `${id}: ${height} px high`);
         const ratio = width / height / (img.width / img.height);
-        assert.ok(ratio > 0.97 && ratio < 1.03, `${id}: shown ${width}×${height}, the picture is ${img.width}×${img.height}`);
+        assert.ok(
+          ratio > 0.97 && ratio < 1.03,
+          `${id}: shown ${width}×${height}, the picture is ${img.width}×${img.height}`,
+        );
       }
     }
   });

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+
 import { call, makeApp, tokenFor, type TestApp } from './core-support';
 import { MOBILES } from '../src/seed/fixtures';
 

@@ -6,7 +6,9 @@ import { join, relative } from 'node:path';
 
 type MetroConfig = { resolver: { sourceExts: string[] }; cacheVersion?: string };
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's own CommonJS config
-const { makeConfig } = require('../../metro.config.js') as { makeConfig: (env: Record<string, string>) => MetroConfig };
+const { makeConfig } = require('../../metro.config.js') as {
+  makeConfig: (env: Record<string, string>) => MetroConfig;
+};
 
 const srcDir = join(__dirname, '..');
 function sourceFiles(dir: string): string[] {
@@ -51,15 +53,19 @@ describe('modules run when first used', () => {
     const config = makeConfig({}) as unknown as {
       transformer: { getTransformOptions: (...args: unknown[]) => Promise<Transform> };
     };
-    return config.transformer.getTransformOptions([], { dev: false, hot: false, platform: 'web' }, async () => []);
+    return config.transformer.getTransformOptions(
+      [],
+      { dev: false, hot: false, platform: 'web' },
+      async () => [],
+    );
   };
 
   it('everywhere but the home frame and its tabs, whose imports run as their chunk arrives', async () => {
     const { inlineRequires } = (await transformOf()).transform;
     expect(typeof inlineRequires).toBe('object');
-    const eager = Object.keys((inlineRequires as { blockList: Record<string, true> }).blockList).map((file) =>
-      relative(srcDir, file),
-    );
+    const eager = Object.keys(
+      (inlineRequires as { blockList: Record<string, true> }).blockList,
+    ).map((file) => relative(srcDir, file));
     expect(eager.sort()).toEqual(
       [
         'modules/courseList/pages/CourseListPage.tsx',

@@ -15,7 +15,14 @@ export type BlockButtonProps = Omit<FadeTouchableProps, 'style' | 'children'> & 
 };
 
 /** Full-width primary action. */
-export function BlockButton({ label = '', labelStyle, style, busy = false, disabled, ...press }: BlockButtonProps) {
+export function BlockButton({
+  label = '',
+  labelStyle,
+  style,
+  busy = false,
+  disabled,
+  ...press
+}: BlockButtonProps) {
   return (
     <FadeTouchable
       accessibilityRole="button"

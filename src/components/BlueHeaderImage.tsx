@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
-import { rems } from '@/config';
 import { Images } from '@/assets/images';
+import { rems } from '@/config';
 
 export type BlueHeaderImageProps = {
   /** The tall variant, for pages whose card starts lower. */

@@ -3,10 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { GColors, GConsts, line_width, NumberFont, rems } from '@/config';
 import { modalHide, modalShow, setClipboardText, toastShow } from '@/modules/common/actions';
+import { appAddressText } from '@/navigation/appAddresses';
 import type { AppThunk } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store';
-
-import { appAddressText } from '@/navigation/appAddresses';
 
 import { showProjectorCode } from './projectorCode';
 import { Text } from './Text';
@@ -23,7 +22,12 @@ export type ClassCodeListProps = {
 };
 
 /** The classes of a course with their join codes, each with a copy button. */
-export function ClassCodeList({ courseName, classes, projector = false, testID = 'classCodeList' }: ClassCodeListProps) {
+export function ClassCodeList({
+  courseName,
+  classes,
+  projector = false,
+  testID = 'classCodeList',
+}: ClassCodeListProps) {
   const dispatch = useAppDispatch();
   const copied = useAppSelector((s) => s.common.clipboardText);
 
@@ -49,25 +53,25 @@ export function ClassCodeList({ courseName, classes, projector = false, testID =
               </Text>
               <Text style={styles.code}>{item.code}</Text>
               {projector ? (
-              <FadeTouchable
-                testID={`${testID}.qr`}
-                accessibilityRole="button"
-                accessibilityLabel={`${item.name}班级码二维码`}
-                onPress={() =>
-                  dispatch(
-                    showProjectorCode({
-                      title: `${courseName} · ${item.name}`,
-                      code: item.code,
-                      value: appAddressText({ kind: 'join', code: item.code }),
-                    }),
-                  )
-                }
-                style={[styles.pill, styles.pillQr]}
-              >
-                <Text selectable={false} style={[styles.pillText, { color: GColors.theme }]}>
-                  二维码
-                </Text>
-              </FadeTouchable>
+                <FadeTouchable
+                  testID={`${testID}.qr`}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${item.name}班级码二维码`}
+                  onPress={() =>
+                    dispatch(
+                      showProjectorCode({
+                        title: `${courseName} · ${item.name}`,
+                        code: item.code,
+                        value: appAddressText({ kind: 'join', code: item.code }),
+                      }),
+                    )
+                  }
+                  style={[styles.pill, styles.pillQr]}
+                >
+                  <Text selectable={false} style={[styles.pillText, { color: GColors.theme }]}>
+                    二维码
+                  </Text>
+                </FadeTouchable>
               ) : null}
               <FadeTouchable
                 testID={`${testID}.copy`}
@@ -76,7 +80,10 @@ export function ClassCodeList({ courseName, classes, projector = false, testID =
                 onPress={() => void copy(item.code)}
                 style={[styles.pill, done ? styles.pillDone : styles.pillCopy]}
               >
-                <Text selectable={false} style={[styles.pillText, { color: done ? GColors.f_assist : GColors.white }]}>
+                <Text
+                  selectable={false}
+                  style={[styles.pillText, { color: done ? GColors.f_assist : GColors.white }]}
+                >
                   {done ? '已复制' : '复制'}
                 </Text>
               </FadeTouchable>
@@ -114,7 +121,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: line_width,
     borderBottomColor: GColors.line_light,
   },
-  className: { flex: 1, fontSize: rems[15], lineHeight: rems[20], color: GColors.f_title, marginRight: rems[10] },
+  className: {
+    flex: 1,
+    fontSize: rems[15],
+    lineHeight: rems[20],
+    color: GColors.f_title,
+    marginRight: rems[10],
+  },
   code: {
     fontFamily: NumberFont,
     fontWeight: 'bold',
@@ -141,7 +154,11 @@ export const CLASS_CODE_LIST_MODAL = 'classCodeListModal';
 
 /** The class codes of a course in a bottom sheet, as the course card and the course detail show them. */
 export const showClassCodeList =
-  (courseName: string, classes: ClassCodeEntry[], { projector = false }: { projector?: boolean } = {}): AppThunk =>
+  (
+    courseName: string,
+    classes: ClassCodeEntry[],
+    { projector = false }: { projector?: boolean } = {},
+  ): AppThunk =>
   (dispatch) => {
     dispatch(
       modalShow({
@@ -150,7 +167,9 @@ export const showClassCodeList =
         height: rems[360],
         contentStyle: sheetStyles.sheet,
         onPressMask: () => dispatch(modalHide(CLASS_CODE_LIST_MODAL)),
-        contentComponent: <ClassCodeList courseName={courseName} classes={classes} projector={projector} />,
+        contentComponent: (
+          <ClassCodeList courseName={courseName} classes={classes} projector={projector} />
+        ),
       }),
     );
   };

@@ -1,5 +1,12 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AppState, StyleSheet, type AppStateStatus, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  AppState,
+  StyleSheet,
+  type AppStateStatus,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { GColors, rems } from '@/config';
 
@@ -130,7 +137,14 @@ export function CodeCountdownButton({
       onPress={start}
       style={[styles.box, containerStyle]}
     >
-      <Text selectable={false} style={[styles.text, { color: inactive ? GColors.f_placeholder : GColors.theme }, textStyle]}>
+      <Text
+        selectable={false}
+        style={[
+          styles.text,
+          { color: inactive ? GColors.f_placeholder : GColors.theme },
+          textStyle,
+        ]}
+      >
         {label}
       </Text>
     </FadeTouchable>

@@ -21,7 +21,13 @@ export type DonutChartProps = {
   children?: ReactNode;
 };
 
-export type DonutArc = { key: string; color: string; startAngle: number; endAngle: number; padAngle: number };
+export type DonutArc = {
+  key: string;
+  color: string;
+  startAngle: number;
+  endAngle: number;
+  padAngle: number;
+};
 
 const FULL_TURN = Math.PI * 2;
 
@@ -123,11 +129,21 @@ export function DonutChart({
   return (
     <View style={{ width: size, height: size }} testID="donutChart">
       {/* The origin sits in the middle; anti-aliased edges on the border stay visible. */}
-      <Svg width={size} height={size} viewBox={`${-size / 2} ${-size / 2} ${size} ${size}`} style={styles.svg}>
+      <Svg
+        width={size}
+        height={size}
+        viewBox={`${-size / 2} ${-size / 2} ${size} ${size}`}
+        style={styles.svg}
+      >
         <G>
           {empty ? <Path d={track} fill={GColors.line_light} testID="donutChart.track" /> : null}
           {arcs.map((a) => (
-            <Path key={a.key} d={path(a) ?? ''} fill={a.color} testID={`donutChart.slice.${a.key}`} />
+            <Path
+              key={a.key}
+              d={path(a) ?? ''}
+              fill={a.color}
+              testID={`donutChart.slice.${a.key}`}
+            />
           ))}
         </G>
       </Svg>

@@ -7,7 +7,9 @@ export type DotProps = { size?: number; color?: string; style?: StyleProp<ViewSt
 
 export function Dot({ size = rems[6], color = GColors.theme, style }: DotProps) {
   return (
-    <View style={[{ width: size, height: size, borderRadius: size / 2, backgroundColor: color }, style]} />
+    <View
+      style={[{ width: size, height: size, borderRadius: size / 2, backgroundColor: color }, style]}
+    />
   );
 }
 

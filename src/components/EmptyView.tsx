@@ -1,8 +1,15 @@
 import React from 'react';
-import { Image, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
-import { GColors, rems } from '@/config';
 import { Images } from '@/assets/images';
+import { GColors, rems } from '@/config';
 
 import { Text } from './Text';
 
@@ -55,16 +62,14 @@ export function EmptyView({
           testID={`${testID}.picture`}
           source={pictures[type] ?? pictures.DEFAULT}
           resizeMode="contain"
-          style={{ width: rems[base], height: rems[Math.floor((base * 25) / 33)], opacity: iconOpacity }}
+          style={{
+            width: rems[base],
+            height: rems[Math.floor((base * 25) / 33)],
+            opacity: iconOpacity,
+          }}
         />
       )}
-      <Text
-        style={[
-          styles.label,
-          { fontSize: small ? rems[13] : rems[15] },
-          labelStyle,
-        ]}
-      >
+      <Text style={[styles.label, { fontSize: small ? rems[13] : rems[15] }, labelStyle]}>
         {label}
       </Text>
     </View>

@@ -93,7 +93,11 @@ export function FormInputRow({
   );
 
   return (
-    <ListRow {...rowProps} testID={testID} contentStyle={[labelAbove && styles.column, rowProps?.contentStyle]}>
+    <ListRow
+      {...rowProps}
+      testID={testID}
+      contentStyle={[labelAbove && styles.column, rowProps?.contentStyle]}
+    >
       {labelView}
       <View style={[styles.fieldBox, labelAbove && styles.fieldBoxAbove]}>
         <TextInput
@@ -154,7 +158,13 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
   },
   clear: { paddingLeft: rems[8], paddingVertical: rems[8] },
-  error: { position: 'absolute', top: rems[2], right: 0, fontSize: rems[11], color: GColors.danger },
+  error: {
+    position: 'absolute',
+    top: rems[2],
+    right: 0,
+    fontSize: rems[11],
+    color: GColors.danger,
+  },
 });
 
 export default FormInputRow;

@@ -1,14 +1,20 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import React, { useContext, useEffect, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { GColors, GConsts, line_width, rem, rems } from '@/config';
 import { navigationRef, replace } from '@/navigation/NavigationService';
 
 import { HeaderIconButton } from './HeaderIconButton';
-import { usePressOnce } from './usePressOnce';
 import { Text } from './Text';
+import { usePressOnce } from './usePressOnce';
 
 export type HeaderBarProps = {
   title?: string;
@@ -100,7 +106,10 @@ export function HeaderBar({
   };
   const balance =
     centered && !pinned
-      ? { paddingLeft: Math.max(0, sides.right - sides.left), paddingRight: Math.max(0, sides.left - sides.right) }
+      ? {
+          paddingLeft: Math.max(0, sides.right - sides.left),
+          paddingRight: Math.max(0, sides.left - sides.right),
+        }
       : null;
 
   return (
@@ -130,7 +139,11 @@ export function HeaderBar({
             <Text
               numberOfLines={1}
               accessibilityRole="header"
-              style={[styles.title, { color: tint }, centered ? styles.titleCentered : styles.titleLeft]}
+              style={[
+                styles.title,
+                { color: tint },
+                centered ? styles.titleCentered : styles.titleLeft,
+              ]}
             >
               {title}
             </Text>

@@ -1,5 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import createIconSet from '@expo/vector-icons/createIconSet';
+import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
@@ -79,7 +79,8 @@ export const iconNames = Object.keys(glyphs) as IconName[];
 export function resolveGlyph(name: string): GlyphRef | undefined {
   if (Object.prototype.hasOwnProperty.call(glyphs, name)) return glyphs[name as IconName];
   // Other glyphs of the line set are allowed too, so a screen needing e.g. "copy" needs no change here.
-  if (Object.prototype.hasOwnProperty.call(Feather.glyphMap, name)) return feather(name as FeatherGlyph);
+  if (Object.prototype.hasOwnProperty.call(Feather.glyphMap, name))
+    return feather(name as FeatherGlyph);
   return undefined;
 }
 
@@ -91,7 +92,13 @@ export type IconProps = {
   testID?: string;
 };
 
-export function Icon({ name = 'aperture', size = 16 * rem, color = GColors.theme, style, testID }: IconProps) {
+export function Icon({
+  name = 'aperture',
+  size = 16 * rem,
+  color = GColors.theme,
+  style,
+  testID,
+}: IconProps) {
   const ref = resolveGlyph(name);
   if (!ref) {
     devWarn(`Icon: unknown glyph "${name}"`);
@@ -104,7 +111,13 @@ export function Icon({ name = 'aperture', size = 16 * rem, color = GColors.theme
   return ref.set === 'feather' ? (
     <Feather name={ref.glyph} size={size} color={color} style={glyphStyle} testID={testID} />
   ) : (
-    <MaterialCommunityIcons name={ref.glyph} size={size} color={color} style={glyphStyle} testID={testID} />
+    <MaterialCommunityIcons
+      name={ref.glyph}
+      size={size}
+      color={color}
+      style={glyphStyle}
+      testID={testID}
+    />
   );
 }
 

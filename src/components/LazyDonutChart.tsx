@@ -9,7 +9,11 @@ const Chart = lazy(() => loadDonutChart().then((m) => ({ default: m.DonutChart }
 /** The donut chart in a chunk of its own; an empty box of its size holds the place meanwhile. */
 export function LazyDonutChart(props: DonutChartProps) {
   return (
-    <Suspense fallback={<View style={{ width: props.size, height: props.size }} testID="donutChart.loading" />}>
+    <Suspense
+      fallback={
+        <View style={{ width: props.size, height: props.size }} testID="donutChart.loading" />
+      }
+    >
       <Chart {...props} />
     </Suspense>
   );

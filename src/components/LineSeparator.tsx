@@ -12,10 +12,19 @@ export type LineSeparatorProps = {
 };
 
 /** Vertical line; give it a full-width style for a horizontal rule. */
-export function LineSeparator({ height, color = GColors.line, width = line_width, style }: LineSeparatorProps) {
+export function LineSeparator({
+  height,
+  color = GColors.line,
+  width = line_width,
+  style,
+}: LineSeparatorProps) {
   return (
     <View
-      style={[{ width, backgroundColor: color }, height === undefined ? { flex: 1 } : { height }, style]}
+      style={[
+        { width, backgroundColor: color },
+        height === undefined ? { flex: 1 } : { height },
+        style,
+      ]}
     />
   );
 }

@@ -56,8 +56,12 @@ export function ListRow({
   const topInset = hasTopLine && !fullTopLine;
   const bottomInset = hasBottomLine && !fullBottomLine;
   const fullLines: ViewStyle = {
-    ...(hasTopLine && fullTopLine ? { borderTopWidth: line_width, borderTopColor: topLineColor } : null),
-    ...(hasBottomLine && fullBottomLine ? { borderBottomWidth: line_width, borderBottomColor: GColors.line } : null),
+    ...(hasTopLine && fullTopLine
+      ? { borderTopWidth: line_width, borderTopColor: topLineColor }
+      : null),
+    ...(hasBottomLine && fullBottomLine
+      ? { borderBottomWidth: line_width, borderBottomColor: GColors.line }
+      : null),
   };
   const inner = (
     <View style={[styles.wrapper, { paddingHorizontal: padHorizontal }, wrapperStyle]}>

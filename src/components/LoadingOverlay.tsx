@@ -39,7 +39,11 @@ export function LoadingOverlay({
     >
       {showBox ? (
         <View style={styles.box}>
-          <LoadingDots dotColor={dotColor} dotSize={dotSize ?? BOX_DOT_SIZE} dotSpace={dotSpace ?? BOX_DOT_SPACE} />
+          <LoadingDots
+            dotColor={dotColor}
+            dotSize={dotSize ?? BOX_DOT_SIZE}
+            dotSpace={dotSpace ?? BOX_DOT_SPACE}
+          />
         </View>
       ) : (
         // Without the box the dots keep their own size unless the caller names one.

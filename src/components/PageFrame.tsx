@@ -26,7 +26,6 @@ export type PageFrameProps = {
   children?: React.ReactNode;
 };
 
-
 /** Whether the page holding this view is the focused one; a view outside any navigator counts as focused. */
 function usePageFocused(): boolean {
   const navigation = useContext(NavigationContext);
@@ -103,7 +102,15 @@ export function PageFrame({
 
 const styles = StyleSheet.create({
   frame: { flex: 1, flexDirection: 'column', backgroundColor: GColors.white },
-  mask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 9999, backgroundColor: GColors.b_page_mask },
+  mask: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 9999,
+    backgroundColor: GColors.b_page_mask,
+  },
 });
 
 export default PageFrame;

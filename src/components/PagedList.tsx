@@ -75,7 +75,8 @@ export function PagedList<T>({
   useImperativeHandle(ref, () => ({ getList: () => listRef.current }), []);
 
   const handleRefresh = () => {
-    if (refreshState !== RefreshState.LOAD_MORE && refreshState !== RefreshState.REFRESHING) onRefresh?.();
+    if (refreshState !== RefreshState.LOAD_MORE && refreshState !== RefreshState.REFRESHING)
+      onRefresh?.();
   };
 
   const handleEndReached = () => {
@@ -94,7 +95,11 @@ export function PagedList<T>({
         return <LoadingView />;
       case RefreshState.NO_MORE:
         if (hideNomore) return null;
-        return renderNoMore ? renderNoMore() : <EmptyView showIcon={false} label={textNomore} testID="pagedList.noMore" />;
+        return renderNoMore ? (
+          renderNoMore()
+        ) : (
+          <EmptyView showIcon={false} label={textNomore} testID="pagedList.noMore" />
+        );
       case RefreshState.Error:
         return <EmptyView showIcon={false} label={textError} testID="pagedList.error" />;
       case RefreshState.REFRESHING:

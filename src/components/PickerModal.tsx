@@ -82,7 +82,9 @@ export function PickerModal<T extends PickerItem = PickerItem>({
 
   const press = (item: T) => {
     if (multiple) {
-      const next = isChosen(item) ? chosen.filter((c) => c[idKey] !== item[idKey]) : [...chosen, item];
+      const next = isChosen(item)
+        ? chosen.filter((c) => c[idKey] !== item[idKey])
+        : [...chosen, item];
       setChosen(next);
       onChange?.(next);
       return;
@@ -159,7 +161,9 @@ export function PickerModal<T extends PickerItem = PickerItem>({
                 selectable={false}
                 style={[
                   styles.itemLabel,
-                  { color: selected ? GColors.theme : disabled ? GColors.f_assist : GColors.f_title },
+                  {
+                    color: selected ? GColors.theme : disabled ? GColors.f_assist : GColors.f_title,
+                  },
                 ]}
               >
                 {label}

@@ -52,7 +52,11 @@ export function PressButton({
   const content = (
     <>
       {label !== '' && (
-        <Text numberOfLines={2} selectable={false} style={[styles.label, { color: tint }, labelStyle]}>
+        <Text
+          numberOfLines={2}
+          selectable={false}
+          style={[styles.label, { color: tint }, labelStyle]}
+        >
           {label}
         </Text>
       )}
@@ -70,7 +74,12 @@ export function PressButton({
     accessibilityState: { disabled: shut, busy },
   };
   return useWrapper ? (
-    <Touchable {...common} pressInColor={pressInColor} pressOutColor={pressOutColor} style={[styles.box, style]}>
+    <Touchable
+      {...common}
+      pressInColor={pressInColor}
+      pressOutColor={pressOutColor}
+      style={[styles.box, style]}
+    >
       {content}
     </Touchable>
   ) : (

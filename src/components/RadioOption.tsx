@@ -56,14 +56,25 @@ export function RadioOption({
         ]}
       >
         {active && (
-          <View style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: iconActiveColor }} />
+          <View
+            style={{
+              width: dot,
+              height: dot,
+              borderRadius: dot / 2,
+              backgroundColor: iconActiveColor,
+            }}
+          />
         )}
       </View>
       {label !== '' && (
         <Text
           selectable={false}
           style={[
-            { marginLeft: space, fontSize: labelSize, color: active ? labelActiveColor : labelDefaultColor },
+            {
+              marginLeft: space,
+              fontSize: labelSize,
+              color: active ? labelActiveColor : labelDefaultColor,
+            },
             labelStyle,
           ]}
         >

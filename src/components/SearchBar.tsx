@@ -122,7 +122,12 @@ export function SearchBar({
           autoFocus={autoFocus}
         />
         {showClear && (
-          <FadeTouchable testID={`${testID}.clear`} onPress={clear} style={styles.clear} accessibilityLabel="清除">
+          <FadeTouchable
+            testID={`${testID}.clear`}
+            onPress={clear}
+            style={styles.clear}
+            accessibilityLabel="清除"
+          >
             <Icon name="x" size={rems[18]} color={GColors.f_placeholder} />
           </FadeTouchable>
         )}

@@ -47,7 +47,12 @@ export const formStyles = StyleSheet.create({
   timerContainer: { minWidth: 50 * rem, alignItems: 'center', justifyContent: 'center' },
   timerText: { fontSize: 14 * rem },
   timerTextDisabled: { fontSize: 14 * rem, color: GColors.f_placeholder },
-  infoText: { fontSize: 13 * rem, color: GColors.f_placeholder, lineHeight: 24 * rem, textAlign: 'justify' },
+  infoText: {
+    fontSize: 13 * rem,
+    color: GColors.f_placeholder,
+    lineHeight: 24 * rem,
+    textAlign: 'justify',
+  },
   formLink: { fontSize: 14 * rem, color: GColors.blue, lineHeight: 20 * rem, height: 20 * rem },
   formInfo: { fontSize: 14 * rem, color: GColors.f_assist, lineHeight: 20 * rem, height: 20 * rem },
   mobileBindBtn: {
@@ -59,7 +64,12 @@ export const formStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  mobileNum: { fontSize: 20 * rem, color: GColors.f_title, textAlign: 'center', marginVertical: 20 * rem },
+  mobileNum: {
+    fontSize: 20 * rem,
+    color: GColors.f_title,
+    textAlign: 'center',
+    marginVertical: 20 * rem,
+  },
   formSubmitBtn: {
     width: '100%',
     height: 48 * rem,

@@ -25,7 +25,15 @@ export * from './SearchBar';
 export * from './PickerModal';
 export * from './PagedList';
 export * from './fonts';
-export { EdgeShadow, ShadowBox, shadowSizes, type EdgeShadowProps, type EdgeSide, type ShadowBoxProps, type ShadowSize } from '@/library/components/shadow';
+export {
+  EdgeShadow,
+  ShadowBox,
+  shadowSizes,
+  type EdgeShadowProps,
+  type EdgeSide,
+  type ShadowBoxProps,
+  type ShadowSize,
+} from '@/library/components/shadow';
 export * from './ClassCodeList';
 export * from './CodeCountdownButton';
 export * from './LetterIndexPicker';

@@ -28,7 +28,10 @@ export interface ClassFilterItem {
 }
 
 /** The "all classes" choice of class filters. */
-export const defaultClassObj: Readonly<ClassFilterItem> = Object.freeze({ id: 'all', name: '全部班级' });
+export const defaultClassObj: Readonly<ClassFilterItem> = Object.freeze({
+  id: 'all',
+  name: '全部班级',
+});
 
 export const defaultSchoolItem: Readonly<ClassFilterItem & { label: string }> = Object.freeze({
   id: 'all',

@@ -12,7 +12,11 @@ export { dayjs };
  * "" for anything that is not a readable date-time.
  */
 export function formatDateTime(value: unknown, pattern: string): string {
-  if ((typeof value !== 'string' || value.trim() === '') && (typeof value !== 'number' || !Number.isFinite(value))) return '';
+  if (
+    (typeof value !== 'string' || value.trim() === '') &&
+    (typeof value !== 'number' || !Number.isFinite(value))
+  )
+    return '';
   const d = dayjs(value);
   return d.isValid() ? d.format(pattern) : '';
 }

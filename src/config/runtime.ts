@@ -19,7 +19,8 @@ export const runtime: Readonly<RuntimeValues> = initialValues();
 
 // Scheme and host (a name, IPv4 or bracketed IPv6), an optional port and path; no user part,
 // query or fragment, so nothing but an ordinary service address can be given.
-const gatewayPattern = /^(https?):\/\/([A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?(?:\/[A-Za-z0-9._~%!$&'()*+,;=:@/-]*)?$/;
+const gatewayPattern =
+  /^(https?):\/\/([A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?(?:\/[A-Za-z0-9._~%!$&'()*+,;=:@/-]*)?$/;
 const basePathPattern = /^\/(?!\/)[A-Za-z0-9._~%/-]*$/;
 
 /** Whether `value` may replace the built-in `builtIn` gateway: https builds stay on https. */
@@ -38,7 +39,9 @@ function acceptable(name: keyof RuntimeValues, value: string): boolean {
  * Missing or empty values leave the current ones unchanged; so does anything that is not an
  * absolute http(s) address (a base path: a plain path). Answers the names of the values refused.
  */
-export function setGateways(next: Partial<Record<keyof RuntimeValues, unknown>>): (keyof RuntimeValues)[] {
+export function setGateways(
+  next: Partial<Record<keyof RuntimeValues, unknown>>,
+): (keyof RuntimeValues)[] {
   const target = runtime as RuntimeValues;
   const refused: (keyof RuntimeValues)[] = [];
   for (const name of ['Gateway', 'GatewayVok', 'BasePath'] as const) {

@@ -49,7 +49,9 @@ const DEFAULT_INDEX_KEY = '__storageIndex';
  * caller never shares an object with the cache. Operations run one after another, so a load
  * always sees the outcome of the saves and removes called before it.
  */
-export function createStorage<K extends string = KeyName>(options: StorageOptions = {}): Storage<K> {
+export function createStorage<K extends string = KeyName>(
+  options: StorageOptions = {},
+): Storage<K> {
   const capacity = options.capacity ?? DEFAULT_CAPACITY;
   const backend = options.backend ?? AsyncStorage;
   const indexKey = options.indexKey ?? DEFAULT_INDEX_KEY;
@@ -85,7 +87,8 @@ export function createStorage<K extends string = KeyName>(options: StorageOption
     save: (key, value) =>
       serial(async () => {
         const text = JSON.stringify(value);
-        if (text === undefined) throw new TypeError(`Cannot store a value without JSON form under ${key}`);
+        if (text === undefined)
+          throw new TypeError(`Cannot store a value without JSON form under ${key}`);
         const current = await getOrder();
         const next = current.filter((k) => k !== key);
         const evicted = next.length >= capacity ? next.splice(0, next.length - capacity + 1) : [];

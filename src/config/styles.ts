@@ -64,7 +64,8 @@ function sizeStyle(name: string): ViewStyle | undefined {
   const n = Number(digits);
   if (n >= RemsCount || String(n) !== digits) return undefined;
   const size = rems[n];
-  if (kind === 'w' || kind === 'h') return side ? undefined : { [kind === 'w' ? 'width' : 'height']: size };
+  if (kind === 'w' || kind === 'h')
+    return side ? undefined : { [kind === 'w' ? 'width' : 'height']: size };
   return { [`${kind === 'm' ? 'margin' : 'padding'}${sideProps[side as Side]}`]: size };
 }
 

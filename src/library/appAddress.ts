@@ -5,7 +5,8 @@ import { originOf } from './origin';
  * brings back: natively "orlune://join?code=…" and "orlune://checkin?id=…&code=…", on the web the
  * same path on the app's own origin ("https://…/join?code=…").
  */
-export type AppAddress = { kind: 'join'; code: string } | { kind: 'checkIn'; checkInId: string; code: string };
+export type AppAddress =
+  { kind: 'join'; code: string } | { kind: 'checkIn'; checkInId: string; code: string };
 
 export const APP_SCHEME = 'orlune';
 
@@ -67,7 +68,8 @@ function readPath(rest: string): AppAddress | null {
 export function readAppAddress(text: string, ownOrigin: string | null): AppAddress | null {
   const value = text.trim();
   const scheme = `${APP_SCHEME}://`;
-  if (value.toLowerCase().startsWith(scheme)) return readPath(value.slice(scheme.length).replace(/^\/+/, ''));
+  if (value.toLowerCase().startsWith(scheme))
+    return readPath(value.slice(scheme.length).replace(/^\/+/, ''));
   if (value.startsWith('/') && !value.startsWith('//')) return readPath(value.slice(1));
   const origin = originOf(value);
   if (origin === null || ownOrigin === null || origin !== originOf(ownOrigin)) return null;
@@ -78,6 +80,7 @@ export function readAppAddress(text: string, ownOrigin: string | null): AppAddre
 /** The text a QR code of `address` carries: the app scheme natively, the web app's own origin on the web. */
 export function writeAppAddress(address: AppAddress, webOrigin: string | null): string {
   const base = webOrigin === null ? `${APP_SCHEME}://` : `${webOrigin.replace(/\/+$/, '')}/`;
-  if (address.kind === 'join') return `${base}${APP_ADDRESS_PATHS.join}?code=${encodeURIComponent(address.code)}`;
+  if (address.kind === 'join')
+    return `${base}${APP_ADDRESS_PATHS.join}?code=${encodeURIComponent(address.code)}`;
   return `${base}${APP_ADDRESS_PATHS.checkIn}?id=${encodeURIComponent(address.checkInId)}&code=${encodeURIComponent(address.code)}`;
 }

@@ -40,7 +40,10 @@ export function optionalText(value: unknown): string | undefined {
 
 /** An id that can name a row or go into a request path: text or a finite number. */
 export function isId(value: unknown): value is string | number {
-  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+  return (
+    (typeof value === 'string' && value !== '') ||
+    (typeof value === 'number' && Number.isFinite(value))
+  );
 }
 
 export function finiteOrUndefined(value: unknown): number | undefined {
@@ -53,4 +56,5 @@ export function countOf(value: unknown): number {
 }
 
 /** Ids arrive as numbers or as texts; two ids are the same when they read the same. */
-export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b);
+export const sameId = (a: unknown, b: unknown): boolean =>
+  a !== undefined && a !== null && String(a) === String(b);

@@ -1,5 +1,3 @@
-import React from 'react';
-import { Platform } from 'react-native';
 import {
   NavigationContainer,
   type EventArg,
@@ -12,20 +10,23 @@ import {
   createStackNavigator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
+import React from 'react';
+import { Platform } from 'react-native';
 
 import { AppInfo, GColors } from '@/config';
 import { firstPageKnown } from '@/modules/init/launchFlags';
 import { guardLinkEntries } from '@/platform/webview/linkEntries';
-import { INITIAL_TAB } from './homeTab';
+
 import { noteAddressReadiness } from './appAddresses';
-import { keepsPageOnTraversal, linking, noteRootPages, watchBrowserTraversal } from './linking';
-import { navigationRef, push } from './NavigationService';
-import { keepStartPage, startPageOf, takeStartPage } from './startPage';
+import { INITIAL_TAB } from './homeTab';
 import { lazyPage } from './lazyPage';
+import { keepsPageOnTraversal, linking, noteRootPages, watchBrowserTraversal } from './linking';
 import { loadHomeTabs } from './loadHomeTabs';
+import { navigationRef, push } from './NavigationService';
 import { registerLazyPages } from './pagePreload';
-import { sourceOf } from './screenSource';
 import { getRouteList, routeGroups } from './routeRegistry';
+import { sourceOf } from './screenSource';
+import { keepStartPage, startPageOf, takeStartPage } from './startPage';
 import type { RootStackParamList, RouteRecord } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -36,7 +37,9 @@ export { INITIAL_TAB } from './homeTab';
 const homeTabs = lazyPage(() => loadHomeTabs().then((m) => ({ default: m.HomeTabs })));
 
 // The navigation service waits for a page's code before it shows the page; "Home" shows its first tab.
-registerLazyPages([...routeGroups.flat(), { name: 'Home', getComponent: homeTabs }], { Home: [INITIAL_TAB] });
+registerLazyPages([...routeGroups.flat(), { name: 'Home', getComponent: homeTabs }], {
+  Home: [INITIAL_TAB],
+});
 
 // The iOS slide everywhere: the web default would otherwise be no transition at all.
 const stackScreenOptions: StackNavigationOptions = {
@@ -69,7 +72,10 @@ if (Platform.OS === 'web' && typeof window !== 'undefined') {
   guardLinkEntries(window);
   watchBrowserTraversal(window);
   // Read before the launch pages replace the address.
-  if (linking.config) keepStartPage(startPageOf(window.location.pathname + window.location.search, linking.config.screens));
+  if (linking.config)
+    keepStartPage(
+      startPageOf(window.location.pathname + window.location.search, linking.config.screens),
+    );
 }
 
 /**
@@ -89,7 +95,11 @@ const webStackListeners = {
   },
 };
 
-export function RootStack({ initialRouteName = INITIAL_ROUTE }: { initialRouteName?: keyof RootStackParamList }) {
+export function RootStack({
+  initialRouteName = INITIAL_ROUTE,
+}: {
+  initialRouteName?: keyof RootStackParamList;
+}) {
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
@@ -122,7 +132,9 @@ export type AppNavigatorProps = {
 
 /** The browser tab names the page shown (its header's title), then the app. */
 export const pageTitle = (options?: Record<string, unknown>): string =>
-  typeof options?.title === 'string' && options.title !== '' ? `${options.title} - ${AppInfo.displayName}` : AppInfo.displayName;
+  typeof options?.title === 'string' && options.title !== ''
+    ? `${options.title} - ${AppInfo.displayName}`
+    : AppInfo.displayName;
 
 export default function AppNavigator({ onRootPageChange, onReady }: AppNavigatorProps) {
   // The consent answer is usually in before this first render: then the stack starts on the page

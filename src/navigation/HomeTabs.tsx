@@ -1,12 +1,13 @@
-import React, { useEffect } from 'react';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import React, { useEffect } from 'react';
 
 import { BottomTabbar, TAB_LOOKS } from '@/components/BottomTabbar';
-import { HOME_TAB_NAMES, type HomeTabParamList } from './types';
+
 import { INITIAL_TAB } from './homeTab';
 import { preloadPages } from './pagePreload';
 import { getRouteList } from './routeRegistry';
 import { sourceOf } from './screenSource';
+import { HOME_TAB_NAMES, type HomeTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 

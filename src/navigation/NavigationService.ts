@@ -6,6 +6,7 @@ import {
   type PartialState,
   type Route,
 } from '@react-navigation/native';
+
 import { pagesLoading } from './pagePreload';
 import { startTab } from './startPage';
 import { HOME_TAB_NAMES, type HomeTabName, type RootStackParamList, type RouteName } from './types';
@@ -18,7 +19,10 @@ const isHomeTab = (name: string): name is HomeTabName =>
   (HOME_TAB_NAMES as readonly string[]).includes(name);
 
 /** Home tabs live inside "Home"; from outside they are reached through it. */
-const rootTarget = (name: RouteName | string, params?: Params): { name: string; params?: Params } =>
+const rootTarget = (
+  name: RouteName | string,
+  params?: Params,
+): { name: string; params?: Params } =>
   isHomeTab(name) ? { name: 'Home', params: { screen: name, params } } : { name, params };
 
 const ready = (): boolean => navigationRef.isReady();
@@ -31,7 +35,9 @@ function namesIn(state: PartialState<NavigationState> | NavigationState): string
   return state.routes.flatMap((r) => [
     r.name,
     ...(r.state ? namesIn(r.state as PartialState<NavigationState>) : []),
-    ...(r.params && typeof r.params === 'object' && 'screen' in r.params ? [String(r.params.screen)] : []),
+    ...(r.params && typeof r.params === 'object' && 'screen' in r.params
+      ? [String(r.params.screen)]
+      : []),
   ]);
 }
 
@@ -45,9 +51,11 @@ function whenLoaded(names: readonly string[], go: () => void): void {
     go();
     return;
   }
-  const next = (queued ?? Promise.resolve()).then(() => loading).then(() => {
-    if (ready()) go();
-  });
+  const next = (queued ?? Promise.resolve())
+    .then(() => loading)
+    .then(() => {
+      if (ready()) go();
+    });
   queued = next;
   void next.finally(() => {
     if (queued === next) queued = null;
@@ -63,7 +71,9 @@ export function navigate(name: RouteName, params?: Params): void {
   if (!ready()) return;
   const target = rootTarget(name, params);
   // `pop` goes back to a page already in the stack instead of opening a second one.
-  whenLoaded([name], () => navigationRef.dispatch(CommonActions.navigate(target.name, target.params, { pop: true })));
+  whenLoaded([name], () =>
+    navigationRef.dispatch(CommonActions.navigate(target.name, target.params, { pop: true })),
+  );
 }
 
 export function push(name: RouteName, params?: Params): void {
@@ -78,7 +88,9 @@ export function push(name: RouteName, params?: Params): void {
 export function replace(name: RouteName, params?: Params): void {
   if (!ready()) return;
   const target = rootTarget(name, params);
-  whenLoaded([name], () => navigationRef.dispatch(StackActions.replace(target.name, target.params)));
+  whenLoaded([name], () =>
+    navigationRef.dispatch(StackActions.replace(target.name, target.params)),
+  );
 }
 
 export function reset(state: PartialState<NavigationState> | NavigationState): void {

@@ -34,5 +34,10 @@ export function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   note: { fontSize: rems[15], color: GColors.f_assist, marginBottom: rems[20] },
-  button: { width: 165 * rem, height: 40 * rem, borderRadius: 20 * rem, backgroundColor: GColors.theme },
+  button: {
+    width: 165 * rem,
+    height: 40 * rem,
+    borderRadius: 20 * rem,
+    backgroundColor: GColors.theme,
+  },
 });

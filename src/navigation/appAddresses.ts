@@ -6,14 +6,18 @@ export type { AppAddress };
 
 /** The web app's own origin; null natively, where the addresses use the app scheme. */
 export function appWebOrigin(): string | null {
-  return Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin ? window.location.origin : null;
+  return Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin
+    ? window.location.origin
+    : null;
 }
 
 /** The address of `address` as this build writes it into a QR code. */
-export const appAddressText = (address: AppAddress): string => writeAppAddress(address, appWebOrigin());
+export const appAddressText = (address: AppAddress): string =>
+  writeAppAddress(address, appWebOrigin());
 
 /** A scanned or opened text as one of this app's addresses, or null when it is not ours. */
-export const readOwnAddress = (text: string): AppAddress | null => readAppAddress(text, appWebOrigin());
+export const readOwnAddress = (text: string): AppAddress | null =>
+  readAppAddress(text, appWebOrigin());
 
 /*
  * An address that arrives at start, or while signed out, waits for the launch and the sign-in:

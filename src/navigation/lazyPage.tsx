@@ -19,7 +19,8 @@ export interface LazyPage {
   isLoaded(): boolean;
 }
 
-type LoadState = { kind: 'idle' } | { kind: 'loading' } | { kind: 'loaded'; page: Page } | { kind: 'failed' };
+type LoadState =
+  { kind: 'idle' } | { kind: 'loading' } | { kind: 'loaded'; page: Page } | { kind: 'failed' };
 
 /**
  * A route's `getComponent` for a page of the first bundle whose code runs only when the page is
@@ -40,11 +41,17 @@ export interface EagerPage {
 }
 
 export function isEagerPage(getComponent: unknown): getComponent is EagerPage {
-  return typeof getComponent === 'function' && typeof (getComponent as Partial<EagerPage>).warm === 'function';
+  return (
+    typeof getComponent === 'function' &&
+    typeof (getComponent as Partial<EagerPage>).warm === 'function'
+  );
 }
 
 export function isLazyPage(getComponent: unknown): getComponent is LazyPage {
-  return typeof getComponent === 'function' && typeof (getComponent as Partial<LazyPage>).preload === 'function';
+  return (
+    typeof getComponent === 'function' &&
+    typeof (getComponent as Partial<LazyPage>).preload === 'function'
+  );
 }
 
 /**

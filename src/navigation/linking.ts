@@ -52,10 +52,15 @@ const addressForms: { [K in StackRouteName]?: (params: ParamsOf<K>) => AddressPa
 };
 
 const isAddressValue = (value: unknown): value is AddressValue =>
-  typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value));
+  typeof value === 'string' ||
+  typeof value === 'boolean' ||
+  (typeof value === 'number' && Number.isFinite(value));
 
 /** The params of a page as its address writes them: its address form, then plain values only. */
-export function addressParamsOf(name: string, params: object | undefined): Record<string, AddressValue> | undefined {
+export function addressParamsOf(
+  name: string,
+  params: object | undefined,
+): Record<string, AddressValue> | undefined {
   if (params === undefined || params === null) return undefined;
   const form = addressForms[name as StackRouteName] as ((p: object) => AddressParams) | undefined;
   let shown: object = params;
@@ -67,7 +72,9 @@ export function addressParamsOf(name: string, params: object | undefined): Recor
       return undefined;
     }
   }
-  const plain = Object.entries(shown).filter((entry): entry is [string, AddressValue] => isAddressValue(entry[1]));
+  const plain = Object.entries(shown).filter((entry): entry is [string, AddressValue] =>
+    isAddressValue(entry[1]),
+  );
   return plain.length > 0 ? Object.fromEntries(plain) : undefined;
 }
 
@@ -86,8 +93,12 @@ function addressState<S extends AnyState>(state: S): S {
 }
 
 export function buildLinkingConfig(): { screens: PathConfigMap<RootStackParamList> } {
-  const tabs = Object.fromEntries(getRouteList(true).map((route) => [route.name, screenOf(route.name)]));
-  const pages = Object.fromEntries(getRouteList(false).map((route) => [route.name, screenOf(route.name)]));
+  const tabs = Object.fromEntries(
+    getRouteList(true).map((route) => [route.name, screenOf(route.name)]),
+  );
+  const pages = Object.fromEntries(
+    getRouteList(false).map((route) => [route.name, screenOf(route.name)]),
+  );
   return {
     screens: {
       ...pages,
@@ -112,7 +123,9 @@ export function noteRootPages(names: readonly string[]): void {
  * Marks the span of one browser back or forward, so that the stack can tell it from the app's own
  * navigation. Must be installed before the navigation container subscribes to the same event.
  */
-export function watchBrowserTraversal(target: Pick<Window, 'addEventListener' | 'removeEventListener'>): () => void {
+export function watchBrowserTraversal(
+  target: Pick<Window, 'addEventListener' | 'removeEventListener'>,
+): () => void {
   const onPopState = () => {
     browserTraversal = true;
     setTimeout(() => {
@@ -145,7 +158,10 @@ const HOME_PATH = '/Home';
  * after the launch and sign-in; while signed in the stack meanwhile stays on the home tabs (no
  * state would send the app back to its first page).
  */
-export const stateOfAddress: NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']> = (path, options) => {
+export const stateOfAddress: NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']> = (
+  path,
+  options,
+) => {
   const address = readAppAddress(path, null);
   if (address) {
     receiveAppAddress(address);

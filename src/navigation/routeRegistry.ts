@@ -1,4 +1,3 @@
-import type { RouteRecord } from './types';
 import auth from '@/modules/auth/routes';
 import checkIn from '@/modules/checkIn/routes';
 import courseDetail from '@/modules/courseDetail/routes';
@@ -9,6 +8,8 @@ import exercise from '@/modules/exercise/routes';
 import init from '@/modules/init/routes';
 import message from '@/modules/message/routes';
 import mine from '@/modules/mine/routes';
+
+import type { RouteRecord } from './types';
 
 /** Module route groups; the order fixes the order of pages and tabs. */
 export const routeGroups: readonly (readonly RouteRecord[])[] = [

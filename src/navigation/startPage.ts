@@ -1,6 +1,11 @@
 import { findFocusedRoute, getStateFromPath, type PathConfigMap } from '@react-navigation/native';
 
-import { HOME_TAB_NAMES, type HomeTabName, type RootStackParamList, type StackRouteName } from './types';
+import {
+  HOME_TAB_NAMES,
+  type HomeTabName,
+  type RootStackParamList,
+  type StackRouteName,
+} from './types';
 
 /**
  * The page the browser's address named when the app started (a reload, a shared address). A
@@ -41,10 +46,14 @@ const TAB_BENEATH: Partial<Record<StackRouteName, HomeTabName>> = {
   GPTWebview: 'Mine',
 };
 
-const isHomeTab = (name: string): name is HomeTabName => (HOME_TAB_NAMES as readonly string[]).includes(name);
+const isHomeTab = (name: string): name is HomeTabName =>
+  (HOME_TAB_NAMES as readonly string[]).includes(name);
 
 /** What an address asks the app to show once signed in; null for the launch, sign-in and unknown addresses. */
-export function startPageOf(path: string, screens: PathConfigMap<RootStackParamList>): StartPage | null {
+export function startPageOf(
+  path: string,
+  screens: PathConfigMap<RootStackParamList>,
+): StartPage | null {
   let state: ReturnType<typeof getStateFromPath>;
   try {
     state = getStateFromPath(path, { screens });

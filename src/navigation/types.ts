@@ -1,7 +1,7 @@
-import type React from 'react';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type React from 'react';
 
 // Route screens have route-specific props; a registry of them can only hold the widest component type.
 export type RouteRecord = {

@@ -2,6 +2,8 @@ import axios from 'axios';
 
 import { store, type RootState } from '@/store';
 
+import { announceFailure } from './connectivity';
+import { createHttpClient } from './defaultClient';
 import {
   asRecord,
   failureBody,
@@ -11,6 +13,7 @@ import {
   RequestFailure,
   toRequestFailure,
 } from './failure';
+import { requestHandlers, setRequestHandlers, type RequestHandlers } from './handlers';
 import {
   clientErrorCodeMessages,
   commonStatusmessages,
@@ -22,9 +25,6 @@ import {
   tableText,
   UNKNOWN_ERROR_TEXT,
 } from './messages';
-import { announceFailure } from './connectivity';
-import { createHttpClient } from './defaultClient';
-import { requestHandlers, setRequestHandlers, type RequestHandlers } from './handlers';
 import { signOutUnauthorized } from './sessionGuard';
 import { devError } from './trace';
 import type { Envelope, HttpClient, HttpResponse, RequestConfig } from './types';
@@ -118,7 +118,9 @@ function classifyFailure<T>(failure: RequestFailure, options: RequestWrapperOpti
   if (response && status !== undefined && status !== 0) {
     const body = failureBody(failure);
     // A whole English message the table knows ("Not Found") is read as its Chinese text.
-    bodyMessage = visibleText(typeof body?.message === 'string' ? rewriteLowerCase(body.message) : undefined);
+    bodyMessage = visibleText(
+      typeof body?.message === 'string' ? rewriteLowerCase(body.message) : undefined,
+    );
     const code = finiteNumber(body?.code);
     if (bodyMessage) failure.message = bodyMessage;
 
@@ -148,7 +150,8 @@ function classifyFailure<T>(failure: RequestFailure, options: RequestWrapperOpti
   }
   const text = rewriteLowerCase(typeof failure.message === 'string' ? failure.message : '');
   // The server's own words or a table text; otherwise the HTTP client's English message is replaced.
-  failure.message = text === bodyMessage || isOwnText(text) ? text : tableText(status || undefined, failure.code);
+  failure.message =
+    text === bodyMessage || isOwnText(text) ? text : tableText(status || undefined, failure.code);
   return { fail: failure };
 }
 
@@ -164,7 +167,8 @@ function report(failure: RequestFailure, options: RequestWrapperOption): Request
   }
   if (resolved.code !== handledCode) {
     const text = visibleText(resolved.message) ?? UNKNOWN_ERROR_TEXT;
-    if (typeof handleMessage === 'function') callHandler('handleMessage', () => handleMessage(text, resolved));
+    if (typeof handleMessage === 'function')
+      callHandler('handleMessage', () => handleMessage(text, resolved));
     resolved.code = handledCode;
   }
   return resolved;
@@ -208,30 +212,74 @@ export async function requestWrapper<T = Envelope>(
 type Resolved<T, Raw extends boolean> = Promise<Raw extends true ? HttpResponse<T> : T>;
 
 export interface BromRequestMethods<Raw extends boolean> {
-  get<T = Envelope>(url: string, config?: RequestConfig, options?: RequestWrapperOptions): Resolved<T, Raw>;
-  delete<T = Envelope>(url: string, config?: RequestConfig, options?: RequestWrapperOptions): Resolved<T, Raw>;
+  get<T = Envelope>(
+    url: string,
+    config?: RequestConfig,
+    options?: RequestWrapperOptions,
+  ): Resolved<T, Raw>;
+  delete<T = Envelope>(
+    url: string,
+    config?: RequestConfig,
+    options?: RequestWrapperOptions,
+  ): Resolved<T, Raw>;
   /** `data` goes as the JSON body. */
-  post<T = Envelope>(url: string, data?: unknown, config?: RequestConfig, options?: RequestWrapperOptions): Resolved<T, Raw>;
-  put<T = Envelope>(url: string, data?: unknown, config?: RequestConfig, options?: RequestWrapperOptions): Resolved<T, Raw>;
-  patch<T = Envelope>(url: string, data?: unknown, config?: RequestConfig, options?: RequestWrapperOptions): Resolved<T, Raw>;
+  post<T = Envelope>(
+    url: string,
+    data?: unknown,
+    config?: RequestConfig,
+    options?: RequestWrapperOptions,
+  ): Resolved<T, Raw>;
+  put<T = Envelope>(
+    url: string,
+    data?: unknown,
+    config?: RequestConfig,
+    options?: RequestWrapperOptions,
+  ): Resolved<T, Raw>;
+  patch<T = Envelope>(
+    url: string,
+    data?: unknown,
+    config?: RequestConfig,
+    options?: RequestWrapperOptions,
+  ): Resolved<T, Raw>;
   /** `data` goes as a multipart form. */
-  postForm<T = Envelope>(url: string, data?: unknown, config?: RequestConfig, options?: RequestWrapperOptions): Resolved<T, Raw>;
-  putForm<T = Envelope>(url: string, data?: unknown, config?: RequestConfig, options?: RequestWrapperOptions): Resolved<T, Raw>;
-  patchForm<T = Envelope>(url: string, data?: unknown, config?: RequestConfig, options?: RequestWrapperOptions): Resolved<T, Raw>;
+  postForm<T = Envelope>(
+    url: string,
+    data?: unknown,
+    config?: RequestConfig,
+    options?: RequestWrapperOptions,
+  ): Resolved<T, Raw>;
+  putForm<T = Envelope>(
+    url: string,
+    data?: unknown,
+    config?: RequestConfig,
+    options?: RequestWrapperOptions,
+  ): Resolved<T, Raw>;
+  patchForm<T = Envelope>(
+    url: string,
+    data?: unknown,
+    config?: RequestConfig,
+    options?: RequestWrapperOptions,
+  ): Resolved<T, Raw>;
 }
 
 type BodyMethod = 'post' | 'put' | 'patch' | 'postForm' | 'putForm' | 'patchForm';
 
 function makeMethods<Raw extends boolean>(raw: Raw): BromRequestMethods<Raw> {
-  const send = (sender: (client: HttpClient) => Promise<HttpResponse>, options?: RequestWrapperOptions) => {
+  const send = (
+    sender: (client: HttpClient) => Promise<HttpResponse>,
+    options?: RequestWrapperOptions,
+  ) => {
     // The client is chosen at call time, so a later `setDefaultRequestWrapperOption` applies.
     const start = () => sender(mergeOptions(options).client ?? axios);
     return raw ? requestWrapperRaw(start, options) : requestWrapper(start, options);
   };
-  const withoutBody = (method: 'get' | 'delete') => (url: string, config?: RequestConfig, options?: RequestWrapperOptions) =>
-    send((client) => client[method](url, config), options);
+  const withoutBody =
+    (method: 'get' | 'delete') =>
+    (url: string, config?: RequestConfig, options?: RequestWrapperOptions) =>
+      send((client) => client[method](url, config), options);
   const withBody =
-    (method: BodyMethod) => (url: string, data?: unknown, config?: RequestConfig, options?: RequestWrapperOptions) =>
+    (method: BodyMethod) =>
+    (url: string, data?: unknown, config?: RequestConfig, options?: RequestWrapperOptions) =>
       send((client) => client[method](url, data, config), options);
   // The generic result types are a promise about the server, which this layer cannot check.
   return {

@@ -7,10 +7,17 @@ import type { HttpClient } from './types';
 const CONNECTION_CODES = ['ERR_NETWORK', 'ETIMEDOUT', 'ECONNABORTED'];
 
 function lostConnection(error: unknown): boolean {
-  const record = error as { response?: { status?: unknown }; code?: unknown; message?: unknown } | null;
+  const record = error as {
+    response?: { status?: unknown };
+    code?: unknown;
+    message?: unknown;
+  } | null;
   if (!record || typeof record !== 'object') return false;
   if (record.response && finiteNumber(record.response.status)) return false;
-  return record.message === 'Network Error' || (typeof record.code === 'string' && CONNECTION_CODES.includes(record.code));
+  return (
+    record.message === 'Network Error' ||
+    (typeof record.code === 'string' && CONNECTION_CODES.includes(record.code))
+  );
 }
 
 /**

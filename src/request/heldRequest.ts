@@ -19,11 +19,15 @@ function holding(handler: Handler, held: (() => void)[]): Handler {
 }
 
 /** Sends `send(options)` now with the reports held back; see `HeldRequest`. */
-export function holdRequest<T>(send: (options: RequestWrapperOptions) => Promise<T>): HeldRequest<T> {
+export function holdRequest<T>(
+  send: (options: RequestWrapperOptions) => Promise<T>,
+): HeldRequest<T> {
   const held: (() => void)[] = [];
   const { handleMessage, handle401, handle403 } = defaultRequestWrapperOption;
   const pending = send({
-    handleMessage: handleMessage ? (text, failure) => held.push(() => handleMessage(text, failure)) : null,
+    handleMessage: handleMessage
+      ? (text, failure) => held.push(() => handleMessage(text, failure))
+      : null,
     handle401: holding(handle401, held),
     handle403: holding(handle403, held),
   });

@@ -33,9 +33,22 @@ export {
   type StoreDispatch,
 } from './runRequest';
 export { getNewToken } from './tokenRenewal';
-export { asRecord, isRequestFailure, RequestFailure, toRequestFailure, visibleText } from './failure';
+export {
+  asRecord,
+  isRequestFailure,
+  RequestFailure,
+  toRequestFailure,
+  visibleText,
+} from './failure';
 export { defaultHttpClient } from './defaultClient';
 export type { Envelope, HttpClient, HttpResponse, RequestConfig } from './types';
-export { isOffline, isOfflineFailure, markServedFromKept, reportAnswered, reportLost, subscribeConnectivity } from './connectivity';
+export {
+  isOffline,
+  isOfflineFailure,
+  markServedFromKept,
+  reportAnswered,
+  reportLost,
+  subscribeConnectivity,
+} from './connectivity';
 export { holdRequest, type HeldRequest } from './heldRequest';
 export { envelopeRefusesSignIn, isPlatformEnvelope, refusesSignIn } from './signInRefusal';

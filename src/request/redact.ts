@@ -1,5 +1,5 @@
-import type { HttpResponse, RequestConfig } from './types';
 import type { RequestFailure } from './failure';
+import type { HttpResponse, RequestConfig } from './types';
 
 export const REDACTED = '[redacted]';
 
@@ -27,7 +27,10 @@ export function isSecretKey(key: string): boolean {
 }
 
 function isBinary(value: object): boolean {
-  if (typeof ArrayBuffer !== 'undefined' && (value instanceof ArrayBuffer || ArrayBuffer.isView(value))) {
+  if (
+    typeof ArrayBuffer !== 'undefined' &&
+    (value instanceof ArrayBuffer || ArrayBuffer.isView(value))
+  ) {
     return true;
   }
   return typeof Blob !== 'undefined' && value instanceof Blob;
@@ -75,11 +78,17 @@ const keyPattern = `[\\w.%-]*?(?:${[
   'code[-_]?distance',
 ].join('|')})`;
 // `"…password": "…"` (possibly cut off) inside text that is not valid JSON.
-const jsonPairPattern = new RegExp(`("${keyPattern}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"?|[^,}\\]\\s]+)`, 'gi');
+const jsonPairPattern = new RegExp(
+  `("${keyPattern}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"?|[^,}\\]\\s]+)`,
+  'gi',
+);
 // `…password=…` in a query, a url-encoded form or any text around one (an error page quoting it).
 const queryPairPattern = new RegExp(`((?:^|[^\\w.%-])${keyPattern}=)([^&#;\\s<>"']*)`, 'gi');
 // `X-Access-Token: …` or `smsCode: 123456` written as text (a header line, a message).
-const colonPairPattern = new RegExp(`((?:^|[^\\w.%"-])${keyPattern}\\s*:[ \\t]*)([^\\s,;&"'<>]+)`, 'gi');
+const colonPairPattern = new RegExp(
+  `((?:^|[^\\w.%"-])${keyPattern}\\s*:[ \\t]*)([^\\s,;&"'<>]+)`,
+  'gi',
+);
 // `Authorization: Bearer …`.
 const bearerPattern = /\b(Bearer)([ \t]+)[A-Za-z0-9._~+/=-]+/gi;
 // A JSON web token: three base64url parts, the first an encoded "{".
@@ -122,7 +131,9 @@ export function redactText(text: string): string {
     .replace(colonPairPattern, `$1${REDACTED}`)
     .replace(bearerPattern, `$1$2${REDACTED}`)
     .replace(jwtPattern, REDACTED)
-    .replace(runPattern, (whole, before: string, run: string) => (isTokenShaped(run) ? before + REDACTED : whole));
+    .replace(runPattern, (whole, before: string, run: string) =>
+      isTokenShaped(run) ? before + REDACTED : whole,
+    );
 }
 
 /** A copy that is safe to write to the development log. */

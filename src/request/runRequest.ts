@@ -14,8 +14,14 @@ import {
   type RequestFailure,
   toRequestFailure,
 } from './failure';
-import { ENVELOPE_ERROR_TEXT, isOwnText, NETWORK_TIMEOUT_TEXT, NETWORK_UNAVAILABLE_TEXT, tableText } from './messages';
 import { requestHandlers } from './handlers';
+import {
+  ENVELOPE_ERROR_TEXT,
+  isOwnText,
+  NETWORK_TIMEOUT_TEXT,
+  NETWORK_UNAVAILABLE_TEXT,
+  tableText,
+} from './messages';
 import { expireSession } from './sessionGuard';
 import { sameSignIn, sentIn, type SentIn } from './signIn';
 import { getNewToken, sentAccessToken } from './tokenRenewal';
@@ -114,9 +120,15 @@ export const errorMessageHandler =
     let text: string;
     if (bodyMessage) text = prefix + bodyMessage;
     else if (isConnectionFailure(error)) text = NETWORK_UNAVAILABLE_TEXT;
-    else if (error.response?.status === 408 || TIMEOUT_CODES.includes(error.code ?? '')) text = NETWORK_TIMEOUT_TEXT;
+    else if (error.response?.status === 408 || TIMEOUT_CODES.includes(error.code ?? ''))
+      text = NETWORK_TIMEOUT_TEXT;
     // Only a text of ours is shown as it is; an English library message or a class name is not.
-    else text = prefix + (isOwnText(error.message) ? error.message : tableText(finiteNumber(error.response?.status), error.code));
+    else
+      text =
+        prefix +
+        (isOwnText(error.message)
+          ? error.message
+          : tableText(finiteNumber(error.response?.status), error.code));
     show(dispatch, text, showToast);
   };
 
@@ -129,12 +141,20 @@ export interface RequestErrorHandlerArgs {
 
 function authTokens(state: RootState): { accessToken?: string; refreshToken?: string } {
   const auth = asRecord((state as Partial<Record<string, unknown>>).auth);
-  return { accessToken: nonEmptyText(auth?.accessToken), refreshToken: nonEmptyText(auth?.refreshToken) };
+  return {
+    accessToken: nonEmptyText(auth?.accessToken),
+    refreshToken: nonEmptyText(auth?.refreshToken),
+  };
 }
 
 /** Expired sign-in, renewable token or any other failure. */
 export const requestErrorHandler =
-  ({ err, refreshCallback, loginWhenUnauth = true, showErrorToast = true }: RequestErrorHandlerArgs): AppThunk<Promise<void>> =>
+  ({
+    err,
+    refreshCallback,
+    loginWhenUnauth = true,
+    showErrorToast = true,
+  }: RequestErrorHandlerArgs): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const error = toRequestFailure(err);
     const body = failureBody(error);
@@ -143,7 +163,9 @@ export const requestErrorHandler =
     if (error.response && hasCode && error.response.status === 401) {
       if (finiteNumber(code) === EXPIRED_TOKEN_CODE) {
         const { accessToken, refreshToken } = authTokens(getState());
-        await dispatch(getNewToken(accessToken, refreshToken, refreshCallback, sentAccessToken(error)));
+        await dispatch(
+          getNewToken(accessToken, refreshToken, refreshCallback, sentAccessToken(error)),
+        );
         return;
       }
       if (loginWhenUnauth) {
@@ -169,7 +191,9 @@ export const requestErrorHandler =
  * or the log, and resolves with what happened. An answer (or failure) that comes once the sign-in
  * the call was sent in has ended reaches no handler and shows nothing: it resolves as skipped.
  */
-export function runRequest<T = unknown>(options: RunRequestOptions<T>): AppThunk<Promise<RunOutcome<T>>> {
+export function runRequest<T = unknown>(
+  options: RunRequestOptions<T>,
+): AppThunk<Promise<RunOutcome<T>>> {
   const ownClient = !options.client;
   const client = options.client ?? getAuthHttpClient();
   const {
@@ -250,7 +274,12 @@ export function runRequest<T = unknown>(options: RunRequestOptions<T>): AppThunk
       const repeat = options.refreshCallback ? () => options.refreshCallback?.(ctx) : undefined;
       try {
         await dispatch(
-          requestErrorHandler({ err: error, refreshCallback: repeat, loginWhenUnauth, showErrorToast: showResultToast }),
+          requestErrorHandler({
+            err: error,
+            refreshCallback: repeat,
+            loginWhenUnauth,
+            showErrorToast: showResultToast,
+          }),
         );
       } catch (handlerError) {
         devError('request error handling failed:', handlerError);

@@ -14,7 +14,8 @@ export const SESSION_END_GUARD_MS = 3000;
 let lastNoticeAt = Number.NEGATIVE_INFINITY;
 let lastLogoutAt = Number.NEGATIVE_INFINITY;
 
-const within = (since: number, now: number): boolean => Math.abs(now - since) < SESSION_END_GUARD_MS;
+const within = (since: number, now: number): boolean =>
+  Math.abs(now - since) < SESSION_END_GUARD_MS;
 
 function settle(result: unknown): void {
   if (typeof (result as { then?: unknown } | null)?.then === 'function') {

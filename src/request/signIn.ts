@@ -23,7 +23,10 @@ function signedIn(state: RootState): { account?: string; token: string } {
   const auth = asRecord((state as Partial<Record<string, unknown>>).auth);
   const id = asRecord(auth?.userInfo)?.userid;
   const token = typeof auth?.xAccessToken === 'string' ? auth.xAccessToken : '';
-  return { account: id === undefined || id === null || String(id) === '' ? undefined : String(id), token };
+  return {
+    account: id === undefined || id === null || String(id) === '' ? undefined : String(id),
+    token,
+  };
 }
 
 /** The sign-in a call sent now is sent in. */

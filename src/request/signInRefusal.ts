@@ -6,13 +6,21 @@ const UNAUTHORIZED = 401;
 
 /** A platform code that carries HTTP 401 in its leading digits: 4010000, 40100001. */
 function unauthorizedCode(code: number | undefined): boolean {
-  return code !== undefined && Number.isInteger(code) && code >= 1000000 && String(code).startsWith('401');
+  return (
+    code !== undefined &&
+    Number.isInteger(code) &&
+    code >= 1000000 &&
+    String(code).startsWith('401')
+  );
 }
 
 /** The platform's JSON envelope: an object with a boolean `success` or a numeric `code`. */
 export function isPlatformEnvelope(body: unknown): body is Record<string, unknown> {
   const record = asRecord(body);
-  return record !== undefined && (typeof record.success === 'boolean' || finiteNumber(record.code) !== undefined);
+  return (
+    record !== undefined &&
+    (typeof record.success === 'boolean' || finiteNumber(record.code) !== undefined)
+  );
 }
 
 /** The platform's envelope saying the token is not (or no longer) valid. */

@@ -4,14 +4,14 @@ import { getApiRoots } from '@/config';
 import type { AppThunk } from '@/store';
 
 import { createAuthHttpClient, getAuthHttpClient, setAuthHttpClient } from './authClient';
+import { isOfflineFailure } from './connectivity';
 import { ContentTypeEnum } from './contentType';
 import { readEnvelope } from './envelope';
-import { requestHandlers } from './handlers';
-import { isOfflineFailure } from './connectivity';
 import { asRecord, finiteNumber, nonEmptyText, type RequestFailure } from './failure';
+import { requestHandlers } from './handlers';
 import { ENVELOPE_ERROR_TEXT, NETWORK_UNAVAILABLE_TEXT, tableText } from './messages';
-import { envelopeRefusesSignIn, refusesSignIn } from './signInRefusal';
 import { expireSession } from './sessionGuard';
+import { envelopeRefusesSignIn, refusesSignIn } from './signInRefusal';
 import { devError, devWarn } from './trace';
 
 const RENEW_TIMEOUT_MS = 50000;
@@ -54,7 +54,11 @@ async function accept(dispatch: Dispatch, token: string): Promise<void> {
 /** A renewal's outcome: a fresh token, the platform refusing the sign-in, or no answer to go by. */
 type Renewal = { token: string } | { refused: true } | { failed: unknown };
 
-async function renew(dispatch: Dispatch, accessToken?: string, refreshToken?: string): Promise<Renewal> {
+async function renew(
+  dispatch: Dispatch,
+  accessToken?: string,
+  refreshToken?: string,
+): Promise<Renewal> {
   try {
     const response = await axios.post(
       getApiRoots().auth + '/session/renew',
@@ -113,7 +117,8 @@ export const getNewToken =
       renewal = await pending;
     } else if (Math.abs(Date.now() - renewedAt) < RENEWAL_COOLDOWN_MS) {
       // Sent with an older token before the renewal finished: it only has to run again.
-      const stale = sentToken !== undefined && currentClientToken() === renewedToken && renewedToken;
+      const stale =
+        sentToken !== undefined && currentClientToken() === renewedToken && renewedToken;
       renewal = stale ? { token: stale } : { refused: true };
     } else {
       pending = renew(dispatch, access, refresh).finally(() => {

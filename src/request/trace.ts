@@ -19,7 +19,11 @@ function safeDetail(detail: unknown): unknown {
   const { redact, redactText: clean, traceFailure } = rules();
   if (isRequestFailure(detail)) return traceFailure(detail);
   if (detail instanceof Error) {
-    return { name: detail.name, message: clean(detail.message), stack: detail.stack && clean(detail.stack) };
+    return {
+      name: detail.name,
+      message: clean(detail.message),
+      stack: detail.stack && clean(detail.stack),
+    };
   }
   return redact(detail);
 }

@@ -7,6 +7,7 @@ import { GColors, GConsts, line_width, rems } from '@/config';
 import { alertReset } from '@/modules/common/actions';
 import { useDialogFocus } from '@/platform/a11y';
 import { useAppDispatch } from '@/store';
+
 import { overlayColors } from './overlayStyle';
 import { renderSlot, type Slot } from './renderSlot';
 import { useShowAnimation } from './useShowAnimation';

@@ -5,14 +5,12 @@ import { Text } from '@/components/Text';
 import { rems } from '@/config';
 import { setCountDownCounter } from '@/modules/common/actions';
 import { useAppDispatch, useAppSelector } from '@/store';
+
 import { overlayColors } from './overlayStyle';
 
 export const TICK_MS = 1000;
 
-export type CountdownStep =
-  | { kind: 'idle' }
-  | { kind: 'tick'; next: number }
-  | { kind: 'zero' };
+export type CountdownStep = { kind: 'idle' } | { kind: 'tick'; next: number } | { kind: 'zero' };
 
 /**
  * What follows a new counter value `counter`, given the background seconds not yet taken off.
@@ -82,7 +80,13 @@ export function CountdownTicker() {
   }, [counter, dispatch]);
 
   return (
-    <Text style={styles.hidden} selectable={false} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <Text
+      style={styles.hidden}
+      selectable={false}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       {counter}
     </Text>
   );

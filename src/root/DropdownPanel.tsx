@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Touchable } from '@/components/Touchable';
 import { GColors, GConsts, rem, rems } from '@/config';
+
 import { overlayColors } from './overlayStyle';
 import { renderSlot, type Slot } from './renderSlot';
 import { useShowAnimation } from './useShowAnimation';

@@ -40,11 +40,17 @@ export class ErrorBoundary extends React.Component<Props, State> {
   };
 
   render() {
-    if (!this.state.failed) return <React.Fragment key={this.state.generation}>{this.props.children}</React.Fragment>;
+    if (!this.state.failed)
+      return <React.Fragment key={this.state.generation}>{this.props.children}</React.Fragment>;
     return (
       <View style={styles.page} testID="errorBoundary">
         <EmptyView label={CRASH_TEXTS.title} />
-        <BlockButton label={CRASH_TEXTS.reload} accessibilityLabel={CRASH_TEXTS.reload} onPress={this.reload} testID="errorBoundary.reload" />
+        <BlockButton
+          label={CRASH_TEXTS.reload}
+          accessibilityLabel={CRASH_TEXTS.reload}
+          onPress={this.reload}
+          testID="errorBoundary.reload"
+        />
       </View>
     );
   }

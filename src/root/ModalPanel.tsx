@@ -16,11 +16,11 @@ import { modalRemove, modalReset } from '@/modules/common/actions';
 import { useDialogFocus } from '@/platform/a11y';
 import { useAppDispatch } from '@/store';
 import type { ModalAnimType, ModalPlacement } from '@/store/slices/modal';
+
 import { KeyboardSpacer } from './KeyboardSpacer';
 import { overlayColors } from './overlayStyle';
 import { renderSlot, type Slot } from './renderSlot';
 import { useShowAnimation } from './useShowAnimation';
-
 
 export type ModalPanelProps = {
   name: string;
@@ -50,19 +50,51 @@ type Size = { width: number; height: number };
 /** Placement of the content box for each modal type. */
 export function placementStyle(
   type: ModalPlacement,
-  { width, height, space, maxHeight, minHeight }: Pick<ModalPanelProps, 'width' | 'height' | 'space' | 'maxHeight' | 'minHeight'>,
+  {
+    width,
+    height,
+    space,
+    maxHeight,
+    minHeight,
+  }: Pick<ModalPanelProps, 'width' | 'height' | 'space' | 'maxHeight' | 'minHeight'>,
 ): ViewStyle {
   const heights: ViewStyle = { height, maxHeight, minHeight };
   const hasSpace = space !== undefined && space !== null;
   switch (type) {
     case 'top':
-      return { position: 'absolute', top: 0, left: 0, right: 0, ...(hasSpace ? { bottom: space } : null), ...heights };
+      return {
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        ...(hasSpace ? { bottom: space } : null),
+        ...heights,
+      };
     case 'bottom':
-      return { position: 'absolute', bottom: 0, left: 0, right: 0, ...(hasSpace ? { top: space } : null), ...heights };
+      return {
+        position: 'absolute',
+        bottom: 0,
+        left: 0,
+        right: 0,
+        ...(hasSpace ? { top: space } : null),
+        ...heights,
+      };
     case 'left':
-      return { position: 'absolute', top: 0, bottom: 0, left: 0, ...(hasSpace ? { right: space } : { width }) };
+      return {
+        position: 'absolute',
+        top: 0,
+        bottom: 0,
+        left: 0,
+        ...(hasSpace ? { right: space } : { width }),
+      };
     case 'right':
-      return { position: 'absolute', top: 0, bottom: 0, right: 0, ...(hasSpace ? { left: space } : { width }) };
+      return {
+        position: 'absolute',
+        top: 0,
+        bottom: 0,
+        right: 0,
+        ...(hasSpace ? { left: space } : { width }),
+      };
     case 'full':
       return { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 };
     case 'center':
@@ -77,7 +109,8 @@ export function entranceTransform(
   value: Animated.Value,
   size: Size,
 ): NonNullable<ViewStyle['transform']> {
-  const from = (distance: number) => value.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] });
+  const from = (distance: number) =>
+    value.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] });
   switch (kind) {
     case 'center':
     case 'full':
@@ -147,7 +180,9 @@ export function ModalPanel({
   if (!visible) return null;
 
   const placement = asPlacement(type);
-  const animKind = (showAnimType && animKinds.includes(showAnimType) ? showAnimType : placement) as ModalAnimType;
+  const animKind = (
+    showAnimType && animKinds.includes(showAnimType) ? showAnimType : placement
+  ) as ModalAnimType;
   const centred = placement === 'center';
 
   return (

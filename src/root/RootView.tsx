@@ -10,19 +10,20 @@ import { useInert } from '@/platform/a11y';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { store, useAppSelector } from '@/store';
 import { APP_RECOVER } from '@/store/actionTypes';
+
 import { AlertDialog } from './AlertDialog';
 import { useBackButton } from './backButton';
 import { CountdownTicker } from './CountdownTicker';
 import { DropdownPanel } from './DropdownPanel';
 import { ErrorBoundary } from './ErrorBoundary';
+import { initialSafeArea } from './initialSafeArea';
 import { KeyboardSpacer } from './KeyboardSpacer';
 import { ModalPanel } from './ModalPanel';
 import { StatusBarHost } from './StatusBarHost';
-import { initialSafeArea } from './initialSafeArea';
 import { ToastLayer } from './ToastLayer';
+import { UpdateChecker } from './UpdateChecker';
 import { usePainted } from './usePainted';
 import { useShownOnce } from './useShownOnce';
-import { UpdateChecker } from './UpdateChecker';
 
 /** Name of the page the launch starts on; the update check waits until the launch leaves it. */
 export const LAUNCH_PAGE = 'Init';
@@ -69,7 +70,9 @@ function LoadingHost() {
 
 /** The pages, out of reach while an alert or a modal holds the focus above them. */
 function PagesLayer({ children }: { children: React.ReactNode }) {
-  const covered = useAppSelector((state) => state.alert.show === true || state.modal.some((m) => m.show === true));
+  const covered = useAppSelector(
+    (state) => state.alert.show === true || state.modal.some((m) => m.show === true),
+  );
   const layer = React.useRef<View>(null);
   useInert(layer, covered);
   return (

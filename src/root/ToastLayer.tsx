@@ -5,6 +5,7 @@ import { Text } from '@/components/Text';
 import { GColors, GConsts, rems } from '@/config';
 import { toastRemove } from '@/modules/common/actions';
 import { useAppDispatch, useAppSelector } from '@/store';
+
 import { overlayColors } from './overlayStyle';
 import { useShowAnimation } from './useShowAnimation';
 
@@ -39,7 +40,12 @@ export function ToastLayer() {
   const toasts = useAppSelector((state) => state.toast);
   return (
     // One polite region for every toast: it is there before the first one, so each is announced.
-    <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="none" aria-live="polite" accessibilityLiveRegion="polite">
+    <View
+      style={[StyleSheet.absoluteFill, styles.layer]}
+      pointerEvents="none"
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+    >
       {toasts.map((toast) => (
         <Toast
           key={toast.message}

@@ -3,9 +3,9 @@ import { BackHandler } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { alertHide, dropdownBoxHide, modalHide, toastShow } from '@/modules/common/actions';
+import { resetCourseFilter } from '@/modules/courseList/filterActions';
 import { getRootRoutes } from '@/navigation/NavigationService';
 import type { AppDispatch, RootState } from '@/store';
-import { resetCourseFilter } from '@/modules/courseList/filterActions';
 
 export const EXIT_HINT = '再按一次退出应用';
 /** A second press counts only inside this window after the first (ms). */

@@ -1,15 +1,23 @@
-import { combineReducers, configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import {
+  combineReducers,
+  configureStore,
+  type ThunkAction,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { registry } from './registry';
 import { ALERT_SHOW, APP_RECOVER, DROPDOWNBOX_SHOW, MODAL_SHOW, MODAL_UPDATE } from './actionTypes';
+import { registry } from './registry';
 
 const appReducer = combineReducers(registry);
 
 export type RootState = ReturnType<typeof appReducer>;
 
 /** The slices, and the recovery from a failed screen (the sign-in stays, screen data goes). */
-export const rootReducer = (state: RootState | Partial<RootState> | undefined, action: UnknownAction): RootState =>
+export const rootReducer = (
+  state: RootState | Partial<RootState> | undefined,
+  action: UnknownAction,
+): RootState =>
   appReducer(action.type === APP_RECOVER && state ? { auth: state.auth } : state, action);
 
 // Overlay entries carry callbacks and views by design; the dev checks would flag (and, for views,

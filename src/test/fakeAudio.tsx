@@ -17,15 +17,21 @@ export function lastFakeAudio(): FakeAudio {
   return audio;
 }
 
-export const AudioElement = forwardRef<AudioElementHandle, AudioElementProps>(function FakeAudioElement(props, ref) {
-  const entry = useRef<FakeAudio>({ props, seeks: [] }).current;
-  entry.props = props;
-  useImperativeHandle(ref, () => ({ seek: (seconds: number) => void entry.seeks.push(seconds) }), [entry]);
-  useEffect(() => {
-    fakeAudios.push(entry);
-    return () => {
-      fakeAudios.splice(fakeAudios.indexOf(entry), 1);
-    };
-  }, [entry]);
-  return null;
-}) satisfies AudioApi['AudioElement'];
+export const AudioElement = forwardRef<AudioElementHandle, AudioElementProps>(
+  function FakeAudioElement(props, ref) {
+    const entry = useRef<FakeAudio>({ props, seeks: [] }).current;
+    entry.props = props;
+    useImperativeHandle(
+      ref,
+      () => ({ seek: (seconds: number) => void entry.seeks.push(seconds) }),
+      [entry],
+    );
+    useEffect(() => {
+      fakeAudios.push(entry);
+      return () => {
+        fakeAudios.splice(fakeAudios.indexOf(entry), 1);
+      };
+    }, [entry]);
+    return null;
+  },
+) satisfies AudioApi['AudioElement'];

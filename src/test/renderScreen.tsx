@@ -19,7 +19,10 @@ const Elsewhere = () => <View testID="elsewhere" />;
  * Renders `Component` as the first page of a stack (so focus effects and route params work),
  * with a second page `ELSEWHERE` to move to; `navigation` drives the stack from the test.
  */
-export async function renderScreen(Component: React.ComponentType<object>, { params, ...options }: RenderScreenOptions = {}) {
+export async function renderScreen(
+  Component: React.ComponentType<object>,
+  { params, ...options }: RenderScreenOptions = {},
+) {
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   const result = await renderWithStore(
     <NavigationContainer ref={navigation}>

@@ -106,7 +106,9 @@ jest.mock('@/platform/pinyin/loadPinyinPro', () => ({
 // Native views without a JS fallback: drawn as bare host elements carrying their props.
 jest.mock('react-native-webview', () => {
   const { createElement, forwardRef } = jest.requireActual<typeof import('react')>('react');
-  const WebView = forwardRef((props: Record<string, unknown>, _ref: unknown) => createElement('RNCWebView', props));
+  const WebView = forwardRef((props: Record<string, unknown>, _ref: unknown) =>
+    createElement('RNCWebView', props),
+  );
   return { __esModule: true, WebView, default: WebView };
 });
 
@@ -126,19 +128,27 @@ if (typeof globalThis.TextEncoder === 'undefined') {
 );
 
 // The device database is a native boundary: the in-memory store keeps the same promises.
-jest.mock('@/platform/offlineStore', () => jest.requireActual('@/platform/offlineStore/memoryStore').createMemoryStore());
+jest.mock('@/platform/offlineStore', () =>
+  jest.requireActual('@/platform/offlineStore/memoryStore').createMemoryStore(),
+);
 
-jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 
 // The connection state is process-wide: each test starts connected, and with no sign-out under way.
 afterEach(() => {
-  jest.requireActual<typeof import('@/request/connectivity')>('@/request/connectivity').resetConnectivity();
+  jest
+    .requireActual<typeof import('@/request/connectivity')>('@/request/connectivity')
+    .resetConnectivity();
   jest.requireActual<typeof import('@/request/signIn')>('@/request/signIn').endSignOut();
 });
 
 jest.mock('react-native-pdf', () => {
   const { createElement, forwardRef } = jest.requireActual<typeof import('react')>('react');
-  const Pdf = forwardRef((props: Record<string, unknown>, _ref: unknown) => createElement('RNPDFPdfView', props));
+  const Pdf = forwardRef((props: Record<string, unknown>, _ref: unknown) =>
+    createElement('RNPDFPdfView', props),
+  );
   return { __esModule: true, default: Pdf };
 });
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import { requireUser } from '../access';
 import type { DB } from '../db';
 import { ApiError, Codes, badRequest, forbidden, notFound, ok } from '../envelope';
@@ -100,7 +101,9 @@ function courseRecords(
     ).map((r) => [r.id, r.name]),
   );
   const colleges = new Map(
-    (db.prepare('SELECT id, name FROM colleges').all() as { id: number; name: string }[]).map((r) => [r.id, r.name]),
+    (db.prepare('SELECT id, name FROM colleges').all() as { id: number; name: string }[]).map(
+      (r) => [r.id, r.name],
+    ),
   );
   const classes = new Map<number, { id: number; name: string; code: string }[]>();
   for (const cl of classesOf(courses.map((c) => c.id))) {
@@ -128,7 +131,13 @@ function courseRecords(
   }));
 }
 
-function listCourses(db: DB, accountId: number, organId: number | null, side: Side, q: CourseQuery): CourseRow[] {
+function listCourses(
+  db: DB,
+  accountId: number,
+  organId: number | null,
+  side: Side,
+  q: CourseQuery,
+): CourseRow[] {
   if (organId === null) return [];
   const { sql, args } = filterSql(q);
   // Taught courses belong to the current organization; studied ones were joined with it.
@@ -160,13 +169,17 @@ function openCheckIns(db: DB, accountId: number, now: number): Map<number, numbe
 }
 
 function organRecord(db: DB, course: CourseRow) {
-  const organ = db.prepare('SELECT id, name FROM organs WHERE id = ?').get(course.organ_id) as { id: number; name: string };
+  const organ = db.prepare('SELECT id, name FROM organs WHERE id = ?').get(course.organ_id) as {
+    id: number;
+    name: string;
+  };
   if (course.college_id) {
-    const college = db.prepare('SELECT id, name FROM colleges WHERE id = ?').get(course.college_id) as
-      | { id: number; name: string }
-      | undefined;
+    const college = db
+      .prepare('SELECT id, name FROM colleges WHERE id = ?')
+      .get(course.college_id) as { id: number; name: string } | undefined;
     // The course sits in a college; the college's school is the organization members join with.
-    if (college) return { id: college.id, name: college.name, parent: { id: organ.id, name: organ.name } };
+    if (college)
+      return { id: college.id, name: college.name, parent: { id: organ.id, name: organ.name } };
   }
   return { id: organ.id, name: organ.name };
 }
@@ -190,26 +203,49 @@ export function registerCatalogue(app: FastifyInstance): void {
 
   app.get('/courses/manage', { schema: { querystring: courseQuerySchema } }, async (req) => {
     const user = requireUser(req);
-    const courses = listCourses(db, user.id, user.currentOrganId, 'teach', req.query as CourseQuery);
+    const courses = listCourses(
+      db,
+      user.id,
+      user.currentOrganId,
+      'teach',
+      req.query as CourseQuery,
+    );
     const classStmt = db.prepare(
       'SELECT id, course_id, name, code FROM teach_classes WHERE course_id IN (SELECT value FROM json_each(?)) ORDER BY sort, id',
     );
-    return ok(courseRecords(db, req, courses, (ids) => classStmt.all(JSON.stringify(ids)) as ClassRow[]));
+    return ok(
+      courseRecords(db, req, courses, (ids) => classStmt.all(JSON.stringify(ids)) as ClassRow[]),
+    );
   });
 
   app.get('/courses/v1/study', { schema: { querystring: courseQuerySchema } }, async (req) => {
     const user = requireUser(req);
-    const courses = listCourses(db, user.id, user.currentOrganId, 'study', req.query as CourseQuery);
+    const courses = listCourses(
+      db,
+      user.id,
+      user.currentOrganId,
+      'study',
+      req.query as CourseQuery,
+    );
     // A student's card names his own class only.
     const classStmt = db.prepare(
       `SELECT t.id, t.course_id, t.name, t.code FROM teach_classes t
          JOIN course_members m ON m.teach_class_id = t.id AND m.member_type = 'Student' AND m.account_id = ?
         WHERE t.course_id IN (SELECT value FROM json_each(?))`,
     );
-    const records = courseRecords(db, req, courses, (ids) => classStmt.all(user.id, JSON.stringify(ids)) as ClassRow[]);
+    const records = courseRecords(
+      db,
+      req,
+      courses,
+      (ids) => classStmt.all(user.id, JSON.stringify(ids)) as ClassRow[],
+    );
     const open = openCheckIns(db, user.id, app.now());
     return ok(
-      records.map((r) => ({ ...r, courseSignInOpen: open.has(r.id), courseSignInId: open.get(r.id) ?? null })),
+      records.map((r) => ({
+        ...r,
+        courseSignInOpen: open.has(r.id),
+        courseSignInId: open.get(r.id) ?? null,
+      })),
     );
   });
 
@@ -240,11 +276,14 @@ export function registerCatalogue(app: FastifyInstance): void {
       .pluck()
       .all(courseId) as string[];
     const studentCount = db
-      .prepare("SELECT COUNT(*) FROM course_members WHERE course_id = ? AND member_type = 'Student'")
+      .prepare(
+        "SELECT COUNT(*) FROM course_members WHERE course_id = ? AND member_type = 'Student'",
+      )
       .pluck()
       .get(courseId) as number;
     const college = c.college_id
-      ? (db.prepare('SELECT name FROM colleges WHERE id = ?').pluck().get(c.college_id) as string | undefined)
+      ? (db.prepare('SELECT name FROM colleges WHERE id = ?').pluck().get(c.college_id) as
+          string | undefined)
       : undefined;
     return ok({
       id: c.id,
@@ -287,7 +326,9 @@ export function registerCatalogue(app: FastifyInstance): void {
       if (q.tearcherId !== undefined || (q.studentId === undefined && memberType === 'Teacher')) {
         if (memberType !== 'Teacher') throw forbidden('只有本课程的教师可以查看全部班级');
         rows = db
-          .prepare('SELECT id, course_id, name, code FROM teach_classes WHERE course_id = ? ORDER BY sort, id')
+          .prepare(
+            'SELECT id, course_id, name, code FROM teach_classes WHERE course_id = ? ORDER BY sort, id',
+          )
           .all(q.courseId) as ClassRow[];
       } else {
         rows = db
@@ -298,15 +339,33 @@ export function registerCatalogue(app: FastifyInstance): void {
           )
           .all(user.id, q.courseId) as ClassRow[];
       }
-      const counts = db.prepare("SELECT COUNT(*) FROM course_members WHERE teach_class_id = ? AND member_type = 'Student'").pluck();
-      const list = rows.map((r) => ({ id: r.id, name: r.name, code: r.code, courseId: r.course_id, studentCount: counts.get(r.id) as number }));
+      const counts = db
+        .prepare(
+          "SELECT COUNT(*) FROM course_members WHERE teach_class_id = ? AND member_type = 'Student'",
+        )
+        .pluck();
+      const list = rows.map((r) => ({
+        id: r.id,
+        name: r.name,
+        code: r.code,
+        courseId: r.course_id,
+        studentCount: counts.get(r.id) as number,
+      }));
       return ok({ rows: list, total: list.length });
     },
   );
 
   app.get(
     '/course_teach_class/course_info',
-    { schema: { querystring: { type: 'object', required: ['code'], properties: { code: { type: 'string', minLength: 1, maxLength: 32 } } } } },
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['code'],
+          properties: { code: { type: 'string', minLength: 1, maxLength: 32 } },
+        },
+      },
+    },
     async (req) => {
       const user = requireUser(req);
       const cls = classByCode(db, (req.query as { code: string }).code);
@@ -332,7 +391,10 @@ export function registerCatalogue(app: FastifyInstance): void {
         querystring: {
           type: 'object',
           required: ['classCode', 'schoolId'],
-          properties: { classCode: { type: 'string', minLength: 1, maxLength: 32 }, schoolId: idSchema },
+          properties: {
+            classCode: { type: 'string', minLength: 1, maxLength: 32 },
+            schoolId: idSchema,
+          },
         },
       },
     },
@@ -345,9 +407,11 @@ export function registerCatalogue(app: FastifyInstance): void {
         .prepare('SELECT 1 FROM memberships WHERE account_id = ? AND organ_id = ?')
         .get(user.id, q.schoolId);
       if (!member) throw forbidden('您不是所选机构的成员');
-      if (course.is_open !== 1 && course.organ_id !== q.schoolId) throw badRequest('该课程不属于所选机构，无法加入');
+      if (course.is_open !== 1 && course.organ_id !== q.schoolId)
+        throw badRequest('该课程不属于所选机构，无法加入');
       const existing = memberTypeOf(db, course.id, user.id);
-      if (existing === 'Teacher') throw new ApiError(400, Codes.conflict, '您是该课程的教师，无需加入');
+      if (existing === 'Teacher')
+        throw new ApiError(400, Codes.conflict, '您是该课程的教师，无需加入');
       if (existing === 'Student') throw new ApiError(400, Codes.conflict, '您已加入该课程');
       db.prepare(
         "INSERT INTO course_members (course_id, account_id, member_type, teach_class_id, organ_id, joined_at) VALUES (?, ?, 'Student', ?, ?, ?)",

@@ -1,9 +1,20 @@
 import crypto from 'node:crypto';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import { requireUser } from '../access';
 import type { DB } from '../db';
 import { badRequest, forbidden, notFound, ok } from '../envelope';
-import { formatDate, formatDateTime, formatHHmm, idParams, idSchema, mediaUrl, requireStudent, requireTeacher } from './support';
+import {
+  formatDate,
+  formatDateTime,
+  formatHHmm,
+  idParams,
+  idSchema,
+  mediaUrl,
+  requireStudent,
+  requireTeacher,
+} from './support';
 
 export const TIME_LIMITS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 20, 30] as const;
 /** Wrong codes a student may send for one check-in; past them the teacher checks him in. */
@@ -95,11 +106,15 @@ function studentRecord(db: DB, s: SignInRow, accountId: number) {
   const { teachClassId } = requireStudent(db, s.course_id, accountId);
   const inClass =
     teachClassId !== null &&
-    db.prepare('SELECT 1 FROM sign_in_classes WHERE sign_in_id = ? AND teach_class_id = ?').get(s.id, teachClassId);
+    db
+      .prepare('SELECT 1 FROM sign_in_classes WHERE sign_in_id = ? AND teach_class_id = ?')
+      .get(s.id, teachClassId);
   if (!inClass) throw forbidden('您不在本次签到的班级中');
-  return db.prepare('SELECT status, signed_at FROM sign_in_records WHERE sign_in_id = ? AND account_id = ?').get(s.id, accountId) as
-    | { status: 1 | 3; signed_at: number | null }
-    | undefined;
+  return db
+    .prepare(
+      'SELECT status, signed_at FROM sign_in_records WHERE sign_in_id = ? AND account_id = ?',
+    )
+    .get(s.id, accountId) as { status: 1 | 3; signed_at: number | null } | undefined;
 }
 
 export function registerCheckIns(app: FastifyInstance): void {
@@ -112,7 +127,11 @@ export function registerCheckIns(app: FastifyInstance): void {
         querystring: {
           type: 'object',
           required: ['courseId'],
-          properties: { courseId: idSchema, sourceType: { type: 'string', maxLength: 20 }, teachClassId: idSchema },
+          properties: {
+            courseId: idSchema,
+            sourceType: { type: 'string', maxLength: 20 },
+            teachClassId: idSchema,
+          },
         },
       },
     },
@@ -121,7 +140,9 @@ export function registerCheckIns(app: FastifyInstance): void {
       const q = req.query as { courseId: number; teachClassId?: number };
       requireTeacher(db, q.courseId, user.id);
       if (q.teachClassId !== undefined) {
-        const own = db.prepare('SELECT 1 FROM teach_classes WHERE id = ? AND course_id = ?').get(q.teachClassId, q.courseId);
+        const own = db
+          .prepare('SELECT 1 FROM teach_classes WHERE id = ? AND course_id = ?')
+          .get(q.teachClassId, q.courseId);
         if (!own) throw badRequest('班级不属于该课程');
       }
       const rows = (
@@ -133,7 +154,9 @@ export function registerCheckIns(app: FastifyInstance): void {
                  ORDER BY s.start_at DESC, s.id DESC`,
               )
               .all(q.courseId, q.teachClassId)
-          : db.prepare('SELECT * FROM sign_ins WHERE course_id = ? ORDER BY start_at DESC, id DESC').all(q.courseId)
+          : db
+              .prepare('SELECT * FROM sign_ins WHERE course_id = ? ORDER BY start_at DESC, id DESC')
+              .all(q.courseId)
       ) as SignInRow[];
       const creator = db.prepare('SELECT name FROM accounts WHERE id = ?').pluck();
       const now = app.now();
@@ -147,7 +170,11 @@ export function registerCheckIns(app: FastifyInstance): void {
 
   app.get(
     '/clock_in/study',
-    { schema: { querystring: { type: 'object', required: ['courseId'], properties: { courseId: idSchema } } } },
+    {
+      schema: {
+        querystring: { type: 'object', required: ['courseId'], properties: { courseId: idSchema } },
+      },
+    },
     async (req) => {
       const user = requireUser(req);
       const { courseId } = req.query as { courseId: number };
@@ -159,7 +186,10 @@ export function registerCheckIns(app: FastifyInstance): void {
              LEFT JOIN sign_in_records r ON r.sign_in_id = s.id AND r.account_id = ?
             WHERE s.course_id = ? ORDER BY s.start_at DESC, s.id DESC`,
         )
-        .all(teachClassId ?? -1, user.id, courseId) as (SignInRow & { my_status: 1 | 3 | null; signed_at: number | null })[];
+        .all(teachClassId ?? -1, user.id, courseId) as (SignInRow & {
+        my_status: 1 | 3 | null;
+        signed_at: number | null;
+      })[];
       const now = app.now();
       const records = rows.map((s) => ({
         id: s.id,
@@ -194,32 +224,59 @@ export function registerCheckIns(app: FastifyInstance): void {
             courseId: idSchema,
             type: { type: 'integer', enum: [1, 2] },
             timeLimit: { type: 'integer', enum: [...TIME_LIMITS] },
-            teachClassIds: { type: 'array', minItems: 1, maxItems: 100, uniqueItems: true, items: idSchema },
+            teachClassIds: {
+              type: 'array',
+              minItems: 1,
+              maxItems: 100,
+              uniqueItems: true,
+              items: idSchema,
+            },
           },
         },
       },
     },
     async (req) => {
       const user = requireUser(req);
-      const body = req.body as { courseId: number; type: 1 | 2; timeLimit: number; teachClassIds: number[] };
+      const body = req.body as {
+        courseId: number;
+        type: 1 | 2;
+        timeLimit: number;
+        teachClassIds: number[];
+      };
       requireTeacher(db, body.courseId, user.id);
       const now = app.now();
-      const classStmt = db.prepare('SELECT id, name FROM teach_classes WHERE id = ? AND course_id = ?');
+      const classStmt = db.prepare(
+        'SELECT id, name FROM teach_classes WHERE id = ? AND course_id = ?',
+      );
       const busy = db.prepare(
         `SELECT 1 FROM sign_in_classes sc JOIN sign_ins s ON s.id = sc.sign_in_id
           WHERE sc.teach_class_id = ? AND s.start_at <= ? AND s.end_at > ?`,
       );
       for (const classId of body.teachClassIds) {
-        const cls = classStmt.get(classId, body.courseId) as { id: number; name: string } | undefined;
+        const cls = classStmt.get(classId, body.courseId) as
+          { id: number; name: string } | undefined;
         if (!cls) throw badRequest('所选班级不属于该课程');
-        if (busy.get(classId, now, now)) throw badRequest(`班级“${cls.name}”正在签到中，请稍后再试`);
+        if (busy.get(classId, now, now))
+          throw badRequest(`班级“${cls.name}”正在签到中，请稍后再试`);
       }
       const create = db.transaction(() => {
         const info = db
-          .prepare('INSERT INTO sign_ins (course_id, type, time_limit, code, start_at, end_at, creator_id) VALUES (?, ?, ?, ?, ?, ?, ?)')
-          .run(body.courseId, body.type, body.timeLimit, body.type === 1 ? newCheckInCode() : null, now, now + body.timeLimit * 60_000, user.id);
+          .prepare(
+            'INSERT INTO sign_ins (course_id, type, time_limit, code, start_at, end_at, creator_id) VALUES (?, ?, ?, ?, ?, ?, ?)',
+          )
+          .run(
+            body.courseId,
+            body.type,
+            body.timeLimit,
+            body.type === 1 ? newCheckInCode() : null,
+            now,
+            now + body.timeLimit * 60_000,
+            user.id,
+          );
         const id = Number(info.lastInsertRowid);
-        const link = db.prepare('INSERT INTO sign_in_classes (sign_in_id, teach_class_id) VALUES (?, ?)');
+        const link = db.prepare(
+          'INSERT INTO sign_in_classes (sign_in_id, teach_class_id) VALUES (?, ?)',
+        );
         for (const classId of body.teachClassIds) link.run(id, classId);
         return id;
       });
@@ -260,7 +317,10 @@ export function registerCheckIns(app: FastifyInstance): void {
     {
       schema: {
         params: idParams('id'),
-        querystring: { type: 'object', properties: { status: { type: 'integer', enum: [1, 2, 3, 4], default: 4 } } },
+        querystring: {
+          type: 'object',
+          properties: { status: { type: 'integer', enum: [1, 2, 3, 4], default: 4 } },
+        },
       },
     },
     async (req: FastifyRequest) => {
@@ -282,7 +342,15 @@ export function registerCheckIns(app: FastifyInstance): void {
             WHERE sc.sign_in_id = ?
             ORDER BY t.sort, studentNo, a.id`,
         )
-        .all(s.id) as { id: number; name: string; avatar: string | null; className: string; studentNo: string; status: 1 | 3 | null; signed_at: number | null }[];
+        .all(s.id) as {
+        id: number;
+        name: string;
+        avatar: string | null;
+        className: string;
+        studentNo: string;
+        status: 1 | 3 | null;
+        signed_at: number | null;
+      }[];
       const list = roll
         .map((r) => ({
           id: r.id,
@@ -321,10 +389,13 @@ export function registerCheckIns(app: FastifyInstance): void {
       if (mine?.status === 3) throw badRequest('您已请假，无需签到');
       if (s.type === 1) {
         if (!q.codeDistance) throw badRequest('请输入签到码');
-        const failures = (db
-          .prepare('SELECT failures FROM sign_in_code_failures WHERE sign_in_id = ? AND account_id = ?')
-          .pluck()
-          .get(s.id, user.id) as number | undefined) ?? 0;
+        const failures =
+          (db
+            .prepare(
+              'SELECT failures FROM sign_in_code_failures WHERE sign_in_id = ? AND account_id = ?',
+            )
+            .pluck()
+            .get(s.id, user.id) as number | undefined) ?? 0;
         if (failures >= CHECK_IN_CODE_TRIES) throw badRequest('签到码错误次数过多，请联系老师');
         if (q.codeDistance !== s.code) {
           db.prepare(
@@ -334,7 +405,9 @@ export function registerCheckIns(app: FastifyInstance): void {
           throw badRequest('签到码不正确');
         }
       }
-      db.prepare('INSERT INTO sign_in_records (sign_in_id, account_id, status, signed_at) VALUES (?, ?, 1, ?)').run(s.id, user.id, now);
+      db.prepare(
+        'INSERT INTO sign_in_records (sign_in_id, account_id, status, signed_at) VALUES (?, ?, 1, ?)',
+      ).run(s.id, user.id, now);
       return ok({ signInId: s.id, status: 1, end: 3, signInTime: formatDateTime(now) });
     },
   );

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+
 import { requireUser } from '../access';
 import type { DB } from '../db';
 import { badRequest, forbidden, notFound, ok } from '../envelope';
+import { mayReadRichText, pageTickets } from './pageTickets';
 import {
   STUDY_STATUS_NAMES,
   idParams,
@@ -11,7 +13,6 @@ import {
   requireTeacher,
   withMedia,
 } from './support';
-import { mayReadRichText, pageTickets } from './pageTickets';
 
 interface ChapterRow {
   id: number;
@@ -46,10 +47,21 @@ interface TreeNode {
 /** Kinds whose content is an attachment (the rest: rich text, homework, chapters). */
 export const FILE_KINDS = ['Video', 'Pdf', 'Word', 'Ppt', 'Txt'] as const;
 
-function buildTree(rows: ChapterRow[], decorate: (row: ChapterRow, node: TreeNode) => void): TreeNode[] {
+function buildTree(
+  rows: ChapterRow[],
+  decorate: (row: ChapterRow, node: TreeNode) => void,
+): TreeNode[] {
   const nodes = new Map<number, TreeNode>();
   for (const r of rows) {
-    const node: TreeNode = { id: r.id, name: r.name, type: r.type, parentId: r.parent_id, resourceId: r.resource_id, sort: r.sort, children: [] };
+    const node: TreeNode = {
+      id: r.id,
+      name: r.name,
+      type: r.type,
+      parentId: r.parent_id,
+      resourceId: r.resource_id,
+      sort: r.sort,
+      children: [],
+    };
     decorate(r, node);
     nodes.set(r.id, node);
   }
@@ -63,12 +75,16 @@ function buildTree(rows: ChapterRow[], decorate: (row: ChapterRow, node: TreeNod
 }
 
 function chapterRows(db: DB, courseId: number): ChapterRow[] {
-  return db.prepare('SELECT * FROM chapters WHERE course_id = ? AND removed_at IS NULL ORDER BY sort, id').all(courseId) as ChapterRow[];
+  return db
+    .prepare('SELECT * FROM chapters WHERE course_id = ? AND removed_at IS NULL ORDER BY sort, id')
+    .all(courseId) as ChapterRow[];
 }
 
 /** A courseware entry and the caller's role in its course. */
 function entryFor(db: DB, entryId: number, accountId: number) {
-  const entry = db.prepare('SELECT * FROM chapters WHERE id = ? AND removed_at IS NULL').get(entryId) as ChapterRow | undefined;
+  const entry = db
+    .prepare('SELECT * FROM chapters WHERE id = ? AND removed_at IS NULL')
+    .get(entryId) as ChapterRow | undefined;
   if (!entry) throw notFound('课件不存在');
   const memberType = requireMember(db, entry.course_id, accountId);
   return { entry, memberType };
@@ -95,7 +111,8 @@ function progressRecord(entry: ChapterRow, p: ProgressRow | undefined) {
 function schedule(entry: ChapterRow, p: ProgressRow | undefined): number {
   if (!p || p.study_status === 0) return 0;
   if (p.study_status === 1) return 1;
-  if (entry.type === 'Video' && p.total_time > 0) return Math.min(1, Math.round((p.max_watch / p.total_time) * 1000) / 1000);
+  if (entry.type === 'Video' && p.total_time > 0)
+    return Math.min(1, Math.round((p.max_watch / p.total_time) * 1000) / 1000);
   return 0.5;
 }
 
@@ -121,62 +138,74 @@ export function registerCourseware(app: FastifyInstance): void {
     const user = requireUser(req);
     const { courseId } = req.query as { courseId: number };
     requireMember(db, courseId, user.id);
-    const attachment = db.prepare('SELECT id, kind, name, mime, size FROM attachments WHERE id = ?');
+    const attachment = db.prepare(
+      'SELECT id, kind, name, mime, size FROM attachments WHERE id = ?',
+    );
     const richText = db.prepare('SELECT id, title FROM rich_texts WHERE id = ?');
     return ok(
       buildTree(chapterRows(db, courseId), (row, node) => {
         if (row.resource_id === null) return;
-        if ((FILE_KINDS as readonly string[]).includes(row.type ?? '')) node.attachment = attachment.get(row.resource_id) ?? null;
+        if ((FILE_KINDS as readonly string[]).includes(row.type ?? ''))
+          node.attachment = attachment.get(row.resource_id) ?? null;
         if (row.type === 'RichText') node.richText = richText.get(row.resource_id) ?? null;
       }),
     );
   });
 
-  app.get('/chapters/tree_list', { schema: { querystring: treeQuery('progress') } }, async (req) => {
-    const user = requireUser(req);
-    const { courseId } = req.query as { courseId: number };
-    requireMember(db, courseId, user.id);
-    const progress = new Map(
-      (
-        db.prepare('SELECT * FROM user_coursewares WHERE account_id = ? AND course_id = ?').all(user.id, courseId) as ProgressRow[]
-      ).map((p) => [p.chapter_id, p]),
-    );
-    const publish = db.prepare(
-      'SELECT p.id, p.homework_id AS homeworkId, h.name FROM homework_publishes p JOIN homeworks h ON h.id = p.homework_id WHERE p.id = ?',
-    );
-    return ok(
-      buildTree(chapterRows(db, courseId), (row, node) => {
-        if (row.type === 'Chapter') return;
-        node.studyStatus = progress.get(row.id)?.study_status ?? 0;
-        if (row.type === 'Homework') {
-          const p = row.publish_id !== null ? publish.get(row.publish_id) : undefined;
-          node.homeworkPublishModelList = p ? [p] : [];
-        }
-      }),
-    );
-  });
+  app.get(
+    '/chapters/tree_list',
+    { schema: { querystring: treeQuery('progress') } },
+    async (req) => {
+      const user = requireUser(req);
+      const { courseId } = req.query as { courseId: number };
+      requireMember(db, courseId, user.id);
+      const progress = new Map(
+        (
+          db
+            .prepare('SELECT * FROM user_coursewares WHERE account_id = ? AND course_id = ?')
+            .all(user.id, courseId) as ProgressRow[]
+        ).map((p) => [p.chapter_id, p]),
+      );
+      const publish = db.prepare(
+        'SELECT p.id, p.homework_id AS homeworkId, h.name FROM homework_publishes p JOIN homeworks h ON h.id = p.homework_id WHERE p.id = ?',
+      );
+      return ok(
+        buildTree(chapterRows(db, courseId), (row, node) => {
+          if (row.type === 'Chapter') return;
+          node.studyStatus = progress.get(row.id)?.study_status ?? 0;
+          if (row.type === 'Homework') {
+            const p = row.publish_id !== null ? publish.get(row.publish_id) : undefined;
+            node.homeworkPublishModelList = p ? [p] : [];
+          }
+        }),
+      );
+    },
+  );
 
   app.get('/chapters/rich_text/:id', { schema: { params: idParams('id') } }, async (req) => {
     const user = requireUser(req);
     const { id } = req.params as { id: number };
     const row = db.prepare('SELECT id, title, content FROM rich_texts WHERE id = ?').get(id) as
-      | { id: number; title: string; content: string }
-      | undefined;
+      { id: number; title: string; content: string } | undefined;
     if (!row) throw notFound('富文本内容不存在');
     if (!mayReadRichText(db, id, user.id)) throw forbidden('您不是该课程的成员');
     return ok({ ...row, content: withMedia(req, row.content) });
   });
 
   // A ticket for the rich-text page (see PageTickets): the same check as the content itself.
-  app.post('/chapters/rich_text/:id/ticket', { schema: { params: idParams('id') } }, async (req) => {
-    const user = requireUser(req);
-    const { id } = req.params as { id: number };
-    const exists = db.prepare('SELECT 1 FROM rich_texts WHERE id = ?').get(id);
-    if (!exists) throw notFound('富文本内容不存在');
-    if (!mayReadRichText(db, id, user.id)) throw forbidden('您不是该课程的成员');
-    const { ticket, expiresAt } = pageTickets(db).issue(user.token, user.id, id, app.now());
-    return ok({ ticket, expiresIn: Math.round((expiresAt - app.now()) / 1000) });
-  });
+  app.post(
+    '/chapters/rich_text/:id/ticket',
+    { schema: { params: idParams('id') } },
+    async (req) => {
+      const user = requireUser(req);
+      const { id } = req.params as { id: number };
+      const exists = db.prepare('SELECT 1 FROM rich_texts WHERE id = ?').get(id);
+      if (!exists) throw notFound('富文本内容不存在');
+      if (!mayReadRichText(db, id, user.id)) throw forbidden('您不是该课程的成员');
+      const { ticket, expiresAt } = pageTickets(db).issue(user.token, user.id, id, app.now());
+      return ok({ ticket, expiresIn: Math.round((expiresAt - app.now()) / 1000) });
+    },
+  );
 
   app.get('/user_coursewares/resource/:id', { schema: { params: idParams('id') } }, async (req) => {
     const user = requireUser(req);
@@ -216,30 +245,48 @@ export function registerCourseware(app: FastifyInstance): void {
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)
          ON CONFLICT (account_id, chapter_id) DO UPDATE SET study_status = excluded.study_status, watch_time = excluded.watch_time,
            max_watch = excluded.max_watch, total_time = excluded.total_time, updated_at = excluded.updated_at`,
-      ).run(user.id, entry.id, entry.course_id, finished ? 1 : 2, watchTime, furthest, total, app.now());
+      ).run(
+        user.id,
+        entry.id,
+        entry.course_id,
+        finished ? 1 : 2,
+        watchTime,
+        furthest,
+        total,
+        app.now(),
+      );
       return ok(progressRecord(entry, progressOf(db, user.id, entry.id)));
     },
   );
 
-  app.post('/user_coursewares/ppt/resource/:id', { schema: { params: idParams('id') } }, async (req) => {
-    const user = requireUser(req);
-    const { entry } = entryFor(db, (req.params as { id: number }).id, user.id);
-    requireStudent(db, entry.course_id, user.id);
-    if (!['Ppt', 'Word', 'Pdf', 'Txt', 'RichText'].includes(entry.type ?? '')) throw badRequest('该课件不是文档');
-    // Opening a document counts as having studied it.
-    db.prepare(
-      `INSERT INTO user_coursewares (account_id, chapter_id, course_id, study_status, updated_at) VALUES (?, ?, ?, 1, ?)
+  app.post(
+    '/user_coursewares/ppt/resource/:id',
+    { schema: { params: idParams('id') } },
+    async (req) => {
+      const user = requireUser(req);
+      const { entry } = entryFor(db, (req.params as { id: number }).id, user.id);
+      requireStudent(db, entry.course_id, user.id);
+      if (!['Ppt', 'Word', 'Pdf', 'Txt', 'RichText'].includes(entry.type ?? ''))
+        throw badRequest('该课件不是文档');
+      // Opening a document counts as having studied it.
+      db.prepare(
+        `INSERT INTO user_coursewares (account_id, chapter_id, course_id, study_status, updated_at) VALUES (?, ?, ?, 1, ?)
        ON CONFLICT (account_id, chapter_id) DO UPDATE SET study_status = 1, updated_at = excluded.updated_at`,
-    ).run(user.id, entry.id, entry.course_id, app.now());
-    return ok(progressRecord(entry, progressOf(db, user.id, entry.id)));
-  });
+      ).run(user.id, entry.id, entry.course_id, app.now());
+      return ok(progressRecord(entry, progressOf(db, user.id, entry.id)));
+    },
+  );
 
   app.get(
     '/app/courses/:courseId/courseware',
     {
       schema: {
         params: idParams('courseId'),
-        querystring: { type: 'object', required: ['resourceId'], properties: { courseId: idSchema, resourceId: idSchema } },
+        querystring: {
+          type: 'object',
+          required: ['resourceId'],
+          properties: { courseId: idSchema, resourceId: idSchema },
+        },
       },
     },
     async (req) => {
@@ -248,9 +295,9 @@ export function registerCourseware(app: FastifyInstance): void {
       const q = req.query as { courseId?: number; resourceId: number };
       if (q.courseId !== undefined && q.courseId !== courseId) throw badRequest('课程参数不一致');
       requireTeacher(db, courseId, user.id);
-      const entry = db.prepare('SELECT * FROM chapters WHERE id = ? AND course_id = ? AND removed_at IS NULL').get(q.resourceId, courseId) as
-        | ChapterRow
-        | undefined;
+      const entry = db
+        .prepare('SELECT * FROM chapters WHERE id = ? AND course_id = ? AND removed_at IS NULL')
+        .get(q.resourceId, courseId) as ChapterRow | undefined;
       if (!entry || entry.type === 'Chapter') throw notFound('课件不存在');
       const students = db
         .prepare(
@@ -267,7 +314,13 @@ export function registerCourseware(app: FastifyInstance): void {
             WHERE m.course_id = ? AND m.member_type = 'Student'
             ORDER BY t.sort, studentNo, a.id`,
         )
-        .all(entry.id, courseId) as (ProgressRow & { id: number; name: string; className: string | null; studentNo: string; study_status: number | null })[];
+        .all(entry.id, courseId) as (ProgressRow & {
+        id: number;
+        name: string;
+        className: string | null;
+        studentNo: string;
+        study_status: number | null;
+      })[];
       return ok({
         resourceId: entry.id,
         resourceName: entry.name,
@@ -289,13 +342,21 @@ export function registerCourseware(app: FastifyInstance): void {
 
   app.get('/user_coursewares/records/count', async (req) => {
     const user = requireUser(req);
-    return ok(db.prepare('SELECT COUNT(*) FROM user_coursewares WHERE account_id = ?').pluck().get(user.id) as number);
+    return ok(
+      db
+        .prepare('SELECT COUNT(*) FROM user_coursewares WHERE account_id = ?')
+        .pluck()
+        .get(user.id) as number,
+    );
   });
 
   app.get('/user_coursewares/records', { schema: { querystring: pageQuery } }, async (req) => {
     const user = requireUser(req);
     const { pageSize, pageNumber } = req.query as { pageSize: number; pageNumber: number };
-    const total = db.prepare('SELECT COUNT(*) FROM user_coursewares WHERE account_id = ?').pluck().get(user.id) as number;
+    const total = db
+      .prepare('SELECT COUNT(*) FROM user_coursewares WHERE account_id = ?')
+      .pluck()
+      .get(user.id) as number;
     const rows = db
       .prepare(
         `SELECT u.chapter_id, u.course_id, u.study_status, u.updated_at, ch.type, ch.name, ch.resource_id, ch.publish_id, c.name AS course_name
@@ -336,4 +397,3 @@ export function registerCourseware(app: FastifyInstance): void {
     });
   });
 }
-

@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+
 import type { DB } from '../db';
 
 /** How long a page ticket may be used, from the moment it is issued. */
@@ -20,7 +21,12 @@ interface Ticket {
 export class PageTickets {
   private readonly tickets = new Map<string, Ticket>();
 
-  issue(token: string, accountId: number, resourceId: number, now: number): { ticket: string; expiresAt: number } {
+  issue(
+    token: string,
+    accountId: number,
+    resourceId: number,
+    now: number,
+  ): { ticket: string; expiresAt: number } {
     this.sweep(now);
     const ticket = crypto.randomBytes(24).toString('base64url');
     const expiresAt = now + PAGE_TICKET_MS;
@@ -29,7 +35,11 @@ export class PageTickets {
   }
 
   /** The ticket for `resourceId` if it is one of ours and still in time; null otherwise. */
-  find(ticket: string, resourceId: number, now: number): { token: string; accountId: number } | null {
+  find(
+    ticket: string,
+    resourceId: number,
+    now: number,
+  ): { token: string; accountId: number } | null {
     const found = this.tickets.get(ticket);
     if (!found || found.expiresAt <= now || found.resourceId !== resourceId) return null;
     return { token: found.token, accountId: found.accountId };

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+
 import type { DB } from '../db';
 import { forbidden, notFound } from '../envelope';
 
@@ -76,7 +77,8 @@ export interface CourseRow {
 }
 
 export function findCourse(db: DB, courseId: number): CourseRow {
-  const row = db.prepare('SELECT * FROM courses WHERE id = ?').get(courseId) as CourseRow | undefined;
+  const row = db.prepare('SELECT * FROM courses WHERE id = ?').get(courseId) as
+    CourseRow | undefined;
   if (!row) throw notFound('课程不存在');
   return row;
 }
@@ -100,14 +102,22 @@ export function requireMember(db: DB, courseId: number, accountId: number): Memb
 }
 
 export function requireTeacher(db: DB, courseId: number, accountId: number): void {
-  if (requireMember(db, courseId, accountId) !== 'Teacher') throw forbidden('只有本课程的教师可以进行此操作');
+  if (requireMember(db, courseId, accountId) !== 'Teacher')
+    throw forbidden('只有本课程的教师可以进行此操作');
 }
 
 /** The student's class in the course; throws unless the user studies the course (and does not teach it). */
-export function requireStudent(db: DB, courseId: number, accountId: number): { teachClassId: number | null } {
-  if (requireMember(db, courseId, accountId) !== 'Student') throw forbidden('只有本课程的学生可以进行此操作');
+export function requireStudent(
+  db: DB,
+  courseId: number,
+  accountId: number,
+): { teachClassId: number | null } {
+  if (requireMember(db, courseId, accountId) !== 'Student')
+    throw forbidden('只有本课程的学生可以进行此操作');
   const row = db
-    .prepare("SELECT teach_class_id FROM course_members WHERE course_id = ? AND account_id = ? AND member_type = 'Student'")
+    .prepare(
+      "SELECT teach_class_id FROM course_members WHERE course_id = ? AND account_id = ? AND member_type = 'Student'",
+    )
     .get(courseId, accountId) as { teach_class_id: number | null };
   return { teachClassId: row.teach_class_id };
 }
@@ -123,7 +133,15 @@ export const STUDY_STATUS_NAMES: Record<number, 'Beginning' | 'Going' | 'Finishe
   1: 'Finished',
 };
 
-export const COURSEWARE_KINDS = ['Ppt', 'Word', 'Pdf', 'Txt', 'Video', 'RichText', 'Homework'] as const;
+export const COURSEWARE_KINDS = [
+  'Ppt',
+  'Word',
+  'Pdf',
+  'Txt',
+  'Video',
+  'RichText',
+  'Homework',
+] as const;
 
 /** Stored HTML names media as `{{MEDIA}}/…`; this puts the request's own media root there. */
 export function withMedia(req: FastifyRequest, html: string): string;

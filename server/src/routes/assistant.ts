@@ -1,5 +1,7 @@
 import crypto from 'node:crypto';
+
 import type { FastifyInstance, FastifyReply } from 'fastify';
+
 import { identityTitles, type AccountRow } from '../accounts';
 import { escapeHtml, htmlPage } from '../html';
 
@@ -8,7 +10,10 @@ export const NONCE_MAX_AGE_S = 5 * 60;
 const NONCE_MAX_AHEAD_S = 60;
 
 export function assistantKey(accountId: string, secret: string, nonce: string): string {
-  return crypto.createHash('md5').update(accountId + secret + nonce, 'utf8').digest('hex');
+  return crypto
+    .createHash('md5')
+    .update(accountId + secret + nonce, 'utf8')
+    .digest('hex');
 }
 
 function one(value: unknown): string | null {
@@ -37,10 +42,16 @@ const assistantCss = `
   .chip { border: 1px solid var(--line); border-radius: 16px; padding: 4px 12px; font-size: 13px; background: #fff; }
 `;
 
-function assistantPage(account: AccountRow, organName: string | null, identity: string | null): string {
+function assistantPage(
+  account: AccountRow,
+  organName: string | null,
+  identity: string | null,
+): string {
   const name = escapeHtml(account.name);
   const initial = escapeHtml(Array.from(account.name)[0] ?? '助');
-  const where = organName ? `${escapeHtml(organName)}${identity ? ' · ' + escapeHtml(identity) : ''}` : '尚未选择机构';
+  const where = organName
+    ? `${escapeHtml(organName)}${identity ? ' · ' + escapeHtml(identity) : ''}`
+    : '尚未选择机构';
   const body = `<div class="card">
   <div class="hello"><div class="badge">${initial}</div><div><h1>你好，${name}</h1><div class="muted">${where}</div></div></div>
   <div class="bubble">我是Orlune课堂智能助手，可以帮你梳理课程要点、安排学习计划、解答课件中的疑问。</div>
@@ -56,7 +67,14 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     const uid = one(query.uid);
     const key = one(query.key);
     const nonce = one(query.nonce);
-    if (!uid || !key || !nonce || uid.length > 100 || !/^[0-9a-f]{32}$/.test(key) || !/^\d{10}$/.test(nonce)) {
+    if (
+      !uid ||
+      !key ||
+      !nonce ||
+      uid.length > 100 ||
+      !/^[0-9a-f]{32}$/.test(key) ||
+      !/^\d{10}$/.test(nonce)
+    ) {
       return refuse(reply, 400, '链接参数不完整或格式不正确。');
     }
     const expected = assistantKey(uid, app.settings.assistantSecret, nonce);
@@ -67,7 +85,9 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     if (age > NONCE_MAX_AGE_S || age < -NONCE_MAX_AHEAD_S) {
       return refuse(reply, 403, '链接已过期。');
     }
-    const account = app.db.prepare('SELECT * FROM accounts WHERE account_id = ? AND deleted_at IS NULL').get(uid) as AccountRow | undefined;
+    const account = app.db
+      .prepare('SELECT * FROM accounts WHERE account_id = ? AND deleted_at IS NULL')
+      .get(uid) as AccountRow | undefined;
     if (!account) return refuse(reply, 404, '账号不存在或已注销。');
     const organ = app.db
       .prepare(
@@ -75,10 +95,17 @@ export default async function routes(app: FastifyInstance): Promise<void> {
            LEFT JOIN memberships m ON m.organ_id = o.id AND m.account_id = ?
           WHERE o.id = ?`,
       )
-      .get(account.id, account.current_organ_id) as { name: string; identity_type: 'Student' | 'Teacher' | null } | undefined;
+      .get(account.id, account.current_organ_id) as
+      { name: string; identity_type: 'Student' | 'Teacher' | null } | undefined;
     return reply
       .type('text/html; charset=utf-8')
       .header('Cache-Control', 'no-store')
-      .send(assistantPage(account, organ?.name ?? null, organ?.identity_type ? identityTitles[organ.identity_type] : null));
+      .send(
+        assistantPage(
+          account,
+          organ?.name ?? null,
+          organ?.identity_type ? identityTitles[organ.identity_type] : null,
+        ),
+      );
   });
 }

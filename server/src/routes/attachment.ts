@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import { requireSessionFirst, requireUser } from '../access';
-import { badRequest, forbidden, notFound, ok } from '../envelope';
 import { idParams, mediaUrl, requestOrigin } from '../course/support';
+import { badRequest, forbidden, notFound, ok } from '../envelope';
 
 interface AttachmentRow {
   id: number;
@@ -24,7 +25,8 @@ export default async function routes(app: FastifyInstance) {
   function attachmentFor(req: FastifyRequest): AttachmentRow {
     const user = requireUser(req);
     const { attachmentId } = req.params as { attachmentId: number };
-    const row = db.prepare('SELECT * FROM attachments WHERE id = ?').get(attachmentId) as AttachmentRow | undefined;
+    const row = db.prepare('SELECT * FROM attachments WHERE id = ?').get(attachmentId) as
+      AttachmentRow | undefined;
     if (!row) throw notFound('课程资源文件不存在');
     const allowed = db
       .prepare(

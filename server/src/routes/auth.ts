@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { issueToken, requireSessionFirst, requireUser } from '../access';
 import { accountById, sessionOf } from '../accounts';
 import { ApiError, Codes, ok } from '../envelope';
@@ -35,18 +36,35 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     async (req) => {
       const now = app.now();
       const row = app.db
-        .prepare('SELECT token, account_id, refresh_expires_at, revoked_at FROM tokens WHERE refresh_token = ?')
+        .prepare(
+          'SELECT token, account_id, refresh_expires_at, revoked_at FROM tokens WHERE refresh_token = ?',
+        )
         .get(req.body.refreshToken) as
-        | { token: string; account_id: number; refresh_expires_at: number; revoked_at: number | null }
+        | {
+            token: string;
+            account_id: number;
+            refresh_expires_at: number;
+            revoked_at: number | null;
+          }
         | undefined;
       const given = req.body.accessToken;
-      if (!row || row.revoked_at !== null || (given && given !== row.token) || !accountById(app.db, row.account_id)) {
+      if (
+        !row ||
+        row.revoked_at !== null ||
+        (given && given !== row.token) ||
+        !accountById(app.db, row.account_id)
+      ) {
         throw new ApiError(401, Codes.unauthorized, '登录信息无效，请重新登录');
       }
-      if (row.refresh_expires_at <= now) throw new ApiError(401, Codes.unauthorized, '登录已过期，请重新登录');
+      if (row.refresh_expires_at <= now)
+        throw new ApiError(401, Codes.unauthorized, '登录已过期，请重新登录');
       app.db.prepare('UPDATE tokens SET revoked_at = ? WHERE token = ?').run(now, row.token);
       const fresh = issueToken(app, row.account_id);
-      return ok({ accessToken: fresh.accessToken, refreshToken: fresh.refreshToken, expiresAt: fresh.expiresAt });
+      return ok({
+        accessToken: fresh.accessToken,
+        refreshToken: fresh.refreshToken,
+        expiresAt: fresh.expiresAt,
+      });
     },
   );
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { requireSessionFirst, requireUser } from '../access';
 import { accountByMobile, MOBILE_PATTERN } from '../accounts';
 import { ApiError, Codes, forbidden, ok } from '../envelope';
@@ -39,7 +40,11 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     '/accounts/:userid',
     {
       schema: {
-        params: { type: 'object', required: ['userid'], properties: { userid: { type: 'integer', minimum: 1 } } },
+        params: {
+          type: 'object',
+          required: ['userid'],
+          properties: { userid: { type: 'integer', minimum: 1 } },
+        },
         body: {
           type: 'object',
           required: ['mobile', 'operation', 'validateMobileCode'],
@@ -80,13 +85,16 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       const user = requireUser(req);
       const { parameter, parentId } = req.body;
       void parameter; // "MY" and "ALL" alike: the colleges of an organization the user belongs to
-      const member = app.db.prepare('SELECT 1 FROM memberships WHERE account_id = ? AND organ_id = ?').get(user.id, parentId);
-      const rows =
-        member
-          ? (app.db
-              .prepare('SELECT id, name, organ_id AS organId FROM colleges WHERE organ_id = ? ORDER BY sort, id')
-              .all(parentId) as { id: number; name: string; organId: number }[])
-          : [];
+      const member = app.db
+        .prepare('SELECT 1 FROM memberships WHERE account_id = ? AND organ_id = ?')
+        .get(user.id, parentId);
+      const rows = member
+        ? (app.db
+            .prepare(
+              'SELECT id, name, organ_id AS organId FROM colleges WHERE organ_id = ? ORDER BY sort, id',
+            )
+            .all(parentId) as { id: number; name: string; organId: number }[])
+        : [];
       return ok({ rows, total: rows.length });
     },
   );

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+
 import { requireSessionFirst } from '../access';
 import { registerCatalogue } from '../course/catalogue';
-import { registerCourseware } from '../course/courseware';
 import { registerCheckIns } from '../course/checkIns';
+import { registerCourseware } from '../course/courseware';
 import { registerHomework } from '../course/homework';
 
 export default async function routes(app: FastifyInstance) {

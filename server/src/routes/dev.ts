@@ -1,21 +1,33 @@
 import type { FastifyInstance } from 'fastify';
+
+import { MOBILE_PATTERN } from '../accounts';
+import { guardDevRoutes } from '../devGuard';
 import { ApiError, Codes, ok } from '../envelope';
 import { currentSmsCode } from '../sms';
-import { MOBILE_PATTERN } from '../accounts';
 import { EDITABLE_FILES, type EditableFile } from './static';
 import type { FaultRequest } from '../faults';
-import { guardDevRoutes } from '../devGuard';
-
 
 /** A body naming one account, or none for every account. */
-const ACCOUNT_BODY = { schema: { body: { type: ['object', 'null'], properties: { userid: { type: 'integer', minimum: 1 } } } } } as const;
+const ACCOUNT_BODY = {
+  schema: {
+    body: { type: ['object', 'null'], properties: { userid: { type: 'integer', minimum: 1 } } },
+  },
+} as const;
 
 /** Helpers for demos and browser journeys; registered only with --dev. */
 export default async function routes(app: FastifyInstance): Promise<void> {
   guardDevRoutes(app);
   app.get<{ Params: { mobile: string } }>(
     '/sms/:mobile',
-    { schema: { params: { type: 'object', required: ['mobile'], properties: { mobile: { type: 'string', pattern: MOBILE_PATTERN } } } } },
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['mobile'],
+          properties: { mobile: { type: 'string', pattern: MOBILE_PATTERN } },
+        },
+      },
+    },
     async (req, reply) => {
       const code = currentSmsCode(app, req.params.mobile);
       if (!code) return reply.code(404).send({ code: null, message: '该手机号没有可用的验证码' });
@@ -41,7 +53,23 @@ export default async function routes(app: FastifyInstance): Promise<void> {
           required: ['path'],
           properties: {
             path: { type: 'string', pattern: '^/', maxLength: 500 },
-            method: { type: 'string', enum: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD', 'get', 'post', 'put', 'patch', 'delete', 'head'] },
+            method: {
+              type: 'string',
+              enum: [
+                'GET',
+                'POST',
+                'PUT',
+                'PATCH',
+                'DELETE',
+                'HEAD',
+                'get',
+                'post',
+                'put',
+                'patch',
+                'delete',
+                'head',
+              ],
+            },
             status: { type: 'integer', minimum: 100, maximum: 599 },
             body: {},
             delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
@@ -56,7 +84,11 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     async (req) => {
       const b = req.body;
       if (b.status === undefined && !b.drop && !b.dropReply && !b.delayMs) {
-        throw new ApiError(400, Codes.badRequest, '参数校验失败：status、delayMs、drop、dropReply 至少需要一项');
+        throw new ApiError(
+          400,
+          Codes.badRequest,
+          '参数校验失败：status、delayMs、drop、dropReply 至少需要一项',
+        );
       }
       app.faults.add({ ...b, method: b.method?.toUpperCase(), times: b.times ?? 1 });
       return ok({ faults: app.faults.list().length });
@@ -71,9 +103,18 @@ export default async function routes(app: FastifyInstance): Promise<void> {
   /** Replaces the version file or the remote configuration until reset. */
   app.put<{ Params: { name: EditableFile }; Body: unknown }>(
     '/static/:name',
-    { schema: { params: { type: 'object', required: ['name'], properties: { name: { type: 'string', enum: [...EDITABLE_FILES] } } } } },
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['name'],
+          properties: { name: { type: 'string', enum: [...EDITABLE_FILES] } },
+        },
+      },
+    },
     async (req) => {
-      if (req.body === undefined) throw new ApiError(400, Codes.badRequest, '参数校验失败：缺少请求体');
+      if (req.body === undefined)
+        throw new ApiError(400, Codes.badRequest, '参数校验失败：缺少请求体');
       app.staticOverrides.set(req.params.name, req.body);
       return ok(null);
     },
@@ -91,7 +132,10 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       schema: {
         querystring: {
           type: 'object',
-          properties: { path: { type: 'string', pattern: '^/', maxLength: 500 }, method: { type: 'string', maxLength: 10 } },
+          properties: {
+            path: { type: 'string', pattern: '^/', maxLength: 500 },
+            method: { type: 'string', maxLength: 10 },
+          },
         },
       },
     },
@@ -108,7 +152,11 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       const result =
         userid === undefined
           ? app.db.prepare('UPDATE tokens SET revoked_at = ? WHERE revoked_at IS NULL').run(now)
-          : app.db.prepare('UPDATE tokens SET revoked_at = ? WHERE account_id = ? AND revoked_at IS NULL').run(now, userid);
+          : app.db
+              .prepare(
+                'UPDATE tokens SET revoked_at = ? WHERE account_id = ? AND revoked_at IS NULL',
+              )
+              .run(now, userid);
       return ok({ revoked: result.changes });
     },
   );
@@ -122,8 +170,12 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       const now = app.now();
       const result =
         userid === undefined
-          ? app.db.prepare('UPDATE tokens SET expires_at = ? WHERE expires_at > ?').run(now - 1, now)
-          : app.db.prepare('UPDATE tokens SET expires_at = ? WHERE account_id = ? AND expires_at > ?').run(now - 1, userid, now);
+          ? app.db
+              .prepare('UPDATE tokens SET expires_at = ? WHERE expires_at > ?')
+              .run(now - 1, now)
+          : app.db
+              .prepare('UPDATE tokens SET expires_at = ? WHERE account_id = ? AND expires_at > ?')
+              .run(now - 1, userid, now);
       return ok({ expired: result.changes });
     },
   );

@@ -1,11 +1,13 @@
 import crypto from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
-import { badRequest, notFound, ok } from '../envelope';
-import { termsAt } from '../seed/courseFixtures';
+
 import { newCheckInCode } from '../course/checkIns';
 import { idParams, idSchema } from '../course/support';
 import { guardDevRoutes } from '../devGuard';
+import { badRequest, notFound, ok } from '../envelope';
 import { NEUTRAL_COVERS } from '../pictures';
+import { termsAt } from '../seed/courseFixtures';
 
 const MOBILE = { type: 'string', pattern: '^1\\d{10}$' } as const;
 
@@ -15,7 +17,10 @@ export default async function routes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
   const accountByMobile = (mobile: string): number => {
-    const id = db.prepare('SELECT id FROM accounts WHERE mobile = ? AND deleted_at IS NULL').pluck().get(mobile) as number | undefined;
+    const id = db
+      .prepare('SELECT id FROM accounts WHERE mobile = ? AND deleted_at IS NULL')
+      .pluck()
+      .get(mobile) as number | undefined;
     if (!id) throw notFound('该手机号没有账号');
     return id;
   };
@@ -48,9 +53,19 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       },
     },
     async (req) => {
-      const b = req.body as { teacherMobile: string; name: string; type: 'Theory' | 'Train'; classCount: number; isOpen: boolean; studentMobiles: string[] };
+      const b = req.body as {
+        teacherMobile: string;
+        name: string;
+        type: 'Theory' | 'Train';
+        classCount: number;
+        isOpen: boolean;
+        studentMobiles: string[];
+      };
       const teacher = accountByMobile(b.teacherMobile);
-      const organ = db.prepare('SELECT current_organ_id FROM accounts WHERE id = ?').pluck().get(teacher) as number | null;
+      const organ = db
+        .prepare('SELECT current_organ_id FROM accounts WHERE id = ?')
+        .pluck()
+        .get(teacher) as number | null;
       if (organ === null) throw badRequest('该账号没有当前机构');
       const college = db
         .prepare('SELECT college_id FROM memberships WHERE account_id = ? AND organ_id = ?')
@@ -66,15 +81,33 @@ export default async function routes(app: FastifyInstance): Promise<void> {
               `INSERT INTO courses (name, type, term, grade, organ_id, college_id, icon, creator_id, is_open, class_hour, start_at, end_at, created_at)
                VALUES (?, ?, ?, '', ?, ?, ?, ?, ?, 32, ?, ?, ?)`,
             )
-            .run(b.name, b.type, current.name, organ, college ?? null, NEUTRAL_COVERS[0], teacher, b.isOpen ? 1 : 0, current.startAt, current.endAt, now).lastInsertRowid,
+            .run(
+              b.name,
+              b.type,
+              current.name,
+              organ,
+              college ?? null,
+              NEUTRAL_COVERS[0],
+              teacher,
+              b.isOpen ? 1 : 0,
+              current.startAt,
+              current.endAt,
+              now,
+            ).lastInsertRowid,
         );
-        db.prepare("INSERT INTO course_members (course_id, account_id, member_type, joined_at) VALUES (?, ?, 'Teacher', ?)").run(id, teacher, now);
+        db.prepare(
+          "INSERT INTO course_members (course_id, account_id, member_type, joined_at) VALUES (?, ?, 'Teacher', ?)",
+        ).run(id, teacher, now);
         const classes: { id: number; name: string; code: string }[] = [];
         for (let i = 0; i < b.classCount; i++) {
           const code = freeCode();
           const name = `${b.name}${i + 1}班`;
           const classId = Number(
-            db.prepare('INSERT INTO teach_classes (course_id, name, code, sort, created_at) VALUES (?, ?, ?, ?, ?)').run(id, name, code, i, now).lastInsertRowid,
+            db
+              .prepare(
+                'INSERT INTO teach_classes (course_id, name, code, sort, created_at) VALUES (?, ?, ?, ?, ?)',
+              )
+              .run(id, name, code, i, now).lastInsertRowid,
           );
           classes.push({ id: classId, name, code });
         }
@@ -95,7 +128,11 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     '/progress/:mobile/:chapterId',
     {
       schema: {
-        params: { type: 'object', required: ['mobile', 'chapterId'], properties: { mobile: MOBILE, chapterId: idSchema } },
+        params: {
+          type: 'object',
+          required: ['mobile', 'chapterId'],
+          properties: { mobile: MOBILE, chapterId: idSchema },
+        },
       },
     },
     async (req) => {
@@ -115,22 +152,18 @@ export default async function routes(app: FastifyInstance): Promise<void> {
    * Takes a courseware entry (and what lies under it) out of its course, as its teacher would:
    * the tree no longer holds it, and the records of those who studied it stay.
    */
-  app.delete(
-    '/chapters/:id',
-    { schema: { params: idParams('id') } },
-    async (req) => {
-      const { id } = req.params as { id: number };
-      const removed = db
-        .prepare(
-          `WITH RECURSIVE under(id) AS (SELECT id FROM chapters WHERE id = ? AND removed_at IS NULL
+  app.delete('/chapters/:id', { schema: { params: idParams('id') } }, async (req) => {
+    const { id } = req.params as { id: number };
+    const removed = db
+      .prepare(
+        `WITH RECURSIVE under(id) AS (SELECT id FROM chapters WHERE id = ? AND removed_at IS NULL
              UNION SELECT c.id FROM chapters c JOIN under u ON c.parent_id = u.id)
            UPDATE chapters SET removed_at = ? WHERE id IN (SELECT id FROM under) AND removed_at IS NULL`,
-        )
-        .run(id, app.now());
-      if (removed.changes === 0) throw notFound('课件不存在');
-      return ok(null);
-    },
-  );
+      )
+      .run(id, app.now());
+    if (removed.changes === 0) throw notFound('课件不存在');
+    return ok(null);
+  });
 
   /** Ends a check-in now, or `inSeconds` from now (never later than it would have ended). */
   app.post(
@@ -138,13 +171,18 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     {
       schema: {
         params: idParams('id'),
-        body: { type: ['object', 'null'], properties: { inSeconds: { type: 'integer', minimum: 0, maximum: 3600 } } },
+        body: {
+          type: ['object', 'null'],
+          properties: { inSeconds: { type: 'integer', minimum: 0, maximum: 3600 } },
+        },
       },
     },
     async (req) => {
       const { id } = req.params as { id: number };
       const inSeconds = (req.body as { inSeconds?: number } | null)?.inSeconds ?? 0;
-      const info = db.prepare('UPDATE sign_ins SET end_at = MIN(end_at, ?) WHERE id = ?').run(app.now() + inSeconds * 1000, id);
+      const info = db
+        .prepare('UPDATE sign_ins SET end_at = MIN(end_at, ?) WHERE id = ?')
+        .run(app.now() + inSeconds * 1000, id);
       if (info.changes === 0) throw notFound('签到不存在');
       return ok(null);
     },
@@ -160,7 +198,13 @@ export default async function routes(app: FastifyInstance): Promise<void> {
           required: ['courseId', 'classIds'],
           properties: {
             courseId: idSchema,
-            classIds: { type: 'array', minItems: 1, maxItems: 20, uniqueItems: true, items: idSchema },
+            classIds: {
+              type: 'array',
+              minItems: 1,
+              maxItems: 20,
+              uniqueItems: true,
+              items: idSchema,
+            },
             type: { type: 'integer', enum: [1, 2], default: 2 },
             minutes: { type: 'integer', minimum: 1, maximum: 30, default: 10 },
           },
@@ -169,7 +213,10 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     },
     async (req) => {
       const b = req.body as { courseId: number; classIds: number[]; type: 1 | 2; minutes: number };
-      const creator = db.prepare('SELECT creator_id FROM courses WHERE id = ?').pluck().get(b.courseId) as number | undefined;
+      const creator = db
+        .prepare('SELECT creator_id FROM courses WHERE id = ?')
+        .pluck()
+        .get(b.courseId) as number | undefined;
       if (creator === undefined) throw notFound('课程不存在');
       const own = db.prepare('SELECT 1 FROM teach_classes WHERE id = ? AND course_id = ?');
       if (b.classIds.some((c) => !own.get(c, b.courseId))) throw badRequest('所选班级不属于该课程');
@@ -178,10 +225,15 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       const id = db.transaction(() => {
         const signInId = Number(
           db
-            .prepare('INSERT INTO sign_ins (course_id, type, time_limit, code, start_at, end_at, creator_id) VALUES (?, ?, ?, ?, ?, ?, ?)')
-            .run(b.courseId, b.type, b.minutes, code, now, now + b.minutes * 60_000, creator).lastInsertRowid,
+            .prepare(
+              'INSERT INTO sign_ins (course_id, type, time_limit, code, start_at, end_at, creator_id) VALUES (?, ?, ?, ?, ?, ?, ?)',
+            )
+            .run(b.courseId, b.type, b.minutes, code, now, now + b.minutes * 60_000, creator)
+            .lastInsertRowid,
         );
-        const link = db.prepare('INSERT INTO sign_in_classes (sign_in_id, teach_class_id) VALUES (?, ?)');
+        const link = db.prepare(
+          'INSERT INTO sign_in_classes (sign_in_id, teach_class_id) VALUES (?, ?)',
+        );
         for (const c of b.classIds) link.run(signInId, c);
         return signInId;
       })();
@@ -233,14 +285,26 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       },
     },
     async (req) => {
-      const b = req.body as { mobile: string; publishId: number; subStatus: 0 | 1 | 2 | 3; userScore?: number };
+      const b = req.body as {
+        mobile: string;
+        publishId: number;
+        subStatus: 0 | 1 | 2 | 3;
+        userScore?: number;
+      };
       const account = accountByMobile(b.mobile);
-      if (!db.prepare('SELECT 1 FROM homework_publishes WHERE id = ?').get(b.publishId)) throw notFound('作业不存在');
+      if (!db.prepare('SELECT 1 FROM homework_publishes WHERE id = ?').get(b.publishId))
+        throw notFound('作业不存在');
       db.prepare(
         `INSERT INTO hw_answer_sheets (publish_id, account_id, sub_status, user_score, submitted_at) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT (publish_id, account_id) DO UPDATE SET sub_status = excluded.sub_status,
            user_score = COALESCE(excluded.user_score, user_score), submitted_at = COALESCE(submitted_at, excluded.submitted_at)`,
-      ).run(b.publishId, account, b.subStatus, b.userScore ?? null, b.subStatus === 0 ? null : app.now());
+      ).run(
+        b.publishId,
+        account,
+        b.subStatus,
+        b.userScore ?? null,
+        b.subStatus === 0 ? null : app.now(),
+      );
       return ok(null);
     },
   );

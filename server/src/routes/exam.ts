@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { requireSessionFirst, requireUser } from '../access';
 import { ok } from '../envelope';
 

@@ -1,16 +1,17 @@
 import type { FastifyInstance } from 'fastify';
-import spi from './spi';
+
+import assistant from './assistant';
+import attachment from './attachment';
 import auth from './auth';
 import base from './base';
-import staticFiles from './static';
+import course from './course';
 import dev from './dev';
 import devCourse from './devCourse';
-import assistant from './assistant';
-import course from './course';
 import exam from './exam';
-import attachment from './attachment';
-import qmn from './qmn';
 import pages from './pages';
+import qmn from './qmn';
+import spi from './spi';
+import staticFiles from './static';
 
 export default async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(spi, { prefix: '/spi' });

@@ -1,13 +1,15 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import { tokenFrom, userForToken } from '../access';
+import { mayReadRichText, pageTickets } from '../course/pageTickets';
+import { idSchema, withMedia } from '../course/support';
 import { ApiError, badRequest, notFound } from '../envelope';
 import { escapeHtml, htmlDocument } from '../html';
 import { MEDIA_DIR, resolveInside } from '../paths';
-import { mayReadRichText, pageTickets } from '../course/pageTickets';
-import { idSchema, withMedia } from '../course/support';
 import { generatedPicture } from '../pictures';
 
 const MIME: Record<string, string> = {
@@ -32,7 +34,8 @@ const MIME: Record<string, string> = {
 // Framed by the app's own pages only.
 const PAGE_CSP =
   "default-src 'none'; img-src 'self' data:; media-src 'self'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'self'";
-const scriptHash = (script: string) => `'sha256-${crypto.createHash('sha256').update(script).digest('base64')}'`;
+const scriptHash = (script: string) =>
+  `'sha256-${crypto.createHash('sha256').update(script).digest('base64')}'`;
 const pageCspWithScript = (script: string) => `${PAGE_CSP}; script-src ${scriptHash(script)}`;
 
 interface ByteRange {
@@ -73,12 +76,21 @@ export function mediaFile(requested: string): string | null {
   try {
     return fs.statSync(file).isFile() ? file : null;
   } catch (e) {
-    if ((e as NodeJS.ErrnoException).code === 'ENOENT' || (e as NodeJS.ErrnoException).code === 'ENOTDIR') return null;
+    if (
+      (e as NodeJS.ErrnoException).code === 'ENOENT' ||
+      (e as NodeJS.ErrnoException).code === 'ENOTDIR'
+    )
+      return null;
     throw e;
   }
 }
 
-function sendFile(req: FastifyRequest, reply: FastifyReply, file: string, extraHeaders: Record<string, string> = {}) {
+function sendFile(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  file: string,
+  extraHeaders: Record<string, string> = {},
+) {
   const stat = fs.statSync(file);
   const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
   reply
@@ -130,11 +142,19 @@ body { background: #000; color: #fff; }
 `;
 
 function missingPage(reply: FastifyReply, text: string) {
-  return htmlReply(reply, 404, htmlDocument(text, `<div class="missing">${escapeHtml(text)}</div>`, darkCss));
+  return htmlReply(
+    reply,
+    404,
+    htmlDocument(text, `<div class="missing">${escapeHtml(text)}</div>`, darkCss),
+  );
 }
 
 function refusedPage(reply: FastifyReply, status: 401 | 403, text: string) {
-  return htmlReply(reply, status, htmlDocument(text, `<div class="missing">${escapeHtml(text)}</div>`, darkCss));
+  return htmlReply(
+    reply,
+    status,
+    htmlDocument(text, `<div class="missing">${escapeHtml(text)}</div>`, darkCss),
+  );
 }
 
 /** The media-relative path of a file address on this platform (any host: the app may reach us by another name). */
@@ -208,7 +228,12 @@ export default async function routes(app: FastifyInstance) {
         )
         .join('\n');
       const body = `<div class="deck">${slides}</div><div class="counter">1 / ${deck.slides.length}</div>`;
-      return htmlReply(reply, 200, htmlDocument(deck.title, body, slideCss, slideScript), pageCspWithScript(slideScript));
+      return htmlReply(
+        reply,
+        200,
+        htmlDocument(deck.title, body, slideCss, slideScript),
+        pageCspWithScript(slideScript),
+      );
     }
     const rendition = wordRendition(mediaPath);
     if (rendition && mediaFile(rendition)) {
@@ -220,7 +245,9 @@ export default async function routes(app: FastifyInstance) {
     return missingPage(reply, '该文档暂不支持在线预览');
   };
 
-  const viewerSchema = { querystring: { type: 'object', properties: { src: { type: 'string', maxLength: 2000 } } } };
+  const viewerSchema = {
+    querystring: { type: 'object', properties: { src: { type: 'string', maxLength: 2000 } } },
+  };
   app.get('/op/view.aspx', { schema: viewerSchema }, viewer);
   app.get('/op/embed.aspx', { schema: viewerSchema }, viewer);
 
@@ -241,7 +268,8 @@ export default async function routes(app: FastifyInstance) {
       let fileUrl: string | null = null;
       try {
         const wopi = new URL(q.WOPISrc);
-        if (wopi.pathname.endsWith('/oh/wopi/files/@/wFileId')) fileUrl = wopi.searchParams.get('wFileId');
+        if (wopi.pathname.endsWith('/oh/wopi/files/@/wFileId'))
+          fileUrl = wopi.searchParams.get('wFileId');
       } catch {
         fileUrl = null; // not an address
       }
@@ -284,14 +312,16 @@ export default async function routes(app: FastifyInstance) {
           accountId = userForToken(db, tokenFrom(req), app.now()).id;
         }
       } catch (e) {
-        if (e instanceof ApiError && e.httpStatus === 401) return refusedPage(reply, 401, '请先登录后再查看');
+        if (e instanceof ApiError && e.httpStatus === 401)
+          return refusedPage(reply, 401, '请先登录后再查看');
         throw e;
       }
-      const row = db.prepare('SELECT title, content FROM rich_texts WHERE id = ?').get(resourceId) as
-        | { title: string; content: string }
-        | undefined;
+      const row = db
+        .prepare('SELECT title, content FROM rich_texts WHERE id = ?')
+        .get(resourceId) as { title: string; content: string } | undefined;
       if (!row) return missingPage(reply, '内容不存在');
-      if (!mayReadRichText(db, resourceId, accountId)) return refusedPage(reply, 403, '您不是该课程的成员，无法查看');
+      if (!mayReadRichText(db, resourceId, accountId))
+        return refusedPage(reply, 403, '您不是该课程的成员，无法查看');
       const css = `
 body { background: #fff; color: #1f2329; }
 article { padding: 16px 16px 40px; max-width: 760px; margin: 0 auto; word-wrap: break-word; }
@@ -305,7 +335,15 @@ a { color: #2f6bff; }
 pre, code { background: #f5f7fa; border-radius: 4px; font-size: 13px; }
 pre { padding: 10px; overflow-x: auto; }`;
       // Rich texts are authored on the platform by teachers and stored as HTML; they are shown as they are.
-      return htmlReply(reply, 200, htmlDocument(row.title, `<article><h1>${escapeHtml(row.title)}</h1>${withMedia(req, row.content)}</article>`, css));
+      return htmlReply(
+        reply,
+        200,
+        htmlDocument(
+          row.title,
+          `<article><h1>${escapeHtml(row.title)}</h1>${withMedia(req, row.content)}</article>`,
+          css,
+        ),
+      );
     },
   );
 

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+
 import { requireSessionFirst, requireUser } from '../access';
-import { notFound, ok } from '../envelope';
 import { formatDateTime, idParams, withMedia } from '../course/support';
+import { notFound, ok } from '../envelope';
 
 export const NOTICE_MODULES = {
   SUBJECT_PLACARD: '课程公告',
@@ -49,11 +50,13 @@ export default async function routes(app: FastifyInstance) {
 
   // The app sends `query` {}; nothing in it narrows the counts.
   app.post('/c/counts', async (req) => {
-      const user = requireUser(req);
-      const rows = db
-        .prepare('SELECT category, COUNT(*) AS n FROM notices WHERE account_id = ? AND read_at IS NULL GROUP BY category')
-        .all(user.id) as { category: number; n: number }[];
-      return ok(Object.fromEntries(rows.map((r) => [String(r.category), r.n])));
+    const user = requireUser(req);
+    const rows = db
+      .prepare(
+        'SELECT category, COUNT(*) AS n FROM notices WHERE account_id = ? AND read_at IS NULL GROUP BY category',
+      )
+      .all(user.id) as { category: number; n: number }[];
+    return ok(Object.fromEntries(rows.map((r) => [String(r.category), r.n])));
   });
 
   app.post(
@@ -78,10 +81,17 @@ export default async function routes(app: FastifyInstance) {
     },
     async (req) => {
       const user = requireUser(req);
-      const { limit, offset, type } = (req.body as { query: { limit: number; offset: number; type: number } }).query;
-      const total = db.prepare('SELECT COUNT(*) FROM notices WHERE account_id = ? AND category = ?').pluck().get(user.id, type) as number;
+      const { limit, offset, type } = (
+        req.body as { query: { limit: number; offset: number; type: number } }
+      ).query;
+      const total = db
+        .prepare('SELECT COUNT(*) FROM notices WHERE account_id = ? AND category = ?')
+        .pluck()
+        .get(user.id, type) as number;
       const rows = db
-        .prepare('SELECT * FROM notices WHERE account_id = ? AND category = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
+        .prepare(
+          'SELECT * FROM notices WHERE account_id = ? AND category = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+        )
         .all(user.id, type, limit, offset) as NoticeRow[];
       return ok({ total, entries: rows.map(noticeRecord) });
     },
@@ -103,10 +113,16 @@ export default async function routes(app: FastifyInstance) {
       const user = requireUser(req);
       const { id } = req.params as { id: number };
       const { query } = req.body as { query: ModuleValue };
-      const n = db.prepare('SELECT * FROM notices WHERE id = ? AND account_id = ?').get(id, user.id) as NoticeRow | undefined;
+      const n = db
+        .prepare('SELECT * FROM notices WHERE id = ? AND account_id = ?')
+        .get(id, user.id) as NoticeRow | undefined;
       if (!n || moduleOf(n.msg_type) !== query) throw notFound('消息不存在');
-      if (n.read_at === null) db.prepare('UPDATE notices SET read_at = ? WHERE id = ?').run(app.now(), n.id);
-      return ok({ ...noticeRecord({ ...n, read_at: n.read_at ?? app.now() }), content: withMedia(req, n.content ?? '') });
+      if (n.read_at === null)
+        db.prepare('UPDATE notices SET read_at = ? WHERE id = ?').run(app.now(), n.id);
+      return ok({
+        ...noticeRecord({ ...n, read_at: n.read_at ?? app.now() }),
+        content: withMedia(req, n.content ?? ''),
+      });
     },
   );
 }

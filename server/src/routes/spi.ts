@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { issueToken, requireSessionFirst, requireUser, type IdentityType } from '../access';
 import {
   accountById,
@@ -14,8 +15,8 @@ import {
   switchOrgan,
   type AccountRow,
 } from '../accounts';
-import { ApiError, Codes, ok } from '../envelope';
 import { mediaUrl } from '../course/support';
+import { ApiError, Codes, ok } from '../envelope';
 import { verifyPassword } from '../passwords';
 import { decryptCryptogram, keyId } from '../rsa';
 import { consumeSmsCode, issueSmsCode } from '../sms';
@@ -64,7 +65,8 @@ interface SubmitBody extends CheckupBody {
 }
 
 function required<T>(value: T | undefined, field: string): T {
-  if (value === undefined || value === null || value === '') throw new ApiError(400, Codes.badRequest, `参数校验失败：缺少必填字段：${field}`);
+  if (value === undefined || value === null || value === '')
+    throw new ApiError(400, Codes.badRequest, `参数校验失败：缺少必填字段：${field}`);
   return value;
 }
 
@@ -76,7 +78,12 @@ function parseCredentials(text: string): { identifier: string; password: string 
     throw new ApiError(400, Codes.badRequest, '登录信息格式不正确');
   }
   const record = value as { identifier?: unknown; password?: unknown } | null;
-  if (!record || typeof record.identifier !== 'string' || typeof record.password !== 'string' || !record.identifier.trim()) {
+  if (
+    !record ||
+    typeof record.identifier !== 'string' ||
+    typeof record.password !== 'string' ||
+    !record.identifier.trim()
+  ) {
     throw new ApiError(400, Codes.badRequest, '登录信息格式不正确');
   }
   return { identifier: record.identifier.trim(), password: record.password };
@@ -120,9 +127,13 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     const pair = await app.rsaPool.take();
     const now = app.now();
     db()
-      .prepare('INSERT INTO rsa_keys (id, public_pem, private_pem, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO rsa_keys (id, public_pem, private_pem, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(keyId(pair.publicPem), pair.publicPem, pair.privatePem, now, now + RSA_KEY_TTL_MS);
-    db().prepare('DELETE FROM rsa_keys WHERE expires_at < ?').run(now - RSA_KEY_TTL_MS);
+    db()
+      .prepare('DELETE FROM rsa_keys WHERE expires_at < ?')
+      .run(now - RSA_KEY_TTL_MS);
     return ok({ mode: body.mode, encryptionKey: pair.publicPem, expiresIn: 300 });
   });
 
@@ -146,11 +157,14 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     const cryptogram = required(body.cryptogram, 'cryptogram');
     const key = db()
       .prepare('SELECT id, private_pem, expires_at, used_at FROM rsa_keys WHERE id = ?')
-      .get(keyId(encryptionKey)) as { id: string; private_pem: string; expires_at: number; used_at: number | null } | undefined;
-    if (!key || key.used_at !== null) throw new ApiError(400, Codes.keyExpired, '登录密钥无效，请重新登录');
+      .get(keyId(encryptionKey)) as
+      { id: string; private_pem: string; expires_at: number; used_at: number | null } | undefined;
+    if (!key || key.used_at !== null)
+      throw new ApiError(400, Codes.keyExpired, '登录密钥无效，请重新登录');
     // Spent before anything else is checked: a key serves one attempt, right or wrong.
     db().prepare('UPDATE rsa_keys SET used_at = ? WHERE id = ?').run(now, key.id);
-    if (key.expires_at <= now) throw new ApiError(400, Codes.keyExpired, '登录密钥已过期，请重新登录');
+    if (key.expires_at <= now)
+      throw new ApiError(400, Codes.keyExpired, '登录密钥已过期，请重新登录');
     let plain: string;
     try {
       plain = decryptCryptogram(key.private_pem, cryptogram);
@@ -189,11 +203,16 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     return account;
   }
 
-  app.get('/profile', async (req) => ok(profileOf(db(), currentAccount(requireUser(req).id), (p) => mediaUrl(req, p))));
+  app.get('/profile', async (req) =>
+    ok(profileOf(db(), currentAccount(requireUser(req).id), (p) => mediaUrl(req, p))),
+  );
 
   app.get('/profile/config', async (req) => {
     const account = currentAccount(requireUser(req).id);
-    return ok({ defaultOrganId: account.default_organ_id, currentOrganId: account.current_organ_id });
+    return ok({
+      defaultOrganId: account.default_organ_id,
+      currentOrganId: account.current_organ_id,
+    });
   });
 
   app.get('/profile/checkup', async (req) => ok(defectsOf(currentAccount(requireUser(req).id))));

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import { ApiError, Codes } from '../envelope';
 import { resolveInside } from '../paths';
 
@@ -73,8 +75,12 @@ export const APP_CSP = [
 ].join('; ');
 
 function sendFile(reply: FastifyReply, file: string, cache: string, page = false): FastifyReply {
-  reply.type(contentTypeOf(file)).header('Cache-Control', cache).header('X-Content-Type-Options', 'nosniff');
-  if (page) reply.header('Content-Security-Policy', APP_CSP).header('X-Frame-Options', 'SAMEORIGIN');
+  reply
+    .type(contentTypeOf(file))
+    .header('Cache-Control', cache)
+    .header('X-Content-Type-Options', 'nosniff');
+  if (page)
+    reply.header('Content-Security-Policy', APP_CSP).header('X-Frame-Options', 'SAMEORIGIN');
   return reply.send(fs.createReadStream(file));
 }
 
@@ -83,11 +89,18 @@ function sendFile(reply: FastifyReply, file: string, cache: string, page = false
 const UNVERSIONED = new Set(['index.html', 'sw.js', 'manifest.webmanifest']);
 
 function cacheOf(dist: string, file: string): string {
-  return path.dirname(file) === dist && UNVERSIONED.has(path.basename(file)) ? 'no-cache' : 'public, max-age=3600';
+  return path.dirname(file) === dist && UNVERSIONED.has(path.basename(file))
+    ? 'no-cache'
+    : 'public, max-age=3600';
 }
 
 /** Serves the web build: its files, and index.html for page addresses of the single-page app. */
-export async function serveWebBuild(app: FastifyInstance, req: FastifyRequest, reply: FastifyReply, urlPath: string): Promise<boolean> {
+export async function serveWebBuild(
+  app: FastifyInstance,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  urlPath: string,
+): Promise<boolean> {
   const dist = app.settings.distDir;
   let decoded: string;
   try {
@@ -132,14 +145,18 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     // Read on every request so an edited file takes effect at once.
     app.get(`/${name}`, async (_req, reply) => {
       const value = readEditable(app, name);
-      return reply.header('Cache-Control', 'no-cache').type('application/json; charset=utf-8').send(JSON.stringify(value));
+      return reply
+        .header('Cache-Control', 'no-cache')
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify(value));
     });
   }
 
   // Release APKs placed next to the version file.
   app.get<{ Params: { file: string } }>('/downloads/:file', async (req, reply) => {
     const file = resolveInside(path.join(app.settings.staticDir, 'downloads'), req.params.file);
-    if (!file || path.basename(file).startsWith('.') || !isFile(file)) throw new ApiError(404, Codes.notFound, '资源不存在');
+    if (!file || path.basename(file).startsWith('.') || !isFile(file))
+      throw new ApiError(404, Codes.notFound, '资源不存在');
     return sendFile(reply, file, 'no-cache');
   });
 

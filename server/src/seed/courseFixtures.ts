@@ -23,7 +23,9 @@ export function termsAt(now: number): { current: Term; previous: Term; older: Te
     return {
       name: `${year}-${year + 1}学年第${spring ? '二' : '一'}学期`,
       startAt: spring ? new Date(year + 1, 1, 23, 8).getTime() : new Date(year, 8, 1, 8).getTime(),
-      endAt: spring ? new Date(year + 1, 6, 5, 18).getTime() : new Date(year + 1, 0, 18, 18).getTime(),
+      endAt: spring
+        ? new Date(year + 1, 6, 5, 18).getTime()
+        : new Date(year + 1, 0, 18, 18).getTime(),
     };
   };
   return { current: term(index), previous: term(index - 1), older: term(index - 2) };

@@ -111,7 +111,15 @@ export const DEMO_ACCOUNTS: readonly { login: string; name: string; shows: strin
   { login: MOBILES.noOrgan, name: '郑浩然', shows: '没有当前机构，登录后进入“请选择要进入的机构”' },
   { login: MOBILES.examStudent, name: '王可欣', shows: '学生，有进行中的考试' },
   { login: MOBILES.thousandTeacher, name: '千课老师', shows: '教师，有一千门课程' },
-  { login: MOBILES.everywhereStudent, name: '何一帆', shows: '学生，属于全部机构（切换机构与拼音搜索）' },
+  {
+    login: MOBILES.everywhereStudent,
+    name: '何一帆',
+    shows: '学生，属于全部机构（切换机构与拼音搜索）',
+  },
   { login: MOBILES.twoFactor, name: '赵双因', shows: '开启了双因子认证，登录被拒绝（4000309）' },
-  { login: NOMOBILE_USERNAME, name: '孙无号', shows: '仅能密码登录，没有手机号（imperfectType "Mobile"）' },
+  {
+    login: NOMOBILE_USERNAME,
+    name: '孙无号',
+    shows: '仅能密码登录，没有手机号（imperfectType "Mobile"）',
+  },
 ];

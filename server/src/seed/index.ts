@@ -34,43 +34,116 @@ const otherOrganIds = OTHER_ORGAN_NAMES.map((_, i) => FIRST_OTHER_ORGAN_ID + i);
 
 const accounts: SeedAccount[] = [
   {
-    id: ACCOUNTS.teacher, accountId: 'a7c1e0f2b3d40001', username: 'linzhiyuan', mobile: MOBILES.teacher,
-    name: '林知远', sex: 'Male', email: 'linzhiyuan@jianglan.edu.cn', identity: 'Teacher', current: ORGANS.main,
-    members: [[ORGANS.main, 'Teacher', COLLEGES.info], [ORGANS.second, 'Teacher', COLLEGES.math], [ORGANS.open, 'Teacher', null]],
+    id: ACCOUNTS.teacher,
+    accountId: 'a7c1e0f2b3d40001',
+    username: 'linzhiyuan',
+    mobile: MOBILES.teacher,
+    name: '林知远',
+    sex: 'Male',
+    email: 'linzhiyuan@jianglan.edu.cn',
+    identity: 'Teacher',
+    current: ORGANS.main,
+    members: [
+      [ORGANS.main, 'Teacher', COLLEGES.info],
+      [ORGANS.second, 'Teacher', COLLEGES.math],
+      [ORGANS.open, 'Teacher', null],
+    ],
   },
   {
-    id: ACCOUNTS.student, accountId: 'a7c1e0f2b3d40002', username: 'chenyutong', mobile: MOBILES.student,
-    name: '陈雨桐', sex: 'Female', identity: 'Student', current: ORGANS.main,
-    members: [[ORGANS.main, 'Student', COLLEGES.info], [ORGANS.open, 'Student', null]],
+    id: ACCOUNTS.student,
+    accountId: 'a7c1e0f2b3d40002',
+    username: 'chenyutong',
+    mobile: MOBILES.student,
+    name: '陈雨桐',
+    sex: 'Female',
+    identity: 'Student',
+    current: ORGANS.main,
+    members: [
+      [ORGANS.main, 'Student', COLLEGES.info],
+      [ORGANS.open, 'Student', null],
+    ],
   },
   {
-    id: ACCOUNTS.multiOrgStudent, accountId: 'a7c1e0f2b3d40003', username: 'zhouzimo', mobile: MOBILES.multiOrgStudent,
-    name: '周子墨', sex: 'Male', identity: 'Student', current: ORGANS.main,
-    members: [[ORGANS.main, 'Student', COLLEGES.business], [ORGANS.second, 'Student', COLLEGES.literature], [ORGANS.open, 'Student', null]],
+    id: ACCOUNTS.multiOrgStudent,
+    accountId: 'a7c1e0f2b3d40003',
+    username: 'zhouzimo',
+    mobile: MOBILES.multiOrgStudent,
+    name: '周子墨',
+    sex: 'Male',
+    identity: 'Student',
+    current: ORGANS.main,
+    members: [
+      [ORGANS.main, 'Student', COLLEGES.business],
+      [ORGANS.second, 'Student', COLLEGES.literature],
+      [ORGANS.open, 'Student', null],
+    ],
   },
   {
-    id: ACCOUNTS.noIdentity, accountId: 'a7c1e0f2b3d40004', username: 'wusiqi', mobile: MOBILES.noIdentity,
-    name: '吴思琪', sex: 'Female', identity: null, current: ORGANS.main,
-    members: [[ORGANS.main, null, null], [ORGANS.open, null, null]],
+    id: ACCOUNTS.noIdentity,
+    accountId: 'a7c1e0f2b3d40004',
+    username: 'wusiqi',
+    mobile: MOBILES.noIdentity,
+    name: '吴思琪',
+    sex: 'Female',
+    identity: null,
+    current: ORGANS.main,
+    members: [
+      [ORGANS.main, null, null],
+      [ORGANS.open, null, null],
+    ],
   },
   {
-    id: ACCOUNTS.noOrgan, accountId: 'a7c1e0f2b3d40005', username: 'zhenghaoran', mobile: MOBILES.noOrgan,
-    name: '郑浩然', sex: 'Male', identity: 'Student', current: null,
-    members: [[ORGANS.main, 'Student', COLLEGES.mechanical], [ORGANS.second, 'Student', COLLEGES.education], [ORGANS.open, 'Student', null]],
+    id: ACCOUNTS.noOrgan,
+    accountId: 'a7c1e0f2b3d40005',
+    username: 'zhenghaoran',
+    mobile: MOBILES.noOrgan,
+    name: '郑浩然',
+    sex: 'Male',
+    identity: 'Student',
+    current: null,
+    members: [
+      [ORGANS.main, 'Student', COLLEGES.mechanical],
+      [ORGANS.second, 'Student', COLLEGES.education],
+      [ORGANS.open, 'Student', null],
+    ],
   },
   {
-    id: ACCOUNTS.examStudent, accountId: 'a7c1e0f2b3d40006', username: 'wangkexin', mobile: MOBILES.examStudent,
-    name: '王可欣', sex: 'Female', identity: 'Student', current: ORGANS.main,
-    members: [[ORGANS.main, 'Student', COLLEGES.info], [ORGANS.open, 'Student', null]],
+    id: ACCOUNTS.examStudent,
+    accountId: 'a7c1e0f2b3d40006',
+    username: 'wangkexin',
+    mobile: MOBILES.examStudent,
+    name: '王可欣',
+    sex: 'Female',
+    identity: 'Student',
+    current: ORGANS.main,
+    members: [
+      [ORGANS.main, 'Student', COLLEGES.info],
+      [ORGANS.open, 'Student', null],
+    ],
   },
   {
-    id: ACCOUNTS.thousandTeacher, accountId: 'a7c1e0f2b3d40007', username: 'qianke', mobile: MOBILES.thousandTeacher,
-    name: '千课老师', sex: 'Male', identity: 'Teacher', current: ORGANS.main,
-    members: [[ORGANS.main, 'Teacher', COLLEGES.design], [ORGANS.open, 'Teacher', null]],
+    id: ACCOUNTS.thousandTeacher,
+    accountId: 'a7c1e0f2b3d40007',
+    username: 'qianke',
+    mobile: MOBILES.thousandTeacher,
+    name: '千课老师',
+    sex: 'Male',
+    identity: 'Teacher',
+    current: ORGANS.main,
+    members: [
+      [ORGANS.main, 'Teacher', COLLEGES.design],
+      [ORGANS.open, 'Teacher', null],
+    ],
   },
   {
-    id: ACCOUNTS.everywhereStudent, accountId: 'a7c1e0f2b3d40008', username: 'heyifan', mobile: MOBILES.everywhereStudent,
-    name: '何一帆', sex: 'Male', identity: 'Student', current: ORGANS.main,
+    id: ACCOUNTS.everywhereStudent,
+    accountId: 'a7c1e0f2b3d40008',
+    username: 'heyifan',
+    mobile: MOBILES.everywhereStudent,
+    name: '何一帆',
+    sex: 'Male',
+    identity: 'Student',
+    current: ORGANS.main,
     members: [
       [ORGANS.main, 'Student', COLLEGES.languages],
       [ORGANS.second, 'Student', COLLEGES.music],
@@ -80,14 +153,33 @@ const accounts: SeedAccount[] = [
     ],
   },
   {
-    id: ACCOUNTS.twoFactor, accountId: 'a7c1e0f2b3d40009', username: 'zhaoshuangyin', mobile: MOBILES.twoFactor,
-    name: '赵双因', sex: 'Female', identity: 'Teacher', current: ORGANS.main, twoFactor: true,
-    members: [[ORGANS.main, 'Teacher', COLLEGES.nursing], [ORGANS.open, 'Teacher', null]],
+    id: ACCOUNTS.twoFactor,
+    accountId: 'a7c1e0f2b3d40009',
+    username: 'zhaoshuangyin',
+    mobile: MOBILES.twoFactor,
+    name: '赵双因',
+    sex: 'Female',
+    identity: 'Teacher',
+    current: ORGANS.main,
+    twoFactor: true,
+    members: [
+      [ORGANS.main, 'Teacher', COLLEGES.nursing],
+      [ORGANS.open, 'Teacher', null],
+    ],
   },
   {
-    id: ACCOUNTS.noMobile, accountId: 'a7c1e0f2b3d40010', username: NOMOBILE_USERNAME, mobile: null,
-    name: '孙无号', sex: 'Unknown', identity: 'Student', current: ORGANS.main,
-    members: [[ORGANS.main, 'Student', COLLEGES.civil], [ORGANS.open, 'Student', null]],
+    id: ACCOUNTS.noMobile,
+    accountId: 'a7c1e0f2b3d40010',
+    username: NOMOBILE_USERNAME,
+    mobile: null,
+    name: '孙无号',
+    sex: 'Unknown',
+    identity: 'Student',
+    current: ORGANS.main,
+    members: [
+      [ORGANS.main, 'Student', COLLEGES.civil],
+      [ORGANS.open, 'Student', null],
+    ],
   },
 ];
 
@@ -121,7 +213,9 @@ export function seedCore(db: DB, now: number): void {
   organ.run(ORGANS.group, '江澜教育集团', '江澜教育集团', null, 0, 1, now);
   organ.run(ORGANS.main, '江澜职业技术学院', '江澜职业技术学院', ORGANS.group, 0, 2, now);
   organ.run(ORGANS.second, '青禾师范学院', '青禾师范学院', null, 0, 3, now);
-  OTHER_ORGAN_NAMES.forEach((name, i) => organ.run(FIRST_OTHER_ORGAN_ID + i, name, name, null, 0, 10 + i, now));
+  OTHER_ORGAN_NAMES.forEach((name, i) =>
+    organ.run(FIRST_OTHER_ORGAN_ID + i, name, name, null, 0, 10 + i, now),
+  );
 
   const college = db.prepare('INSERT INTO colleges (id, organ_id, name, sort) VALUES (?, ?, ?, ?)');
   colleges.forEach(([id, organId, name], i) => college.run(id, organId, name, i));
@@ -136,11 +230,31 @@ export function seedCore(db: DB, now: number): void {
   );
   for (const a of accounts) {
     account.run(
-      a.id, a.accountId, a.username, a.mobile, a.email ?? null, a.name, a.sex, avatarPath(a.name), demoPasswordHash(), a.identity,
-      a.current, ORGANS.open, a.twoFactor ? 1 : 0, now,
+      a.id,
+      a.accountId,
+      a.username,
+      a.mobile,
+      a.email ?? null,
+      a.name,
+      a.sex,
+      avatarPath(a.name),
+      demoPasswordHash(),
+      a.identity,
+      a.current,
+      ORGANS.open,
+      a.twoFactor ? 1 : 0,
+      now,
     );
     a.members.forEach(([organId, identity, collegeId], i) =>
-      member.run(a.id, organId, identity, collegeId, identity === 'Student' ? `2026${String(a.id).padStart(4, '0')}` : null, i, now),
+      member.run(
+        a.id,
+        organId,
+        identity,
+        collegeId,
+        identity === 'Student' ? `2026${String(a.id).padStart(4, '0')}` : null,
+        i,
+        now,
+      ),
     );
   }
 }

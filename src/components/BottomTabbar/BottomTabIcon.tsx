@@ -96,17 +96,11 @@ export function BottomTabIcon({ focused, routeName }: BottomTabIconProps) {
   return (
     <View style={styles.box} testID={`tabIcon.${routeName}`}>
       <Animated.View
-        style={[
-          styles.bgBall,
-          { transform: [{ translateY: ballShift }, { scale: bgBallScale }] },
-        ]}
+        style={[styles.bgBall, { transform: [{ translateY: ballShift }, { scale: bgBallScale }] }]}
       />
       <View style={styles.strip} />
       <Animated.View
-        style={[
-          styles.fgBall,
-          { transform: [{ translateY: ballShift }, { scale: fgBallScale }] },
-        ]}
+        style={[styles.fgBall, { transform: [{ translateY: ballShift }, { scale: fgBallScale }] }]}
       />
       {look ? (
         <>

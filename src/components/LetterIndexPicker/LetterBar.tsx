@@ -12,7 +12,8 @@ export const LETTER_HEIGHT = 20 * rem;
 export const BAR_BOX_HEIGHT = 26 * LETTER_HEIGHT;
 
 /** Top of the bar inside a picker `pickerHeight` high. */
-export const barTop = (pickerHeight: number): number => pickerHeight / 2 - 13 * LETTER_HEIGHT + 46 * rem;
+export const barTop = (pickerHeight: number): number =>
+  pickerHeight / 2 - 13 * LETTER_HEIGHT + 46 * rem;
 
 export type LetterBarProps = {
   top: number;

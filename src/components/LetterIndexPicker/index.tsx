@@ -1,5 +1,12 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Keyboard,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 
 import { GColors, GConsts, rem, rems } from '@/config';
 import type { PinyinApi } from '@/platform/pinyin';
@@ -95,11 +102,21 @@ export function LetterIndexPicker<T extends Entry>({
   // The base list follows a new non-empty `data` (or label key, or sort) once the dictionary is
   // in; an empty `data` keeps the list that was there. Adjusted while rendering, so the first
   // frame with the new data already shows its rows.
-  const [basis, setBasis] = useState<{ data?: readonly Entry[]; labelKey: string; sort: boolean; py?: PinyinApi }>({
+  const [basis, setBasis] = useState<{
+    data?: readonly Entry[];
+    labelKey: string;
+    sort: boolean;
+    py?: PinyinApi;
+  }>({
     labelKey,
     sort,
   });
-  if (py && data && data.length > 0 && (basis.data !== data || basis.labelKey !== labelKey || basis.sort !== sort || basis.py !== py)) {
+  if (
+    py &&
+    data &&
+    data.length > 0 &&
+    (basis.data !== data || basis.labelKey !== labelKey || basis.sort !== sort || basis.py !== py)
+  ) {
     setBasis({ data, labelKey, sort, py });
     const next = sort ? sortByPinyin(data, labelKey, py) : [...data];
     setBase(next);
@@ -132,7 +149,12 @@ export function LetterIndexPicker<T extends Entry>({
 
   const choose = (entry: Entry) => {
     Keyboard.dismiss();
-    if (cancelable && selected !== undefined && idKey !== undefined && entry[idKey] === selected[idKey]) {
+    if (
+      cancelable &&
+      selected !== undefined &&
+      idKey !== undefined &&
+      entry[idKey] === selected[idKey]
+    ) {
       setSelected(undefined);
       onChange(undefined);
       return;
@@ -196,7 +218,11 @@ export function LetterIndexPicker<T extends Entry>({
 
   return (
     // The bar is placed by the height of the whole picker, search bar included.
-    <View style={styles.fill} testID={testID} onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}>
+    <View
+      style={styles.fill}
+      testID={testID}
+      onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
+    >
       {showSearch ? (
         <SearchBar
           hasBottomLine
@@ -227,7 +253,13 @@ export function LetterIndexPicker<T extends Entry>({
         ) : null}
       </View>
       {barShown ? (
-        <LetterBar top={barTop(height)} active={activeLetter} dragging={dragging} onLetter={onLetter} onDragChange={onDragChange} />
+        <LetterBar
+          top={barTop(height)}
+          active={activeLetter}
+          dragging={dragging}
+          onLetter={onLetter}
+          onDragChange={onDragChange}
+        />
       ) : null}
     </View>
   );

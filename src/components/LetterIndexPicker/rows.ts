@@ -30,7 +30,10 @@ export const labelOf = (entry: Entry, labelKey: string): string => {
  * conversion, and "Abc" would otherwise sort after every lower-case syllable and split group a.
  */
 export function sortByPinyin(data: readonly Entry[], labelKey: string, py: PinyinApi): Entry[] {
-  const keyed = data.map((entry) => ({ entry, key: py.toPinyin(labelOf(entry, labelKey)).toLowerCase() }));
+  const keyed = data.map((entry) => ({
+    entry,
+    key: py.toPinyin(labelOf(entry, labelKey)).toLowerCase(),
+  }));
   keyed.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
   return keyed.map((k) => k.entry);
 }
@@ -49,7 +52,10 @@ export interface BuildOptions {
   query?: string;
 }
 
-export function buildRows(list: readonly Entry[], { labelKey, py, sort, showAlphaIndex, extraItem, query }: BuildOptions): BuiltRows {
+export function buildRows(
+  list: readonly Entry[],
+  { labelKey, py, sort, showAlphaIndex, extraItem, query }: BuildOptions,
+): BuiltRows {
   if (!(sort && showAlphaIndex)) {
     const rows: Row[] = list.map((entry) => ({ kind: 'entry', entry }));
     if (extraItem) rows.unshift({ kind: 'entry', entry: extraItem });

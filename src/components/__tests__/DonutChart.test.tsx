@@ -1,6 +1,6 @@
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
 
 import { rendererTimerBaseline, settleTimers } from '@/test/timers';
 
@@ -48,7 +48,13 @@ describe('DonutChart', () => {
   afterEach(() => jest.useRealTimers());
 
   const draw = (values: number[], duration = 200) => (
-    <DonutChart size={120} outerRadius={60} innerRadius={40} slices={slices(...values)} duration={duration}>
+    <DonutChart
+      size={120}
+      outerRadius={60}
+      innerRadius={40}
+      slices={slices(...values)}
+      duration={duration}
+    >
       <Text>3</Text>
     </DonutChart>
   );

@@ -1,7 +1,7 @@
-import React from 'react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 
 import { setWrapperMaskShow } from '@/modules/common/actions';
 import { renderWithStore } from '@/test/renderWithStore';
@@ -9,7 +9,6 @@ import { renderWithStore } from '@/test/renderWithStore';
 import { HeaderBar, type HeaderBarProps } from '../HeaderBar';
 import { PageFrame } from '../PageFrame';
 import { Text } from '../Text';
-
 
 type Params = { First: undefined; Second: undefined; Login: undefined };
 const Stack = createStackNavigator<Params>();
@@ -29,7 +28,10 @@ function renderStack(headerProps: Partial<HeaderBarProps> = {}) {
   const Login = () => <Text>登录页</Text>;
   const utils = renderWithStore(
     <NavigationContainer ref={ref}>
-      <Stack.Navigator initialRouteName="First" screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator
+        initialRouteName="First"
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
         <Stack.Screen name="First" component={First} />
         <Stack.Screen name="Second" component={Second} />
         <Stack.Screen name="Login" component={Login} />

@@ -1,5 +1,5 @@
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 
 import { renderWithStore } from '@/test/renderWithStore';
 
@@ -10,9 +10,9 @@ import { Text } from '../Text';
 // The stock mock drops its props; this one keeps them so the pull-to-refresh can be driven.
 jest.mock('react-native/Libraries/Components/RefreshControl/RefreshControl', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const host = jest.requireActual('react-native/Libraries/ReactNative/requireNativeComponent').default(
-    'RCTRefreshControl',
-  );
+  const host = jest
+    .requireActual('react-native/Libraries/ReactNative/requireNativeComponent')
+    .default('RCTRefreshControl');
   return { __esModule: true, default: (props: object) => createElement(host, props) };
 });
 
@@ -56,8 +56,16 @@ describe('PagedList footer', () => {
     ['NO_MORE shows the no-more text', { refreshState: 'NO_MORE' }, { noMore: true }],
     ['NO_MORE with hideNomore shows nothing', { refreshState: 'NO_MORE', hideNomore: true }, {}],
     ['ERROR shows the error text', { refreshState: 'ERROR' }, { error: true }],
-    ['REFRESHING with the pull spinner leaves a gap', { refreshState: 'REFRESHING' }, { gap: true }],
-    ['REFRESHING in the footer shows loading', { refreshState: 'REFRESHING', useFooterRefreshing: true }, { loading: true }],
+    [
+      'REFRESHING with the pull spinner leaves a gap',
+      { refreshState: 'REFRESHING' },
+      { gap: true },
+    ],
+    [
+      'REFRESHING in the footer shows loading',
+      { refreshState: 'REFRESHING', useFooterRefreshing: true },
+      { loading: true },
+    ],
     ['IDLE with hideFooterGap shows nothing', { refreshState: 'IDLE', hideFooterGap: true }, {}],
   ])('%s', async (_name, props, expected) => {
     await renderList(props);
@@ -65,7 +73,10 @@ describe('PagedList footer', () => {
   });
 
   it('uses renderNoMore, footerRefreshingIndicator and textError when given', async () => {
-    const { rerender } = await renderList({ refreshState: 'NO_MORE', renderNoMore: () => <Text>到底了</Text> });
+    const { rerender } = await renderList({
+      refreshState: 'NO_MORE',
+      renderNoMore: () => <Text>到底了</Text>,
+    });
     expect(screen.getByText('到底了')).toBeTruthy();
     expect(screen.queryByText('没有更多内容了')).toBeNull();
 
@@ -144,13 +155,22 @@ describe('PagedList without items', () => {
   });
 
   it('shows the owner’s empty-list view instead, as element or as maker', async () => {
-    const { rerender } = await renderList({ data: [], refreshState: 'EMPTY', ListEmptyComponent: <Text>空空如也</Text> });
+    const { rerender } = await renderList({
+      data: [],
+      refreshState: 'EMPTY',
+      ListEmptyComponent: <Text>空空如也</Text>,
+    });
     expect(screen.getByText('空空如也')).toBeTruthy();
     expect(screen.queryByTestId('emptyView')).toBeNull();
 
     const Maker = () => <Text>还没有记录</Text>;
     await rerender(
-      <PagedList<string> data={[]} renderItem={() => null} refreshState="EMPTY" ListEmptyComponent={Maker} />,
+      <PagedList<string>
+        data={[]}
+        renderItem={() => null}
+        refreshState="EMPTY"
+        ListEmptyComponent={Maker}
+      />,
     );
     expect(screen.getByText('还没有记录')).toBeTruthy();
   });

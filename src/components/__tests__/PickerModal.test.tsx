@@ -1,12 +1,11 @@
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 
 import { modalShow } from '@/modules/common/actions';
 import { makeStore } from '@/store';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { PickerModal, type PickerModalProps } from '../PickerModal';
-
 
 type Cls = { id: number; name: string; full?: boolean };
 const classes: Cls[] = [
@@ -23,7 +22,13 @@ async function openPicker(props: Partial<PickerModalProps<Cls>> = {}) {
   store.dispatch(modalShow({ name: 'pickModal' }));
   const handlers = { onChange: jest.fn(), onConfirm: jest.fn(), onCancel: jest.fn() };
   const utils = await renderWithStore(
-    <PickerModal<Cls> data={classes} labelKey="name" modalName="pickModal" {...handlers} {...props} />,
+    <PickerModal<Cls>
+      data={classes}
+      labelKey="name"
+      modalName="pickModal"
+      {...handlers}
+      {...props}
+    />,
     { store },
   );
   const shown = () => store.getState().modal.some((m) => m.name === 'pickModal' && m.show);
@@ -44,7 +49,10 @@ describe('single-choice PickerModal', () => {
   });
 
   it('with needConfirm stays open until confirm, which hides it and hands over the choice', async () => {
-    const { press, wait, shown, onChange, onConfirm } = await openPicker({ needConfirm: true, title: '选择班级' });
+    const { press, wait, shown, onChange, onConfirm } = await openPicker({
+      needConfirm: true,
+      title: '选择班级',
+    });
     await press('一班');
     await press('二班');
     expect(onChange).toHaveBeenLastCalledWith(classes[1]);
@@ -57,7 +65,10 @@ describe('single-choice PickerModal', () => {
   });
 
   it('cancel hides the modal and runs onCancel without confirming', async () => {
-    const { press, shown, onCancel, onConfirm } = await openPicker({ needConfirm: true, title: '选择班级' });
+    const { press, shown, onCancel, onConfirm } = await openPicker({
+      needConfirm: true,
+      title: '选择班级',
+    });
     await press('一班');
     await press('取消');
     expect(shown()).toBe(false);
@@ -81,7 +92,10 @@ describe('single-choice PickerModal', () => {
 
 describe('multiple-choice PickerModal', () => {
   it('toggles items by id and reports the whole list each time', async () => {
-    const { press, onChange } = await openPicker({ multiple: true, initialItemList: [{ id: 2, name: '二班' }] });
+    const { press, onChange } = await openPicker({
+      multiple: true,
+      initialItemList: [{ id: 2, name: '二班' }],
+    });
     await press('一班');
     expect(onChange).toHaveBeenLastCalledWith([{ id: 2, name: '二班' }, classes[0]]);
     // Matched by id, so the initial copy of 二班 leaves when its row is pressed.
@@ -116,7 +130,9 @@ describe('multiple-choice PickerModal', () => {
   it('marks chosen rows', async () => {
     const { press } = await openPicker({ multiple: true, initialItemList: [classes[0]] });
     const marks = () =>
-      screen.getAllByTestId('pickerModal.item').map((row) => row.props.accessibilityState?.selected === true);
+      screen
+        .getAllByTestId('pickerModal.item')
+        .map((row) => row.props.accessibilityState?.selected === true);
     expect(marks()).toEqual([true, false, false]);
     await press('三班');
     expect(marks()).toEqual([true, false, true]);

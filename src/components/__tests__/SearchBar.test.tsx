@@ -1,10 +1,9 @@
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { SearchBar, type SearchBarProps } from '../SearchBar';
-
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -12,7 +11,9 @@ afterEach(() => jest.useRealTimers());
 async function setup(props: Partial<SearchBarProps> = {}) {
   const onSubmit = jest.fn();
   const onClear = jest.fn();
-  const utils = await renderWithStore(<SearchBar onSubmit={onSubmit} onClear={onClear} {...props} />);
+  const utils = await renderWithStore(
+    <SearchBar onSubmit={onSubmit} onClear={onClear} {...props} />,
+  );
   const input = () => screen.getByTestId('searchBar.input');
   const type = (text: string) => fireEvent.changeText(input(), text);
   const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));

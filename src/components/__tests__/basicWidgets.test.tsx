@@ -1,6 +1,6 @@
+import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { screen } from '@testing-library/react-native';
 
 import { line_width, rems } from '@/config';
 import { hostParent } from '@/test/hostParent';
@@ -38,7 +38,9 @@ describe('RadioOption', () => {
 
   it('puts the label `space` after the ring', async () => {
     await renderWithStore(<RadioOption label="教师" space={9} />);
-    expect(StyleSheet.flatten(screen.getByText('教师').props.style)).toMatchObject({ marginLeft: 9 });
+    expect(StyleSheet.flatten(screen.getByText('教师').props.style)).toMatchObject({
+      marginLeft: 9,
+    });
   });
 });
 

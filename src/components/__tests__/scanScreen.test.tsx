@@ -16,7 +16,14 @@ jest.mock('@/platform/scanner', () => ({
 
 async function open() {
   const calls = { address: jest.fn(), close: jest.fn(), type: jest.fn() };
-  await render(<ScanScreen onAddress={calls.address} onClose={calls.close} onTypeCode={calls.type} typeLabel="输入班级码" />);
+  await render(
+    <ScanScreen
+      onAddress={calls.address}
+      onClose={calls.close}
+      onTypeCode={calls.type}
+      typeLabel="输入班级码"
+    />,
+  );
   return calls;
 }
 

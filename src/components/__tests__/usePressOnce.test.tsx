@@ -1,5 +1,5 @@
-import React from 'react';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import React from 'react';
 
 import { BlockButton } from '../BlockButton';
 import { PressButton } from '../PressButton';
@@ -56,15 +56,17 @@ describe.each<Kind>(['block', 'press'])('usePressOnce on the %s button', (kind) 
   it.each([
     ['just before the hold ends', PRESS_HOLD_MS - 1, 1],
     ['once the hold has ended', PRESS_HOLD_MS, 2],
-  ])('holds a navigation: a second tap %s (after %i ms) runs it %i time(s)', async (_, wait, calls) => {
-    const action = jest.fn();
-    await render(<Harness action={action} kind={kind} />);
-    await fireEvent.press(screen.getByTestId('btn'));
-    await act(async () => jest.advanceTimersByTime(wait));
-    await fireEvent.press(screen.getByTestId('btn'));
-    expect(action).toHaveBeenCalledTimes(calls);
-  });
-
+  ])(
+    'holds a navigation: a second tap %s (after %i ms) runs it %i time(s)',
+    async (_, wait, calls) => {
+      const action = jest.fn();
+      await render(<Harness action={action} kind={kind} />);
+      await fireEvent.press(screen.getByTestId('btn'));
+      await act(async () => jest.advanceTimersByTime(wait));
+      await fireEvent.press(screen.getByTestId('btn'));
+      expect(action).toHaveBeenCalledTimes(calls);
+    },
+  );
 });
 
 describe('usePressOnce timers', () => {
@@ -77,7 +79,8 @@ describe('usePressOnce timers', () => {
     const clear = jest.spyOn(global, 'clearTimeout');
     const hook = await renderHook(() => usePressOnce(jest.fn()));
     await act(async () => hook.result.current[0]());
-    const hold = set.mock.results[set.mock.calls.findIndex(([, ms]) => ms === PRESS_HOLD_MS)]?.value;
+    const hold =
+      set.mock.results[set.mock.calls.findIndex(([, ms]) => ms === PRESS_HOLD_MS)]?.value;
     expect(hold).toBeDefined();
     await hook.unmount();
     expect(clear).toHaveBeenCalledWith(hold);

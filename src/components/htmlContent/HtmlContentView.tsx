@@ -51,7 +51,10 @@ export function HtmlContentView({
   containerStyle,
   ...rest
 }: HtmlContentViewProps) {
-  const html = useMemo(() => stripScripts(wrapParagraph ? wrapFragment(htmlContent) : htmlContent), [htmlContent, wrapParagraph]);
+  const html = useMemo(
+    () => stripScripts(wrapParagraph ? wrapFragment(htmlContent) : htmlContent),
+    [htmlContent, wrapParagraph],
+  );
   const { mod, failed, retry } = useHtmlRenderer();
 
   let content: React.ReactNode;
@@ -60,14 +63,29 @@ export function HtmlContentView({
     content = <Renderer html={html} contentWidth={contentWidth} baseStyle={baseStyle} {...rest} />;
   } else if (failed) {
     content = (
-      <Touchable onPress={retry} accessibilityRole="button" accessibilityLabel="内容加载失败，点击重试" testID="htmlContent.retry">
-        <Text style={[styles.failed, { fontSize: sizeOf(baseStyle.fontSize) }]}>内容加载失败，点击重试</Text>
+      <Touchable
+        onPress={retry}
+        accessibilityRole="button"
+        accessibilityLabel="内容加载失败，点击重试"
+        testID="htmlContent.retry"
+      >
+        <Text style={[styles.failed, { fontSize: sizeOf(baseStyle.fontSize) }]}>
+          内容加载失败，点击重试
+        </Text>
       </Touchable>
     );
   } else {
     // Quiet until the renderer is in: one empty line, so the page does not jump much.
-    const lineHeight = typeof baseStyle.lineHeight === 'number' ? baseStyle.lineHeight : sizeOf(baseStyle.fontSize) * 1.5;
-    content = <View style={{ minHeight: lineHeight, width: contentWidth }} testID="htmlContent.placeholder" />;
+    const lineHeight =
+      typeof baseStyle.lineHeight === 'number'
+        ? baseStyle.lineHeight
+        : sizeOf(baseStyle.fontSize) * 1.5;
+    content = (
+      <View
+        style={{ minHeight: lineHeight, width: contentWidth }}
+        testID="htmlContent.placeholder"
+      />
+    );
   }
   return containerStyle ? (
     <View style={containerStyle} testID="htmlContent.container">

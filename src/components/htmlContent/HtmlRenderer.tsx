@@ -23,8 +23,14 @@ export interface HtmlRendererProps extends HtmlRendererPassedProps {
 
 // Tables and audio are drawn by renderers of ours, which take the element whole.
 const elementModels = {
-  table: defaultHTMLElementModels.table.extend({ contentModel: HTMLContentModel.block, isOpaque: true }),
-  audio: defaultHTMLElementModels.audio.extend({ contentModel: HTMLContentModel.block, isOpaque: true }),
+  table: defaultHTMLElementModels.table.extend({
+    contentModel: HTMLContentModel.block,
+    isOpaque: true,
+  }),
+  audio: defaultHTMLElementModels.audio.extend({
+    contentModel: HTMLContentModel.block,
+    isOpaque: true,
+  }),
 } as unknown as HTMLElementModelRecord;
 
 const renderers: CustomTagRendererRecord = { table: TableRenderer, audio: AudioRenderer };
@@ -36,16 +42,30 @@ const ignoredStyles = htmlIgnoredStyles.map(camelCaseStyle) as unknown as StyleN
 const domVisitors = { onElement: adjustElement };
 
 /** The renderer with the app's settings; whatever the caller passes wins, except how links open. */
-export default function HtmlRenderer({ html, contentWidth, baseStyle, renderersProps, renderers: extraRenderers, customHTMLElementModels, ...rest }: HtmlRendererProps) {
+export default function HtmlRenderer({
+  html,
+  contentWidth,
+  baseStyle,
+  renderersProps,
+  renderers: extraRenderers,
+  customHTMLElementModels,
+  ...rest
+}: HtmlRendererProps) {
   const dispatch = useAppDispatch();
   const source = useMemo(() => ({ html }), [html]);
   const allRenderers = useMemo(() => ({ ...renderers, ...extraRenderers }), [extraRenderers]);
-  const models = useMemo(() => ({ ...elementModels, ...customHTMLElementModels }), [customHTMLElementModels]);
+  const models = useMemo(
+    () => ({ ...elementModels, ...customHTMLElementModels }),
+    [customHTMLElementModels],
+  );
   const rendererProps = useMemo<Partial<RenderersProps>>(
     () => ({
       ...renderersProps,
       // Content comes from other people: every link asks before it leaves the app.
-      a: { ...renderersProps?.a, onPress: (_e: unknown, href: string) => dispatch(confirmOpenLink(href)) },
+      a: {
+        ...renderersProps?.a,
+        onPress: (_e: unknown, href: string) => dispatch(confirmOpenLink(href)),
+      },
     }),
     [dispatch, renderersProps],
   );

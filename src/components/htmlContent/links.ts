@@ -31,7 +31,12 @@ export const confirmOpenLink =
         contentComponent: undefined,
         onPressMask: () => dispatch(alertHide()),
         btns: [
-          { text: LINK_TEXTS.cancel, color: GColors.f_assist, hasSeparator: true, onPress: () => dispatch(alertHide()) },
+          {
+            text: LINK_TEXTS.cancel,
+            color: GColors.f_assist,
+            hasSeparator: true,
+            onPress: () => dispatch(alertHide()),
+          },
           {
             text: LINK_TEXTS.confirm,
             color: GColors.theme,

@@ -2,7 +2,10 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import type { RenderHTMLProps } from 'react-native-render-html';
 
 /** Settings the renderer takes as they are (container style, tag styles, renderer settings, …). */
-export type HtmlRendererPassedProps = Omit<RenderHTMLProps, 'source' | 'contentWidth' | 'baseStyle'>;
+export type HtmlRendererPassedProps = Omit<
+  RenderHTMLProps,
+  'source' | 'contentWidth' | 'baseStyle'
+>;
 
 export interface HtmlContentViewProps extends HtmlRendererPassedProps {
   /** The fragment from the web editor. */

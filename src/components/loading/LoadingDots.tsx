@@ -1,5 +1,13 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { GColors, rem } from '@/config';
 
@@ -60,7 +68,9 @@ export function LoadingDots({
             dotStyle,
             {
               opacity: progress.interpolate({ inputRange, outputRange: [...frame.opacity] }),
-              transform: [{ scale: progress.interpolate({ inputRange, outputRange: [...frame.scale] }) }],
+              transform: [
+                { scale: progress.interpolate({ inputRange, outputRange: [...frame.scale] }) },
+              ],
             },
           ]}
         />

@@ -17,7 +17,12 @@ export type ProjectorCodeProps = {
 };
 
 /** A QR code as large as the screen allows, and its code in big digits, for the projector. */
-export function ProjectorCode({ title, value, code, testID = 'projectorCode' }: ProjectorCodeProps) {
+export function ProjectorCode({
+  title,
+  value,
+  code,
+  testID = 'projectorCode',
+}: ProjectorCodeProps) {
   const { width, height } = useWindowDimensions();
   // Room left for the title and the digits below; on a wide projector screen the height decides.
   const size = Math.max(rems[120], Math.min(width - 2 * GConsts.space_l, height - rems[240]));
@@ -26,8 +31,20 @@ export function ProjectorCode({ title, value, code, testID = 'projectorCode' }: 
       <Text style={styles.title} numberOfLines={2} testID={`${testID}.title`}>
         {title}
       </Text>
-      <View style={styles.qr} testID={`${testID}.qr`} accessibilityLabel={`二维码：${code}`} accessible>
-        <QRCode value={value} size={size} color={GColors.black} backgroundColor={GColors.white} ecl="M" quietZone={rems[12]} />
+      <View
+        style={styles.qr}
+        testID={`${testID}.qr`}
+        accessibilityLabel={`二维码：${code}`}
+        accessible
+      >
+        <QRCode
+          value={value}
+          size={size}
+          color={GColors.black}
+          backgroundColor={GColors.white}
+          ecl="M"
+          quietZone={rems[12]}
+        />
       </View>
       <Text style={styles.code} selectable testID={`${testID}.code`}>
         {code}
@@ -37,8 +54,21 @@ export function ProjectorCode({ title, value, code, testID = 'projectorCode' }: 
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: GColors.white, paddingHorizontal: GConsts.space },
-  title: { fontSize: rems[20], fontWeight: 'bold', color: GColors.f_title, textAlign: 'center', marginBottom: GConsts.space },
+  body: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: GColors.white,
+    paddingHorizontal: GConsts.space,
+  },
+  title: {
+    fontSize: rems[20],
+    fontWeight: 'bold',
+    color: GColors.f_title,
+    textAlign: 'center',
+    marginBottom: GConsts.space,
+  },
   qr: { backgroundColor: GColors.white },
   code: {
     marginTop: GConsts.space,

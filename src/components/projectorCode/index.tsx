@@ -15,8 +15,9 @@ export type { ProjectorCodeProps } from './ProjectorCode';
 
 export const PROJECTOR_CODE_MODAL = 'projectorCodeModal';
 
-
-const LazyProjectorCode = lazy(() => loadProjectorCode().then((m) => ({ default: m.ProjectorCode })));
+const LazyProjectorCode = lazy(() =>
+  loadProjectorCode().then((m) => ({ default: m.ProjectorCode })),
+);
 
 function ProjectorCodeScreen({ onClose, ...code }: ProjectorCodeProps & { onClose: () => void }) {
   return (
@@ -26,7 +27,14 @@ function ProjectorCodeScreen({ onClose, ...code }: ProjectorCodeProps & { onClos
         title="二维码"
         titleAlign="center"
         leftAbsolute
-        leftElement={<PressButton testID="projectorCode.close" label="关闭" tint={GColors.f_body} onPress={onClose} />}
+        leftElement={
+          <PressButton
+            testID="projectorCode.close"
+            label="关闭"
+            tint={GColors.f_body}
+            onPress={onClose}
+          />
+        }
       />
       <Suspense fallback={<LoadingView />}>
         <LazyProjectorCode {...code} />

@@ -64,15 +64,31 @@ export function ScanScreen({ onAddress, typeLabel, onTypeCode, onClose }: ScanSc
         tint={GColors.white}
         backgroundColor={GColors.b_player}
         leftAbsolute
-        leftElement={<PressButton testID="scanScreen.close" label="关闭" tint={GColors.white} onPress={onClose} />}
+        leftElement={
+          <PressButton
+            testID="scanScreen.close"
+            label="关闭"
+            tint={GColors.white}
+            onPress={onClose}
+          />
+        }
       />
       <View style={styles.body}>
         {failure === null ? (
           <>
             <View style={styles.finder}>
-              <ScannerView style={styles.camera} onScan={scanned} onFailure={setFailure} testID="scanScreen.camera" />
+              <ScannerView
+                style={styles.camera}
+                onScan={scanned}
+                onFailure={setFailure}
+                testID="scanScreen.camera"
+              />
             </View>
-            <Text style={[styles.line, notice !== '' && styles.notice]} testID="scanScreen.message" accessibilityLiveRegion="polite">
+            <Text
+              style={[styles.line, notice !== '' && styles.notice]}
+              testID="scanScreen.message"
+              accessibilityLiveRegion="polite"
+            >
               {notice !== '' ? notice : SCAN_TEXTS.hint}
             </Text>
           </>
@@ -81,7 +97,13 @@ export function ScanScreen({ onAddress, typeLabel, onTypeCode, onClose }: ScanSc
             {failureTexts[failure]}
           </Text>
         )}
-        <Touchable testID="scanScreen.typeCode" accessibilityRole="button" pressInColor={GColors.blue} style={styles.typeButton} onPress={typeCode}>
+        <Touchable
+          testID="scanScreen.typeCode"
+          accessibilityRole="button"
+          pressInColor={GColors.blue}
+          style={styles.typeButton}
+          onPress={typeCode}
+        >
           <Text selectable={false} style={styles.typeText}>
             {typeLabel}
           </Text>
@@ -95,10 +117,28 @@ const FINDER = rems[260];
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignSelf: 'stretch', backgroundColor: GColors.b_player },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: GConsts.space_l },
-  finder: { width: FINDER, height: FINDER, borderRadius: rems[8], borderWidth: rems[2], borderColor: GColors.theme, overflow: 'hidden' },
+  body: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: GConsts.space_l,
+  },
+  finder: {
+    width: FINDER,
+    height: FINDER,
+    borderRadius: rems[8],
+    borderWidth: rems[2],
+    borderColor: GColors.theme,
+    overflow: 'hidden',
+  },
   camera: { flex: 1 },
-  line: { marginTop: GConsts.space_l, fontSize: rems[15], lineHeight: rems[22], color: GColors.white, textAlign: 'center' },
+  line: {
+    marginTop: GConsts.space_l,
+    fontSize: rems[15],
+    lineHeight: rems[22],
+    color: GColors.white,
+    textAlign: 'center',
+  },
   notice: { color: GColors.warning },
   typeButton: {
     marginTop: GConsts.space_l,

@@ -12,7 +12,11 @@ describe('getApiRoots', () => {
 
   it('follows a gateway switch on the next call', () => {
     const before = getApiRoots();
-    setGateways({ Gateway: 'https://course.example', GatewayVok: 'https://vok.example', BasePath: '/' });
+    setGateways({
+      Gateway: 'https://course.example',
+      GatewayVok: 'https://vok.example',
+      BasePath: '/',
+    });
     expect(getApiRoots()).toEqual({
       base: 'https://course.example/api/base',
       auth: 'https://course.example/api/auth',
@@ -28,11 +32,11 @@ describe('getApiRoots', () => {
   });
 
   it.each`
-    change                      | field
-    ${{}}                       | ${'Gateway'}
-    ${{ Gateway: '' }}          | ${'Gateway'}
-    ${{ GatewayVok: '' }}       | ${'GatewayVok'}
-    ${{ BasePath: undefined }}  | ${'BasePath'}
+    change                     | field
+    ${{}}                      | ${'Gateway'}
+    ${{ Gateway: '' }}         | ${'Gateway'}
+    ${{ GatewayVok: '' }}      | ${'GatewayVok'}
+    ${{ BasePath: undefined }} | ${'BasePath'}
   `('keeps $field when the new value is missing or empty: $change', ({ change, field }) => {
     const before = runtime[field as keyof typeof runtime];
     setGateways(change);
@@ -77,7 +81,11 @@ describe('remote gateways', () => {
     'refuses %s and keeps the built-in gateways',
     (_, value) => {
       const before = { ...runtime };
-      expect(setGateways({ Gateway: value, GatewayVok: value, BasePath: value })).toEqual(['Gateway', 'GatewayVok', 'BasePath']);
+      expect(setGateways({ Gateway: value, GatewayVok: value, BasePath: value })).toEqual([
+        'Gateway',
+        'GatewayVok',
+        'BasePath',
+      ]);
       expect(runtime).toEqual(before);
     },
   );
@@ -113,7 +121,12 @@ describe('deployment settings', () => {
   function loadEnv(os?: 'web') {
     let env!: typeof import('../env');
     jest.isolateModules(() => {
-      if (os) jest.replaceProperty(jest.requireActual<typeof import('react-native')>('react-native').Platform, 'OS', os);
+      if (os)
+        jest.replaceProperty(
+          jest.requireActual<typeof import('react-native')>('react-native').Platform,
+          'OS',
+          os,
+        );
       env = jest.requireActual<typeof import('../env')>('../env');
     });
     return env;

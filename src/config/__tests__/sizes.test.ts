@@ -12,13 +12,16 @@ describe('screen scale', () => {
     ${375}  | ${812}  | ${1}         | ${500} | ${500}
     ${360}  | ${640}  | ${0.96}      | ${0}   | ${0}
     ${800}  | ${1280} | ${460 / 375} | ${500} | ${613.33}
-  `('a $width×$height window: rem $rem, rems[$index] = $size', ({ width, height, rem, index, size }) => {
-    const scale = computeRem(width, height);
-    expect(scale).toBeCloseTo(rem, 10);
-    const table = computeRems(scale);
-    expect(table).toHaveLength(501);
-    expect(table[index]).toBe(size);
-  });
+  `(
+    'a $width×$height window: rem $rem, rems[$index] = $size',
+    ({ width, height, rem, index, size }) => {
+      const scale = computeRem(width, height);
+      expect(scale).toBeCloseTo(rem, 10);
+      const table = computeRems(scale);
+      expect(table).toHaveLength(501);
+      expect(table[index]).toBe(size);
+    },
+  );
 
   it('rounds the entries but not rem itself', () => {
     const scale = computeRem(393, 852);
@@ -41,7 +44,11 @@ describe('screen scale', () => {
 });
 
 describe('tables taken at start-up', () => {
-  function loadConfig(window: { width: number; height: number }, ratio: number, os?: typeof Platform.OS) {
+  function loadConfig(
+    window: { width: number; height: number },
+    ratio: number,
+    os?: typeof Platform.OS,
+  ) {
     let config!: typeof import('../index');
     jest.isolateModules(() => {
       // The module registry is fresh here, so react-native must be stubbed in it too.
@@ -82,10 +89,14 @@ describe('tables taken at start-up', () => {
     expect(GStyles.p10).toEqual({ padding: rems[10] });
     expect(GStyles.mL500).toEqual({ marginLeft: rems[500] });
     expect(GStyles.mY5).toBe(GStyles.mY5);
-    for (const name of ['w501', 'wT5', 'mT015', 'mZ5', 'm-1', 'h']) expect(name in GStyles).toBe(false);
+    for (const name of ['w501', 'wT5', 'mT015', 'mZ5', 'm-1', 'h'])
+      expect(name in GStyles).toBe(false);
     expect('pB500' in GStyles).toBe(true);
     expect(Object.keys(GStyles).filter((k) => /\d$/.test(k))).toHaveLength(501 * 16);
-    expect(GStyles.bottomModalRound).toMatchObject({ borderTopLeftRadius: rems[18], borderTopRightRadius: rems[18] });
+    expect(GStyles.bottomModalRound).toMatchObject({
+      borderTopLeftRadius: rems[18],
+      borderTopRightRadius: rems[18],
+    });
   });
 
   it('has no status bar height on web', () => {

@@ -70,7 +70,8 @@ describe('storage', () => {
 });
 
 describe('storage capacity', () => {
-  const stored = async () => (await AsyncStorage.getAllKeys()).filter((k) => !k.startsWith('__')).sort();
+  const stored = async () =>
+    (await AsyncStorage.getAllKeys()).filter((k) => !k.startsWith('__')).sort();
 
   it('drops the least recently saved key when a new key exceeds the capacity', async () => {
     const s = createStorage<string>({ capacity: 3 });

@@ -6,7 +6,9 @@ import { AppInfo, GColors } from '@/config';
 // The manifest and the page template are static files of the web build; they repeat the app's
 // name and theme colour, which must follow the app's own.
 const publicDir = path.resolve(__dirname, '../../../public');
-const manifest = JSON.parse(fs.readFileSync(path.join(publicDir, 'manifest.webmanifest'), 'utf8')) as {
+const manifest = JSON.parse(
+  fs.readFileSync(path.join(publicDir, 'manifest.webmanifest'), 'utf8'),
+) as {
   name: string;
   theme_color: string;
   background_color: string;
@@ -26,6 +28,9 @@ describe('web app manifest', () => {
   it.each(manifest.icons)('icon $src is a PNG of $sizes', ({ src, sizes }) => {
     const png = fs.readFileSync(path.join(publicDir, src));
     const [width, height] = sizes.split('x').map(Number);
-    expect({ width: png.readUInt32BE(16), height: png.readUInt32BE(20) }).toEqual({ width, height });
+    expect({ width: png.readUInt32BE(16), height: png.readUInt32BE(20) }).toEqual({
+      width,
+      height,
+    });
   });
 });

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { HeaderBar } from '@/components';
+import { loginCheckup, patchProfile, switchCurrentOrgan } from '@/modules/auth/actions';
 import { initialState as authInitial } from '@/modules/auth/store/auth';
 import type { Organ } from '@/modules/auth/types';
-import { loginCheckup, patchProfile, switchCurrentOrgan } from '@/modules/auth/actions';
 import { CourseCard } from '@/modules/courseList/components/CourseCard';
 import { finishGuide } from '@/modules/init/actions';
 import { navigate } from '@/navigation/NavigationService';
@@ -15,8 +15,10 @@ import OrganSelect from '../auth/pages/OrganSelect';
 import RoleSelect from '../auth/pages/RoleSelect';
 import BootScreen from '../init/pages/BootScreen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('@/navigation/NavigationService', () => require('@/test/navigationServiceMock').navigationServiceMock());
+jest.mock('@/navigation/NavigationService', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+  require('@/test/navigationServiceMock').navigationServiceMock(),
+);
 // Requests that stay pending: a second tap arrives while the first one is on its way.
 jest.mock('@/modules/auth/actions', () => ({
   loginCheckup: jest.fn(() => () => new Promise(() => undefined)),
@@ -25,7 +27,9 @@ jest.mock('@/modules/auth/actions', () => ({
   patchProfile: jest.fn(() => () => new Promise(() => undefined)),
   logout: jest.fn(() => () => new Promise(() => undefined)),
 }));
-jest.mock('@/modules/init/actions', () => ({ finishGuide: jest.fn(() => () => new Promise(() => undefined)) }));
+jest.mock('@/modules/init/actions', () => ({
+  finishGuide: jest.fn(() => () => new Promise(() => undefined)),
+}));
 
 const organList: Organ[] = [
   { id: 11, name: '北京大学' },
@@ -63,7 +67,9 @@ describe('a quick double tap runs the action once', () => {
     [
       'two organization rows of "OrganSelect"',
       async () => {
-        await renderWithStore(<OrganSelect />, { preloadedState: { auth: { ...authInitial, organList } } });
+        await renderWithStore(<OrganSelect />, {
+          preloadedState: { auth: { ...authInitial, organList } },
+        });
         await fireEvent.press(screen.getByText('北京大学'));
         await fireEvent.press(screen.getByText('安徽大学'));
       },
@@ -76,7 +82,14 @@ describe('a quick double tap runs the action once', () => {
           <CourseCard
             learning
             onPress={jest.fn()}
-            course={{ id: 1, name: '课程', type: 'Theory', term: 'T', courseSignInOpen: true, courseSignInId: 7 }}
+            course={{
+              id: 1,
+              name: '课程',
+              type: 'Theory',
+              term: 'T',
+              courseSignInOpen: true,
+              courseSignInId: 7,
+            }}
           />,
         );
         await doubleTap(() => screen.getByText('立即签到'));

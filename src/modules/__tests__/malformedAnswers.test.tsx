@@ -8,8 +8,8 @@ import { AppState } from 'react-native';
 
 import { isId, isRecord } from '@/library/records';
 import { initialState as authInitial } from '@/modules/auth/store/auth';
-import { CourseListView } from '@/modules/courseList/components/CourseListView';
 import CourseDetailPage from '@/modules/courseDetail/pages/CourseDetailPage';
+import { CourseListView } from '@/modules/courseList/components/CourseListView';
 import { loadFullMessageList } from '@/modules/message/actions';
 import { createAuthHttpClient, setAuthHttpClient } from '@/request';
 import { ErrorBoundary } from '@/root/ErrorBoundary';
@@ -36,7 +36,8 @@ const hostile = fc.oneof(
   fc.array(fc.anything({ maxDepth: 1 }), { maxLength: 2 }),
   fc.object({ maxDepth: 1, maxKeys: 2 }),
 );
-const or = <T,>(good: fc.Arbitrary<T>) => fc.oneof({ weight: 2, arbitrary: good }, { weight: 1, arbitrary: hostile });
+const or = <T,>(good: fc.Arbitrary<T>) =>
+  fc.oneof({ weight: 2, arbitrary: good }, { weight: 1, arbitrary: hostile });
 const id = or(fc.integer({ min: 1, max: 10_000 }));
 const text = or(fc.string({ maxLength: 12 }));
 
@@ -67,14 +68,21 @@ const resource = or(
       name: text,
       type: or(fc.constantFrom('Ppt', 'Pdf', 'Word', 'Txt', 'Video', 'RichText', 'Homework')),
       studyStatus: or(fc.constantFrom(0, 1, 2, 'Beginning', 'Finished', 'Going')),
-      homeworkPublishModelList: or(fc.array(or(fc.record({ id }, { requiredKeys: [] })), { maxLength: 2 })),
+      homeworkPublishModelList: or(
+        fc.array(or(fc.record({ id }, { requiredKeys: [] })), { maxLength: 2 }),
+      ),
     },
     { requiredKeys: [] },
   ),
 );
 const chapter = or(
   fc.record(
-    { id, name: text, type: or(fc.constant('Chapter')), children: or(fc.array(resource, { maxLength: 3 })) },
+    {
+      id,
+      name: text,
+      type: or(fc.constant('Chapter')),
+      children: or(fc.array(resource, { maxLength: 3 })),
+    },
     { requiredKeys: [] },
   ),
 );
@@ -94,16 +102,31 @@ const courseDetail = or(
     { requiredKeys: [] },
   ),
 );
-const classRows = or(fc.record({ rows: or(fc.array(teachClass, { maxLength: 3 })) }, { requiredKeys: [] }));
-const notice = or(
-  fc.record({ id, title: text, body: text, timestamp: or(fc.integer()), read: or(fc.boolean()) }, { requiredKeys: [] }),
+const classRows = or(
+  fc.record({ rows: or(fc.array(teachClass, { maxLength: 3 })) }, { requiredKeys: [] }),
 );
-const noticePage = or(fc.record({ entries: or(fc.array(notice, { maxLength: 4 })) }, { requiredKeys: [] }));
+const notice = or(
+  fc.record(
+    { id, title: text, body: text, timestamp: or(fc.integer()), read: or(fc.boolean()) },
+    { requiredKeys: [] },
+  ),
+);
+const noticePage = or(
+  fc.record({ entries: or(fc.array(notice, { maxLength: 4 })) }, { requiredKeys: [] }),
+);
 
-const ok = (data: unknown) => ({ success: true, code: 2000000, status: 200, message: '操作成功', data });
+const ok = (data: unknown) => ({
+  success: true,
+  code: 2000000,
+  status: 200,
+  message: '操作成功',
+  data,
+});
 const client = createAuthHttpClient('t');
 const http = new MockAdapter(client);
-const signedIn = { auth: { ...authInitial, userInfo: { userid: 1, accountId: 'a1', mobile: null } } };
+const signedIn = {
+  auth: { ...authInitial, userInfo: { userid: 1, accountId: 'a1', mobile: null } },
+};
 
 let rendered = 0;
 let consoleError: jest.SpyInstance;
@@ -116,7 +139,11 @@ async function settle() {
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
-  Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true, writable: true });
+  Object.defineProperty(AppState, 'currentState', {
+    value: 'active',
+    configurable: true,
+    writable: true,
+  });
   setAuthHttpClient(client);
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -129,7 +156,8 @@ afterAll(() => {
   process.stdout.write(`malformed answers: ${rendered} generated answers rendered\n`);
 });
 
-const usableRecords = (list: unknown) => (Array.isArray(list) ? list.filter((c) => isRecord(c) && isId(c.id)).length : 0);
+const usableRecords = (list: unknown) =>
+  Array.isArray(list) ? list.filter((c) => isRecord(c) && isId(c.id)).length : 0;
 
 describe('generated answers drawn through their screens', () => {
   it('a course list shows every usable course and never reaches the error boundary', async () => {
@@ -165,7 +193,11 @@ describe('generated answers drawn through their screens', () => {
           <ErrorBoundary>
             <NavigationContainer>
               <Stack.Navigator>
-                <Stack.Screen name="CourseDetail" component={CourseDetailPage} initialParams={{ courseId: 101 }} />
+                <Stack.Screen
+                  name="CourseDetail"
+                  component={CourseDetailPage}
+                  initialParams={{ courseId: 101 }}
+                />
               </Stack.Navigator>
             </NavigationContainer>
           </ErrorBoundary>,

@@ -32,6 +32,7 @@ import {
   type RunOutcome,
 } from '@/request';
 import { beginSignOut, endSignOut } from '@/request/signIn';
+import { devError } from '@/request/trace';
 import type { AppThunk } from '@/store';
 
 import { loadAccessToken, removeAccessToken, saveAccessToken } from './accessToken';
@@ -48,7 +49,6 @@ import {
   type Profile,
   type TokenInfo,
 } from './types';
-import { devError } from '@/request/trace';
 
 /** The slice is cleared this long after the screens have been replaced by "Login". */
 export const LOGOUT_DELAY_MS = 200;
@@ -65,7 +65,8 @@ export const TEXTS = {
 
 /** The text of a failure for a toast; a program error's own (English) message is never shown. */
 function failureText(e: unknown): string {
-  if (isRequestFailure(e) || e instanceof Error) return isOwnText(e.message) ? e.message : UNKNOWN_ERROR_TEXT;
+  if (isRequestFailure(e) || e instanceof Error)
+    return isOwnText(e.message) ? e.message : UNKNOWN_ERROR_TEXT;
   return '';
 }
 
@@ -95,7 +96,9 @@ export const loginCheckup =
       whenConnected(() =>
         bromRequest.post<Envelope<CheckupAnswer>>(
           getApiRoots().vok + '/login/checkup',
-          mode === LoginMode.password ? { mode, loginAndRegister: true } : { mode, mobile, loginAndRegister: true },
+          mode === LoginMode.password
+            ? { mode, loginAndRegister: true }
+            : { mode, mobile, loginAndRegister: true },
           undefined,
           { handle401: () => undefined },
         ),
@@ -103,13 +106,25 @@ export const loginCheckup =
     );
 
 /** The cryptogram of a password sign-in: the compact JSON of `identifier`, then `password`. */
-export function encryptCredentials(key: string, account: string, password: string): Promise<string> {
+export function encryptCredentials(
+  key: string,
+  account: string,
+  password: string,
+): Promise<string> {
   return encrypt(key, JSON.stringify({ identifier: account, password }));
 }
 
 export type LoginSubmitArgs =
-  | { mode: typeof LoginMode.mobileCaptcha; data: { mobile: string; captcha: string }; encryptionKey?: undefined }
-  | { mode: typeof LoginMode.password; encryptionKey: string; data: { account: string; password: string } };
+  | {
+      mode: typeof LoginMode.mobileCaptcha;
+      data: { mobile: string; captcha: string };
+      encryptionKey?: undefined;
+    }
+  | {
+      mode: typeof LoginMode.password;
+      encryptionKey: string;
+      data: { account: string; password: string };
+    };
 
 export interface SubmitAnswer {
   accessToken?: string;
@@ -119,9 +134,18 @@ export interface SubmitAnswer {
 
 async function submitBody(args: LoginSubmitArgs): Promise<Record<string, unknown>> {
   if (args.mode === LoginMode.mobileCaptcha) {
-    return { mode: args.mode, loginAndRegister: true, mobile: args.data.mobile, captcha: args.data.captcha };
+    return {
+      mode: args.mode,
+      loginAndRegister: true,
+      mobile: args.data.mobile,
+      captcha: args.data.captcha,
+    };
   }
-  const cryptogram = await encryptCredentials(args.encryptionKey, args.data.account, args.data.password);
+  const cryptogram = await encryptCredentials(
+    args.encryptionKey,
+    args.data.account,
+    args.data.password,
+  );
   return { mode: args.mode, encryptionKey: args.encryptionKey, cryptogram };
 }
 
@@ -147,7 +171,10 @@ export const loginSubmit =
     dispatch(loadingShow());
     let answer: Envelope<SubmitAnswer>;
     try {
-      answer = await bromRequest.post<Envelope<SubmitAnswer>>(getApiRoots().vok + '/login/submit', body);
+      answer = await bromRequest.post<Envelope<SubmitAnswer>>(
+        getApiRoots().vok + '/login/submit',
+        body,
+      );
     } finally {
       dispatch(loadingHide());
     }
@@ -157,12 +184,16 @@ export const loginSubmit =
       const token = data.accessToken;
       if (token) {
         const formData: LoginFormData =
-          args.mode === LoginMode.password ? { username: args.data.account } : { mobile: args.data.mobile };
+          args.mode === LoginMode.password
+            ? { username: args.data.account }
+            : { mobile: args.data.mobile };
         if (await dispatch(applyAccessToken(token))) {
           await dispatch(getTokenBySession({ xAccessToken: token, formData }));
         }
       } else {
-        dispatch(toastShow(data.imperfectType === 'Mobile' ? TEXTS.mobileMissing : TEXTS.noAccessToken));
+        dispatch(
+          toastShow(data.imperfectType === 'Mobile' ? TEXTS.mobileMissing : TEXTS.noAccessToken),
+        );
       }
     } else if (answer?.code === TWO_FACTOR_CODE && data) {
       dispatch(toastShow(TEXTS.twoFactor));
@@ -212,11 +243,17 @@ export interface ProfileConfig {
 export const getProfileConfig =
   (options?: RequestWrapperOptions): AppThunk<Promise<Envelope<ProfileConfig>>> =>
   () =>
-    bromRequest.get<Envelope<ProfileConfig>>(getApiRoots().vok + '/profile/config', undefined, options);
+    bromRequest.get<Envelope<ProfileConfig>>(
+      getApiRoots().vok + '/profile/config',
+      undefined,
+      options,
+    );
 
 function markDefault(organs: Organ[], defaultOrganId: number | null | undefined): Organ[] {
   if (defaultOrganId === undefined || defaultOrganId === null) return organs;
-  return organs.map((organ) => (organ.id === defaultOrganId ? { ...organ, isDefault: true } : organ));
+  return organs.map((organ) =>
+    organ.id === defaultOrganId ? { ...organ, isDefault: true } : organ,
+  );
 }
 
 /**
@@ -225,7 +262,9 @@ function markDefault(organs: Organ[], defaultOrganId: number | null | undefined)
  * failure (already shown).
  */
 export const getUserProfile =
-  (early?: Pick<EarlySessionCalls, 'profile' | 'profileConfig'>): AppThunk<Promise<Envelope<Profile>>> =>
+  (
+    early?: Pick<EarlySessionCalls, 'profile' | 'profileConfig'>,
+  ): AppThunk<Promise<Envelope<Profile>>> =>
   async (dispatch) => {
     const answer = await (early
       ? early.profile.take()
@@ -254,7 +293,9 @@ export const checkDefects =
 export const switchCurrentOrgan =
   (organId: number, callback?: () => void): AppThunk<Promise<Envelope>> =>
   async (dispatch, getState) => {
-    const answer = await bromRequest.post(getApiRoots().vok + '/login/switch_current_organ', { switchToOrganId: organId });
+    const answer = await bromRequest.post(getApiRoots().vok + '/login/switch_current_organ', {
+      switchToOrganId: organId,
+    });
     const token = getState().auth.xAccessToken;
     if (token) await dispatch(getTokenBySession({ xAccessToken: token, callback }));
     return answer;
@@ -267,7 +308,9 @@ export const switchCurrentOrgan =
 export const patchProfile =
   (identityType: IdentityType): AppThunk<Promise<Envelope>> =>
   async (dispatch, getState) => {
-    const answer = await bromRequest.patch(getApiRoots().vok + '/profile/organized', { identityType });
+    const answer = await bromRequest.patch(getApiRoots().vok + '/profile/organized', {
+      identityType,
+    });
     const token = getState().auth.xAccessToken;
     if (token) await dispatch(getTokenBySession({ xAccessToken: token }));
     else devError('patchProfile:', new Error('no access token to fetch the session with'));
@@ -350,7 +393,8 @@ const readSession =
       answer = await take();
     } catch (e) {
       // An HTTP 401 went to the wrapper's own sign-out, which has told the user already.
-      if (isRequestFailure(e) && e.handledStatus === 401) return { kind: 'refused', signedOut: true };
+      if (isRequestFailure(e) && e.handledStatus === 401)
+        return { kind: 'refused', signedOut: true };
       if (refusesSignIn(e)) return { kind: 'refused', text: failureText(e), signedOut: false };
       const failure = toRequestFailure(e);
       if (failure.code !== defaultRequestWrapperOption.handledCode) {
@@ -363,10 +407,13 @@ const readSession =
     }
     const tokenInfo = answer?.data;
     if (tokenInfo?.identity) return { kind: 'session', tokenInfo };
-    if (envelopeRefusesSignIn(answer)) return { kind: 'refused', text: visibleText(answer?.message), signedOut: false };
+    if (envelopeRefusesSignIn(answer))
+      return { kind: 'refused', text: visibleText(answer?.message), signedOut: false };
     // An answer without a session: the platform's envelope says why; a page that is not the
     // platform's (a Wi-Fi portal) means the way to it is blocked.
-    const text = isPlatformEnvelope(answer) ? (visibleText(answer.message) ?? ENVELOPE_ERROR_TEXT) : NETWORK_UNAVAILABLE_TEXT;
+    const text = isPlatformEnvelope(answer)
+      ? (visibleText(answer.message) ?? ENVELOPE_ERROR_TEXT)
+      : NETWORK_UNAVAILABLE_TEXT;
     if (tell) dispatch(toastShow(text));
     return { kind: 'failed', failure: shown(new RequestFailure(text)) };
   };
@@ -383,7 +430,9 @@ const readSession =
 export const getTokenBySession =
   ({ xAccessToken, callback, formData, sent }: GetTokenBySessionArgs): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
-    let read = await dispatch(readSession(() => (sent ? sent.take() : dispatch(refreshToken(xAccessToken))), true));
+    let read = await dispatch(
+      readSession(() => (sent ? sent.take() : dispatch(refreshToken(xAccessToken))), true),
+    );
     for (const delay of SESSION_RETRY_DELAYS_MS) {
       if (read.kind !== 'failed' || isOfflineFailure(read.failure)) break;
       await pause(delay);
@@ -413,7 +462,8 @@ async function mergeLoginFormData(formData: LoginFormData): Promise<void> {
   let stored: LoginFormData = {};
   try {
     const value = await storage.load<unknown>(Keys.loginFormData);
-    if (value && typeof value === 'object' && !Array.isArray(value)) stored = value as LoginFormData;
+    if (value && typeof value === 'object' && !Array.isArray(value))
+      stored = value as LoginFormData;
   } catch (e) {
     // Whatever made the old record unreadable, the new form replaces it.
     if (!isNotFound(e)) devError('loading the sign-in form failed:', e);
@@ -437,7 +487,13 @@ export interface CommitSessionArgs {
 export const commitSession =
   ({ xAccessToken, tokenInfo, formData, callback }: CommitSessionArgs): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    dispatch(login({ xAccessToken, userInfo: tokenInfo.identity ?? null, orgInfo: tokenInfo.organ ?? null }));
+    dispatch(
+      login({
+        xAccessToken,
+        userInfo: tokenInfo.identity ?? null,
+        orgInfo: tokenInfo.organ ?? null,
+      }),
+    );
     if (formData) await mergeLoginFormData(formData);
     // The count fills the tab badge when it comes; the home tabs do not wait for it.
     void loadMessageActions().then(
@@ -537,7 +593,11 @@ export const bindPhone = (args: BindPhoneArgs): AppThunk<Promise<RunOutcome<unkn
       return {
         method: 'PATCH',
         url: getApiRoots().base + '/accounts/' + encodeURIComponent(String(userid)),
-        data: { mobile: args.mobile, operation: 'validateMobile', validateMobileCode: args.validateMobileCode },
+        data: {
+          mobile: args.mobile,
+          operation: 'validateMobile',
+          validateMobileCode: args.validateMobileCode,
+        },
       };
     },
     onSuccess: ({ result }) => {
@@ -610,7 +670,9 @@ export const logoffSubmit =
   (captcha: string): AppThunk<Promise<Envelope>> =>
   async (dispatch) => {
     await dispatch(whenConnected(async () => undefined));
-    const answer = await bromRequest.post(getApiRoots().vok + '/logoff/submit', undefined, { params: { captcha } });
+    const answer = await bromRequest.post(getApiRoots().vok + '/logoff/submit', undefined, {
+      params: { captcha },
+    });
     dispatch(toastShow(TEXTS.loggedOff));
     await dispatch(logout());
     return answer;

@@ -1,13 +1,19 @@
 import { cloneDeep } from 'es-toolkit';
 
 import { Keys, getApiRoots, isNotFound, storage } from '@/config';
+import { isId, isRecord, recordsOf, recordsWithId, sameId } from '@/library/records';
 import { SET_CHECKING_IN_CLASS_NUM, SET_FILTERED_CLASS } from '@/modules/courseDetail/actionTypes';
 import { courseTeachClasses } from '@/modules/courseDetail/selectors';
 import type { TeachClassRecord } from '@/modules/courseDetail/types';
-import { isId, isRecord, recordsOf, recordsWithId, sameId } from '@/library/records';
 import { offlineRefusal, requireConnection } from '@/modules/offline/actions';
 import { withKept } from '@/modules/offline/kept';
-import { bromRequest, runRequest, type Envelope, type RunOutcome, type StoreContext } from '@/request';
+import {
+  bromRequest,
+  runRequest,
+  type Envelope,
+  type RunOutcome,
+  type StoreContext,
+} from '@/request';
 import { devWarn } from '@/request/trace';
 import type { AppThunk } from '@/store';
 
@@ -32,11 +38,12 @@ import {
 
 const course = (path: string) => getApiRoots().course + path;
 
-
 /** An id as one path segment, so that no value can reach another service. */
-const checkInPath = (id: Id, rest = '') => course('/clock_in/' + encodeURIComponent(String(id)) + rest);
+const checkInPath = (id: Id, rest = '') =>
+  course('/clock_in/' + encodeURIComponent(String(id)) + rest);
 
-const isAllClasses = (id: Id | null | undefined) => id === undefined || id === null || id === '' || id === 'all';
+const isAllClasses = (id: Id | null | undefined) =>
+  id === undefined || id === null || id === '' || id === 'all';
 
 /** A poll's answer for a course that is no longer open must not replace the open course's lists. */
 const isForOpenCourse = (getState: StoreContext['getState'], courseId: Id) =>
@@ -68,38 +75,53 @@ type TeacherListArgs = { courseId: Id; teachClassId?: Id | null };
 
 /** Kept per course and class filter, so that offline the tab shows what that filter showed. */
 const keptTeacherList = ({ courseId, teachClassId }: TeacherListArgs) =>
-  ({ kind: 'checkInList', key: `${courseId}:${isAllClasses(teachClassId) ? 'all' : String(teachClassId)}` }) as const;
+  ({
+    kind: 'checkInList',
+    key: `${courseId}:${isAllClasses(teachClassId) ? 'all' : String(teachClassId)}`,
+  }) as const;
 
 /** The teacher's check-ins of a course; also marks the course's classes that are in a running one. */
 export const loadCheckInList =
-  ({ courseId, teachClassId }: TeacherListArgs, showLoading = false): AppThunk<Promise<RunOutcome>> =>
+  (
+    { courseId, teachClassId }: TeacherListArgs,
+    showLoading = false,
+  ): AppThunk<Promise<RunOutcome>> =>
   (dispatch) =>
     dispatch(
-      runRequest<{ courseSignInList?: unknown } | null>(withKept(keptTeacherList({ courseId, teachClassId }), {
-        setConfig: () => ({
-          method: 'POST',
-          url: course('/clock_in/manage'),
-          params: { courseId, sourceType: 'app', ...(isAllClasses(teachClassId) ? {} : { teachClassId }) },
+      runRequest<{ courseSignInList?: unknown } | null>(
+        withKept(keptTeacherList({ courseId, teachClassId }), {
+          setConfig: () => ({
+            method: 'POST',
+            url: course('/clock_in/manage'),
+            params: {
+              courseId,
+              sourceType: 'app',
+              ...(isAllClasses(teachClassId) ? {} : { teachClassId }),
+            },
+          }),
+          onStart: ({ dispatch: send }) => {
+            if (showLoading) send(checkInListLoading(true));
+          },
+          onSuccess: ({ dispatch: send, getState, result }) => {
+            const list = recordsOf(
+              isRecord(result) ? result.courseSignInList : undefined,
+            ) as CheckInRecord[];
+            if (!showLoading && !isForOpenCourse(getState, courseId)) return;
+            send(teacherListLoaded(list, courseId));
+            // Only this course's own classes are marked; another course's would be offered and sent.
+            const classes = courseTeachClasses(getState(), courseId);
+            if (classes.length === 0) return;
+            const { marked, count } = markCheckingInClasses(classes, list);
+            send({ type: SET_FILTERED_CLASS, payload: marked, meta: { courseId } });
+            send({ type: SET_CHECKING_IN_CLASS_NUM, payload: count });
+          },
+          onEnd: ({ dispatch: send }) => {
+            if (showLoading) send(checkInListLoading(false));
+          },
+          refreshCallback: ({ dispatch: send }) =>
+            send(loadCheckInList({ courseId, teachClassId }, showLoading)),
         }),
-        onStart: ({ dispatch: send }) => {
-          if (showLoading) send(checkInListLoading(true));
-        },
-        onSuccess: ({ dispatch: send, getState, result }) => {
-          const list = recordsOf(isRecord(result) ? result.courseSignInList : undefined) as CheckInRecord[];
-          if (!showLoading && !isForOpenCourse(getState, courseId)) return;
-          send(teacherListLoaded(list, courseId));
-          // Only this course's own classes are marked; another course's would be offered and sent.
-          const classes = courseTeachClasses(getState(), courseId);
-          if (classes.length === 0) return;
-          const { marked, count } = markCheckingInClasses(classes, list);
-          send({ type: SET_FILTERED_CLASS, payload: marked, meta: { courseId } });
-          send({ type: SET_CHECKING_IN_CLASS_NUM, payload: count });
-        },
-        onEnd: ({ dispatch: send }) => {
-          if (showLoading) send(checkInListLoading(false));
-        },
-        refreshCallback: ({ dispatch: send }) => send(loadCheckInList({ courseId, teachClassId }, showLoading)),
-      })),
+      ),
     );
 
 /** The student's check-ins of a course with his counts. */
@@ -107,20 +129,30 @@ export const loadCheckInListStu =
   (courseId: Id, showLoading = false): AppThunk<Promise<RunOutcome>> =>
   (dispatch) =>
     dispatch(
-      runRequest<StudentSummary | null>(withKept({ kind: 'studentCheckIns', key: String(courseId) }, {
-        setConfig: () => ({ method: 'GET', url: course('/clock_in/study'), params: { courseId } }),
-        onStart: ({ dispatch: send }) => {
-          if (showLoading) send(checkInListLoading(true));
-        },
-        onSuccess: ({ dispatch: send, getState, result }) => {
-          if (!showLoading && !isForOpenCourse(getState, courseId)) return;
-          send(studentSummaryLoaded(isRecord(result) ? result : {}, courseId));
-        },
-        onEnd: ({ dispatch: send }) => {
-          if (showLoading) send(checkInListLoading(false));
-        },
-        refreshCallback: ({ dispatch: send }) => send(loadCheckInListStu(courseId, showLoading)),
-      })),
+      runRequest<StudentSummary | null>(
+        withKept(
+          { kind: 'studentCheckIns', key: String(courseId) },
+          {
+            setConfig: () => ({
+              method: 'GET',
+              url: course('/clock_in/study'),
+              params: { courseId },
+            }),
+            onStart: ({ dispatch: send }) => {
+              if (showLoading) send(checkInListLoading(true));
+            },
+            onSuccess: ({ dispatch: send, getState, result }) => {
+              if (!showLoading && !isForOpenCourse(getState, courseId)) return;
+              send(studentSummaryLoaded(isRecord(result) ? result : {}, courseId));
+            },
+            onEnd: ({ dispatch: send }) => {
+              if (showLoading) send(checkInListLoading(false));
+            },
+            refreshCallback: ({ dispatch: send }) =>
+              send(loadCheckInListStu(courseId, showLoading)),
+          },
+        ),
+      ),
     );
 
 /**
@@ -203,13 +235,18 @@ export const getCheckInStatus = (
     () => getCheckInStatus(checkInId, callback, showCover),
   );
 
-type CheckInPostArgs = { courseSignInId: Id; codeDistance?: string | null; callback?: (result: unknown) => void };
+type CheckInPostArgs = {
+  courseSignInId: Id;
+  codeDistance?: string | null;
+  callback?: (result: unknown) => void;
+};
 
 /** The student checks in; the code goes along only when he entered one. Offline it is not tried. */
 export const checkInPost =
   ({ courseSignInId, codeDistance, callback }: CheckInPostArgs): AppThunk<Promise<RunOutcome>> =>
   (dispatch) => {
-    if (!dispatch(requireConnection())) return Promise.resolve({ kind: 'error', error: offlineRefusal() });
+    if (!dispatch(requireConnection()))
+      return Promise.resolve({ kind: 'error', error: offlineRefusal() });
     return dispatch(
       runRequest({
         setConfig: () => ({
@@ -227,7 +264,8 @@ export const checkInPost =
         onEnd: ({ dispatch: send }) => {
           send(checkingIn(false));
         },
-        refreshCallback: ({ dispatch: send }) => send(checkInPost({ courseSignInId, codeDistance, callback })),
+        refreshCallback: ({ dispatch: send }) =>
+          send(checkInPost({ courseSignInId, codeDistance, callback })),
       }),
     );
   };
@@ -250,7 +288,10 @@ async function loadChoices(): Promise<StoredChoices | null> {
 }
 
 /** The class this user chose last for this course; null when none is stored or it cannot be read. */
-export async function loadStoredCheckInClass(userid: string | number, courseId: string | number): Promise<CheckInClass | null> {
+export async function loadStoredCheckInClass(
+  userid: string | number,
+  courseId: string | number,
+): Promise<CheckInClass | null> {
   const perUser = (await loadChoices())?.[idKey(userid)];
   if (!isRecord(perUser)) return null;
   const choice = perUser[idKey(courseId)];
@@ -270,7 +311,10 @@ export const selectCheckInClass =
     const choices = (await loadChoices()) ?? {};
     const userKey = idKey(userid);
     const perUser = isRecord(choices[userKey]) ? choices[userKey] : {};
-    const next: StoredChoices = { ...choices, [userKey]: { ...perUser, [idKey(courseId)]: { ...choice } } };
+    const next: StoredChoices = {
+      ...choices,
+      [userKey]: { ...perUser, [idKey(courseId)]: { ...choice } },
+    };
     try {
       await storage.save(Keys.selectedCheckInClasses, next);
     } catch (e) {

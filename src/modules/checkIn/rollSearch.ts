@@ -6,7 +6,11 @@ import type { RollEntry } from './types';
  * The entries, in their order, whose name or student number the query matches: as a substring,
  * or by full pinyin or initials once the dictionary is there.
  */
-export function searchRoll(roll: readonly RollEntry[], query: string, pinyin: PinyinApi | undefined): readonly RollEntry[] {
+export function searchRoll(
+  roll: readonly RollEntry[],
+  query: string,
+  pinyin: PinyinApi | undefined,
+): readonly RollEntry[] {
   const q = query.trim();
   if (q === '') return roll;
   const plain = q.replace(/\s+/g, '').toLowerCase();

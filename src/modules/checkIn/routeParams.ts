@@ -9,4 +9,3 @@ declare module '@/navigation/types' {
     CheckInDetail: { checkInId: Id };
   }
 }
-

@@ -5,7 +5,10 @@ export const checkInKinds = [
 ] as const;
 
 /** Durations offered, in this order; `value` is sent as `timeLimit` (minutes). */
-export const checkInDurations = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 20, 30].map((value) => ({ label: `${value}分钟`, value }));
+export const checkInDurations = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 20, 30].map((value) => ({
+  label: `${value}分钟`,
+  value,
+}));
 
 export type CheckInKind = (typeof checkInKinds)[number];
 export type CheckInDuration = (typeof checkInDurations)[number];

@@ -68,4 +68,9 @@ export type StudentSummary = {
   leaveTimes?: number;
 };
 
-export type StartCheckInBody = { courseId: Id; type: number; timeLimit: number; teachClassIds: Id[] };
+export type StartCheckInBody = {
+  courseId: Id;
+  type: number;
+  timeLimit: number;
+  teachClassIds: Id[];
+};

@@ -1,4 +1,5 @@
 import { setText as writeClipboard } from '@/platform/clipboard';
+import { devWarn } from '@/request/trace';
 import type { AppThunk } from '@/store';
 import {
   ALERT_HIDE,
@@ -24,14 +25,23 @@ import {
 import type { AlertFields, AlertShowAction } from '@/store/slices/alert';
 import type { SetCountDownCounterAction } from '@/store/slices/countdown';
 import type { DropdownBoxFields, DropdownBoxShowAction } from '@/store/slices/dropdownBox';
-import type { ModalFields, ModalNameAction, ModalShowAction, ModalUpdateAction } from '@/store/slices/modal';
+import type {
+  ModalFields,
+  ModalNameAction,
+  ModalShowAction,
+  ModalUpdateAction,
+} from '@/store/slices/modal';
 import type { SetStatusBarAction, StatusBarState } from '@/store/slices/statusBar';
-import type { ToastHideAction, ToastOptions, ToastRemoveAction, ToastShowAction } from '@/store/slices/toast';
+import type {
+  ToastHideAction,
+  ToastOptions,
+  ToastRemoveAction,
+  ToastShowAction,
+} from '@/store/slices/toast';
 import type { SetWrapperMaskShowAction } from '@/store/slices/wrapper';
 
 import { SET_CLIPBOARD_TEXT, SET_NAVIGATING } from './actionTypes';
 import type { SetClipboardTextAction, SetNavigatingAction } from './store/common';
-import { devWarn } from '@/request/trace';
 
 const TOAST_MS_PER_CHAR = 200;
 const TOAST_MIN_MS = 1000;
@@ -50,9 +60,12 @@ export const toastShow =
   (dispatch) => {
     dispatch({ type: TOAST_SHOW, data: { ...options, message } } satisfies ToastShowAction);
     // Scheduled even when the text was already listed: the first timer to run out fades it.
-    setTimeout(() => {
-      dispatch({ type: TOAST_HIDE, data: { message } } satisfies ToastHideAction);
-    }, toastDisplayTime(message, options?.duration));
+    setTimeout(
+      () => {
+        dispatch({ type: TOAST_HIDE, data: { message } } satisfies ToastHideAction);
+      },
+      toastDisplayTime(message, options?.duration),
+    );
   };
 
 export const toastRemove =
@@ -147,7 +160,10 @@ export const setWrapperMaskDuration =
 export const setCountDownCounter =
   (seconds: number): AppThunk =>
   (dispatch) => {
-    dispatch({ type: SET_COUNT_DOWN_COUNTER, payload: seconds } satisfies SetCountDownCounterAction);
+    dispatch({
+      type: SET_COUNT_DOWN_COUNTER,
+      payload: seconds,
+    } satisfies SetCountDownCounterAction);
   };
 
 /**
@@ -166,7 +182,6 @@ export const setClipboardText =
     dispatch({ type: SET_CLIPBOARD_TEXT, payload: text } satisfies SetClipboardTextAction);
     return true;
   };
-
 
 /** Runs `operation` unless another ran within the last 500 ms; guards against double taps. */
 export const startNavigating =

@@ -20,7 +20,11 @@ export interface GetAppConfigArgs {
 const CACHE_BUSTER_RANGE = 1000;
 
 /** Reads the remote configuration; a failure shows nothing, the launch goes on without it. */
-export const getAppConfig = ({ onSuccess, onEnd, showLoading = true }: GetAppConfigArgs = {}): AppThunk<Promise<RunOutcome<AppConfig>>> =>
+export const getAppConfig = ({
+  onSuccess,
+  onEnd,
+  showLoading = true,
+}: GetAppConfigArgs = {}): AppThunk<Promise<RunOutcome<AppConfig>>> =>
   runRequest<AppConfig>({
     // Not the signed-in client: nobody has signed in yet, and the file host takes no token.
     client: defaultHttpClient,

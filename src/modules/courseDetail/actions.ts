@@ -7,8 +7,14 @@ import { queueReport } from '@/modules/offline/actions';
 import { withKept } from '@/modules/offline/kept';
 import type { OutboxItem, SendResult } from '@/modules/offline/outbox';
 import { sendResultOf } from '@/modules/offline/sendResult';
-import { isOffline, isOfflineFailure, runRequest, type RunOutcome, type StoreContext } from '@/request';
 import { outliving } from '@/platform/pageExit';
+import {
+  isOffline,
+  isOfflineFailure,
+  runRequest,
+  type RunOutcome,
+  type StoreContext,
+} from '@/request';
 import { devError } from '@/request/trace';
 import type { AppThunk } from '@/store';
 
@@ -40,7 +46,6 @@ const seg = (id: Id) => encodeURIComponent(String(id));
 const course = (path: string) => getApiRoots().course + path;
 const attachment = (path: string) => getApiRoots().attachment + path;
 
-
 /** The course record as the screens use it. */
 export function completeCourseDetail(answer: CourseDetailAnswer): CourseDetail {
   const serverType = typeof answer.type === 'string' ? answer.type : undefined;
@@ -52,27 +57,38 @@ export function completeCourseDetail(answer: CourseDetailAnswer): CourseDetail {
   };
 }
 
-export const setExpandedChapterId = (id: ExpandedChapterId) => ({ type: T.SET_EXPANDED_CHAPTER_ID, payload: id });
+export const setExpandedChapterId = (id: ExpandedChapterId) => ({
+  type: T.SET_EXPANDED_CHAPTER_ID,
+  payload: id,
+});
 export const clearChapterTree = () => ({ type: T.CLEAR_CHAPTER_TREE });
 export const clearChapters = () => ({ type: T.CLEAR_CHAPTERS });
 
 /** Loads one course under the loading cover; not repeated after a token renewal. */
 export const getCourseDetail =
-  (courseId: Id, callback?: (answer: { result: CourseDetail }) => void): AppThunk<Promise<RunOutcome>> =>
+  (
+    courseId: Id,
+    callback?: (answer: { result: CourseDetail }) => void,
+  ): AppThunk<Promise<RunOutcome>> =>
   (dispatch) =>
     dispatch(
-      runRequest(withKept({ kind: 'courseDetail', key: String(courseId) }, {
-        showLoading: true,
-        setConfig: () => ({ method: 'GET', url: course('/courses/v1/' + seg(courseId)) }),
-        onSuccess: ({ dispatch: send, result }) => {
-          const answer = normalizeCourseDetail(result);
-          if (!answer) return;
-          const record = completeCourseDetail(answer);
-          send({ type: T.SET_CURRENT_COURSE_ID, payload: record.id });
-          send({ type: T.SET_CURRENT_COURSE_KIND, payload: record.courseKind });
-          callback?.({ result: record });
-        },
-      })),
+      runRequest(
+        withKept(
+          { kind: 'courseDetail', key: String(courseId) },
+          {
+            showLoading: true,
+            setConfig: () => ({ method: 'GET', url: course('/courses/v1/' + seg(courseId)) }),
+            onSuccess: ({ dispatch: send, result }) => {
+              const answer = normalizeCourseDetail(result);
+              if (!answer) return;
+              const record = completeCourseDetail(answer);
+              send({ type: T.SET_CURRENT_COURSE_ID, payload: record.id });
+              send({ type: T.SET_CURRENT_COURSE_KIND, payload: record.courseKind });
+              callback?.({ result: record });
+            },
+          },
+        ),
+      ),
     );
 
 /** Drops answers for a course that is no longer the open one (a late reply after switching courses). */
@@ -89,9 +105,13 @@ const restoreCheckInClass =
   (courseId: Id, classes: readonly TeachClassRecord[]): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const userid = getState().auth.userInfo?.userid;
-    const stored = userid === undefined || userid === null ? null : await loadStoredCheckInClass(userid, courseId);
+    const stored =
+      userid === undefined || userid === null
+        ? null
+        : await loadStoredCheckInClass(userid, courseId);
     let choice = defaultClassObj as TeachClassRecord;
-    if (stored && stored.id !== defaultClassObj.id && classes.some((c) => sameId(c.id, stored.id))) choice = stored;
+    if (stored && stored.id !== defaultClassObj.id && classes.some((c) => sameId(c.id, stored.id)))
+      choice = stored;
     await dispatch(selectCheckInClass(choice));
   };
 
@@ -103,32 +123,45 @@ export const getTeachClassList =
   ): AppThunk<Promise<RunOutcome>> =>
   (dispatch) =>
     dispatch(
-      runRequest<{ rows?: unknown } | null>(withKept({ kind: 'teachClasses', key: `${record.id}:${record.courseKind}` }, {
-        setConfig: ({ getState }) => {
-          const userid = getState().auth.userInfo?.userid;
-          const member = record.courseKind === 0 ? { tearcherId: userid } : { studentId: userid };
-          return { method: 'GET', url: course('/course_teach_class'), params: { courseId: record.id, ...member } };
-        },
-        onStart: ({ dispatch: send }) => {
-          send({ type: T.TEACH_CLASS_LOADING, payload: true });
-        },
-        onSuccess: async ({ dispatch: send, getState, result }) => {
-          const rows = normalizeTeachClassRows(result?.rows);
-          // A late answer for a course left meanwhile must not become the open course's classes.
-          if (!isOtherCourse(getState, record.id)) {
-            send({ type: T.SET_TEACH_CLASS, payload: rows, meta: { courseId: record.id } });
-            if (record.courseKind === 0) await send(restoreCheckInClass(record.id, rows));
-          }
-          callback?.(rows);
-        },
-        onEnd: ({ dispatch: send }) => {
-          send({ type: T.TEACH_CLASS_LOADING, payload: false });
-        },
-        refreshCallback: ({ dispatch: send }) => send(getTeachClassList(record, callback)),
-      })),
+      runRequest<{ rows?: unknown } | null>(
+        withKept(
+          { kind: 'teachClasses', key: `${record.id}:${record.courseKind}` },
+          {
+            setConfig: ({ getState }) => {
+              const userid = getState().auth.userInfo?.userid;
+              const member =
+                record.courseKind === 0 ? { tearcherId: userid } : { studentId: userid };
+              return {
+                method: 'GET',
+                url: course('/course_teach_class'),
+                params: { courseId: record.id, ...member },
+              };
+            },
+            onStart: ({ dispatch: send }) => {
+              send({ type: T.TEACH_CLASS_LOADING, payload: true });
+            },
+            onSuccess: async ({ dispatch: send, getState, result }) => {
+              const rows = normalizeTeachClassRows(result?.rows);
+              // A late answer for a course left meanwhile must not become the open course's classes.
+              if (!isOtherCourse(getState, record.id)) {
+                send({ type: T.SET_TEACH_CLASS, payload: rows, meta: { courseId: record.id } });
+                if (record.courseKind === 0) await send(restoreCheckInClass(record.id, rows));
+              }
+              callback?.(rows);
+            },
+            onEnd: ({ dispatch: send }) => {
+              send({ type: T.TEACH_CLASS_LOADING, payload: false });
+            },
+            refreshCallback: ({ dispatch: send }) => send(getTeachClassList(record, callback)),
+          },
+        ),
+      ),
     );
 
-const applyExpandedRule = ({ dispatch, getState }: StoreContext, topLevel: readonly ChapterEntry[]) => {
+const applyExpandedRule = (
+  { dispatch, getState }: StoreContext,
+  topLevel: readonly ChapterEntry[],
+) => {
   const current = getState().courseDetail.expandedChapterId;
   const next = nextExpandedChapterId(topLevel, current);
   if (next !== current) dispatch(setExpandedChapterId(next));
@@ -141,59 +174,93 @@ export const loadChapters =
   ({ courseId, showLoading = true }: ChapterLoadArgs): AppThunk<Promise<RunOutcome>> =>
   (dispatch) =>
     dispatch(
-      runRequest(withKept({ kind: 'chapters', key: String(courseId) }, {
-        setConfig: () => ({ method: 'GET', url: course('/chapters/tree'), params: { courseId, details: 'attachment' } }),
-        onStart: ({ dispatch: send }) => {
-          if (showLoading) send({ type: T.CHAPTERS_LOADING, payload: true });
-        },
-        onSuccess: (ctx) => {
-          if (isOtherCourse(ctx.getState, courseId)) return;
-          const tree = normalizeChapterTree(ctx.result);
-          ctx.dispatch({ type: T.LOAD_CHAPTERS, payload: tree });
-          applyExpandedRule(ctx, tree);
-        },
-        onEnd: ({ dispatch: send }) => {
-          if (showLoading) send({ type: T.CHAPTERS_LOADING, payload: false });
-        },
-        refreshCallback: ({ dispatch: send }) => send(loadChapters({ courseId, showLoading })),
-      })),
+      runRequest(
+        withKept(
+          { kind: 'chapters', key: String(courseId) },
+          {
+            setConfig: () => ({
+              method: 'GET',
+              url: course('/chapters/tree'),
+              params: { courseId, details: 'attachment' },
+            }),
+            onStart: ({ dispatch: send }) => {
+              if (showLoading) send({ type: T.CHAPTERS_LOADING, payload: true });
+            },
+            onSuccess: (ctx) => {
+              if (isOtherCourse(ctx.getState, courseId)) return;
+              const tree = normalizeChapterTree(ctx.result);
+              ctx.dispatch({ type: T.LOAD_CHAPTERS, payload: tree });
+              applyExpandedRule(ctx, tree);
+            },
+            onEnd: ({ dispatch: send }) => {
+              if (showLoading) send({ type: T.CHAPTERS_LOADING, payload: false });
+            },
+            refreshCallback: ({ dispatch: send }) => send(loadChapters({ courseId, showLoading })),
+          },
+        ),
+      ),
     );
 
 /** The chapter tree with this user's progress, without what he cannot open. */
 export const loadChapterTree =
-  ({ courseId, courseKind = 0, showLoading = true }: ChapterLoadArgs & { courseKind?: number }): AppThunk<Promise<RunOutcome>> =>
+  ({
+    courseId,
+    courseKind = 0,
+    showLoading = true,
+  }: ChapterLoadArgs & { courseKind?: number }): AppThunk<Promise<RunOutcome>> =>
   (dispatch) =>
     dispatch(
-      runRequest(withKept({ kind: 'chapterTree', key: `${courseId}:${courseKind}` }, {
-        setConfig: () => ({ method: 'GET', url: course('/chapters/tree_list'), params: { courseId, details: 'progress' } }),
-        onStart: ({ dispatch: send }) => {
-          if (showLoading) send({ type: T.CHAPTERS_LOADING, payload: true });
-        },
-        onSuccess: (ctx) => {
-          if (isOtherCourse(ctx.getState, courseId)) return;
-          const tree = filterChapterTree(normalizeChapterTree(ctx.result), courseKind);
-          ctx.dispatch({ type: T.LOAD_CHAPTER_TREE, payload: tree });
-          applyExpandedRule(ctx, tree);
-        },
-        onEnd: ({ dispatch: send }) => {
-          if (showLoading) send({ type: T.CHAPTERS_LOADING, payload: false });
-        },
-        refreshCallback: ({ dispatch: send }) => send(loadChapterTree({ courseId, courseKind, showLoading })),
-      })),
+      runRequest(
+        withKept(
+          { kind: 'chapterTree', key: `${courseId}:${courseKind}` },
+          {
+            setConfig: () => ({
+              method: 'GET',
+              url: course('/chapters/tree_list'),
+              params: { courseId, details: 'progress' },
+            }),
+            onStart: ({ dispatch: send }) => {
+              if (showLoading) send({ type: T.CHAPTERS_LOADING, payload: true });
+            },
+            onSuccess: (ctx) => {
+              if (isOtherCourse(ctx.getState, courseId)) return;
+              const tree = filterChapterTree(normalizeChapterTree(ctx.result), courseKind);
+              ctx.dispatch({ type: T.LOAD_CHAPTER_TREE, payload: tree });
+              applyExpandedRule(ctx, tree);
+            },
+            onEnd: ({ dispatch: send }) => {
+              if (showLoading) send({ type: T.CHAPTERS_LOADING, payload: false });
+            },
+            refreshCallback: ({ dispatch: send }) =>
+              send(loadChapterTree({ courseId, courseKind, showLoading })),
+          },
+        ),
+      ),
     );
 
 /** Reloads the open course's tree without a loading view, so progress pictures follow a save. */
-export const reloadChapterTreeQuietly = (): AppThunk<Promise<RunOutcome>> => (dispatch, getState) => {
-  const { currentCourseId, currentCourseKind } = getState().courseDetail;
-  if (currentCourseId === '') return Promise.resolve({ kind: 'skipped' });
-  return dispatch(loadChapterTree({ courseId: currentCourseId, courseKind: currentCourseKind, showLoading: false }));
-};
+export const reloadChapterTreeQuietly =
+  (): AppThunk<Promise<RunOutcome>> => (dispatch, getState) => {
+    const { currentCourseId, currentCourseKind } = getState().courseDetail;
+    if (currentCourseId === '') return Promise.resolve({ kind: 'skipped' });
+    return dispatch(
+      loadChapterTree({
+        courseId: currentCourseId,
+        courseKind: currentCourseKind,
+        showLoading: false,
+      }),
+    );
+  };
 
 export type VideoProgress = { watchTime?: number; [field: string]: unknown };
 
 /** The saved position of a video courseware entry; `onEnd` runs after the request in every outcome. */
 export const loadVideoProgress =
-  (id: Id, callback: (result: VideoProgress) => void, onEnd?: () => void): AppThunk<Promise<RunOutcome>> =>
+  (
+    id: Id,
+    callback: (result: VideoProgress) => void,
+    onEnd?: () => void,
+  ): AppThunk<Promise<RunOutcome>> =>
   (dispatch) =>
     dispatch(
       runRequest<VideoProgress>({
@@ -222,10 +289,14 @@ const reloadTreeAfterReport = (): AppThunk<void> => (dispatch) => {
     });
 };
 
-type ProgressReport = { kind: typeof VIDEO_PROGRESS; payload: VideoPosition } | { kind: typeof DOC_PROGRESS; payload: OpenedDocument };
+type ProgressReport =
+  | { kind: typeof VIDEO_PROGRESS; payload: VideoPosition }
+  | { kind: typeof DOC_PROGRESS; payload: OpenedDocument };
 
 const progressRequest = (report: ProgressReport) =>
-  report.kind === VIDEO_PROGRESS ? videoProgressRequest(report.payload) : docProgressRequest(report.payload);
+  report.kind === VIDEO_PROGRESS
+    ? videoProgressRequest(report.payload)
+    : docProgressRequest(report.payload);
 
 export type ReportOptions = {
   /** Sent while the page goes away (a closed tab): the request must outlive it. */
@@ -238,19 +309,29 @@ export type ReportOptions = {
  * unsent one; the tree is reloaded either way, offline from what was kept.
  */
 const reportProgress =
-  (report: ProgressReport, repeat: () => AppThunk<Promise<RunOutcome>>, options: ReportOptions = {}): AppThunk<Promise<RunOutcome>> =>
+  (
+    report: ProgressReport,
+    repeat: () => AppThunk<Promise<RunOutcome>>,
+    options: ReportOptions = {},
+  ): AppThunk<Promise<RunOutcome>> =>
   async (dispatch, getState) => {
     // Queued for the student who made it, also when the connection goes after a sign-out.
     const account = accountOf(getState());
     const queue = async (): Promise<RunOutcome> => {
-      await dispatch(queueReport({ kind: report.kind, target: String(report.payload.id), payload: report.payload }, account));
+      await dispatch(
+        queueReport(
+          { kind: report.kind, target: String(report.payload.id), payload: report.payload },
+          account,
+        ),
+      );
       await dispatch(reloadChapterTreeQuietly());
       return { kind: 'skipped' };
     };
     if (isOffline() || getState().offline.outbox.length > 0) return queue();
     const outcome = await dispatch(
       runRequest({
-        setConfig: () => (options.leaving ? outliving(progressRequest(report)) : progressRequest(report)),
+        setConfig: () =>
+          options.leaving ? outliving(progressRequest(report)) : progressRequest(report),
         onSuccess: async ({ dispatch: send }) => {
           await send(reloadChapterTreeQuietly());
         },
@@ -267,7 +348,10 @@ export const saveVideoProgress = (
   options: ReportOptions = {},
 ): AppThunk<Promise<RunOutcome>> =>
   reportProgress(
-    { kind: VIDEO_PROGRESS, payload: { id, watchTime: Math.floor(watchTime), totalTime: Math.floor(totalTime) } },
+    {
+      kind: VIDEO_PROGRESS,
+      payload: { id, watchTime: Math.floor(watchTime), totalTime: Math.floor(totalTime) },
+    },
     () => saveVideoProgress({ id, watchTime, totalTime }, options),
     options,
   );
@@ -285,7 +369,11 @@ export const sendQueuedProgress =
   async (dispatch) => {
     const report = { kind: item.kind, payload: item.payload } as ProgressReport;
     const outcome = await dispatch(
-      runRequest({ showResultToast: false, setConfig: () => progressRequest(report), onSuccess: () => undefined }),
+      runRequest({
+        showResultToast: false,
+        setConfig: () => progressRequest(report),
+        onSuccess: () => undefined,
+      }),
     );
     const sent = sendResultOf(outcome);
     if (sent.outcome === 'taken') dispatch(reloadTreeAfterReport());
@@ -311,7 +399,10 @@ function fetchResult<R>(
 }
 
 /** The address of a video or PDF file, under the loading cover. */
-export const loadAttachmentData = (attachmentId: Id, callback: (result: unknown) => void): AppThunk<Promise<RunOutcome>> =>
+export const loadAttachmentData = (
+  attachmentId: Id,
+  callback: (result: unknown) => void,
+): AppThunk<Promise<RunOutcome>> =>
   fetchResult(
     () => attachment('/attachments/' + seg(attachmentId) + '/viewByType'),
     callback,
@@ -341,8 +432,15 @@ export const loadRemarkContent = (
     (d) => d(loadRemarkContent(attachmentId, callback)),
   );
 
-export const loadRichTextContent = (id: Id, callback: (result: unknown) => void): AppThunk<Promise<RunOutcome>> =>
-  fetchResult(() => course('/chapters/rich_text/' + seg(id)), callback, (d) => d(loadRichTextContent(id, callback)));
+export const loadRichTextContent = (
+  id: Id,
+  callback: (result: unknown) => void,
+): AppThunk<Promise<RunOutcome>> =>
+  fetchResult(
+    () => course('/chapters/rich_text/' + seg(id)),
+    callback,
+    (d) => d(loadRichTextContent(id, callback)),
+  );
 
 /**
  * One entry of a course's tree, found by its id (null when the tree holds none), for a page that
@@ -382,7 +480,10 @@ export const requestRichTextTicket =
       runRequest({
         showLoading: false,
         showResultToast: false,
-        setConfig: () => ({ method: 'POST', url: course('/chapters/rich_text/' + seg(id) + '/ticket') }),
+        setConfig: () => ({
+          method: 'POST',
+          url: course('/chapters/rich_text/' + seg(id) + '/ticket'),
+        }),
         onSuccess: ({ result }) => {
           const given = (result as { ticket?: unknown } | null)?.ticket;
           ticket = typeof given === 'string' && given !== '' ? given : null;
@@ -405,4 +506,3 @@ export const getLearningProgress = (
     (d) => d(getLearningProgress(courseId, resourceId, callback)),
     { showLoading: true, params: { courseId, resourceId } },
   );
-

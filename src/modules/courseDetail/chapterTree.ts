@@ -15,7 +15,8 @@ export function allowedKinds(courseKind: number): readonly string[] {
   return courseKind !== 0 ? [...VIEWABLE_KINDS, coursewareKind.Homework] : VIEWABLE_KINDS;
 }
 
-const hasType = (entry: ChapterEntry): boolean => typeof entry.type === 'string' && entry.type !== '';
+const hasType = (entry: ChapterEntry): boolean =>
+  typeof entry.type === 'string' && entry.type !== '';
 
 /**
  * The tree without entries this user cannot open, order kept: entries without a kind go,
@@ -27,9 +28,13 @@ export function filterChapterTree(tree: unknown, courseKind: number): ChapterEnt
   const walk = (entries: ChapterEntry[]): ChapterEntry[] =>
     entries
       .filter((entry) => entry !== null && typeof entry === 'object' && hasType(entry))
-      .filter((entry) => entry.type === coursewareKind.Chapter || allowed.includes(entry.type as string))
+      .filter(
+        (entry) => entry.type === coursewareKind.Chapter || allowed.includes(entry.type as string),
+      )
       .map((entry) =>
-        entry.type === coursewareKind.Chapter && Array.isArray(entry.children) && entry.children.length > 0
+        entry.type === coursewareKind.Chapter &&
+        Array.isArray(entry.children) &&
+        entry.children.length > 0
           ? { ...entry, children: walk(entry.children) }
           : entry,
       );
@@ -40,7 +45,10 @@ export function filterChapterTree(tree: unknown, courseKind: number): ChapterEnt
  * Which top-level chapter is open after a load: the only one when there is one; the kept one
  * when it is still there, else none, when there are several; unchanged when there are none.
  */
-export function nextExpandedChapterId(topLevel: readonly ChapterEntry[], current: ExpandedChapterId): ExpandedChapterId {
+export function nextExpandedChapterId(
+  topLevel: readonly ChapterEntry[],
+  current: ExpandedChapterId,
+): ExpandedChapterId {
   if (topLevel.length === 1) return topLevel[0].id;
   if (topLevel.length > 1) return topLevel.some((chapter) => chapter.id === current) ? current : '';
   return current;
@@ -48,7 +56,9 @@ export function nextExpandedChapterId(topLevel: readonly ChapterEntry[], current
 
 /** The homework id of a homework entry: its first publication's `id`. */
 export function homeworkIdOf(entry: ChapterEntry): string | number | null {
-  const first = Array.isArray(entry.homeworkPublishModelList) ? entry.homeworkPublishModelList[0] : undefined;
+  const first = Array.isArray(entry.homeworkPublishModelList)
+    ? entry.homeworkPublishModelList[0]
+    : undefined;
   const id = first?.id;
   return id === undefined || id === null || id === '' ? null : id;
 }

@@ -21,7 +21,9 @@ export function normalizeCourseDetail(raw: unknown): CourseDetailAnswer | undefi
 
 export function normalizeTeachClassRows(raw: unknown): TeachClassRecord[] {
   return recordsOf(raw).flatMap((row) =>
-    isId(row.id) ? [{ ...row, id: row.id, name: textOf(row.name), code: optionalText(row.code) }] : [],
+    isId(row.id)
+      ? [{ ...row, id: row.id, name: textOf(row.name), code: optionalText(row.code) }]
+      : [],
   );
 }
 
@@ -38,7 +40,9 @@ export function normalizeChapterTree(raw: unknown): ChapterEntry[] {
         name: optionalText(entry.name) ?? null,
         type: typeof entry.type === 'string' ? entry.type : null,
         resourceId: isId(entry.resourceId) ? entry.resourceId : null,
-        studyStatus: studyStatuses.includes(entry.studyStatus) ? (entry.studyStatus as ChapterEntry['studyStatus']) : null,
+        studyStatus: studyStatuses.includes(entry.studyStatus)
+          ? (entry.studyStatus as ChapterEntry['studyStatus'])
+          : null,
         children: Array.isArray(entry.children) ? normalizeChapterTree(entry.children) : null,
         homeworkPublishModelList: Array.isArray(entry.homeworkPublishModelList)
           ? recordsOf(entry.homeworkPublishModelList)

@@ -20,4 +20,7 @@ export const videoProgressRequest = ({ id, watchTime, totalTime }: VideoPosition
 });
 
 /** That a document was opened. */
-export const docProgressRequest = ({ id }: OpenedDocument) => ({ method: 'POST', url: resource('ppt', id) });
+export const docProgressRequest = ({ id }: OpenedDocument) => ({
+  method: 'POST',
+  url: resource('ppt', id),
+});

@@ -1,14 +1,29 @@
 import { getApiRoots } from '@/config';
 import { withKept } from '@/modules/offline/kept';
 import { NEED_CONNECTION_TEXT } from '@/modules/offline/texts';
-import { bromRequest, isOffline, isOfflineFailure, isRequestFailure, runRequest, type Envelope, type RunOutcome } from '@/request';
+import {
+  bromRequest,
+  isOffline,
+  isOfflineFailure,
+  isRequestFailure,
+  runRequest,
+  type Envelope,
+  type RunOutcome,
+} from '@/request';
 import type { AppThunk } from '@/store';
+
 import * as T from './actionTypes';
 import { courseQueryParams, isDefaultFilter, semesterList } from './courseQueryParams';
 import { normalizeColleges, normalizeCourses } from './normalize';
 import type { College, CourseFilter, CourseRecord, LoadCoursesOutcome } from './types';
 
-const actionDefaultFilter: CourseFilter = { type: 3, schoolId: '', grade: '', term: '', keyWord: '' };
+const actionDefaultFilter: CourseFilter = {
+  type: 3,
+  schoolId: '',
+  grade: '',
+  term: '',
+  keyWord: '',
+};
 
 /** Reports nothing: the join dialogs show their own errors. */
 const silent = { handleMessage: () => undefined };
@@ -25,10 +40,13 @@ export {
 export const loadCourseColleges = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const parentId = getState().auth?.orgInfo?.id;
   try {
-    const envelope = await bromRequest.post<Envelope<{ rows?: College[] }>>(getApiRoots().base + '/colleges/list', {
-      parameter: 'MY',
-      parentId,
-    });
+    const envelope = await bromRequest.post<Envelope<{ rows?: College[] }>>(
+      getApiRoots().base + '/colleges/list',
+      {
+        parameter: 'MY',
+        parentId,
+      },
+    );
     if (envelope?.success === true && envelope.data) {
       dispatch({ type: T.LOAD_SCHOOLS, payload: normalizeColleges(envelope.data.rows) });
     }
@@ -44,7 +62,10 @@ export const loadLearningColleges = (): AppThunk<Promise<RunOutcome>> => (dispat
       withKept(
         { kind: 'colleges', key: 'study' },
         {
-          setConfig: () => ({ method: 'GET', url: getApiRoots().course + '/courses/study/colleges' }),
+          setConfig: () => ({
+            method: 'GET',
+            url: getApiRoots().course + '/courses/study/colleges',
+          }),
           onSuccess: ({ dispatch: send, result }) => {
             send({ type: T.LOAD_LEARNING_SCHOOLS, payload: normalizeColleges(result) });
           },
@@ -76,7 +97,11 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   const kb = Object.keys(b);
   if (ka.length !== kb.length) return false;
   const rb = b as Record<string, unknown>;
-  return ka.every((k) => Object.prototype.hasOwnProperty.call(rb, k) && deepEqual((a as Record<string, unknown>)[k], rb[k]));
+  return ka.every(
+    (k) =>
+      Object.prototype.hasOwnProperty.call(rb, k) &&
+      deepEqual((a as Record<string, unknown>)[k], rb[k]),
+  );
 }
 
 /**
@@ -117,52 +142,71 @@ function loadCourses(
   side: ListSide,
   filterArg: CourseFilter | null,
   quiet: boolean,
-  extra: { onEnd?: () => void; callback?: (outcome: LoadCoursesOutcome) => void; repeat: AppThunk<unknown> },
+  extra: {
+    onEnd?: () => void;
+    callback?: (outcome: LoadCoursesOutcome) => void;
+    repeat: AppThunk<unknown>;
+  },
 ): AppThunk<Promise<RunOutcome>> {
   return (dispatch, getState) => {
     const filter = filterArg ?? side.filterOf(getState());
-    const kept = { kind: 'courses', key: side.path + '?' + JSON.stringify(courseQueryParams(filter)) } as const;
+    const kept = {
+      kind: 'courses',
+      key: side.path + '?' + JSON.stringify(courseQueryParams(filter)),
+    } as const;
     return dispatch(
-      runRequest(withKept(kept, {
-        showLoading: !quiet,
-        setConfig: () => ({ method: 'GET', url: getApiRoots().course + side.path, params: courseQueryParams(filter) }),
-        onStart: ({ dispatch: send }) => {
-          send({ type: side.loading, payload: true });
-        },
-        onSuccess: ({ dispatch: send, getState: read, result }) => {
-          const courses = normalizeCourses(result);
-          if (quiet) {
-            // A reload that the filter overtook would show courses the filter no longer asks for.
-            if (!deepEqual(courseQueryParams(side.filterOf(read())), courseQueryParams(filter))) {
-              extra.callback?.({ success: true, result });
-              return;
+      runRequest(
+        withKept(kept, {
+          showLoading: !quiet,
+          setConfig: () => ({
+            method: 'GET',
+            url: getApiRoots().course + side.path,
+            params: courseQueryParams(filter),
+          }),
+          onStart: ({ dispatch: send }) => {
+            send({ type: side.loading, payload: true });
+          },
+          onSuccess: ({ dispatch: send, getState: read, result }) => {
+            const courses = normalizeCourses(result);
+            if (quiet) {
+              // A reload that the filter overtook would show courses the filter no longer asks for.
+              if (!deepEqual(courseQueryParams(side.filterOf(read())), courseQueryParams(filter))) {
+                extra.callback?.({ success: true, result });
+                return;
+              }
+              const shown = side.listOf(read());
+              const merged = reuseUnchanged(shown, courses);
+              if (merged !== shown) send({ type: side.load, payload: merged });
+            } else {
+              send({ type: side.load, payload: courses });
             }
-            const shown = side.listOf(read());
-            const merged = reuseUnchanged(shown, courses);
-            if (merged !== shown) send({ type: side.load, payload: merged });
-          } else {
-            send({ type: side.load, payload: courses });
-          }
-          // The semester list always describes all of the user's courses.
-          if (!quiet && isDefaultFilter(filter)) send({ type: side.semesters, payload: semesterList(courses) });
-          extra.callback?.({ success: true, result });
-        },
-        onFail: ({ message }) => {
-          extra.callback?.({ success: false, message });
-        },
-        onEnd: ({ dispatch: send }) => {
-          send({ type: side.loading, payload: false });
-          extra.onEnd?.();
-        },
-        refreshCallback: ({ dispatch: send }) => send(extra.repeat),
-      })),
+            // The semester list always describes all of the user's courses.
+            if (!quiet && isDefaultFilter(filter))
+              send({ type: side.semesters, payload: semesterList(courses) });
+            extra.callback?.({ success: true, result });
+          },
+          onFail: ({ message }) => {
+            extra.callback?.({ success: false, message });
+          },
+          onEnd: ({ dispatch: send }) => {
+            send({ type: side.loading, payload: false });
+            extra.onEnd?.();
+          },
+          refreshCallback: ({ dispatch: send }) => send(extra.repeat),
+        }),
+      ),
     );
   };
 }
 
 /** Courses the user teaches. `filter` null: the stored taught-list filter. */
-export function loadManagedCourses(filter: CourseFilter | null = actionDefaultFilter, quiet = false): AppThunk<Promise<RunOutcome>> {
-  return loadCourses(managedSide, filter, quiet, { repeat: (d) => d(loadManagedCourses(filter, quiet)) });
+export function loadManagedCourses(
+  filter: CourseFilter | null = actionDefaultFilter,
+  quiet = false,
+): AppThunk<Promise<RunOutcome>> {
+  return loadCourses(managedSide, filter, quiet, {
+    repeat: (d) => d(loadManagedCourses(filter, quiet)),
+  });
 }
 
 /** Courses the user studies. `filter` null: the stored studied-list filter. */
@@ -183,12 +227,18 @@ export function loadLearningCourses(
 
 /** Whether the user has an exam that has not ended; failures show nothing. */
 export const checkIsExaming =
-  (onResult: (examing: boolean) => void, onFail?: (message: string) => void): AppThunk<Promise<RunOutcome>> =>
+  (
+    onResult: (examing: boolean) => void,
+    onFail?: (message: string) => void,
+  ): AppThunk<Promise<RunOutcome>> =>
   (dispatch) =>
     dispatch(
       runRequest<boolean>({
         showResultToast: false,
-        setConfig: () => ({ method: 'GET', url: getApiRoots().exam + '/examinee/examinations/has_exam_not_end' }),
+        setConfig: () => ({
+          method: 'GET',
+          url: getApiRoots().exam + '/examinee/examinations/has_exam_not_end',
+        }),
         onSuccess: ({ result }) => onResult(result === true),
         onFail: ({ message }) => onFail?.(message),
         // Offline nothing can be checked: the course opens on what was kept of it.
@@ -201,7 +251,11 @@ export const checkIsExaming =
 export type CourseInfoByCode = {
   name?: string;
   isOpen?: boolean;
-  organ?: { id?: string | number; name?: string; parent?: { id?: string | number; name?: string } | null } | null;
+  organ?: {
+    id?: string | number;
+    name?: string;
+    parent?: { id?: string | number; name?: string } | null;
+  } | null;
 };
 
 /** A failed call as an envelope, so that the dialogs can show its text; `requestFailed` tells it from a refusal. */
@@ -218,7 +272,8 @@ const offlineEnvelope = <D>(): Envelope<D> | undefined =>
 export const getCourseInfoByCode =
   (code: string): AppThunk<Promise<Envelope<CourseInfoByCode>>> =>
   async () => {
-    const url = getApiRoots().course + '/course_teach_class/course_info/?code=' + encodeURIComponent(code);
+    const url =
+      getApiRoots().course + '/course_teach_class/course_info/?code=' + encodeURIComponent(code);
     const offline = offlineEnvelope<CourseInfoByCode>();
     if (offline) return offline;
     try {
@@ -230,7 +285,13 @@ export const getCourseInfoByCode =
 
 /** Joins the course of a class code; `data` of the envelope is the course id. */
 export const joinCourse =
-  ({ classCode, schoolId }: { classCode: string; schoolId: string | number }): AppThunk<Promise<Envelope<string | number>>> =>
+  ({
+    classCode,
+    schoolId,
+  }: {
+    classCode: string;
+    schoolId: string | number;
+  }): AppThunk<Promise<Envelope<string | number>>> =>
   async () => {
     const offline = offlineEnvelope<string | number>();
     if (offline) return offline;

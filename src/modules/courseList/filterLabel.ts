@@ -10,7 +10,11 @@ export function isFilterClear(filter: CourseFilter): boolean {
 const typeLabels: Record<number, string> = { 1: '  理论课程', 2: '  实践课程' };
 
 /** Text of the filter button: what the filter narrows the list to. */
-export function filterLabel(filter: CourseFilter, teacherView: boolean, college: College | null): string {
+export function filterLabel(
+  filter: CourseFilter,
+  teacherView: boolean,
+  college: College | null,
+): string {
   if (isFilterClear(filter)) return FILTER_LABEL;
   const collegeName = teacherView && filter.schoolId ? (college?.name ?? '') : '';
   const term = filter.term ? '  ' + filter.term : '';

@@ -1,10 +1,15 @@
+import { GColors } from '@/config';
 import type { Organ } from '@/modules/auth/types';
 import { alertHide, alertShow, startNavigating } from '@/modules/common/actions';
 import { navigate } from '@/navigation/NavigationService';
 import type { AppThunk } from '@/store';
-import { GColors } from '@/config';
 
-import { joinCourse, loadLearningColleges, loadLearningCourses, type CourseInfoByCode } from './actions';
+import {
+  joinCourse,
+  loadLearningColleges,
+  loadLearningCourses,
+  type CourseInfoByCode,
+} from './actions';
 
 export const JOIN_COURSE_MODAL = 'joinCourseModal';
 export const JOIN_COURSE_ORGAN_MODAL = 'joinCourseOrganModal';
@@ -20,11 +25,11 @@ export const JOIN_TEXTS = {
 
 /** What a looked-up class code leads to. */
 export type JoinDecision =
-  | { kind: 'join'; organId: Organ['id'] }
-  | { kind: 'choose' }
-  | { kind: 'error'; message: string };
+  { kind: 'join'; organId: Organ['id'] } | { kind: 'choose' } | { kind: 'error'; message: string };
 
-const hasId = (organ: { id?: unknown } | null | undefined): organ is { id: string | number; name?: string } =>
+const hasId = (
+  organ: { id?: unknown } | null | undefined,
+): organ is { id: string | number; name?: string } =>
   organ != null && organ.id !== undefined && organ.id !== null && organ.id !== '';
 
 /** With which membership to join the course of `info`. */
@@ -34,19 +39,25 @@ export function decideJoin(info: CourseInfoByCode, organList: readonly Organ[]):
     if (candidates.length === 1) return { kind: 'join', organId: candidates[0].id };
     if (candidates.length > 1) return { kind: 'choose' };
     const first = organList[0];
-    return first ? { kind: 'join', organId: first.id } : { kind: 'error', message: JOIN_TEXTS.noOrgan };
+    return first
+      ? { kind: 'join', organId: first.id }
+      : { kind: 'error', message: JOIN_TEXTS.noOrgan };
   }
   // A course in a college belongs to the college's school.
   const organ = hasId(info.organ?.parent) ? info.organ?.parent : info.organ;
   if (!hasId(organ)) return { kind: 'error', message: JOIN_TEXTS.noCourseOrgan };
   const member = organList.find((o) => String(o.id) === String(organ.id));
-  return member ? { kind: 'join', organId: member.id } : { kind: 'error', message: JOIN_TEXTS.notMember + (organ.name ?? '') };
+  return member
+    ? { kind: 'join', organId: member.id }
+    : { kind: 'error', message: JOIN_TEXTS.notMember + (organ.name ?? '') };
 }
 
-type Answer = { success?: boolean; data?: unknown; message?: string; requestFailed?: unknown } | undefined;
+type Answer =
+  { success?: boolean; data?: unknown; message?: string; requestFailed?: unknown } | undefined;
 
 const failedRequest = (answer: Answer) => answer?.requestFailed === true;
-const succeeded = (answer: Answer) => answer?.success === true && answer.data !== undefined && answer.data !== null;
+const succeeded = (answer: Answer) =>
+  answer?.success === true && answer.data !== undefined && answer.data !== null;
 
 /** The dialog's text for a class-code lookup that found no course; undefined when it found one. */
 export function lookupError(answer: Answer): string | undefined {
@@ -101,4 +112,3 @@ export const joinCourseWithCode =
       }),
     );
   };
-

@@ -1,4 +1,11 @@
-import { finiteOrUndefined, isId, isRecord, optionalText, recordsOf, textOf } from '@/library/records';
+import {
+  finiteOrUndefined,
+  isId,
+  isRecord,
+  optionalText,
+  recordsOf,
+  textOf,
+} from '@/library/records';
 
 import type { College, CourseRecord, TeachClass } from './types';
 
@@ -25,11 +32,13 @@ export function normalizeCourse(raw: unknown): CourseRecord | undefined {
   if (present('icon')) course.icon = typeof raw.icon === 'string' ? raw.icon : null;
   if (present('type')) course.type = typeof raw.type === 'string' ? raw.type : undefined;
   if (present('term')) course.term = optionalText(raw.term) ?? null;
-  if (present('courseUserInfoCount')) course.courseUserInfoCount = finiteOrUndefined(raw.courseUserInfoCount);
+  if (present('courseUserInfoCount'))
+    course.courseUserInfoCount = finiteOrUndefined(raw.courseUserInfoCount);
   if (present('creator')) course.creator = optionalText(raw.creator);
   if (present('teachClasses')) course.teachClasses = normalizeTeachClasses(raw.teachClasses);
   if (present('courseSignInOpen')) course.courseSignInOpen = raw.courseSignInOpen === true;
-  if (present('courseSignInId')) course.courseSignInId = isId(raw.courseSignInId) ? raw.courseSignInId : null;
+  if (present('courseSignInId'))
+    course.courseSignInId = isId(raw.courseSignInId) ? raw.courseSignInId : null;
   return course;
 }
 
@@ -39,5 +48,7 @@ export function normalizeCourses(raw: unknown): CourseRecord[] {
 }
 
 export function normalizeColleges(raw: unknown): College[] {
-  return recordsOf(raw).flatMap((item) => (isId(item.id) ? [{ ...item, id: item.id, name: textOf(item.name) }] : []));
+  return recordsOf(raw).flatMap((item) =>
+    isId(item.id) ? [{ ...item, id: item.id, name: textOf(item.name) }] : [],
+  );
 }

@@ -1,4 +1,5 @@
 import type { RootState } from '@/store';
+
 import {
   loadLearningCourses,
   loadManagedCourses,

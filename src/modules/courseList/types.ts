@@ -26,4 +26,5 @@ export type CourseRecord = {
   courseSignInId?: string | number | null;
 };
 
-export type LoadCoursesOutcome = { success: true; result: unknown } | { success: false; message: string };
+export type LoadCoursesOutcome =
+  { success: true; result: unknown } | { success: false; message: string };

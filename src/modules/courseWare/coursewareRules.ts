@@ -21,7 +21,8 @@ export function viewerKindOf(type: unknown): ViewerKindCode {
     : 0;
 }
 
-const isContainer = (entry: ChapterEntry) => entry.type === coursewareKind.Chapter || entry.type === coursewareKind.Homework;
+const isContainer = (entry: ChapterEntry) =>
+  entry.type === coursewareKind.Chapter || entry.type === coursewareKind.Homework;
 
 /** The tree's courseware in reading order: chapters (and homework) give way to their children. */
 export function flattenCourseware(tree: readonly ChapterEntry[]): ChapterEntry[] {
@@ -38,7 +39,10 @@ export function flattenCourseware(tree: readonly ChapterEntry[]): ChapterEntry[]
 }
 
 /** The entry after `selected` in the flat list; null for the last one or one not in the list. */
-export function nextEntryOf(list: readonly ChapterEntry[], selected: ChapterEntry | null): ChapterEntry | null {
+export function nextEntryOf(
+  list: readonly ChapterEntry[],
+  selected: ChapterEntry | null,
+): ChapterEntry | null {
   if (!selected) return null;
   const index = list.findIndex((entry) => sameId(entry.id, selected.id));
   return index >= 0 && index + 1 < list.length ? list[index + 1] : null;
@@ -59,7 +63,9 @@ export function wordPdfAddress(viewUrl: string): string | null {
   const head = viewUrl.slice(0, at);
   const file = viewUrl.slice(at + marker.length).split(marker)[0];
   const wopi = head + '/oh/wopi/files/@/wFileId?wFileId=' + file;
-  return head + '/wv/WordViewer/request.pdf?WOPISrc=' + encodeURIComponent(wopi) + '&type=accesspdf';
+  return (
+    head + '/wv/WordViewer/request.pdf?WOPISrc=' + encodeURIComponent(wopi) + '&type=accesspdf'
+  );
 }
 
 /** The course page that renders a rich-text courseware. */

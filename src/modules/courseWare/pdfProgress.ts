@@ -36,7 +36,11 @@ export async function loadPdfPage(id: string | number): Promise<number> {
  * Keeps the page a document is left on. `restored` tells whether the viewer has been returned to
  * the stored page; before that, a lower page is the viewer's start, not the reader's.
  */
-export async function savePdfPage(id: string | number, page: number, restored: boolean): Promise<void> {
+export async function savePdfPage(
+  id: string | number,
+  page: number,
+  restored: boolean,
+): Promise<void> {
   const table = await readTable();
   const kept = documentPage({ stored: pageIn(table, id), current: page, restored });
   await storage.save(Keys.pdfProgress, { ...(table ?? {}), [memberOf(id)]: kept });

@@ -21,7 +21,13 @@ const within = (seconds: number, duration: number) => Math.min(Math.max(0, secon
  * chose to watch from before it. A video seen to its end, before or in this visit, keeps a
  * position that still reads as seen to the end. Never beyond the length, which the platform refuses.
  */
-export function videoReport({ opened, position, furthest, duration, soughtBack }: VideoVisit): number {
+export function videoReport({
+  opened,
+  position,
+  furthest,
+  duration,
+  soughtBack,
+}: VideoVisit): number {
   if (duration <= 0) return 0;
   const reached = within(Math.max(opened, furthest), duration);
   if (isWatchedToEnd(reached, duration)) return within(Math.max(position, reached), duration);
@@ -32,6 +38,14 @@ export function videoReport({ opened, position, furthest, duration, soughtBack }
  * The page a document keeps. Until the page it was left on has been shown again, the viewer's
  * reports (its first page, or none) say nothing about the reading, and the stored page stays.
  */
-export function documentPage({ stored, current, restored }: { stored: number; current: number; restored: boolean }): number {
+export function documentPage({
+  stored,
+  current,
+  restored,
+}: {
+  stored: number;
+  current: number;
+  restored: boolean;
+}): number {
   return restored ? current : Math.max(stored, current);
 }

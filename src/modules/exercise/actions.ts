@@ -11,8 +11,18 @@ import { isOffline, runRequest, type RunOutcome } from '@/request';
 import { devWarn } from '@/request/trace';
 import type { AppThunk } from '@/store';
 
-import { HOMEWORK_ANSWER, answerRequest, type QueuedAnswer, unsentAnswerCount } from './queuedAnswers';
-import { exerciseDetailOf, exerciseList, publishedHomeworkList, publishedHomeworkOf } from './records';
+import {
+  HOMEWORK_ANSWER,
+  answerRequest,
+  type QueuedAnswer,
+  unsentAnswerCount,
+} from './queuedAnswers';
+import {
+  exerciseDetailOf,
+  exerciseList,
+  publishedHomeworkList,
+  publishedHomeworkOf,
+} from './records';
 import { exerciseListLoaded } from './store/homework';
 import type { ExerciseDetail, ExerciseEntry, Id, PublishedHomework } from './types';
 
@@ -34,7 +44,11 @@ export const getStuHomeworkList = (
     withKept(
       { kind: 'homeworkList', key: String(courseId) },
       {
-        setConfig: () => ({ method: 'GET', url: course('/homeworks/published/student'), params: { courseId } }),
+        setConfig: () => ({
+          method: 'GET',
+          url: course('/homeworks/published/student'),
+          params: { courseId },
+        }),
         onSuccess: ({ result }) => onSuccess?.(publishedHomeworkList(result)),
         onEnd: () => onEnd?.(),
         refreshCallback: ({ dispatch }) => dispatch(getStuHomeworkList(courseId, onSuccess, onEnd)),
@@ -54,14 +68,18 @@ export const getHomeworkDetail = (
       { kind: 'homeworkDetail', key: String(homeworkId) },
       {
         showLoading,
-        setConfig: () => ({ method: 'GET', url: course('/homeworks/published/' + seg(homeworkId) + '/student') }),
+        setConfig: () => ({
+          method: 'GET',
+          url: course('/homeworks/published/' + seg(homeworkId) + '/student'),
+        }),
         onSuccess: ({ result }) => {
           const detail = publishedHomeworkOf(result);
           if (detail) onSuccess?.(detail);
           else devWarn('homework detail without an id', result);
         },
         onEnd: () => onEnd?.(),
-        refreshCallback: ({ dispatch }) => dispatch(getHomeworkDetail(homeworkId, showLoading, onSuccess, onEnd)),
+        refreshCallback: ({ dispatch }) =>
+          dispatch(getHomeworkDetail(homeworkId, showLoading, onSuccess, onEnd)),
       },
     ),
   );
@@ -73,7 +91,11 @@ export const getHomeworkExercises = (homeworkId: Id, showLoading = true): Outcom
       { kind: 'homeworkQuestions', key: String(homeworkId) },
       {
         showLoading,
-        setConfig: () => ({ method: 'GET', url: course('/homeworkQuestions/student'), params: { homeworkId } }),
+        setConfig: () => ({
+          method: 'GET',
+          url: course('/homeworkQuestions/student'),
+          params: { homeworkId },
+        }),
         onSuccess: async ({ dispatch, getState, result }) => {
           const list = markQueuedAnswered(exerciseList(result), await queuedAnswers(getState()));
           dispatch(exerciseListLoaded(list));
@@ -89,13 +111,19 @@ export const clearHomeworkExercises = (): AppThunk => (dispatch) => {
 };
 
 /** One question with the student's answer, under the loading cover. */
-export const getHomeworkExerciseDetail = (exerciseId: Id, onSuccess?: (detail: ExerciseDetail) => void): Outcome =>
+export const getHomeworkExerciseDetail = (
+  exerciseId: Id,
+  onSuccess?: (detail: ExerciseDetail) => void,
+): Outcome =>
   runRequest(
     withKept(
       { kind: 'homeworkQuestion', key: String(exerciseId) },
       {
         showLoading: true,
-        setConfig: () => ({ method: 'GET', url: course('/homeworkQuestions/' + seg(exerciseId) + '/student/detail') }),
+        setConfig: () => ({
+          method: 'GET',
+          url: course('/homeworkQuestions/' + seg(exerciseId) + '/student/detail'),
+        }),
         onSuccess: async ({ getState, result }) => {
           const detail = exerciseDetailOf(result);
           if (!detail) {
@@ -106,7 +134,8 @@ export const getHomeworkExerciseDetail = (exerciseId: Id, onSuccess?: (detail: E
           const queued = (await queuedAnswers(getState())).get(String(detail.id));
           onSuccess?.(queued === undefined ? detail : { ...detail, userAnswer: queued });
         },
-        refreshCallback: ({ dispatch }) => dispatch(getHomeworkExerciseDetail(exerciseId, onSuccess)),
+        refreshCallback: ({ dispatch }) =>
+          dispatch(getHomeworkExerciseDetail(exerciseId, onSuccess)),
       },
     ),
   );
@@ -125,9 +154,14 @@ async function queuedAnswers(state: Parameters<typeof accountOf>[0]): Promise<Ma
 }
 
 /** A question answered offline counts as answered in the list (the directory, the unanswered count). */
-function markQueuedAnswered(list: ExerciseEntry[], queued: ReadonlyMap<string, string>): ExerciseEntry[] {
+function markQueuedAnswered(
+  list: ExerciseEntry[],
+  queued: ReadonlyMap<string, string>,
+): ExerciseEntry[] {
   if (queued.size === 0) return list;
-  return list.map((e) => (queued.has(String(e.id)) && (e.isAnswer ?? 0) === 0 ? { ...e, isAnswer: 1 } : e));
+  return list.map((e) =>
+    queued.has(String(e.id)) && (e.isAnswer ?? 0) === 0 ? { ...e, isAnswer: 1 } : e,
+  );
 }
 
 /**
@@ -135,18 +169,39 @@ function markQueuedAnswered(list: ExerciseEntry[], queued: ReadonlyMap<string, s
  * question and sheet, so that it reads as given until the server has it.
  */
 const queueAnswer =
-  (homeworkQuestionId: Id, userAnswer: string, homeworkId: Id | '' | null | undefined): AppThunk<Promise<void>> =>
+  (
+    homeworkQuestionId: Id,
+    userAnswer: string,
+    homeworkId: Id | '' | null | undefined,
+  ): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    const payload: QueuedAnswer = { homeworkQuestionId, userAnswer, homeworkId: homeworkId === '' ? null : homeworkId };
-    await dispatch(queueReport({ kind: HOMEWORK_ANSWER, target: String(homeworkQuestionId), payload }));
+    const payload: QueuedAnswer = {
+      homeworkQuestionId,
+      userAnswer,
+      homeworkId: homeworkId === '' ? null : homeworkId,
+    };
+    await dispatch(
+      queueReport({ kind: HOMEWORK_ANSWER, target: String(homeworkQuestionId), payload }),
+    );
     const question = String(homeworkQuestionId);
     const shown = getState().homework.exerciseList;
     const marked = markQueuedAnswered(shown, new Map([[question, userAnswer]]));
     if (marked.some((e, i) => e !== shown[i])) dispatch(exerciseListLoaded(marked));
-    await reviseAnswer<Record<string, unknown>>(getState(), { kind: 'homeworkQuestion', key: question }, (d) => ({ ...d, userAnswer }));
+    await reviseAnswer<Record<string, unknown>>(
+      getState(),
+      { kind: 'homeworkQuestion', key: question },
+      (d) => ({ ...d, userAnswer }),
+    );
     if (homeworkId !== '' && homeworkId !== null && homeworkId !== undefined) {
-      await reviseAnswer<unknown>(getState(), { kind: 'homeworkQuestions', key: String(homeworkId) }, (list) =>
-        Array.isArray(list) ? list.map((e) => (isRecord(e) && String(e.id) === question ? { ...e, isAnswer: 1 } : e)) : list,
+      await reviseAnswer<unknown>(
+        getState(),
+        { kind: 'homeworkQuestions', key: String(homeworkId) },
+        (list) =>
+          Array.isArray(list)
+            ? list.map((e) =>
+                isRecord(e) && String(e.id) === question ? { ...e, isAnswer: 1 } : e,
+              )
+            : list,
       );
     }
   };
@@ -163,7 +218,12 @@ export type AnswerSaved = 'taken' | 'queued' | 'refused';
  * sign-in). Only the platform's own refusal is told and not kept.
  */
 export const submitHomeworkAnswer =
-  (homeworkQuestionId: Id, userAnswer: string, isAutoSave: 0 | 1 = 0, homeworkId: Id | '' | null | undefined = ''): AppThunk<Promise<AnswerSaved>> =>
+  (
+    homeworkQuestionId: Id,
+    userAnswer: string,
+    isAutoSave: 0 | 1 = 0,
+    homeworkId: Id | '' | null | undefined = '',
+  ): AppThunk<Promise<AnswerSaved>> =>
   async (dispatch, getState) => {
     if (isOffline() || getState().offline.outbox.length > 0) {
       await dispatch(queueAnswer(homeworkQuestionId, userAnswer, homeworkId));
@@ -179,7 +239,8 @@ export const submitHomeworkAnswer =
             await send(getHomeworkExercises(homeworkId, false));
           }
         },
-        refreshCallback: ({ dispatch: send }) => send(submitHomeworkAnswer(homeworkQuestionId, userAnswer, isAutoSave, homeworkId)),
+        refreshCallback: ({ dispatch: send }) =>
+          send(submitHomeworkAnswer(homeworkQuestionId, userAnswer, isAutoSave, homeworkId)),
       }),
     );
     const sent = sendResultOf(outcome);
@@ -210,7 +271,11 @@ export const answersSynced =
 export const submitHomework = (homeworkPublishId: Id, onSuccess?: () => void): Outcome =>
   runRequest({
     showLoading: true,
-    setConfig: () => ({ method: 'POST', url: course('/hwAnswerSheets'), params: { homeworkPublishId } }),
+    setConfig: () => ({
+      method: 'POST',
+      url: course('/hwAnswerSheets'),
+      params: { homeworkPublishId },
+    }),
     onSuccess: () => onSuccess?.(),
     refreshCallback: ({ dispatch }) => dispatch(submitHomework(homeworkPublishId, onSuccess)),
   });
@@ -219,7 +284,11 @@ export const submitHomework = (homeworkPublishId: Id, onSuccess?: () => void): O
 export const withdrawalHomework = (homeworkId: Id, onSuccess?: () => void): Outcome =>
   runRequest({
     showLoading: true,
-    setConfig: () => ({ method: 'PUT', url: course('/hwAnswerSheets/cancle'), params: { homeworkId } }),
+    setConfig: () => ({
+      method: 'PUT',
+      url: course('/hwAnswerSheets/cancle'),
+      params: { homeworkId },
+    }),
     onSuccess: () => onSuccess?.(),
     refreshCallback: ({ dispatch }) => dispatch(withdrawalHomework(homeworkId, onSuccess)),
   });

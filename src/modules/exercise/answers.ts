@@ -12,7 +12,8 @@ export function nextChoiceAnswer(qsnType: unknown, answer: string, optionId: str
   return [...(answer + optionId)].sort().join('');
 }
 
-export const isOptionSelected = (answer: string, optionId: string): boolean => optionId !== '' && answer.includes(optionId);
+export const isOptionSelected = (answer: string, optionId: string): boolean =>
+  optionId !== '' && answer.includes(optionId);
 
 /** Exactly `count` blank texts from a saved answer; missing parts are empty, extra parts dropped. */
 export function splitBlanks(text: string, count: number): string[] {

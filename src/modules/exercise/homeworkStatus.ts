@@ -10,12 +10,15 @@ export const subStatusBadges: Record<SubStatus, { label: string; color: string }
   3: { label: '已批阅', color: GColors.green },
 };
 
-export function subStatusOf(homework: Pick<PublishedHomework, 'homeworkDTO'> | null | undefined): SubStatus {
+export function subStatusOf(
+  homework: Pick<PublishedHomework, 'homeworkDTO'> | null | undefined,
+): SubStatus {
   const value = homework?.homeworkDTO?.subStatus;
   return value === 1 || value === 2 || value === 3 ? value : 0;
 }
 
-export const subStatusBadge = (homework: Pick<PublishedHomework, 'homeworkDTO'>) => subStatusBadges[subStatusOf(homework)];
+export const subStatusBadge = (homework: Pick<PublishedHomework, 'homeworkDTO'>) =>
+  subStatusBadges[subStatusOf(homework)];
 
 /** 1 is peer review; every other value is the teacher's. */
 export const readTypeLabel = (readType: unknown): string => (readType === 1 ? '互评' : '师评');
@@ -25,7 +28,9 @@ export const showsCardScore = (homework: PublishedHomework): boolean =>
   Boolean(homework.showScore) && subStatusOf(homework) === 3;
 
 /** What the question views may do and show for a sheet in this state. */
-export function sheetFlags(detail: Pick<PublishedHomework, 'homeworkDTO' | 'showAnswer' | 'showScore'>) {
+export function sheetFlags(
+  detail: Pick<PublishedHomework, 'homeworkDTO' | 'showAnswer' | 'showScore'>,
+) {
   const subStatus = subStatusOf(detail);
   return {
     editable: subStatus === 0,

@@ -34,7 +34,12 @@ const heldAnswer =
     const outcome = await dispatch(
       runRequest<{ userAnswer?: string | null } | null>({
         showResultToast: false,
-        setConfig: () => ({ method: 'GET', url: getApiRoots().course + `/homeworkQuestions/${encodeURIComponent(String(homeworkQuestionId))}/student/detail` }),
+        setConfig: () => ({
+          method: 'GET',
+          url:
+            getApiRoots().course +
+            `/homeworkQuestions/${encodeURIComponent(String(homeworkQuestionId))}/student/detail`,
+        }),
         onSuccess: ({ result }) => {
           answer = result?.userAnswer ?? '';
         },
@@ -70,4 +75,8 @@ export const sendQueuedAnswer =
 
 /** How many answers of the question set `homeworkId` wait to be sent. */
 export const unsentAnswerCount = (items: readonly OutboxItem[], homeworkId: Id): number =>
-  items.filter((i) => i.kind === HOMEWORK_ANSWER && String((i.payload as QueuedAnswer).homeworkId) === String(homeworkId)).length;
+  items.filter(
+    (i) =>
+      i.kind === HOMEWORK_ANSWER &&
+      String((i.payload as QueuedAnswer).homeworkId) === String(homeworkId),
+  ).length;

@@ -18,7 +18,12 @@ function optionsOf(value: unknown): ExerciseOption[] {
   return value.flatMap((v) => {
     const option = asRecord(v);
     if (!option || typeof option.id !== 'string' || option.id === '') return [];
-    return [{ id: option.id, optionContent: typeof option.optionContent === 'string' ? option.optionContent : '' }];
+    return [
+      {
+        id: option.id,
+        optionContent: typeof option.optionContent === 'string' ? option.optionContent : '',
+      },
+    ];
   });
 }
 

@@ -6,8 +6,8 @@ import { getAppConfig, type AppConfig } from '@/modules/common/getAppConfig';
 import { loadOfflineActions } from '@/modules/offline/loadOfflineActions';
 import { navigate } from '@/navigation/NavigationService';
 import { isOfflineFailure, isRequestFailure, type RunOutcome } from '@/request';
-import type { AppThunk } from '@/store';
 import { devWarn } from '@/request/trace';
+import type { AppThunk } from '@/store';
 
 import { guideDue, versionChanged } from './launchFlags';
 
@@ -17,7 +17,11 @@ export { agreePolicy, guideDue, policyAgreed, versionChanged } from './launchFla
 export function applyAppConfig(answer: AppConfig): void {
   if (isDev) return;
   const config = asRecord(answer) ?? {};
-  const refused = setGateways({ Gateway: config.gateway, BasePath: config.basePath, GatewayVok: config.gatewayVok });
+  const refused = setGateways({
+    Gateway: config.gateway,
+    BasePath: config.basePath,
+    GatewayVok: config.gatewayVok,
+  });
   // The built-in value stays for each one refused.
   if (refused.length > 0) devWarn(`remote configuration ignored for ${refused.join(', ')}`);
 }
@@ -37,7 +41,8 @@ export const startSession = (): AppThunk<Promise<SessionOutcome>> => async (disp
   } catch (e) {
     if (isRequestFailure(e) && e.response?.status === 401) return 'done';
     // No connection: a kept session opens the home tabs, and the check runs again once it is back.
-    if (isOfflineFailure(e) && (await dispatch((await loadOfflineActions()).resumeOffline()))) return 'done';
+    if (isOfflineFailure(e) && (await dispatch((await loadOfflineActions()).resumeOffline())))
+      return 'done';
     devWarn('Start-up session check failed', e);
     return 'retry';
   }

@@ -8,7 +8,11 @@ import CheckPolicyAgreed from './pages/CheckPolicyAgreed';
 /* eslint-disable @typescript-eslint/no-require-imports -- in the first bundle, run when first shown */
 const routes: RouteRecord[] = [
   { name: 'CheckPolicyAgreed', component: CheckPolicyAgreed, options: { animationEnabled: false } },
-  { name: 'Init', getComponent: eagerPage(() => require('./pages/Init')), options: { animationEnabled: false } },
+  {
+    name: 'Init',
+    getComponent: eagerPage(() => require('./pages/Init')),
+    options: { animationEnabled: false },
+  },
   { name: 'BootScreen', getComponent: lazyPage(() => import('./pages/BootScreen')) },
   { name: 'PolicyHint', getComponent: eagerPage(() => require('./pages/PolicyHint')) },
 ];

@@ -4,6 +4,7 @@ import { withKept } from '@/modules/offline/kept';
 import { isOffline, runRequest, type RunOutcome, type RunRequestOptions } from '@/request';
 import type { AppThunk, RootState } from '@/store';
 
+import { normalizeMessageDetail, normalizeNotices } from './normalize';
 import {
   messageLoaded,
   messageLoadError,
@@ -12,12 +13,14 @@ import {
   unreadCountLoaded,
 } from './store/message';
 import type { MessageDetail, MessageListState, Notice, NoticeModuleValue } from './types';
-import { normalizeMessageDetail, normalizeNotices } from './normalize';
 
 export const MESSAGE_PAGE_SIZE = 10;
 /** Category of the counts answer that the messages tab shows. */
 const NOTICE_CATEGORY = 1;
-const LOADING_STATES: readonly MessageListState[] = [RefreshState.LOAD_MORE, RefreshState.REFRESHING];
+const LOADING_STATES: readonly MessageListState[] = [
+  RefreshState.LOAD_MORE,
+  RefreshState.REFRESHING,
+];
 
 const qmn = () => getApiRoots().qmn;
 
@@ -26,7 +29,9 @@ export interface MessageListPage {
 }
 
 function unreadCountOf(result: unknown): number {
-  const count = Number((result as Record<number, unknown> | null | undefined)?.[NOTICE_CATEGORY] ?? 0);
+  const count = Number(
+    (result as Record<number, unknown> | null | undefined)?.[NOTICE_CATEGORY] ?? 0,
+  );
   return Number.isFinite(count) ? count : 0;
 }
 
@@ -35,7 +40,9 @@ function unreadCountOf(result: unknown): number {
  * it was. Resolves with the runner's outcome; never rejects.
  * @param loginWhenUnauth false keeps an expired sign-in from leading back to "Login".
  */
-export const getUnreadCounts = (loginWhenUnauth = true): AppThunk<Promise<RunOutcome<Record<string, unknown>>>> =>
+export const getUnreadCounts = (
+  loginWhenUnauth = true,
+): AppThunk<Promise<RunOutcome<Record<string, unknown>>>> =>
   runRequest<Record<string, unknown>>(
     withKept(
       { kind: 'unreadCounts', key: 'all' },
@@ -74,7 +81,13 @@ const messageListOptions = (refresh: boolean): RunRequestOptions<MessageListPage
     onSuccess: async ({ dispatch, result }) => {
       const answered: unknown[] = Array.isArray(result?.entries) ? result.entries : [];
       // The end is judged on the page as sent: a bad entry left out does not end the list.
-      dispatch(messageLoaded({ data: normalizeNotices(answered), isEnd: answered.length < MESSAGE_PAGE_SIZE, refresh }));
+      dispatch(
+        messageLoaded({
+          data: normalizeNotices(answered),
+          isEnd: answered.length < MESSAGE_PAGE_SIZE,
+          refresh,
+        }),
+      );
       if (refresh) await dispatch(getUnreadCounts());
     },
     onFail: ({ dispatch }) => {
@@ -93,7 +106,9 @@ const messageListOptions = (refresh: boolean): RunRequestOptions<MessageListPage
  * Does nothing while a load is running, nor for a further page offline. After a refresh the unread count is reloaded too.
  * Resolves with the runner's outcome; never rejects.
  */
-export const loadFullMessageList = (refresh: boolean): AppThunk<Promise<RunOutcome<MessageListPage>>> =>
+export const loadFullMessageList = (
+  refresh: boolean,
+): AppThunk<Promise<RunOutcome<MessageListPage>>> =>
   runRequest<MessageListPage>(messageListOptions(refresh));
 
 export interface GetMessageDetailArgs {
@@ -107,7 +122,11 @@ export interface GetMessageDetailArgs {
  * Loads one notice under the loading cover; `onSuccess` receives the record whose `content`
  * is the notice's HTML. Resolves with the runner's outcome; never rejects.
  */
-export const getMessageDetail = ({ mould, id, onSuccess }: GetMessageDetailArgs): AppThunk<Promise<RunOutcome<MessageDetail>>> =>
+export const getMessageDetail = ({
+  mould,
+  id,
+  onSuccess,
+}: GetMessageDetailArgs): AppThunk<Promise<RunOutcome<MessageDetail>>> =>
   runRequest<MessageDetail>(
     withKept(
       { kind: 'notice', key: `${mould}:${id}` },

@@ -5,7 +5,8 @@ import { NoticeModule, type MessageData, type NoticeModuleValue } from './types'
 declare module '@/navigation/types' {
   interface RouteParamOverrides {
     /** The notice record, or (from the page's address) its id and kind, by which it is loaded. */
-    MessageDetail: { messageData: MessageData } | { id: string | number; module: NoticeModuleValue } | undefined;
+    MessageDetail:
+      { messageData: MessageData } | { id: string | number; module: NoticeModuleValue } | undefined;
   }
 }
 
@@ -20,7 +21,10 @@ export function readMessageData(value: unknown): MessageData | null {
   if (!isId(id)) return null;
   const known = noticeKindOf(kind);
   if (!known) return null;
-  const kindTitle = typeof value.module.title === 'string' && value.module.title !== '' ? value.module.title : known.title;
+  const kindTitle =
+    typeof value.module.title === 'string' && value.module.title !== ''
+      ? value.module.title
+      : known.title;
   return {
     id,
     title: typeof title === 'string' ? title : undefined,
@@ -30,12 +34,16 @@ export function readMessageData(value: unknown): MessageData | null {
 }
 
 /** The kind of a notice by its value; null for a value that is no kind. */
-export function noticeKindOf(value: unknown): (typeof NoticeModule)[keyof typeof NoticeModule] | null {
+export function noticeKindOf(
+  value: unknown,
+): (typeof NoticeModule)[keyof typeof NoticeModule] | null {
   return Object.values(NoticeModule).find((k) => k.value === value) ?? null;
 }
 
 /** Which notice a detail page shows, and by which kind it is loaded: from its record, or its id and kind. */
-export function noticeTarget(params: unknown): { id: string | number; mould: NoticeModuleValue; notice: MessageData | null } | null {
+export function noticeTarget(
+  params: unknown,
+): { id: string | number; mould: NoticeModuleValue; notice: MessageData | null } | null {
   if (!isRecord(params)) return null;
   const notice = readMessageData(params.messageData);
   if (notice) return { id: notice.id, mould: notice.module.value, notice };

@@ -12,7 +12,10 @@ export function normalizeNotices(raw: unknown): Notice[] {
     ...entry,
     title: optionalText(entry.title),
     body: optionalText(entry.body),
-    timestamp: typeof entry.timestamp === 'string' || typeof entry.timestamp === 'number' ? entry.timestamp : '',
+    timestamp:
+      typeof entry.timestamp === 'string' || typeof entry.timestamp === 'number'
+        ? entry.timestamp
+        : '',
     read: entry.read === true,
   }));
 }

@@ -3,7 +3,11 @@ import type { RefreshStateValue } from '@/components/RefreshState';
 /** Notice kinds; `value` is what the detail call sends as its query. */
 export const NoticeModule = {
   subjectPlacard: { title: '课程公告', value: 'SUBJECT_PLACARD', types: [1] },
-  subjectNotice: { title: '通知', value: 'SUBJECT_NOTICE', types: [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 19, 20] },
+  subjectNotice: {
+    title: '通知',
+    value: 'SUBJECT_NOTICE',
+    types: [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 19, 20],
+  },
   scopePlacard: { title: '系统公告', value: 'SCOPE_PLACARD', types: [17] },
 } as const;
 export type NoticeModuleValue = (typeof NoticeModule)[keyof typeof NoticeModule]['value'];

@@ -15,7 +15,10 @@ import {
 import type { LearningRecord, LearningRecordsListState } from './types';
 
 export const RECORDS_PAGE_SIZE = 10;
-const LOADING_STATES: readonly LearningRecordsListState[] = [RefreshState.LOAD_MORE, RefreshState.REFRESHING];
+const LOADING_STATES: readonly LearningRecordsListState[] = [
+  RefreshState.LOAD_MORE,
+  RefreshState.REFRESHING,
+];
 
 export interface LearningRecordsPage {
   rows?: unknown[] | null;
@@ -23,7 +26,8 @@ export interface LearningRecordsPage {
 
 const isLearningRecord = (value: unknown): value is LearningRecord => isRecord(value);
 
-const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0;
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0;
 
 /**
  * Loads the number of learning records into `mine.learningRecordsNum`; an answer that is not a
@@ -35,7 +39,10 @@ export const getRecordsCount = (): AppThunk<Promise<RunOutcome<unknown>>> =>
     withKept(
       { kind: 'recordsCount', key: 'all' },
       {
-        setConfig: () => ({ method: 'GET', url: getApiRoots().course + '/user_coursewares/records/count' }),
+        setConfig: () => ({
+          method: 'GET',
+          url: getApiRoots().course + '/user_coursewares/records/count',
+        }),
         onSuccess: ({ dispatch, result }) => {
           if (isCount(result)) dispatch(setLearningRecordsNum({ learningRecordsNum: result }));
         },
@@ -64,7 +71,13 @@ const recordsListOptions = (refresh: boolean): RunRequestOptions<LearningRecords
     onSuccess: ({ dispatch, result }) => {
       const rows = Array.isArray(result?.rows) ? result.rows : [];
       // The page length decides the end, before unreadable entries are dropped.
-      dispatch(learningRecordsLoaded({ data: rows.filter(isLearningRecord), isEnd: rows.length < RECORDS_PAGE_SIZE, refresh }));
+      dispatch(
+        learningRecordsLoaded({
+          data: rows.filter(isLearningRecord),
+          isEnd: rows.length < RECORDS_PAGE_SIZE,
+          refresh,
+        }),
+      );
     },
     onFail: ({ dispatch }) => {
       dispatch(learningRecordsLoadError());
@@ -82,5 +95,7 @@ const recordsListOptions = (refresh: boolean): RunRequestOptions<LearningRecords
  * a load is running, nor for a further page offline. Entries that are not records are dropped; a short page ends the list.
  * Resolves with the runner's outcome; never rejects.
  */
-export const loadLearningRecordsList = (refresh: boolean): AppThunk<Promise<RunOutcome<LearningRecordsPage>>> =>
+export const loadLearningRecordsList = (
+  refresh: boolean,
+): AppThunk<Promise<RunOutcome<LearningRecordsPage>>> =>
   runRequest<LearningRecordsPage>(recordsListOptions(refresh));

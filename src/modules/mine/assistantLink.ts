@@ -1,7 +1,8 @@
 import { md5Hex } from '@/platform/md5';
 
 /** The current time in ms as decimal text, cut to its first 10 characters (whole seconds). */
-export const assistantNonce = (nowMs: number = Date.now()): string => String(Math.floor(nowMs)).slice(0, 10);
+export const assistantNonce = (nowMs: number = Date.now()): string =>
+  String(Math.floor(nowMs)).slice(0, 10);
 
 /** MD5 of account id + secret + nonce, joined in this order. */
 export const assistantKey = (accountId: string, secret: string, nonce: string): string =>
@@ -39,5 +40,7 @@ export function assistantSandbox(address: string, appOrigin: string | undefined)
   } catch {
     return SCRIPTED_SANDBOX;
   }
-  return appOrigin !== undefined && origin === appOrigin ? SCRIPTED_SANDBOX : `${SCRIPTED_SANDBOX} allow-same-origin`;
+  return appOrigin !== undefined && origin === appOrigin
+    ? SCRIPTED_SANDBOX
+    : `${SCRIPTED_SANDBOX} allow-same-origin`;
 }

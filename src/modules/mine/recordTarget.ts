@@ -7,7 +7,10 @@ import type { LearningRecord } from './types';
 export const UNSUPPORTED_RECORD_TEXT = 'Orlune课堂APP暂不支持查看此类型的课件，请在web端进行查看';
 
 export type RecordTarget =
-  | { route: 'CourseWare'; params: { courseId: string | number; resourceId: string | number; resourceName?: string } }
+  | {
+      route: 'CourseWare';
+      params: { courseId: string | number; resourceId: string | number; resourceName?: string };
+    }
   | { route: 'HomeworkPage'; params: { homeworkId: string | number } }
   | { toast: string };
 
@@ -22,10 +25,21 @@ export function recordTarget(record: LearningRecord): RecordTarget {
       ? { route: 'HomeworkPage', params: { homeworkId: record.homeworkId } }
       : { toast: UNSUPPORTED_RECORD_TEXT };
   }
-  if (typeof kind === 'string' && VIEWABLE_KINDS.includes(kind) && isId(record.courseId) && isId(record.resourceId)) {
+  if (
+    typeof kind === 'string' &&
+    VIEWABLE_KINDS.includes(kind) &&
+    isId(record.courseId) &&
+    isId(record.resourceId)
+  ) {
     // The name goes along: an entry taken out of its course is still called by it there.
-    const named = typeof record.resourceName === 'string' && record.resourceName !== '' ? { resourceName: record.resourceName } : {};
-    return { route: 'CourseWare', params: { courseId: record.courseId, resourceId: record.resourceId, ...named } };
+    const named =
+      typeof record.resourceName === 'string' && record.resourceName !== ''
+        ? { resourceName: record.resourceName }
+        : {};
+    return {
+      route: 'CourseWare',
+      params: { courseId: record.courseId, resourceId: record.resourceId, ...named },
+    };
   }
   return { toast: UNSUPPORTED_RECORD_TEXT };
 }

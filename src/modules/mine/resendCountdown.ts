@@ -52,6 +52,7 @@ export function useResendCountdown({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const countdownText = counter > 0 ? `${prependText}${counter}${secondUnit}${appendText}` : standByText;
+  const countdownText =
+    counter > 0 ? `${prependText}${counter}${secondUnit}${appendText}` : standByText;
   return { startCountdown, counter, countdownText };
 }

@@ -1,6 +1,6 @@
-import { toastShow } from '@/modules/common/actions';
 import { loadAccessToken } from '@/modules/auth/accessToken';
 import { login, saveOrganList, saveProfile } from '@/modules/auth/store/auth';
+import { toastShow } from '@/modules/common/actions';
 import { resetToPage } from '@/navigation/NavigationService';
 import { createAuthHttpClient, isOffline, setAuthHttpClient } from '@/request';
 import { sameSignIn, sentIn } from '@/request/signIn';
@@ -30,7 +30,9 @@ const EMPTY_FLUSH: FlushResult = { taken: [], refused: [], waiting: 0 };
 let pausedFor: { account: string; token: string | null } | undefined;
 
 const pausedNow = (state: RootState, account: string): boolean =>
-  pausedFor !== undefined && pausedFor.account === account && pausedFor.token === (state.auth.xAccessToken ?? null);
+  pausedFor !== undefined &&
+  pausedFor.account === account &&
+  pausedFor.token === (state.auth.xAccessToken ?? null);
 
 /** Sending pauses for the signed-in account until it signs in again (an answer saved at a 401). */
 export const pauseOutbox = (): AppThunk => (_dispatch, getState) => {
@@ -66,13 +68,15 @@ export const flushOutbox = (): AppThunk<Promise<FlushResult>> => async (dispatch
   }
   if (!ours()) return result;
   if (result.paused) dispatch(pauseOutbox());
-  for (const { item, message } of result.refused) dispatch(toastShow(refusedReportText(item.kind, message)));
+  for (const { item, message } of result.refused)
+    dispatch(toastShow(refusedReportText(item.kind, message)));
   await dispatch(refreshOutbox());
   return result;
 };
 
 /** How many reports of the signed-in account wait to be sent (read from the device). */
-export const waitingReportCount = (): AppThunk<Promise<number>> => async (dispatch) => (await dispatch(refreshOutbox())).length;
+export const waitingReportCount = (): AppThunk<Promise<number>> => async (dispatch) =>
+  (await dispatch(refreshOutbox())).length;
 
 /**
  * Queues a report for the signed-in account (replacing an unsent one on the same target) and

@@ -22,4 +22,3 @@ export const whenConnected =
   <T>(call: () => Promise<T>): AppThunk<Promise<T>> =>
   (dispatch) =>
     dispatch(requireConnection()) ? call() : Promise.reject(offlineRefusal());
-

@@ -66,7 +66,11 @@ function askedBy(sent: SentIn | undefined, state: RootState): string | undefined
 }
 
 /** Changes a kept answer in place (an answer given offline); nothing kept, nothing changed. */
-export async function reviseAnswer<T>(state: RootState, spec: KeptSpec, revise: (value: T) => T): Promise<void> {
+export async function reviseAnswer<T>(
+  state: RootState,
+  spec: KeptSpec,
+  revise: (value: T) => T,
+): Promise<void> {
   const value = await recallAnswer<T>(state, spec);
   if (value !== undefined) await keepAnswer(state, spec, revise(value));
 }

@@ -44,7 +44,8 @@ export type FlushResult = {
   paused?: boolean;
 };
 
-export const itemKey = (item: Pick<OutboxItem, 'kind' | 'target'>): string => `${item.kind}:${item.target}`;
+export const itemKey = (item: Pick<OutboxItem, 'kind' | 'target'>): string =>
+  `${item.kind}:${item.target}`;
 
 /** Runs `work` while no other sender of the same name runs, in this tab or another. */
 export type SendLock = <T>(name: string, work: () => Promise<T>) => Promise<T>;
@@ -69,8 +70,10 @@ export interface Outbox {
 }
 
 /** Oldest first by version; the device store's own order (save time) only breaks ties. */
-const byVersion = (a: { value: OutboxItem; savedAt: number }, b: { value: OutboxItem; savedAt: number }): number =>
-  a.value.version - b.value.version || a.savedAt - b.savedAt;
+const byVersion = (
+  a: { value: OutboxItem; savedAt: number },
+  b: { value: OutboxItem; savedAt: number },
+): number => a.value.version - b.value.version || a.savedAt - b.savedAt;
 
 export function createOutbox(
   store: OfflineStoreApi,
@@ -99,7 +102,8 @@ export function createOutbox(
   /** Removes the report only when the queued copy is still the one that was sent. */
   const settle = async (account: string, sent: OutboxItem) => {
     const queued = await queuedCopy(account, sent);
-    if (queued && queued.version === sent.version) await store.remove(account, OUTBOX_KIND, itemKey(sent));
+    if (queued && queued.version === sent.version)
+      await store.remove(account, OUTBOX_KIND, itemKey(sent));
   };
 
   const pass = async (account: string, signedIn: () => boolean): Promise<FlushResult> => {
@@ -156,7 +160,9 @@ export function createOutbox(
       }
       return next;
     }
-    const started = lock(`outbox:${account}`, () => pass(account, signedIn)).finally(() => running.delete(account));
+    const started = lock(`outbox:${account}`, () => pass(account, signedIn)).finally(() =>
+      running.delete(account),
+    );
     running.set(account, started);
     return started;
   };

@@ -22,4 +22,5 @@ export function registerSender(
 }
 
 /** What the user is told when the server refused a queued report of this kind. */
-export const refusedReportText = (kind: string, message: string): string => (refusedTexts[kind] ?? refusedAnswerText)(message);
+export const refusedReportText = (kind: string, message: string): string =>
+  (refusedTexts[kind] ?? refusedAnswerText)(message);

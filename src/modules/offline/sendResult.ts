@@ -18,11 +18,16 @@ export function isPlatformEnvelope(data: unknown): boolean {
   const body = asRecord(data);
   if (!body) return false;
   const source = asRecord(body.result) ?? body;
-  return typeof source.success === 'boolean' || (typeof source.code === 'number' && Number.isFinite(source.code));
+  return (
+    typeof source.success === 'boolean' ||
+    (typeof source.code === 'number' && Number.isFinite(source.code))
+  );
 }
 
 /** The platform's own refusal with its text, or undefined when the answer is not its refusal. */
-function platformRefusal(response: Pick<HttpResponse, 'status' | 'data'> | undefined): string | undefined {
+function platformRefusal(
+  response: Pick<HttpResponse, 'status' | 'data'> | undefined,
+): string | undefined {
   if (!response || !isPlatformEnvelope(response.data)) return undefined;
   const outcome = readEnvelope(response);
   if (outcome.success) return undefined;
@@ -45,7 +50,8 @@ export function sendResultOf(outcome: RunOutcome<unknown>): SendResult {
   const status = error.response?.status;
   // No answer at all: the call may have been taken before its reply was lost.
   if (error.response === undefined) return { outcome: 'later', unsure: true };
-  if (isOfflineFailure(error) || status === undefined || NOT_NOW_STATUSES.includes(status)) return { outcome: 'later' };
+  if (isOfflineFailure(error) || status === undefined || NOT_NOW_STATUSES.includes(status))
+    return { outcome: 'later' };
   const message = platformRefusal(error.response);
   if (message === undefined) return { outcome: 'later' };
   return status === 401 ? { outcome: 'paused' } : { outcome: 'refused', message };

@@ -17,9 +17,16 @@ const SESSION = { kind: 'session', key: 'current' } as const;
 export type KeptSession = Pick<AuthState, 'userInfo' | 'orgInfo' | 'profileData' | 'organList'>;
 
 /** What `keepSession` writes from: the kept fields and the token the pointer is made from. */
-const KEPT_FIELDS: readonly (keyof AuthState)[] = ['xAccessToken', 'userInfo', 'orgInfo', 'profileData', 'organList'];
+const KEPT_FIELDS: readonly (keyof AuthState)[] = [
+  'xAccessToken',
+  'userInfo',
+  'orgInfo',
+  'profileData',
+  'organList',
+];
 
-const sameKept = (a: AuthState, b: AuthState): boolean => KEPT_FIELDS.every((field) => a[field] === b[field]);
+const sameKept = (a: AuthState, b: AuthState): boolean =>
+  KEPT_FIELDS.every((field) => a[field] === b[field]);
 
 type Pointer = { account: string; token: string };
 
@@ -59,7 +66,8 @@ export async function keepSession(auth: AuthState): Promise<void> {
 export async function recallSession(token: string): Promise<KeptSession | undefined> {
   const pointer = (await offlineStore.get<Pointer>(DEVICE, POINTER.kind, POINTER.key))?.value;
   if (!pointer || pointer.token !== tokenFingerprint(token)) return undefined;
-  const session = (await offlineStore.get<KeptSession>(pointer.account, SESSION.kind, SESSION.key))?.value;
+  const session = (await offlineStore.get<KeptSession>(pointer.account, SESSION.kind, SESSION.key))
+    ?.value;
   return session && sameId(session.userInfo?.userid, pointer.account) ? session : undefined;
 }
 
@@ -149,4 +157,3 @@ export function watchSession(store: Pick<AppStore, 'getState' | 'subscribe'>): (
     offAuth();
   };
 }
-

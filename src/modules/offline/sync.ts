@@ -8,13 +8,14 @@ import { devError, devWarn } from '@/request/trace';
 import type { AppStore } from '@/store';
 
 import { flushOutbox, outboxPaused, refreshOutbox } from './actions';
-import { setOffline, setStartedOffline } from './store/offline';
 import { watchSession } from './session';
+import { setOffline, setStartedOffline } from './store/offline';
 
 /** Waits between tries while the platform is out of reach or the outbox is not through. */
 export const RETRY_DELAYS_MS = [1000, 2000, 3000, 5000] as const;
 
-export const retryDelay = (attempt: number): number => RETRY_DELAYS_MS[Math.min(attempt, RETRY_DELAYS_MS.length - 1)]!;
+export const retryDelay = (attempt: number): number =>
+  RETRY_DELAYS_MS[Math.min(attempt, RETRY_DELAYS_MS.length - 1)]!;
 
 /** Asks the platform whether it answers; what it says does not matter, the client's watch notes it. */
 async function probe(): Promise<void> {
@@ -33,7 +34,10 @@ type SyncStore = Pick<AppStore, 'dispatch' | 'getState' | 'subscribe'>;
  * while the platform is out of reach (or reports wait) tries again with growing waits. When it
  * answers again, a start-up made on kept data runs the real session check, and the outbox goes.
  */
-export function startOfflineSync(store: SyncStore, sender: { probe: () => Promise<void> } = { probe }): () => void {
+export function startOfflineSync(
+  store: SyncStore,
+  sender: { probe: () => Promise<void> } = { probe },
+): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let attempt = 0;
   let busy = false;

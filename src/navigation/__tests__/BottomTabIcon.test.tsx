@@ -1,5 +1,5 @@
-import React from 'react';
 import { screen } from '@testing-library/react-native';
+import React from 'react';
 
 import { BottomTabIcon, selectUnreadCount } from '@/components/BottomTabbar';
 import { initialState as messageInitial } from '@/modules/message/store/message';

@@ -2,7 +2,12 @@ import { findFocusedRoute } from '@react-navigation/native';
 
 import type { AppAddress } from '@/library/appAddress';
 
-import { noteAddressReadiness, receiveAppAddress, resetAppAddresses, setAppAddressHandler } from '../appAddresses';
+import {
+  noteAddressReadiness,
+  receiveAppAddress,
+  resetAppAddresses,
+  setAppAddressHandler,
+} from '../appAddresses';
 import { linking, noteRootPages, resetAddressFollowing, stateOfAddress } from '../linking';
 
 const join: AppAddress = { kind: 'join', code: 'AI26OP' };
@@ -31,11 +36,31 @@ function pass(...stacks: string[][]) {
 
 describe('an address waits for the launch and the sign-in', () => {
   it.each([
-    { name: 'signed in: after the launch', stacks: [['CheckPolicyAgreed'], ['Init'], ['Home']], carried: [join] },
-    { name: 'signed out: only after the sign-in', stacks: [['Init'], ['Login'], ['Login', 'AccountLogin']], carried: [] },
-    { name: 'signed out, then signed in', stacks: [['Init'], ['Login'], ['Login', 'AccountLogin'], ['Home']], carried: [join] },
-    { name: 'a choice of role first', stacks: [['Init'], ['Init', 'RoleSelect'], ['Home']], carried: [join] },
-    { name: 'a page over the tabs is still signed in', stacks: [['Home', 'CourseDetail']], carried: [join] },
+    {
+      name: 'signed in: after the launch',
+      stacks: [['CheckPolicyAgreed'], ['Init'], ['Home']],
+      carried: [join],
+    },
+    {
+      name: 'signed out: only after the sign-in',
+      stacks: [['Init'], ['Login'], ['Login', 'AccountLogin']],
+      carried: [],
+    },
+    {
+      name: 'signed out, then signed in',
+      stacks: [['Init'], ['Login'], ['Login', 'AccountLogin'], ['Home']],
+      carried: [join],
+    },
+    {
+      name: 'a choice of role first',
+      stacks: [['Init'], ['Init', 'RoleSelect'], ['Home']],
+      carried: [join],
+    },
+    {
+      name: 'a page over the tabs is still signed in',
+      stacks: [['Home', 'CourseDetail']],
+      carried: [join],
+    },
   ])('$name', ({ stacks, carried: expected }) => {
     receiveAppAddress(join);
     pass(...stacks);

@@ -1,10 +1,11 @@
 // Screens of the app run their own start-up work; these tests are about the lazy loading only.
 import '@/navigation/testing/stubAllRoutes';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithStore } from '@/test/renderWithStore';
+
 import AppNavigator from '../AppNavigator';
 import { lazyPage, type PageModule } from '../lazyPage';
 import { getRootRoutes, navigationSettled, push, resetToPage } from '../NavigationService';
@@ -81,7 +82,9 @@ describe('navigation to a lazy page', () => {
 
   it('waits for the first tab when it goes to the home frame', async () => {
     const tab = manualLoader();
-    registerLazyPages([{ name: 'CourseList', getComponent: lazyPage(tab.load) }], { Home: ['CourseList'] });
+    registerLazyPages([{ name: 'CourseList', getComponent: lazyPage(tab.load) }], {
+      Home: ['CourseList'],
+    });
     await renderWithStore(<AppNavigator />);
     await act(async () => resetToPage('Login'));
     await act(async () => resetToPage('Home'));

@@ -1,10 +1,12 @@
 // Screens of the app run their own start-up work; these tests are about the navigation only.
 import '@/navigation/testing/stubAllRoutes';
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 
 import { renderWithStore } from '@/test/renderWithStore';
+
 import AppNavigator from '../AppNavigator';
+import { linking } from '../linking';
 import {
   getCurrentRootRouteName,
   getCurrentRouteName,
@@ -18,8 +20,6 @@ import {
   resetToPage,
 } from '../NavigationService';
 import { keepStartPage, startPageOf } from '../startPage';
-import { linking } from '../linking';
-
 
 describe('navigation service before the container is ready', () => {
   it('ignores every command and reads as empty', () => {
@@ -95,22 +95,35 @@ describe('app navigator', () => {
     const rootNames = () => getRootRoutes().map((r) => r.name);
 
     it.each([
-      { path: '/MessageDetail?id=5&module=SUBJECT_NOTICE', tab: 'MessageList', page: 'MessageDetail', params: { id: '5', module: 'SUBJECT_NOTICE' } },
-      { path: '/CheckInStart?courseId=101', tab: 'CourseList', page: 'CheckInStart', params: { courseId: '101' } },
-    ])('$path opens over its tab once the launch reaches the home tabs, signed out first', async ({ path, tab, page, params }) => {
-      keep(path);
-      await renderNavigator();
-      await act(async () => resetToPage('Init'));
-      await act(async () => resetToPage('Login'));
-      expect(rootNames()).toEqual(['Login']);
-      await act(async () => resetToPage('Home'));
-      await act(async () => new Promise((r) => setTimeout(r, 10)));
-      expect(rootNames()).toEqual(['Home', page]);
-      expect(getRootRoutes()[1]?.params).toEqual(params);
-      await act(async () => goBack());
-      expect(rootNames()).toEqual(['Home']);
-      expect(getCurrentRouteName()).toBe(tab);
-    });
+      {
+        path: '/MessageDetail?id=5&module=SUBJECT_NOTICE',
+        tab: 'MessageList',
+        page: 'MessageDetail',
+        params: { id: '5', module: 'SUBJECT_NOTICE' },
+      },
+      {
+        path: '/CheckInStart?courseId=101',
+        tab: 'CourseList',
+        page: 'CheckInStart',
+        params: { courseId: '101' },
+      },
+    ])(
+      '$path opens over its tab once the launch reaches the home tabs, signed out first',
+      async ({ path, tab, page, params }) => {
+        keep(path);
+        await renderNavigator();
+        await act(async () => resetToPage('Init'));
+        await act(async () => resetToPage('Login'));
+        expect(rootNames()).toEqual(['Login']);
+        await act(async () => resetToPage('Home'));
+        await act(async () => new Promise((r) => setTimeout(r, 10)));
+        expect(rootNames()).toEqual(['Home', page]);
+        expect(getRootRoutes()[1]?.params).toEqual(params);
+        await act(async () => goBack());
+        expect(rootNames()).toEqual(['Home']);
+        expect(getCurrentRouteName()).toBe(tab);
+      },
+    );
 
     it('is used up by the first arrival on the home tabs', async () => {
       keep('/CheckInStart?courseId=101');

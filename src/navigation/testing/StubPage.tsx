@@ -1,6 +1,6 @@
+import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { Text } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 
 /** A page that only names its route, standing in for real screens in navigation tests. */
 export default function StubPage() {

@@ -4,7 +4,8 @@ import type { A11yApi } from './types';
 
 export type { A11yApi, DialogFocusOptions } from './types';
 
-const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 // What last held the focus outside any dialog: a control that opens one may lose the focus first
 // (closing the soft keyboard blurs it, a field in the dialog takes it at once), yet the focus goes
@@ -12,11 +13,13 @@ const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), texta
 let lastFocused: HTMLElement | null = null;
 if (typeof document !== 'undefined') {
   document.addEventListener('focusin', (e) => {
-    if (e.target instanceof HTMLElement && !e.target.closest('[aria-modal="true"]')) lastFocused = e.target;
+    if (e.target instanceof HTMLElement && !e.target.closest('[aria-modal="true"]'))
+      lastFocused = e.target;
   });
 }
 
-const asElement = (node: unknown): HTMLElement | null => (node instanceof HTMLElement ? node : null);
+const asElement = (node: unknown): HTMLElement | null =>
+  node instanceof HTMLElement ? node : null;
 
 /** The dialog's controls in keyboard order, leaving out what is inert or not drawn. */
 function tabStops(root: HTMLElement): HTMLElement[] {
@@ -44,7 +47,8 @@ export const useDialogFocus = ((ref, { active, onEscape }) => {
   useLayoutEffect(() => {
     if (!active) return;
     const now = document.activeElement;
-    const outside = now instanceof HTMLElement && now !== document.body && !now.closest('[aria-modal="true"]');
+    const outside =
+      now instanceof HTMLElement && now !== document.body && !now.closest('[aria-modal="true"]');
     opener.current = outside ? now : lastFocused;
   }, [active]);
 
@@ -54,7 +58,8 @@ export const useDialogFocus = ((ref, { active, onEscape }) => {
     const openedFrom = opener.current;
     if (!root.hasAttribute('tabindex')) root.tabIndex = -1;
     // A dialog that opens with its field focused (autoFocus) keeps that.
-    if (!root.contains(document.activeElement)) (tabStops(root)[0] ?? root).focus({ preventScroll: true });
+    if (!root.contains(document.activeElement))
+      (tabStops(root)[0] ?? root).focus({ preventScroll: true });
 
     const onKeyDown = (e: KeyboardEvent) => {
       if (e.key === 'Escape' && escape.current) {

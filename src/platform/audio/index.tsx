@@ -69,7 +69,10 @@ export const AudioElement = forwardRef<AudioElementHandle, AudioElementProps>(fu
       return undefined;
     }
     player.play();
-    const timer = setInterval(() => eventsRef.current.onProgress?.(player.currentTime), progressInterval);
+    const timer = setInterval(
+      () => eventsRef.current.onProgress?.(player.currentTime),
+      progressInterval,
+    );
     return () => clearInterval(timer);
   }, [loaded, paused, player, progressInterval, eventsRef]);
 

@@ -37,4 +37,5 @@ export const deferSharedChunk = (() => {
  * into the shared chunk, and an `import()` of it fetches nothing and runs it at once. Such an
  * import waits here first, or it would ask for a module that is not in yet.
  */
-export const sharedChunkLoaded = ((): Promise<void> => (loadShared ? loadShared() : Promise.resolve())) satisfies ChunksApi['sharedChunkLoaded'];
+export const sharedChunkLoaded = ((): Promise<void> =>
+  loadShared ? loadShared() : Promise.resolve()) satisfies ChunksApi['sharedChunkLoaded'];

@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+
 import type { CookieApi } from './types';
 
 export type { CookieApi } from './types';

@@ -6,4 +6,5 @@ export type { LocksApi } from './types';
 
 const local = createInProcessLocks();
 
-export const withLock = (<T>(name: string, work: () => Promise<T>) => local.withLock(name, work)) satisfies LocksApi['withLock'];
+export const withLock = (<T>(name: string, work: () => Promise<T>) =>
+  local.withLock(name, work)) satisfies LocksApi['withLock'];

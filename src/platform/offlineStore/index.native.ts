@@ -2,8 +2,8 @@ import * as SQLite from 'expo-sqlite';
 
 import { devError } from '@/request/trace';
 
-import { createMemoryStore } from './memoryStore';
 import { readRow, toJson } from './json';
+import { createMemoryStore } from './memoryStore';
 import type { OfflineStoreApi } from './types';
 
 export type { KeptRecord, OfflineStoreApi } from './types';
@@ -43,33 +43,29 @@ export const put = (async (account, kind, key, value) => {
   const json = toJson(value);
   const db = await database();
   if (!db) return fallback.put(account, kind, key, value);
-  await db.runAsync('INSERT OR REPLACE INTO kept (account, kind, key, json, savedAt) VALUES (?, ?, ?, ?, ?)', [
-    account,
-    kind,
-    key,
-    json,
-    Date.now(),
-  ]);
+  await db.runAsync(
+    'INSERT OR REPLACE INTO kept (account, kind, key, json, savedAt) VALUES (?, ?, ?, ?, ?)',
+    [account, kind, key, json, Date.now()],
+  );
 }) satisfies OfflineStoreApi['put'];
 
 export const get = (async <T>(account: string, kind: string, key: string) => {
   const db = await database();
   if (!db) return fallback.get<T>(account, kind, key);
-  const row = await db.getFirstAsync<Row>('SELECT key, json, savedAt FROM kept WHERE account = ? AND kind = ? AND key = ?', [
-    account,
-    kind,
-    key,
-  ]);
+  const row = await db.getFirstAsync<Row>(
+    'SELECT key, json, savedAt FROM kept WHERE account = ? AND kind = ? AND key = ?',
+    [account, kind, key],
+  );
   return row ? readRow<T>(row) : undefined;
 }) satisfies OfflineStoreApi['get'];
 
 export const list = (async <T>(account: string, kind: string) => {
   const db = await database();
   if (!db) return fallback.list<T>(account, kind);
-  const rows = await db.getAllAsync<Row>('SELECT key, json, savedAt FROM kept WHERE account = ? AND kind = ? ORDER BY savedAt, rowid', [
-    account,
-    kind,
-  ]);
+  const rows = await db.getAllAsync<Row>(
+    'SELECT key, json, savedAt FROM kept WHERE account = ? AND kind = ? ORDER BY savedAt, rowid',
+    [account, kind],
+  );
   // Oldest first, ties in the order they were written: the query's order is the list's.
   return rows.map((r) => readRow<T>(r));
 }) satisfies OfflineStoreApi['list'];
@@ -77,14 +73,21 @@ export const list = (async <T>(account: string, kind: string) => {
 export const remove = (async (account, kind, key) => {
   const db = await database();
   if (!db) return fallback.remove(account, kind, key);
-  await db.runAsync('DELETE FROM kept WHERE account = ? AND kind = ? AND key = ?', [account, kind, key]);
+  await db.runAsync('DELETE FROM kept WHERE account = ? AND kind = ? AND key = ?', [
+    account,
+    kind,
+    key,
+  ]);
 }) satisfies OfflineStoreApi['remove'];
 
 export const clearAccount = (async (account, keep = []) => {
   const db = await database();
   if (!db) return fallback.clearAccount(account, keep);
   const kept = keep.map(() => '?').join(', ');
-  await db.runAsync(`DELETE FROM kept WHERE account = ?${keep.length > 0 ? ` AND kind NOT IN (${kept})` : ''}`, [account, ...keep]);
+  await db.runAsync(
+    `DELETE FROM kept WHERE account = ?${keep.length > 0 ? ` AND kind NOT IN (${kept})` : ''}`,
+    [account, ...keep],
+  );
 }) satisfies OfflineStoreApi['clearAccount'];
 
 export const accounts = (async () => {

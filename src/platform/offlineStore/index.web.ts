@@ -1,7 +1,7 @@
 import { devError } from '@/request/trace';
 
-import { createMemoryStore } from './memoryStore';
 import { byOldest, readRow, saveClock, toJson } from './json';
+import { createMemoryStore } from './memoryStore';
 import type { OfflineStoreApi } from './types';
 
 export type { KeptRecord, OfflineStoreApi } from './types';
@@ -31,13 +31,18 @@ function database(): Promise<IDBDatabase | null> {
     }
     const request = indexedDB.open(DB_NAME, 1);
     request.onupgradeneeded = () => {
-      const store = request.result.createObjectStore(STORE, { keyPath: ['account', 'kind', 'key'] });
+      const store = request.result.createObjectStore(STORE, {
+        keyPath: ['account', 'kind', 'key'],
+      });
       store.createIndex(BY_ACCOUNT, 'account');
     };
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => {
       // Private windows may refuse IndexedDB: the kept data lives for this run only.
-      devError('offline store: IndexedDB did not open; kept data lasts this run only', request.error);
+      devError(
+        'offline store: IndexedDB did not open; kept data lasts this run only',
+        request.error,
+      );
       resolve(null);
     };
   });
@@ -61,7 +66,8 @@ export const put = (async (account, kind, key, value) => {
 export const get = (async <T>(account: string, kind: string, key: string) => {
   const db = await database();
   if (!db) return fallback.get<T>(account, kind, key);
-  const row = (await done(objectStore(db, 'readonly').get([account, kind, key]))) as Row | undefined;
+  const row = (await done(objectStore(db, 'readonly').get([account, kind, key]))) as
+    Row | undefined;
   return row ? readRow<T>(row) : undefined;
 }) satisfies OfflineStoreApi['get'];
 
@@ -69,7 +75,10 @@ export const list = (async <T>(account: string, kind: string) => {
   const db = await database();
   if (!db) return fallback.list<T>(account, kind);
   const rows = (await done(objectStore(db, 'readonly').index(BY_ACCOUNT).getAll(account))) as Row[];
-  return rows.filter((r) => r.kind === kind).map((r) => readRow<T>(r)).sort(byOldest);
+  return rows
+    .filter((r) => r.kind === kind)
+    .map((r) => readRow<T>(r))
+    .sort(byOldest);
 }) satisfies OfflineStoreApi['list'];
 
 export const remove = (async (account, kind, key) => {
@@ -88,8 +97,14 @@ export const clearAccount = (async (account, keep = []) => {
     return;
   }
   // Within one transaction: the kept kinds stay, every other record of the account goes.
-  const keys = (await done(store.getAllKeys(IDBKeyRange.bound([account], [account, []])))) as [string, string, string][];
-  await Promise.all(keys.filter(([, kind]) => !keep.includes(kind)).map((key) => done(store.delete(key))));
+  const keys = (await done(store.getAllKeys(IDBKeyRange.bound([account], [account, []])))) as [
+    string,
+    string,
+    string,
+  ][];
+  await Promise.all(
+    keys.filter(([, kind]) => !keep.includes(kind)).map((key) => done(store.delete(key))),
+  );
 }) satisfies OfflineStoreApi['clearAccount'];
 
 export const accounts = (async () => {

@@ -7,7 +7,8 @@ export function toJson(value: unknown): string {
   return text;
 }
 
-export const byOldest = <R extends { savedAt: number }>(a: R, b: R): number => a.savedAt - b.savedAt;
+export const byOldest = <R extends { savedAt: number }>(a: R, b: R): number =>
+  a.savedAt - b.savedAt;
 
 /** A stored row as the record handed out: the value parsed back from its JSON text. */
 export const readRow = <T>(row: { key: string; json: string; savedAt: number }): KeptRecord<T> => ({

@@ -1,4 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
+
 import type { OrientationApi } from './types';
 
 export type { OrientationApi } from './types';

@@ -20,6 +20,8 @@ async function tryLock(pick: (locks: typeof OrientationLock) => OrientationLock)
   }
 }
 
-export const lockPortrait = (() => tryLock((l) => l.PORTRAIT_UP)) satisfies OrientationApi['lockPortrait'];
+export const lockPortrait = (() =>
+  tryLock((l) => l.PORTRAIT_UP)) satisfies OrientationApi['lockPortrait'];
 
-export const lockLandscape = (() => tryLock((l) => l.LANDSCAPE)) satisfies OrientationApi['lockLandscape'];
+export const lockLandscape = (() =>
+  tryLock((l) => l.LANDSCAPE)) satisfies OrientationApi['lockLandscape'];

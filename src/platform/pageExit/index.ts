@@ -7,4 +7,4 @@ export type { PageExitApi, RequestSettings } from './types';
 
 export const onPageExit = ((_listener) => () => undefined) satisfies PageExitApi['onPageExit'];
 
-export const outliving = (<C,>(config: C): C => config) satisfies PageExitApi['outliving'];
+export const outliving = (<C>(config: C): C => config) satisfies PageExitApi['outliving'];

@@ -27,5 +27,6 @@ export const outliving = (<C extends RequestSettings>(config: C): C => ({
   ...config,
   adapter: 'fetch',
   fetchOptions: { keepalive: true },
-  headers: config.data === undefined ? { ...config.headers, 'Content-Type': false } : config.headers,
+  headers:
+    config.data === undefined ? { ...config.headers, 'Content-Type': false } : config.headers,
 })) satisfies PageExitApi['outliving'];

@@ -4,7 +4,13 @@ import Pdf, { type PdfRef, type TableContent } from 'react-native-pdf';
 
 import type { PdfOutlineEntry, PdfViewComponent, PdfViewProps } from './types';
 
-export type { PdfFitPolicy, PdfOutlineEntry, PdfPageSize, PdfViewHandle, PdfViewProps } from './types';
+export type {
+  PdfFitPolicy,
+  PdfOutlineEntry,
+  PdfPageSize,
+  PdfViewHandle,
+  PdfViewProps,
+} from './types';
 
 const outlineOf = (entries: TableContent[] | undefined): PdfOutlineEntry[] =>
   (entries ?? []).map((e) => ({ title: String(e.title ?? ''), children: outlineOf(e.children) }));
@@ -38,7 +44,9 @@ export const PdfView = (({
       fitPolicy={fitPolicy}
       style={style}
       renderActivityIndicator={() => <ActivityIndicator color={activityIndicatorColor} />}
-      onLoadComplete={(count, path, size, toc) => onLoadComplete?.(count, path, size, outlineOf(toc))}
+      onLoadComplete={(count, path, size, toc) =>
+        onLoadComplete?.(count, path, size, outlineOf(toc))
+      }
       onLoadProgress={onLoadProgress}
       onPageChanged={onPageChanged}
       onError={(e) => onError?.({ message: messageOf(e) })}

@@ -1,5 +1,18 @@
-import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
-import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type {
+  PDFDocumentLoadingTask,
+  PDFDocumentProxy,
+  PDFPageProxy,
+  RenderTask,
+} from 'pdfjs-dist';
+import React, {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { GColors } from '@/config';
@@ -10,7 +23,13 @@ import { pageAtCentre, pageBox, pageTop, visiblePages, type PageBox } from './la
 import { loadPdfJs, PDF_CMAP_URL, PDF_STANDARD_FONT_URL } from './loadPdfJs';
 import type { PdfOutlineEntry, PdfPageSize, PdfViewComponent, PdfViewProps } from './types';
 
-export type { PdfFitPolicy, PdfOutlineEntry, PdfPageSize, PdfViewHandle, PdfViewProps } from './types';
+export type {
+  PdfFitPolicy,
+  PdfOutlineEntry,
+  PdfPageSize,
+  PdfViewHandle,
+  PdfViewProps,
+} from './types';
 
 /** A canvas larger than this many pixels is drawn at a lower resolution. */
 const MAX_CANVAS_PIXELS = 16_000_000;
@@ -53,7 +72,10 @@ function PdfPage({ doc, page, box, left, onPressLink }: PageProps) {
       const fit = Math.min(width / base.width, height / base.height);
       const cssViewport = proxy.getViewport({ scale: fit });
       const area = cssViewport.width * cssViewport.height;
-      const ratio = Math.min(window.devicePixelRatio || 1, Math.sqrt(MAX_CANVAS_PIXELS / Math.max(1, area)));
+      const ratio = Math.min(
+        window.devicePixelRatio || 1,
+        Math.sqrt(MAX_CANVAS_PIXELS / Math.max(1, area)),
+      );
       const viewport = proxy.getViewport({ scale: fit * ratio });
       const c = canvas.current;
       c.width = Math.floor(viewport.width);
@@ -72,9 +94,23 @@ function PdfPage({ doc, page, box, left, onPressLink }: PageProps) {
       setLinks(
         annotations.flatMap((a) => {
           if (a.subtype !== 'Link' || typeof a.url !== 'string' || !a.rect) return [];
-          const [x1, y1] = cssViewport.convertToViewportPoint(a.rect[0], a.rect[1]) as [number, number];
-          const [x2, y2] = cssViewport.convertToViewportPoint(a.rect[2], a.rect[3]) as [number, number];
-          return [{ url: a.url, left: Math.min(x1, x2), top: Math.min(y1, y2), width: Math.abs(x2 - x1), height: Math.abs(y2 - y1) }];
+          const [x1, y1] = cssViewport.convertToViewportPoint(a.rect[0], a.rect[1]) as [
+            number,
+            number,
+          ];
+          const [x2, y2] = cssViewport.convertToViewportPoint(a.rect[2], a.rect[3]) as [
+            number,
+            number,
+          ];
+          return [
+            {
+              url: a.url,
+              left: Math.min(x1, x2),
+              top: Math.min(y1, y2),
+              width: Math.abs(x2 - x1),
+              height: Math.abs(y2 - y1),
+            },
+          ];
         }),
       );
     })().catch((e: unknown) => {
@@ -90,7 +126,14 @@ function PdfPage({ doc, page, box, left, onPressLink }: PageProps) {
   return (
     <div
       data-testid={`pdf.page.${page}`}
-      style={{ position: 'absolute', top: pageTop(page, slot), left, width, height, background: GColors.white }}
+      style={{
+        position: 'absolute',
+        top: pageTop(page, slot),
+        left,
+        width,
+        height,
+        background: GColors.white,
+      }}
     >
       <canvas ref={canvas} aria-label={`第${page}页`} style={{ display: 'block' }} />
       {links.map((l, i) => (
@@ -99,7 +142,14 @@ function PdfPage({ doc, page, box, left, onPressLink }: PageProps) {
           role="link"
           aria-label="打开链接"
           onClick={() => onPressLink?.(l.url)}
-          style={{ position: 'absolute', left: l.left, top: l.top, width: l.width, height: l.height, cursor: 'pointer' }}
+          style={{
+            position: 'absolute',
+            left: l.left,
+            top: l.top,
+            width: l.width,
+            height: l.height,
+            cursor: 'pointer',
+          }}
         />
       ))}
     </div>
@@ -170,7 +220,8 @@ export const PdfView = (({
       let opened = false;
       // Parts of the file keep arriving as pages are drawn; only the opening counts as loading.
       task.onProgress = ({ loaded: got, total }: { loaded: number; total: number }) => {
-        if (!cancelled && !opened && total > 0) events.current.onLoadProgress?.(Math.min(1, got / total));
+        if (!cancelled && !opened && total > 0)
+          events.current.onLoadProgress?.(Math.min(1, got / total));
       };
       const doc = await task.promise;
       opened = true;
@@ -183,7 +234,12 @@ export const PdfView = (({
       if (cancelled) return;
       setLoaded({ doc, size: { width, height } });
       events.current.onLoadProgress?.(1);
-      events.current.onLoadComplete?.(doc.numPages, source.uri, { width, height }, outlineOf(outline));
+      events.current.onLoadComplete?.(
+        doc.numPages,
+        source.uri,
+        { width, height },
+        outlineOf(outline),
+      );
       events.current.onPageChanged?.(1, doc.numPages);
     })().catch((e: unknown) => {
       if (cancelled) return;
@@ -253,7 +309,9 @@ export const PdfView = (({
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    setView((old) => (old && old.width === width && old.height === height ? old : { width, height }));
+    setView((old) =>
+      old && old.width === width && old.height === height ? old : { width, height },
+    );
   }, []);
 
   const pages: number[] = [];
@@ -269,9 +327,22 @@ export const PdfView = (({
         style={{ position: 'absolute', inset: 0, overflow: 'auto', overscrollBehavior: 'contain' }}
       >
         {loaded && box ? (
-          <div style={{ position: 'relative', height: count * box.slot - (box.slot - box.height), width: Math.max(box.width, view?.width ?? 0) }}>
+          <div
+            style={{
+              position: 'relative',
+              height: count * box.slot - (box.slot - box.height),
+              width: Math.max(box.width, view?.width ?? 0),
+            }}
+          >
             {pages.map((n) => (
-              <PdfPage key={n} doc={loaded.doc} page={n} box={box} left={left} onPressLink={linksShown ? pressLink : undefined} />
+              <PdfPage
+                key={n}
+                doc={loaded.doc}
+                page={n}
+                box={box}
+                left={left}
+                onPressLink={linksShown ? pressLink : undefined}
+              />
             ))}
           </div>
         ) : null}

@@ -18,7 +18,10 @@ let loading: Promise<{ pdfjs: PdfJs; worker: PDFWorker }> | undefined;
  */
 export function loadPdfJs(): Promise<{ pdfjs: PdfJs; worker: PDFWorker }> {
   loading ??= import('pdfjs-dist').then(
-    (pdfjs) => ({ pdfjs, worker: pdfjs.PDFWorker.create({ port: new Worker(PDF_WORKER_URL, { type: 'module' }) }) }),
+    (pdfjs) => ({
+      pdfjs,
+      worker: pdfjs.PDFWorker.create({ port: new Worker(PDF_WORKER_URL, { type: 'module' }) }),
+    }),
     (e: unknown) => {
       loading = undefined; // a failed chunk download may succeed on the next document
       throw e;

@@ -22,7 +22,12 @@ export interface PdfViewProps {
   activityIndicatorColor?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  onLoadComplete?: (pageCount: number, filePath: string, size: PdfPageSize, outline: PdfOutlineEntry[]) => void;
+  onLoadComplete?: (
+    pageCount: number,
+    filePath: string,
+    size: PdfPageSize,
+    outline: PdfOutlineEntry[],
+  ) => void;
   /** Fraction loaded, 0 … 1. */
   onLoadProgress?: (fraction: number) => void;
   onPageChanged?: (page: number, pageCount: number) => void;

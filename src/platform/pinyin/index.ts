@@ -6,7 +6,8 @@ export type { PinyinApi } from './types';
 function makeApi({ pinyin, match }: PinyinPro): PinyinApi {
   return {
     toPinyin: (text) => pinyin(text, { toneType: 'none', type: 'string' }),
-    toInitials: (text) => pinyin(text, { pattern: 'first', toneType: 'none', type: 'string', separator: '' }),
+    toInitials: (text) =>
+      pinyin(text, { pattern: 'first', toneType: 'none', type: 'string', separator: '' }),
     match: (text, query) => {
       const q = query.replace(/\s+/g, '').toLowerCase();
       if (!q) return null;

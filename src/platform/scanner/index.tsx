@@ -10,7 +10,12 @@ export type { ScannerApi, ScannerFailure, ScannerViewProps } from './types';
 // next extension, so an index.ts here would win over index.web.tsx on the web.
 
 /** The phone's back camera through expo-camera, which reads the QR codes itself. */
-export const ScannerView = function CameraScannerView({ onScan, onFailure, style, testID }: ScannerViewProps) {
+export const ScannerView = function CameraScannerView({
+  onScan,
+  onFailure,
+  style,
+  testID,
+}: ScannerViewProps) {
   const [permission, requestPermission] = useCameraPermissions();
   const asked = useRef(false);
   const failed = useRef(false);

@@ -34,7 +34,10 @@ async function loadFrameReader(): Promise<FrameReader> {
   const zxing = await import('zxing-wasm/reader');
   // From this origin: the package's default would fetch it from a CDN.
   zxing.prepareZXingModule({
-    overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? READER_WASM_PATH : prefix + path) },
+    overrides: {
+      locateFile: (path: string, prefix: string) =>
+        path.endsWith('.wasm') ? READER_WASM_PATH : prefix + path,
+    },
   });
   const canvas = document.createElement('canvas');
   const context = canvas.getContext('2d', { willReadFrequently: true });
@@ -44,19 +47,31 @@ async function loadFrameReader(): Promise<FrameReader> {
     canvas.height = video.videoHeight;
     context.drawImage(video, 0, 0, canvas.width, canvas.height);
     const frame = context.getImageData(0, 0, canvas.width, canvas.height);
-    const results = await zxing.readBarcodes(frame, { formats: ['QRCode'], maxNumberOfSymbols: 1, tryHarder: true });
+    const results = await zxing.readBarcodes(frame, {
+      formats: ['QRCode'],
+      maxNumberOfSymbols: 1,
+      tryHarder: true,
+    });
     return results.filter((r) => r.isValid).map((r) => r.text);
   };
 }
 
 /** Refused by the user or by the page's permissions; anything else means there is no camera to use. */
 export function failureOf(error: unknown): ScannerFailure {
-  const name = error instanceof Error || (typeof DOMException !== 'undefined' && error instanceof DOMException) ? error.name : '';
+  const name =
+    error instanceof Error || (typeof DOMException !== 'undefined' && error instanceof DOMException)
+      ? error.name
+      : '';
   return name === 'NotAllowedError' || name === 'SecurityError' ? 'refused' : 'unavailable';
 }
 
 /** The camera through getUserMedia, read frame by frame while the view is shown. */
-export const ScannerView = function WebScannerView({ onScan, onFailure, style, testID }: ScannerViewProps) {
+export const ScannerView = function WebScannerView({
+  onScan,
+  onFailure,
+  style,
+  testID,
+}: ScannerViewProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   const handlers = useRef({ onScan, onFailure });
   handlers.current = { onScan, onFailure };
@@ -76,7 +91,10 @@ export const ScannerView = function WebScannerView({ onScan, onFailure, style, t
         return;
       }
       try {
-        stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
+        stream = await navigator.mediaDevices.getUserMedia({
+          video: { facingMode: 'environment' },
+          audio: false,
+        });
       } catch (e) {
         fail(failureOf(e));
         return;

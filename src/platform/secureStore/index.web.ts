@@ -1,4 +1,5 @@
 import { isNotFound, storage } from '@/config';
+
 import type { SecureStoreApi } from './types';
 
 export type { SecureStoreApi } from './types';
@@ -14,6 +15,7 @@ export const getItem = (async (key) => {
   }
 }) satisfies SecureStoreApi['getItem'];
 
-export const setItem = ((key, value) => storage.save(key, value)) satisfies SecureStoreApi['setItem'];
+export const setItem = ((key, value) =>
+  storage.save(key, value)) satisfies SecureStoreApi['setItem'];
 
 export const removeItem = ((key) => storage.remove(key)) satisfies SecureStoreApi['removeItem'];

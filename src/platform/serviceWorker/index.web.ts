@@ -28,7 +28,9 @@ export function isWanted(search: string, controlled: boolean, build: Build = thi
 /** Resolves once the page has loaded and its first page is drawn, so the first page pays nothing. */
 async function afterLoadAndPaint(): Promise<void> {
   if (document.readyState !== 'complete') {
-    await new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+    await new Promise<void>((resolve) =>
+      window.addEventListener('load', () => resolve(), { once: true }),
+    );
   }
   await afterFirstPaint();
 }
@@ -48,12 +50,15 @@ function reloadOnNewBuild(container: ServiceWorkerContainer): void {
   });
 }
 
-export const registerServiceWorker = (async (startSearch?: string): Promise<ServiceWorkerOutcome> => {
+export const registerServiceWorker = (async (
+  startSearch?: string,
+): Promise<ServiceWorkerOutcome> => {
   if (typeof window === 'undefined' || typeof navigator === 'undefined') return 'unsupported';
   const container = navigator.serviceWorker;
   // Missing outside a secure origin (plain http on another host) and in a few embedded browsers.
   if (!container || typeof container.register !== 'function') return 'unsupported';
-  if (!isWanted(startSearch ?? window.location.search, Boolean(container.controller))) return 'disabled';
+  if (!isWanted(startSearch ?? window.location.search, Boolean(container.controller)))
+    return 'disabled';
   await afterLoadAndPaint();
   try {
     reloadOnNewBuild(container);

@@ -1,7 +1,8 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import type { SplashApi } from './types';
 import { devWarn } from '@/request/trace';
+
+import type { SplashApi } from './types';
 
 export type { SplashApi } from './types';
 

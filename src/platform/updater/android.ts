@@ -14,15 +14,24 @@ const INSTALL_FLAGS = 0x00000001 | 0x10000000;
 const UPDATES_DIR = 'updates';
 
 /** Content address of `file` through our own provider (declared with a cache-path named "updates"). */
-const providerUri = (authority: string, file: File) => `content://${authority}/${UPDATES_DIR}/${encodeURIComponent(file.name)}`;
+const providerUri = (authority: string, file: File) =>
+  `content://${authority}/${UPDATES_DIR}/${encodeURIComponent(file.name)}`;
 
 async function install(file: File, authority: string): Promise<void> {
   try {
-    await startActivityAsync('android.intent.action.VIEW', { data: providerUri(authority, file), type: APK_MIME, flags: INSTALL_FLAGS });
+    await startActivityAsync('android.intent.action.VIEW', {
+      data: providerUri(authority, file),
+      type: APK_MIME,
+      flags: INSTALL_FLAGS,
+    });
   } catch (e) {
     // A build without our provider still installs, through the file library's own provider.
     devWarn(`Installing through ${authority} failed; using the file library's provider`, e);
-    await startActivityAsync('android.intent.action.VIEW', { data: await getContentUriAsync(file.uri), type: APK_MIME, flags: INSTALL_FLAGS });
+    await startActivityAsync('android.intent.action.VIEW', {
+      data: await getContentUriAsync(file.uri),
+      type: APK_MIME,
+      flags: INSTALL_FLAGS,
+    });
   }
 }
 
@@ -37,12 +46,19 @@ async function digestOf(file: File): Promise<string> {
 }
 
 /** A download whose digest differs from the version file's is deleted before anything opens it. */
-export async function checkDownload(file: File, expected: string | undefined, digest = digestOf): Promise<void> {
+export async function checkDownload(
+  file: File,
+  expected: string | undefined,
+  digest = digestOf,
+): Promise<void> {
   if (!expected) return;
   const actual = await digest(file);
   if (actual === expected.toLowerCase()) return;
   if (file.exists) file.delete();
-  throw new UpdateFailure(`downloaded APK has SHA-256 ${actual}, expected ${expected}`, UPDATE_FAILURE_TEXTS.checksum);
+  throw new UpdateFailure(
+    `downloaded APK has SHA-256 ${actual}, expected ${expected}`,
+    UPDATE_FAILURE_TEXTS.checksum,
+  );
 }
 
 export const androidStrategy: UpdateStrategy = {

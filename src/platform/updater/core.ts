@@ -3,7 +3,10 @@ import type { Updater, UpdaterOptions, UpdateStrategy } from './types';
 
 const CHECK_TIMEOUT_MS = 15_000;
 
-export type FetchLike = (url: string, init: { method: string; headers: Record<string, string>; signal?: AbortSignal }) => Promise<{
+export type FetchLike = (
+  url: string,
+  init: { method: string; headers: Record<string, string>; signal?: AbortSignal },
+) => Promise<{
   ok: boolean;
   status: number;
   json(): Promise<unknown>;
@@ -18,13 +21,20 @@ export function isDownloading(): boolean {
 
 const asError = (e: unknown): Error => (e instanceof Error ? e : new Error(String(e)));
 
-export function createUpdaterWith(strategy: UpdateStrategy, fetchImpl: FetchLike, options: UpdaterOptions): Updater {
+export function createUpdaterWith(
+  strategy: UpdateStrategy,
+  fetchImpl: FetchLike,
+  options: UpdaterOptions,
+): Updater {
   const fetchVersionFile = async (): Promise<unknown> => {
     const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
     // A host that never answers must not hold the launch for ever.
     const timer = setTimeout(() => controller?.abort(), CHECK_TIMEOUT_MS);
     try {
-      const res = await fetchImpl(options.versionUrl, { ...options.versionRequest, signal: controller?.signal });
+      const res = await fetchImpl(options.versionUrl, {
+        ...options.versionRequest,
+        signal: controller?.signal,
+      });
       if (!res.ok) throw new Error(`version file: HTTP ${res.status}`);
       return await res.json();
     } finally {
@@ -32,14 +42,16 @@ export function createUpdaterWith(strategy: UpdateStrategy, fetchImpl: FetchLike
     }
   };
 
-  const startUpdate = (apkUrl: string, version: string, isForced: boolean, sha256?: string) => (confirmed: boolean) => {
-    if (!confirmed || running.has(apkUrl)) return;
-    running.add(apkUrl);
-    strategy
-      .start(apkUrl, version, isForced, options, sha256)
-      .catch((e: unknown) => options.onError(asError(e)))
-      .finally(() => running.delete(apkUrl));
-  };
+  const startUpdate =
+    (apkUrl: string, version: string, isForced: boolean, sha256?: string) =>
+    (confirmed: boolean) => {
+      if (!confirmed || running.has(apkUrl)) return;
+      running.add(apkUrl);
+      strategy
+        .start(apkUrl, version, isForced, options, sha256)
+        .catch((e: unknown) => options.onError(asError(e)))
+        .finally(() => running.delete(apkUrl));
+    };
 
   return {
     async check() {
@@ -59,7 +71,11 @@ export function createUpdaterWith(strategy: UpdateStrategy, fetchImpl: FetchLike
       options.onRequestEnd?.();
       let decision;
       try {
-        decision = decide(parseVersionFile(body), { version: options.currentVersion, code: options.currentVersionCode }, options.versionUrl);
+        decision = decide(
+          parseVersionFile(body),
+          { version: options.currentVersion, code: options.currentVersionCode },
+          options.versionUrl,
+        );
       } catch (e) {
         options.onError(asError(e));
         return;
@@ -73,7 +89,11 @@ export function createUpdaterWith(strategy: UpdateStrategy, fetchImpl: FetchLike
           return;
         case 'update':
           if (decision.isForced) options.onForceUpdate?.();
-          options.onUpdateNeeded(startUpdate(decision.apkUrl, decision.version, decision.isForced, decision.sha256), decision.whatsNew, decision.isForced);
+          options.onUpdateNeeded(
+            startUpdate(decision.apkUrl, decision.version, decision.isForced, decision.sha256),
+            decision.whatsNew,
+            decision.isForced,
+          );
       }
     },
   };

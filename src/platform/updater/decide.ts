@@ -5,7 +5,14 @@ import { UPDATE_FAILURE_TEXTS, UpdateFailure, type VersionFile } from './types';
 export type Decision =
   | { kind: 'maintenance'; message: string }
   | { kind: 'none' }
-  | { kind: 'update'; isForced: boolean; whatsNew?: string; apkUrl: string; version: string; sha256?: string };
+  | {
+      kind: 'update';
+      isForced: boolean;
+      whatsNew?: string;
+      apkUrl: string;
+      version: string;
+      sha256?: string;
+    };
 
 const VERSION = /^\d+\.\d+\.\d+$/;
 const SHA256 = /^[0-9a-f]{64}$/i;
@@ -26,12 +33,22 @@ export function parseVersionFile(body: unknown): VersionFile {
 }
 
 /** Maintenance first; then an update when the published version is newer than the installed one. */
-export function decide(file: VersionFile, current: { version: string; code?: number }, versionUrl: string): Decision {
-  if (file.maintenance?.enabled) return { kind: 'maintenance', message: file.maintenance.message ?? '' };
+export function decide(
+  file: VersionFile,
+  current: { version: string; code?: number },
+  versionUrl: string,
+): Decision {
+  if (file.maintenance?.enabled)
+    return { kind: 'maintenance', message: file.maintenance.message ?? '' };
   if (versionCompare(file.versionName.trim(), current.version) <= 0) return { kind: 'none' };
   const belowMinimum =
-    typeof file.minVersionCode === 'number' && typeof current.code === 'number' && current.code < file.minVersionCode;
-  const notes = typeof file.updateNotes === 'string' && file.updateNotes.trim() !== '' ? file.updateNotes : undefined;
+    typeof file.minVersionCode === 'number' &&
+    typeof current.code === 'number' &&
+    current.code < file.minVersionCode;
+  const notes =
+    typeof file.updateNotes === 'string' && file.updateNotes.trim() !== ''
+      ? file.updateNotes
+      : undefined;
   return {
     kind: 'update',
     isForced: file.forceUpdate === true || belowMinimum,
@@ -47,7 +64,12 @@ const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 /** Plain http only from this machine (a development platform); everything else over https. */
 export function resolveApkUrl(apkUrl: string, versionUrl: string): string {
   const url = new URL(apkUrl, versionUrl);
-  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname));
-  if (!secure) throw new UpdateFailure(`version file: apkUrl ${url.protocol}//${url.hostname} is not https`, UPDATE_FAILURE_TEXTS.insecure);
+  const secure =
+    url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname));
+  if (!secure)
+    throw new UpdateFailure(
+      `version file: apkUrl ${url.protocol}//${url.hostname} is not https`,
+      UPDATE_FAILURE_TEXTS.insecure,
+    );
   return url.toString();
 }

@@ -14,7 +14,8 @@ const webStrategy: UpdateStrategy = {
   start: (apkUrl) => openUrl(apkUrl),
 };
 
-export const createUpdater = ((options) => createUpdaterWith(webStrategy, withPrefetch(fetch), options)) satisfies CreateUpdater;
+export const createUpdater = ((options) =>
+  createUpdaterWith(webStrategy, withPrefetch(fetch), options)) satisfies CreateUpdater;
 
 /** The web follows the iOS branch of the offer: no way out of a forced update but "更新". */
 export const canExitApp = false;

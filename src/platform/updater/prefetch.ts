@@ -26,7 +26,8 @@ export function prefetchVersionFile(
 export function withPrefetch(fetchImpl: FetchLike): FetchLike {
   return (url, init) => {
     const taken = ahead;
-    if (!taken || taken.url !== url || Date.now() - taken.at >= PREFETCH_FRESH_MS) return fetchImpl(url, init);
+    if (!taken || taken.url !== url || Date.now() - taken.at >= PREFETCH_FRESH_MS)
+      return fetchImpl(url, init);
     ahead = null;
     return new Promise((resolve, reject) => {
       // The check's own time-out still applies.

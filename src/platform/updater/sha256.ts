@@ -12,7 +12,8 @@ export interface ByteSource {
 function binaryText(bytes: Uint8Array): string {
   let out = '';
   const step = 8192;
-  for (let i = 0; i < bytes.length; i += step) out += String.fromCharCode(...bytes.subarray(i, i + step));
+  for (let i = 0; i < bytes.length; i += step)
+    out += String.fromCharCode(...bytes.subarray(i, i + step));
   return out;
 }
 

@@ -37,7 +37,11 @@ export interface UpdaterCallbacks {
   onRequestStart?(): void;
   onRequestEnd?(): void;
   /** `startUpdate(true)` downloads and installs (Android) or opens the store or the APK address. */
-  onUpdateNeeded(startUpdate: (confirmed: boolean) => void, whatsNew: string | undefined, isForced: boolean): void;
+  onUpdateNeeded(
+    startUpdate: (confirmed: boolean) => void,
+    whatsNew: string | undefined,
+    isForced: boolean,
+  ): void;
   /**
    * `downloading` is true when the check was skipped because an update this process started is
    * still downloading: the launch already went on (or is held) for it and must not go on again.
@@ -76,5 +80,11 @@ export type CreateUpdater = (options: UpdaterOptions) => Updater;
 /** What starting an update does on one kind of device. */
 export interface UpdateStrategy {
   /** `sha256`: the digest the downloaded file must have, when the version file gives one. */
-  start(apkUrl: string, version: string, isForced: boolean, options: UpdaterOptions, sha256?: string): Promise<void>;
+  start(
+    apkUrl: string,
+    version: string,
+    isForced: boolean,
+    options: UpdaterOptions,
+    sha256?: string,
+  ): Promise<void>;
 }

@@ -1,8 +1,8 @@
 import { useVideoPlayer, VideoView as ExpoVideoView, type VideoPlayer } from 'expo-video';
 import React, { useEffect, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useLatest } from '@/library/hooks/useLatest';
-import { StyleSheet, View } from 'react-native';
 
 import type { VideoViewComponent, VideoViewHandle, VideoViewProps } from './types';
 
@@ -21,7 +21,19 @@ function configure(player: VideoPlayer) {
  * The picture and sound of one video. Each source gets a player of its own: replacing the item of
  * a player that is on screen makes the web view load the file twice, and the second load stops it.
  */
-export const VideoView = (({ source, paused, rate, style, testID, onLoadStart, onLoad, onProgress, onEnd, onError, ref }: VideoViewProps) => {
+export const VideoView = (({
+  source,
+  paused,
+  rate,
+  style,
+  testID,
+  onLoadStart,
+  onLoad,
+  onProgress,
+  onEnd,
+  onError,
+  ref,
+}: VideoViewProps) => {
   const player = useVideoPlayer(source ? { uri: source } : null, configure);
   // Latest handlers, so the player's listeners never need re-subscribing.
   const handlers = useLatest({ onLoadStart, onLoad, onProgress, onEnd, onError });
@@ -62,7 +74,9 @@ export const VideoView = (({ source, paused, rate, style, testID, onLoadStart, o
           handlers.current.onError?.(error?.message ?? '');
         }
       }),
-      player.addListener('timeUpdate', ({ currentTime }) => handlers.current.onProgress?.(currentTime)),
+      player.addListener('timeUpdate', ({ currentTime }) =>
+        handlers.current.onProgress?.(currentTime),
+      ),
       player.addListener('playToEnd', () => handlers.current.onEnd?.()),
     ];
     return () => subscriptions.forEach((s) => s.remove());
@@ -71,7 +85,13 @@ export const VideoView = (({ source, paused, rate, style, testID, onLoadStart, o
   return (
     <View style={[styles.box, style]} testID={testID}>
       {/* Sized by width and height: the web's video element keeps its own size under edge anchors. */}
-      <ExpoVideoView player={player} style={styles.view} contentFit="contain" nativeControls={false} allowsPictureInPicture={false} />
+      <ExpoVideoView
+        player={player}
+        style={styles.view}
+        contentFit="contain"
+        nativeControls={false}
+        allowsPictureInPicture={false}
+      />
     </View>
   );
 }) satisfies VideoViewComponent;

@@ -15,7 +15,19 @@ const PROGRESS_MS = 250;
  * The picture and sound of one video in the browser's own element, driven from here so that every
  * `play()` is answered and a file that fails is asked for once.
  */
-export const VideoView = (({ source, paused, rate, style, testID, onLoadStart, onLoad, onProgress, onEnd, onError, ref }: VideoViewProps) => {
+export const VideoView = (({
+  source,
+  paused,
+  rate,
+  style,
+  testID,
+  onLoadStart,
+  onLoad,
+  onProgress,
+  onEnd,
+  onError,
+  ref,
+}: VideoViewProps) => {
   const video = useRef<HTMLVideoElement>(null);
   const handlers = useLatest({ onLoadStart, onLoad, onProgress, onEnd, onError });
   const pausedRef = useLatest(paused);

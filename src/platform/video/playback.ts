@@ -6,7 +6,8 @@ import { devWarn } from '@/request/trace';
  */
 const EXPECTED_REFUSALS: ReadonlySet<string> = new Set(['AbortError', 'NotAllowedError']);
 
-const nameOf = (e: unknown) => (typeof e === 'object' && e !== null && 'name' in e ? String(e.name) : '');
+const nameOf = (e: unknown) =>
+  typeof e === 'object' && e !== null && 'name' in e ? String(e.name) : '';
 
 function refused(e: unknown): void {
   if (EXPECTED_REFUSALS.has(nameOf(e))) return;

@@ -13,7 +13,10 @@ export const HtmlFrame = (({ html, style, testID, title, onOpenLink }: HtmlFrame
   const frameId = useId();
   const srcDoc = useMemo(() => frameDocument(html, frameId, window.location.href), [html, frameId]);
 
-  useEffect(() => (onOpenLink ? onFrameLink(frameId, onOpenLink) : undefined), [frameId, onOpenLink]);
+  useEffect(
+    () => (onOpenLink ? onFrameLink(frameId, onOpenLink) : undefined),
+    [frameId, onOpenLink],
+  );
 
   return (
     <View style={[styles.box, style]} testID={testID}>

@@ -65,7 +65,11 @@ export const WebView = (({
         return allowed;
       }
       const verdict = judgeNavigation(
-        { url: request.url, current: current.current, pressed: isPress(request, firstPageLoaded.current) },
+        {
+          url: request.url,
+          current: current.current,
+          pressed: isPress(request, firstPageLoaded.current),
+        },
         allowedOrigins,
       );
       if (verdict === 'link') onLinkPress?.(request.url);

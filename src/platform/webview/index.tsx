@@ -20,12 +20,17 @@ const LOAD_FAILED_TEXT = '页面加载失败';
  * can tell which link was pressed; it can never run code with it. Pages of other origins never get
  * their origin's rights. No popups, no top navigation, no forms, no downloads.
  */
-export function guardedSandbox(uri: string, javaScriptEnabled: boolean, appOrigin: string | null): string {
+export function guardedSandbox(
+  uri: string,
+  javaScriptEnabled: boolean,
+  appOrigin: string | null,
+): string {
   if (javaScriptEnabled) return 'allow-scripts';
   return appOrigin !== null && originOf(uri) === appOrigin ? 'allow-same-origin' : '';
 }
 
-const appOrigin = (): string | null => (typeof window !== 'undefined' ? originOf(window.location.href) : null);
+const appOrigin = (): string | null =>
+  typeof window !== 'undefined' ? originOf(window.location.href) : null;
 
 const escapeAttribute = (text: string): string =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -75,7 +80,8 @@ function linkOf(e: MouseEvent, doc: Document): string | null {
   if (e.defaultPrevented || e.button !== 0) return null;
   // The target belongs to the page's own realm: no `instanceof` across it.
   const node = e.target as (Node & Partial<Pick<Element, 'closest'>>) | null;
-  const element = typeof node?.closest === 'function' ? (node as Element) : (node?.parentElement ?? null);
+  const element =
+    typeof node?.closest === 'function' ? (node as Element) : (node?.parentElement ?? null);
   const href = element?.closest('a[href]')?.getAttribute('href');
   if (!href) return null;
   try {
@@ -89,7 +95,15 @@ type GuardedProps = Required<Pick<WebViewProps, 'uri' | 'allowedOrigins'>> &
   Pick<WebViewProps, 'title' | 'onLoadEnd' | 'onError' | 'onLinkPress' | 'javaScriptEnabled'>;
 
 /** A page framed inside the shell document; see `shellDocument`. */
-function GuardedFrame({ uri, allowedOrigins, title, onLoadEnd, onError, onLinkPress, javaScriptEnabled = false }: GuardedProps) {
+function GuardedFrame({
+  uri,
+  allowedOrigins,
+  title,
+  onLoadEnd,
+  onError,
+  onLinkPress,
+  javaScriptEnabled = false,
+}: GuardedProps) {
   const shell = useRef<HTMLIFrameElement>(null);
   const events = useLatest({ onLoadEnd, onError, onLinkPress });
   const originsKey = allowedOrigins.join(' ');

@@ -8,7 +8,11 @@ import { clientFailure, mockedClient, settle, withSessionClock } from '../__test
 import { bromRequest } from '../bromRequest';
 import { resetConnectivity } from '../connectivity';
 import { isRequestFailure } from '../failure';
-import { clientErrorCodeMessages, commonStatusmessages, lowerCaseMessageRewrites } from '../messages';
+import {
+  clientErrorCodeMessages,
+  commonStatusmessages,
+  lowerCaseMessageRewrites,
+} from '../messages';
 import { runRequest } from '../runRequest';
 
 jest.mock('@/navigation/NavigationService', () => ({ resetToPage: jest.fn() }));
@@ -17,7 +21,19 @@ withSessionClock();
 
 // Whatever a server, a proxy or a broken connection may hand back.
 const anyCode = fc.oneof(
-  fc.constantFrom(0, 200, 2000000, 4000000, 4000309, 4040000, 4010000, 40100001, 5000000, 5010000, 5030001),
+  fc.constantFrom(
+    0,
+    200,
+    2000000,
+    4000000,
+    4000309,
+    4040000,
+    4010000,
+    40100001,
+    5000000,
+    5010000,
+    5030001,
+  ),
   fc.integer(),
   fc.string({ maxLength: 8 }),
   fc.constant(null),
@@ -35,7 +51,14 @@ const envelope = fc.record(
     status: fc.oneof(fc.constantFrom(200, 400, 401, 404, 500), fc.integer(), fc.constant('500')),
     message: anyMessage,
     data: fc.jsonValue({ maxDepth: 2 }),
-    result: fc.record({ success: fc.oneof(fc.boolean(), fc.constant(null)), code: anyCode, data: fc.jsonValue({ maxDepth: 1 }) }, { requiredKeys: [] }),
+    result: fc.record(
+      {
+        success: fc.oneof(fc.boolean(), fc.constant(null)),
+        code: anyCode,
+        data: fc.jsonValue({ maxDepth: 1 }),
+      },
+      { requiredKeys: [] },
+    ),
   },
   { requiredKeys: [] },
 );
@@ -52,8 +75,21 @@ const status = fc.oneof(
 const answer = fc.record({ kind: fc.constant('answer' as const), status, body });
 const failure = fc.record({
   kind: fc.constant('failure' as const),
-  code: fc.constantFrom(undefined, 'ECONNABORTED', 'ETIMEDOUT', 'ERR_NETWORK', 'ERR_CANCELED', 'ERR_INVALID_URL', 'ERR_BAD_RESPONSE', 'ERR_BAD_REQUEST', 'EPIPE'),
-  message: fc.oneof(fc.constantFrom('Network Error', 'timeout of 50000ms exceeded', 'Request aborted', ''), fc.string({ maxLength: 12 })),
+  code: fc.constantFrom(
+    undefined,
+    'ECONNABORTED',
+    'ETIMEDOUT',
+    'ERR_NETWORK',
+    'ERR_CANCELED',
+    'ERR_INVALID_URL',
+    'ERR_BAD_RESPONSE',
+    'ERR_BAD_REQUEST',
+    'EPIPE',
+  ),
+  message: fc.oneof(
+    fc.constantFrom('Network Error', 'timeout of 50000ms exceeded', 'Request aborted', ''),
+    fc.string({ maxLength: 12 }),
+  ),
 });
 const scenario = fc.oneof(answer, answer, failure);
 type Scenario = typeof scenario extends fc.Arbitrary<infer S> ? S : never;
@@ -96,7 +132,9 @@ it('the wrapper reports every bad answer or broken call once, with a text of its
     fc.asyncProperty(scenario, async (s) => {
       const handleMessage = jest.fn();
       const handle401 = jest.fn();
-      const outcome = await settle(bromRequest.get('/probe', undefined, { client: serve(s), handleMessage, handle401 }));
+      const outcome = await settle(
+        bromRequest.get('/probe', undefined, { client: serve(s), handleMessage, handle401 }),
+      );
 
       const answered401 = s.kind === 'answer' && s.status === 401;
       expect(handle401).toHaveBeenCalledTimes(answered401 ? 1 : 0);
@@ -110,8 +148,10 @@ it('the wrapper reports every bad answer or broken call once, with a text of its
       if (answered401) return;
 
       const [text] = handleMessage.mock.calls[0] as [string];
-      const serverMessage = s.kind === 'answer' ? (s.body as { message?: unknown } | null)?.message : undefined;
-      const clientText = s.kind === 'answer' ? `Request failed with status code ${s.status}` : s.message;
+      const serverMessage =
+        s.kind === 'answer' ? (s.body as { message?: unknown } | null)?.message : undefined;
+      const clientText =
+        s.kind === 'answer' ? `Request failed with status code ${s.status}` : s.message;
       expect(typeof text).toBe('string');
       expect(text.length).toBeGreaterThan(0);
       expect(fixedTexts.has(text) || text === serverMessage || text === clientText).toBe(true);
@@ -125,7 +165,8 @@ it('the wrapper reports every bad answer or broken call once, with a text of its
 
 it('the runner ends every bad answer or broken call once, uncovered, each text shown once', async () => {
   const stop = watchUnhandled();
-  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
+  for (const level of ['log', 'warn', 'error'] as const)
+    jest.spyOn(console, level).mockImplementation(() => undefined);
   const runnerTexts = new Set([
     '接口错误',
     '未知错误',
@@ -190,14 +231,17 @@ it('the runner ends every bad answer or broken call once, uncovered, each text s
       expect(new Set(texts).size).toBe(texts.length);
       // A failing handler is a failure of its own, shown after the answer's text.
       expect(texts.length).toBeLessThanOrEqual(o.failIn ? 2 : 1);
-      const serverMessage = s.kind === 'answer' ? (s.body as { message?: unknown } | null)?.message : undefined;
+      const serverMessage =
+        s.kind === 'answer' ? (s.body as { message?: unknown } | null)?.message : undefined;
       for (const text of texts) {
         // Table texts or the server's own words: never a class name or the HTTP client's English.
         const known = runnerTexts.has(text) || text === serverMessage;
         expect(known && text.trim() !== '').toBe(true);
       }
-      if (o.showResultToast && outcome.kind !== 'success') expect(texts.length).toBeGreaterThanOrEqual(1);
-      if (!o.showResultToast) expect(texts.every((text) => text === '登录已过期，请登录')).toBe(true);
+      if (o.showResultToast && outcome.kind !== 'success')
+        expect(texts.length).toBeGreaterThanOrEqual(1);
+      if (!o.showResultToast)
+        expect(texts.every((text) => text === '登录已过期，请登录')).toBe(true);
       if (jest.mocked(resetToPage).mock.calls.length > 0) {
         expect(s.kind === 'answer' && s.status === 401).toBe(true);
         expect(texts).toEqual(['登录已过期，请登录']);

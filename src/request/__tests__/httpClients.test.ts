@@ -9,6 +9,8 @@ describe('HTTP clients', () => {
     ['the shared client', sharedHttpClient],
     ['a client made later', createHttpClient({ timeout: 1000 })],
   ])('%s never asks for the XSRF cookie', (_, client) => {
-    expect((client as { defaults: { withXSRFToken?: unknown } }).defaults.withXSRFToken).toBe(false);
+    expect((client as { defaults: { withXSRFToken?: unknown } }).defaults.withXSRFToken).toBe(
+      false,
+    );
   });
 });

@@ -15,7 +15,15 @@ jest.mock('@/navigation/NavigationService', () => ({ resetToPage: jest.fn() }));
 afterEach(() => jest.restoreAllMocks());
 
 // Values that must never reach the log, whatever carries them.
-const SECRETS = ['tok-SECRET', 'rt-SECRET', 'pw-SECRET', 'cg-SECRET', '654321', '112233', 'x-SECRET'];
+const SECRETS = [
+  'tok-SECRET',
+  'rt-SECRET',
+  'pw-SECRET',
+  'cg-SECRET',
+  '654321',
+  '112233',
+  'x-SECRET',
+];
 
 const leaks = (value: unknown): string[] => {
   const text = JSON.stringify(value) ?? String(value);
@@ -27,22 +35,50 @@ describe('redact', () => {
   circular.self = circular;
 
   it.each([
-    ['headers in any case', { 'X-Access-Token': 'tok-SECRET', 'x-access-token': 'x-SECRET', Accept: 'json' }, 'json'],
-    ['client headers', new AxiosHeaders({ 'X-Access-Token': 'tok-SECRET', 'Content-Type': 'application/json' }), 'application/json'],
+    [
+      'headers in any case',
+      { 'X-Access-Token': 'tok-SECRET', 'x-access-token': 'x-SECRET', Accept: 'json' },
+      'json',
+    ],
+    [
+      'client headers',
+      new AxiosHeaders({ 'X-Access-Token': 'tok-SECRET', 'Content-Type': 'application/json' }),
+      'application/json',
+    ],
     [
       'nested fields',
-      { mobile: '13800000000', captcha: '654321', data: { accessToken: 'tok-SECRET', list: [{ password: 'pw-SECRET' }] } },
+      {
+        mobile: '13800000000',
+        captcha: '654321',
+        data: { accessToken: 'tok-SECRET', list: [{ password: 'pw-SECRET' }] },
+      },
       '13800000000',
     ],
-    ['state-like names', { xAccessToken: 'x-SECRET', refresh_token: 'rt-SECRET', newPassword: 'pw-SECRET', name: 'n' }, 'n'],
-    ['secret values of any type', { validateMobileCode: 112233, cryptogram: { v: 'cg-SECRET' } }, REDACTED],
-    ['a JSON body as text', '{"account":"li","cryptogram":"cg-SECRET","encryptionKey":"PUB"}', 'PUB'],
+    [
+      'state-like names',
+      { xAccessToken: 'x-SECRET', refresh_token: 'rt-SECRET', newPassword: 'pw-SECRET', name: 'n' },
+      'n',
+    ],
+    [
+      'secret values of any type',
+      { validateMobileCode: 112233, cryptogram: { v: 'cg-SECRET' } },
+      REDACTED,
+    ],
+    [
+      'a JSON body as text',
+      '{"account":"li","cryptogram":"cg-SECRET","encryptionKey":"PUB"}',
+      'PUB',
+    ],
     ['a truncated JSON body', '{"validateMobileCode":"112233","mobile":"1380', '1380'],
     ['a truncated JSON body cut inside the secret', '{"mobile":"1","captcha":"6543', 'mobile'],
     ['a url-encoded form', 'captcha=654321&mobile=138', 'mobile=138'],
     ['a URL with a query', '/spi/logoff/submit?captcha=654321&x=1', '/spi/logoff/submit?'],
     ['a circular record', circular, '[circular]'],
-    ['an HTML page', '<html><body>Forgot your password? Ask your teacher</body></html>', 'Forgot your password? Ask your teacher'],
+    [
+      'an HTML page',
+      '<html><body>Forgot your password? Ask your teacher</body></html>',
+      'Forgot your password? Ask your teacher',
+    ],
   ])('%s', (_, value, kept) => {
     const result = redact(value);
     expect(leaks(result)).toEqual([]);
@@ -56,7 +92,8 @@ describe('redact: secrets by key and by shape', () => {
   const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI0MiJ9.c2lnbmF0dXJl';
   const HEX = '9f86d081884c7d659a2feaa0c55ad015a3bf4f1b2b0b822cd15d6c15b0f00a08';
   const secrets = [TOKEN, JWT, HEX, 'pw-HIDDEN', '246810', '1357'];
-  const leaked = (value: unknown) => secrets.filter((secret) => JSON.stringify(value).includes(secret));
+  const leaked = (value: unknown) =>
+    secrets.filter((secret) => JSON.stringify(value).includes(secret));
 
   it.each([
     ['key token', { token: TOKEN, id: 7 }, '"id":7'],
@@ -66,16 +103,32 @@ describe('redact: secrets by key and by shape', () => {
     ['key verifyCode', { verify_code: '246810' }, REDACTED],
     ['key captchaCode', { captchaCode: '246810' }, REDACTED],
     ['key codeDistance', { signInId: 3, codeDistance: '1357' }, '"signInId":3'],
-    ['a form under an ordinary key', { body: 'captcha=246810&password=pw-HIDDEN&mobile=138' }, 'mobile=138'],
-    ['a query under an ordinary key', { url: '/api/course/clock_in/study?signInId=3&codeDistance=1357' }, 'signInId=3'],
+    [
+      'a form under an ordinary key',
+      { body: 'captcha=246810&password=pw-HIDDEN&mobile=138' },
+      'mobile=138',
+    ],
+    [
+      'a query under an ordinary key',
+      { url: '/api/course/clock_in/study?signInId=3&codeDistance=1357' },
+      'signInId=3',
+    ],
     ['a token in free text', `signed in with ${TOKEN} just now`, 'just now'],
     ['a web token in free text', `renewed: ${JWT}`, 'renewed:'],
     ['a long hex run', `digest ${HEX}`, 'digest'],
     ['a header written as text', `X-Access-Token: ${TOKEN}\nAccept: json`, 'Accept: json'],
     ['a bearer header', `Authorization: Bearer ${TOKEN}`, 'Authorization'],
     ['a code after a colon', 'smsCode: 246810, mobile: 138', 'mobile: 138'],
-    ['a token inside an error kept in a record', { cause: new Error(`token ${TOKEN} refused`) }, 'refused'],
-    ['a JSON body quoting a form', JSON.stringify({ note: 'pwd=pw-HIDDEN', n: 1 }), `pwd=${REDACTED}`],
+    [
+      'a token inside an error kept in a record',
+      { cause: new Error(`token ${TOKEN} refused`) },
+      'refused',
+    ],
+    [
+      'a JSON body quoting a form',
+      JSON.stringify({ note: 'pwd=pw-HIDDEN', n: 1 }),
+      `pwd=${REDACTED}`,
+    ],
   ])('%s', (_, value, kept) => {
     const result = redact(value);
     expect(leaked(result)).toEqual([]);
@@ -114,11 +167,22 @@ describe('development log', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const client = createAuthHttpClient('tok-SECRET');
     const mock = new MockAdapter(client);
-    mock.onPost('/login/submit').reply(200, { success: true, data: { accessToken: 'tok-SECRET', refreshToken: 'rt-SECRET' } });
+    mock.onPost('/login/submit').reply(200, {
+      success: true,
+      data: { accessToken: 'tok-SECRET', refreshToken: 'rt-SECRET' },
+    });
     mock.onPatch('/accounts/1').reply(500, { message: '失败', validateMobileCode: '112233' });
     const store = makeStore();
     const send = (method: string, url: string, data: unknown) =>
-      store.dispatch(runRequest({ client, showLog: true, showResultToast: false, setConfig: () => ({ method, url, data }), onSuccess: () => undefined }));
+      store.dispatch(
+        runRequest({
+          client,
+          showLog: true,
+          showResultToast: false,
+          setConfig: () => ({ method, url, data }),
+          onSuccess: () => undefined,
+        }),
+      );
 
     await send('post', '/login/submit', { account: 'li', cryptogram: 'cg-SECRET' });
     await send('patch', '/accounts/1', { mobile: '138', validateMobileCode: '112233' });
@@ -135,7 +199,12 @@ describe('development log', () => {
     mock.onPost(/\/session/).reply(400, { message: '验证码错误', captcha: '654321' });
 
     await settle(
-      bromRequest.post('/session?captcha=654321', { password: 'pw-SECRET' }, { headers: { 'X-Access-Token': 'tok-SECRET' } }, { client }),
+      bromRequest.post(
+        '/session?captcha=654321',
+        { password: 'pw-SECRET' },
+        { headers: { 'X-Access-Token': 'tok-SECRET' } },
+        { client },
+      ),
     );
 
     expect(JSON.stringify(logged(error))).toContain('验证码错误');

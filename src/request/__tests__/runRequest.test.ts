@@ -65,38 +65,83 @@ describe('handleResult: success rule and unwrapping', () => {
 
   it.each([
     { name: 'success true', status: 200, body: { success: true, data: 'X' }, payload: 'X' },
-    { name: 'success false but code 2000000', status: 200, body: { success: false, code: 2000000, data: 'X' }, payload: 'X' },
+    {
+      name: 'success false but code 2000000',
+      status: 200,
+      body: { success: false, code: 2000000, data: 'X' },
+      payload: 'X',
+    },
     { name: 'code 200 without success', status: 200, body: { code: 200, data: [1] }, payload: [1] },
     { name: 'success true on a 201', status: 201, body: { success: true, data: 1 }, payload: 1 },
-    { name: 'wrapped result wins over the top level', status: 200, body: { success: false, code: 5000000, result: { success: true, data: 'Y' } }, payload: 'Y' },
-    { name: 'wrapped result by code', status: 200, body: { result: { code: 2000000, data: 'Z' } }, payload: 'Z' },
+    {
+      name: 'wrapped result wins over the top level',
+      status: 200,
+      body: { success: false, code: 5000000, result: { success: true, data: 'Y' } },
+      payload: 'Y',
+    },
+    {
+      name: 'wrapped result by code',
+      status: 200,
+      body: { result: { code: 2000000, data: 'Z' } },
+      payload: 'Z',
+    },
     { name: 'success true without data', status: 200, body: { success: true }, payload: undefined },
   ])('$name succeeds', ({ status, body, payload }) => {
     const dispatch = jest.fn();
-    expect(handleResult(dispatch, response(status, body))).toEqual({ success: true, data: payload });
+    expect(handleResult(dispatch, response(status, body))).toEqual({
+      success: true,
+      data: payload,
+    });
     expect(dispatch).not.toHaveBeenCalled();
   });
 
   it.each([
-    { name: 'code 5000000 with message', status: 200, body: { success: false, code: 5000000, message: '课程已关闭' }, text: '课程已关闭' },
-    { name: 'code 2000000 on a 201', status: 201, body: { code: 2000000, message: '课程已关闭' }, text: '课程已关闭' },
-    { name: 'code as text', status: 200, body: { code: '2000000', message: '课程已关闭' }, text: '课程已关闭' },
-    { name: 'wrapped failure, top-level message', status: 200, body: { success: true, message: '课程已关闭', result: { success: false } }, text: '课程已关闭' },
+    {
+      name: 'code 5000000 with message',
+      status: 200,
+      body: { success: false, code: 5000000, message: '课程已关闭' },
+      text: '课程已关闭',
+    },
+    {
+      name: 'code 2000000 on a 201',
+      status: 201,
+      body: { code: 2000000, message: '课程已关闭' },
+      text: '课程已关闭',
+    },
+    {
+      name: 'code as text',
+      status: 200,
+      body: { code: '2000000', message: '课程已关闭' },
+      text: '课程已关闭',
+    },
+    {
+      name: 'wrapped failure, top-level message',
+      status: 200,
+      body: { success: true, message: '课程已关闭', result: { success: false } },
+      text: '课程已关闭',
+    },
     { name: 'no message', status: 200, body: { success: false }, text: '接口错误' },
     { name: 'a blank message', status: 200, body: { message: ' \n ' }, text: '接口错误' },
     { name: 'HTML body', status: 200, body: '<html>oops</html>', text: '接口错误' },
     { name: 'empty body', status: 200, body: '', text: '接口错误' },
   ])('$name fails with the text shown', ({ status, body, text }) => {
     const local = makeStore();
-    expect(handleResult(local.dispatch, response(status, body))).toEqual({ success: false, message: text });
+    expect(handleResult(local.dispatch, response(status, body))).toEqual({
+      success: false,
+      message: text,
+    });
     expect(local.getState().toast.map((t) => t.message)).toEqual([text]);
   });
 
   it('prefixes the URL when asked, and only logs when toasts are off', () => {
     const local = makeStore();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    expect(handleResult(local.dispatch, response(200, { message: '课程已关闭' }, '/a'), true)).toMatchObject({ message: '接口 /a 出错了: 课程已关闭' });
-    expect(handleResult(local.dispatch, response(200, { message: '课程已关闭' }, ''), true, false)).toMatchObject({ message: '接口出错了: 课程已关闭' });
+    expect(
+      handleResult(local.dispatch, response(200, { message: '课程已关闭' }, '/a'), true),
+    ).toMatchObject({ message: '接口 /a 出错了: 课程已关闭' });
+    expect(
+      handleResult(local.dispatch, response(200, { message: '课程已关闭' }, ''), true, false),
+    ).toMatchObject({ message: '接口出错了: 课程已关闭' });
     expect(local.getState().toast.map((t) => t.message)).toEqual(['接口 /a 出错了: 课程已关闭']);
   });
 });
@@ -114,7 +159,13 @@ describe('runRequest', () => {
     mock.onPost('/save').reply(200, { success: true });
     const { outcome } = await run({
       setConfigAsync: true,
-      setConfig: async () => ({ method: 'post', url: '/save', params: { id: 7 }, data: { watchTime: 3 }, headers: { A: 'b' } }),
+      setConfig: async () => ({
+        method: 'post',
+        url: '/save',
+        params: { id: 7 },
+        data: { watchTime: 3 },
+        headers: { A: 'b' },
+      }),
     });
     expect(outcome.kind).toBe('success');
     const [sent] = mock.history.post;
@@ -169,7 +220,10 @@ describe('runRequest', () => {
     const signedIn = mockedClient();
     signedIn.mock.onGet('/course/list').reply(200, { success: true, data: 'mine' });
     setAuthHttpClient(signedIn.client);
-    const action = runRequest({ setConfig: () => ({ url: '/course/list' }), onSuccess: () => undefined });
+    const action = runRequest({
+      setConfig: () => ({ url: '/course/list' }),
+      onSuccess: () => undefined,
+    });
     setAuthHttpClient(null);
     expect(await store.dispatch(action)).toEqual({ kind: 'success', result: 'mine' });
     setAuthHttpClient(previous);
@@ -250,7 +304,13 @@ describe('runRequest', () => {
       mock.onGet(/\/poll\//).reply(401, { code: 4010000 });
       await Promise.all(
         Array.from({ length: 6 }, (_, i) =>
-          store.dispatch(runRequest({ client, setConfig: () => ({ url: `/poll/${i}` }), onSuccess: () => undefined })),
+          store.dispatch(
+            runRequest({
+              client,
+              setConfig: () => ({ url: `/poll/${i}` }),
+              onSuccess: () => undefined,
+            }),
+          ),
         ),
       );
       expect(toasts()).toEqual(['登录已过期，请登录']);
@@ -269,29 +329,99 @@ describe('runRequest', () => {
 });
 
 describe('errorMessageHandler: the runner’s failure texts', () => {
-  const failure = (init: { message?: string; code?: string; status?: number; body?: unknown; url?: string }) =>
+  const failure = (init: {
+    message?: string;
+    code?: string;
+    status?: number;
+    body?: unknown;
+    url?: string;
+  }) =>
     new RequestFailure(init.message ?? 'Request failed', {
       code: init.code,
       config: { url: init.url ?? '/api/x' },
       response:
         init.status === undefined
           ? undefined
-          : ({ status: init.status, data: init.body, headers: {}, config: { url: init.url ?? '/api/x' } } as HttpResponse),
+          : ({
+              status: init.status,
+              data: init.body,
+              headers: {},
+              config: { url: init.url ?? '/api/x' },
+            } as HttpResponse),
     });
 
   it.each([
-    { name: 'body message', error: failure({ status: 500, body: { message: '服务异常' } }), showUrl: false, text: '服务异常' },
-    { name: 'body message with URL', error: failure({ status: 500, body: { message: '服务异常' } }), showUrl: true, text: '接口 /api/x: 服务异常' },
-    { name: 'body message, empty URL', error: failure({ status: 500, body: { message: '服务异常' }, url: '' }), showUrl: true, text: '接口错误: 服务异常' },
-    { name: 'connection failure', error: failure({ message: 'Network Error', code: 'ERR_NETWORK' }), showUrl: true, text: '网络连接不可用，请稍后重试' },
-    { name: 'HTTP 408', error: failure({ status: 408, body: '' }), showUrl: true, text: '网络请求超时，请稍后重试' },
-    { name: 'time-out', error: failure({ message: 'timeout of 50000ms exceeded', code: 'ECONNABORTED' }), showUrl: false, text: '网络请求超时，请稍后重试' },
-    { name: 'other failure', error: failure({ status: 502, body: '<html/>', message: 'Request failed with status code 502' }), showUrl: false, text: '网关错误' },
-    { name: 'other failure with URL', error: failure({ message: 'boom' }), showUrl: true, text: '接口 /api/x: 未知错误' },
+    {
+      name: 'body message',
+      error: failure({ status: 500, body: { message: '服务异常' } }),
+      showUrl: false,
+      text: '服务异常',
+    },
+    {
+      name: 'body message with URL',
+      error: failure({ status: 500, body: { message: '服务异常' } }),
+      showUrl: true,
+      text: '接口 /api/x: 服务异常',
+    },
+    {
+      name: 'body message, empty URL',
+      error: failure({ status: 500, body: { message: '服务异常' }, url: '' }),
+      showUrl: true,
+      text: '接口错误: 服务异常',
+    },
+    {
+      name: 'connection failure',
+      error: failure({ message: 'Network Error', code: 'ERR_NETWORK' }),
+      showUrl: true,
+      text: '网络连接不可用，请稍后重试',
+    },
+    {
+      name: 'HTTP 408',
+      error: failure({ status: 408, body: '' }),
+      showUrl: true,
+      text: '网络请求超时，请稍后重试',
+    },
+    {
+      name: 'time-out',
+      error: failure({ message: 'timeout of 50000ms exceeded', code: 'ECONNABORTED' }),
+      showUrl: false,
+      text: '网络请求超时，请稍后重试',
+    },
+    {
+      name: 'other failure',
+      error: failure({
+        status: 502,
+        body: '<html/>',
+        message: 'Request failed with status code 502',
+      }),
+      showUrl: false,
+      text: '网关错误',
+    },
+    {
+      name: 'other failure with URL',
+      error: failure({ message: 'boom' }),
+      showUrl: true,
+      text: '接口 /api/x: 未知错误',
+    },
     { name: 'no text at all', error: failure({ message: '' }), showUrl: false, text: '未知错误' },
-    { name: 'a blank body message', error: failure({ status: 502, body: { message: '  ' } }), showUrl: false, text: '网关错误' },
-    { name: 'message of another type', error: failure({ status: 400, body: { message: 42 }, message: 'm' }), showUrl: false, text: '请求出错' },
-    { name: 'a Chinese text of ours', error: failure({ message: '课程已结束' }), showUrl: false, text: '课程已结束' },
+    {
+      name: 'a blank body message',
+      error: failure({ status: 502, body: { message: '  ' } }),
+      showUrl: false,
+      text: '网关错误',
+    },
+    {
+      name: 'message of another type',
+      error: failure({ status: 400, body: { message: 42 }, message: 'm' }),
+      showUrl: false,
+      text: '请求出错',
+    },
+    {
+      name: 'a Chinese text of ours',
+      error: failure({ message: '课程已结束' }),
+      showUrl: false,
+      text: '课程已结束',
+    },
   ])('$name', ({ error, showUrl, text }) => {
     const local = makeStore();
     local.dispatch(errorMessageHandler({ error, showToast: true, showUrl }));

@@ -35,7 +35,8 @@ afterEach(() => {
 const withTokens = (accessToken: string | null, refreshToken: string | null) =>
   makeStore({ auth: { ...authInitial, xAccessToken: 'old', accessToken, refreshToken } });
 
-const toastsOf = (store: ReturnType<typeof makeStore>) => store.getState().toast.map((t) => t.message);
+const toastsOf = (store: ReturnType<typeof makeStore>) =>
+  store.getState().toast.map((t) => t.message);
 const tokenOf = (client: HttpClient | null) => client?.defaults.headers['X-Access-Token'];
 
 describe('getNewToken', () => {
@@ -56,7 +57,10 @@ describe('getNewToken', () => {
     renewal.onPost(renewUrl()).reply(200, { success: true, data: { accessToken: 'fresh' } });
     const store = withTokens('A', 'R');
     // The repeat must already see the accepted token.
-    const repeat = jest.fn(() => [store.getState().auth.xAccessToken, tokenOf(getAuthHttpClient())]);
+    const repeat = jest.fn(() => [
+      store.getState().auth.xAccessToken,
+      tokenOf(getAuthHttpClient()),
+    ]);
 
     expect(await store.dispatch(getNewToken('A', 'R', repeat))).toBe(true);
 
@@ -90,16 +94,46 @@ describe('getNewToken', () => {
   type Route = ReturnType<MockAdapter['onPost']>;
   // The renewal's answer → whether the sign-in ended ("登录已过期") or stayed with the failure told.
   it.each<[string, string, (r: Route) => unknown]>([
-    ['HTTP 401', '登录已过期，请登录', (r) => r.reply(401, { success: false, code: 4010000, status: 401, message: '登录信息无效，请重新登录' })],
-    ['a refusal in the envelope', '登录已过期，请登录', (r) => r.reply(200, { success: false, code: 4010002, message: 'x' })],
-    ['HTTP 500 in the envelope', '服务器繁忙，请稍后重试', (r) => r.reply(500, { success: false, code: 5000000, status: 500, message: 'x' })],
+    [
+      'HTTP 401',
+      '登录已过期，请登录',
+      (r) =>
+        r.reply(401, {
+          success: false,
+          code: 4010000,
+          status: 401,
+          message: '登录信息无效，请重新登录',
+        }),
+    ],
+    [
+      'a refusal in the envelope',
+      '登录已过期，请登录',
+      (r) => r.reply(200, { success: false, code: 4010002, message: 'x' }),
+    ],
+    [
+      'HTTP 500 in the envelope',
+      '服务器繁忙，请稍后重试',
+      (r) => r.reply(500, { success: false, code: 5000000, status: 500, message: 'x' }),
+    ],
     ['HTTP 502, a gateway page', '网关错误', (r) => r.reply(502, '<html>502 Bad Gateway</html>')],
     ['HTTP 404, a proxy page', '资源不存在', (r) => r.reply(404, '<html>Not Found</html>')],
     ['success without token', '接口错误', (r) => r.reply(200, { success: true, data: {} })],
-    ['a token of another type', '接口错误', (r) => r.reply(200, { success: true, data: { accessToken: 42 } })],
+    [
+      'a token of another type',
+      '接口错误',
+      (r) => r.reply(200, { success: true, data: { accessToken: 42 } }),
+    ],
     ['an HTML page', '接口错误', (r) => r.reply(200, '<html>login</html>')],
-    ['a dropped connection', '网络连接不可用，请稍后重试', (r) => r.reply(clientFailure('ERR_NETWORK', 'Network Error'))],
-    ['a time-out', '网络连接不可用，请稍后重试', (r) => r.reply(clientFailure('ECONNABORTED', 'timeout'))],
+    [
+      'a dropped connection',
+      '网络连接不可用，请稍后重试',
+      (r) => r.reply(clientFailure('ERR_NETWORK', 'Network Error')),
+    ],
+    [
+      'a time-out',
+      '网络连接不可用，请稍后重试',
+      (r) => r.reply(clientFailure('ECONNABORTED', 'timeout')),
+    ],
   ])('%s: no repeat, told %s', async (_, told, arrange) => {
     arrange(renewal.onPost(renewUrl()));
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -111,7 +145,9 @@ describe('getNewToken', () => {
     expect(getAuthHttpClient()).toBeNull();
     expect(store.getState().auth.xAccessToken).toBe('old');
     expect(toastsOf(store)).toEqual([told]);
-    expect(jest.mocked(resetToPage).mock.calls).toEqual(told === '登录已过期，请登录' ? [['Login']] : []);
+    expect(jest.mocked(resetToPage).mock.calls).toEqual(
+      told === '登录已过期，请登录' ? [['Login']] : [],
+    );
   });
 });
 
@@ -132,7 +168,9 @@ describe('the runner and token renewal', () => {
     const create = jest.requireActual<typeof authClient>('../authClient').createAuthHttpClient;
     jest.spyOn(authClient, 'createAuthHttpClient').mockImplementation((token) => {
       const client = create(token);
-      new MockAdapter(client).onGet('/list').reply((config) => reply(config.headers?.['X-Access-Token']));
+      new MockAdapter(client)
+        .onGet('/list')
+        .reply((config) => reply(config.headers?.['X-Access-Token']));
       return client;
     });
   };

@@ -10,10 +10,22 @@ jest.mock('@/navigation/NavigationService', () => ({ resetToPage: jest.fn() }));
 describe('visibleText: only words for people are shown', () => {
   it.each([
     ['a Chinese message', '课程已关闭', '课程已关闭'],
-    ['Chinese with digits and ASCII punctuation', '验证码错误，还可尝试 3 次 (id: 12)', '验证码错误，还可尝试 3 次 (id: 12)'],
-    ['an English exception', 'java.lang.NullPointerException: Cannot invoke "String.length()"', undefined],
+    [
+      'Chinese with digits and ASCII punctuation',
+      '验证码错误，还可尝试 3 次 (id: 12)',
+      '验证码错误，还可尝试 3 次 (id: 12)',
+    ],
+    [
+      'an English exception',
+      'java.lang.NullPointerException: Cannot invoke "String.length()"',
+      undefined,
+    ],
     ['a bare English refusal', 'Access Denied', undefined],
-    ['Chinese text with a Java stack line', '服务器处理失败\n\tat com.orlune.course.CourseService.find(CourseService.java:88)', undefined],
+    [
+      'Chinese text with a Java stack line',
+      '服务器处理失败\n\tat com.orlune.course.CourseService.find(CourseService.java:88)',
+      undefined,
+    ],
     ['a stack frame alone', 'at com.x.Y(Y.java:12)', undefined],
     ['a SQL failure', 'SQLException: connection refused', undefined],
     ['a Chinese prefix on an exception', '查询失败：SQLException: connection refused', undefined],
@@ -32,8 +44,18 @@ describe('a server text that is not for people gives way to the table text', () 
   withSessionClock();
 
   it.each([
-    ['a 500 quoting an exception', 500, { message: 'java.lang.NullPointerException: Cannot invoke "String.length()"' }, '服务器繁忙，请稍后重试'],
-    ['a failed envelope quoting SQL', 200, { success: false, code: 5000000, message: 'SQLException: connection refused' }, '接口错误'],
+    [
+      'a 500 quoting an exception',
+      500,
+      { message: 'java.lang.NullPointerException: Cannot invoke "String.length()"' },
+      '服务器繁忙，请稍后重试',
+    ],
+    [
+      'a failed envelope quoting SQL',
+      200,
+      { success: false, code: 5000000, message: 'SQLException: connection refused' },
+      '接口错误',
+    ],
     ['a 403 in English', 403, { message: 'Access Denied' }, '请求出错'],
     ['a Chinese refusal', 403, { message: '您不是该课程的成员' }, '您不是该课程的成员'],
   ])('runner: %s', async (_, status, body, text) => {
@@ -41,16 +63,29 @@ describe('a server text that is not for people gives way to the table text', () 
     const { client, mock } = mockedClient();
     mock.onGet('/course/list').reply(status, body);
     await store.dispatch(
-      runRequest({ client, setConfig: () => ({ method: 'get', url: '/course/list' }), onSuccess: () => undefined }),
+      runRequest({
+        client,
+        setConfig: () => ({ method: 'get', url: '/course/list' }),
+        onSuccess: () => undefined,
+      }),
     );
     expect(store.getState().toast.map((t) => t.message)).toEqual([text]);
   });
 
   it('wrapper: the message handed on is the table text', async () => {
     const { client, mock } = mockedClient();
-    mock.onPost('/spi/logoff/submit').reply(400, { code: 4000001, message: 'IllegalStateException at com.x.Y(Y.java:12)' });
+    mock
+      .onPost('/spi/logoff/submit')
+      .reply(400, { code: 4000001, message: 'IllegalStateException at com.x.Y(Y.java:12)' });
     const shown: string[] = [];
-    await bromRequest.post('/spi/logoff/submit', {}, {}, { client, handleMessage: (text: string) => void shown.push(text) }).catch(() => undefined);
+    await bromRequest
+      .post(
+        '/spi/logoff/submit',
+        {},
+        {},
+        { client, handleMessage: (text: string) => void shown.push(text) },
+      )
+      .catch(() => undefined);
     expect(shown).toHaveLength(1);
     expect(shown[0]).not.toMatch(/Exception|java/);
     expect(shown[0]).toMatch(/[\u4e00-\u9fff]/);

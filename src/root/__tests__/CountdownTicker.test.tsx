@@ -1,10 +1,11 @@
-import React from 'react';
 import { act } from '@testing-library/react-native';
+import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { setCountDownCounter } from '@/modules/common/actions';
 import { renderWithStore } from '@/test/renderWithStore';
 import { advanceTimers } from '@/test/timers';
+
 import { CountdownTicker, nextCountdownStep } from '../CountdownTicker';
 
 const T0 = new Date('2024-05-01T08:00:00Z').getTime();

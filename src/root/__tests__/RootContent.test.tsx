@@ -1,23 +1,17 @@
 // Screens of the app run their own start-up work; these tests are about the navigation only.
 import '@/navigation/testing/stubAllRoutes';
-import React from 'react';
 import { act, screen } from '@testing-library/react-native';
+import React from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import {
-  alertHide,
-  alertShow,
-  modalHide,
-  modalShow,
-  toastShow,
-} from '@/modules/common/actions';
+import { alertHide, alertShow, modalHide, modalShow, toastShow } from '@/modules/common/actions';
 import { getRootRoutes, push, resetToPage } from '@/navigation/NavigationService';
-import { renderWithStore } from '@/test/renderWithStore';
 import { hostParent } from '@/test/hostParent';
+import { renderWithStore } from '@/test/renderWithStore';
 import { advanceTimers } from '@/test/timers';
+
 import { EXIT_HINT } from '../backButton';
 import { RootContent } from '../RootView';
-
 
 // The native driver's test double ends animations at once; the JS driver keeps their timing.
 jest.mock('../overlayStyle', () => ({
@@ -114,14 +108,27 @@ describe('root view', () => {
   it('brings a shown overlay fully to its place: opaque, unscaled, not shifted', async () => {
     const { store } = await renderWithStore(<RootContent />);
     await act(async () => {
-      store.dispatch(modalShow({ name: 'side', type: 'left', width: 200, contentComponent: <View testID="side.inside" /> }));
+      store.dispatch(
+        modalShow({
+          name: 'side',
+          type: 'left',
+          width: 200,
+          contentComponent: <View testID="side.inside" />,
+        }),
+      );
       store.dispatch(alertShow({ title: '标题', btns: [] }));
     });
     await advance(400);
     // Exact ends: -0 and 0 both count as not shifted.
     const look = (node: { props: { style?: unknown } } | null | undefined) => {
-      const style = StyleSheet.flatten(node?.props.style as never) as { opacity?: number; transform?: object[] };
-      return [style.opacity, ...(style.transform ?? []).map((t) => Math.abs(Object.values(t)[0] as number))];
+      const style = StyleSheet.flatten(node?.props.style as never) as {
+        opacity?: number;
+        transform?: object[];
+      };
+      return [
+        style.opacity,
+        ...(style.transform ?? []).map((t) => Math.abs(Object.values(t)[0] as number)),
+      ];
     };
     expect(look(hostParent(screen.getByTestId('side.inside')))).toEqual([1, 0]);
     expect(look(hostParent(screen.getByText('标题')))).toEqual([1, 1]);

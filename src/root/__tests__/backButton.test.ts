@@ -1,7 +1,8 @@
 import { alertShow, modalShow } from '@/modules/common/actions';
-import { makeStore, type AppStore } from '@/store';
-import { EXIT_HINT, createBackPressHandler } from '../backButton';
 import { RESET_COURSE_FILTER } from '@/modules/courseList/actionTypes';
+import { makeStore, type AppStore } from '@/store';
+
+import { EXIT_HINT, createBackPressHandler } from '../backButton';
 
 function setup(rootPageCount = 1) {
   const store: AppStore = makeStore();
@@ -48,13 +49,31 @@ describe('back button over overlays', () => {
     });
 
     expect(press()).toBe(true);
-    expect(shown()).toEqual({ alert: false, modals: [['firstModal', true], ['secondModal', true]] });
+    expect(shown()).toEqual({
+      alert: false,
+      modals: [
+        ['firstModal', true],
+        ['secondModal', true],
+      ],
+    });
 
     expect(press()).toBe(true);
-    expect(shown()).toEqual({ alert: false, modals: [['firstModal', true], ['secondModal', false]] });
+    expect(shown()).toEqual({
+      alert: false,
+      modals: [
+        ['firstModal', true],
+        ['secondModal', false],
+      ],
+    });
 
     expect(press()).toBe(true);
-    expect(shown()).toEqual({ alert: false, modals: [['firstModal', false], ['secondModal', false]] });
+    expect(shown()).toEqual({
+      alert: false,
+      modals: [
+        ['firstModal', false],
+        ['secondModal', false],
+      ],
+    });
 
     // Closing overlays is not a first press of the exit rule.
     expect(takeToasts()).toEqual([]);

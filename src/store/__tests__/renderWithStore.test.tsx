@@ -20,7 +20,9 @@ function Counter() {
 
 describe('renderWithStore', () => {
   it('renders under a store made from the preloaded state, with fixed insets', async () => {
-    const { store } = await renderWithStore(<Counter />, { preloadedState: { countdown: { counter: 60 } } });
+    const { store } = await renderWithStore(<Counter />, {
+      preloadedState: { countdown: { counter: 60 } },
+    });
     expect(screen.getByText('60/44')).toBeTruthy();
     await fireEvent.press(screen.getByText('60/44'));
     expect(store.getState().countdown.counter).toBe(59);

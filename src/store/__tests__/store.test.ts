@@ -26,7 +26,9 @@ describe('store assembly', () => {
   it('holds its slices in registry order, with the common and overlay slices always present', () => {
     const names = Object.keys(makeStore().getState());
     expect(names).toEqual(order.filter((name) => names.includes(name)));
-    expect(names).toEqual(expect.arrayContaining(order.slice(order.indexOf('alert')).concat('common')));
+    expect(names).toEqual(
+      expect.arrayContaining(order.slice(order.indexOf('alert')).concat('common')),
+    );
   });
 
   it('leaves the common and overlay slices untouched by other actions', () => {
@@ -50,12 +52,19 @@ describe('store assembly', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const store = makeStore();
     const onPress = jest.fn();
-    store.dispatch({ type: 'ALERT_SHOW', payload: { title: '提示', btns: [{ text: '确定', onPress }] } });
+    store.dispatch({
+      type: 'ALERT_SHOW',
+      payload: { title: '提示', btns: [{ text: '确定', onPress }] },
+    });
     store.dispatch({ type: 'MODAL_SHOW', payload: { name: 'aModal', afterHide: onPress } });
     store.dispatch({ type: 'DROPDOWNBOX_SHOW', payload: { onPressMask: onPress } });
     expect(warn).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
-    expect(store.getState().dropdownBox).toEqual({ ...dropdownInitial, show: true, onPressMask: onPress });
+    expect(store.getState().dropdownBox).toEqual({
+      ...dropdownInitial,
+      show: true,
+      onPressMask: onPress,
+    });
     warn.mockRestore();
     error.mockRestore();
   });

@@ -14,7 +14,10 @@ export interface SetCountDownCounterAction {
 
 export const initialState: CountdownState = { counter: 0 };
 
-export default function countdown(state: CountdownState = initialState, action: UnknownAction): CountdownState {
+export default function countdown(
+  state: CountdownState = initialState,
+  action: UnknownAction,
+): CountdownState {
   if (action.type === SET_COUNT_DOWN_COUNTER) {
     const counter = (action as unknown as SetCountDownCounterAction).payload;
     return counter === state.counter ? state : { counter };

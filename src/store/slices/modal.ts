@@ -75,7 +75,10 @@ export default function modal(state: ModalState = initialState, action: UnknownA
     case MODAL_SHOW: {
       // No check for an existing entry of the same name.
       const { payload } = action as unknown as ModalShowAction;
-      return [...state, { ...modalDefaults, ...payload, show: true, zIndex: MODAL_BASE_Z_INDEX + state.length }];
+      return [
+        ...state,
+        { ...modalDefaults, ...payload, show: true, zIndex: MODAL_BASE_Z_INDEX + state.length },
+      ];
     }
     case MODAL_HIDE: {
       const { name } = (action as unknown as ModalNameAction).payload;

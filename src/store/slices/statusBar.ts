@@ -25,7 +25,10 @@ export const initialState: StatusBarState = {
   barStyle: 'dark-content',
 };
 
-export default function statusBar(state: StatusBarState = initialState, action: UnknownAction): StatusBarState {
+export default function statusBar(
+  state: StatusBarState = initialState,
+  action: UnknownAction,
+): StatusBarState {
   if (action.type === SET_STATUSBAR) {
     return { ...state, ...(action as unknown as SetStatusBarAction).payload };
   }

@@ -14,7 +14,10 @@ export interface SetWrapperMaskShowAction {
 
 export const initialState: WrapperState = { showMask: false };
 
-export default function wrapper(state: WrapperState = initialState, action: UnknownAction): WrapperState {
+export default function wrapper(
+  state: WrapperState = initialState,
+  action: UnknownAction,
+): WrapperState {
   if (action.type === SET_WRAPPER_MASK_SHOW) {
     const showMask = (action as unknown as SetWrapperMaskShowAction).payload;
     return showMask === state.showMask ? state : { showMask };

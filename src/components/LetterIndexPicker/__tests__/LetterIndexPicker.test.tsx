@@ -3,12 +3,19 @@ import React from 'react';
 import { FlatList, Keyboard, StyleSheet } from 'react-native';
 
 import { GColors, rem } from '@/config';
-
 import { loadPinyin, type PinyinApi } from '@/platform/pinyin';
 
 import { LetterIndexPicker } from '..';
 import { LETTER_HEIGHT } from '../LetterBar';
-import { BAR_LETTERS, buildRows, ENTRY_HEIGHT, HEADER_HEIGHT, headerOffset, sortByPinyin, type Row } from '../rows';
+import {
+  BAR_LETTERS,
+  buildRows,
+  ENTRY_HEIGHT,
+  HEADER_HEIGHT,
+  headerOffset,
+  sortByPinyin,
+  type Row,
+} from '../rows';
 
 let py: PinyinApi;
 beforeAll(async () => {
@@ -18,12 +25,22 @@ beforeAll(async () => {
 const entries = (...labels: string[]) => labels.map((label, i) => ({ label, value: i + 1 }));
 
 /** Rows as text: headers as "#x", entries by label. */
-const shape = (rows: Row[]) => rows.map((r) => (r.kind === 'header' ? `#${r.letter}` : String(r.entry.label)));
+const shape = (rows: Row[]) =>
+  rows.map((r) => (r.kind === 'header' ? `#${r.letter}` : String(r.entry.label)));
 
-const built = (labels: string[], options: { sort?: boolean; showAlphaIndex?: boolean; query?: string } = {}) => {
+const built = (
+  labels: string[],
+  options: { sort?: boolean; showAlphaIndex?: boolean; query?: string } = {},
+) => {
   const sort = options.sort ?? true;
   const list = sort ? sortByPinyin(entries(...labels), 'label', py) : entries(...labels);
-  return buildRows(list, { labelKey: 'label', py, sort, showAlphaIndex: options.showAlphaIndex ?? true, query: options.query });
+  return buildRows(list, {
+    labelKey: 'label',
+    py,
+    sort,
+    showAlphaIndex: options.showAlphaIndex ?? true,
+    query: options.query,
+  });
 };
 
 describe('rows of the letter-index picker', () => {
@@ -67,7 +84,10 @@ describe('LetterIndexPicker', () => {
     await fireEvent.changeText(input, text);
     await fireEvent(input, 'submitEditing');
   };
-  const shownLabels = () => screen.queryAllByTestId('letterIndexPicker.entry').map((e) => within(e).queryAllByText(/./)[0]?.props.children);
+  const shownLabels = () =>
+    screen
+      .queryAllByTestId('letterIndexPicker.entry')
+      .map((e) => within(e).queryAllByText(/./)[0]?.props.children);
 
   it.each(['bjdx', 'beijing', '京大'])('finds 北京大学 by %s', async (query) => {
     await render(<LetterIndexPicker data={universities} onChange={jest.fn()} />);
@@ -93,8 +113,11 @@ describe('LetterIndexPicker', () => {
       return { remove: jest.fn() } as unknown as ReturnType<typeof Keyboard.addListener>;
     });
     // 18 entries in two groups: 20 rows, no bar; one more entry makes 21.
-    const names = (n: number) => Array.from({ length: n }, (_, i) => (i % 2 ? `北京${i}` : `安徽${i}`));
-    const view = await render(<LetterIndexPicker data={entries(...names(18))} onChange={jest.fn()} />);
+    const names = (n: number) =>
+      Array.from({ length: n }, (_, i) => (i % 2 ? `北京${i}` : `安徽${i}`));
+    const view = await render(
+      <LetterIndexPicker data={entries(...names(18))} onChange={jest.fn()} />,
+    );
     await screen.findAllByTestId('letterIndexPicker.entry');
     expect(screen.queryByTestId('letterIndexPicker.bar')).toBeNull();
 
@@ -111,7 +134,9 @@ describe('LetterIndexPicker', () => {
     const names = Array.from({ length: 24 }, (_, i) => `北京${i}`);
     await render(<LetterIndexPicker data={entries(...names)} onChange={jest.fn()} />);
     await screen.findAllByTestId('letterIndexPicker.entry');
-    await fireEvent(screen.getByTestId('letterIndexPicker'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 800 } } });
+    await fireEvent(screen.getByTestId('letterIndexPicker'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 800 } },
+    });
     const { top } = StyleSheet.flatten(screen.getByTestId('letterIndexPicker.bar').props.style);
     expect(top).toBeCloseTo(400 - 13 * LETTER_HEIGHT + 46 * rem);
   });
@@ -121,7 +146,9 @@ describe('LetterIndexPicker', () => {
     const color = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).color;
     // Same value as 北京大学 but another label: not the selected one.
     const data = [...universities, { label: '北京学院', value: 1 }];
-    await render(<LetterIndexPicker data={data} initialItem={universities[0]} onChange={onChange} />);
+    await render(
+      <LetterIndexPicker data={data} initialItem={universities[0]} onChange={onChange} />,
+    );
     await screen.findByText('复旦大学');
     expect(color('北京大学')).toBe(GColors.theme);
     expect(color('北京学院')).toBe(GColors.f_title);
@@ -137,7 +164,13 @@ describe('LetterIndexPicker', () => {
   ])('tapping the selected entry again %s (cancelable %s)', async (_what, cancelable, expected) => {
     const onChange = jest.fn();
     await render(
-      <LetterIndexPicker data={universities} idKey="value" cancelable={cancelable} initialItem={universities[0]} onChange={onChange} />,
+      <LetterIndexPicker
+        data={universities}
+        idKey="value"
+        cancelable={cancelable}
+        initialItem={universities[0]}
+        onChange={onChange}
+      />,
     );
     await fireEvent.press(await screen.findByText('北京大学'));
     expect(onChange).toHaveBeenCalledTimes(1);
@@ -154,7 +187,12 @@ describe('LetterIndexPicker', () => {
     await screen.findAllByTestId('letterIndexPicker.entry');
     const bar = screen.getByTestId('letterIndexPicker.bar');
     const top = 300;
-    const at = (index: number) => ({ nativeEvent: { pageY: top + (index + 0.5) * LETTER_HEIGHT, locationY: (index + 0.5) * LETTER_HEIGHT } });
+    const at = (index: number) => ({
+      nativeEvent: {
+        pageY: top + (index + 0.5) * LETTER_HEIGHT,
+        locationY: (index + 0.5) * LETTER_HEIGHT,
+      },
+    });
 
     // "b" is the second letter of the bar; 12 "a" rows and their header lie above its header.
     await fireEvent(bar, 'responderGrant', at(1));

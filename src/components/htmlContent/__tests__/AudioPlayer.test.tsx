@@ -16,37 +16,61 @@ beforeEach(() => {
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     const l = listener as (s: AppStateStatus) => void;
     appStateListeners.push(l);
-    return { remove: () => (appStateListeners = appStateListeners.filter((x) => x !== l)) } as ReturnType<typeof AppState.addEventListener>;
+    return {
+      remove: () => (appStateListeners = appStateListeners.filter((x) => x !== l)),
+    } as ReturnType<typeof AppState.addEventListener>;
   });
 });
 
 async function loadedPlayer(duration = 60) {
   const result = await renderWithStore(<AudioPlayer src="https://a.example/a.mp3" />);
-  await fireEvent(screen.getByTestId('audioPlayer.seek'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: TRACK, height: 28 } } });
+  await fireEvent(screen.getByTestId('audioPlayer.seek'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: TRACK, height: 28 } },
+  });
   const media = lastFakeAudio();
   await act(async () => media.props.onLoadStart?.());
   await act(async () => media.props.onLoad?.(duration));
   return { ...result, media };
 }
 
-const icon = () => screen.getByTestId(/^audioPlayer\.icon\./).props.testID.replace('audioPlayer.icon.', '');
+const icon = () =>
+  screen.getByTestId(/^audioPlayer\.icon\./).props.testID.replace('audioPlayer.icon.', '');
 const press = () => fireEvent.press(screen.getByTestId('audioPlayer.play'));
 const report = (seconds: number) => act(async () => lastFakeAudio().props.onProgress?.(seconds));
-const appGoes = (status: AppStateStatus) => act(async () => appStateListeners.forEach((l) => l(status)));
+const appGoes = (status: AppStateStatus) =>
+  act(async () => appStateListeners.forEach((l) => l(status)));
 const fill = () => screen.getByTestId('audioPlayer.seek.fill').props.style[1].width as number;
 
 /** A touch on the seek bar at `x`, with the history the pan responder reads. */
 let clock = 0;
 function touchAt(x: number) {
   clock += 10;
-  const touch = { touchActive: true, startPageX: x, startPageY: 0, startTimeStamp: clock, currentPageX: x, currentPageY: 0, currentTimeStamp: clock, previousPageX: x, previousPageY: 0, previousTimeStamp: clock };
+  const touch = {
+    touchActive: true,
+    startPageX: x,
+    startPageY: 0,
+    startTimeStamp: clock,
+    currentPageX: x,
+    currentPageY: 0,
+    currentTimeStamp: clock,
+    previousPageX: x,
+    previousPageY: 0,
+    previousTimeStamp: clock,
+  };
   return {
     nativeEvent: { locationX: x, pageX: x, touches: [], changedTouches: [] },
-    touchHistory: { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: clock, touchBank: [touch] },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: clock,
+      touchBank: [touch],
+    },
   };
 }
-const grantAt = (x: number) => fireEvent(screen.getByTestId('audioPlayer.seek'), 'responderGrant', touchAt(x));
-const release = (x: number) => fireEvent(screen.getByTestId('audioPlayer.seek'), 'responderRelease', touchAt(x));
+const grantAt = (x: number) =>
+  fireEvent(screen.getByTestId('audioPlayer.seek'), 'responderGrant', touchAt(x));
+const release = (x: number) =>
+  fireEvent(screen.getByTestId('audioPlayer.seek'), 'responderRelease', touchAt(x));
 
 describe('the audio player', () => {
   it('waits for the play button once loaded, with the time texts in place', async () => {

@@ -20,7 +20,10 @@ beforeEach(() => {
   jest.spyOn(Image, 'getSize').mockImplementation(getSize as typeof Image.getSize);
 });
 
-async function show(htmlContent: string, props: Partial<React.ComponentProps<typeof HtmlContentView>> = {}) {
+async function show(
+  htmlContent: string,
+  props: Partial<React.ComponentProps<typeof HtmlContentView>> = {},
+) {
   const result = await renderWithStore(<HtmlContentView htmlContent={htmlContent} {...props} />);
   // The renderer and its pictures settle in later ticks.
   await act(async () => undefined);
@@ -28,14 +31,20 @@ async function show(htmlContent: string, props: Partial<React.ComponentProps<typ
 }
 
 /** The props of the native web views on screen. */
-const webViews = () => screen.root.findAll((n) => (n.type as unknown) === 'RNCWebView').map((n) => n.props as Record<string, unknown>);
+const webViews = () =>
+  screen.root
+    .findAll((n) => (n.type as unknown) === 'RNCWebView')
+    .map((n) => n.props as Record<string, unknown>);
 
 describe('the fragment', () => {
   it('renders plain text as one paragraph in the base style', async () => {
     await show('一段文字');
     expect(screen.getAllByTestId('p')).toHaveLength(1);
     const text = screen.getByText('一段文字');
-    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ fontSize: rems[14], color: '#222222' });
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({
+      fontSize: rems[14],
+      color: '#222222',
+    });
   });
 
   // A paragraph cannot hold another: the parser closes the outer one first, leaving an empty one on
@@ -57,7 +66,9 @@ describe('the fragment', () => {
   });
 
   it('does not render video or form elements, nor their content', async () => {
-    await show('<p>前</p><video src="https://a.example/v.mp4"><p>视频里的字</p></video><form><p>表单里的字</p><input value="输入"></form><p>后</p>');
+    await show(
+      '<p>前</p><video src="https://a.example/v.mp4"><p>视频里的字</p></video><form><p>表单里的字</p><input value="输入"></form><p>后</p>',
+    );
     expect(screen.getByText('前')).toBeTruthy();
     expect(screen.getByText('后')).toBeTruthy();
     expect(screen.queryByText('视频里的字')).toBeNull();
@@ -71,15 +82,29 @@ describe('the fragment', () => {
   });
 
   it('sizes images from their width and height attributes', async () => {
-    await show('<img src="https://a.example/p.png" width="300px" height="12pt" alt="甲"><img src="https://a.example/q.png" width="2em" height="2em" alt="乙">');
-    const sizes = screen.getAllByTestId('image-success').map((n) => StyleSheet.flatten(n.props.style));
-    expect(sizes).toEqual([expect.objectContaining({ width: 300, height: 16 }), expect.objectContaining({ width: 2 * rems[14], height: 2 * rems[14] })]);
+    await show(
+      '<img src="https://a.example/p.png" width="300px" height="12pt" alt="甲"><img src="https://a.example/q.png" width="2em" height="2em" alt="乙">',
+    );
+    const sizes = screen
+      .getAllByTestId('image-success')
+      .map((n) => StyleSheet.flatten(n.props.style));
+    expect(sizes).toEqual([
+      expect.objectContaining({ width: 300, height: 16 }),
+      expect.objectContaining({ width: 2 * rems[14], height: 2 * rems[14] }),
+    ]);
   });
 
   it('passes further settings on to the renderer and draws a container style around it', async () => {
-    await show('<p>甲</p>', { tagsStyles: { p: { color: GColors.danger } }, containerStyle: { width: 270 } });
-    expect(StyleSheet.flatten(screen.getByText('甲').props.style)).toMatchObject({ color: GColors.danger });
-    expect(StyleSheet.flatten(screen.getByTestId('htmlContent.container').props.style)).toEqual({ width: 270 });
+    await show('<p>甲</p>', {
+      tagsStyles: { p: { color: GColors.danger } },
+      containerStyle: { width: 270 },
+    });
+    expect(StyleSheet.flatten(screen.getByText('甲').props.style)).toMatchObject({
+      color: GColors.danger,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('htmlContent.container').props.style)).toEqual({
+      width: 270,
+    });
   });
 });
 
@@ -87,9 +112,25 @@ describe('links', () => {
   it('ask before opening; "取消" hides the alert and stays', async () => {
     const { store } = await show('<p>请看<a href="https://a.example/doc">文档</a></p>');
     await fireEvent.press(screen.getByText('文档'));
-    expect(store.getState().alert).toMatchObject({ show: true, title: '打开链接', content: '即将跳转到浏览器打开链接\nhttps://a.example/doc', contentAlign: 'center' });
-    const [cancel, confirm] = store.getState().alert.btns as { text: string; color: string; hasSeparator?: boolean; onPress: () => void }[];
-    expect([cancel.text, cancel.color, cancel.hasSeparator, confirm.text, confirm.color]).toEqual(['取消', GColors.f_assist, true, '确定', GColors.theme]);
+    expect(store.getState().alert).toMatchObject({
+      show: true,
+      title: '打开链接',
+      content: '即将跳转到浏览器打开链接\nhttps://a.example/doc',
+      contentAlign: 'center',
+    });
+    const [cancel, confirm] = store.getState().alert.btns as {
+      text: string;
+      color: string;
+      hasSeparator?: boolean;
+      onPress: () => void;
+    }[];
+    expect([cancel.text, cancel.color, cancel.hasSeparator, confirm.text, confirm.color]).toEqual([
+      '取消',
+      GColors.f_assist,
+      true,
+      '确定',
+      GColors.theme,
+    ]);
 
     await act(async () => cancel.onPress());
     expect(store.getState().alert.show).toBe(false);
@@ -111,19 +152,23 @@ describe('links', () => {
     expect(openUrl).toHaveBeenCalledWith('https://a.example/doc');
   });
 
-  it.each(['javascript:window.__pwned=1', 'data:text/html,<script>alert(1)</script>', 'file:///etc/passwd', 'intent://x'])(
-    'offer nothing for %s',
-    async (href) => {
-      const { store } = await show(`<a href="${href}">链接</a>`);
-      await fireEvent.press(screen.getByText('链接'));
-      expect(store.getState().alert.show).toBe(false);
-      expect(openUrl).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'javascript:window.__pwned=1',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'intent://x',
+  ])('offer nothing for %s', async (href) => {
+    const { store } = await show(`<a href="${href}">链接</a>`);
+    await fireEvent.press(screen.getByText('链接'));
+    expect(store.getState().alert.show).toBe(false);
+    expect(openUrl).not.toHaveBeenCalled();
+  });
 
   it('ask first even when the caller hands the renderer its own link handler', async () => {
     const own = jest.fn();
-    const { store } = await show('<a href="https://a.example/doc">文档</a>', { renderersProps: { a: { onPress: own } } });
+    const { store } = await show('<a href="https://a.example/doc">文档</a>', {
+      renderersProps: { a: { onPress: own } },
+    });
     await fireEvent.press(screen.getByText('文档'));
     expect(own).not.toHaveBeenCalled();
     expect(store.getState().alert.title).toBe('打开链接');
@@ -145,12 +190,19 @@ describe('tables', () => {
     await settle();
     const [view] = webViews();
     const html = String((view.source as { html: string }).html);
-    expect(html).not.toMatch(/<script|<iframe|<svg|onerror|onclick|onmouseover|javascript:|data:text|__pwned/i);
+    expect(html).not.toMatch(
+      /<script|<iframe|<svg|onerror|onclick|onmouseover|javascript:|data:text|__pwned/i,
+    );
     expect(html).toContain('<a href="https://a.example/safe">');
     expect(html).not.toContain('表格前的字');
     expect(html).toMatch(/script-src|default-src 'none'/);
     expect(html).toContain('border:1px solid');
-    expect(view).toMatchObject({ javaScriptEnabled: false, domStorageEnabled: false, allowFileAccess: false, setSupportMultipleWindows: false });
+    expect(view).toMatchObject({
+      javaScriptEnabled: false,
+      domStorageEnabled: false,
+      allowFileAccess: false,
+      setSupportMultipleWindows: false,
+    });
   });
 
   it('keep their links inside: a web address asks first, others do nothing', async () => {
@@ -171,7 +223,11 @@ describe('tables', () => {
       started = shouldStart({ url: 'https://a.example/safe' });
     });
     expect(started).toBe(false);
-    expect(store.getState().alert).toMatchObject({ show: true, title: '打开链接', content: '即将跳转到浏览器打开链接\nhttps://a.example/safe' });
+    expect(store.getState().alert).toMatchObject({
+      show: true,
+      title: '打开链接',
+      content: '即将跳转到浏览器打开链接\nhttps://a.example/safe',
+    });
     expect(openUrl).not.toHaveBeenCalled();
   });
 });

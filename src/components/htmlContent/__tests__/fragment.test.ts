@@ -2,9 +2,17 @@ import type { Element } from 'react-native-render-html';
 
 import { rems } from '@/config';
 
-import { adjustElement, camelCaseStyle, htmlIgnoredDomTags, sizeImage, stripScripts, wrapFragment } from '../fragment';
+import {
+  adjustElement,
+  camelCaseStyle,
+  htmlIgnoredDomTags,
+  sizeImage,
+  stripScripts,
+  wrapFragment,
+} from '../fragment';
 
-const element = (tagName: string, attribs: Record<string, string>) => ({ tagName, name: tagName, attribs }) as unknown as Element;
+const element = (tagName: string, attribs: Record<string, string>) =>
+  ({ tagName, name: tagName, attribs }) as unknown as Element;
 
 describe('wrapFragment', () => {
   it.each([
@@ -28,7 +36,12 @@ describe('image sizes', () => {
     ['a bare number is not applied', { width: '300' }, margins],
     ['no sizes', {}, margins],
   ])('%s', (_case, sizes, style) => {
-    const img = element('img', { src: 'https://a.example/p.png', alt: '图', style: 'float: left', ...sizes });
+    const img = element('img', {
+      src: 'https://a.example/p.png',
+      alt: '图',
+      style: 'float: left',
+      ...sizes,
+    });
     sizeImage(img);
     expect(img.attribs).toEqual({ src: 'https://a.example/p.png', alt: '图', style });
   });

@@ -6,7 +6,10 @@ import { renderWithStore } from '@/test/renderWithStore';
 import { HtmlContentView } from '..';
 import { loadHtmlRenderer, type HtmlRendererModule } from '../loadRenderer';
 
-jest.mock('../loadRenderer', () => ({ loadHtmlRenderer: jest.fn(), loadedHtmlRenderer: () => undefined }));
+jest.mock('../loadRenderer', () => ({
+  loadHtmlRenderer: jest.fn(),
+  loadedHtmlRenderer: () => undefined,
+}));
 
 const load = jest.mocked(loadHtmlRenderer);
 const renderer = () => jest.requireActual<HtmlRendererModule>('../HtmlRenderer');

@@ -44,7 +44,12 @@ export function AudioPlayer({ src, seekBarStyle, testID = 'audioPlayer' }: Audio
           accessibilityLabel={label}
           testID={`${testID}.play`}
         >
-          <Icon name={icon} size={rems[22]} color={GColors.white} testID={`${testID}.icon.${icon}`} />
+          <Icon
+            name={icon}
+            size={rems[22]}
+            color={GColors.white}
+            testID={`${testID}.icon.${icon}`}
+          />
         </Touchable>
         <SeekBar
           style={seekBarStyle}

@@ -1,5 +1,12 @@
 import React, { useMemo } from 'react';
-import { PanResponder, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  PanResponder,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { GColors, rem } from '@/config';
 
@@ -38,9 +45,21 @@ function seekResponder(handlers: SeekHandlers) {
 }
 
 /** A thin track with the played part and a round handle; the first touch places the handle, release seeks. */
-export function SeekBar({ handlePosition, trackWidth, onTrackWidth, onSeekStart, onSeekMove, onSeekEnd, style, testID }: SeekBarProps) {
+export function SeekBar({
+  handlePosition,
+  trackWidth,
+  onTrackWidth,
+  onSeekStart,
+  onSeekMove,
+  onSeekEnd,
+  style,
+  testID,
+}: SeekBarProps) {
   // The player hands over stable handlers, so a drag keeps one responder from touch to release.
-  const responder = useMemo(() => seekResponder({ onSeekStart, onSeekMove, onSeekEnd }), [onSeekStart, onSeekMove, onSeekEnd]);
+  const responder = useMemo(
+    () => seekResponder({ onSeekStart, onSeekMove, onSeekEnd }),
+    [onSeekStart, onSeekMove, onSeekEnd],
+  );
 
   const fill = fillWidthFor(handlePosition, trackWidth);
   const onLayout = (e: LayoutChangeEvent) => onTrackWidth(e.nativeEvent.layout.width);

@@ -3,7 +3,8 @@ import { rem } from '@/config';
 /** Diameter of the seek handle, in layout units. */
 export const HANDLE_SIZE = 12 * rem;
 
-export const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
+export const clamp = (value: number, min: number, max: number) =>
+  Math.min(max, Math.max(min, value));
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -20,7 +21,11 @@ export function handleForTime(time: number, duration: number, trackWidth: number
 }
 
 /** The played part of the track, kept so that the round handle never leaves the track at either end. */
-export function fillWidthFor(handlePosition: number, trackWidth: number, handleSize: number = HANDLE_SIZE): number {
+export function fillWidthFor(
+  handlePosition: number,
+  trackWidth: number,
+  handleSize: number = HANDLE_SIZE,
+): number {
   if (!(trackWidth > 0)) return 0;
   return (handlePosition / trackWidth) * (trackWidth - handleSize) + handleSize / 2;
 }

@@ -39,10 +39,15 @@ export const initialAudioPlayerState: AudioPlayerState = {
  * The player's state and its event rules. The state is kept in a ref as well, so media events that
  * arrive between two renders read what the one before them wrote.
  */
-export function useAudioPlayerState(media: RefObject<AudioElementHandle | null>, hasMedia: boolean) {
+export function useAudioPlayerState(
+  media: RefObject<AudioElementHandle | null>,
+  hasMedia: boolean,
+) {
   const dispatch = useAppDispatch();
   // Without a source there is nothing to play: the controls stand still.
-  const [state, setState] = useState(() => (hasMedia ? initialAudioPlayerState : { ...initialAudioPlayerState, paused: true }));
+  const [state, setState] = useState(() =>
+    hasMedia ? initialAudioPlayerState : { ...initialAudioPlayerState, paused: true },
+  );
   const current = useRef(state);
   const lastReport = useRef<number | undefined>(undefined);
   const pausedByBackground = useRef(false);
@@ -87,7 +92,10 @@ export function useAudioPlayerState(media: RefObject<AudioElementHandle | null>,
       const s = current.current;
       const previous = lastReport.current;
       lastReport.current = time;
-      const patch: Partial<AudioPlayerState> = { currentTime: time, stalled: previous !== undefined && time <= previous };
+      const patch: Partial<AudioPlayerState> = {
+        currentTime: time,
+        stalled: previous !== undefined && time <= previous,
+      };
       if (!s.seeking) patch.handlePosition = handleForTime(time, s.duration, s.trackWidth);
       update(patch);
     },
@@ -127,7 +135,8 @@ export function useAudioPlayerState(media: RefObject<AudioElementHandle | null>,
   );
 
   const seekStart = useCallback(
-    (x: number) => update({ seeking: true, handlePosition: clamp(x, 0, current.current.trackWidth) }),
+    (x: number) =>
+      update({ seeking: true, handlePosition: clamp(x, 0, current.current.trackWidth) }),
     [update],
   );
   const seekMove = useCallback(

@@ -1,6 +1,10 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
-import { domNodeToHTMLString, useContentWidth, type CustomBlockRenderer } from 'react-native-render-html';
+import {
+  domNodeToHTMLString,
+  useContentWidth,
+  type CustomBlockRenderer,
+} from 'react-native-render-html';
 
 import { GColors, rems } from '@/config';
 import { HtmlFrame } from '@/platform/webview';
@@ -22,14 +26,22 @@ export const TableRenderer: CustomBlockRenderer = function TableRenderer({ tnode
   const flat = tnode.styles.nativeTextFlow;
   const fontSize = typeof flat?.fontSize === 'number' ? flat.fontSize : rems[14];
   const color = typeof flat?.color === 'string' ? flat.color : GColors.f_title;
-  const lineHeight = typeof flat?.lineHeight === 'number' ? flat.lineHeight : Math.round(fontSize * 1.5);
+  const lineHeight =
+    typeof flat?.lineHeight === 'number' ? flat.lineHeight : Math.round(fontSize * 1.5);
 
   const html = useMemo(() => {
-    const clean = sanitizeTableHtml(domNodeToHTMLString(tnode.domNode as Parameters<typeof domNodeToHTMLString>[0]));
+    const clean = sanitizeTableHtml(
+      domNodeToHTMLString(tnode.domNode as Parameters<typeof domNodeToHTMLString>[0]),
+    );
     return tableDocument(clean, { fontSize, color, lineHeight });
   }, [tnode, fontSize, color, lineHeight]);
   const height = useMemo(
-    () => estimateTableHeight(tnode.domNode as unknown as HtmlNodeLike, { width: contentWidth, fontSize, lineHeight }),
+    () =>
+      estimateTableHeight(tnode.domNode as unknown as HtmlNodeLike, {
+        width: contentWidth,
+        fontSize,
+        lineHeight,
+      }),
     [tnode, contentWidth, fontSize, lineHeight],
   );
 
@@ -39,7 +51,11 @@ export const TableRenderer: CustomBlockRenderer = function TableRenderer({ tnode
       animated.setValue(height);
       return undefined;
     }
-    const run = Animated.timing(animated, { toValue: height, duration: GROW_MS, useNativeDriver: false });
+    const run = Animated.timing(animated, {
+      toValue: height,
+      duration: GROW_MS,
+      useNativeDriver: false,
+    });
     run.start();
     return () => run.stop();
   }, [animated, height]);
@@ -47,7 +63,10 @@ export const TableRenderer: CustomBlockRenderer = function TableRenderer({ tnode
   const onOpenLink = useMemo(() => (url: string) => dispatch(confirmOpenLink(url)), [dispatch]);
 
   return (
-    <Animated.View style={[styles.box, { width: contentWidth, height: animated }]} testID="htmlContent.table">
+    <Animated.View
+      style={[styles.box, { width: contentWidth, height: animated }]}
+      testID="htmlContent.table"
+    >
       <HtmlFrame html={html} title="表格" onOpenLink={onOpenLink} style={styles.frame} />
     </Animated.View>
   );

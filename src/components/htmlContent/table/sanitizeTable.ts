@@ -73,7 +73,25 @@ const cssAllowList: Record<string, boolean> = Object.fromEntries(
 );
 
 // Bodies dropped with the tag: their text would make no sense left behind in a cell.
-const droppedWithBody = ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'svg', 'math', 'noscript', 'template', 'textarea', 'select', 'button', 'form', 'head', 'title'];
+const droppedWithBody = [
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'svg',
+  'math',
+  'noscript',
+  'template',
+  'textarea',
+  'select',
+  'button',
+  'form',
+  'head',
+  'title',
+];
 
 const webAddress = /^https?:\/\//i;
 const inlinePicture = /^data:image\/(png|jpe?g|gif|webp);base64,/i;

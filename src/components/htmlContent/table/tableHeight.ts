@@ -17,11 +17,13 @@ export interface TableMetrics {
 
 const DEFAULT_IMAGE_HEIGHT = 80;
 // Wide (CJK) characters take about one em, others a little over half of it.
-const WIDE_CHAR = /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/;
+const WIDE_CHAR =
+  /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/;
 const NARROW_EM = 0.56;
 const SHOWN_PICTURE = /^(https?:\/\/|data:image\/)/i;
 
-const isElement = (n: HtmlNodeLike, ...names: string[]) => n.type === 'tag' && names.includes(n.name ?? '');
+const isElement = (n: HtmlNodeLike, ...names: string[]) =>
+  n.type === 'tag' && names.includes(n.name ?? '');
 
 function textWidth(text: string, fontSize: number): number {
   let w = 0;
@@ -30,7 +32,11 @@ function textWidth(text: string, fontSize: number): number {
 }
 
 /** Hard lines of a cell (split at line breaks and blocks) with their widths, and picture heights. */
-function cellContent(node: HtmlNodeLike, fontSize: number, out: { lines: number[]; pictures: number }): void {
+function cellContent(
+  node: HtmlNodeLike,
+  fontSize: number,
+  out: { lines: number[]; pictures: number },
+): void {
   for (const child of node.children ?? []) {
     if (child.type === 'text') {
       const text = (child.data ?? '').replace(/\s+/g, ' ');
@@ -67,9 +73,18 @@ export function estimateTableHeight(table: HtmlNodeLike, m: TableMetrics): numbe
   const s = tableSettings;
   const rows: HtmlNodeLike[] = [];
   collectRows(table, rows);
-  const cellsOf = (row: HtmlNodeLike) => (row.children ?? []).filter((c) => isElement(c, 'td', 'th'));
-  const columns = Math.max(1, ...rows.map((row) => cellsOf(row).reduce((n, c) => n + Math.max(1, Number(c.attribs?.colspan) || 1), 0)));
-  const columnWidth = Math.max(m.fontSize, m.width / columns - 2 * s.cellPaddingPx - s.columnsBorderWidthPx);
+  const cellsOf = (row: HtmlNodeLike) =>
+    (row.children ?? []).filter((c) => isElement(c, 'td', 'th'));
+  const columns = Math.max(
+    1,
+    ...rows.map((row) =>
+      cellsOf(row).reduce((n, c) => n + Math.max(1, Number(c.attribs?.colspan) || 1), 0),
+    ),
+  );
+  const columnWidth = Math.max(
+    m.fontSize,
+    m.width / columns - 2 * s.cellPaddingPx - s.columnsBorderWidthPx,
+  );
   let height = 2 * s.outerBorderWidthPx;
   for (const row of rows) {
     let rowHeight = m.lineHeight;
@@ -78,7 +93,9 @@ export function estimateTableHeight(table: HtmlNodeLike, m: TableMetrics): numbe
       const out = { lines: [0], pictures: 0 };
       cellContent(cell, m.fontSize, out);
       const width = columnWidth * span;
-      const lines = out.lines.filter((w, i) => w > 0 || i === 0).reduce((n, w) => n + Math.max(1, Math.ceil(w / width)), 0);
+      const lines = out.lines
+        .filter((w, i) => w > 0 || i === 0)
+        .reduce((n, w) => n + Math.max(1, Math.ceil(w / width)), 0);
       rowHeight = Math.max(rowHeight, lines * m.lineHeight + out.pictures);
     }
     height += rowHeight + 2 * s.cellPaddingPx + s.rowsBorderWidthPx;

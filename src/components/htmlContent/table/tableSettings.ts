@@ -34,7 +34,9 @@ export function tableDocument(cleanTableHtml: string, text: TableTextStyle): str
     `table{border-collapse:separate;border-spacing:0;table-layout:fixed;width:100%;box-sizing:border-box;border:${s.outerBorderWidthPx}px solid ${s.borderColor};}`,
     `th,td{border-top:${s.rowsBorderWidthPx}px solid ${s.borderColor};border-left:${s.columnsBorderWidthPx}px solid ${s.borderColor};padding:${s.cellPaddingPx}px;vertical-align:top;}`,
     'tr>:first-child{border-left:0;}table>:first-child>tr:first-child>*,table>tr:first-child>*{border-top:0;}',
-    'th{font-weight:bold;}p{margin:0;}img{max-width:100%;height:auto;}a[href]{color:' + GColors.theme + ';}a:not([href]){color:inherit;text-decoration:none;}',
+    'th{font-weight:bold;}p{margin:0;}img{max-width:100%;height:auto;}a[href]{color:' +
+      GColors.theme +
+      ';}a:not([href]){color:inherit;text-decoration:none;}',
     '</style></head><body>',
     cleanTableHtml,
     '</body></html>',

@@ -38,9 +38,18 @@ const placeOf = (side: EdgeSide, width: number): ViewStyle => {
 };
 
 /** A soft shadow along one side of its parent; it takes no touches. */
-export function EdgeShadow({ side = 'bottom', width = rems[8], opacity = 0.5, style }: EdgeShadowProps) {
+export function EdgeShadow({
+  side = 'bottom',
+  width = rems[8],
+  opacity = 0.5,
+  style,
+}: EdgeShadowProps) {
   return (
-    <View pointerEvents="none" style={[styles.strip, placeOf(side, width), { opacity }, style]} testID={`edgeShadow.${side}`}>
+    <View
+      pointerEvents="none"
+      style={[styles.strip, placeOf(side, width), { opacity }, style]}
+      testID={`edgeShadow.${side}`}
+    >
       <Image source={pictureOf[side]} style={styles.picture} resizeMode="stretch" />
     </View>
   );

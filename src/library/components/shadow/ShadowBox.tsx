@@ -75,7 +75,13 @@ export function ShadowBox({
         testID={testID ? `${testID}.shadow` : undefined}
         style={[
           styles.layer,
-          { left: offsetX - s, right: -offsetX - s, top: offsetY - s, bottom: -offsetY - s, opacity },
+          {
+            left: offsetX - s,
+            right: -offsetX - s,
+            top: offsetY - s,
+            bottom: -offsetY - s,
+            opacity,
+          },
         ]}
       >
         {piece(shadowPieces.tl, { left: 0, top: 0, width: c, height: c })}

@@ -18,8 +18,8 @@ import {
   setAuthHttpClient,
   sharedHttpClient,
 } from '@/request';
-import { TOAST_SHOW } from '@/store/actionTypes';
 import { rootReducer } from '@/store';
+import { TOAST_SHOW } from '@/store/actionTypes';
 
 import { removeAccessToken } from '../accessToken';
 import type { StoreHolder } from './storeModuleMock';
@@ -118,10 +118,20 @@ export function bodyOf(config: { data?: unknown } | undefined): unknown {
   return typeof config?.data === 'string' ? JSON.parse(config.data) : config?.data;
 }
 
-export const ok = <D>(data: D) => ({ success: true, code: 2000000, status: 200, message: '操作成功', data });
+export const ok = <D>(data: D) => ({
+  success: true,
+  code: 2000000,
+  status: 200,
+  message: '操作成功',
+  data,
+});
 
 /** Runs the fake clock until `pending` settles: a session call that the platform fails waits between its tries. */
-export async function untilSettled<T>(pending: Promise<T>, stepMs = 500, maxSteps = 100): Promise<T> {
+export async function untilSettled<T>(
+  pending: Promise<T>,
+  stepMs = 500,
+  maxSteps = 100,
+): Promise<T> {
   let settled = false;
   pending.then(
     () => (settled = true),

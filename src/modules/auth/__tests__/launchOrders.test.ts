@@ -1,7 +1,7 @@
 // The start-up session check sends its four calls together; whatever order the answers come in,
 // each launch ends exactly where the one-call-after-another check ended.
-import { commonStatusmessages } from '@/request';
 import { navigate, resetToPage } from '@/navigation/NavigationService';
+import { commonStatusmessages } from '@/request';
 
 import { ok, withSessionHarness } from '../__testing__/sessionHarness';
 import { saveAccessToken } from '../accessToken';
@@ -10,7 +10,10 @@ import type { Defect } from '../types';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
 jest.mock('@/store', () => require('@/modules/auth/__testing__/storeModuleMock').storeModuleMock());
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn(), resetToPage: jest.fn() }));
+jest.mock('@/navigation/NavigationService', () => ({
+  navigate: jest.fn(),
+  resetToPage: jest.fn(),
+}));
 
 const h = withSessionHarness();
 
@@ -32,7 +35,10 @@ const expired: Reply = [401, { success: false, code: 40100001, message: 'token e
 const serverError: Reply = [500, { success: false, message: 'boom' }];
 
 /** What the server answers to each call, per launch outcome. */
-function answers(defects: Defect[], overrides: Partial<Record<Call, Reply>> = {}): Record<Call, Reply> {
+function answers(
+  defects: Defect[],
+  overrides: Partial<Record<Call, Reply>> = {},
+): Record<Call, Reply> {
   return {
     profile: [200, ok(profile)],
     profileConfig: [200, ok({ defaultOrganId: 2 })],
@@ -59,38 +65,80 @@ const scenarios: { name: string; replies: Record<Call, Reply>; outcome: Outcome 
   {
     name: 'Profile defect',
     replies: answers(['Profile', 'SelectOrgan']),
-    outcome: { resets: [['RoleSelect']], navigates: [], toasts: [], signedIn: false, profileLoaded: true },
+    outcome: {
+      resets: [['RoleSelect']],
+      navigates: [],
+      toasts: [],
+      signedIn: false,
+      profileLoaded: true,
+    },
   },
   {
     name: 'SelectOrgan defect',
     replies: answers(['SelectOrgan']),
-    outcome: { resets: [], navigates: [['OrganSelect']], toasts: [], signedIn: false, profileLoaded: true },
+    outcome: {
+      resets: [],
+      navigates: [['OrganSelect']],
+      toasts: [],
+      signedIn: false,
+      profileLoaded: true,
+    },
   },
   {
     name: 'Profile defect, the session call failing unseen',
     replies: answers(['Profile'], { session: expired }),
-    outcome: { resets: [['RoleSelect']], navigates: [], toasts: [], signedIn: false, profileLoaded: true },
+    outcome: {
+      resets: [['RoleSelect']],
+      navigates: [],
+      toasts: [],
+      signedIn: false,
+      profileLoaded: true,
+    },
   },
   {
     name: 'SelectOrgan defect, the session call failing unseen',
     replies: answers(['SelectOrgan'], { session: serverError }),
-    outcome: { resets: [], navigates: [['OrganSelect']], toasts: [], signedIn: false, profileLoaded: true },
+    outcome: {
+      resets: [],
+      navigates: [['OrganSelect']],
+      toasts: [],
+      signedIn: false,
+      profileLoaded: true,
+    },
   },
   {
     name: 'expired token (every call 401): one sign-out, one toast',
     replies: { profile: expired, profileConfig: expired, defects: expired, session: expired },
-    outcome: { resets: [['Login']], navigates: [], toasts: [EXPIRED_TEXT], signedIn: false, profileLoaded: false },
+    outcome: {
+      resets: [['Login']],
+      navigates: [],
+      toasts: [EXPIRED_TEXT],
+      signedIn: false,
+      profileLoaded: false,
+    },
   },
   {
     name: 'failed session call',
     replies: answers([], { session: serverError }),
     // Tried again and again failing: the launch stays where it is, the stored sign-in kept.
-    outcome: { resets: [], navigates: [], toasts: [commonStatusmessages[500]], signedIn: false, profileLoaded: true },
+    outcome: {
+      resets: [],
+      navigates: [],
+      toasts: [commonStatusmessages[500]],
+      signedIn: false,
+      profileLoaded: true,
+    },
   },
   {
     name: 'expired session call only',
     replies: answers([], { session: expired }),
-    outcome: { resets: [['Login']], navigates: [], toasts: [EXPIRED_TEXT], signedIn: false, profileLoaded: false },
+    outcome: {
+      resets: [['Login']],
+      navigates: [],
+      toasts: [EXPIRED_TEXT],
+      signedIn: false,
+      profileLoaded: false,
+    },
   },
 ];
 
@@ -105,7 +153,9 @@ const flush = async (rounds = 8) => {
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setImmediate(resolve));
 };
 
-const rows = scenarios.flatMap((s) => permutations(CALLS).map((order) => [s.name, order.join(' → '), s, order] as const));
+const rows = scenarios.flatMap((s) =>
+  permutations(CALLS).map((order) => [s.name, order.join(' → '), s, order] as const),
+);
 
 describe('start-up session check with the answers in every order', () => {
   it('with nothing stored resets to "Login" without any server call', async () => {

@@ -1,12 +1,13 @@
-import { resetConnectivity } from '@/request/connectivity';
-import forge from 'node-forge';
-import type MockAdapter from 'axios-mock-adapter';
 import { inspect } from 'util';
+
+import type MockAdapter from 'axios-mock-adapter';
+import forge from 'node-forge';
 import { Platform } from 'react-native';
 
 import { startSession } from '@/modules/init/actions';
-import { clientFailure } from '@/request/__testing__/harness';
 import { runRequest } from '@/request';
+import { clientFailure } from '@/request/__testing__/harness';
+import { resetConnectivity } from '@/request/connectivity';
 
 import { ok, untilSettled, withSessionHarness } from '../__testing__/sessionHarness';
 import { saveAccessToken } from '../accessToken';
@@ -14,9 +15,14 @@ import { loginCheckup, loginSubmit } from '../actions';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
 jest.mock('@/store', () => require('@/modules/auth/__testing__/storeModuleMock').storeModuleMock());
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn(), resetToPage: jest.fn() }));
+jest.mock('@/navigation/NavigationService', () => ({
+  navigate: jest.fn(),
+  resetToPage: jest.fn(),
+}));
 jest.mock('@react-native-cookies/cookies', () => ({ clearAll: jest.fn(async () => true) }));
-jest.mock('@/platform/rsa/loadForge', () => ({ loadForge: async () => jest.requireActual('node-forge') }));
+jest.mock('@/platform/rsa/loadForge', () => ({
+  loadForge: async () => jest.requireActual('node-forge'),
+}));
 
 const h = withSessionHarness();
 
@@ -34,13 +40,24 @@ type Route = ReturnType<MockAdapter['onAny']>;
 const failures: [string, (r: Route) => void][] = [
   ['no connection', (r) => r.reply(clientFailure('ERR_NETWORK', 'Network Error'))],
   ['a time-out', (r) => r.reply(clientFailure('ECONNABORTED', 'timeout of 50000ms exceeded'))],
-  ['HTTP 400 with the secrets in the body', (r) => r.reply(400, { code: 4000001, message: '', data: { accessToken: TOKEN, captcha: CODE } })],
+  [
+    'HTTP 400 with the secrets in the body',
+    (r) =>
+      r.reply(400, { code: 4000001, message: '', data: { accessToken: TOKEN, captcha: CODE } }),
+  ],
   ['HTTP 401', (r) => r.reply(401, { code: 4010000, message: '' })],
   ['HTTP 403', (r) => r.reply(403, {})],
   ['HTTP 404 with no body', (r) => r.reply(404)],
-  ['HTTP 500 as a page', (r) => r.reply(500, `<html>accessToken=${TOKEN}&password=${PASSWORD}</html>`)],
+  [
+    'HTTP 500 as a page',
+    (r) => r.reply(500, `<html>accessToken=${TOKEN}&password=${PASSWORD}</html>`),
+  ],
   ['HTTP 502', (r) => r.reply(502, { password: PASSWORD })],
-  ['a failed envelope', (r) => r.reply(200, { success: false, status: 500, message: '', data: { refreshToken: TOKEN } })],
+  [
+    'a failed envelope',
+    (r) =>
+      r.reply(200, { success: false, status: 500, message: '', data: { refreshToken: TOKEN } }),
+  ],
 ];
 
 const methods = ['log', 'info', 'debug', 'warn', 'error'] as const;
@@ -50,7 +67,9 @@ beforeEach(() => {
   lines = [];
   for (const m of methods) {
     jest.spyOn(console, m).mockImplementation((...args: unknown[]) => {
-      lines.push(args.map((a) => (typeof a === 'string' ? a : inspect(a, { depth: 12 }))).join(' '));
+      lines.push(
+        args.map((a) => (typeof a === 'string' ? a : inspect(a, { depth: 12 }))).join(' '),
+      );
     });
   }
 });
@@ -72,7 +91,11 @@ const journeys: [string, (fail: (r: Route) => void) => Promise<unknown>][] = [
     'the SMS sign-in',
     async (fail) => {
       fail(h.wrapper.onPost(h.roots.vok + '/login/submit'));
-      return h.store.dispatch(loginSubmit({ mode: 'MobileCaptcha', data: { mobile: '13800000000', captcha: CODE } })).catch(() => undefined);
+      return h.store
+        .dispatch(
+          loginSubmit({ mode: 'MobileCaptcha', data: { mobile: '13800000000', captcha: CODE } }),
+        )
+        .catch(() => undefined);
     },
   ],
   [
@@ -82,7 +105,13 @@ const journeys: [string, (fail: (r: Route) => void) => Promise<unknown>][] = [
       fail(h.wrapper.onPost(h.roots.vok + '/login/submit'));
       await h.store.dispatch(loginCheckup({ mode: 'Password' }));
       return h.store
-        .dispatch(loginSubmit({ mode: 'Password', encryptionKey: keyText, data: { account: 'a', password: PASSWORD } }))
+        .dispatch(
+          loginSubmit({
+            mode: 'Password',
+            encryptionKey: keyText,
+            data: { account: 'a', password: PASSWORD },
+          }),
+        )
         .catch(() => undefined);
     },
   ],
@@ -93,7 +122,12 @@ const journeys: [string, (fail: (r: Route) => void) => Promise<unknown>][] = [
       fail(h.runner.onAny());
       return h.store.dispatch(
         runRequest({
-          setConfig: () => ({ method: 'post', url: h.roots.qmn + '/c/counts', data: { captcha: CODE }, params: { accessToken: TOKEN } }),
+          setConfig: () => ({
+            method: 'post',
+            url: h.roots.qmn + '/c/counts',
+            data: { captcha: CODE },
+            params: { accessToken: TOKEN },
+          }),
           onSuccess: () => undefined,
           showLog: true,
         }),

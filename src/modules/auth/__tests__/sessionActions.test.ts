@@ -1,12 +1,15 @@
-import forge from 'node-forge';
-import * as SecureStore from 'expo-secure-store';
-import * as ScreenOrientation from 'expo-screen-orientation';
-import CookieManager from '@react-native-cookies/cookies';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import CookieManager from '@react-native-cookies/cookies';
 import type MockAdapter from 'axios-mock-adapter';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import * as SecureStore from 'expo-secure-store';
+import forge from 'node-forge';
 
 import { isNotFound, Keys, storage } from '@/config';
-import { initialState as messageInitialState, unreadCountLoaded } from '@/modules/message/store/message';
+import {
+  initialState as messageInitialState,
+  unreadCountLoaded,
+} from '@/modules/message/store/message';
 import { navigate, resetToPage } from '@/navigation/NavigationService';
 
 import { bodyOf, ok, untilSettled, withSessionHarness } from '../__testing__/sessionHarness';
@@ -32,10 +35,15 @@ import type { Defect } from '../types';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
 jest.mock('@/store', () => require('@/modules/auth/__testing__/storeModuleMock').storeModuleMock());
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn(), resetToPage: jest.fn() }));
+jest.mock('@/navigation/NavigationService', () => ({
+  navigate: jest.fn(),
+  resetToPage: jest.fn(),
+}));
 jest.mock('@react-native-cookies/cookies', () => ({ clearAll: jest.fn(async () => true) }));
 // jest runs without ES module support, so the chunk loader hands over forge directly.
-jest.mock('@/platform/rsa/loadForge', () => ({ loadForge: async () => jest.requireActual('node-forge') }));
+jest.mock('@/platform/rsa/loadForge', () => ({
+  loadForge: async () => jest.requireActual('node-forge'),
+}));
 
 const h = withSessionHarness();
 
@@ -58,7 +66,8 @@ function header(config: { headers?: unknown } | undefined, name: string): unknow
   return typeof headers?.get === 'function' ? headers.get(name) : headers?.[name];
 }
 
-const requestsTo = (url: string) => [...h.wrapper.history, ...h.runner.history].filter((c) => c.url === url);
+const requestsTo = (url: string) =>
+  [...h.wrapper.history, ...h.runner.history].filter((c) => c.url === url);
 
 /** Everything the account side answers after a token is accepted. */
 function serveAccount({
@@ -73,11 +82,14 @@ function serveAccount({
   h.runner.onPost(h.roots.qmn + '/c/counts').reply(200, ok({ 1: 4, 2: 9 }));
 }
 
-const storedFormData = () => storage.load(Keys.loginFormData).catch((e) => (isNotFound(e) ? undefined : Promise.reject(e)));
+const storedFormData = () =>
+  storage.load(Keys.loginFormData).catch((e) => (isNotFound(e) ? undefined : Promise.reject(e)));
 const storedToken = () => SecureStore.getItemAsync(Keys.xAccessToken);
 
 const smsSubmit = () =>
-  h.store.dispatch(loginSubmit({ mode: 'MobileCaptcha', data: { mobile: MOBILE, captcha: '123456' } }));
+  h.store.dispatch(
+    loginSubmit({ mode: 'MobileCaptcha', data: { mobile: MOBILE, captcha: '123456' } }),
+  );
 
 describe('sign-in by SMS code', () => {
   it('accepts the token, commits the session and ends on "Home" when only "Email" is missing', async () => {
@@ -108,7 +120,12 @@ describe('sign-in by SMS code', () => {
     expect(navigate).not.toHaveBeenCalled();
 
     const auth = h.store.getState().auth;
-    expect(auth).toMatchObject({ xAccessToken: TOKEN, userInfo: identity, orgInfo: organ, profileData: profile });
+    expect(auth).toMatchObject({
+      xAccessToken: TOKEN,
+      userInfo: identity,
+      orgInfo: organ,
+      profileData: profile,
+    });
     expect(header(requestsTo(sessionUrl())[0], 'X-Access-Token')).toBe(TOKEN);
     // The unread count goes through the runner, whose new client carries the token; "Home" does
     // not wait for its answer.
@@ -162,10 +179,25 @@ describe('sign-in by SMS code', () => {
       400,
       { success: false, code: 4000309, status: 400, message: '需要二次验证' },
     ],
-    ['no token, account without mobile', [TEXTS.mobileMissing], 200, ok({ imperfectType: 'Mobile' })],
+    [
+      'no token, account without mobile',
+      [TEXTS.mobileMissing],
+      200,
+      ok({ imperfectType: 'Mobile' }),
+    ],
     ['no token, other reason', [TEXTS.noAccessToken], 200, ok({ imperfectType: 'Email' })],
-    ['refusal without an HTTP-like status', [], 200, { success: false, code: 4001001, message: '验证码错误' }],
-    ['two-factor code without data in a 2xx answer', [], 200, { success: false, code: 4000309, message: '需要二次验证' }],
+    [
+      'refusal without an HTTP-like status',
+      [],
+      200,
+      { success: false, code: 4001001, message: '验证码错误' },
+    ],
+    [
+      'two-factor code without data in a 2xx answer',
+      [],
+      200,
+      { success: false, code: 4000309, message: '需要二次验证' },
+    ],
   ])('%s: shows %j and signs nobody in', async (_, toasts, status, body) => {
     h.wrapper.onPost(vok('/login/submit')).reply(status, body);
 
@@ -195,7 +227,9 @@ describe('sign-in by SMS code', () => {
   it('checkup: sends the number; an HTTP 401 shows nothing and signs nobody out', async () => {
     h.wrapper.onPost(vok('/login/checkup')).reply(401, { code: 4010000, message: '未登录' });
 
-    await expect(h.store.dispatch(loginCheckup({ mode: 'MobileCaptcha', mobile: MOBILE }))).rejects.toBeDefined();
+    await expect(
+      h.store.dispatch(loginCheckup({ mode: 'MobileCaptcha', mobile: MOBILE })),
+    ).rejects.toBeDefined();
 
     expect(bodyOf(requestsTo(vok('/login/checkup'))[0])).toEqual({
       mode: 'MobileCaptcha',
@@ -212,43 +246,55 @@ describe('sign-in by account and password', () => {
   // The key as the server hands it out: the base64 body of a SubjectPublicKeyInfo.
   const keyText = forge.pki.publicKeyToPem(keys.publicKey).replace(/-----[^-]+-----|\s/g, '');
   const decrypt = (cryptogram: string) =>
-    forge.util.decodeUtf8(keys.privateKey.decrypt(forge.util.decode64(cryptogram), 'RSAES-PKCS1-V1_5'));
+    forge.util.decodeUtf8(
+      keys.privateKey.decrypt(forge.util.decode64(cryptogram), 'RSAES-PKCS1-V1_5'),
+    );
 
   it.each<[string, object | string | undefined, object]>([
-    ['over a stored mobile number', { mobile: '13900000000' }, { mobile: '13900000000', username: 'A-01' }],
+    [
+      'over a stored mobile number',
+      { mobile: '13900000000' },
+      { mobile: '13900000000', username: 'A-01' },
+    ],
     ['with nothing stored', undefined, { username: 'A-01' }],
     // Raw text on the device: a record cut short when it was written.
     ['over a record that cannot be read', '{"mobile":"139', { username: 'A-01' }],
-  ])('sends identifier then password encrypted under the checkup key, and keeps the account %s', async (_, before, after) => {
-    if (typeof before === 'string') {
-      await AsyncStorage.setItem(Keys.loginFormData, before);
-      storage.clearCache();
-    } else if (before) {
-      await storage.save(Keys.loginFormData, before);
-    }
-    serveAccount();
-    h.wrapper.onPost(vok('/login/checkup')).reply(200, ok({ encryptionKey: keyText }));
-    h.wrapper.onPost(vok('/login/submit')).reply(200, ok({ accessToken: TOKEN }));
+  ])(
+    'sends identifier then password encrypted under the checkup key, and keeps the account %s',
+    async (_, before, after) => {
+      if (typeof before === 'string') {
+        await AsyncStorage.setItem(Keys.loginFormData, before);
+        storage.clearCache();
+      } else if (before) {
+        await storage.save(Keys.loginFormData, before);
+      }
+      serveAccount();
+      h.wrapper.onPost(vok('/login/checkup')).reply(200, ok({ encryptionKey: keyText }));
+      h.wrapper.onPost(vok('/login/submit')).reply(200, ok({ accessToken: TOKEN }));
 
-    const checkup = await h.store.dispatch(loginCheckup({ mode: 'Password' }));
-    await h.store.dispatch(
-      loginSubmit({
+      const checkup = await h.store.dispatch(loginCheckup({ mode: 'Password' }));
+      await h.store.dispatch(
+        loginSubmit({
+          mode: 'Password',
+          encryptionKey: checkup.data?.encryptionKey ?? '',
+          data: { account: 'A-01', password: 'pä55 密码"' },
+        }),
+      );
+
+      expect(bodyOf(requestsTo(vok('/login/checkup'))[0])).toEqual({
         mode: 'Password',
-        encryptionKey: checkup.data?.encryptionKey ?? '',
-        data: { account: 'A-01', password: 'pä55 密码"' },
-      }),
-    );
+        loginAndRegister: true,
+      });
+      const submitted = bodyOf(requestsTo(vok('/login/submit'))[0]) as Record<string, string>;
+      expect(Object.keys(submitted).sort()).toEqual(['cryptogram', 'encryptionKey', 'mode']);
+      expect(submitted.encryptionKey).toBe(keyText);
+      expect(decrypt(submitted.cryptogram)).toBe('{"identifier":"A-01","password":"pä55 密码\\""}');
 
-    expect(bodyOf(requestsTo(vok('/login/checkup'))[0])).toEqual({ mode: 'Password', loginAndRegister: true });
-    const submitted = bodyOf(requestsTo(vok('/login/submit'))[0]) as Record<string, string>;
-    expect(Object.keys(submitted).sort()).toEqual(['cryptogram', 'encryptionKey', 'mode']);
-    expect(submitted.encryptionKey).toBe(keyText);
-    expect(decrypt(submitted.cryptogram)).toBe('{"identifier":"A-01","password":"pä55 密码\\""}');
-
-    const stored = await storedFormData();
-    expect(stored).toEqual(after);
-    expect(resetToPage).toHaveBeenCalledWith('Home');
-  });
+      const stored = await storedFormData();
+      expect(stored).toEqual(after);
+      expect(resetToPage).toHaveBeenCalledWith('Home');
+    },
+  );
 });
 
 describe('profile', () => {
@@ -279,13 +325,19 @@ describe('session', () => {
   it.each<[string, () => void, string[]]>([
     [
       'an answer whose envelope refuses the token',
-      () => h.wrapper.onGet(sessionUrl()).reply(200, { success: false, code: 40100001, message: '会话已失效', data: null }),
+      () =>
+        h.wrapper
+          .onGet(sessionUrl())
+          .reply(200, { success: false, code: 40100001, message: '会话已失效', data: null }),
       ['会话已失效'],
     ],
     // The wrapper's own sign-out takes it; the server's text is not shown on top.
     [
       'an HTTP 401',
-      () => h.wrapper.onGet(sessionUrl()).reply(401, { code: 4010000, message: '登录信息无效，请重新登录' }),
+      () =>
+        h.wrapper
+          .onGet(sessionUrl())
+          .reply(401, { code: 4010000, message: '登录信息无效，请重新登录' }),
       ['请先登录'],
     ],
   ])('%s shows one text and signs out once', async (_, serve, toasts) => {
@@ -324,24 +376,29 @@ describe('session', () => {
   it.each<[string, (() => void) | undefined]>([
     ['hands over to the callback', jest.fn()],
     ['goes "Home" without one', undefined],
-  ])('an organization switch keeps the token, refreshes the session and %s', async (_, callback) => {
-    const next = { ...organ, id: 3, name: '信息学院' };
-    h.wrapper.onPost(vok('/login/switch_current_organ')).reply(200, ok(null));
-    serveAccount({ session: ok({ identity, organ: next }) });
+  ])(
+    'an organization switch keeps the token, refreshes the session and %s',
+    async (_, callback) => {
+      const next = { ...organ, id: 3, name: '信息学院' };
+      h.wrapper.onPost(vok('/login/switch_current_organ')).reply(200, ok(null));
+      serveAccount({ session: ok({ identity, organ: next }) });
 
-    await h.store.dispatch(switchCurrentOrgan(3, callback));
+      await h.store.dispatch(switchCurrentOrgan(3, callback));
 
-    expect(bodyOf(requestsTo(vok('/login/switch_current_organ'))[0])).toEqual({ switchToOrganId: 3 });
-    expect(header(requestsTo(sessionUrl())[0], 'X-Access-Token')).toBe(TOKEN);
-    expect(h.store.getState().auth).toMatchObject({ xAccessToken: TOKEN, orgInfo: next });
-    if (callback) {
-      expect(callback).toHaveBeenCalledTimes(1);
-      expect(resetToPage).not.toHaveBeenCalled();
-    } else {
-      expect(jest.mocked(resetToPage).mock.calls).toEqual([['Home']]);
-    }
-    expect(await storedFormData()).toBeUndefined();
-  });
+      expect(bodyOf(requestsTo(vok('/login/switch_current_organ'))[0])).toEqual({
+        switchToOrganId: 3,
+      });
+      expect(header(requestsTo(sessionUrl())[0], 'X-Access-Token')).toBe(TOKEN);
+      expect(h.store.getState().auth).toMatchObject({ xAccessToken: TOKEN, orgInfo: next });
+      if (callback) {
+        expect(callback).toHaveBeenCalledTimes(1);
+        expect(resetToPage).not.toHaveBeenCalled();
+      } else {
+        expect(jest.mocked(resetToPage).mock.calls).toEqual([['Home']]);
+      }
+      expect(await storedFormData()).toBeUndefined();
+    },
+  );
 
   it('an identity choice refreshes the session and goes "Home" without a second defect check', async () => {
     h.wrapper.onPatch(vok('/profile/organized')).reply(200, ok(null));
@@ -373,9 +430,15 @@ describe('start-up session check', () => {
 
     await h.store.dispatch(authCheck(goHome));
 
-    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(
+      ScreenOrientation.OrientationLock.PORTRAIT_UP,
+    );
     expect(header(requestsTo(vok('/profile'))[0], 'X-Access-Token')).toBe(TOKEN);
-    expect(h.store.getState().auth).toMatchObject({ xAccessToken: TOKEN, userInfo: identity, orgInfo: organ });
+    expect(h.store.getState().auth).toMatchObject({
+      xAccessToken: TOKEN,
+      userInfo: identity,
+      orgInfo: organ,
+    });
     expect(jest.mocked(resetToPage).mock.calls).toEqual(resets);
     expect(await storedFormData()).toBeUndefined();
   });
@@ -383,8 +446,19 @@ describe('start-up session check', () => {
 
 describe('what ends a stored sign-in at start-up', () => {
   const PAGE = '<html><body><h1>502 Bad Gateway</h1></body></html>';
-  const refused = { success: false, code: 4010000, status: 401, message: '登录信息无效，请重新登录', data: null };
-  type Row = [string, 'kept' | 'ended', number, (route: ReturnType<MockAdapter['onGet']>) => unknown];
+  const refused = {
+    success: false,
+    code: 4010000,
+    status: 401,
+    message: '登录信息无效，请重新登录',
+    data: null,
+  };
+  type Row = [
+    string,
+    'kept' | 'ended',
+    number,
+    (route: ReturnType<MockAdapter['onGet']>) => unknown,
+  ];
   const answeredTries = 1 + SESSION_RETRY_DELAYS_MS.length;
 
   // The session call's outcome, whether the sign-in survives it, and how often it was asked.
@@ -393,15 +467,50 @@ describe('what ends a stored sign-in at start-up', () => {
     ['HTTP 401', 'ended', 1, (r) => r.reply(401, refused)],
     ['HTTP 401 without a body', 'ended', 1, (r) => r.reply(401)],
     ['200, the envelope refusing the token (status 401)', 'ended', 1, (r) => r.reply(200, refused)],
-    ['200, the envelope refusing the token (code 40100001)', 'ended', 1, (r) => r.reply(200, { success: false, code: 40100001, message: '登录已过期' })],
-    ['HTTP 500 in the envelope', 'kept', answeredTries, (r) => r.reply(500, { success: false, code: 5000000, status: 500, message: '服务异常' })],
-    ['200, the envelope failing with 500', 'kept', answeredTries, (r) => r.reply(200, { success: false, code: 5000000, status: 500, message: '服务异常' })],
-    ['HTTP 502, a gateway page', 'kept', answeredTries, (r) => r.reply(502, PAGE, { 'content-type': 'text/html' })],
+    [
+      '200, the envelope refusing the token (code 40100001)',
+      'ended',
+      1,
+      (r) => r.reply(200, { success: false, code: 40100001, message: '登录已过期' }),
+    ],
+    [
+      'HTTP 500 in the envelope',
+      'kept',
+      answeredTries,
+      (r) => r.reply(500, { success: false, code: 5000000, status: 500, message: '服务异常' }),
+    ],
+    [
+      '200, the envelope failing with 500',
+      'kept',
+      answeredTries,
+      (r) => r.reply(200, { success: false, code: 5000000, status: 500, message: '服务异常' }),
+    ],
+    [
+      'HTTP 502, a gateway page',
+      'kept',
+      answeredTries,
+      (r) => r.reply(502, PAGE, { 'content-type': 'text/html' }),
+    ],
     ['HTTP 503, empty', 'kept', answeredTries, (r) => r.reply(503)],
     ['HTTP 504, empty', 'kept', answeredTries, (r) => r.reply(504, '')],
-    ['HTTP 404, a proxy page', 'kept', answeredTries, (r) => r.reply(404, '<html>Not Found</html>', { 'content-type': 'text/html' })],
-    ['HTTP 401 from inside an HTML page of 200 (a Wi-Fi portal)', 'kept', answeredTries, (r) => r.reply(200, '<html>401 请登录校园网</html>')],
-    ['200, an envelope without a session', 'kept', answeredTries, (r) => r.reply(200, ok({ organ }))],
+    [
+      'HTTP 404, a proxy page',
+      'kept',
+      answeredTries,
+      (r) => r.reply(404, '<html>Not Found</html>', { 'content-type': 'text/html' }),
+    ],
+    [
+      'HTTP 401 from inside an HTML page of 200 (a Wi-Fi portal)',
+      'kept',
+      answeredTries,
+      (r) => r.reply(200, '<html>401 请登录校园网</html>'),
+    ],
+    [
+      '200, an envelope without a session',
+      'kept',
+      answeredTries,
+      (r) => r.reply(200, ok({ organ })),
+    ],
     ['200, a foreign JSON body', 'kept', answeredTries, (r) => r.reply(200, { status: 'ok' })],
     // Without a connection the offline side takes over at once.
     ['a dropped connection', 'kept', 1, (r) => r.networkError()],
@@ -411,7 +520,12 @@ describe('what ends a stored sign-in at start-up', () => {
     serveAccount({ session: null });
     serve(h.wrapper.onGet(sessionUrl()));
 
-    const outcome = await untilSettled(h.store.dispatch(authCheck()).then(() => 'resolved', () => 'rejected'));
+    const outcome = await untilSettled(
+      h.store.dispatch(authCheck()).then(
+        () => 'resolved',
+        () => 'rejected',
+      ),
+    );
     jest.advanceTimersByTime(1000);
 
     expect(requestsTo(sessionUrl())).toHaveLength(tries);
@@ -426,7 +540,9 @@ describe('what ends a stored sign-in at start-up', () => {
       expect(jest.mocked(resetToPage).mock.calls).not.toContainEqual(['Login']);
       expect(h.types()).not.toContain('LOGOUT');
       // Not signed in yet (the launch offers "重新加载"), unless the session came.
-      expect(outcome).toBe(tries === 1 && h.store.getState().auth.userInfo ? 'resolved' : 'rejected');
+      expect(outcome).toBe(
+        tries === 1 && h.store.getState().auth.userInfo ? 'resolved' : 'rejected',
+      );
     }
   });
 
@@ -434,7 +550,9 @@ describe('what ends a stored sign-in at start-up', () => {
     await saveAccessToken(TOKEN);
     serveAccount({ session: null });
     let failing = 2;
-    h.wrapper.onGet(sessionUrl()).reply(() => (failing-- > 0 ? [502, PAGE] : [200, ok({ identity, organ })]));
+    h.wrapper
+      .onGet(sessionUrl())
+      .reply(() => (failing-- > 0 ? [502, PAGE] : [200, ok({ identity, organ })]));
 
     await untilSettled(h.store.dispatch(authCheck()));
 
@@ -474,9 +592,13 @@ describe('account deletion', () => {
   });
 
   it('a refused deletion shows the server text and keeps the user signed in', async () => {
-    h.wrapper.onPost(vok('/logoff/submit')).reply(400, { success: false, code: 4000100, status: 400, message: '验证码错误' });
+    h.wrapper
+      .onPost(vok('/logoff/submit'))
+      .reply(400, { success: false, code: 4000100, status: 400, message: '验证码错误' });
 
-    await expect(h.store.dispatch(logoffSubmit('000000'))).rejects.toMatchObject({ code: 'handled' });
+    await expect(h.store.dispatch(logoffSubmit('000000'))).rejects.toMatchObject({
+      code: 'handled',
+    });
 
     expect(h.toasts()).toEqual(['验证码错误']);
     expect(resetToPage).not.toHaveBeenCalled();
@@ -497,7 +619,9 @@ describe('mobile number (runner calls)', () => {
     });
     const onSuccess = jest.fn();
 
-    await h.store.dispatch(bindPhone({ mobile: '13700000000', validateMobileCode: '135790', onSuccess }));
+    await h.store.dispatch(
+      bindPhone({ mobile: '13700000000', validateMobileCode: '135790', onSuccess }),
+    );
 
     expect(bodyOf(h.runner.history[0])).toEqual({
       mobile: '13700000000',
@@ -510,7 +634,9 @@ describe('mobile number (runner calls)', () => {
   });
 
   it('asks whether the number exists and hands over the payload', async () => {
-    h.runner.onGet(h.roots.base + '/accounts/13700000000/verification').reply(200, ok({ result: true }));
+    h.runner
+      .onGet(h.roots.base + '/accounts/13700000000/verification')
+      .reply(200, ok({ result: true }));
     const onSuccess = jest.fn();
 
     const outcome = await h.store.dispatch(verifyMobileExist('13700000000', onSuccess));
@@ -521,18 +647,27 @@ describe('mobile number (runner calls)', () => {
 
   it.each<[string, number, object, string[], boolean]>([
     ['sent', 200, ok(null), [], true],
-    ['refused', 200, { success: false, code: 4290000, message: '发送过于频繁' }, ['发送过于频繁'], false],
+    [
+      'refused',
+      200,
+      { success: false, code: 4290000, message: '发送过于频繁' },
+      ['发送过于频繁'],
+      false,
+    ],
     ['failed', 500, { message: '短信网关异常' }, ['短信网关异常'], false],
-  ])('requests an SMS code with the number as query (%s); onEnd runs either way', async (_, status, body, toasts, succeeded) => {
-    h.runner.onGet(h.roots.base + '/verifications/mobile').reply(status, body);
-    const onSuccess = jest.fn();
-    const onEnd = jest.fn();
+  ])(
+    'requests an SMS code with the number as query (%s); onEnd runs either way',
+    async (_, status, body, toasts, succeeded) => {
+      h.runner.onGet(h.roots.base + '/verifications/mobile').reply(status, body);
+      const onSuccess = jest.fn();
+      const onEnd = jest.fn();
 
-    await h.store.dispatch(getMobileCode({ mobile: '13700000000', onSuccess, onEnd }));
+      await h.store.dispatch(getMobileCode({ mobile: '13700000000', onSuccess, onEnd }));
 
-    expect(h.runner.history[0].params).toEqual({ mobile: '13700000000' });
-    expect(onSuccess).toHaveBeenCalledTimes(succeeded ? 1 : 0);
-    expect(onEnd).toHaveBeenCalledTimes(1);
-    expect(h.toasts()).toEqual(toasts);
-  });
+      expect(h.runner.history[0].params).toEqual({ mobile: '13700000000' });
+      expect(onSuccess).toHaveBeenCalledTimes(succeeded ? 1 : 0);
+      expect(onEnd).toHaveBeenCalledTimes(1);
+      expect(h.toasts()).toEqual(toasts);
+    },
+  );
 });

@@ -13,7 +13,12 @@ export function BindHeader({ heading }: { heading: string }) {
       <HeaderBar leftElement={<View />} title="" titleAlign="center" />
       <View style={styles.row}>
         <Text style={styles.heading}>{heading}</Text>
-        <PressButton label="切换账号" onPress={switchAccount} style={styles.switch} testID="mobileBind.switchAccount" />
+        <PressButton
+          label="切换账号"
+          onPress={switchAccount}
+          style={styles.switch}
+          testID="mobileBind.switchAccount"
+        />
       </View>
     </>
   );

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { formStyles } from '@/components/formStyles';
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
 import { FadeTouchable } from '@/components/Touchable';
-import { formStyles } from '@/components/formStyles';
 import { usePressOnce } from '@/components/usePressOnce';
 import { GColors, rems } from '@/config';
 import { navigate } from '@/navigation/NavigationService';
@@ -21,7 +21,13 @@ export function ConsentRow({ agreed, onToggle, testID }: ConsentRowProps) {
   const [openPolicy] = usePressOnce(() => navigate('PrivacyPolicy'));
   return (
     <View style={styles.row}>
-      <FadeTouchable onPress={onToggle} style={styles.box} testID={`${testID}.consent`} accessibilityRole="checkbox" aria-checked={agreed}>
+      <FadeTouchable
+        onPress={onToggle}
+        style={styles.box}
+        testID={`${testID}.consent`}
+        accessibilityRole="checkbox"
+        aria-checked={agreed}
+      >
         <Icon
           name={agreed ? 'checkbox' : 'checkbox-blank'}
           size={rems[16]}
@@ -32,7 +38,13 @@ export function ConsentRow({ agreed, onToggle, testID }: ConsentRowProps) {
           登录代表您同意
         </Text>
       </FadeTouchable>
-      <Text accessibilityRole="link" style={formStyles.formLink} onPress={openPolicy} suppressHighlighting testID={`${testID}.policy`}>
+      <Text
+        accessibilityRole="link"
+        style={formStyles.formLink}
+        onPress={openPolicy}
+        suppressHighlighting
+        testID={`${testID}.policy`}
+      >
         隐私政策
       </Text>
     </View>

@@ -1,10 +1,17 @@
 import React from 'react';
-import { StyleSheet, View, type KeyboardTypeOptions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
+import { formStyles } from '@/components/formStyles';
 import { Icon, type IconName } from '@/components/Icon';
 import { TextInput } from '@/components/TextInput';
 import { FadeTouchable } from '@/components/Touchable';
-import { formStyles } from '@/components/formStyles';
 import { GColors, rem, rems } from '@/config';
 
 export type FormFieldProps = {
@@ -40,7 +47,9 @@ export function FormField({
 }: FormFieldProps) {
   return (
     <View style={[formStyles.inputContainer, formStyles.loginInputContainer, style]}>
-      {icon ? <Icon name={icon} size={20 * rem} color={GColors.f_placeholder} style={styles.icon} /> : null}
+      {icon ? (
+        <Icon name={icon} size={20 * rem} color={GColors.f_placeholder} style={styles.icon} />
+      ) : null}
       <TextInput
         testID={testID}
         style={[formStyles.inputStyle, inputStyle]}
@@ -56,7 +65,12 @@ export function FormField({
         autoCorrect={false}
       />
       {value !== '' ? (
-        <FadeTouchable testID={`${testID}.clear`} onPress={() => onChangeText('')} style={styles.clear} accessibilityLabel="清除">
+        <FadeTouchable
+          testID={`${testID}.clear`}
+          onPress={() => onChangeText('')}
+          style={styles.clear}
+          accessibilityLabel="清除"
+        >
           <Icon name="x" size={rems[16]} color={GColors.f_placeholder} />
         </FadeTouchable>
       ) : null}

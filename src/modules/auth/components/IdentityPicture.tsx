@@ -14,13 +14,23 @@ export type IdentityPictureProps = {
 const tones = (highlighted: boolean) =>
   highlighted
     ? { main: GColors.theme, soft: '#8DB8FF', pale: '#DCE9FF', skin: '#FFD9B8' }
-    : { main: GColors.gray_bb, soft: GColors.gray_cc, pale: GColors.gray_ee, skin: GColors.gray_e3 };
+    : {
+        main: GColors.gray_bb,
+        soft: GColors.gray_cc,
+        pale: GColors.gray_ee,
+        skin: GColors.gray_e3,
+      };
 
 /** The pictures of the identity cards ("student1/2", "teacher1/2"), drawn as vectors. */
 export function IdentityPicture({ kind, highlighted, size }: IdentityPictureProps) {
   const t = tones(highlighted);
   return (
-    <Svg width={size} height={size} viewBox="0 0 120 120" testID={`identity.${kind}.${highlighted ? 'on' : 'off'}`}>
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 120 120"
+      testID={`identity.${kind}.${highlighted ? 'on' : 'off'}`}
+    >
       <Circle cx={60} cy={60} r={56} fill={t.pale} />
       {kind === 'Student' ? (
         <>
@@ -38,7 +48,16 @@ export function IdentityPicture({ kind, highlighted, size }: IdentityPictureProp
       ) : (
         <>
           {/* board behind */}
-          <Rect x={62} y={18} width={40} height={30} rx={4} fill={GColors.white} stroke={t.soft} strokeWidth={3} />
+          <Rect
+            x={62}
+            y={18}
+            width={40}
+            height={30}
+            rx={4}
+            fill={GColors.white}
+            stroke={t.soft}
+            strokeWidth={3}
+          />
           <Path d="M70 30h24M70 38h16" stroke={t.soft} strokeWidth={3} strokeLinecap="round" />
           {/* jacket and tie */}
           <Path d="M20 112c4-22 17-33 34-33s30 11 34 33z" fill={t.main} />

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { formStyles } from '@/components/formStyles';
 import { Text } from '@/components/Text';
 import { FadeTouchable } from '@/components/Touchable';
-import { formStyles } from '@/components/formStyles';
 import { GColors } from '@/config';
 
 export type SubmitButtonProps = {
@@ -19,7 +19,15 @@ export type SubmitButtonProps = {
   children?: React.ReactNode;
 };
 
-export function SubmitButton({ label, enabled, highlighted, onPress, busy = false, testID, children }: SubmitButtonProps) {
+export function SubmitButton({
+  label,
+  enabled,
+  highlighted,
+  onPress,
+  busy = false,
+  testID,
+  children,
+}: SubmitButtonProps) {
   return (
     <FadeTouchable
       accessibilityRole="button"
@@ -27,7 +35,10 @@ export function SubmitButton({ label, enabled, highlighted, onPress, busy = fals
       disabled={!enabled || busy}
       onPress={onPress}
       testID={testID}
-      style={[formStyles.formSubmitBtn, { backgroundColor: highlighted ? GColors.theme : GColors.f_placeholder }]}
+      style={[
+        formStyles.formSubmitBtn,
+        { backgroundColor: highlighted ? GColors.theme : GColors.f_placeholder },
+      ]}
     >
       {children ?? (
         <Text selectable={false} style={[formStyles.formSubmitBtnText, styles.label]}>

@@ -35,7 +35,11 @@ export default function AccountLogin() {
       // Without a key there is nothing to encrypt with; the server said why, if anything.
       if (!encryptionKey) return;
       await dispatch(
-        loginSubmit({ mode: LoginMode.password, encryptionKey, data: { account: form.username, password: form.password } }),
+        loginSubmit({
+          mode: LoginMode.password,
+          encryptionKey,
+          data: { account: form.username, password: form.password },
+        }),
       );
     } catch (e) {
       alreadyShown(e);
@@ -67,8 +71,17 @@ export default function AccountLogin() {
             trailing={
               <>
                 <FieldDivider />
-                <FadeTouchable onPress={() => setMasked((m) => !m)} testID="accountLogin.eye" accessibilityRole="button" accessibilityLabel={masked ? '显示密码' : '隐藏密码'}>
-                  <Icon name={masked ? 'eye-off' : 'eye'} size={20 * rem} color={GColors.f_placeholder} />
+                <FadeTouchable
+                  onPress={() => setMasked((m) => !m)}
+                  testID="accountLogin.eye"
+                  accessibilityRole="button"
+                  accessibilityLabel={masked ? '显示密码' : '隐藏密码'}
+                >
+                  <Icon
+                    name={masked ? 'eye-off' : 'eye'}
+                    size={20 * rem}
+                    color={GColors.f_placeholder}
+                  />
                 </FadeTouchable>
               </>
             }
@@ -77,7 +90,14 @@ export default function AccountLogin() {
         <View style={styles.consent}>
           <ConsentRow agreed={agreed} onToggle={() => setAgreed((a) => !a)} testID="accountLogin" />
         </View>
-        <SubmitButton label="登录" enabled={filled} highlighted={filled && agreed} onPress={submitOnce} busy={submitting} testID="accountLogin.submit" />
+        <SubmitButton
+          label="登录"
+          enabled={filled}
+          highlighted={filled && agreed}
+          onPress={submitOnce}
+          busy={submitting}
+          testID="accountLogin.submit"
+        />
       </View>
     </PageFrame>
   );

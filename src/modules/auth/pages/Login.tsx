@@ -13,9 +13,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images } from '@/assets/images';
 import { CodeCountdownButton } from '@/components/CodeCountdownButton';
+import { formStyles } from '@/components/formStyles';
 import { PageFrame } from '@/components/PageFrame';
 import { Text } from '@/components/Text';
-import { formStyles } from '@/components/formStyles';
 import { usePressOnce } from '@/components/usePressOnce';
 import { AppInfo, AuthVars, GColors, GConsts, rem } from '@/config';
 import { loginCheckup, loginSubmit } from '@/modules/auth/actions';
@@ -23,6 +23,7 @@ import { LoginMode } from '@/modules/auth/types';
 import { toastShow } from '@/modules/common/actions';
 import { navigate } from '@/navigation/NavigationService';
 import { lockPortrait } from '@/platform/orientation';
+import { devWarn } from '@/request/trace';
 import { useAppDispatch } from '@/store';
 
 import { alreadyShown } from '../components/alreadyShown';
@@ -31,13 +32,16 @@ import { FieldDivider, FormField } from '../components/FormField';
 import { isValidMobile, LOGIN_TEXTS, smsLoginProblem } from '../components/loginRules';
 import { SubmitButton } from '../components/SubmitButton';
 import { useLoginForm } from '../components/useLoginForm';
-import { devWarn } from '@/request/trace';
 
 const KEYBOARD_MS = 600;
 const useNativeDriver = Platform.OS !== 'web';
 
 /** Layout values of the page; `pageHeight` is the tallest the page has been. */
-export function loginLayout(screenWidth: number, pageHeight: number, insets: { top: number; bottom: number }) {
+export function loginLayout(
+  screenWidth: number,
+  pageHeight: number,
+  insets: { top: number; bottom: number },
+) {
   const logo = 0.3 * screenWidth;
   const topSpace = insets.top + 50 * rem;
   const logoArea = topSpace + logo + 50 * rem;
@@ -51,7 +55,9 @@ function useKeyboardProgress(): Animated.Value {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const [showEvent, hideEvent] =
-      Platform.OS === 'ios' ? (['keyboardWillShow', 'keyboardWillHide'] as const) : (['keyboardDidShow', 'keyboardDidHide'] as const);
+      Platform.OS === 'ios'
+        ? (['keyboardWillShow', 'keyboardWillHide'] as const)
+        : (['keyboardDidShow', 'keyboardDidHide'] as const);
     const run = (toValue: number) =>
       Animated.timing(progress, {
         toValue,
@@ -59,7 +65,10 @@ function useKeyboardProgress(): Animated.Value {
         easing: Easing.bezier(0.4, 0, 0.2, 1),
         useNativeDriver,
       }).start();
-    const subs = [Keyboard.addListener(showEvent, () => run(1)), Keyboard.addListener(hideEvent, () => run(0))];
+    const subs = [
+      Keyboard.addListener(showEvent, () => run(1)),
+      Keyboard.addListener(hideEvent, () => run(0)),
+    ];
     return () => subs.forEach((s) => s.remove());
   }, [progress]);
   return progress;
@@ -74,7 +83,11 @@ export default function Login() {
   const [pageHeight, setPageHeight] = useState(0);
   const keyboard = useKeyboardProgress();
 
-  const { logo, topSpace, logoArea, formOffset } = loginLayout(GConsts.width_screen, pageHeight, insets);
+  const { logo, topSpace, logoArea, formOffset } = loginLayout(
+    GConsts.width_screen,
+    pageHeight,
+    insets,
+  );
   const mobileValid = isValidMobile(form.mobile);
   const filled = form.mobile !== '' && form.valcode !== '';
 
@@ -107,9 +120,12 @@ export default function Login() {
       dispatch(toastShow(problem));
       return;
     }
-    return dispatch(loginSubmit({ mode: LoginMode.mobileCaptcha, data: { mobile: form.mobile, captcha: form.valcode } })).catch(
-      alreadyShown,
-    );
+    return dispatch(
+      loginSubmit({
+        mode: LoginMode.mobileCaptcha,
+        data: { mobile: form.mobile, captcha: form.valcode },
+      }),
+    ).catch(alreadyShown);
   };
   const [submitOnce, submitting] = usePressOnce(submit);
   const [openPassword] = usePressOnce(() => navigate('AccountLogin'));
@@ -130,10 +146,16 @@ export default function Login() {
         <View style={[styles.logoArea, { height: logoArea, paddingTop: topSpace }]}>
           <Animated.Image
             source={Images.logo}
-            style={{ width: logo, height: logo, transform: [{ translateY: lift(1.2 * logo) }, { scale: shrink(0.45) }] }}
+            style={{
+              width: logo,
+              height: logo,
+              transform: [{ translateY: lift(1.2 * logo) }, { scale: shrink(0.45) }],
+            }}
             testID="login.logo"
           />
-          <Animated.View style={{ transform: [{ translateY: lift(1.6 * logo) }, { scale: shrink(0.6) }] }}>
+          <Animated.View
+            style={{ transform: [{ translateY: lift(1.6 * logo) }, { scale: shrink(0.6) }] }}
+          >
             <Text style={styles.title}>Orlune课堂</Text>
           </Animated.View>
           <Animated.View
@@ -147,7 +169,13 @@ export default function Login() {
         </View>
 
         <Animated.View
-          style={[styles.form, { marginTop: formOffset, transform: [{ translateY: lift(formOffset - 20 * rem + logo) }] }]}
+          style={[
+            styles.form,
+            {
+              marginTop: formOffset,
+              transform: [{ translateY: lift(formOffset - 20 * rem + logo) }],
+            },
+          ]}
           testID="login.form"
         >
           <View style={[formStyles.formBox, styles.box]}>
@@ -183,13 +211,26 @@ export default function Login() {
           </View>
 
           <View style={styles.links}>
-            <Text accessibilityRole="link" style={formStyles.formLink} onPress={openPassword} suppressHighlighting testID="login.password">
+            <Text
+              accessibilityRole="link"
+              style={formStyles.formLink}
+              onPress={openPassword}
+              suppressHighlighting
+              testID="login.password"
+            >
               密码登录
             </Text>
             <ConsentRow agreed={agreed} onToggle={toggleConsent} testID="login" />
           </View>
 
-          <SubmitButton label="登录/注册" enabled={filled} highlighted={filled && agreed} onPress={submitOnce} busy={submitting} testID="login.submit" />
+          <SubmitButton
+            label="登录/注册"
+            enabled={filled}
+            highlighted={filled && agreed}
+            onPress={submitOnce}
+            busy={submitting}
+            testID="login.submit"
+          />
         </Animated.View>
       </ScrollView>
     </PageFrame>

@@ -1,7 +1,14 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formStyles, LineSeparator, LoadingDots, PageFrame, Text, usePressOnce } from '@/components';
+import {
+  formStyles,
+  LineSeparator,
+  LoadingDots,
+  PageFrame,
+  Text,
+  usePressOnce,
+} from '@/components';
 import { GColors, NumberFont, rem, rems } from '@/config';
 import { getMobileCode, verifyMobileExist } from '@/modules/auth/actions';
 import { toastShow } from '@/modules/common/actions';
@@ -21,7 +28,9 @@ export default function MobileBind() {
 
   const request = async () => {
     let taken = false;
-    const check = await dispatch(verifyMobileExist(mobile, (answer) => (taken = answer?.result === true)));
+    const check = await dispatch(
+      verifyMobileExist(mobile, (answer) => (taken = answer?.result === true)),
+    );
     if (check.kind !== 'success') return;
     if (taken) {
       dispatch(toastShow('该手机号已存在'));
@@ -57,7 +66,14 @@ export default function MobileBind() {
             testID="mobileBind.mobile"
           />
         </View>
-        <SubmitButton label="获取验证码" enabled={valid && !requesting} highlighted={valid} onPress={requestOnce} busy={requesting} testID="mobileBind.submit">
+        <SubmitButton
+          label="获取验证码"
+          enabled={valid && !requesting}
+          highlighted={valid}
+          onPress={requestOnce}
+          busy={requesting}
+          testID="mobileBind.submit"
+        >
           {requesting ? <LoadingDots dotColor={GColors.white} /> : undefined}
         </SubmitButton>
       </View>

@@ -23,7 +23,9 @@ export default function MobileBindCode({ route }: RootStackScreenProps<'MobileBi
   const complete = code.length === AuthVars.valCodeLength;
   // Every start of the countdown asks for a code, the first one too.
   const sendCode = () => {
-    void dispatch(getMobileCode({ mobile, onSuccess: () => dispatch(toastShow(LOGIN_TEXTS.codeSent)) }));
+    void dispatch(
+      getMobileCode({ mobile, onSuccess: () => dispatch(toastShow(LOGIN_TEXTS.codeSent)) }),
+    );
   };
 
   const submit = () =>
@@ -70,7 +72,14 @@ export default function MobileBindCode({ route }: RootStackScreenProps<'MobileBi
             testID="mobileBindCode.code"
           />
         </View>
-        <SubmitButton label="完成" enabled={complete} highlighted={complete} onPress={submitOnce} busy={submitting} testID="mobileBindCode.submit" />
+        <SubmitButton
+          label="完成"
+          enabled={complete}
+          highlighted={complete}
+          onPress={submitOnce}
+          busy={submitting}
+          testID="mobileBindCode.submit"
+        />
       </View>
     </PageFrame>
   );

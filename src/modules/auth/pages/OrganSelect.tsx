@@ -14,7 +14,9 @@ export default function OrganSelect() {
   const organList = useAppSelector((s) => s.auth.organList);
   const organs = organList.filter((organ) => !organ.isDefault);
   // One guard for all rows: a second tap, on the same row or another, waits for the first switch.
-  const [choose] = usePressOnce((id: number) => dispatch(switchCurrentOrgan(id)).catch(alreadyShown));
+  const [choose] = usePressOnce((id: number) =>
+    dispatch(switchCurrentOrgan(id)).catch(alreadyShown),
+  );
   const [back] = usePressOnce(() => dispatch(logout()));
 
   return (

@@ -55,7 +55,14 @@ export default function OrganSwitch({ route }: RootStackScreenProps<'OrganSwitch
         isNav={false}
         title="选择机构"
         titleAlign="center"
-        leftElement={<PressButton label="取消" tint={GColors.f_assist} onPress={cancel} testID="organSwitch.cancel" />}
+        leftElement={
+          <PressButton
+            label="取消"
+            tint={GColors.f_assist}
+            onPress={cancel}
+            testID="organSwitch.cancel"
+          />
+        }
       />
       <LetterIndexPicker<Organ>
         data={organList}

@@ -13,7 +13,12 @@ export default function PrivacyPolicy() {
   return (
     <PageFrame testID="privacyPolicy">
       <HeaderBar title="Orlune课堂隐私政策" />
-      <WebView uri={privacyPolicyAddress} title="Orlune课堂隐私政策" style={styles.fill} testID="privacyPolicy.web" />
+      <WebView
+        uri={privacyPolicyAddress}
+        title="Orlune课堂隐私政策"
+        style={styles.fill}
+        testID="privacyPolicy.web"
+      />
     </PageFrame>
   );
 }

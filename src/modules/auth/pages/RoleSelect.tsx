@@ -22,7 +22,9 @@ export default function RoleSelect() {
   const insets = useSafeAreaInsets();
   const [selected, setSelected] = useState<IdentityType>('Student');
 
-  const [confirm, confirming] = usePressOnce(() => dispatch(patchProfile(selected)).catch(alreadyShown));
+  const [confirm, confirming] = usePressOnce(() =>
+    dispatch(patchProfile(selected)).catch(alreadyShown),
+  );
 
   return (
     <PageFrame testID="roleSelect">
@@ -44,7 +46,10 @@ export default function RoleSelect() {
                 aria-checked={on}
               >
                 <IdentityPicture kind={value} highlighted={on} size={rems[80]} />
-                <Text selectable={false} style={[styles.label, { color: on ? GColors.theme : GColors.f_assist }]}>
+                <Text
+                  selectable={false}
+                  style={[styles.label, { color: on ? GColors.theme : GColors.f_assist }]}
+                >
                   {label}
                 </Text>
               </Touchable>

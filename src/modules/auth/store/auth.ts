@@ -1,4 +1,5 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
+
 import { LOGIN, LOGOUT, SAVE_ORGAN_LIST, SAVE_PROFILE } from '../actionTypes';
 import type { Organ, OrgInfo, Profile, UserInfo } from '../types';
 

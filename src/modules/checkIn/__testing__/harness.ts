@@ -1,5 +1,5 @@
-import { AppState, type AppStateStatus } from 'react-native';
 import MockAdapter from 'axios-mock-adapter';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { initialState as authInitial } from '@/modules/auth/store/auth';
 import { initialState as detailInitial } from '@/modules/courseDetail/store/courseDetail';
@@ -11,26 +11,61 @@ import { initialState as checkInInitial } from '../store/checkIn';
 export const client = createAuthHttpClient('token-1');
 export const http = new MockAdapter(client);
 
-export const ok = (data: unknown) => ({ success: true, code: 2000000, status: 200, message: '操作成功', data });
-export const refused = (message: string) => ({ success: false, code: 4000000, status: 400, message, data: null });
+export const ok = (data: unknown) => ({
+  success: true,
+  code: 2000000,
+  status: 200,
+  message: '操作成功',
+  data,
+});
+export const refused = (message: string) => ({
+  success: false,
+  code: 4000000,
+  status: 400,
+  message,
+  data: null,
+});
 
-type CheckInPreset = Partial<Omit<RootState['checkIn'], 'checkInDataTeacher' | 'checkInDataStudent'>> & {
+type CheckInPreset = Partial<
+  Omit<RootState['checkIn'], 'checkInDataTeacher' | 'checkInDataStudent'>
+> & {
   checkInDataTeacher?: Partial<RootState['checkIn']['checkInDataTeacher']>;
   checkInDataStudent?: Partial<RootState['checkIn']['checkInDataStudent']>;
 };
 
 /** A signed-in user with a course open; classes, lists and filter given belong to it unless told otherwise. */
-export function openCourse(detail: Partial<RootState['courseDetail']> = {}, checkIn: CheckInPreset = {}): Partial<RootState> {
+export function openCourse(
+  detail: Partial<RootState['courseDetail']> = {},
+  checkIn: CheckInPreset = {},
+): Partial<RootState> {
   const courseId = detail.currentCourseId ?? 101;
   return {
-    auth: { ...authInitial, xAccessToken: 'token-1', userInfo: { userid: 7, accountId: 'a7', mobile: null } },
-    courseDetail: { ...detailInitial, currentCourseId: courseId, teachClassCourseId: courseId, filteredClassCourseId: courseId, ...detail },
+    auth: {
+      ...authInitial,
+      xAccessToken: 'token-1',
+      userInfo: { userid: 7, accountId: 'a7', mobile: null },
+    },
+    courseDetail: {
+      ...detailInitial,
+      currentCourseId: courseId,
+      teachClassCourseId: courseId,
+      filteredClassCourseId: courseId,
+      ...detail,
+    },
     checkIn: {
       ...checkInInitial,
       selectedTeachClassCourseId: courseId,
       ...checkIn,
-      checkInDataTeacher: { ...checkInInitial.checkInDataTeacher, courseId, ...checkIn.checkInDataTeacher },
-      checkInDataStudent: { ...checkInInitial.checkInDataStudent, courseId, ...checkIn.checkInDataStudent },
+      checkInDataTeacher: {
+        ...checkInInitial.checkInDataTeacher,
+        courseId,
+        ...checkIn.checkInDataTeacher,
+      },
+      checkInDataStudent: {
+        ...checkInInitial.checkInDataStudent,
+        courseId,
+        ...checkIn.checkInDataStudent,
+      },
     },
   };
 }
@@ -54,7 +89,9 @@ export function controlAppState() {
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     const l = listener as (s: AppStateStatus) => void;
     listeners.add(l);
-    return { remove: () => listeners.delete(l) } as unknown as ReturnType<typeof AppState.addEventListener>;
+    return { remove: () => listeners.delete(l) } as unknown as ReturnType<
+      typeof AppState.addEventListener
+    >;
   });
   return {
     set(status: AppStateStatus) {

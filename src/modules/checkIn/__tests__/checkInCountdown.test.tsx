@@ -6,16 +6,28 @@ import React from 'react';
 import { goBack } from '@/navigation/NavigationService';
 import { renderWithStore } from '@/test/renderWithStore';
 
+import {
+  controlAppState,
+  fakeNavigation,
+  http,
+  ok,
+  openCourse,
+  refused,
+  routeParams,
+  toasts,
+  useTestTimers,
+} from '../__testing__/harness';
 import CheckInCountdown from '../pages/CheckInCountdown';
 import CheckInStudent from '../pages/CheckInStudent';
-import { controlAppState, fakeNavigation, http, ok, openCourse, refused, routeParams, toasts, useTestTimers } from '../__testing__/harness';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ params: jest.requireActual('../__testing__/harness').routeParams.current }),
 }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('@/navigation/NavigationService', () => require('@/test/navigationServiceMock').navigationServiceMock());
+jest.mock('@/navigation/NavigationService', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+  require('@/test/navigationServiceMock').navigationServiceMock(),
+);
 
 const T0 = dayjs('2026-12-23 10:00:00').valueOf();
 const inFuture = (ms: number) => dayjs(T0 + ms).format('YYYY-MM-DD HH:mm:ss.SSS');
@@ -44,16 +56,34 @@ const timeLabel = (id: string) => screen.getByTestId(id).props.accessibilityLabe
 
 describe('CheckInCountdown', () => {
   const statistics = /\/clock_in\/77\/statistics$/;
-  const stats = (fields: object = {}) => ({ type: 1, end: 0, endTime: inFuture(61_500), codeDistance: '2580', signInNum: 2, notSignInNum: 5, ...fields });
+  const stats = (fields: object = {}) => ({
+    type: 1,
+    end: 0,
+    endTime: inFuture(61_500),
+    codeDistance: '2580',
+    signInNum: 2,
+    notSignInNum: 5,
+    ...fields,
+  });
   const loads = () => http.history.get.filter((r) => statistics.test(r.url ?? '')).length;
 
-  async function open(answer: object = stats(), preloaded = openCourse(), navigation?: ReturnType<typeof fakeNavigation>) {
+  async function open(
+    answer: object = stats(),
+    preloaded = openCourse(),
+    navigation?: ReturnType<typeof fakeNavigation>,
+  ) {
     routeParams.current = { checkInId: 77 };
     http.onGet(statistics).reply(200, ok(answer));
     const timersBefore = jest.getTimerCount();
     const page = <CheckInCountdown />;
     const rendered = await renderWithStore(
-      navigation ? <NavigationContext.Provider value={navigation.value as never}>{page}</NavigationContext.Provider> : page,
+      navigation ? (
+        <NavigationContext.Provider value={navigation.value as never}>
+          {page}
+        </NavigationContext.Provider>
+      ) : (
+        page
+      ),
       { preloadedState: preloaded },
     );
     await wait(0);
@@ -104,7 +134,9 @@ describe('CheckInCountdown', () => {
 
   it('turns to the end on its own and shows the final numbers', async () => {
     await open(stats({ endTime: inFuture(2_500) }));
-    http.onGet(statistics).reply(200, ok(stats({ endTime: inFuture(2_500), signInNum: 6, notSignInNum: 1 })));
+    http
+      .onGet(statistics)
+      .reply(200, ok(stats({ endTime: inFuture(2_500), signInNum: 6, notSignInNum: 1 })));
     await wait(3000);
     expect(screen.getByTestId('checkInCountdown.caption')).toHaveTextContent('签到结束');
     await wait(0);
@@ -159,7 +191,9 @@ describe('CheckInCountdown', () => {
   it('skips a reload while the last one is still on its way', async () => {
     await open();
     const answers: ((v: [number, unknown]) => void)[] = [];
-    http.onGet(statistics).reply(() => new Promise<[number, unknown]>((resolve) => answers.push(resolve)));
+    http
+      .onGet(statistics)
+      .reply(() => new Promise<[number, unknown]>((resolve) => answers.push(resolve)));
     await wait(12_000);
     expect(loads()).toBe(2);
     await act(async () => answers[0]([200, ok(stats())]));
@@ -171,7 +205,13 @@ describe('CheckInCountdown', () => {
 describe('CheckInStudent', () => {
   const record = /\/clock_in\/88\/student$/;
   const post = /\/clock_in\/study$/;
-  const mine = (fields: object = {}) => ({ type: 1, end: 0, endTime: inFuture(61_500), codeDistance: 'Ab12', ...fields });
+  const mine = (fields: object = {}) => ({
+    type: 1,
+    end: 0,
+    endTime: inFuture(61_500),
+    codeDistance: 'Ab12',
+    ...fields,
+  });
 
   async function open(answer: object = mine()) {
     routeParams.current = { checkInId: 88 };

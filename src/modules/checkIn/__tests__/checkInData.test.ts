@@ -5,8 +5,14 @@ import { reportLost, sharedHttpClient } from '@/request';
 import { resetConnectivity } from '@/request/connectivity';
 import { makeStore } from '@/store';
 
-import { checkInPost, getCheckInStuList, loadCheckInList, loadCheckInListStu, startCheckIn } from '../actions';
 import { http, ok, openCourse, refused, toasts, useTestTimers } from '../__testing__/harness';
+import {
+  checkInPost,
+  getCheckInStuList,
+  loadCheckInList,
+  loadCheckInListStu,
+  startCheckIn,
+} from '../actions';
 
 const classes = [
   { id: 301, name: '软件2401班', code: 'A1' },
@@ -42,13 +48,36 @@ describe('loadCheckInList', () => {
     ['no result at all', null],
   ])('empties both lists for an answer with %s', async (_, result) => {
     http.onPost(manage).reply(200, ok(result));
-    const store = makeStore(openCourse({}, { checkInDataTeacher: { currentCheckInList: [rec(1, 0)], endedCheckInList: [rec(2, 1)] } }));
+    const store = makeStore(
+      openCourse(
+        {},
+        { checkInDataTeacher: { currentCheckInList: [rec(1, 0)], endedCheckInList: [rec(2, 1)] } },
+      ),
+    );
     await store.dispatch(loadCheckInList({ courseId: 101 }, true));
-    expect(store.getState().checkIn.checkInDataTeacher).toEqual({ courseId: 101, currentCheckInList: [], endedCheckInList: [] });
+    expect(store.getState().checkIn.checkInDataTeacher).toEqual({
+      courseId: 101,
+      currentCheckInList: [],
+      endedCheckInList: [],
+    });
   });
 
   it('splits by end in server order and leaves out ends other than 0 and 1 and rows that are no records', async () => {
-    http.onPost(manage).reply(200, ok({ courseSignInList: [rec(5, 1), rec(4, 0), rec(3, 2), rec(2, '0'), null, 'x', rec(1, 0), rec(6, undefined)] }));
+    http.onPost(manage).reply(
+      200,
+      ok({
+        courseSignInList: [
+          rec(5, 1),
+          rec(4, 0),
+          rec(3, 2),
+          rec(2, '0'),
+          null,
+          'x',
+          rec(1, 0),
+          rec(6, undefined),
+        ],
+      }),
+    );
     const store = makeStore(openCourse());
     await store.dispatch(loadCheckInList({ courseId: 101 }, true));
     const { currentCheckInList, endedCheckInList } = store.getState().checkIn.checkInDataTeacher;
@@ -64,15 +93,25 @@ describe('loadCheckInList', () => {
     http.onPost(manage).reply(200, ok({ courseSignInList: [] }));
     await makeStore(openCourse()).dispatch(loadCheckInList({ courseId: 101, teachClassId }));
     const params = http.history.post[0].params as Record<string, unknown>;
-    expect(params).toEqual({ courseId: 101, sourceType: 'app', ...(expected ? { teachClassId: Number(expected) } : {}) });
+    expect(params).toEqual({
+      courseId: 101,
+      sourceType: 'app',
+      ...(expected ? { teachClassId: Number(expected) } : {}),
+    });
     expect(http.history.post[0].data).toBeUndefined();
   });
 
   it('marks classes of running check-ins once, even when two check-ins share one', async () => {
-    http.onPost(manage).reply(200, ok({ courseSignInList: [rec(1, 0, [301, 302]), rec(2, 0, [302]), rec(3, 1, [303])] }));
+    http
+      .onPost(manage)
+      .reply(
+        200,
+        ok({ courseSignInList: [rec(1, 0, [301, 302]), rec(2, 0, [302]), rec(3, 1, [303])] }),
+      );
     const store = makeStore(openCourse({ teachClassList: classes }));
     await store.dispatch(loadCheckInList({ courseId: 101 }));
-    const { filteredTeachClassList, checkingInClassNum, teachClassList } = store.getState().courseDetail;
+    const { filteredTeachClassList, checkingInClassNum, teachClassList } =
+      store.getState().courseDetail;
     expect(filteredTeachClassList.map((c) => c.isCheckingIn)).toEqual([true, true, undefined]);
     expect(checkingInClassNum).toBe(2);
     // The course's own list is left unmarked.
@@ -81,16 +120,31 @@ describe('loadCheckInList', () => {
 
   it("marks none of another course's classes: the open course's own are not in yet", async () => {
     http.onPost(manage).reply(200, ok({ courseSignInList: [rec(1, 1)] }));
-    const store = makeStore(openCourse({ currentCourseId: 102, teachClassCourseId: 101, teachClassList: classes, filteredClassCourseId: 101 }));
+    const store = makeStore(
+      openCourse({
+        currentCourseId: 102,
+        teachClassCourseId: 101,
+        teachClassList: classes,
+        filteredClassCourseId: 101,
+      }),
+    );
     await store.dispatch(loadCheckInList({ courseId: 102 }, true));
-    expect(store.getState().checkIn.checkInDataTeacher).toMatchObject({ courseId: 102, endedCheckInList: [{ id: 1 }] });
-    expect(store.getState().courseDetail).toMatchObject({ filteredClassCourseId: 101, filteredTeachClassList: [] });
+    expect(store.getState().checkIn.checkInDataTeacher).toMatchObject({
+      courseId: 102,
+      endedCheckInList: [{ id: 1 }],
+    });
+    expect(store.getState().courseDetail).toMatchObject({
+      filteredClassCourseId: 101,
+      filteredTeachClassList: [],
+    });
   });
 
   it('leaves the marks alone while the course has no classes', async () => {
     http.onPost(manage).reply(200, ok({ courseSignInList: [rec(1, 0, [301])] }));
     const before = [{ id: 9, name: '旧', isCheckingIn: true }];
-    const store = makeStore(openCourse({ teachClassList: [], filteredTeachClassList: before, checkingInClassNum: 1 }));
+    const store = makeStore(
+      openCourse({ teachClassList: [], filteredTeachClassList: before, checkingInClassNum: 1 }),
+    );
     await store.dispatch(loadCheckInList({ courseId: 101 }));
     expect(store.getState().courseDetail.filteredTeachClassList).toEqual(before);
     expect(store.getState().courseDetail.checkingInClassNum).toBe(1);
@@ -103,7 +157,9 @@ describe('loadCheckInList', () => {
     http.onPost(manage).reply(200, ok({ courseSignInList: [rec(1, 0, [301])] }));
     const store = makeStore(openCourse({ currentCourseId: 102, teachClassList: classes }));
     await store.dispatch(loadCheckInList({ courseId: 101 }, showLoading));
-    expect(store.getState().checkIn.checkInDataTeacher.currentCheckInList.map((r) => r.id)).toEqual(expected);
+    expect(store.getState().checkIn.checkInDataTeacher.currentCheckInList.map((r) => r.id)).toEqual(
+      expected,
+    );
   });
 
   it.each([
@@ -192,7 +248,9 @@ describe('checkInPost', () => {
 });
 
 it('keeps a check-in id inside its own path segment', async () => {
-  http.onGet(/\/clock_in\/.+\/students$/).reply(200, ok([{ id: 1, name: '甲' }, null, { name: '无编号' }]));
+  http
+    .onGet(/\/clock_in\/.+\/students$/)
+    .reply(200, ok([{ id: 1, name: '甲' }, null, { name: '无编号' }]));
   const roll = jest.fn();
   await makeStore(openCourse()).dispatch(getCheckInStuList('5/../../x', '4', roll));
   expect(http.history.get[0].url).toMatch(/\/clock_in\/5%2F..%2F..%2Fx\/students$/);
@@ -205,8 +263,20 @@ describe('without a connection', () => {
   afterEach(() => resetConnectivity());
 
   it.each<[string, (store: ReturnType<typeof makeStore>) => Promise<unknown>]>([
-    ['starting a check-in', (store) => store.dispatch(startCheckIn({ courseId: 101, type: 2, timeLimit: 5, teachClassIds: [301] }))],
-    ['checking in', (store) => store.dispatch(checkInPost({ courseSignInId: 501, codeDistance: '2580', callback: jest.fn() }))],
+    [
+      'starting a check-in',
+      (store) =>
+        store.dispatch(
+          startCheckIn({ courseId: 101, type: 2, timeLimit: 5, teachClassIds: [301] }),
+        ),
+    ],
+    [
+      'checking in',
+      (store) =>
+        store.dispatch(
+          checkInPost({ courseSignInId: 501, codeDistance: '2580', callback: jest.fn() }),
+        ),
+    ],
   ])('%s says the network is needed, sends nothing and changes nothing', async (_, act) => {
     const shared = new MockAdapter(sharedHttpClient);
     const store = makeStore(openCourse());
@@ -222,18 +292,36 @@ describe('without a connection', () => {
   });
 
   it.each([
-    ['teacher', () => http.onPost(manage), (store: ReturnType<typeof makeStore>) => store.dispatch(loadCheckInList({ courseId: 101 }, true))],
-    ['student', () => http.onGet(/\/clock_in\/study$/), (store: ReturnType<typeof makeStore>) => store.dispatch(loadCheckInListStu(101, true))],
+    [
+      'teacher',
+      () => http.onPost(manage),
+      (store: ReturnType<typeof makeStore>) =>
+        store.dispatch(loadCheckInList({ courseId: 101 }, true)),
+    ],
+    [
+      'student',
+      () => http.onGet(/\/clock_in\/study$/),
+      (store: ReturnType<typeof makeStore>) => store.dispatch(loadCheckInListStu(101, true)),
+    ],
   ] as const)("the %s's list is the one kept from the last load", async (who, route, load) => {
     resetConnectivity();
-    const answer = who === 'teacher' ? { courseSignInList: [rec(1, 0), rec(2, 1)] } : { signInList: [rec(2, 1)], notSignInList: [rec(1, 0)], signInTimes: 1 };
+    const answer =
+      who === 'teacher'
+        ? { courseSignInList: [rec(1, 0), rec(2, 1)] }
+        : { signInList: [rec(2, 1)], notSignInList: [rec(1, 0)], signInTimes: 1 };
     route().reply(200, ok(answer));
     await load(makeStore(openCourse()));
     route().networkError();
     const store = makeStore(openCourse());
     await load(store);
-    const lists = who === 'teacher' ? store.getState().checkIn.checkInDataTeacher : store.getState().checkIn.checkInDataStudent;
-    expect([lists.currentCheckInList.map((r) => r.id), lists.endedCheckInList.map((r) => r.id)]).toEqual([[1], [2]]);
+    const lists =
+      who === 'teacher'
+        ? store.getState().checkIn.checkInDataTeacher
+        : store.getState().checkIn.checkInDataStudent;
+    expect([
+      lists.currentCheckInList.map((r) => r.id),
+      lists.endedCheckInList.map((r) => r.id),
+    ]).toEqual([[1], [2]]);
     expect(store.getState().checkIn.checkInListLoading).toBe(false);
   });
 });

@@ -9,16 +9,27 @@ import { setDefaultRequestWrapperOption, sharedHttpClient } from '@/request';
 import { useAppSelector, type AppStore } from '@/store';
 import { renderWithStore } from '@/test/renderWithStore';
 
+import {
+  controlAppState,
+  http,
+  ok,
+  openCourse,
+  refused,
+  routeParams,
+  toasts,
+  useTestTimers,
+} from '../__testing__/harness';
 import CheckInDetail, { DETAIL_REFRESH_MS } from '../pages/CheckInDetail';
 import CheckInStart, { CLASS_MODAL_REOPEN_MS } from '../pages/CheckInStart';
-import { controlAppState, http, ok, openCourse, refused, routeParams, toasts, useTestTimers } from '../__testing__/harness';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ params: jest.requireActual('../__testing__/harness').routeParams.current }),
 }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('@/navigation/NavigationService', () => require('@/test/navigationServiceMock').navigationServiceMock());
+jest.mock('@/navigation/NavigationService', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+  require('@/test/navigationServiceMock').navigationServiceMock(),
+);
 
 const shared = new MockAdapter(sharedHttpClient);
 
@@ -58,7 +69,8 @@ function ModalOutlet() {
 
 /** Checks the modal is open and gives queries limited to it. */
 function showModal(store: AppStore, name: string) {
-  if (!store.getState().modal.some((m) => m.name === name && m.show)) throw new Error(`modal ${name} is not open`);
+  if (!store.getState().modal.some((m) => m.name === name && m.show))
+    throw new Error(`modal ${name} is not open`);
   const root = screen.getAllByTestId(`modal.${name}`).at(-1)!;
   return {
     getByTestId: (id: string) => within(root).getByTestId(id),
@@ -77,10 +89,23 @@ describe('CheckInStart', () => {
   async function open(filtered = classes, classNum = 1) {
     routeParams.current = { courseId: 101 };
     http.onPost(/\/clock_in\/manage$/).reply(200, ok({ courseSignInList: [] }));
-    const rendered = await renderWithStore(<><CheckInStart /><ModalOutlet /></>, {
-      preloadedState: openCourse({ teachClassList: [], filteredTeachClassList: filtered, checkingInClassNum: classNum }),
+    const rendered = await renderWithStore(
+      <>
+        <CheckInStart />
+        <ModalOutlet />
+      </>,
+      {
+        preloadedState: openCourse({
+          teachClassList: [],
+          filteredTeachClassList: filtered,
+          checkingInClassNum: classNum,
+        }),
+      },
+    );
+    setDefaultRequestWrapperOption({
+      client: sharedHttpClient,
+      handleMessage: (t) => rendered.store.dispatch(toastShow(t)),
     });
-    setDefaultRequestWrapperOption({ client: sharedHttpClient, handleMessage: (t) => rendered.store.dispatch(toastShow(t)) });
     return rendered;
   }
 
@@ -104,13 +129,17 @@ describe('CheckInStart', () => {
     await fireEvent.press(page.getByTestId('checkInStart.kind.1'));
     await fireEvent.press(page.getByTestId('checkInStart.time'));
     const times = showModal(page.store, 'selectTimeModal');
-    expect(times.getAllByTestId('checkInStart.timePicker.item')[4].props.accessibilityState.selected).toBe(true);
+    expect(
+      times.getAllByTestId('checkInStart.timePicker.item')[4].props.accessibilityState.selected,
+    ).toBe(true);
     await fireEvent.press(times.getByText('10分钟'));
     await wait(300);
     expect(page.getByTestId('checkInStart.time')).toHaveTextContent(/10分钟/);
     await fireEvent.press(page.getByTestId('checkInStart.time'));
     const again = showModal(page.store, 'selectTimeModal');
-    expect(again.getAllByTestId('checkInStart.timePicker.item')[9].props.accessibilityState.selected).toBe(true);
+    expect(
+      again.getAllByTestId('checkInStart.timePicker.item')[9].props.accessibilityState.selected,
+    ).toBe(true);
     await fireEvent.press(page.getByTestId('checkInStart.classes'));
     const modal = showModal(page.store, 'selectClassModal');
     const items = modal.getAllByTestId('checkInStart.classPicker.item');
@@ -122,12 +151,20 @@ describe('CheckInStart', () => {
     await wait(0);
     await fireEvent.press(page.getByTestId('checkInStart.start'));
     await wait(0);
-    expect(JSON.parse(shared.history.post[0].data)).toEqual({ courseId: 101, type: 1, timeLimit: 10, teachClassIds: [302, 301] });
+    expect(JSON.parse(shared.history.post[0].data)).toEqual({
+      courseId: 101,
+      type: 1,
+      timeLimit: 10,
+      teachClassIds: [302, 301],
+    });
     expect(replace).toHaveBeenCalledWith('CheckInCountdown', { checkInId: 900 });
   });
 
   it.each([
-    ['a refusal', () => shared.onPost(/\/clock_in$/).reply(400, refused('班级“一班”正在签到中，请稍后再试'))],
+    [
+      'a refusal',
+      () => shared.onPost(/\/clock_in$/).reply(400, refused('班级“一班”正在签到中，请稍后再试')),
+    ],
     ['an answer without the new check-in', () => shared.onPost(/\/clock_in$/).reply(200, ok(null))],
   ])('stays with its choices after %s', async (_, answer) => {
     answer();
@@ -160,7 +197,11 @@ describe('CheckInStart', () => {
     expect(toasts(store)).toEqual(['班级列表签到状态有变更，已为您更新班级选择列表']);
     await wait(CLASS_MODAL_REOPEN_MS);
     const modal = showModal(store, 'selectClassModal');
-    expect(modal.getAllByTestId('checkInStart.classPicker.item').map((i) => i.props.accessibilityState.disabled)).toEqual([false, true, true]);
+    expect(
+      modal
+        .getAllByTestId('checkInStart.classPicker.item')
+        .map((i) => i.props.accessibilityState.disabled),
+    ).toEqual([false, true, true]);
   });
 
   it('only tells about a changed count while the modal is closed, and leaves no timer after closing', async () => {
@@ -200,7 +241,10 @@ describe('CheckInDetail', () => {
   const stats = (end: number) => ({
     type: 1,
     end,
-    courseTeachClassModels: [{ id: 301, name: '一班' }, { id: 302, name: '二班' }],
+    courseTeachClassModels: [
+      { id: 301, name: '一班' },
+      { id: 302, name: '二班' },
+    ],
     notSignInNum: 1,
     leaveNum: 1,
     signInNum: 1,
@@ -219,11 +263,19 @@ describe('CheckInDetail', () => {
 
   it('shows the summary and the roll with its marks', async () => {
     await open(1);
-    expect(screen.getByTestId('checkInDetail.summary')).toHaveTextContent(/签到方式：密码签到签到班级：一班\s+二班/);
+    expect(screen.getByTestId('checkInDetail.summary')).toHaveTextContent(
+      /签到方式：密码签到签到班级：一班\s+二班/,
+    );
     expect(screen.getByTestId('checkInDetail.count.已请假')).toHaveTextContent('1已请假');
-    expect(screen.getByTestId('checkInDetail.student.3')).toHaveTextContent(/王可欣20261003已请假已签到2026\.12\.23 10:03/);
-    expect(screen.getByTestId('checkInDetail.student.2')).toHaveTextContent(/周子墨20260003未签到$/);
-    expect(http.history.get.find((r) => students.test(r.url ?? ''))?.params).toEqual({ status: '4' });
+    expect(screen.getByTestId('checkInDetail.student.3')).toHaveTextContent(
+      /王可欣20261003已请假已签到2026\.12\.23 10:03/,
+    );
+    expect(screen.getByTestId('checkInDetail.student.2')).toHaveTextContent(
+      /周子墨20260003未签到$/,
+    );
+    expect(http.history.get.find((r) => students.test(r.url ?? ''))?.params).toEqual({
+      status: '4',
+    });
   });
 
   it('loads an ended check-in once and holds no timer', async () => {
@@ -250,17 +302,22 @@ describe('CheckInDetail', () => {
     ['initials', 'cyt', [1]],
     ['full pinyin', 'zhouzimo', [2]],
     ['digits of student numbers', '2026000', [1, 2]],
-  ])('searches by %s as the user types, and "取消" brings everything back', async (_, query, ids) => {
-    await open(1);
-    await fireEvent.press(screen.getByTestId('checkInDetail.openSearch'));
-    expect(screen.queryByTestId('checkInDetail.summary')).toBeNull();
-    await fireEvent.changeText(screen.getByTestId('checkInDetail.search.input'), query);
-    await wait(300);
-    expect(screen.queryAllByTestId(/^checkInDetail\.student\./).map((e) => e.props.testID)).toEqual(ids.map((id) => `checkInDetail.student.${id}`));
-    await fireEvent.press(screen.getByTestId('checkInDetail.cancel'));
-    expect(screen.getByTestId('checkInDetail.summary')).toBeTruthy();
-    expect(screen.queryAllByTestId(/^checkInDetail\.student\./)).toHaveLength(3);
-  });
+  ])(
+    'searches by %s as the user types, and "取消" brings everything back',
+    async (_, query, ids) => {
+      await open(1);
+      await fireEvent.press(screen.getByTestId('checkInDetail.openSearch'));
+      expect(screen.queryByTestId('checkInDetail.summary')).toBeNull();
+      await fireEvent.changeText(screen.getByTestId('checkInDetail.search.input'), query);
+      await wait(300);
+      expect(
+        screen.queryAllByTestId(/^checkInDetail\.student\./).map((e) => e.props.testID),
+      ).toEqual(ids.map((id) => `checkInDetail.student.${id}`));
+      await fireEvent.press(screen.getByTestId('checkInDetail.cancel'));
+      expect(screen.getByTestId('checkInDetail.summary')).toBeTruthy();
+      expect(screen.queryAllByTestId(/^checkInDetail\.student\./)).toHaveLength(3);
+    },
+  );
 
   it('says so when nobody matches, and keeps a search applied across refreshes', async () => {
     await open(0);
@@ -270,13 +327,22 @@ describe('CheckInDetail', () => {
     expect(screen.getByText('未搜索到匹配的学员')).toBeTruthy();
     await fireEvent.changeText(screen.getByTestId('checkInDetail.search.input'), 'wkx');
     await wait(300);
-    http.onGet(students).reply(200, ok([...roll, { id: 4, name: '王可心', studentNo: '20269999', status: 2 }]));
+    http
+      .onGet(students)
+      .reply(200, ok([...roll, { id: 4, name: '王可心', studentNo: '20269999', status: 2 }]));
     await wait(DETAIL_REFRESH_MS);
-    expect(screen.queryAllByTestId(/^checkInDetail\.student\./).map((e) => e.props.testID)).toEqual(['checkInDetail.student.3', 'checkInDetail.student.4']);
+    expect(screen.queryAllByTestId(/^checkInDetail\.student\./).map((e) => e.props.testID)).toEqual(
+      ['checkInDetail.student.3', 'checkInDetail.student.4'],
+    );
   });
 
   it('draws only part of a roll of 300 and searches all of it', async () => {
-    const big = Array.from({ length: 300 }, (_, i) => ({ id: i + 1, name: i === 299 ? '陈雨桐' : `学员${i + 1}`, studentNo: `2026${String(i + 1).padStart(4, '0')}`, status: 2 }));
+    const big = Array.from({ length: 300 }, (_, i) => ({
+      id: i + 1,
+      name: i === 299 ? '陈雨桐' : `学员${i + 1}`,
+      studentNo: `2026${String(i + 1).padStart(4, '0')}`,
+      status: 2,
+    }));
     routeParams.current = { checkInId: 77 };
     http.onGet(statistics).reply(200, ok(stats(1)));
     http.onGet(students).reply(200, ok(big));
@@ -288,6 +354,8 @@ describe('CheckInDetail', () => {
     await fireEvent.press(screen.getByTestId('checkInDetail.openSearch'));
     await fireEvent.changeText(screen.getByTestId('checkInDetail.search.input'), 'cyt');
     await wait(300);
-    expect(screen.queryAllByTestId(/^checkInDetail\.student\./).map((e) => e.props.testID)).toEqual(['checkInDetail.student.300']);
+    expect(screen.queryAllByTestId(/^checkInDetail\.student\./).map((e) => e.props.testID)).toEqual(
+      ['checkInDetail.student.300'],
+    );
   });
 });

@@ -19,7 +19,12 @@ describe('remainingTime', () => {
     ['exactly 60 s', 60_000, { minutes: '01', seconds: '00' }, false],
     ['1 ms', 1, { minutes: '00', seconds: '00' }, false],
     ['30 min', 30 * 60_000, { minutes: '30', seconds: '00' }, false],
-    ['61 min 1.5 s (minutes wrap at 60)', 61 * 60_000 + 1_500, { minutes: '01', seconds: '01' }, false],
+    [
+      '61 min 1.5 s (minutes wrap at 60)',
+      61 * 60_000 + 1_500,
+      { minutes: '01', seconds: '01' },
+      false,
+    ],
     ['exactly 0', 0, { minutes: '00', seconds: '00' }, true],
     ['a past end', -5_000, { minutes: '00', seconds: '00' }, true],
   ])('%s left', (_, left, shown, ended) => {
@@ -27,12 +32,18 @@ describe('remainingTime', () => {
   });
 
   it('reads an end time without a zone as local time', () => {
-    expect(remainingTime('2026-12-23 10:01:01', now)?.shown).toEqual({ minutes: '01', seconds: '01' });
+    expect(remainingTime('2026-12-23 10:01:01', now)?.shown).toEqual({
+      minutes: '01',
+      seconds: '01',
+    });
   });
 
-  it.each([undefined, null, '', '不是时间', 42])('does nothing without a readable end time (%p)', (endTime) => {
-    expect(remainingTime(endTime, now)).toBeNull();
-  });
+  it.each([undefined, null, '', '不是时间', 42])(
+    'does nothing without a readable end time (%p)',
+    (endTime) => {
+      expect(remainingTime(endTime, now)).toBeNull();
+    },
+  );
 });
 
 describe('start button', () => {
@@ -41,7 +52,13 @@ describe('start button', () => {
   it.each([
     ['no students', 0, [free], '暂无学员，不需要开启签到', false],
     ['no students and every class busy', 0, [busy], '暂无学员，不需要开启签到', false],
-    ['every class in a running check-in', 12, [busy, { ...busy, id: 3 }], '暂无可发起签到的班级', false],
+    [
+      'every class in a running check-in',
+      12,
+      [busy, { ...busy, id: 3 }],
+      '暂无可发起签到的班级',
+      false,
+    ],
     ['no classes at all', 12, [], '暂无可发起签到的班级', false],
     ['one free class', 12, [busy, free], '开启签到', true],
     ['an unknown student count', undefined, [free], '开启签到', true],
@@ -64,14 +81,26 @@ describe("right side of a student's row", () => {
 });
 
 it('separates class names by three no-break spaces and skips bad entries', () => {
-  expect(classNamesText([{ id: 1, name: '一班' }, null, { id: 2, name: '二班' }])).toBe('一班\u00A0\u00A0\u00A0二班\u00A0\u00A0\u00A0');
+  expect(classNamesText([{ id: 1, name: '一班' }, null, { id: 2, name: '二班' }])).toBe(
+    '一班\u00A0\u00A0\u00A0二班\u00A0\u00A0\u00A0',
+  );
   expect(classNamesText(undefined)).toBe('');
 });
 
 describe('roll marks', () => {
   it.each<[string, Partial<RollEntry>, string[], string | null]>([
-    ['on leave with a time', { status: 3, signInTime: '2026-12-23 10:02:03' }, ['已请假', '已签到'], '2026.12.23 10:02'],
-    ['checked in', { status: 1, signInTime: '2026-12-23 10:02:03' }, ['已签到'], '2026.12.23 10:02'],
+    [
+      'on leave with a time',
+      { status: 3, signInTime: '2026-12-23 10:02:03' },
+      ['已请假', '已签到'],
+      '2026.12.23 10:02',
+    ],
+    [
+      'checked in',
+      { status: 1, signInTime: '2026-12-23 10:02:03' },
+      ['已签到'],
+      '2026.12.23 10:02',
+    ],
     ['checked in without a time', { status: 1 }, ['已签到'], null],
     ['not checked in', { status: 2 }, ['未签到'], null],
     ['on leave', { status: 3, signInTime: null }, ['已请假'], null],

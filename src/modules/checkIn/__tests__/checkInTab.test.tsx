@@ -8,11 +8,20 @@ import { reportAnswered, reportLost } from '@/request';
 import { resetConnectivity } from '@/request/connectivity';
 import { renderWithStore } from '@/test/renderWithStore';
 
+import {
+  controlAppState,
+  http,
+  ok,
+  openCourse,
+  toasts,
+  useTestTimers,
+} from '../__testing__/harness';
 import { CheckInTab, CHECK_IN_POLL_MS } from '../components/CheckInTab';
-import { controlAppState, http, ok, openCourse, toasts, useTestTimers } from '../__testing__/harness';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('@/navigation/NavigationService', () => require('@/test/navigationServiceMock').navigationServiceMock());
+jest.mock('@/navigation/NavigationService', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+  require('@/test/navigationServiceMock').navigationServiceMock(),
+);
 
 const classes = [
   { id: 301, name: '软件2401班', code: 'A1' },
@@ -47,12 +56,19 @@ afterEach(() => {
 
 const teacherCourse = (studentCount = 12) => ({ id: 101, courseKind: 0 as const, studentCount });
 
-async function renderTab(props: Partial<React.ComponentProps<typeof CheckInTab>> = {}, detail = {}, list: unknown[] = [row(1, 0), row(2, 1)]) {
+async function renderTab(
+  props: Partial<React.ComponentProps<typeof CheckInTab>> = {},
+  detail = {},
+  list: unknown[] = [row(1, 0), row(2, 1)],
+) {
   http.onPost(/\/clock_in\/manage$/).reply(200, ok({ courseSignInList: list }));
   const timersBefore = jest.getTimerCount();
-  const rendered = await renderWithStore(<CheckInTab course={teacherCourse()} pageActive {...props} />, {
-    preloadedState: openCourse({ teachClassList: classes, ...detail }),
-  });
+  const rendered = await renderWithStore(
+    <CheckInTab course={teacherCourse()} pageActive {...props} />,
+    {
+      preloadedState: openCourse({ teachClassList: classes, ...detail }),
+    },
+  );
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
   });
@@ -70,7 +86,9 @@ async function wait(ms: number) {
 describe("teacher's tab", () => {
   it('lists running and ended check-ins and opens the countdown or the roll', async () => {
     await renderTab();
-    expect(screen.getByTestId('checkInTab.current')).toHaveTextContent(/正在签到.*2026-12-23 10:00~10:05.*班级：软件2401班.*教师：林知远.*已签到 3.*未签到 8.*普通签到/);
+    expect(screen.getByTestId('checkInTab.current')).toHaveTextContent(
+      /正在签到.*2026-12-23 10:00~10:05.*班级：软件2401班.*教师：林知远.*已签到 3.*未签到 8.*普通签到/,
+    );
     expect(screen.getByTestId('checkInTab.ended')).toHaveTextContent(/签到历史/);
     await fireEvent.press(screen.getByTestId('checkInTab.row.1'));
     await wait(600);
@@ -83,8 +101,12 @@ describe("teacher's tab", () => {
 
   it('shows the empty view and the start button once the first load is done, neither while it runs', async () => {
     let answer: (v: [number, unknown]) => void = () => undefined;
-    http.onPost(/\/clock_in\/manage$/).reply(() => new Promise<[number, unknown]>((resolve) => (answer = resolve)));
-    await renderWithStore(<CheckInTab course={teacherCourse()} pageActive />, { preloadedState: openCourse({ teachClassList: classes }) });
+    http
+      .onPost(/\/clock_in\/manage$/)
+      .reply(() => new Promise<[number, unknown]>((resolve) => (answer = resolve)));
+    await renderWithStore(<CheckInTab course={teacherCourse()} pageActive />, {
+      preloadedState: openCourse({ teachClassList: classes }),
+    });
     expect(screen.queryByTestId('checkInTab.empty')).toBeNull();
     expect(screen.queryByTestId('checkInTab.start')).toBeNull();
     await act(async () => answer([200, ok({ courseSignInList: [] })]));
@@ -94,9 +116,16 @@ describe("teacher's tab", () => {
 
   it.each([
     ['no students', 0, classes, '暂无学员，不需要开启签到'],
-    ['every class busy', 12, classes.map((c) => ({ ...c, isCheckingIn: true })), '暂无可发起签到的班级'],
+    [
+      'every class busy',
+      12,
+      classes.map((c) => ({ ...c, isCheckingIn: true })),
+      '暂无可发起签到的班级',
+    ],
   ])('keeps the start button shut with %s', async (_, studentCount, filtered, label) => {
-    await renderTab({ course: teacherCourse(studentCount) }, { filteredTeachClassList: filtered }, [row(1, 0, { courseTeachClassModels: classes })]);
+    await renderTab({ course: teacherCourse(studentCount) }, { filteredTeachClassList: filtered }, [
+      row(1, 0, { courseTeachClassModels: classes }),
+    ]);
     const button = screen.getByTestId('checkInTab.start');
     expect(button).toHaveTextContent(label);
     await fireEvent.press(button);
@@ -198,7 +227,9 @@ describe('polling of the tab', () => {
   it('skips ticks while an answer is pending', async () => {
     await renderTab();
     const answers: ((v: [number, unknown]) => void)[] = [];
-    http.onPost(/\/clock_in\/manage$/).reply(() => new Promise<[number, unknown]>((resolve) => answers.push(resolve)));
+    http
+      .onPost(/\/clock_in\/manage$/)
+      .reply(() => new Promise<[number, unknown]>((resolve) => answers.push(resolve)));
     await wait(CHECK_IN_POLL_MS);
     await wait(3 * CHECK_IN_POLL_MS);
     expect(manageCalls()).toHaveLength(2);
@@ -230,16 +261,24 @@ describe("student's tab", () => {
     [15, '已请假'],
   ])('shows check-in %s as "%s"', async (id, text) => {
     http.onGet(/\/clock_in\/study$/).reply(200, ok(summary));
-    await renderWithStore(<CheckInTab course={{ id: 101, courseKind: 1, studentCount: 30 }} pageActive />, { preloadedState: openCourse() });
+    await renderWithStore(
+      <CheckInTab course={{ id: 101, courseKind: 1, studentCount: 30 }} pageActive />,
+      { preloadedState: openCourse() },
+    );
     await wait(0);
     expect(screen.getByTestId(`checkInTab.row.${id}`)).toHaveTextContent(new RegExp(text));
-    expect(screen.getByTestId('checkInTab.summary')).toHaveTextContent('未签到 1已请假 1签到成功 1');
+    expect(screen.getByTestId('checkInTab.summary')).toHaveTextContent(
+      '未签到 1已请假 1签到成功 1',
+    );
     expect(screen.queryByTestId('checkInTab.start')).toBeNull();
   });
 
   it('opens the check-in page of a running check-in', async () => {
     http.onGet(/\/clock_in\/study$/).reply(200, ok(summary));
-    await renderWithStore(<CheckInTab course={{ id: 101, courseKind: 1, studentCount: 30 }} pageActive />, { preloadedState: openCourse() });
+    await renderWithStore(
+      <CheckInTab course={{ id: 101, courseKind: 1, studentCount: 30 }} pageActive />,
+      { preloadedState: openCourse() },
+    );
     await wait(0);
     await fireEvent.press(screen.getByTestId('checkInTab.checkIn.12'));
     expect(navigate).toHaveBeenCalledWith('CheckInStudent', { checkInId: 12 });
@@ -247,9 +286,12 @@ describe("student's tab", () => {
 
   it('offline, checking in says the network is needed and opens nothing', async () => {
     http.onGet(/\/clock_in\/study$/).reply(200, ok(summary));
-    const { store } = await renderWithStore(<CheckInTab course={{ id: 101, courseKind: 1, studentCount: 30 }} pageActive />, {
-      preloadedState: openCourse(),
-    });
+    const { store } = await renderWithStore(
+      <CheckInTab course={{ id: 101, courseKind: 1, studentCount: 30 }} pageActive />,
+      {
+        preloadedState: openCourse(),
+      },
+    );
     await wait(0);
     reportLost();
     try {
@@ -265,11 +307,21 @@ describe("student's tab", () => {
 describe('a course opened after another', () => {
   const python = 101;
   const database = 102;
-  const pythonLists = { courseId: python, currentCheckInList: [row(1, 0)], endedCheckInList: [row(2, 1)] };
+  const pythonLists = {
+    courseId: python,
+    currentCheckInList: [row(1, 0)],
+    endedCheckInList: [row(2, 1)],
+  };
   // Everything the slices still hold of Python程序设计 when 数据库 is opened; its detail has answered.
   const afterPython = () =>
     openCourse(
-      { currentCourseId: database, teachClassCourseId: python, filteredClassCourseId: python, teachClassList: classes, filteredTeachClassList: classes },
+      {
+        currentCourseId: database,
+        teachClassCourseId: python,
+        filteredClassCourseId: python,
+        teachClassList: classes,
+        filteredTeachClassList: classes,
+      },
       {
         checkInDataTeacher: pythonLists,
         checkInDataStudent: { ...pythonLists, checkInTimes: [4, 1, 1] },
@@ -288,24 +340,44 @@ describe('a course opened after another', () => {
   it.each([
     ['teacher', 0, 'manage'],
     ['student', 1, 'study'],
-  ] as const)("shows nothing of the other course to a %s while the course's own list loads", async (_, courseKind, route) => {
-    pending(route);
-    await renderWithStore(<CheckInTab course={{ id: database, courseKind, studentCount: 30 }} pageActive />, { preloadedState: afterPython() });
-    await wait(0);
-    for (const id of ['checkInTab.row.1', 'checkInTab.row.2', 'checkInTab.checkIn.1', 'checkInTab.summary', 'checkInTab.start', 'checkInTab.empty']) {
-      expect(screen.queryByTestId(id)).toBeNull();
-    }
-    // Nor is the other course's class filter sent.
-    const asked = route === 'manage' ? manageCalls() : http.history.get;
-    expect(asked.at(-1)?.params).toEqual(route === 'manage' ? { courseId: database, sourceType: 'app' } : { courseId: database });
-  });
+  ] as const)(
+    "shows nothing of the other course to a %s while the course's own list loads",
+    async (_, courseKind, route) => {
+      pending(route);
+      await renderWithStore(
+        <CheckInTab course={{ id: database, courseKind, studentCount: 30 }} pageActive />,
+        { preloadedState: afterPython() },
+      );
+      await wait(0);
+      for (const id of [
+        'checkInTab.row.1',
+        'checkInTab.row.2',
+        'checkInTab.checkIn.1',
+        'checkInTab.summary',
+        'checkInTab.start',
+        'checkInTab.empty',
+      ]) {
+        expect(screen.queryByTestId(id)).toBeNull();
+      }
+      // Nor is the other course's class filter sent.
+      const asked = route === 'manage' ? manageCalls() : http.history.get;
+      expect(asked.at(-1)?.params).toEqual(
+        route === 'manage' ? { courseId: database, sourceType: 'app' } : { courseId: database },
+      );
+    },
+  );
 
   it("offers a start only once the course's own classes are in, and marks those", async () => {
     const dbClass = { id: 401, name: '软件2401班', code: 'D1' };
-    http.onPost(/\/clock_in\/manage$/).reply(200, ok({ courseSignInList: [row(7, 1, { courseTeachClassModels: [dbClass] })] }));
-    const { store } = await renderWithStore(<CheckInTab course={{ id: database, courseKind: 0, studentCount: 30 }} pageActive />, {
-      preloadedState: afterPython(),
-    });
+    http
+      .onPost(/\/clock_in\/manage$/)
+      .reply(200, ok({ courseSignInList: [row(7, 1, { courseTeachClassModels: [dbClass] })] }));
+    const { store } = await renderWithStore(
+      <CheckInTab course={{ id: database, courseKind: 0, studentCount: 30 }} pageActive />,
+      {
+        preloadedState: afterPython(),
+      },
+    );
     await wait(0);
     // Python's classes would have been marked against this course's check-ins and offered.
     expect(screen.getByTestId('checkInTab.start')).toHaveTextContent('暂无可发起签到的班级');

@@ -11,11 +11,15 @@ const chosen = { id: 302, name: '软件2402班', code: 'PY24A2' };
 
 const store = (userid: number | null, currentCourseId: string | number) =>
   makeStore({
-    auth: { ...authInitial, userInfo: userid === null ? null : { userid, accountId: 'a', mobile: null } },
+    auth: {
+      ...authInitial,
+      userInfo: userid === null ? null : { userid, accountId: 'a', mobile: null },
+    },
     courseDetail: { ...detailInitial, currentCourseId },
   });
 
-const stored = () => storage.load<Record<string, Record<string, unknown>>>(Keys.selectedCheckInClasses);
+const stored = () =>
+  storage.load<Record<string, Record<string, unknown>>>(Keys.selectedCheckInClasses);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -25,9 +29,21 @@ beforeEach(async () => {
 describe('selectCheckInClass', () => {
   it.each([
     ['nothing stored yet', undefined, { ID7: { ID101: chosen } }],
-    ['another user’s choices', { ID8: { ID101: defaultClassObj } }, { ID8: { ID101: defaultClassObj }, ID7: { ID101: chosen } }],
-    ['this user’s other courses', { ID7: { ID102: defaultClassObj } }, { ID7: { ID102: defaultClassObj, ID101: chosen } }],
-    ['an older choice for this course', { ID7: { ID101: defaultClassObj } }, { ID7: { ID101: chosen } }],
+    [
+      'another user’s choices',
+      { ID8: { ID101: defaultClassObj } },
+      { ID8: { ID101: defaultClassObj }, ID7: { ID101: chosen } },
+    ],
+    [
+      'this user’s other courses',
+      { ID7: { ID102: defaultClassObj } },
+      { ID7: { ID102: defaultClassObj, ID101: chosen } },
+    ],
+    [
+      'an older choice for this course',
+      { ID7: { ID101: defaultClassObj } },
+      { ID7: { ID101: chosen } },
+    ],
     ['a value of another shape', ['ID7'], { ID7: { ID101: chosen } }],
   ])('keeps the choice next to %s', async (_, before, after) => {
     if (before !== undefined) await storage.save(Keys.selectedCheckInClasses, before);

@@ -32,9 +32,18 @@ export function CheckInCard<T>({ title, items, keyOf, renderRow, testID }: Props
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: GConsts.space, marginTop: GConsts.space },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: GConsts.space, paddingTop: GConsts.space },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: GConsts.space,
+    paddingTop: GConsts.space,
+  },
   title: { marginLeft: rems[6], fontSize: rems[15], fontWeight: 'bold', color: GColors.f_title },
-  line: { height: line_width, backgroundColor: GColors.line_light, marginHorizontal: GConsts.space },
+  line: {
+    height: line_width,
+    backgroundColor: GColors.line_light,
+    marginHorizontal: GConsts.space,
+  },
 });
 
 export default CheckInCard;

@@ -1,22 +1,35 @@
+import { cloneDeep } from 'es-toolkit';
 import React, { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BlockButton, EmptyTypes, EmptyView, Icon, PickerModal, Text, Touchable } from '@/components';
+import {
+  BlockButton,
+  EmptyTypes,
+  EmptyView,
+  Icon,
+  PickerModal,
+  Text,
+  Touchable,
+} from '@/components';
 import { defaultClassObj, GColors, GConsts, rems } from '@/config';
 import { startNavigating } from '@/modules/common/actions';
+import { courseFilteredClasses, courseTeachClasses } from '@/modules/courseDetail/selectors';
 import type { CourseDetail } from '@/modules/courseDetail/types';
 import { requireConnection } from '@/modules/offline/actions';
-import { courseFilteredClasses, courseTeachClasses } from '@/modules/courseDetail/selectors';
 import { useReconnected } from '@/modules/offline/hooks';
 import { navigate } from '@/navigation/NavigationService';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { cloneDeep } from 'es-toolkit';
 
 import { loadCheckInList, loadCheckInListStu, selectCheckInClass } from '../actions';
 import { useRepeating } from '../hooks/useRepeating';
-import { courseClassFilter, courseStudentCheckIns, courseTeacherCheckIns, hasCourseClassFilter } from '../selectors';
 import { startButtonState } from '../rowRules';
+import {
+  courseClassFilter,
+  courseStudentCheckIns,
+  courseTeacherCheckIns,
+  hasCourseClassFilter,
+} from '../selectors';
 import type { CheckInClass } from '../store/checkIn';
 import { CheckInEnd, type CheckInRecord } from '../types';
 import { CheckInCard } from './CheckInCard';
@@ -80,21 +93,54 @@ function ClassFilterRow({ courseId }: { courseId: CourseDetail['id'] }) {
   );
 }
 
-function Lists({ current, ended, renderRow }: { current: CheckInRecord[]; ended: CheckInRecord[]; renderRow: (r: CheckInRecord) => React.ReactNode }) {
+function Lists({
+  current,
+  ended,
+  renderRow,
+}: {
+  current: CheckInRecord[];
+  ended: CheckInRecord[];
+  renderRow: (r: CheckInRecord) => React.ReactNode;
+}) {
   return (
     <>
-      {current.length > 0 && <CheckInCard title="正在签到" items={current} keyOf={keyOf} renderRow={renderRow} testID="checkInTab.current" />}
-      {ended.length > 0 && <CheckInCard title="签到历史" items={ended} keyOf={keyOf} renderRow={renderRow} testID="checkInTab.ended" />}
+      {current.length > 0 && (
+        <CheckInCard
+          title="正在签到"
+          items={current}
+          keyOf={keyOf}
+          renderRow={renderRow}
+          testID="checkInTab.current"
+        />
+      )}
+      {ended.length > 0 && (
+        <CheckInCard
+          title="签到历史"
+          items={ended}
+          keyOf={keyOf}
+          renderRow={renderRow}
+          testID="checkInTab.ended"
+        />
+      )}
     </>
   );
 }
 
-const Empty = () => <EmptyView type={EmptyTypes.SIGNIN} label="暂无签到记录" style={styles.empty} testID="checkInTab.empty" />;
+const Empty = () => (
+  <EmptyView
+    type={EmptyTypes.SIGNIN}
+    label="暂无签到记录"
+    style={styles.empty}
+    testID="checkInTab.empty"
+  />
+);
 
 function TeacherView({ course }: Pick<CheckInTabProps, 'course'>) {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
-  const { currentCheckInList, endedCheckInList } = useAppSelector((s) => courseTeacherCheckIns(s, course.id));
+  const { currentCheckInList, endedCheckInList } = useAppSelector((s) =>
+    courseTeacherCheckIns(s, course.id),
+  );
   const loading = useAppSelector((s) => s.checkIn.checkInListLoading);
   const filtered = useAppSelector((s) => courseFilteredClasses(s, course.id));
   const button = startButtonState(course.studentCount, filtered);
@@ -103,17 +149,28 @@ function TeacherView({ course }: Pick<CheckInTabProps, 'course'>) {
   const open = useCallback(
     (r: CheckInRecord) =>
       dispatch(
-        startNavigating(() => navigate(r.end === CheckInEnd.running ? 'CheckInCountdown' : 'CheckInDetail', { checkInId: r.id })),
+        startNavigating(() =>
+          navigate(r.end === CheckInEnd.running ? 'CheckInCountdown' : 'CheckInDetail', {
+            checkInId: r.id,
+          }),
+        ),
       ),
     [dispatch],
   );
-  const renderRow = useCallback((r: CheckInRecord) => <TeacherCheckInRow record={r} onPress={open} />, [open]);
+  const renderRow = useCallback(
+    (r: CheckInRecord) => <TeacherCheckInRow record={r} onPress={open} />,
+    [open],
+  );
 
   return (
     <View style={styles.fill}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <ClassFilterRow courseId={course.id} />
-        {hasAny ? <Lists current={currentCheckInList} ended={endedCheckInList} renderRow={renderRow} /> : !loading && <Empty />}
+        {hasAny ? (
+          <Lists current={currentCheckInList} ended={endedCheckInList} renderRow={renderRow} />
+        ) : (
+          !loading && <Empty />
+        )}
       </ScrollView>
       {!loading && (
         <BlockButton
@@ -125,7 +182,9 @@ function TeacherView({ course }: Pick<CheckInTabProps, 'course'>) {
             { marginBottom: Math.max(insets.bottom, GConsts.space), marginTop: GConsts.space_xs },
             !button.enabled && styles.disabled,
           ]}
-          onPress={() => dispatch(startNavigating(() => navigate('CheckInStart', { courseId: course.id })))}
+          onPress={() =>
+            dispatch(startNavigating(() => navigate('CheckInStart', { courseId: course.id })))
+          }
         />
       )}
     </View>
@@ -134,17 +193,23 @@ function TeacherView({ course }: Pick<CheckInTabProps, 'course'>) {
 
 function StudentView({ courseId }: { courseId: CourseDetail['id'] }) {
   const dispatch = useAppDispatch();
-  const { currentCheckInList, endedCheckInList, checkInTimes } = useAppSelector((s) => courseStudentCheckIns(s, courseId));
+  const { currentCheckInList, endedCheckInList, checkInTimes } = useAppSelector((s) =>
+    courseStudentCheckIns(s, courseId),
+  );
   const loading = useAppSelector((s) => s.checkIn.checkInListLoading);
   const hasAny = currentCheckInList.length > 0 || endedCheckInList.length > 0;
   // Checking in needs the server: offline the page would open on nothing it could send.
   const checkIn = useCallback(
     (r: CheckInRecord) => {
-      if (dispatch(requireConnection())) dispatch(startNavigating(() => navigate('CheckInStudent', { checkInId: r.id })));
+      if (dispatch(requireConnection()))
+        dispatch(startNavigating(() => navigate('CheckInStudent', { checkInId: r.id })));
     },
     [dispatch],
   );
-  const renderRow = useCallback((r: CheckInRecord) => <StudentCheckInRow record={r} onCheckIn={checkIn} />, [checkIn]);
+  const renderRow = useCallback(
+    (r: CheckInRecord) => <StudentCheckInRow record={r} onCheckIn={checkIn} />,
+    [checkIn],
+  );
   if (!hasAny) return loading ? null : <Empty />;
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
@@ -170,7 +235,9 @@ function StudentView({ courseId }: { courseId: CourseDetail['id'] }) {
 export function CheckInTab({ course, pageActive }: CheckInTabProps) {
   const dispatch = useAppDispatch();
   const teacher = course.courseKind === 0;
-  const selectedClassId = useAppSelector((s) => (teacher ? courseClassFilter(s, course.id).id : undefined));
+  const selectedClassId = useAppSelector((s) =>
+    teacher ? courseClassFilter(s, course.id).id : undefined,
+  );
   // The course's stored filter is restored once its classes are in; the list is loaded again for it
   // then, which also marks the classes that the first load could not mark yet.
   const filterKnown = useAppSelector((s) => teacher && hasCourseClassFilter(s, course.id));
@@ -178,7 +245,9 @@ export function CheckInTab({ course, pageActive }: CheckInTabProps) {
   const load = useCallback(
     (showLoading: boolean) =>
       teacher
-        ? dispatch(loadCheckInList({ courseId: course.id, teachClassId: selectedClassId }, showLoading))
+        ? dispatch(
+            loadCheckInList({ courseId: course.id, teachClassId: selectedClassId }, showLoading),
+          )
         : dispatch(loadCheckInListStu(course.id, showLoading)),
     [dispatch, teacher, course.id, selectedClassId],
   );
@@ -193,7 +262,11 @@ export function CheckInTab({ course, pageActive }: CheckInTabProps) {
   useRepeating(() => load(false), CHECK_IN_POLL_MS, hasStudents && pageActive);
   useReconnected(() => void load(false));
 
-  return <View style={styles.fill} testID="courseDetail.signin">{teacher ? <TeacherView course={course} /> : <StudentView courseId={course.id} />}</View>;
+  return (
+    <View style={styles.fill} testID="courseDetail.signin">
+      {teacher ? <TeacherView course={course} /> : <StudentView courseId={course.id} />}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -205,14 +278,35 @@ const styles = StyleSheet.create({
     paddingLeft: GConsts.space,
     marginTop: GConsts.space_xs,
   },
-  filterName: { flex: 1, fontSize: rems[14], lineHeight: rems[20], fontWeight: 'bold', color: GColors.f_title },
-  filterButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: GConsts.space, height: rems[36] },
+  filterName: {
+    flex: 1,
+    fontSize: rems[14],
+    lineHeight: rems[20],
+    fontWeight: 'bold',
+    color: GColors.f_title,
+  },
+  filterButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: GConsts.space,
+    height: rems[36],
+  },
   filterText: { fontSize: rems[13], color: GColors.f_body, marginRight: rems[4] },
   empty: { height: rems[300] },
   disabled: { backgroundColor: GColors.f_special, opacity: 0.5 },
-  summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: GConsts.space },
+  summary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: GConsts.space,
+  },
   summaryText: { fontSize: rems[13], color: GColors.f_body },
-  summaryGap: { width: rems[1], height: rems[10], backgroundColor: GColors.line_dark, marginHorizontal: rems[12] },
+  summaryGap: {
+    width: rems[1],
+    height: rems[10],
+    backgroundColor: GColors.line_dark,
+    marginHorizontal: rems[12],
+  },
   count: { fontWeight: 'bold' },
   missed: { color: GColors.danger },
   leave: { color: GColors.yellow },

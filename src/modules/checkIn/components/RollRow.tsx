@@ -1,9 +1,9 @@
-import { dayjs } from '@/config/dayjs';
 import React, { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components';
 import { GColors, GConsts, line_width, rems } from '@/config';
+import { dayjs } from '@/config/dayjs';
 
 import { RollStatus, type RollEntry } from '../types';
 
@@ -16,7 +16,8 @@ export function rollMarks(entry: RollEntry): Mark[] {
   const marks: Mark[] = [];
   const timed = typeof entry.signInTime === 'string' && entry.signInTime !== '';
   if (entry.status === RollStatus.onLeave) marks.push({ label: '已请假', color: GColors.yellow });
-  if (timed || entry.status === RollStatus.checkedIn) marks.push({ label: '已签到', color: GColors.success });
+  if (timed || entry.status === RollStatus.checkedIn)
+    marks.push({ label: '已签到', color: GColors.success });
   if (entry.status === RollStatus.missing) marks.push({ label: '未签到', color: GColors.warning });
   return marks;
 }
@@ -61,8 +62,22 @@ export const RollRow = memo(function RollRow({ entry }: { entry: RollEntry }) {
 });
 
 const styles = StyleSheet.create({
-  row: { height: ROLL_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: GConsts.space, backgroundColor: GColors.white, borderBottomWidth: line_width, borderBottomColor: GColors.line_light },
-  avatar: { width: rems[38], height: rems[38], borderRadius: rems[19], overflow: 'hidden', backgroundColor: GColors.b_main },
+  row: {
+    height: ROLL_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: GConsts.space,
+    backgroundColor: GColors.white,
+    borderBottomWidth: line_width,
+    borderBottomColor: GColors.line_light,
+  },
+  avatar: {
+    width: rems[38],
+    height: rems[38],
+    borderRadius: rems[19],
+    overflow: 'hidden',
+    backgroundColor: GColors.b_main,
+  },
   avatarImage: { width: '100%', height: '100%' },
   who: { flex: 1, marginLeft: rems[10] },
   name: { fontSize: rems[15], fontWeight: 'bold', color: GColors.f_title },

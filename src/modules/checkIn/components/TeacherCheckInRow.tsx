@@ -50,7 +50,14 @@ const styles = StyleSheet.create({
   done: { color: GColors.success },
   missed: { color: GColors.danger },
   separator: { marginHorizontal: rems[10], marginTop: rems[2] },
-  kind: { flex: 1, textAlign: 'right', fontSize: rems[12], lineHeight: rems[20], color: GColors.f_assist, marginTop: rems[2] },
+  kind: {
+    flex: 1,
+    textAlign: 'right',
+    fontSize: rems[12],
+    lineHeight: rems[20],
+    color: GColors.f_assist,
+    marginTop: rems[2],
+  },
 });
 
 export default TeacherCheckInRow;

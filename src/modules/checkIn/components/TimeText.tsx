@@ -6,13 +6,23 @@ import { NumberFont } from '@/config';
 
 import type { ShownTime } from '../remainingTime';
 
-type Props = { time: ShownTime; size: number; color: string; colonStyle: TextStyle; testID?: string };
+type Props = {
+  time: ShownTime;
+  size: number;
+  color: string;
+  colonStyle: TextStyle;
+  testID?: string;
+};
 
 /** Minutes, a colon and seconds in the number face. */
 export function TimeText({ time, size, color, colonStyle, testID }: Props) {
   const digits = { fontSize: size, lineHeight: size * 1.2, color };
   return (
-    <View style={styles.row} testID={testID} accessibilityLabel={`剩余${time.minutes}分${time.seconds}秒`}>
+    <View
+      style={styles.row}
+      testID={testID}
+      accessibilityLabel={`剩余${time.minutes}分${time.seconds}秒`}
+    >
       <Text style={[styles.number, digits]}>{time.minutes}</Text>
       <Text style={[styles.number, digits, colonStyle]}>:</Text>
       <Text style={[styles.number, digits]}>{time.seconds}</Text>

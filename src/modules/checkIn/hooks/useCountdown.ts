@@ -12,7 +12,10 @@ const TICKS_PER_RELOAD = 3;
  * wrong time. `reload` fetches the record again (every fourth tick, on return to the page and once
  * at the end); a reload still under way is not started again. Once ended, the countdown stays so.
  */
-export function useCountdown(endTime: string | undefined, reload: () => Promise<unknown>): { shown: ShownTime; ended: boolean } {
+export function useCountdown(
+  endTime: string | undefined,
+  reload: () => Promise<unknown>,
+): { shown: ShownTime; ended: boolean } {
   const [now, setNow] = useState(() => Date.now());
   const [ended, setEnded] = useState(false);
   const ticks = useRef(0);

@@ -17,7 +17,12 @@ export type RepeatingOptions = {
  * false no timer exists at all. A tick that returns a promise holds
  * the next ticks back until it settles, so slow answers never pile up.
  */
-export function useRepeating(tick: () => unknown, periodMs: number, enabled: boolean, options: RepeatingOptions = {}): void {
+export function useRepeating(
+  tick: () => unknown,
+  periodMs: number,
+  enabled: boolean,
+  options: RepeatingOptions = {},
+): void {
   const appActive = useAppActive();
   const focused = useScreenFocused();
   const offline = useOffline();

@@ -2,10 +2,20 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BlueHeaderImage, Dot, HeaderBar, Icon, LazyDonutChart, PageFrame, ShadowBox, Text, Touchable } from '@/components';
-import { countOf, isId } from '@/library/records';
-import { GColors, GConsts, NumberFont, rems } from '@/config';
+import {
+  BlueHeaderImage,
+  Dot,
+  HeaderBar,
+  Icon,
+  LazyDonutChart,
+  PageFrame,
+  ShadowBox,
+  Text,
+  Touchable,
+} from '@/components';
 import { showProjectorCode } from '@/components/projectorCode';
+import { GColors, GConsts, NumberFont, rems } from '@/config';
+import { countOf, isId } from '@/library/records';
 import { setClipboardText, startNavigating, toastShow } from '@/modules/common/actions';
 import { appAddressText } from '@/navigation/appAddresses';
 import { navigate } from '@/navigation/NavigationService';
@@ -90,7 +100,8 @@ export default function CheckInCountdown() {
   const received = useCallback((record: CheckInStatistics) => {
     setStats(record);
     // A changed end time on the server moves the countdown.
-    if (typeof record.endTime === 'string') setEndTime((prev) => (prev === record.endTime ? prev : record.endTime));
+    if (typeof record.endTime === 'string')
+      setEndTime((prev) => (prev === record.endTime ? prev : record.endTime));
   }, []);
 
   const reload = useCallback(
@@ -116,29 +127,57 @@ export default function CheckInCountdown() {
     if (isId(checkInId)) dispatch(startNavigating(() => navigate('CheckInDetail', { checkInId })));
   };
   const title = ended ? '签到结束' : '正在签到';
-  const code = stats?.type === CheckInType.password && typeof stats.codeDistance === 'string' ? stats.codeDistance : null;
+  const code =
+    stats?.type === CheckInType.password && typeof stats.codeDistance === 'string'
+      ? stats.codeDistance
+      : null;
 
   return (
     <PageFrame statusBarBarStyle="light-content" style={styles.page} testID="checkInCountdown">
       <BlueHeaderImage isLg />
-      <HeaderBar title={title} titleAlign="center" tint={GColors.white} backgroundColor="transparent" />
+      <HeaderBar
+        title={title}
+        titleAlign="center"
+        tint={GColors.white}
+        backgroundColor="transparent"
+      />
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <ShadowBox size="lg" showExtra style={styles.card}>
           <View style={styles.statsHead}>
             <Dot />
             <Text style={styles.cardTitle}>签到统计</Text>
-            <Touchable testID="checkInCountdown.detail" accessibilityRole="link" accessibilityLabel="签到详情" pressInColor={GColors.b_light} style={styles.link} onPress={openDetail}>
+            <Touchable
+              testID="checkInCountdown.detail"
+              accessibilityRole="link"
+              accessibilityLabel="签到详情"
+              pressInColor={GColors.b_light}
+              style={styles.link}
+              onPress={openDetail}
+            >
               <Text selectable={false} style={styles.linkText}>
                 详情
               </Text>
             </Touchable>
           </View>
-          <TimeText time={shown} size={rems[36]} color={GColors.f_title} colonStyle={styles.colon} testID="checkInCountdown.time" />
+          <TimeText
+            time={shown}
+            size={rems[36]}
+            color={GColors.f_title}
+            colonStyle={styles.colon}
+            testID="checkInCountdown.time"
+          />
           <Text style={styles.caption} testID="checkInCountdown.caption">
             {ended ? '签到结束' : '剩余时间'}
           </Text>
           <View style={styles.chart}>
-            <LazyDonutChart size={CHART_SIZE} outerRadius={rems[80]} innerRadius={rems[50]} slices={slices} padAngleDeg={1} duration={200} />
+            <LazyDonutChart
+              size={CHART_SIZE}
+              outerRadius={rems[80]}
+              innerRadius={rems[50]}
+              slices={slices}
+              padAngleDeg={1}
+              duration={200}
+            />
           </View>
           <View style={styles.legend}>
             {slices.map((s) => (
@@ -170,20 +209,57 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: GConsts.space_l },
   card: { marginHorizontal: GConsts.space, marginTop: GConsts.space },
-  statsHead: { flexDirection: 'row', alignItems: 'center', paddingLeft: GConsts.space, paddingTop: rems[6] },
-  cardTitle: { marginLeft: rems[6], fontSize: rems[15], fontWeight: 'bold', color: GColors.f_title },
+  statsHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: GConsts.space,
+    paddingTop: rems[6],
+  },
+  cardTitle: {
+    marginLeft: rems[6],
+    fontSize: rems[15],
+    fontWeight: 'bold',
+    color: GColors.f_title,
+  },
   link: { marginLeft: 'auto', paddingHorizontal: GConsts.space, paddingVertical: rems[10] },
   linkText: { fontSize: rems[13], color: GColors.theme },
   colon: { color: GColors.f_assist },
   caption: { textAlign: 'center', fontSize: rems[13], color: GColors.f_assist, marginTop: rems[2] },
   chart: { alignItems: 'center', marginTop: GConsts.space },
   legend: { flexDirection: 'row', justifyContent: 'center', paddingVertical: GConsts.space },
-  legendItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: rems[12], paddingVertical: rems[6], borderRadius: rems[4] },
+  legendItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: rems[12],
+    paddingVertical: rems[6],
+    borderRadius: rems[4],
+  },
   mark: { width: rems[10], height: rems[10], borderRadius: rems[2], marginRight: rems[6] },
   legendText: { fontSize: rems[13], color: GColors.f_body },
-  codeRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: GConsts.space, minHeight: rems[60] },
-  code: { flex: 1, marginLeft: GConsts.space, fontFamily: NumberFont, fontWeight: 'bold', fontSize: rems[20], letterSpacing: rems[6], color: GColors.f_title },
-  copy: { height: rems[28], paddingHorizontal: rems[14], borderRadius: rems[14], borderWidth: rems[1], borderColor: GColors.theme, alignItems: 'center', justifyContent: 'center' },
+  codeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: GConsts.space,
+    minHeight: rems[60],
+  },
+  code: {
+    flex: 1,
+    marginLeft: GConsts.space,
+    fontFamily: NumberFont,
+    fontWeight: 'bold',
+    fontSize: rems[20],
+    letterSpacing: rems[6],
+    color: GColors.f_title,
+  },
+  copy: {
+    height: rems[28],
+    paddingHorizontal: rems[14],
+    borderRadius: rems[14],
+    borderWidth: rems[1],
+    borderColor: GColors.theme,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   copyText: { fontSize: rems[13], color: GColors.theme },
   qr: { marginRight: rems[8] },
   label: { flexShrink: 0 },

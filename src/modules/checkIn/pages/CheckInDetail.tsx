@@ -2,12 +2,21 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { EmptyView, HeaderBar, HeaderIconButton, LineSeparator, PageFrame, PressButton, SearchBar, Text } from '@/components';
-import { countOf, isId } from '@/library/records';
+import {
+  EmptyView,
+  HeaderBar,
+  HeaderIconButton,
+  LineSeparator,
+  PageFrame,
+  PressButton,
+  SearchBar,
+  Text,
+} from '@/components';
 import { GColors, GConsts, NumberFont, rems } from '@/config';
+import { countOf, isId } from '@/library/records';
+import type { RootStackParamList } from '@/navigation/types';
 import { loadedPinyin, loadPinyin, type PinyinApi } from '@/platform/pinyin';
 import { devWarn } from '@/request/trace';
-import type { RootStackParamList } from '@/navigation/types';
 import { useAppDispatch } from '@/store';
 
 import { getCheckInStatus, getCheckInStuList } from '../actions';
@@ -31,7 +40,9 @@ function Summary({ stats }: { stats: CheckInStatistics | null }) {
   ];
   return (
     <View style={styles.summary} testID="checkInDetail.summary">
-      <Text style={styles.line}>签到方式：{stats ? (stats.type === CheckInType.password ? '密码签到' : '普通签到') : '--'}</Text>
+      <Text style={styles.line}>
+        签到方式：{stats ? (stats.type === CheckInType.password ? '密码签到' : '普通签到') : '--'}
+      </Text>
       {classes !== '' && <Text style={styles.line}>签到班级：{classes}</Text>}
       <View style={styles.counters}>
         {counters.map((c, i) => (
@@ -96,7 +107,10 @@ export default function CheckInDetail() {
   }, [searching, pinyin]);
 
   // A refresh keeps the search on screen applied to the new roll.
-  const shown = useMemo(() => (searching ? searchRoll(roll, query, pinyin) : roll), [searching, roll, query, pinyin]);
+  const shown = useMemo(
+    () => (searching ? searchRoll(roll, query, pinyin) : roll),
+    [searching, roll, query, pinyin],
+  );
 
   const leaveSearch = () => {
     setSearching(false);
@@ -119,13 +133,26 @@ export default function CheckInDetail() {
               testID="checkInDetail.search"
             />
           }
-          rightElement={<PressButton testID="checkInDetail.cancel" label="取消" tint={GColors.f_body} onPress={leaveSearch} />}
+          rightElement={
+            <PressButton
+              testID="checkInDetail.cancel"
+              label="取消"
+              tint={GColors.f_body}
+              onPress={leaveSearch}
+            />
+          }
         />
       ) : (
         <HeaderBar
           title="签到详情"
           titleAlign="center"
-          rightElement={<HeaderIconButton testID="checkInDetail.openSearch" name="search" onPress={() => setSearching(true)} />}
+          rightElement={
+            <HeaderIconButton
+              testID="checkInDetail.openSearch"
+              name="search"
+              onPress={() => setSearching(true)}
+            />
+          }
         />
       )}
       {!searching && <Summary stats={stats} />}
@@ -137,7 +164,9 @@ export default function CheckInDetail() {
         getItemLayout={layoutOf}
         initialNumToRender={14}
         windowSize={7}
-        ListEmptyComponent={<EmptyView label="未搜索到匹配的学员" style={styles.empty} testID="checkInDetail.empty" />}
+        ListEmptyComponent={
+          <EmptyView label="未搜索到匹配的学员" style={styles.empty} testID="checkInDetail.empty" />
+        }
         testID="checkInDetail.roll"
       />
     </PageFrame>
@@ -148,7 +177,12 @@ const styles = StyleSheet.create({
   page: { backgroundColor: GColors.white },
   fill: { flex: 1 },
   search: { flex: 1, paddingHorizontal: 0, paddingVertical: 0, backgroundColor: 'transparent' },
-  summary: { paddingHorizontal: GConsts.space, paddingTop: rems[6], borderBottomWidth: rems[8], borderBottomColor: GColors.b_main },
+  summary: {
+    paddingHorizontal: GConsts.space,
+    paddingTop: rems[6],
+    borderBottomWidth: rems[8],
+    borderBottomColor: GColors.b_main,
+  },
   line: { fontSize: rems[14], lineHeight: rems[22], color: GColors.f_body },
   counters: { flexDirection: 'row', alignItems: 'center', paddingVertical: GConsts.space },
   counter: { flex: 1, alignItems: 'center' },

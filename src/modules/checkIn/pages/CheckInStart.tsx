@@ -4,11 +4,23 @@ import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BlockButton, Dot, EmptyView, HeaderBar, Icon, PageFrame, PickerModal, RadioOption, ShadowBox, Text, Touchable } from '@/components';
+import {
+  BlockButton,
+  Dot,
+  EmptyView,
+  HeaderBar,
+  Icon,
+  PageFrame,
+  PickerModal,
+  RadioOption,
+  ShadowBox,
+  Text,
+  Touchable,
+} from '@/components';
 import { usePressOnce } from '@/components/usePressOnce';
 import { GColors, GConsts, rems } from '@/config';
-import { modalHide, toastShow } from '@/modules/common/actions';
 import { isId, sameId } from '@/library/records';
+import { modalHide, toastShow } from '@/modules/common/actions';
 import { getCourseDetail, getTeachClassList } from '@/modules/courseDetail/actions';
 import { courseFilteredClasses } from '@/modules/courseDetail/selectors';
 import type { TeachClassRecord } from '@/modules/courseDetail/types';
@@ -22,7 +34,12 @@ import { showSheet } from '../components/showSheet';
 import { useRepeating } from '../hooks/useRepeating';
 import { courseClassFilter } from '../selectors';
 import '../routeParams';
-import { checkInDurations, checkInKinds, defaultDuration, type CheckInDuration } from '../startOptions';
+import {
+  checkInDurations,
+  checkInKinds,
+  defaultDuration,
+  type CheckInDuration,
+} from '../startOptions';
 
 export const SELECT_TIME_MODAL = 'selectTimeModal';
 /** The class modal closes, then opens again with the new states after this pause. */
@@ -46,7 +63,13 @@ function Card({ title, children, onPress, testID }: CardProps) {
   return (
     <ShadowBox style={styles.card}>
       {onPress ? (
-        <Touchable testID={testID} accessibilityRole="button" pressInColor={GColors.b_light} style={styles.cardRow} onPress={onPress}>
+        <Touchable
+          testID={testID}
+          accessibilityRole="button"
+          pressInColor={GColors.b_light}
+          style={styles.cardRow}
+          onPress={onPress}
+        >
           {head}
           <View style={styles.cardValue}>{children}</View>
           <Icon name="chevron-right" size={rems[16]} color={GColors.f_assist} />
@@ -104,7 +127,8 @@ export default function CheckInStart() {
   // Opened from its address (a reload, a shared link) the course page has not loaded this course's
   // classes: they are loaded here, the way that page does. Their arrival is no change to announce.
   useEffect(() => {
-    if (courseId === undefined || sameId(store.getState().courseDetail.currentCourseId, courseId)) return;
+    if (courseId === undefined || sameId(store.getState().courseDetail.currentCourseId, courseId))
+      return;
     void dispatch(
       getCourseDetail(courseId, ({ result }) => {
         if (result.courseKind !== 0) {
@@ -116,9 +140,15 @@ export default function CheckInStart() {
           getTeachClassList(result, async () => {
             const before = store.getState().courseDetail.checkingInClassNum;
             firstRun.current = true;
-            await dispatch(loadCheckInList({ courseId, teachClassId: courseClassFilter(store.getState(), courseId).id }));
+            await dispatch(
+              loadCheckInList({
+                courseId,
+                teachClassId: courseClassFilter(store.getState(), courseId).id,
+              }),
+            );
             // Unchanged, the watcher does not run for it and must not skip the next real change.
-            if (store.getState().courseDetail.checkingInClassNum === before) firstRun.current = false;
+            if (store.getState().courseDetail.checkingInClassNum === before)
+              firstRun.current = false;
           }),
         );
       }),
@@ -162,7 +192,10 @@ export default function CheckInStart() {
   }, [busyClassCount, dispatch, store]);
 
   useRepeating(
-    () => (courseId !== undefined ? dispatch(loadCheckInList({ courseId, teachClassId: selectedClassId })) : undefined),
+    () =>
+      courseId !== undefined
+        ? dispatch(loadCheckInList({ courseId, teachClassId: selectedClassId }))
+        : undefined,
     CHECK_IN_POLL_MS,
     courseId !== undefined,
   );
@@ -176,10 +209,16 @@ export default function CheckInStart() {
     // The id as the platform gave it to the course page; an address holds it as text.
     const openId = store.getState().courseDetail.currentCourseId;
     const answer = await dispatch(
-      startCheckIn({ courseId: sameId(openId, courseId) ? openId : courseId, type: kind, timeLimit: duration.value, teachClassIds: chosen.map((c) => c.id) }),
+      startCheckIn({
+        courseId: sameId(openId, courseId) ? openId : courseId,
+        type: kind,
+        timeLimit: duration.value,
+        teachClassIds: chosen.map((c) => c.id),
+      }),
     );
     const created = answer?.success === true ? answer.data : null;
-    if (created && created.id !== undefined && created.id !== null) replace('CheckInCountdown', { checkInId: created.id });
+    if (created && created.id !== undefined && created.id !== null)
+      replace('CheckInCountdown', { checkInId: created.id });
   });
 
   const several = chosen.length > 1;
@@ -187,7 +226,11 @@ export default function CheckInStart() {
     <PageFrame style={styles.page} testID="checkInStart">
       <HeaderBar title="开启签到" titleAlign="center" />
       {filtered.length === 0 ? (
-        <EmptyView label="未分配班级，分配班级后才可发起签到" style={styles.empty} testID="checkInStart.noClass" />
+        <EmptyView
+          label="未分配班级，分配班级后才可发起签到"
+          style={styles.empty}
+          testID="checkInStart.noClass"
+        />
       ) : (
         <>
           <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
@@ -215,7 +258,11 @@ export default function CheckInStart() {
                 <Text style={[styles.value, styles.placeholder]}>请选择班级</Text>
               ) : (
                 chosen.map((c) => (
-                  <Text key={String(c.id)} numberOfLines={2} style={[styles.value, several && styles.compact]}>
+                  <Text
+                    key={String(c.id)}
+                    numberOfLines={2}
+                    style={[styles.value, several && styles.compact]}
+                  >
                     {c.name}
                   </Text>
                 ))
@@ -242,7 +289,13 @@ const styles = StyleSheet.create({
   content: { paddingBottom: GConsts.space },
   empty: { flex: 1 },
   card: { marginHorizontal: GConsts.space, marginTop: GConsts.space },
-  cardRow: { flexDirection: 'row', alignItems: 'center', minHeight: rems[56], paddingHorizontal: GConsts.space, paddingVertical: rems[10] },
+  cardRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: rems[56],
+    paddingHorizontal: GConsts.space,
+    paddingVertical: rems[10],
+  },
   cardHead: { flexDirection: 'row', alignItems: 'center' },
   cardTitle: { marginLeft: rems[6], fontSize: rems[15], color: GColors.f_title },
   cardValue: { flex: 1, alignItems: 'flex-end', marginLeft: GConsts.space, marginRight: rems[4] },

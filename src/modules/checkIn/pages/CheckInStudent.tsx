@@ -1,13 +1,29 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type TextInput as RNTextInput } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type TextInput as RNTextInput,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BlockButton, BlueHeaderImage, Dot, HeaderBar, PageFrame, ShadowBox, Text, TextInput, Touchable } from '@/components';
+import {
+  BlockButton,
+  BlueHeaderImage,
+  Dot,
+  HeaderBar,
+  PageFrame,
+  ShadowBox,
+  Text,
+  TextInput,
+  Touchable,
+} from '@/components';
 import { showScanner } from '@/components/scan';
 import { usePressOnce } from '@/components/usePressOnce';
-import { isId } from '@/library/records';
 import { GColors, GConsts, rems } from '@/config';
+import { isId } from '@/library/records';
 import { toastShow } from '@/modules/common/actions';
 import { loadLearningCourses } from '@/modules/courseList/actions';
 import { receiveAppAddress, type AppAddress } from '@/navigation/appAddresses';
@@ -24,10 +40,17 @@ import { CheckInEnd, CheckInType, type StudentCheckInRecord } from '../types';
 const BADGE = rems[160];
 
 /** The button's label and whether it takes presses, from the page's state. */
-export function studentButton(record: StudentCheckInRecord | null, code: string, ended: boolean): { label: string; disabled: boolean } {
+export function studentButton(
+  record: StudentCheckInRecord | null,
+  code: string,
+  ended: boolean,
+): { label: string; disabled: boolean } {
   const label = ended ? '签到已结束' : record?.end === CheckInEnd.checkedIn ? '已签到' : '签到';
   const disabled =
-    ended || record === null || record.end === CheckInEnd.checkedIn || (record.type === CheckInType.password && code === '');
+    ended ||
+    record === null ||
+    record.end === CheckInEnd.checkedIn ||
+    (record.type === CheckInType.password && code === '');
   return { label, disabled };
 }
 
@@ -43,7 +66,8 @@ export default function CheckInStudent() {
   const codeField = useRef<RNTextInput>(null);
 
   const reload = useCallback(
-    () => (isId(checkInId) ? dispatch(getCheckInDataStudent(checkInId, setRecord)) : Promise.resolve()),
+    () =>
+      isId(checkInId) ? dispatch(getCheckInDataStudent(checkInId, setRecord)) : Promise.resolve(),
     [dispatch, checkInId],
   );
   useEffect(() => {
@@ -56,7 +80,10 @@ export default function CheckInStudent() {
   const [submit, submitting] = usePressOnce(async () => {
     if (!record || !isId(checkInId)) return;
     // A record that carries the code lets the page refuse a wrong one at once; without it the server decides.
-    const known = typeof record.codeDistance === 'string' && record.codeDistance !== '' ? record.codeDistance : null;
+    const known =
+      typeof record.codeDistance === 'string' && record.codeDistance !== ''
+        ? record.codeDistance
+        : null;
     if (record.type === CheckInType.password && known !== null && code !== known) {
       dispatch(toastShow('签到码不正确'));
       return;
@@ -77,31 +104,59 @@ export default function CheckInStudent() {
   const [scan] = usePressOnce(() => {
     const scanned = (address: AppAddress) => {
       // This check-in's code fills the field; any other address goes where it leads.
-      if (address.kind === 'checkIn' && String(address.checkInId) === String(checkInId)) setCode(address.code);
+      if (address.kind === 'checkIn' && String(address.checkInId) === String(checkInId))
+        setCode(address.code);
       else receiveAppAddress(address);
     };
-    dispatch(showScanner({ onAddress: scanned, typeLabel: '输入签到码', onTypeCode: () => codeField.current?.focus() }));
+    dispatch(
+      showScanner({
+        onAddress: scanned,
+        typeLabel: '输入签到码',
+        onTypeCode: () => codeField.current?.focus(),
+      }),
+    );
   });
 
   // Brings the code field into view above the badge on small screens.
-  const onLayout = (e: LayoutChangeEvent) => scroll.current?.scrollTo({ y: e.nativeEvent.layout.height, animated: false });
+  const onLayout = (e: LayoutChangeEvent) =>
+    scroll.current?.scrollTo({ y: e.nativeEvent.layout.height, animated: false });
   const askCode = !ended && record?.type === CheckInType.password;
 
   return (
     <PageFrame statusBarBarStyle="light-content" style={styles.page} testID="checkInStudent">
       <BlueHeaderImage isLg />
-      <HeaderBar title={ended ? '签到结束' : '正在签到'} titleAlign="center" tint={GColors.white} backgroundColor="transparent" />
-      <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" onLayout={onLayout}>
+      <HeaderBar
+        title={ended ? '签到结束' : '正在签到'}
+        titleAlign="center"
+        tint={GColors.white}
+        backgroundColor="transparent"
+      />
+      <ScrollView
+        ref={scroll}
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        onLayout={onLayout}
+      >
         <ShadowBox size="lg" style={styles.card}>
           <View style={styles.head}>
             <Dot />
             <Text style={styles.title}>剩余时间</Text>
           </View>
-          <View style={[styles.badge, { backgroundColor: ended ? GColors.f_info : GColors.theme }]} testID="checkInStudent.badge">
+          <View
+            style={[styles.badge, { backgroundColor: ended ? GColors.f_info : GColors.theme }]}
+            testID="checkInStudent.badge"
+          >
             <View style={[styles.circle, styles.circleLarge]} />
             <View style={[styles.circle, styles.circleMiddle]} />
             <View style={[styles.circle, styles.circleSmall]} />
-            <TimeText time={shown} size={rems[44]} color={GColors.white} colonStyle={styles.colon} testID="checkInStudent.time" />
+            <TimeText
+              time={shown}
+              size={rems[44]}
+              color={GColors.white}
+              colonStyle={styles.colon}
+              testID="checkInStudent.time"
+            />
             <Text style={styles.caption} testID="checkInStudent.caption">
               {ended ? '签到结束' : '剩余时间'}
             </Text>
@@ -126,7 +181,13 @@ export default function CheckInStudent() {
                 autoFocus={false}
                 numberOfLines={1}
               />
-              <Touchable testID="checkInStudent.scan" accessibilityRole="button" pressInColor={GColors.b_lightblue} style={styles.scan} onPress={scan}>
+              <Touchable
+                testID="checkInStudent.scan"
+                accessibilityRole="button"
+                pressInColor={GColors.b_lightblue}
+                style={styles.scan}
+                onPress={scan}
+              >
                 <Text selectable={false} style={styles.scanText}>
                   扫一扫
                 </Text>
@@ -140,7 +201,10 @@ export default function CheckInStudent() {
         accessibilityLabel={button.label}
         label={button.label}
         disabled={button.disabled || submitting}
-        style={[{ marginBottom: Math.max(insets.bottom, GConsts.space) }, button.disabled && styles.disabled]}
+        style={[
+          { marginBottom: Math.max(insets.bottom, GConsts.space) },
+          button.disabled && styles.disabled,
+        ]}
         onPress={submit}
       />
     </PageFrame>
@@ -165,15 +229,57 @@ const styles = StyleSheet.create({
     marginBottom: GConsts.space_l,
   },
   circle: { position: 'absolute', backgroundColor: GColors.white },
-  circleLarge: { width: rems[120], height: rems[120], borderRadius: rems[60], opacity: 0.08, top: -rems[40], right: -rems[40] },
-  circleMiddle: { width: rems[60], height: rems[60], borderRadius: rems[30], opacity: 0.1, bottom: -rems[10], left: rems[10] },
-  circleSmall: { width: rems[30], height: rems[30], borderRadius: rems[15], opacity: 0.05, bottom: rems[30], right: rems[12] },
+  circleLarge: {
+    width: rems[120],
+    height: rems[120],
+    borderRadius: rems[60],
+    opacity: 0.08,
+    top: -rems[40],
+    right: -rems[40],
+  },
+  circleMiddle: {
+    width: rems[60],
+    height: rems[60],
+    borderRadius: rems[30],
+    opacity: 0.1,
+    bottom: -rems[10],
+    left: rems[10],
+  },
+  circleSmall: {
+    width: rems[30],
+    height: rems[30],
+    borderRadius: rems[15],
+    opacity: 0.05,
+    bottom: rems[30],
+    right: rems[12],
+  },
   colon: { opacity: 0.5 },
   caption: { fontSize: rems[13], color: GColors.white, opacity: 0.5, marginTop: rems[2] },
-  codeRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: GConsts.space, minHeight: rems[56] },
-  input: { flex: 1, minWidth: 0, marginLeft: GConsts.space, fontSize: rems[16], fontWeight: 'bold', color: GColors.f_title, paddingVertical: rems[8] },
+  codeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: GConsts.space,
+    minHeight: rems[56],
+  },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    marginLeft: GConsts.space,
+    fontSize: rems[16],
+    fontWeight: 'bold',
+    color: GColors.f_title,
+    paddingVertical: rems[8],
+  },
   disabled: { opacity: 0.5 },
   label: { flexShrink: 0 },
-  scan: { height: rems[28], paddingHorizontal: rems[12], borderRadius: rems[14], borderWidth: rems[1], borderColor: GColors.theme, alignItems: 'center', justifyContent: 'center' },
+  scan: {
+    height: rems[28],
+    paddingHorizontal: rems[12],
+    borderRadius: rems[14],
+    borderWidth: rems[1],
+    borderColor: GColors.theme,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   scanText: { fontSize: rems[13], color: GColors.theme },
 });

@@ -9,7 +9,10 @@ import { CheckInEnd, type CheckInRecord, type Id, type StudentSummary } from '..
 /** A class filter value: `defaultClassObj` or one of the course's teaching classes. */
 export type CheckInClass = { id: string | number; name: string; [field: string]: unknown };
 
-export type CheckInLists = { currentCheckInList: CheckInRecord[]; endedCheckInList: CheckInRecord[] };
+export type CheckInLists = {
+  currentCheckInList: CheckInRecord[];
+  endedCheckInList: CheckInRecord[];
+};
 
 /** The course the lists were loaded for ("" before the first load): they are shown for no other. */
 type OfCourse = { courseId: Id | '' };
@@ -28,7 +31,12 @@ export type CheckInState = {
 
 export const initialState: CheckInState = {
   checkInDataTeacher: { courseId: '', currentCheckInList: [], endedCheckInList: [] },
-  checkInDataStudent: { courseId: '', checkInTimes: [0, 0, 0], currentCheckInList: [], endedCheckInList: [] },
+  checkInDataStudent: {
+    courseId: '',
+    checkInTimes: [0, 0, 0],
+    currentCheckInList: [],
+    endedCheckInList: [],
+  },
   checkInListLoading: false,
   checkingIn: false,
   selectedTeachClass: defaultClassObj,
@@ -40,12 +48,20 @@ const forCourse =
   <P>() =>
   (payload: P, courseId: Id | '') => ({ payload, meta: { courseId } });
 
-export const checkInClassSelected = createAction(T.SELECT_CHECK_IN_CLASS, forCourse<CheckInClass>());
-export const teacherListLoaded = createAction(T.LOAD_CHECKIN_LIST_TEACHER, forCourse<CheckInRecord[]>());
-export const studentSummaryLoaded = createAction(T.LOAD_CHECKIN_LIST_STUDENT, forCourse<StudentSummary>());
+export const checkInClassSelected = createAction(
+  T.SELECT_CHECK_IN_CLASS,
+  forCourse<CheckInClass>(),
+);
+export const teacherListLoaded = createAction(
+  T.LOAD_CHECKIN_LIST_TEACHER,
+  forCourse<CheckInRecord[]>(),
+);
+export const studentSummaryLoaded = createAction(
+  T.LOAD_CHECKIN_LIST_STUDENT,
+  forCourse<StudentSummary>(),
+);
 export const checkInListLoading = createAction<boolean>(T.CHECKIN_LIST_LOADING);
 export const checkingIn = createAction<boolean>(T.CHECKING_IN);
-
 
 /** Running and ended records, in the given order; a record with another `end` is in neither. */
 function splitByEnd(records: readonly CheckInRecord[]): CheckInLists {
@@ -62,12 +78,24 @@ const latestFirst = (a: CheckInRecord, b: CheckInRecord) => {
   return x < y ? 1 : x > y ? -1 : 0;
 };
 
-function studentLists(summary: StudentSummary): Omit<CheckInState['checkInDataStudent'], 'courseId'> {
-  const done = recordsWithId<CheckInRecord>(summary.signInList).map((r) => ({ ...r, signIn: 1 as const }));
-  const missed = recordsWithId<CheckInRecord>(summary.notSignInList).map((r) => ({ ...r, signIn: 0 as const }));
+function studentLists(
+  summary: StudentSummary,
+): Omit<CheckInState['checkInDataStudent'], 'courseId'> {
+  const done = recordsWithId<CheckInRecord>(summary.signInList).map((r) => ({
+    ...r,
+    signIn: 1 as const,
+  }));
+  const missed = recordsWithId<CheckInRecord>(summary.notSignInList).map((r) => ({
+    ...r,
+    signIn: 0 as const,
+  }));
   const sorted = [...done, ...missed].sort(latestFirst);
   return {
-    checkInTimes: [countOf(summary.signInTimes), countOf(summary.notSignInTimes), countOf(summary.leaveTimes)],
+    checkInTimes: [
+      countOf(summary.signInTimes),
+      countOf(summary.notSignInTimes),
+      countOf(summary.leaveTimes),
+    ],
     ...splitByEnd(sorted),
   };
 }
@@ -85,12 +113,21 @@ export default createReducer(initialState, (builder) => {
     }))
     .addCase(teacherListLoaded, (state, action) => ({
       ...state,
-      checkInDataTeacher: { courseId: courseOf(action.meta), ...splitByEnd(recordsWithId<CheckInRecord>(action.payload)) },
+      checkInDataTeacher: {
+        courseId: courseOf(action.meta),
+        ...splitByEnd(recordsWithId<CheckInRecord>(action.payload)),
+      },
     }))
     .addCase(studentSummaryLoaded, (state, action) => ({
       ...state,
-      checkInDataStudent: { courseId: courseOf(action.meta), ...studentLists(isRecord(action.payload) ? action.payload : {}) },
+      checkInDataStudent: {
+        courseId: courseOf(action.meta),
+        ...studentLists(isRecord(action.payload) ? action.payload : {}),
+      },
     }))
-    .addCase(checkInListLoading, (state, action) => ({ ...state, checkInListLoading: action.payload === true }))
+    .addCase(checkInListLoading, (state, action) => ({
+      ...state,
+      checkInListLoading: action.payload === true,
+    }))
     .addCase(checkingIn, (state, action) => ({ ...state, checkingIn: action.payload === true }));
 });

@@ -45,14 +45,14 @@ describe('toastShow', () => {
   const text = (length: number) => '字'.repeat(length);
 
   it.each`
-    case                            | message     | options              | hideAfter
-    ${'3 characters'}               | ${text(3)}  | ${undefined}         | ${1000}
-    ${'20 characters'}              | ${text(20)} | ${undefined}         | ${4000}
-    ${'40 characters'}              | ${text(40)} | ${undefined}         | ${6000}
-    ${'an empty text'}              | ${''}       | ${undefined}         | ${1000}
-    ${'a UTF-16 surrogate pair'}    | ${'😀'.repeat(4)} | ${undefined}   | ${1600}
-    ${'a duration of 2 s, short'}   | ${text(3)}  | ${{ duration: 2000 }} | ${2000}
-    ${'a duration of 2 s, long'}    | ${text(40)} | ${{ duration: 2000 }} | ${2000}
+    case                          | message           | options               | hideAfter
+    ${'3 characters'}             | ${text(3)}        | ${undefined}          | ${1000}
+    ${'20 characters'}            | ${text(20)}       | ${undefined}          | ${4000}
+    ${'40 characters'}            | ${text(40)}       | ${undefined}          | ${6000}
+    ${'an empty text'}            | ${''}             | ${undefined}          | ${1000}
+    ${'a UTF-16 surrogate pair'}  | ${'😀'.repeat(4)} | ${undefined}          | ${1600}
+    ${'a duration of 2 s, short'} | ${text(3)}        | ${{ duration: 2000 }} | ${2000}
+    ${'a duration of 2 s, long'}  | ${text(40)}       | ${{ duration: 2000 }} | ${2000}
   `('hides a toast of $case after $hideAfter ms', ({ message, options, hideAfter }) => {
     store.dispatch(toastShow(message, options));
     expect(state().toast).toEqual([{ message, show: true, animDuration: 300, ...options }]);
@@ -68,7 +68,9 @@ describe('toastShow', () => {
     store.dispatch(toastShow('网络错误'));
     expect(state().toast).toHaveLength(1);
     jest.advanceTimersByTime(1000);
-    expect(state().toast).toEqual([expect.objectContaining({ message: '网络错误', show: false, duration: 3000 })]);
+    expect(state().toast).toEqual([
+      expect.objectContaining({ message: '网络错误', show: false, duration: 3000 }),
+    ]);
 
     store.dispatch(toastShow('网络错误'));
     expect(state().toast).toHaveLength(1);
@@ -96,16 +98,27 @@ describe('toastShow', () => {
 });
 
 describe('alert', () => {
-  const buttons = [{ text: '取消', onPress: jest.fn() }, null, { text: '确定', onPress: jest.fn() }];
+  const buttons = [
+    { text: '取消', onPress: jest.fn() },
+    null,
+    { text: '确定', onPress: jest.fn() },
+  ];
 
   it('merges over the earlier alert until it is reset', () => {
-    store.dispatch(alertShow({ title: '删除', content: '确定删除？', btns: buttons, contentAlign: 'center' }));
+    store.dispatch(
+      alertShow({ title: '删除', content: '确定删除？', btns: buttons, contentAlign: 'center' }),
+    );
     store.dispatch(alertHide());
     expect(state().alert).toMatchObject({ show: false, title: '删除', btns: buttons });
 
     // Shown again while the first one fades out: its buttons stay.
     store.dispatch(alertShow({ content: '再次确认' }));
-    expect(state().alert).toMatchObject({ show: true, title: '删除', content: '再次确认', btns: buttons });
+    expect(state().alert).toMatchObject({
+      show: true,
+      title: '删除',
+      content: '再次确认',
+      btns: buttons,
+    });
 
     store.dispatch(alertHide());
     store.dispatch(alertReset());
@@ -130,7 +143,12 @@ describe('modal', () => {
       ['selectClassModal', true, 1070],
       ['selectTimeModal', true, 1071],
     ]);
-    expect(state().modal[0]).toMatchObject({ type: 'center', width: '80%', animDuration: 300, resetAfterHide: true });
+    expect(state().modal[0]).toMatchObject({
+      type: 'center',
+      width: '80%',
+      animDuration: 300,
+      resetAfterHide: true,
+    });
 
     store.dispatch(modalHide('selectClassModal'));
     expect(names()).toEqual([

@@ -20,7 +20,10 @@ export interface SetClipboardTextAction {
 
 export const initialState: CommonState = { navigating: false, clipboardText: '' };
 
-export default function common(state: CommonState = initialState, action: UnknownAction): CommonState {
+export default function common(
+  state: CommonState = initialState,
+  action: UnknownAction,
+): CommonState {
   switch (action.type) {
     case SET_NAVIGATING:
       return { ...state, navigating: (action as unknown as SetNavigatingAction).payload };

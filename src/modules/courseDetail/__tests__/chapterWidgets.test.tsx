@@ -55,12 +55,19 @@ describe('skeleton', () => {
   it('draws four blocks of a full bar over three indented ones', () => {
     expect(bars).toHaveLength(16);
     const heads = bars.filter((_, i) => i % 4 === 0);
-    expect(heads.map((b) => unscaled(b.y))).toEqual([0, 1, 2, 3].map((n) => n * (40 + 3 * (36 + 15)) + (n + 1) * 15));
+    expect(heads.map((b) => unscaled(b.y))).toEqual(
+      [0, 1, 2, 3].map((n) => n * (40 + 3 * (36 + 15)) + (n + 1) * 15),
+    );
     for (const head of heads) expect(head).toMatchObject({ x: 0, width, height: 40 * rem });
   });
 
   it('indents the rows by 30 and keeps 15 between bars', () => {
-    const first = bars.slice(0, 4).map((b) => ({ x: unscaled(b.x), y: unscaled(b.y), width: unscaled(b.width), height: unscaled(b.height) }));
+    const first = bars.slice(0, 4).map((b) => ({
+      x: unscaled(b.x),
+      y: unscaled(b.y),
+      width: unscaled(b.width),
+      height: unscaled(b.height),
+    }));
     expect(first).toEqual([
       { x: 0, y: 15, width: 345, height: 40 },
       { x: 30, y: 70, width: 315, height: 36 },
@@ -89,16 +96,27 @@ const tree: ChapterEntry[] = [
       },
     ],
   },
-  { id: 2, name: '第二章', type: 'Chapter', children: [{ id: 21, name: '课件.pptx', type: 'Ppt', studyStatus: 'Beginning' }] },
+  {
+    id: 2,
+    name: '第二章',
+    type: 'Chapter',
+    children: [{ id: 21, name: '课件.pptx', type: 'Ppt', studyStatus: 'Beginning' }],
+  },
   { id: 3, name: '第三章（空）', type: 'Chapter', children: [] },
 ];
 
-const detail = (fields: Partial<typeof initialState>) => ({ preloadedState: { courseDetail: { ...initialState, ...fields } } });
+const detail = (fields: Partial<typeof initialState>) => ({
+  preloadedState: { courseDetail: { ...initialState, ...fields } },
+});
 
 describe('ChapterList', () => {
   it.each([
     ['loading an empty tree shows the skeleton', { chaptersLoading: true }, 'chapterListSkeleton'],
-    ['loading over a tree shows the loading band', { chaptersLoading: true, chapterTree: tree }, 'loadingView'],
+    [
+      'loading over a tree shows the loading band',
+      { chaptersLoading: true, chapterTree: tree },
+      'loadingView',
+    ],
     ['an empty tree shows the empty view', {}, 'emptyView'],
   ])('%s', async (_, fields, testID) => {
     await renderWithStore(<ChapterList course={{ id: 5, courseKind: 1 }} />, detail(fields));
@@ -122,7 +140,9 @@ describe('ChapterList', () => {
       'studyStatusIcon.icon_progress_none',
     ]);
     expect(StyleSheet.flatten(screen.getByText('讲义').props.style).color).toBe(GColors.theme);
-    expect(StyleSheet.flatten(screen.getByText('导学视频').props.style).color).not.toBe(GColors.theme);
+    expect(StyleSheet.flatten(screen.getByText('导学视频').props.style).color).not.toBe(
+      GColors.theme,
+    );
 
     await fireEvent.press(screen.getByTestId('chapterCard.resource.121'));
     expect(onPress).toHaveBeenCalledWith(expect.objectContaining({ id: 121, type: 'Pdf' }));
@@ -132,10 +152,16 @@ describe('ChapterList', () => {
     await renderWithStore(<ChapterList course={{ id: 5, courseKind: 1 }} />, {
       preloadedState: {
         courseDetail: { ...initialState, chapterTree: tree, expandedChapterId: 1 },
-        offline: { ...offlineInitial, outbox: ['videoProgress:11', 'docProgress:122', 'homeworkAnswer:121'] },
+        offline: {
+          ...offlineInitial,
+          outbox: ['videoProgress:11', 'docProgress:122', 'homeworkAnswer:121'],
+        },
       },
     });
-    const marked = ['11', '121', '122'].map((id) => within(screen.getByTestId(`chapterCard.resource.${id}`)).queryByText('待同步') !== null);
+    const marked = ['11', '121', '122'].map(
+      (id) =>
+        within(screen.getByTestId(`chapterCard.resource.${id}`)).queryByText('待同步') !== null,
+    );
     expect(marked).toEqual([true, false, true]);
   });
 
@@ -149,15 +175,24 @@ describe('ChapterList', () => {
     );
     const label = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel;
     expect(['11', '121', '122'].map((id) => label(`chapterCard.resource.${id}`))).toEqual(rows);
-    expect(screen.getByTestId('chapterCard.resource.121').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('chapterCard.resource.121').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
     expect(screen.getByTestId('chapterCard.resource.11').props.accessibilityRole).toBe('button');
     expect(label('chapterCard.title.1')).toBe('第一章 入门');
-    expect(screen.getByTestId('chapterCard.title.1').props.accessibilityState).toMatchObject({ expanded: true });
-    expect(screen.getByTestId('chapterCard.title.3').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('chapterCard.title.1').props.accessibilityState).toMatchObject({
+      expanded: true,
+    });
+    expect(screen.getByTestId('chapterCard.title.3').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
   });
 
   it('draws no study states for a teacher', async () => {
-    await renderWithStore(<ChapterList course={{ id: 5, courseKind: 0 }} />, detail({ chapterTree: tree, expandedChapterId: 1 }));
+    await renderWithStore(
+      <ChapterList course={{ id: 5, courseKind: 0 }} />,
+      detail({ chapterTree: tree, expandedChapterId: 1 }),
+    );
     expect(screen.getByText('讲义')).toBeTruthy();
     expect(screen.queryAllByTestId(/^studyStatusIcon\./)).toHaveLength(0);
   });

@@ -23,10 +23,20 @@ import type { ChapterEntry } from '../types';
 const client = createAuthHttpClient('token-1');
 const http = new MockAdapter(client);
 
-const envelope = (data: unknown) => ({ success: true, code: 2000000, status: 200, message: '操作成功', data });
+const envelope = (data: unknown) => ({
+  success: true,
+  code: 2000000,
+  status: 200,
+  message: '操作成功',
+  data,
+});
 
 const signedIn = (detail: Partial<RootState['courseDetail']> = {}): Partial<RootState> => ({
-  auth: { ...authInitial, xAccessToken: 'token-1', userInfo: { userid: 7, accountId: 'a7', mobile: null } },
+  auth: {
+    ...authInitial,
+    xAccessToken: 'token-1',
+    userInfo: { userid: 7, accountId: 'a7', mobile: null },
+  },
   courseDetail: { ...initialState, ...detail },
 });
 
@@ -51,16 +61,25 @@ describe('getCourseDetail', () => {
     ['Student', 'Train', 1, 2],
     [undefined, 'Theory,Train', 1, 3],
   ])('completes a %s record of type %s', async (memberType, type, courseKind, typeNumber) => {
-    http.onGet(/\/courses\/v1\/42$/).reply(200, envelope({ id: 42, name: '课程', memberType, type }));
+    http
+      .onGet(/\/courses\/v1\/42$/)
+      .reply(200, envelope({ id: 42, name: '课程', memberType, type }));
     const store = makeStore(signedIn());
     const callback = jest.fn();
     await store.dispatch(getCourseDetail(42, callback));
-    expect(callback).toHaveBeenCalledWith({ result: expect.objectContaining({ id: 42, courseKind, newType: type, type: typeNumber }) });
-    expect(store.getState().courseDetail).toMatchObject({ currentCourseId: 42, currentCourseKind: courseKind });
+    expect(callback).toHaveBeenCalledWith({
+      result: expect.objectContaining({ id: 42, courseKind, newType: type, type: typeNumber }),
+    });
+    expect(store.getState().courseDetail).toMatchObject({
+      currentCourseId: 42,
+      currentCourseKind: courseKind,
+    });
   });
 
   it('keeps the id one path segment and leaves the state alone on failure', async () => {
-    http.onGet(/\/courses\/v1\//).reply(200, { success: false, code: 4040000, message: '课程不存在' });
+    http
+      .onGet(/\/courses\/v1\//)
+      .reply(200, { success: false, code: 4040000, message: '课程不存在' });
     const store = makeStore(signedIn({ currentCourseId: 9 }));
     const callback = jest.fn();
     await store.dispatch(getCourseDetail('1/../../exam', callback));
@@ -96,31 +115,61 @@ describe('loadChapterTree', () => {
       ],
     },
     { id: 2, name: '无类型章' },
-    { id: 3, name: '第二章', type: 'Chapter', children: [{ id: 31, name: '富文本', type: 'RichText' }] },
+    {
+      id: 3,
+      name: '第二章',
+      type: 'Chapter',
+      children: [{ id: 31, name: '富文本', type: 'RichText' }],
+    },
   ];
 
   const ids = (entries: ChapterEntry[]): unknown[] =>
-    entries.map((e) => (Array.isArray(e.children) && e.children.length > 0 ? [e.id, ids(e.children)] : e.id));
+    entries.map((e) =>
+      Array.isArray(e.children) && e.children.length > 0 ? [e.id, ids(e.children)] : e.id,
+    );
 
   it.each([
-    [0, [[1, [11, [15, [151]], 16]], [3, [31]]]],
-    [1, [[1, [11, 12, [15, [151, 152]], 16]], [3, [31]]]],
-  ])('for course kind %s keeps only kinds the user may open, in order', async (courseKind, expected) => {
-    http.onGet(/\/chapters\/tree_list$/).reply(200, envelope(tree));
-    const store = makeStore(signedIn());
-    await store.dispatch(loadChapterTree({ courseId: 5, courseKind }));
-    expect(ids(store.getState().courseDetail.chapterTree)).toEqual(expected);
-    expect(http.history.get[0].params).toEqual({ courseId: 5, details: 'progress' });
-  });
+    [
+      0,
+      [
+        [1, [11, [15, [151]], 16]],
+        [3, [31]],
+      ],
+    ],
+    [
+      1,
+      [
+        [1, [11, 12, [15, [151, 152]], 16]],
+        [3, [31]],
+      ],
+    ],
+  ])(
+    'for course kind %s keeps only kinds the user may open, in order',
+    async (courseKind, expected) => {
+      http.onGet(/\/chapters\/tree_list$/).reply(200, envelope(tree));
+      const store = makeStore(signedIn());
+      await store.dispatch(loadChapterTree({ courseId: 5, courseKind }));
+      expect(ids(store.getState().courseDetail.chapterTree)).toEqual(expected);
+      expect(http.history.get[0].params).toEqual({ courseId: 5, details: 'progress' });
+    },
+  );
 
-  it.each([null, 'tree', { rows: [] }])('stores an empty tree for the result %p', async (result) => {
-    http.onGet(/\/chapters\/tree_list$/).reply(200, envelope(result));
-    const store = makeStore(signedIn({ chapterTree: [{ id: 1, type: 'Chapter' }] }));
-    await store.dispatch(loadChapterTree({ courseId: 5 }));
-    expect(store.getState().courseDetail.chapterTree).toEqual([]);
-  });
+  it.each([null, 'tree', { rows: [] }])(
+    'stores an empty tree for the result %p',
+    async (result) => {
+      http.onGet(/\/chapters\/tree_list$/).reply(200, envelope(result));
+      const store = makeStore(signedIn({ chapterTree: [{ id: 1, type: 'Chapter' }] }));
+      await store.dispatch(loadChapterTree({ courseId: 5 }));
+      expect(store.getState().courseDetail.chapterTree).toEqual([]);
+    },
+  );
 
-  const chapter = (id: number) => ({ id, name: `章${id}`, type: 'Chapter', children: [{ id: id * 10, type: 'Pdf' }] });
+  const chapter = (id: number) => ({
+    id,
+    name: `章${id}`,
+    type: 'Chapter',
+    children: [{ id: id * 10, type: 'Pdf' }],
+  });
 
   it.each([
     ['one chapter opens it', [chapter(1)], 0, 1],
@@ -140,7 +189,9 @@ describe('loadChapterTree', () => {
     const flags: boolean[] = [];
     const store = makeStore(signedIn({ currentCourseId: 5 }));
     store.subscribe(() => flags.push(store.getState().courseDetail.chaptersLoading));
-    http.onGet(/\/chapters\/tree_list$/).reply((config) => [200, envelope([chapter(config.params.courseId)])]);
+    http
+      .onGet(/\/chapters\/tree_list$/)
+      .reply((config) => [200, envelope([chapter(config.params.courseId)])]);
 
     await store.dispatch(loadChapterTree({ courseId: 5, showLoading: false }));
     expect(flags).not.toContain(true);
@@ -161,7 +212,12 @@ describe('progress calls', () => {
     http.onPost(/\/user_coursewares\/video\/resource\/33$/).reply(200, envelope(null));
     http
       .onGet(/\/chapters\/tree_list$/)
-      .reply(200, envelope([{ id: 1, type: 'Chapter', children: [{ id: 33, type: 'Video', studyStatus: 2 }] }]));
+      .reply(
+        200,
+        envelope([
+          { id: 1, type: 'Chapter', children: [{ id: 33, type: 'Video', studyStatus: 2 }] },
+        ]),
+      );
 
     await store.dispatch(saveVideoProgress({ id: 33, watchTime: 61.7, totalTime: 300 }));
 
@@ -219,7 +275,10 @@ describe('getTeachClassList', () => {
     { id: 302, name: '软件2402班', code: 'PY24A2' },
   ];
 
-  const storedFor = (record: unknown) => ({ ID7: { ID101: record, ID102: { id: 311, name: '别的课' } }, ID8: { ID101: classes[0] } });
+  const storedFor = (record: unknown) => ({
+    ID7: { ID101: record, ID102: { id: 311, name: '别的课' } },
+    ID8: { ID101: classes[0] },
+  });
 
   it.each([
     ['asks as teacher', 0, { courseId: 101, tearcherId: 7 }],
@@ -240,9 +299,17 @@ describe('getTeachClassList', () => {
 
   it.each([
     ['a stored class still among the classes', JSON.stringify(storedFor(classes[1])), classes[1]],
-    ['a stored class the course no longer has', JSON.stringify(storedFor({ id: 399, name: '已撤销班' })), defaultClassObj],
+    [
+      'a stored class the course no longer has',
+      JSON.stringify(storedFor({ id: 399, name: '已撤销班' })),
+      defaultClassObj,
+    ],
     ['the stored all-classes value', JSON.stringify(storedFor(defaultClassObj)), defaultClassObj],
-    ['nothing stored for this course', JSON.stringify({ ID7: { ID102: classes[0] } }), defaultClassObj],
+    [
+      'nothing stored for this course',
+      JSON.stringify({ ID7: { ID102: classes[0] } }),
+      defaultClassObj,
+    ],
     ['nothing stored at all', null, defaultClassObj],
     ['an unreadable value', '{"ID7": {"ID101"', defaultClassObj],
     ['a value of another shape', JSON.stringify(['ID7']), defaultClassObj],
@@ -250,11 +317,16 @@ describe('getTeachClassList', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     if (stored !== null) await AsyncStorage.setItem(Keys.selectedCheckInClasses, stored);
     http.onGet(/\/course_teach_class$/).reply(200, envelope({ rows: classes }));
-    const store = makeStore({ ...signedIn({ currentCourseId: 101 }), checkIn: { ...checkInInitial, selectedTeachClass: { id: 302, name: '旧选择' } } });
+    const store = makeStore({
+      ...signedIn({ currentCourseId: 101 }),
+      checkIn: { ...checkInInitial, selectedTeachClass: { id: 302, name: '旧选择' } },
+    });
     await store.dispatch(getTeachClassList({ id: 101, courseKind: 0 }));
     expect(store.getState().checkIn.selectedTeachClass).toEqual(expected);
     // The restored choice is kept again for this user and course; other users' choices stay.
-    const saved = await storage.load<Record<string, Record<string, unknown>>>(Keys.selectedCheckInClasses);
+    const saved = await storage.load<Record<string, Record<string, unknown>>>(
+      Keys.selectedCheckInClasses,
+    );
     expect(saved.ID7.ID101).toEqual(expected);
     if (stored?.includes('ID8')) expect(saved.ID8).toEqual({ ID101: classes[0] });
     // Only a value that cannot be parsed is worth a warning; absence is the normal first run.
@@ -263,7 +335,10 @@ describe('getTeachClassList', () => {
 
   it('leaves the class filter alone for a student', async () => {
     http.onGet(/\/course_teach_class$/).reply(200, envelope({ rows: [classes[0]] }));
-    const store = makeStore({ ...signedIn({ currentCourseId: 101 }), checkIn: { ...checkInInitial, selectedTeachClass: classes[1] } });
+    const store = makeStore({
+      ...signedIn({ currentCourseId: 101 }),
+      checkIn: { ...checkInInitial, selectedTeachClass: classes[1] },
+    });
     await store.dispatch(getTeachClassList({ id: 101, courseKind: 1 }));
     expect(store.getState().checkIn.selectedTeachClass).toEqual(classes[1]);
     await expect(storage.load(Keys.selectedCheckInClasses)).rejects.toThrow();
@@ -272,10 +347,15 @@ describe('getTeachClassList', () => {
   it("a late answer for a course left meanwhile is not the open course's classes and restores no filter", async () => {
     const open = [{ id: 401, name: '软件2401班', code: 'DB24A1' }];
     http.onGet(/\/course_teach_class$/).reply(200, envelope({ rows: classes }));
-    const store = makeStore(signedIn({ currentCourseId: 102, teachClassCourseId: 102, teachClassList: open }));
+    const store = makeStore(
+      signedIn({ currentCourseId: 102, teachClassCourseId: 102, teachClassList: open }),
+    );
     const callback = jest.fn();
     await store.dispatch(getTeachClassList({ id: 101, courseKind: 0 }, callback));
-    expect(store.getState().courseDetail).toMatchObject({ teachClassCourseId: 102, teachClassList: open });
+    expect(store.getState().courseDetail).toMatchObject({
+      teachClassCourseId: 102,
+      teachClassList: open,
+    });
     expect(store.getState().checkIn.selectedTeachClassCourseId).toBe('');
     // The page that asked still gets its rows for its own header.
     expect(callback).toHaveBeenCalledWith(classes);
@@ -291,7 +371,12 @@ describe('getTeachClassList', () => {
 
 it('returns to the initial state on sign-out, except for the check-in class filter', () => {
   const store = makeStore({
-    ...signedIn({ currentCourseId: 5, expandedChapterId: 3, chapterTree: [{ id: 3, type: 'Chapter' }], currentCourseKind: 1 }),
+    ...signedIn({
+      currentCourseId: 5,
+      expandedChapterId: 3,
+      chapterTree: [{ id: 3, type: 'Chapter' }],
+      currentCourseKind: 1,
+    }),
     checkIn: { ...checkInInitial, selectedTeachClass: { id: 302, name: '软件2402班' } },
   });
   store.dispatch({ type: LOGOUT });

@@ -12,10 +12,18 @@ import { renderWithStore } from '@/test/renderWithStore';
 
 import CourseDetailPage from '../pages/CourseDetailPage';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('@/navigation/NavigationService', () => require('@/test/navigationServiceMock').navigationServiceMock());
+jest.mock('@/navigation/NavigationService', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+  require('@/test/navigationServiceMock').navigationServiceMock(),
+);
 
-const ok = (data: unknown) => ({ success: true, code: 2000000, status: 200, message: '操作成功', data });
+const ok = (data: unknown) => ({
+  success: true,
+  code: 2000000,
+  status: 200,
+  message: '操作成功',
+  data,
+});
 const client = createAuthHttpClient('t');
 const http = new MockAdapter(client);
 
@@ -50,7 +58,11 @@ const classes = [
 
 const Stack = createStackNavigator();
 
-async function openCourse(memberType: string, rows: unknown[] = classes, answer: unknown = ok(course(memberType))) {
+async function openCourse(
+  memberType: string,
+  rows: unknown[] = classes,
+  answer: unknown = ok(course(memberType)),
+) {
   http.onGet(/\/courses\/v1\/101$/).reply(200, answer);
   http.onGet(/\/course_teach_class$/).reply(200, ok({ rows }));
   http.onGet(/\/chapters\/tree_list$/).reply(200, ok(tree));
@@ -60,10 +72,18 @@ async function openCourse(memberType: string, rows: unknown[] = classes, answer:
   const rendered = await renderWithStore(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="CourseDetail" component={CourseDetailPage} initialParams={{ courseId: 101 }} />
+        <Stack.Screen
+          name="CourseDetail"
+          component={CourseDetailPage}
+          initialParams={{ courseId: 101 }}
+        />
       </Stack.Navigator>
     </NavigationContainer>,
-    { preloadedState: { auth: { ...authInitial, userInfo: { userid: 1, accountId: 'a1', mobile: null } } } },
+    {
+      preloadedState: {
+        auth: { ...authInitial, userInfo: { userid: 1, accountId: 'a1', mobile: null } },
+      },
+    },
   );
   await act(async () => {
     await jest.advanceTimersByTimeAsync(10);
@@ -80,7 +100,6 @@ beforeEach(() => {
   http.reset();
   setAuthHttpClient(client);
 });
-
 
 afterEach(() => {
   jest.clearAllTimers();
@@ -136,7 +155,11 @@ describe('CourseDetailPage', () => {
   });
 
   it('shows no tabs when the course cannot be loaded', async () => {
-    const { store } = await openCourse('Teacher', classes, { success: false, code: 4030000, message: '您不是该课程的成员' });
+    const { store } = await openCourse('Teacher', classes, {
+      success: false,
+      code: 4030000,
+      message: '您不是该课程的成员',
+    });
     expect(toasts(store)).toEqual(['您不是该课程的成员']);
     expect(screen.queryByTestId('courseDetail.tab.study')).toBeNull();
     expect(screen.queryByText('Python程序设计')).toBeNull();

@@ -30,7 +30,8 @@ export type ChapterCardProps = {
 export const displayName = (entry: ChapterEntry): string => getFileName(entry.name) || '未命名';
 
 /** Chapters and sections are titled as they are named; their dots are not extensions. */
-const chapterName = (entry: ChapterEntry): string => (typeof entry.name === 'string' && entry.name !== '' ? entry.name : '未命名');
+const chapterName = (entry: ChapterEntry): string =>
+  typeof entry.name === 'string' && entry.name !== '' ? entry.name : '未命名';
 
 const isSection = (entry: ChapterEntry) => entry.type === coursewareKind.Chapter;
 
@@ -54,11 +55,17 @@ function CoursewareRow({ entry, isTeacher, current, last, onPressResource }: Row
       onPress={() => onPressResource?.(entry)}
     >
       <FileKindIcon type={entry.type} size={rems[14]} />
-      <Text numberOfLines={2} selectable={false} style={[styles.rowName, current && styles.current]}>
+      <Text
+        numberOfLines={2}
+        selectable={false}
+        style={[styles.rowName, current && styles.current]}
+      >
         {displayName(entry)}
       </Text>
       {!isTeacher && <ProgressPendingMark id={entry.id} />}
-      {!isTeacher && <StudyStatusIcon studyStatus={entry.studyStatus} size={rems[14]} style={styles.status} />}
+      {!isTeacher && (
+        <StudyStatusIcon studyStatus={entry.studyStatus} size={rems[14]} style={styles.status} />
+      )}
     </Touchable>
   );
 }
@@ -145,11 +152,21 @@ export const ChapterCard = memo(function ChapterCard({
           {chapterName(entry)}
         </Text>
         {expandable && (
-          <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={rems[18]} color={GColors.f_assist} />
+          <Icon
+            name={expanded ? 'chevron-up' : 'chevron-down'}
+            size={rems[18]}
+            color={GColors.f_assist}
+          />
         )}
       </Touchable>
       {expanded && (
-        <ShadowBox size="md" opacity={0.07} style={styles.contentBox} contentStyle={styles.content} testID={`chapterCard.content.${entry.id}`}>
+        <ShadowBox
+          size="md"
+          opacity={0.07}
+          style={styles.contentBox}
+          contentStyle={styles.content}
+          testID={`chapterCard.content.${entry.id}`}
+        >
           {children.map((child) => (
             <ChildBlock
               key={child.id}
@@ -188,8 +205,19 @@ const styles = StyleSheet.create({
   contentBox: { marginTop: rems[10] },
   content: { paddingHorizontal: rems[15], borderRadius: rems[6] },
   sectionTitle: { flexDirection: 'row', alignItems: 'center', paddingVertical: rems[12] },
-  sectionName: { flex: 1, marginLeft: rems[8], fontSize: rems[14], fontWeight: 'bold', color: GColors.f_title },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: rems[46], paddingVertical: rems[10] },
+  sectionName: {
+    flex: 1,
+    marginLeft: rems[8],
+    fontSize: rems[14],
+    fontWeight: 'bold',
+    color: GColors.f_title,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: rems[46],
+    paddingVertical: rems[10],
+  },
   rowLine: { borderBottomWidth: line_width, borderBottomColor: GColors.line_light },
   rowName: { flex: 1, marginLeft: rems[8], fontSize: rems[14], color: GColors.f_body },
   current: { color: GColors.theme },

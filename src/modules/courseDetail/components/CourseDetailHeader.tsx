@@ -1,11 +1,19 @@
-import { dayjs } from '@/config/dayjs';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BlueHeaderImage, Icon, LineSeparator, ShadowBox, Text, Touchable, usePressOnce } from '@/components';
+import {
+  BlueHeaderImage,
+  Icon,
+  LineSeparator,
+  ShadowBox,
+  Text,
+  Touchable,
+  usePressOnce,
+} from '@/components';
 import { showClassCodeList } from '@/components/ClassCodeList';
 import { GColors, GConsts, rems } from '@/config';
+import { dayjs } from '@/config/dayjs';
 import { useAppDispatch } from '@/store';
 
 import { getTeachClassList } from '../actions';
@@ -66,7 +74,10 @@ export function CourseDetailHeader({ course }: { course: CourseDetail | null }) 
   }, [dispatch, course]);
 
   return (
-    <View style={[styles.box, { paddingTop: insets.top + GConsts.height_header }]} testID="courseDetail.header">
+    <View
+      style={[styles.box, { paddingTop: insets.top + GConsts.height_header }]}
+      testID="courseDetail.header"
+    >
       <BlueHeaderImage />
       {course && (
         <ShadowBox

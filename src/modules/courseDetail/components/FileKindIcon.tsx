@@ -22,12 +22,23 @@ export function fileKindPicture(type: unknown): FileKindImageName | null {
   return Object.prototype.hasOwnProperty.call(pictureOfKind, key) ? pictureOfKind[key] : null;
 }
 
-export type FileKindIconProps = { type?: string | null; size?: number; style?: StyleProp<ImageStyle> };
+export type FileKindIconProps = {
+  type?: string | null;
+  size?: number;
+  style?: StyleProp<ImageStyle>;
+};
 
 export function FileKindIcon({ type, size = rems[16], style }: FileKindIconProps) {
   const picture = fileKindPicture(type);
   if (!picture) return null;
-  return <ImageBox testID={`fileKindIcon.${picture}`} source={FileKindImages[picture]} size={size} style={style} />;
+  return (
+    <ImageBox
+      testID={`fileKindIcon.${picture}`}
+      source={FileKindImages[picture]}
+      size={size}
+      style={style}
+    />
+  );
 }
 
 export default FileKindIcon;

@@ -33,12 +33,23 @@ export function studyStatusWords(status: unknown): string | null {
   return picture ? (wordsOfPicture[picture] ?? null) : null;
 }
 
-export type StudyStatusIconProps = { studyStatus?: unknown; size?: number; style?: StyleProp<ImageStyle> };
+export type StudyStatusIconProps = {
+  studyStatus?: unknown;
+  size?: number;
+  style?: StyleProp<ImageStyle>;
+};
 
 export function StudyStatusIcon({ studyStatus = 0, size = rems[16], style }: StudyStatusIconProps) {
   const picture = studyStatusPicture(studyStatus);
   if (!picture) return null;
-  return <ImageBox testID={`studyStatusIcon.${picture}`} source={FileKindImages[picture]} size={size} style={style} />;
+  return (
+    <ImageBox
+      testID={`studyStatusIcon.${picture}`}
+      source={FileKindImages[picture]}
+      size={size}
+      style={style}
+    />
+  );
 }
 
 export default StudyStatusIcon;

@@ -25,7 +25,9 @@ export function StudyTab({ course, resourceId, onPressResource }: StudyTabProps)
       void dispatch(loadChapterTree({ courseId: id, courseKind, showLoading: true }));
     }, [dispatch, id, courseKind]),
   );
-  useReconnected(() => void dispatch(loadChapterTree({ courseId: id, courseKind, showLoading: false })));
+  useReconnected(
+    () => void dispatch(loadChapterTree({ courseId: id, courseKind, showLoading: false })),
+  );
 
   return <ChapterList course={course} resourceId={resourceId} onPressResource={onPressResource} />;
 }

@@ -12,7 +12,8 @@ export function keepPagesAligned(container: RefObject<View | null>): () => void 
   if (!node || typeof node.addEventListener !== 'function') return () => undefined;
   const undo = (e: Event) => {
     const target = e.target as HTMLElement | null;
-    if (target && target.scrollLeft !== 0 && getComputedStyle(target).overflowX === 'hidden') target.scrollLeft = 0;
+    if (target && target.scrollLeft !== 0 && getComputedStyle(target).overflowX === 'hidden')
+      target.scrollLeft = 0;
   };
   node.addEventListener('scroll', undo, true);
   return () => node.removeEventListener('scroll', undo, true);

@@ -1,16 +1,27 @@
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
+import {
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import {
+  TabBar,
+  TabView,
+  type SceneRendererProps,
+  type TabDescriptor,
+} from 'react-native-tab-view';
 
 import { HeaderBar, InertView, OfflineBar, PageFrame, Text } from '@/components';
 import { GColors, line_width, rems } from '@/config';
 import { CheckInTab } from '@/modules/checkIn/components/CheckInTab';
 import { toastShow } from '@/modules/common/actions';
-import { push } from '@/navigation/NavigationService';
-import type { RootStackParamList } from '@/navigation/types';
 import { HomeworkTab } from '@/modules/exercise/components/HomeworkTab';
 import { useOffline, useReconnected } from '@/modules/offline/hooks';
+import { push } from '@/navigation/NavigationService';
+import type { RootStackParamList } from '@/navigation/types';
 import { useAppDispatch } from '@/store';
 
 import { getCourseDetail } from '../actions';
@@ -65,7 +76,10 @@ export default function CourseDetailPage() {
   useEffect(() => (hasTabs ? keepPagesAligned(tabsRef) : undefined), [hasTabs]);
 
   const courseKind = course?.courseKind;
-  const routes = useMemo(() => (courseKind === undefined ? [] : courseTabs(courseKind)), [courseKind]);
+  const routes = useMemo(
+    () => (courseKind === undefined ? [] : courseTabs(courseKind)),
+    [courseKind],
+  );
   const selected = Math.min(index, Math.max(0, routes.length - 1));
 
   const onPressResource = useCallback(
@@ -104,7 +118,12 @@ export default function CourseDetailPage() {
   return (
     <PageFrame statusBarBarStyle="light-content" testID="courseDetail">
       <CourseDetailHeader course={course} />
-      <HeaderBar title="课程详情" tint={GColors.white} backgroundColor="transparent" isAbsoluteHeader />
+      <HeaderBar
+        title="课程详情"
+        tint={GColors.white}
+        backgroundColor="transparent"
+        isAbsoluteHeader
+      />
       <OfflineBar visible={offline} testID="courseDetail.offline" />
       {course && routes.length > 0 && (
         <View style={styles.tabs} ref={tabsRef}>
@@ -114,7 +133,10 @@ export default function CourseDetailPage() {
             renderScene={renderScene}
             initialLayout={{ width: layout.width }}
             options={tabOptions}
-            commonOptions={{ labelStyle: styles.tabLabel, label: tabLabelFor(routes[selected]?.key) }}
+            commonOptions={{
+              labelStyle: styles.tabLabel,
+              label: tabLabelFor(routes[selected]?.key),
+            }}
             renderTabBar={(props) => (
               <TabBar
                 {...props}
@@ -132,7 +154,13 @@ export default function CourseDetailPage() {
   );
 }
 
-type TabLabelProps = { focused: boolean; route: TabRoute; color: string; labelText?: string; style?: StyleProp<TextStyle> };
+type TabLabelProps = {
+  focused: boolean;
+  route: TabRoute;
+  color: string;
+  labelText?: string;
+  style?: StyleProp<TextStyle>;
+};
 
 /**
  * The tab bar draws each label twice, one per colour, and cross-fades them; only the layer that

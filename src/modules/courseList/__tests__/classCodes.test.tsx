@@ -15,7 +15,11 @@ const classes = [
 
 describe('class-code line of a card', () => {
   const card = (teachClasses: CourseRecord['teachClasses']) => (
-    <CourseCard course={{ id: 1, name: 'Python程序设计', type: 'Theory', teachClasses }} learning={false} onPress={jest.fn()} />
+    <CourseCard
+      course={{ id: 1, name: 'Python程序设计', type: 'Theory', teachClasses }}
+      learning={false}
+      onPress={jest.fn()}
+    />
   );
 
   it('shows the only code without a press target', async () => {
@@ -40,14 +44,20 @@ describe('class-code line of a card', () => {
 
 describe('class-code list', () => {
   it('copies a code, marks it copied and keeps the others copyable', async () => {
-    const screen = await renderWithStore(<ClassCodeList courseName="Python程序设计" classes={classes} />);
+    const screen = await renderWithStore(
+      <ClassCodeList courseName="Python程序设计" classes={classes} />,
+    );
     const buttons = () => screen.getAllByTestId('classCodeList.copy');
     await act(async () => {
       await fireEvent.press(buttons()[1]);
     });
     expect(screen.store.getState().common.clipboardText).toBe('PY24A2');
     expect(screen.store.getState().toast.map((t) => t.message)).toContain('班级码PY24A2已复制');
-    expect(buttons().map((b) => b.props.accessibilityState?.disabled ?? false)).toEqual([false, true, false]);
+    expect(buttons().map((b) => b.props.accessibilityState?.disabled ?? false)).toEqual([
+      false,
+      true,
+      false,
+    ]);
     expect(screen.getAllByText('已复制')).toHaveLength(1);
   });
 });

@@ -1,8 +1,8 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderWithStore } from '@/test/renderWithStore';
 import { initialState as authInitial } from '@/modules/auth/store/auth';
+import { renderWithStore } from '@/test/renderWithStore';
 
 import { CourseFilterPanel } from '../components/CourseFilterPanel';
 import { CourseListHeader } from '../components/CourseListHeader';
@@ -26,7 +26,13 @@ describe('filter label', () => {
     ['college and type 1', f({ type: 1, schoolId: '2001' }), true, college, '信息学院  理论课程'],
     ['practice type only', f({ type: 2 }), true, null, '  实践课程'],
     ['a college id without a chosen record', f({ schoolId: '2001' }), true, null, ''],
-    ['a college outside the teacher view', f({ type: 2, schoolId: '2001' }), false, college, '  实践课程'],
+    [
+      'a college outside the teacher view',
+      f({ type: 2, schoolId: '2001' }),
+      false,
+      college,
+      '  实践课程',
+    ],
   ])('%s', (_, filter, teacherView, chosen, label) => {
     expect(filterLabel(filter, teacherView, chosen)).toBe(label);
   });
@@ -35,7 +41,10 @@ describe('filter label', () => {
     const screen = await renderWithStore(<CourseListHeader learning={false} teacherView />, {
       preloadedState: {
         auth: { ...authInitial, userInfo: { userid: 1, accountId: 'a', mobile: null } },
-        courseList: { ...initialState, courseFilter: f({ type: 1, term: '2025-2026学年第二学期' }) },
+        courseList: {
+          ...initialState,
+          courseFilter: f({ type: 1, term: '2025-2026学年第二学期' }),
+        },
       },
     });
     expect(screen.getByText('  理论课程  2025-2026学年第二学期')).toBeTruthy();
@@ -48,7 +57,15 @@ describe('filter label', () => {
 
 describe('filter panel', () => {
   const state = (patch: Partial<typeof initialState> = {}) => ({
-    auth: { ...authInitial, orgInfo: { id: 1002, name: '江澜职业技术学院', identityType: 'Teacher', identityTypeTitle: '教师' } },
+    auth: {
+      ...authInitial,
+      orgInfo: {
+        id: 1002,
+        name: '江澜职业技术学院',
+        identityType: 'Teacher',
+        identityTypeTitle: '教师',
+      },
+    },
     courseList: {
       ...initialState,
       schoolList: [college],
@@ -66,9 +83,12 @@ describe('filter panel', () => {
     ['teacher, studied side', true, true, { organ: false, college: true, terms: true }],
     ['student', true, false, { organ: false, college: false, terms: false }],
   ])('%s shows the rows it should', async (_, learning, teacherView, shown) => {
-    const screen = await renderWithStore(<CourseFilterPanel learning={learning} teacherView={teacherView} />, {
-      preloadedState: state(),
-    });
+    const screen = await renderWithStore(
+      <CourseFilterPanel learning={learning} teacherView={teacherView} />,
+      {
+        preloadedState: state(),
+      },
+    );
     expect(Boolean(screen.queryByText('选择机构'))).toBe(shown.organ);
     expect(Boolean(screen.queryByText('选择学院'))).toBe(shown.college);
     expect(Boolean(screen.queryByText('学期'))).toBe(shown.terms);
@@ -76,7 +96,9 @@ describe('filter panel', () => {
   });
 
   it('toggles the course type and stores each change at once', async () => {
-    const screen = await renderWithStore(<CourseFilterPanel learning={false} teacherView />, { preloadedState: state() });
+    const screen = await renderWithStore(<CourseFilterPanel learning={false} teacherView />, {
+      preloadedState: state(),
+    });
     const read = () => screen.store.getState().courseList.courseFilter;
     expect(clearButton(screen)).toBeDisabled();
 
@@ -103,7 +125,10 @@ describe('filter panel', () => {
 
     await act(async () => {
       screen.store.dispatch({ type: 'SELECT_SCHOOL', payload: college });
-      screen.store.dispatch({ type: 'SET_COURSE_FILTER', payload: f({ keyWord: 'Py', schoolId: '2001', type: 1, term: 'T' }) });
+      screen.store.dispatch({
+        type: 'SET_COURSE_FILTER',
+        payload: f({ keyWord: 'Py', schoolId: '2001', type: 1, term: 'T' }),
+      });
     });
     expect(clearButton(screen)).toBeEnabled();
     await fireEvent.press(clearButton(screen));
@@ -112,7 +137,7 @@ describe('filter panel', () => {
     expect(currentSchool).toBeNull();
   });
 
-  it('counts the side\'s courses on its show button, which closes the drop-down', async () => {
+  it("counts the side's courses on its show button, which closes the drop-down", async () => {
     const courses = [1, 2, 3].map((id) => ({ id, name: `课程${id}` }));
     const screen = await renderWithStore(<CourseFilterPanel learning teacherView={false} />, {
       preloadedState: state({ learningCourseList: courses }),

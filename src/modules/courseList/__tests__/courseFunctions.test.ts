@@ -1,7 +1,8 @@
+import { htmlSizeConverter, toPoint } from '@/library/cssSizes';
+
+import { resolveCourseType, translateCourseType } from '../courseFunctions/courseTypes';
 import { getFileName, finished } from '../courseFunctions/misc';
 import { getRelativeTimeStr } from '../courseFunctions/relativeTime';
-import { htmlSizeConverter, toPoint } from '@/library/cssSizes';
-import { resolveCourseType, translateCourseType } from '../courseFunctions/courseTypes';
 import { courseQueryParams, semesterList } from '../courseQueryParams';
 import { defaultCourseFilter } from '../store/courseList';
 
@@ -80,11 +81,21 @@ describe('course types', () => {
 
 describe('courseQueryParams', () => {
   it('sends only the types of the default filter', () => {
-    expect(courseQueryParams({ ...defaultCourseFilter, grade: '' })).toEqual({ types: 'Theory,Train' });
+    expect(courseQueryParams({ ...defaultCourseFilter, grade: '' })).toEqual({
+      types: 'Theory,Train',
+    });
   });
 
   it('maps every set field to its query key', () => {
-    expect(courseQueryParams({ type: 2, keyWord: '数据', schoolId: '12', term: '2025-2026-1', grade: '' })).toEqual({
+    expect(
+      courseQueryParams({
+        type: 2,
+        keyWord: '数据',
+        schoolId: '12',
+        term: '2025-2026-1',
+        grade: '',
+      }),
+    ).toEqual({
       types: 'Train',
       search: '数据',
       orgId: '12',
@@ -95,7 +106,13 @@ describe('courseQueryParams', () => {
 
 describe('semesterList', () => {
   it('drops duplicates and empty terms and puts the latest first', () => {
-    const courses = [{ term: '2024-2025-2' }, { term: '2025-2026-1' }, { term: '2024-2025-2' }, { term: '' }, { term: null }].map((c, i) => ({ id: i, name: `c${i}`, ...c }));
+    const courses = [
+      { term: '2024-2025-2' },
+      { term: '2025-2026-1' },
+      { term: '2024-2025-2' },
+      { term: '' },
+      { term: null },
+    ].map((c, i) => ({ id: i, name: `c${i}`, ...c }));
     expect(semesterList(courses)).toEqual(['2025-2026-1', '2024-2025-2']);
   });
 });

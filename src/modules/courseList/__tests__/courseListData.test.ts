@@ -1,15 +1,29 @@
 import MockAdapter from 'axios-mock-adapter';
+
+import { LOGOUT } from '@/modules/auth/actionTypes';
 import { createAuthHttpClient, setAuthHttpClient } from '@/request';
 import { makeStore } from '@/store';
-import { LOGOUT } from '@/modules/auth/actionTypes';
+
 import { loadLearningCourses, loadManagedCourses, setCourseFilter } from '../actions';
 import { defaultCourseFilter, initialState } from '../store/courseList';
 
 const client = createAuthHttpClient('token-1');
 const http = new MockAdapter(client);
 
-const course = (id: number, term: string) => ({ id, name: `课程${id}`, type: 'Theory', term, teachClasses: [] });
-const envelope = (data: unknown) => ({ success: true, code: 2000000, status: 200, message: '操作成功', data });
+const course = (id: number, term: string) => ({
+  id,
+  name: `课程${id}`,
+  type: 'Theory',
+  term,
+  teachClasses: [],
+});
+const envelope = (data: unknown) => ({
+  success: true,
+  code: 2000000,
+  status: 200,
+  message: '操作成功',
+  data,
+});
 
 beforeEach(() => {
   http.reset();
@@ -18,7 +32,9 @@ beforeEach(() => {
 
 describe('course list loads', () => {
   it('stores the courses and rebuilds the semesters on a full default load', async () => {
-    http.onGet(/\/courses\/manage$/).reply(200, envelope([course(1, 'A'), course(2, 'B'), course(3, 'A')]));
+    http
+      .onGet(/\/courses\/manage$/)
+      .reply(200, envelope([course(1, 'A'), course(2, 'B'), course(3, 'A')]));
     const store = makeStore();
     await store.dispatch(loadManagedCourses());
     const state = store.getState().courseList;
@@ -41,15 +57,22 @@ describe('course list loads', () => {
 
   it.each([null, [], 'rows'])('stores an empty list for the result %p', async (result) => {
     http.onGet(/\/courses\/v1\/study$/).reply(200, envelope(result));
-    const store = makeStore({ courseList: { ...initialState, learningCourseList: [course(1, 'A')] } });
+    const store = makeStore({
+      courseList: { ...initialState, learningCourseList: [course(1, 'A')] },
+    });
     await store.dispatch(loadLearningCourses());
     expect(store.getState().courseList.learningCourseList).toEqual([]);
   });
 
   it('uses the stored filter when given null, and reports the outcome to the callback', async () => {
-    http.onGet(/\/courses\/v1\/study$/).reply(200, { success: false, code: 5000000, message: '服务繁忙' });
+    http
+      .onGet(/\/courses\/v1\/study$/)
+      .reply(200, { success: false, code: 5000000, message: '服务繁忙' });
     const store = makeStore();
-    store.dispatch({ type: 'SET_LEARNING_COURSE_FILTER', payload: { ...defaultCourseFilter, keyWord: '数据' } });
+    store.dispatch({
+      type: 'SET_LEARNING_COURSE_FILTER',
+      payload: { ...defaultCourseFilter, keyWord: '数据' },
+    });
     store.dispatch({ type: 'JOINING_COURSE', payload: true });
     const callback = jest.fn();
     await store.dispatch(loadLearningCourses(null, true, callback));

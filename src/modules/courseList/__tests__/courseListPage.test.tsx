@@ -5,24 +5,46 @@ import React from 'react';
 import { rem } from '@/config';
 import { initialState as authInitial } from '@/modules/auth/store/auth';
 import type { OrgInfo } from '@/modules/auth/types';
-import { createAuthHttpClient, initBromRequest, setAuthHttpClient, sharedHttpClient } from '@/request';
+import {
+  createAuthHttpClient,
+  initBromRequest,
+  setAuthHttpClient,
+  sharedHttpClient,
+} from '@/request';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { CourseListPage } from '../pages/CourseListPage';
 
-const ok = (data: unknown) => ({ success: true, code: 2000000, status: 200, message: '操作成功', data });
+const ok = (data: unknown) => ({
+  success: true,
+  code: 2000000,
+  status: 200,
+  message: '操作成功',
+  data,
+});
 const runnerClient = createAuthHttpClient('t');
 const runner = new MockAdapter(runnerClient);
 const wrapper = new MockAdapter(sharedHttpClient);
 
-const organ = (identityType: string): OrgInfo => ({ id: 1002, name: '江澜职业技术学院', identityType, identityTypeTitle: '' });
+const organ = (identityType: string): OrgInfo => ({
+  id: 1002,
+  name: '江澜职业技术学院',
+  identityType,
+  identityTypeTitle: '',
+});
 
 beforeAll(() => initBromRequest());
 beforeEach(() => {
   runner.reset();
   wrapper.reset();
   setAuthHttpClient(runnerClient);
-  runner.onGet(/\/courses\/manage$/).reply(200, ok([{ id: 1, name: '授课一' }, { id: 2, name: '授课二' }]));
+  runner.onGet(/\/courses\/manage$/).reply(
+    200,
+    ok([
+      { id: 1, name: '授课一' },
+      { id: 2, name: '授课二' },
+    ]),
+  );
   runner.onGet(/\/courses\/v1\/study$/).reply(200, ok([{ id: 9, name: '学习一' }]));
   runner.onGet(/\/courses\/study\/colleges$/).reply(200, ok([]));
   wrapper.onPost(/\/colleges\/list$/).reply(200, ok({ rows: [{ id: 2001, name: '信息学院' }] }));
@@ -32,7 +54,13 @@ const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 async function renderPage(identityType: string) {
   const screen = await renderWithStore(<CourseListPage />, {
-    preloadedState: { auth: { ...authInitial, userInfo: { userid: 1, accountId: 'a', mobile: null }, orgInfo: organ(identityType) } },
+    preloadedState: {
+      auth: {
+        ...authInitial,
+        userInfo: { userid: 1, accountId: 'a', mobile: null },
+        orgInfo: organ(identityType),
+      },
+    },
   });
   await settle();
   return screen;

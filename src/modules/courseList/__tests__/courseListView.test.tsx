@@ -5,9 +5,9 @@ import React from 'react';
 import { AppState } from 'react-native';
 
 import { initialState as authInitial } from '@/modules/auth/store/auth';
+import { setOffline } from '@/modules/offline/store/offline';
 import { navigate } from '@/navigation/NavigationService';
 import { createAuthHttpClient, setAuthHttpClient } from '@/request';
-import { setOffline } from '@/modules/offline/store/offline';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { CourseListView, RELOAD_INTERVAL_MS } from '../components/CourseListView';
@@ -32,7 +32,13 @@ jest.mock('@/library/components/shadow', () => {
 
 const client = createAuthHttpClient('token');
 const http = new MockAdapter(client);
-const envelope = (data: unknown) => ({ success: true, code: 2000000, status: 200, message: '操作成功', data });
+const envelope = (data: unknown) => ({
+  success: true,
+  code: 2000000,
+  status: 200,
+  message: '操作成功',
+  data,
+});
 
 const course = (id: number, patch: Partial<CourseRecord> = {}): CourseRecord => ({
   id,
@@ -49,7 +55,14 @@ const copy = <T,>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 const signedIn = { ...authInitial, userInfo: { userid: 1, accountId: 'a', mobile: null } };
 
-async function renderList(opts: { list?: CourseRecord[]; learning?: boolean; active?: boolean; ui?: (el: React.ReactElement) => React.ReactElement } = {}) {
+async function renderList(
+  opts: {
+    list?: CourseRecord[];
+    learning?: boolean;
+    active?: boolean;
+    ui?: (el: React.ReactElement) => React.ReactElement;
+  } = {},
+) {
   const { list = [], learning = false, active = true, ui = (el) => el } = opts;
   return renderWithStore(ui(<CourseListView learning={learning} active={active} />), {
     preloadedState: {
@@ -67,7 +80,8 @@ async function settle() {
 }
 
 // The library's test double makes this a function; the app reads the text of a real device.
-const setAppState = (value: string) => Object.defineProperty(AppState, 'currentState', { value, configurable: true, writable: true });
+const setAppState = (value: string) =>
+  Object.defineProperty(AppState, 'currentState', { value, configurable: true, writable: true });
 
 beforeEach(() => {
   setAppState('active');
@@ -116,7 +130,12 @@ describe('opening a course', () => {
   it.each<[string, (h: MockAdapter) => void, 'alert' | 'open' | 'nothing']>([
     ['an exam in progress', (h) => h.onGet(/has_exam_not_end/).reply(200, envelope(true)), 'alert'],
     ['no exam', (h) => h.onGet(/has_exam_not_end/).reply(200, envelope(false)), 'open'],
-    ['a failure the server reports', (h) => h.onGet(/has_exam_not_end/).reply(200, { success: false, code: 5000000, message: '忙' }), 'open'],
+    [
+      'a failure the server reports',
+      (h) =>
+        h.onGet(/has_exam_not_end/).reply(200, { success: false, code: 5000000, message: '忙' }),
+      'open',
+    ],
     // Offline the course opens on what was kept of it.
     ['no answer at all', (h) => h.onGet(/has_exam_not_end/).networkError(), 'open'],
   ])('a student with %s', async (_, answer, outcome) => {
@@ -170,9 +189,9 @@ describe('quiet reload', () => {
 
   it('skips ticks while a load is running, while inactive, and while the app is in the background', async () => {
     let release: (() => void) | undefined;
-    http.onGet(/\/courses\/manage$/).reply(
-      () => new Promise((resolve) => (release = () => resolve([200, envelope([])]))),
-    );
+    http
+      .onGet(/\/courses\/manage$/)
+      .reply(() => new Promise((resolve) => (release = () => resolve([200, envelope([])]))));
     const screen = await renderList();
     const sent = () => http.history.get.length;
     expect(sent()).toBe(1);
@@ -233,7 +252,11 @@ describe('quiet reload', () => {
     };
     const screen = await renderList({
       ui: (el) => (
-        <NavigationContext.Provider value={navigation as unknown as React.ContextType<typeof NavigationContext>}>{el}</NavigationContext.Provider>
+        <NavigationContext.Provider
+          value={navigation as unknown as React.ContextType<typeof NavigationContext>}
+        >
+          {el}
+        </NavigationContext.Provider>
       ),
     });
     await settle();

@@ -9,7 +9,13 @@ import type { CourseRecord } from '../types';
 
 const client = createAuthHttpClient('token');
 const http = new MockAdapter(client);
-const envelope = (data: unknown) => ({ success: true, code: 2000000, status: 200, message: '操作成功', data });
+const envelope = (data: unknown) => ({
+  success: true,
+  code: 2000000,
+  status: 200,
+  message: '操作成功',
+  data,
+});
 const course = (id: number, count = 1): CourseRecord => ({
   id,
   name: `课程${id}`,

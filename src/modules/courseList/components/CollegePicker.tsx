@@ -25,9 +25,14 @@ export function CollegePicker({ learning }: CollegePickerProps) {
   const chosen = useAppSelector(side.college);
   const filter = useAppSelector(side.filter);
 
-  const entries = useMemo<CollegeEntry[]>(() => colleges.map((c) => ({ ...c, label: c.name })), [colleges]);
+  const entries = useMemo<CollegeEntry[]>(
+    () => colleges.map((c) => ({ ...c, label: c.name })),
+    [colleges],
+  );
   // The picker reads its first choice once.
-  const [initial] = useState<CollegeEntry | null>(() => (chosen ? { ...chosen, label: chosen.name } : null));
+  const [initial] = useState<CollegeEntry | null>(() =>
+    chosen ? { ...chosen, label: chosen.name } : null,
+  );
 
   const latestFilter = useRef(filter);
   useEffect(() => {
@@ -55,7 +60,14 @@ export function CollegePicker({ learning }: CollegePickerProps) {
         title="选择学院"
         titleAlign="center"
         leftAbsolute
-        leftElement={<PressButton testID="collegePicker.cancel" label="取消" tint={GColors.f_body} onPress={hide} />}
+        leftElement={
+          <PressButton
+            testID="collegePicker.cancel"
+            label="取消"
+            tint={GColors.f_body}
+            onPress={hide}
+          />
+        }
       />
       <LetterIndexPicker<CollegeEntry>
         testID="collegePicker.list"
@@ -74,7 +86,14 @@ export function CollegePicker({ learning }: CollegePickerProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignSelf: 'stretch', backgroundColor: GColors.white, borderTopLeftRadius: rems[12], borderTopRightRadius: rems[12], overflow: 'hidden' },
+  box: {
+    flex: 1,
+    alignSelf: 'stretch',
+    backgroundColor: GColors.white,
+    borderTopLeftRadius: rems[12],
+    borderTopRightRadius: rems[12],
+    overflow: 'hidden',
+  },
 });
 
 export default CollegePicker;

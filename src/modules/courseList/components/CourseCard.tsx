@@ -1,7 +1,15 @@
 import React, { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Dot, Icon, ShadowBox, showClassCodeList, Text, Touchable, usePressOnce } from '@/components';
+import {
+  Dot,
+  Icon,
+  ShadowBox,
+  showClassCodeList,
+  Text,
+  Touchable,
+  usePressOnce,
+} from '@/components';
 import { GColors, GConsts, line_width, rems } from '@/config';
 import { navigate } from '@/navigation/NavigationService';
 import { useAppDispatch } from '@/store';
@@ -29,7 +37,9 @@ function TypeInfo({ type }: { type: CourseRecord['type'] }) {
 function ClassCodeLine({ course, learning }: { course: CourseRecord; learning: boolean }) {
   const dispatch = useAppDispatch();
   const classes = course.teachClasses ?? [];
-  const [open] = usePressOnce(() => dispatch(showClassCodeList(course.name, classes, { projector: !learning })));
+  const [open] = usePressOnce(() =>
+    dispatch(showClassCodeList(course.name, classes, { projector: !learning })),
+  );
   if (classes.length === 0) {
     return (
       <View style={styles.codeLine}>
@@ -51,7 +61,12 @@ function ClassCodeLine({ course, learning }: { course: CourseRecord; learning: b
   );
   if (!several) return <View style={styles.codeLine}>{content}</View>;
   return (
-    <Touchable testID="courseList.card.codes" pressInColor={GColors.b_main} style={styles.codeLine} onPress={open}>
+    <Touchable
+      testID="courseList.card.codes"
+      pressInColor={GColors.b_main}
+      style={styles.codeLine}
+      onPress={open}
+    >
       {content}
     </Touchable>
   );
@@ -87,7 +102,9 @@ function TeacherBody({ course }: { course: CourseRecord }) {
 }
 
 function StudentBody({ course }: { course: CourseRecord }) {
-  const [checkIn, opening] = usePressOnce(() => navigate('CheckInStudent', { checkInId: course.courseSignInId }));
+  const [checkIn, opening] = usePressOnce(() =>
+    navigate('CheckInStudent', { checkInId: course.courseSignInId }),
+  );
   return (
     <>
       <View style={styles.titleLine}>
@@ -111,7 +128,15 @@ function StudentBody({ course }: { course: CourseRecord }) {
           <ClassCodeLine course={course} learning={true} />
           {course.courseSignInOpen === true ? (
             <View style={styles.checkInRow}>
-              <Touchable testID="courseList.card.checkIn" pressInColor={GColors.blue} style={styles.checkIn} onPress={checkIn} disabled={opening} accessibilityRole="button" accessibilityState={{ busy: opening }}>
+              <Touchable
+                testID="courseList.card.checkIn"
+                pressInColor={GColors.blue}
+                style={styles.checkIn}
+                onPress={checkIn}
+                disabled={opening}
+                accessibilityRole="button"
+                accessibilityState={{ busy: opening }}
+              >
                 <Text selectable={false} style={styles.checkInText}>
                   立即签到
                 </Text>
@@ -128,7 +153,12 @@ function StudentBody({ course }: { course: CourseRecord }) {
 export const CourseCard = memo(function CourseCard({ course, learning, onPress }: CourseCardProps) {
   return (
     <ShadowBox size="lg" offsetY={rems[4]} opacity={0.07} style={styles.card}>
-      <Touchable testID="courseList.card" pressInColor={GColors.b_light} onPress={() => onPress(course)} style={styles.press}>
+      <Touchable
+        testID="courseList.card"
+        pressInColor={GColors.b_light}
+        onPress={() => onPress(course)}
+        style={styles.press}
+      >
         {learning ? <StudentBody course={course} /> : <TeacherBody course={course} />}
       </Touchable>
     </ShadowBox>
@@ -155,8 +185,19 @@ const styles = StyleSheet.create({
   name: { fontSize: rems[15], lineHeight: rems[20], fontWeight: 'bold', color: GColors.f_title },
   infoLine: { flexDirection: 'row', alignItems: 'center', marginTop: rems[4] },
   infoItem: { flexDirection: 'row', alignItems: 'center', marginRight: rems[14], flexShrink: 1 },
-  infoText: { fontSize: rems[12], lineHeight: rems[18], color: GColors.f_assist, marginLeft: rems[3] },
-  codeLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: rems[4], borderRadius: rems[3] },
+  infoText: {
+    fontSize: rems[12],
+    lineHeight: rems[18],
+    color: GColors.f_assist,
+    marginLeft: rems[3],
+  },
+  codeLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    marginTop: rems[4],
+    borderRadius: rems[3],
+  },
   code: { color: GColors.f_body, marginLeft: 0 },
   more: { color: GColors.theme, marginLeft: 0 },
   noClass: { marginLeft: 0 },

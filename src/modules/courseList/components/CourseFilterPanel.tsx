@@ -22,7 +22,17 @@ const courseTypes = [
   { type: 2, label: '实践课程' },
 ] as const;
 
-function Option({ label, on, onPress, testID }: { label: string; on: boolean; onPress: () => void; testID: string }) {
+function Option({
+  label,
+  on,
+  onPress,
+  testID,
+}: {
+  label: string;
+  on: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <View style={styles.optionCell}>
       <Touchable
@@ -33,7 +43,11 @@ function Option({ label, on, onPress, testID }: { label: string; on: boolean; on
         style={[styles.option, on && styles.optionOn]}
         onPress={onPress}
       >
-        <Text selectable={false} numberOfLines={1} style={[styles.optionText, on && styles.optionTextOn]}>
+        <Text
+          selectable={false}
+          numberOfLines={1}
+          style={[styles.optionText, on && styles.optionTextOn]}
+        >
           {label}
         </Text>
       </Touchable>
@@ -41,7 +55,17 @@ function Option({ label, on, onPress, testID }: { label: string; on: boolean; on
   );
 }
 
-function PickRow({ title, value, onPress, testID }: { title: string; value: string; onPress: () => void; testID: string }) {
+function PickRow({
+  title,
+  value,
+  onPress,
+  testID,
+}: {
+  title: string;
+  value: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <ListRow testID={testID} onPress={onPress} fullBottomLine={false} padVertical={rems[12]}>
       <Text style={styles.rowTitle}>{title}</Text>
@@ -100,7 +124,12 @@ export function CourseFilterPanel({ learning, teacherView }: CourseFilterPanelPr
           />
         ) : null}
         {teacherView && colleges.length > 0 ? (
-          <PickRow testID="courseFilterPanel.college" title="选择学院" value={college?.name ?? ''} onPress={pickCollege} />
+          <PickRow
+            testID="courseFilterPanel.college"
+            title="选择学院"
+            value={college?.name ?? ''}
+            onPress={pickCollege}
+          />
         ) : null}
         <View style={styles.section}>
           <Text style={styles.sectionTitle}>课程类型</Text>
@@ -141,7 +170,10 @@ export function CourseFilterPanel({ learning, teacherView }: CourseFilterPanelPr
           style={[styles.button, styles.clearButton]}
           onPress={clearAll}
         >
-          <Text selectable={false} style={[styles.buttonText, { color: clear ? GColors.f_placeholder : GColors.f_title }]}>
+          <Text
+            selectable={false}
+            style={[styles.buttonText, { color: clear ? GColors.f_placeholder : GColors.f_title }]}
+          >
             清空筛选
           </Text>
         </Touchable>
@@ -165,10 +197,25 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: GColors.white, flexShrink: 1 },
   scroll: { flexGrow: 0 },
   rowTitle: { fontSize: rems[15], color: GColors.f_title },
-  rowValue: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: GConsts.space },
-  rowValueText: { fontSize: rems[14], color: GColors.f_assist, marginRight: rems[4], flexShrink: 1 },
+  rowValue: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+    marginLeft: GConsts.space,
+  },
+  rowValueText: {
+    fontSize: rems[14],
+    color: GColors.f_assist,
+    marginRight: rems[4],
+    flexShrink: 1,
+  },
   section: { paddingHorizontal: GConsts.space, paddingTop: GConsts.space },
-  sectionTitle: { fontSize: rems[15], color: GColors.f_title, fontWeight: 'bold', marginBottom: rems[10] },
+  sectionTitle: {
+    fontSize: rems[15],
+    color: GColors.f_title,
+    fontWeight: 'bold',
+    marginBottom: rems[10],
+  },
   options: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -rems[5] },
   optionCell: { width: '50%', paddingHorizontal: rems[5], marginBottom: rems[10] },
   option: {

@@ -3,8 +3,8 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, SearchBar, Text, Touchable, usePressOnce } from '@/components';
-import { GColors, GConsts, line_width, rems } from '@/config';
 import { showScanner } from '@/components/scan';
+import { GColors, GConsts, line_width, rems } from '@/config';
 import { dropdownBoxHide, dropdownBoxShow } from '@/modules/common/actions';
 import { receiveAppAddress } from '@/navigation/appAddresses';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -55,7 +55,8 @@ export function CourseListHeader({ learning, teacherView }: CourseListHeaderProp
     dispatch(
       dropdownBoxShow({
         contentComponent: <CourseFilterPanel learning={learning} teacherView={teacherView} />,
-        topSpace: insets.top + (teacherView ? TAB_BAR_HEIGHT : 0) + SEARCH_ROW_HEIGHT + COUNT_ROW_HEIGHT,
+        topSpace:
+          insets.top + (teacherView ? TAB_BAR_HEIGHT : 0) + SEARCH_ROW_HEIGHT + COUNT_ROW_HEIGHT,
         onPressMask: closePanel,
         afterHide: () => setOpen(false),
       }),
@@ -95,14 +96,26 @@ export function CourseListHeader({ learning, teacherView }: CourseListHeaderProp
           onFocus={() => dispatch(dropdownBoxHide())}
         />
         {learning ? (
-          <Touchable testID="courseList.scan" accessibilityRole="button" pressInColor={GColors.b_lightblue} style={styles.scanButton} onPress={scan}>
+          <Touchable
+            testID="courseList.scan"
+            accessibilityRole="button"
+            pressInColor={GColors.b_lightblue}
+            style={styles.scanButton}
+            onPress={scan}
+          >
             <Text selectable={false} style={styles.scanText}>
               扫一扫
             </Text>
           </Touchable>
         ) : null}
         {learning ? (
-          <Touchable testID="courseList.join" accessibilityRole="button" pressInColor={GColors.blue} style={styles.joinButton} onPress={join}>
+          <Touchable
+            testID="courseList.join"
+            accessibilityRole="button"
+            pressInColor={GColors.blue}
+            style={styles.joinButton}
+            onPress={join}
+          >
             <Text selectable={false} style={styles.joinText}>
               加入课程
             </Text>
@@ -120,7 +133,12 @@ export function CourseListHeader({ learning, teacherView }: CourseListHeaderProp
           style={styles.filterButton}
           onPress={toggleFilter}
         >
-          <Text testID={`courseList.filter.${side.key}.label`} selectable={false} numberOfLines={1} style={[styles.filterLabel, { color: tint }]}>
+          <Text
+            testID={`courseList.filter.${side.key}.label`}
+            selectable={false}
+            numberOfLines={1}
+            style={[styles.filterLabel, { color: tint }]}
+          >
             {label}
           </Text>
           <Icon name="filter" size={rems[15]} color={tint} />
@@ -131,7 +149,11 @@ export function CourseListHeader({ learning, teacherView }: CourseListHeaderProp
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: GColors.white, borderBottomWidth: line_width, borderBottomColor: GColors.line_light },
+  header: {
+    backgroundColor: GColors.white,
+    borderBottomWidth: line_width,
+    borderBottomColor: GColors.line_light,
+  },
   searchRow: {
     height: SEARCH_ROW_HEIGHT,
     flexDirection: 'row',
@@ -168,7 +190,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: GConsts.space,
   },
   count: { fontSize: rems[13], color: GColors.f_assist },
-  filterButton: { flexDirection: 'row', alignItems: 'center', maxWidth: '70%', height: COUNT_ROW_HEIGHT },
+  filterButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxWidth: '70%',
+    height: COUNT_ROW_HEIGHT,
+  },
   filterLabel: { fontSize: rems[13], marginRight: rems[4], flexShrink: 1 },
 });
 

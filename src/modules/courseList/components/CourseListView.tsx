@@ -92,7 +92,8 @@ export function CourseListView({ learning, active }: CourseListViewProps) {
   const examCheck = useRef(false);
   const open = useCallback(
     (course: CourseRecord) => {
-      const go = () => dispatch(startNavigating(() => navigate('CourseDetail', { courseId: course.id })));
+      const go = () =>
+        dispatch(startNavigating(() => navigate('CourseDetail', { courseId: course.id })));
       if (!learning) {
         go();
         return;
@@ -100,24 +101,21 @@ export function CourseListView({ learning, active }: CourseListViewProps) {
       if (examCheck.current) return;
       examCheck.current = true;
       void dispatch(
-        checkIsExaming(
-          (examing) => {
-            if (!examing) {
-              go();
-              return;
-            }
-            dispatch(
-              alertShow({
-                title: '提示',
-                content: '考试中暂不支持查看课程相关信息',
-                contentAlign: 'center',
-                onPressMask: () => dispatch(alertHide()),
-                btns: [{ text: '确定', color: GColors.theme, onPress: () => dispatch(alertHide()) }],
-              }),
-            );
-          },
-          go,
-        ),
+        checkIsExaming((examing) => {
+          if (!examing) {
+            go();
+            return;
+          }
+          dispatch(
+            alertShow({
+              title: '提示',
+              content: '考试中暂不支持查看课程相关信息',
+              contentAlign: 'center',
+              onPressMask: () => dispatch(alertHide()),
+              btns: [{ text: '确定', color: GColors.theme, onPress: () => dispatch(alertHide()) }],
+            }),
+          );
+        }, go),
       ).finally(() => {
         examCheck.current = false;
       });

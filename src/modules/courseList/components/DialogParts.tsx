@@ -2,7 +2,6 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Images } from '@/assets/images';
-
 import { LineSeparator, LoadingDots, Text, Touchable, usePressOnce } from '@/components';
 import { GColors, line_width, rems } from '@/config';
 
@@ -34,12 +33,25 @@ export type DialogButtonsProps = {
   testID: string;
 };
 
-export function DialogButtons({ cancelLabel = '取消', confirmLabel, onCancel, onConfirm, disabled, busy, testID }: DialogButtonsProps) {
+export function DialogButtons({
+  cancelLabel = '取消',
+  confirmLabel,
+  onCancel,
+  onConfirm,
+  disabled,
+  busy,
+  testID,
+}: DialogButtonsProps) {
   const [confirm, confirming] = usePressOnce(onConfirm);
   const off = disabled || busy || confirming;
   return (
     <View style={styles.buttons}>
-      <Touchable testID={`${testID}.cancel`} accessibilityRole="button" style={styles.button} onPress={onCancel}>
+      <Touchable
+        testID={`${testID}.cancel`}
+        accessibilityRole="button"
+        style={styles.button}
+        onPress={onCancel}
+      >
         <Text selectable={false} style={[styles.buttonText, { color: GColors.f_assist }]}>
           {cancelLabel}
         </Text>
@@ -56,7 +68,10 @@ export function DialogButtons({ cancelLabel = '取消', confirmLabel, onCancel, 
         {busy ? (
           <LoadingDots dotSize={rems[6]} dotSpace={rems[6]} dotColor={GColors.theme} />
         ) : (
-          <Text selectable={false} style={[styles.buttonText, disabled ? styles.dimmed : { color: GColors.theme }]}>
+          <Text
+            selectable={false}
+            style={[styles.buttonText, disabled ? styles.dimmed : { color: GColors.theme }]}
+          >
             {confirmLabel}
           </Text>
         )}

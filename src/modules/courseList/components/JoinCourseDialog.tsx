@@ -19,7 +19,8 @@ import {
 import { DialogButtons, DialogTitle, ErrorLine } from './DialogParts';
 import { MemberIdentityDialog } from './MemberIdentityDialog';
 
-const messageOf = (e: unknown, fallback: string) => (e instanceof Error && e.message ? e.message : fallback);
+const messageOf = (e: unknown, fallback: string) =>
+  e instanceof Error && e.message ? e.message : fallback;
 
 export type JoinCourseDialogProps = {
   /** A code from a scanned or opened address; the student still presses "加入". */
@@ -115,7 +116,12 @@ export function JoinCourseDialog({ initialCode = '' }: JoinCourseDialogProps) {
             blurOnSubmit={false}
           />
           {code !== '' ? (
-            <FadeTouchable testID="joinCourseDialog.clear" accessibilityLabel="清除" style={styles.clear} onPress={() => edit('')}>
+            <FadeTouchable
+              testID="joinCourseDialog.clear"
+              accessibilityLabel="清除"
+              style={styles.clear}
+              onPress={() => edit('')}
+            >
               <Icon name="x" size={rems[16]} color={GColors.f_placeholder} />
             </FadeTouchable>
           ) : null}
@@ -135,7 +141,12 @@ export function JoinCourseDialog({ initialCode = '' }: JoinCourseDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', backgroundColor: GColors.white, borderRadius: rems[8], overflow: 'hidden' },
+  box: {
+    alignSelf: 'stretch',
+    backgroundColor: GColors.white,
+    borderRadius: rems[8],
+    overflow: 'hidden',
+  },
   body: { paddingHorizontal: rems[20] },
   field: {
     flexDirection: 'row',

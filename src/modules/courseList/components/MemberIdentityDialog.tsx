@@ -88,7 +88,9 @@ export function MemberIdentityDialog({ info, classCode }: MemberIdentityDialogPr
     <View style={styles.box} testID="memberIdentityDialog">
       <DialogTitle>选择成员信息</DialogTitle>
       <View style={styles.body}>
-        <Text style={styles.hint}>{'您拥有多个机构的成员信息，请选择以哪个机构的成员信息加入《' + courseName + '》'}</Text>
+        <Text style={styles.hint}>
+          {'您拥有多个机构的成员信息，请选择以哪个机构的成员信息加入《' + courseName + '》'}
+        </Text>
         {memberships.length > PLAIN_BOX_COUNT ? (
           <ScrollView style={styles.scroll} testID="memberIdentityDialog.scroll">
             {boxes}
@@ -111,7 +113,12 @@ export function MemberIdentityDialog({ info, classCode }: MemberIdentityDialogPr
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', backgroundColor: GColors.white, borderRadius: rems[8], overflow: 'hidden' },
+  box: {
+    alignSelf: 'stretch',
+    backgroundColor: GColors.white,
+    borderRadius: rems[8],
+    overflow: 'hidden',
+  },
   body: { paddingHorizontal: rems[16] },
   hint: {
     fontSize: rems[13],
@@ -135,7 +142,12 @@ const styles = StyleSheet.create({
   organOn: { borderColor: GColors.theme, backgroundColor: GColors.b_lightblue },
   organText: { flex: 1, marginRight: rems[10] },
   organName: { fontSize: rems[14], lineHeight: rems[20], color: GColors.f_title },
-  identity: { fontSize: rems[12], lineHeight: rems[18], color: GColors.f_assist, marginTop: rems[2] },
+  identity: {
+    fontSize: rems[12],
+    lineHeight: rems[18],
+    color: GColors.f_assist,
+    marginTop: rems[2],
+  },
 });
 
 export default MemberIdentityDialog;

@@ -1,3 +1,8 @@
-export { courseType, courseMemberType, resolveCourseType, translateCourseType } from './courseTypes';
+export {
+  courseType,
+  courseMemberType,
+  resolveCourseType,
+  translateCourseType,
+} from './courseTypes';
 export { getRelativeTimeStr } from './relativeTime';
 export { getFileName, finished } from './misc';

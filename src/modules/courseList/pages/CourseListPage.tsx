@@ -20,11 +20,22 @@ const tabRoutes: TabRoute[] = [
   { key: 'learn', title: '学习' },
 ];
 
-function CourseSide({ learning, teacherView, active }: { learning: boolean; teacherView: boolean; active: boolean }) {
+function CourseSide({
+  learning,
+  teacherView,
+  active,
+}: {
+  learning: boolean;
+  teacherView: boolean;
+  active: boolean;
+}) {
   return (
     <View style={styles.fill}>
       <CourseListHeader learning={learning} teacherView={teacherView} />
-      <OfflineBar visible={useOffline()} testID={`courseList.offline.${learning ? 'learn' : 'teach'}`} />
+      <OfflineBar
+        visible={useOffline()}
+        testID={`courseList.offline.${learning ? 'learn' : 'teach'}`}
+      />
       <CourseListView learning={learning} active={active} />
     </View>
   );
@@ -47,7 +58,10 @@ function CourseTabBar({ navigationState, jumpTo }: TabBarProps) {
             style={styles.tab}
             onPress={() => jumpTo(route.key)}
           >
-            <Text selectable={false} style={[styles.tabLabel, { color: on ? GColors.f_title : GColors.f_assist }]}>
+            <Text
+              selectable={false}
+              style={[styles.tabLabel, { color: on ? GColors.f_title : GColors.f_assist }]}
+            >
               {route.title}
             </Text>
             <View style={[styles.indicator, on && styles.indicatorOn]} />
@@ -88,7 +102,11 @@ export function CourseListPage() {
   const renderScene = useCallback(
     ({ route }: { route: TabRoute }) => (
       <InertView inert={tabRoutes[index].key !== route.key} style={styles.fill}>
-        <CourseSide learning={route.key === 'learn'} teacherView active={tabRoutes[index].key === route.key} />
+        <CourseSide
+          learning={route.key === 'learn'}
+          teacherView
+          active={tabRoutes[index].key === route.key}
+        />
       </InertView>
     ),
     [index],
@@ -124,7 +142,13 @@ const styles = StyleSheet.create({
   },
   tab: { width: rems[80], alignItems: 'center', justifyContent: 'flex-end' },
   tabLabel: { fontSize: rems[18], lineHeight: rems[26], fontWeight: 'bold' },
-  indicator: { width: rems[16], height: rems[3], borderRadius: rems[2], marginTop: rems[5], marginBottom: rems[3] },
+  indicator: {
+    width: rems[16],
+    height: rems[3],
+    borderRadius: rems[2],
+    marginTop: rems[5],
+    marginBottom: rems[3],
+  },
   indicatorOn: { backgroundColor: GColors.theme },
 });
 

@@ -1,5 +1,7 @@
 import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
+
 import { LOGOUT } from '@/modules/auth/actionTypes';
+
 import * as T from '../actionTypes';
 import type { College, CourseFilter, CourseRecord } from '../types';
 
@@ -64,7 +66,11 @@ export default createReducer(initialState, (builder) => {
       state.currentSchool = null;
       state.currentLearningSchool = null;
     })
-    .addCase(LOGOUT, () => ({ ...initialState, courseFilter: { ...defaultCourseFilter }, learningCourseFilter: { ...defaultCourseFilter } }))
+    .addCase(LOGOUT, () => ({
+      ...initialState,
+      courseFilter: { ...defaultCourseFilter },
+      learningCourseFilter: { ...defaultCourseFilter },
+    }))
     .addMatcher(
       (action: UnknownAction): action is PayloadAction => action.type in fieldOf,
       (state, action) => ({ ...state, [fieldOf[action.type]]: action.payload }),

@@ -17,8 +17,10 @@ import { rendererTimerBaseline, settleTimers } from '@/test/timers';
 import { PDF_RESTORE_MS } from '../hooks/usePdfPageRestore';
 import CourseWarePage from '../pages/CourseWarePage';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('@/navigation/NavigationService', () => require('@/test/navigationServiceMock').navigationServiceMock());
+jest.mock('@/navigation/NavigationService', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+  require('@/test/navigationServiceMock').navigationServiceMock(),
+);
 
 jest.mock('@/platform/orientation', () => ({
   lockPortrait: jest.fn(async () => true),
@@ -40,14 +42,18 @@ type Props = Record<string, unknown> & { ref?: React.Ref<unknown> };
 const mockShown: Record<string, Props> = {};
 const mockSetPage = jest.fn();
 function mockViewer(name: string) {
-  const { createElement, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  const { createElement, useImperativeHandle } =
+    jest.requireActual<typeof import('react')>('react');
   return function Viewer(props: Props) {
     mockShown[name] = props;
     useImperativeHandle(props.ref, () => ({ setPage: mockSetPage }), []);
     return createElement('ViewerStandIn', { testID: `viewer.${name}` });
   };
 }
-jest.mock('@/modules/courseWare/components/video/VideoPlayer', () => ({ __esModule: true, default: mockViewer('VideoPlayer') }));
+jest.mock('@/modules/courseWare/components/video/VideoPlayer', () => ({
+  __esModule: true,
+  default: mockViewer('VideoPlayer'),
+}));
 jest.mock('@/modules/courseWare/components/viewers', () => ({
   PdfViewer: mockViewer('PdfViewer'),
   WebDocViewer: mockViewer('WebDocViewer'),
@@ -56,7 +62,13 @@ jest.mock('@/modules/courseWare/components/viewers', () => ({
   MissingResourceView: mockViewer('MissingResourceView'),
 }));
 
-const ok = (data: unknown) => ({ success: true, code: 2000000, status: 200, message: '操作成功', data });
+const ok = (data: unknown) => ({
+  success: true,
+  code: 2000000,
+  status: 200,
+  message: '操作成功',
+  data,
+});
 const client = createAuthHttpClient('t');
 const http = new MockAdapter(client);
 
@@ -87,21 +99,43 @@ const FILE = 'http%3A%2F%2Fh%2Fmedia%2Fdocs%2Fa.docx';
 
 type Setup = { teacher?: boolean; viewUrl?: string; pdfDelayMs?: number; watchTime?: number };
 
-function serve({ teacher = false, viewUrl = `${OFFICE}/op/embed.aspx?src=${FILE}`, pdfDelayMs = 0, watchTime = 23 }: Setup) {
-  http.onGet(/\/courses\/v1\/101$/).reply(200, ok({ id: 101, name: 'Python', memberType: teacher ? 'Teacher' : 'Student', type: 'Theory' }));
+function serve({
+  teacher = false,
+  viewUrl = `${OFFICE}/op/embed.aspx?src=${FILE}`,
+  pdfDelayMs = 0,
+  watchTime = 23,
+}: Setup) {
+  http
+    .onGet(/\/courses\/v1\/101$/)
+    .reply(
+      200,
+      ok({ id: 101, name: 'Python', memberType: teacher ? 'Teacher' : 'Student', type: 'Theory' }),
+    );
   http.onGet(/\/chapters\/tree_list$/).reply(200, ok(tree));
   http.onGet(/\/attachments\/401\/viewByType$/).reply(200, ok('http://h/v.webm'));
   http.onGet(/\/attachments\/405\/viewByType$/).reply(200, ok('http://h/w.webm'));
-  http.onGet(/\/attachments\/402\/viewByType$/).reply(
-    () => new Promise((resolve) => setTimeout(() => resolve([200, ok('http://h/a.pdf')]), pdfDelayMs)),
-  );
+  http
+    .onGet(/\/attachments\/402\/viewByType$/)
+    .reply(
+      () =>
+        new Promise((resolve) =>
+          setTimeout(() => resolve([200, ok('http://h/a.pdf')]), pdfDelayMs),
+        ),
+    );
   http.onGet(/\/attachments\/403\/viewUrl$/).reply(200, ok({ viewUrl }));
   http.onGet(/\/user_coursewares\/resource\/\d+$/).reply(200, ok({ watchTime }));
   http.onPost(/\/user_coursewares\//).reply(200, ok(null));
 }
 
-const posts = () => http.history.post.map((r) => ({ url: r.url ?? '', params: r.params as Record<string, unknown> | undefined }));
-const videoPosts = () => http.history.post.filter((r) => r.url?.includes('/video/')).map((r) => r.params as Record<string, unknown>);
+const posts = () =>
+  http.history.post.map((r) => ({
+    url: r.url ?? '',
+    params: r.params as Record<string, unknown> | undefined,
+  }));
+const videoPosts = () =>
+  http.history.post
+    .filter((r) => r.url?.includes('/video/'))
+    .map((r) => r.params as Record<string, unknown>);
 
 const Stack = createStackNavigator();
 
@@ -110,10 +144,18 @@ async function open(resourceId: number, setup: Setup = {}) {
   const rendered = await renderWithStore(
     <NavigationContainer>
       <Stack.Navigator>
-        <Stack.Screen name="CourseWare" component={CourseWarePage} initialParams={{ courseId: 101, resourceId }} />
+        <Stack.Screen
+          name="CourseWare"
+          component={CourseWarePage}
+          initialParams={{ courseId: 101, resourceId }}
+        />
       </Stack.Navigator>
     </NavigationContainer>,
-    { preloadedState: { auth: { ...authInitial, userInfo: { userid: 1, accountId: 'a1', mobile: null } } } },
+    {
+      preloadedState: {
+        auth: { ...authInitial, userInfo: { userid: 1, accountId: 'a1', mobile: null } },
+      },
+    },
   );
   await settleTimers(50);
   return rendered;
@@ -172,7 +214,12 @@ describe('video', () => {
   it('plays the entry with its saved position and saves the throttled position on the back action', async () => {
     await open(11);
     expect(shown('VideoPlayer')).toBe(true);
-    expect(props('VideoPlayer')).toMatchObject({ source: 'http://h/v.webm', showSavedProgress: true, noWatchNoJump: true, showNext: true });
+    expect(props('VideoPlayer')).toMatchObject({
+      source: 'http://h/v.webm',
+      showSavedProgress: true,
+      noWatchNoJump: true,
+      showNext: true,
+    });
     await call('VideoPlayer', 'onLoad', 600.4);
     expect(props('VideoPlayer').initialTime).toBe(23);
     await call('VideoPlayer', 'onProgress', 30.2);
@@ -181,7 +228,12 @@ describe('video', () => {
     await call('VideoPlayer', 'onProgress', 31.7);
     await settleTimers(1000);
     await call('VideoPlayer', 'onBack');
-    expect(posts()).toEqual([{ url: expect.stringMatching(/\/user_coursewares\/video\/resource\/11$/), params: { watchTime: 31, totalTime: 600 } }]);
+    expect(posts()).toEqual([
+      {
+        url: expect.stringMatching(/\/user_coursewares\/video\/resource\/11$/),
+        params: { watchTime: 31, totalTime: 600 },
+      },
+    ]);
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
@@ -202,9 +254,11 @@ describe('video', () => {
     // 22 is left before its picture loaded; the report of 11 still waiting in the throttle is not its.
     await settleTimers(1000);
     await press(12);
-    expect(posts().filter((p) => p.url.includes('/video/')).map((p) => [p.url.replace(/.*\//, ''), p.params])).toEqual([
-      ['11', { watchTime: 40, totalTime: 600 }],
-    ]);
+    expect(
+      posts()
+        .filter((p) => p.url.includes('/video/'))
+        .map((p) => [p.url.replace(/.*\//, ''), p.params]),
+    ).toEqual([['11', { watchTime: 40, totalTime: 600 }]]);
   });
 
   it('saves when the app leaves the front', async () => {
@@ -226,12 +280,60 @@ describe('video', () => {
 describe('a visit never takes learning progress back', () => {
   type Step = ['onProgress' | 'onSeek', number];
   it.each<{ case: string; saved: number; length: number; steps: Step[]; reported: number }>([
-    { case: 'opened at 23 s and left a second in', saved: 23, length: 600.4, steps: [['onProgress', 1.5]], reported: 23 },
-    { case: 'the hint jumped to 23 s and watched on to 30 s', saved: 23, length: 600.4, steps: [['onSeek', 23], ['onProgress', 30.2]], reported: 30 },
-    { case: 'sought back to 5 s and watched to 6 s', saved: 23, length: 600.4, steps: [['onSeek', 5], ['onProgress', 6.1]], reported: 6 },
-    { case: 'sought ahead to 40 s within what was watched', saved: 23, length: 600.4, steps: [['onSeek', 40], ['onProgress', 41]], reported: 41 },
-    { case: 'a finished 6 s video left after 2.5 s', saved: 6, length: 6.2, steps: [['onProgress', 2.5]], reported: 6 },
-    { case: 'a finished 6 s video sought back to 1 s', saved: 6, length: 6.2, steps: [['onSeek', 1], ['onProgress', 2]], reported: 6 },
+    {
+      case: 'opened at 23 s and left a second in',
+      saved: 23,
+      length: 600.4,
+      steps: [['onProgress', 1.5]],
+      reported: 23,
+    },
+    {
+      case: 'the hint jumped to 23 s and watched on to 30 s',
+      saved: 23,
+      length: 600.4,
+      steps: [
+        ['onSeek', 23],
+        ['onProgress', 30.2],
+      ],
+      reported: 30,
+    },
+    {
+      case: 'sought back to 5 s and watched to 6 s',
+      saved: 23,
+      length: 600.4,
+      steps: [
+        ['onSeek', 5],
+        ['onProgress', 6.1],
+      ],
+      reported: 6,
+    },
+    {
+      case: 'sought ahead to 40 s within what was watched',
+      saved: 23,
+      length: 600.4,
+      steps: [
+        ['onSeek', 40],
+        ['onProgress', 41],
+      ],
+      reported: 41,
+    },
+    {
+      case: 'a finished 6 s video left after 2.5 s',
+      saved: 6,
+      length: 6.2,
+      steps: [['onProgress', 2.5]],
+      reported: 6,
+    },
+    {
+      case: 'a finished 6 s video sought back to 1 s',
+      saved: 6,
+      length: 6.2,
+      steps: [
+        ['onSeek', 1],
+        ['onProgress', 2],
+      ],
+      reported: 6,
+    },
   ])('$case: reports $reported s', async ({ saved, length, steps, reported }) => {
     await open(11, { watchTime: saved });
     await call('VideoPlayer', 'onLoad', length);
@@ -253,7 +355,11 @@ describe('a visit never takes learning progress back', () => {
 
   it.each([
     { case: 'closed before it was shown again', steps: [] as string[], kept: 7 },
-    { case: 'left on the first page the viewer reported before the move', steps: ['first page'], kept: 7 },
+    {
+      case: 'left on the first page the viewer reported before the move',
+      steps: ['first page'],
+      kept: 7,
+    },
     { case: 'read back to page 3 after it was shown again', steps: ['load', 'page 3'], kept: 3 },
   ])('a PDF left on page 7, $case, keeps page $kept', async ({ steps, kept }) => {
     await storage.save(Keys.pdfProgress, { ID12: 7 });
@@ -301,9 +407,11 @@ describe('leaving the page by any way saves once', () => {
     await act(async () => mockPageExit.forEach((l) => l()));
     await act(async () => listeners.forEach((l) => l('background')));
     await settleTimers(10);
-    expect(http.history.post.filter((r) => r.url?.includes('/video/')).map((r) => [r.params, r.fetchOptions])).toEqual([
-      [{ watchTime: 42, totalTime: 600 }, { keepalive: true }],
-    ]);
+    expect(
+      http.history.post
+        .filter((r) => r.url?.includes('/video/'))
+        .map((r) => [r.params, r.fetchOptions]),
+    ).toEqual([[{ watchTime: 42, totalTime: 600 }, { keepalive: true }]]);
   });
 });
 
@@ -355,7 +463,8 @@ describe('documents', () => {
 
   it('returns to the page left when the same file is opened again in one visit, and once per opening', async () => {
     await open(12);
-    const loaded = () => call('PdfViewer', 'onLoadComplete', 9, '/cache/a.pdf', { width: 1, height: 1 }, []);
+    const loaded = () =>
+      call('PdfViewer', 'onLoadComplete', 9, '/cache/a.pdf', { width: 1, height: 1 }, []);
     await loaded();
     await settleTimers(PDF_RESTORE_MS);
     await call('PdfViewer', 'onPageChanged', 6, 9);
@@ -389,7 +498,9 @@ describe('documents', () => {
     if (viewer === 'PdfViewer') {
       const address = new URL(props('PdfViewer').url as string);
       expect(`${address.origin}${address.pathname}`).toBe(`${OFFICE}/wv/WordViewer/request.pdf`);
-      expect(address.searchParams.get('WOPISrc')).toBe(`${OFFICE}/oh/wopi/files/@/wFileId?wFileId=${FILE}`);
+      expect(address.searchParams.get('WOPISrc')).toBe(
+        `${OFFICE}/oh/wopi/files/@/wFileId?wFileId=${FILE}`,
+      );
     }
   });
 
@@ -410,7 +521,9 @@ describe('a file that is not there', () => {
     http.onGet(/\/attachments\/401\/viewByType$/).reply(200, ok(''));
     const { navigation } = await renderScreen(CourseWarePage, {
       params: { courseId: 101, resourceId: 11 },
-      preloadedState: { auth: { ...authInitial, userInfo: { userid: 1, accountId: 'a1', mobile: null } } },
+      preloadedState: {
+        auth: { ...authInitial, userInfo: { userid: 1, accountId: 'a1', mobile: null } },
+      },
     });
     await settleTimers(1200);
     expect(shown('MissingResourceView')).toBe(true);
@@ -443,9 +556,27 @@ describe('back button', () => {
   it.each([
     { who: 'student', steps: [] as string[], used: false, left: true },
     { who: 'student', steps: ['toggleFullHeight'], used: false, left: true },
-    { who: 'teacher', steps: ['toggleFullHeight'], used: true, left: false, state: CourseScreenState.normal },
-    { who: 'student', steps: ['toggleLandscape'], used: true, left: false, state: CourseScreenState.normal },
-    { who: 'teacher', steps: ['toggleFullHeight', 'toggleLandscape'], used: true, left: false, state: CourseScreenState.fullHeight },
+    {
+      who: 'teacher',
+      steps: ['toggleFullHeight'],
+      used: true,
+      left: false,
+      state: CourseScreenState.normal,
+    },
+    {
+      who: 'student',
+      steps: ['toggleLandscape'],
+      used: true,
+      left: false,
+      state: CourseScreenState.normal,
+    },
+    {
+      who: 'teacher',
+      steps: ['toggleFullHeight', 'toggleLandscape'],
+      used: true,
+      left: false,
+      state: CourseScreenState.fullHeight,
+    },
   ])('$who after $steps: used $used', async ({ who, steps, used, left, state }) => {
     const pressBack = installBackHandler();
     await open(12, { teacher: who === 'teacher' });
@@ -466,4 +597,3 @@ it('leaves no timer behind when it closes', async () => {
   await settleTimers(2000);
   expect(jest.getTimerCount()).toBe(baseline);
 });
-

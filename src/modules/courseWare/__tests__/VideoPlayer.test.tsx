@@ -9,9 +9,13 @@ import { rendererTimerBaseline, settleTimers } from '@/test/timers';
 import { VideoPlayer, type VideoPlayerProps } from '../components/video/VideoPlayer';
 
 // The picture stands in as a bare element whose events the tests raise.
-const mockView: { props: VideoViewProps | null; seek: jest.Mock } = { props: null, seek: jest.fn() };
+const mockView: { props: VideoViewProps | null; seek: jest.Mock } = {
+  props: null,
+  seek: jest.fn(),
+};
 jest.mock('@/platform/video', () => {
-  const { createElement, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  const { createElement, useImperativeHandle } =
+    jest.requireActual<typeof import('react')>('react');
   function VideoView(props: VideoViewProps) {
     mockView.props = props;
     useImperativeHandle(props.ref, () => ({ seek: mockView.seek }), []);
@@ -29,19 +33,27 @@ const TRACK = 300;
 /** As the screen does: the saved position arrives with the load event. */
 async function mount(props: Partial<VideoPlayerProps> = {}, duration = 600) {
   const { initialTime = 0, ...rest } = props;
-  const player = (p: Partial<VideoPlayerProps>) => <VideoPlayer source="http://h/v.webm" {...rest} {...p} />;
+  const player = (p: Partial<VideoPlayerProps>) => (
+    <VideoPlayer source="http://h/v.webm" {...rest} {...p} />
+  );
   const rendered = await renderWithStore(player({ initialTime: 0 }));
   await act(async () => {
-    await fireEvent(screen.getByTestId('video.seekBar'), 'layout', { nativeEvent: { layout: { width: TRACK, height: 28 } } });
+    await fireEvent(screen.getByTestId('video.seekBar'), 'layout', {
+      nativeEvent: { layout: { width: TRACK, height: 28 } },
+    });
     picture().onLoadStart?.();
     picture().onLoad?.(duration);
   });
   await act(async () => rendered.rerender(player({ initialTime })));
-  return { ...rendered, rerender: (p: Partial<VideoPlayerProps>) => rendered.rerender(player({ initialTime, ...p })) };
+  return {
+    ...rendered,
+    rerender: (p: Partial<VideoPlayerProps>) => rendered.rerender(player({ initialTime, ...p })),
+  };
 }
 
 /** Hidden bars are kept from screen readers too. */
-const controlsShown = () => !screen.getByTestId('video.bottomBar').props.accessibilityElementsHidden;
+const controlsShown = () =>
+  !screen.getByTestId('video.bottomBar').props.accessibilityElementsHidden;
 const tap = () => fireEvent.press(screen.getByTestId('video.surface'));
 const drag = async (x: number) => {
   const bar = screen.getByTestId('video.seekBar');
@@ -102,19 +114,22 @@ describe('saved position hint', () => {
     { initialTime: 599, duration: 599.7, text: '已看完，从头播放', button: '知道了', ms: 5000 },
     { initialTime: 14.5, duration: 15, text: '已看完，从头播放', button: '知道了', ms: 5000 },
     { initialTime: 599, duration: 600, text: '您已观看到 09:59', button: '跳转播放', ms: 8000 },
-  ])('saved at $initialTime s of $duration s: $text', async ({ initialTime, duration, text, button, ms }) => {
-    await mount({ initialTime }, duration);
-    if (text === null) {
+  ])(
+    'saved at $initialTime s of $duration s: $text',
+    async ({ initialTime, duration, text, button, ms }) => {
+      await mount({ initialTime }, duration);
+      if (text === null) {
+        expect(screen.queryByTestId('video.hint')).toBeNull();
+        return;
+      }
+      expect(screen.getByTestId('video.hint')).toHaveTextContent(text + button);
+      expect(screen.queryByTestId('video.savedMarker') === null).toBe(text.startsWith('已看完'));
+      await settleTimers(ms - 10);
+      expect(screen.queryByTestId('video.hint')).not.toBeNull();
+      await settleTimers(20);
       expect(screen.queryByTestId('video.hint')).toBeNull();
-      return;
-    }
-    expect(screen.getByTestId('video.hint')).toHaveTextContent(text + button);
-    expect(screen.queryByTestId('video.savedMarker') === null).toBe(text.startsWith('已看完'));
-    await settleTimers(ms - 10);
-    expect(screen.queryByTestId('video.hint')).not.toBeNull();
-    await settleTimers(20);
-    expect(screen.queryByTestId('video.hint')).toBeNull();
-  });
+    },
+  );
 
   it('jumps to the saved position from the hint', async () => {
     await mount({ initialTime: 42 });
@@ -160,7 +175,11 @@ describe('seek bar', () => {
 
   it.each([
     { way: 'a drag', act: () => drag(100), seeks: [200] },
-    { way: "the hint's jump", act: () => fireEvent.press(screen.getByText('跳转播放')), seeks: [42] },
+    {
+      way: "the hint's jump",
+      act: () => fireEvent.press(screen.getByText('跳转播放')),
+      seeks: [42],
+    },
     {
       way: 'a replay',
       act: async () => {
@@ -170,12 +189,15 @@ describe('seek bar', () => {
       seeks: [0],
     },
     { way: 'a drag to the end', act: () => drag(TRACK + 40), seeks: [] },
-  ])("tells the screen of the student's seek by $way, and not of the load's start at 0", async ({ act: run, seeks }) => {
-    const onSeek = jest.fn();
-    await mount({ onSeek, initialTime: 42 });
-    await run();
-    expect(onSeek.mock.calls.map(([t]) => t)).toEqual(seeks);
-  });
+  ])(
+    "tells the screen of the student's seek by $way, and not of the load's start at 0",
+    async ({ act: run, seeks }) => {
+      const onSeek = jest.fn();
+      await mount({ onSeek, initialTime: 42 });
+      await run();
+      expect(onSeek.mock.calls.map(([t]) => t)).toEqual(seeks);
+    },
+  );
 
   it('offers no next entry at the end of the last one', async () => {
     await mount({ showNext: false });
@@ -205,24 +227,27 @@ describe('a source that cannot be played', () => {
   it.each([
     { case: 'while it loads', stalled: false },
     { case: 'after position reports that stood still', stalled: true },
-  ])('$case: the dots give way to the controls and the error is passed on; the next source waits again', async ({ stalled }) => {
-    const onError = jest.fn();
-    await renderWithStore(<VideoPlayer source="http://h/v.webm" onError={onError} />);
-    await act(async () => {
-      picture().onLoadStart?.();
-      if (stalled) [0, 0, 0].forEach((t) => picture().onProgress?.(t));
-    });
-    expect(screen.queryByTestId('video.loading')).not.toBeNull();
-    await act(async () => {
-      picture().onError?.('404');
-      picture().onProgress?.(0);
-    });
-    expect(onError).toHaveBeenCalledWith('404');
-    expect(screen.queryByTestId('video.loading')).toBeNull();
-    expect(controlsShown()).toBe(true);
-    await act(async () => picture().onLoadStart?.());
-    expect(screen.queryByTestId('video.loading')).not.toBeNull();
-  });
+  ])(
+    '$case: the dots give way to the controls and the error is passed on; the next source waits again',
+    async ({ stalled }) => {
+      const onError = jest.fn();
+      await renderWithStore(<VideoPlayer source="http://h/v.webm" onError={onError} />);
+      await act(async () => {
+        picture().onLoadStart?.();
+        if (stalled) [0, 0, 0].forEach((t) => picture().onProgress?.(t));
+      });
+      expect(screen.queryByTestId('video.loading')).not.toBeNull();
+      await act(async () => {
+        picture().onError?.('404');
+        picture().onProgress?.(0);
+      });
+      expect(onError).toHaveBeenCalledWith('404');
+      expect(screen.queryByTestId('video.loading')).toBeNull();
+      expect(controlsShown()).toBe(true);
+      await act(async () => picture().onLoadStart?.());
+      expect(screen.queryByTestId('video.loading')).not.toBeNull();
+    },
+  );
 });
 
 describe('speed', () => {

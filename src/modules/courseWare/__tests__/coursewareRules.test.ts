@@ -1,17 +1,38 @@
 import { resetRuntime, setGateways } from '@/config';
 import type { ChapterEntry } from '@/modules/courseDetail/types';
 
-import { flattenCourseware, nextEntryOf, richTextAddress, viewerKindOf, wordPdfAddress } from '../coursewareRules';
+import {
+  flattenCourseware,
+  nextEntryOf,
+  richTextAddress,
+  viewerKindOf,
+  wordPdfAddress,
+} from '../coursewareRules';
 
 describe('Word rendering address', () => {
   const file = 'http%3A%2F%2Fh%2Fmedia%2Fdocs%2Fa.docx';
   const rendering = (head: string) =>
-    head + '/wv/WordViewer/request.pdf?WOPISrc=' + encodeURIComponent(head + '/oh/wopi/files/@/wFileId?wFileId=' + file) + '&type=accesspdf';
+    head +
+    '/wv/WordViewer/request.pdf?WOPISrc=' +
+    encodeURIComponent(head + '/oh/wopi/files/@/wFileId?wFileId=' + file) +
+    '&type=accesspdf';
 
   it.each([
-    ['the view page', `https://office.example/op/view.aspx?src=${file}`, rendering('https://office.example')],
-    ['the embed page', `https://office.example/op/embed.aspx?src=${file}`, rendering('https://office.example')],
-    ['a second marker ends the file part', `https://o.example/op/view.aspx?src=${file}/op/view.aspx?src=x`, rendering('https://o.example')],
+    [
+      'the view page',
+      `https://office.example/op/view.aspx?src=${file}`,
+      rendering('https://office.example'),
+    ],
+    [
+      'the embed page',
+      `https://office.example/op/embed.aspx?src=${file}`,
+      rendering('https://office.example'),
+    ],
+    [
+      'a second marker ends the file part',
+      `https://o.example/op/view.aspx?src=${file}/op/view.aspx?src=x`,
+      rendering('https://o.example'),
+    ],
   ])('builds the address from %s, the file part still encoded', (_name, viewUrl, expected) => {
     expect(wordPdfAddress(viewUrl)).toBe(expected);
   });
@@ -26,9 +47,18 @@ describe('Word rendering address', () => {
 });
 
 describe('flat list and next entry', () => {
-  const entry = (id: number, type: string, children?: ChapterEntry[]): ChapterEntry => ({ id, type, name: `e${id}`, children });
+  const entry = (id: number, type: string, children?: ChapterEntry[]): ChapterEntry => ({
+    id,
+    type,
+    name: `e${id}`,
+    children,
+  });
   const tree = [
-    entry(1, 'Chapter', [entry(11, 'Video'), entry(12, 'Chapter', [entry(121, 'Pdf')]), entry(13, 'Homework')]),
+    entry(1, 'Chapter', [
+      entry(11, 'Video'),
+      entry(12, 'Chapter', [entry(121, 'Pdf')]),
+      entry(13, 'Homework'),
+    ]),
     entry(2, 'Chapter', [entry(21, 'Txt')]),
     entry(3, 'Chapter'),
   ];
@@ -68,6 +98,8 @@ describe('kind codes and the rich-text page', () => {
 
   it('addresses the course page of the current gateway', () => {
     setGateways({ Gateway: 'https://gw.example', BasePath: '/course' });
-    expect(richTextAddress(451)).toBe('https://gw.example/course/previewForApp?type=RichText&resourceId=451');
+    expect(richTextAddress(451)).toBe(
+      'https://gw.example/course/previewForApp?type=RichText&resourceId=451',
+    );
   });
 });

@@ -10,7 +10,13 @@ import { renderWithStore } from '@/test/renderWithStore';
 
 import LearningProgressPage from '../pages/LearningProgressPage';
 
-const ok = (data: unknown) => ({ success: true, code: 2000000, status: 200, message: '操作成功', data });
+const ok = (data: unknown) => ({
+  success: true,
+  code: 2000000,
+  status: 200,
+  message: '操作成功',
+  data,
+});
 const client = createAuthHttpClient('t');
 const http = new MockAdapter(client);
 const Stack = createStackNavigator();
@@ -24,7 +30,11 @@ const roster = [
 
 const fromCourseware = { courseId: 101, resourceId: 1005, resourceName: 'Python安装指南.pdf' };
 
-async function open(answer: unknown = ok({ coursewares: roster }), status = 200, params: object = fromCourseware) {
+async function open(
+  answer: unknown = ok({ coursewares: roster }),
+  status = 200,
+  params: object = fromCourseware,
+) {
   http.onGet(/\/app\/courses\/101\/courseware$/).reply(status, answer);
   const rendered = await renderWithStore(
     <NavigationContainer>
@@ -47,7 +57,8 @@ const legend = () =>
   (['finished', 'going', 'beginning'] as const).map((k) =>
     Number(screen.getByTestId(`learningProgress.legend.${k}.count`).props.children),
   );
-const names = () => screen.queryAllByText(/^(陈雨桐|周子墨|吴思琪|郑浩然)$/).map((n) => n.props.children);
+const names = () =>
+  screen.queryAllByText(/^(陈雨桐|周子墨|吴思琪|郑浩然)$/).map((n) => n.props.children);
 const toasts = (store: AppStore) => store.getState().toast.map((t) => t.message);
 
 beforeEach(() => {
@@ -81,22 +92,36 @@ describe('LearningProgressPage', () => {
   });
 
   it.each([
-    { name: 'an entry deep in the tree shows its name', tree: [{ id: 1, name: '第一章', children: [{ id: 1005, name: 'Python安装指南.pdf' }] }], subtitle: 'Python安装指南' },
-    { name: 'an entry the tree no longer holds shows none', tree: [{ id: 1, name: '第一章', children: [{ id: 1006, name: '别的.pdf' }] }], subtitle: null },
+    {
+      name: 'an entry deep in the tree shows its name',
+      tree: [{ id: 1, name: '第一章', children: [{ id: 1005, name: 'Python安装指南.pdf' }] }],
+      subtitle: 'Python安装指南',
+    },
+    {
+      name: 'an entry the tree no longer holds shows none',
+      tree: [{ id: 1, name: '第一章', children: [{ id: 1006, name: '别的.pdf' }] }],
+      subtitle: null,
+    },
   ])('opened from its address with ids only: $name', async ({ tree, subtitle }) => {
     http.onGet(/\/chapters\/tree_list$/).reply(200, ok(tree));
     await open(undefined, 200, { courseId: '101', resourceId: '1005' });
     const progressCall = http.history.get.find((c) => c.url?.endsWith('/courseware'));
     expect(progressCall?.params).toEqual({ courseId: '101', resourceId: '1005' });
-    expect(http.history.get.find((c) => c.url?.endsWith('/chapters/tree_list'))?.params).toEqual({ courseId: '101', details: 'progress' });
-    if (subtitle) expect(screen.getByTestId('learningProgress.subtitle').props.children).toBe(subtitle);
+    expect(http.history.get.find((c) => c.url?.endsWith('/chapters/tree_list'))?.params).toEqual({
+      courseId: '101',
+      details: 'progress',
+    });
+    if (subtitle)
+      expect(screen.getByTestId('learningProgress.subtitle').props.children).toBe(subtitle);
     else expect(screen.queryByTestId('learningProgress.subtitle')).toBeNull();
     expect(screen.getByTestId('learningProgress.total').props.children).toBe(4);
   });
 
   it('opened with the name looks up nothing', async () => {
     await open();
-    expect(http.history.get.map((c) => c.url)).not.toContainEqual(expect.stringContaining('tree_list'));
+    expect(http.history.get.map((c) => c.url)).not.toContainEqual(
+      expect.stringContaining('tree_list'),
+    );
   });
 
   it('finds a student by initials or number; "取消" brings the whole list back; no hit shows the empty text', async () => {
@@ -127,7 +152,10 @@ describe('LearningProgressPage', () => {
   });
 
   it('a failed load leaves the list empty, the counts at zero, and one toast', async () => {
-    const { store } = await open({ success: false, code: 5000000, message: '服务繁忙', data: null }, 200);
+    const { store } = await open(
+      { success: false, code: 5000000, message: '服务繁忙', data: null },
+      200,
+    );
     await act(async () => {
       await jest.advanceTimersByTimeAsync(300);
     });

@@ -1,4 +1,7 @@
-import { parseLearningProgress, type StudentProgress } from '@/modules/courseDetail/learningProgress';
+import {
+  parseLearningProgress,
+  type StudentProgress,
+} from '@/modules/courseDetail/learningProgress';
 import { loadPinyin } from '@/platform/pinyin';
 
 import { countStudy, filterStudents, percentText } from '../progressSummary';
@@ -33,9 +36,12 @@ describe('parseLearningProgress', () => {
     ]);
   });
 
-  it.each([null, {}, { coursewares: 'x' }, []])('an answer without a list (%j) gives no students', (answer) => {
-    expect(parseLearningProgress(answer)).toEqual([]);
-  });
+  it.each([null, {}, { coursewares: 'x' }, []])(
+    'an answer without a list (%j) gives no students',
+    (answer) => {
+      expect(parseLearningProgress(answer)).toEqual([]);
+    },
+  );
 });
 
 describe('percentText', () => {
@@ -54,15 +60,23 @@ describe('percentText', () => {
 
 describe('countStudy', () => {
   it('three students 0, 1 and 2 give one of each', () => {
-    expect(countStudy([student('甲', '1', 0), student('乙', '2', 1), student('丙', '3', 2)])).toEqual([1, 1, 1]);
+    expect(
+      countStudy([student('甲', '1', 0), student('乙', '2', 1), student('丙', '3', 2)]),
+    ).toEqual([1, 1, 1]);
   });
   it('orders the counts not started, under way, finished', () => {
-    expect(countStudy([student('甲', '1', 1), student('乙', '2', 1), student('丙', '3', 2)])).toEqual([0, 1, 2]);
+    expect(
+      countStudy([student('甲', '1', 1), student('乙', '2', 1), student('丙', '3', 2)]),
+    ).toEqual([0, 1, 2]);
   });
 });
 
 describe('filterStudents', () => {
-  const roster = [student('陈雨桐', '20240101'), student('周子墨', '20240102'), student('张伟', 'S-88')];
+  const roster = [
+    student('陈雨桐', '20240101'),
+    student('周子墨', '20240102'),
+    student('张伟', 'S-88'),
+  ];
 
   it.each([
     ['initials', 'cyt', ['陈雨桐']],

@@ -1,5 +1,10 @@
 import { rateLabel } from '../components/video/RateSelector';
-import { formatClock, hintWanted, isWatchedToEnd, seekTarget } from '../components/video/videoRules';
+import {
+  formatClock,
+  hintWanted,
+  isWatchedToEnd,
+  seekTarget,
+} from '../components/video/videoRules';
 
 describe('MM:SS', () => {
   it.each([
@@ -23,10 +28,13 @@ describe('saved position hint', () => {
     { saved: 14.5, duration: 15, watched: true, hint: true },
     { saved: 599, duration: 600, watched: false, hint: true },
     { saved: 19, duration: 20, watched: false, hint: true },
-  ])('saved at $saved s of $duration s: watched to end $watched, hint $hint', ({ saved, duration, watched, hint }) => {
-    expect(isWatchedToEnd(saved, duration)).toBe(watched);
-    expect(hintWanted(saved, isWatchedToEnd(saved, duration))).toBe(hint);
-  });
+  ])(
+    'saved at $saved s of $duration s: watched to end $watched, hint $hint',
+    ({ saved, duration, watched, hint }) => {
+      expect(isWatchedToEnd(saved, duration)).toBe(watched);
+      expect(hintWanted(saved, isWatchedToEnd(saved, duration))).toBe(hint);
+    },
+  );
 });
 
 describe('where a released drag lands', () => {

@@ -3,7 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FadeTouchable, Icon, Text } from '@/components';
-import { CourseScreenState, GColors, line_width, rem, rems, type CourseScreenStateValue } from '@/config';
+import {
+  CourseScreenState,
+  GColors,
+  line_width,
+  rem,
+  rems,
+  type CourseScreenStateValue,
+} from '@/config';
 import { modalHide } from '@/modules/common/actions';
 import { ChapterList } from '@/modules/courseDetail/components/ChapterList';
 import type { ChapterEntry, CourseDetail } from '@/modules/courseDetail/types';
@@ -18,7 +25,10 @@ const MASK_STRIP = rems[60];
  * The panel's width: wide in landscape, narrower otherwise, and never wider than the window leaves.
  * The web cannot turn the window, so there "landscape" may well be a portrait window.
  */
-export function chapterTreeModalWidth(screenState: CourseScreenStateValue, windowWidth: number): number {
+export function chapterTreeModalWidth(
+  screenState: CourseScreenStateValue,
+  windowWidth: number,
+): number {
   const wanted = screenState === CourseScreenState.landscape ? rems[500] : rems[300];
   return Math.min(wanted, Math.max(windowWidth - MASK_STRIP, 0));
 }
@@ -31,7 +41,12 @@ export type ChapterTreeModalProps = {
 };
 
 /** The course's chapter tree beside the player; the tree is the one already loaded. */
-export function ChapterTreeModal({ course, selectedId, screenState, onSelect }: ChapterTreeModalProps) {
+export function ChapterTreeModal({
+  course,
+  selectedId,
+  screenState,
+  onSelect,
+}: ChapterTreeModalProps) {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const [marked, setMarked] = useState(selectedId);
@@ -45,10 +60,21 @@ export function ChapterTreeModal({ course, selectedId, screenState, onSelect }: 
   };
 
   return (
-    <View style={[styles.panel, landscape ? { paddingRight: insets.right } : { paddingTop: insets.top }]} testID="chapterTreeModal">
+    <View
+      style={[
+        styles.panel,
+        landscape ? { paddingRight: insets.right } : { paddingTop: insets.top },
+      ]}
+      testID="chapterTreeModal"
+    >
       <View style={styles.titleBar}>
         <Text style={styles.title}>选择章节</Text>
-        <FadeTouchable style={styles.close} onPress={hide} accessibilityRole="button" accessibilityLabel="关闭">
+        <FadeTouchable
+          style={styles.close}
+          onPress={hide}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+        >
           <Icon name="x" size={22 * rem} color={GColors.f_title} />
         </FadeTouchable>
       </View>

@@ -27,7 +27,12 @@ export function CoursewareTitle({ entry, fallbackName, onPressProgress }: Course
           {name}
         </Text>
         {onPressProgress && (
-          <FadeTouchable style={styles.progress} onPress={onPressProgress} accessibilityRole="button" accessibilityLabel="查看学习进度">
+          <FadeTouchable
+            style={styles.progress}
+            onPress={onPressProgress}
+            accessibilityRole="button"
+            accessibilityLabel="查看学习进度"
+          >
             <Text selectable={false} style={styles.progressText}>
               查看学习进度
             </Text>
@@ -41,9 +46,20 @@ export function CoursewareTitle({ entry, fallbackName, onPressProgress }: Course
 
 const styles = StyleSheet.create({
   box: { backgroundColor: GColors.white, zIndex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 * rem, paddingVertical: 14 * rem },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16 * rem,
+    paddingVertical: 14 * rem,
+  },
   icon: { marginRight: 8 * rem },
-  name: { flex: 1, fontSize: 15 * rem, color: GColors.f_title, fontWeight: 'bold', lineHeight: 21 * rem },
+  name: {
+    flex: 1,
+    fontSize: 15 * rem,
+    color: GColors.f_title,
+    fontWeight: 'bold',
+    lineHeight: 21 * rem,
+  },
   progress: {
     marginLeft: 12 * rem,
     paddingHorizontal: 10 * rem,

@@ -54,7 +54,12 @@ export function LearningProgressHeader({
       <Text style={styles.cancelText}>取消</Text>
     </FadeTouchable>
   ) : (
-    <HeaderIconButton name="search" onPress={onStartSearch} accessibilityLabel="搜索学员" testID="learningProgress.startSearch" />
+    <HeaderIconButton
+      name="search"
+      onPress={onStartSearch}
+      accessibilityLabel="搜索学员"
+      testID="learningProgress.startSearch"
+    />
   );
   return (
     <HeaderBar
@@ -73,7 +78,18 @@ const styles = StyleSheet.create({
   titles: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontWeight: 'bold', color: GColors.f_title },
   subtitle: { fontSize: rems[12], color: GColors.f_assist, marginTop: rems[1] },
-  search: { flex: 1, backgroundColor: 'transparent', paddingHorizontal: 0, paddingVertical: 0, marginRight: rems[10] },
-  cancel: { height: rems[44], paddingHorizontal: rems[15], alignItems: 'center', justifyContent: 'center' },
+  search: {
+    flex: 1,
+    backgroundColor: 'transparent',
+    paddingHorizontal: 0,
+    paddingVertical: 0,
+    marginRight: rems[10],
+  },
+  cancel: {
+    height: rems[44],
+    paddingHorizontal: rems[15],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cancelText: { fontSize: rems[15], color: GColors.f_title },
 });

@@ -5,10 +5,9 @@ import { CourseScreenState, GColors } from '@/config';
 import type { PdfOutlineEntry, PdfPageSize, PdfViewHandle } from '@/platform/pdf';
 
 import { viewerKind, wordPdfAddress, type ViewerKindCode } from '../coursewareRules';
+import { loadVideoPlayer, loadViewers as viewers } from './loadViewers';
 import type { CoursewareContent } from '../hooks/useCoursewareContent';
 import type { ViewerControls as ViewerInputs } from './viewers/types';
-
-import { loadVideoPlayer, loadViewers as viewers } from './loadViewers';
 
 const VideoPlayer = lazy(loadVideoPlayer);
 const PdfViewer = lazy(() => viewers().then((m) => ({ default: m.PdfViewer })));
@@ -22,7 +21,12 @@ export type ViewerControls = Required<ViewerInputs>;
 
 export type PdfInputs = {
   ref: React.Ref<PdfViewHandle>;
-  onLoadComplete: (pageCount: number, filePath: string, size: PdfPageSize, outline: PdfOutlineEntry[]) => void;
+  onLoadComplete: (
+    pageCount: number,
+    filePath: string,
+    size: PdfPageSize,
+    outline: PdfOutlineEntry[],
+  ) => void;
   onPageChanged: (page: number, pageCount: number) => void;
   onPressLink: (url: string) => void;
 };
@@ -59,7 +63,12 @@ export type PlayerAreaProps = {
 /** Which piece the player area draws. */
 export type PlayerPiece = 'missing' | 'video' | 'pdf' | 'webDoc' | 'txt' | 'richText' | null;
 
-export function playerPiece({ kind, content, settled, hasSelection }: Pick<PlayerAreaProps, 'kind' | 'content' | 'settled' | 'hasSelection'>): PlayerPiece {
+export function playerPiece({
+  kind,
+  content,
+  settled,
+  hasSelection,
+}: Pick<PlayerAreaProps, 'kind' | 'content' | 'settled' | 'hasSelection'>): PlayerPiece {
   const { readyKind, fileUrl, viewUrl } = content;
   const fileMissing = (readyKind === viewerKind.Video || readyKind === viewerKind.Pdf) && !fileUrl;
   if (settled && (!hasSelection || fileMissing)) return 'missing';
@@ -102,7 +111,9 @@ export function PlayerArea(props: PlayerAreaProps) {
             fitPolicy={controls.screenState === CourseScreenState.landscape ? 0 : 2}
           />
         )}
-        {piece === 'webDoc' && <WebDocViewer {...controls} url={content.viewUrl} reloadOnResize={false} />}
+        {piece === 'webDoc' && (
+          <WebDocViewer {...controls} url={content.viewUrl} reloadOnResize={false} />
+        )}
         {piece === 'txt' && <TxtViewer {...controls} content={content.text} />}
         {piece === 'richText' && <RichTextViewer {...controls} resourceId={attachmentId ?? ''} />}
       </Suspense>

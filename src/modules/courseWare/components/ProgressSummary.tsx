@@ -16,10 +16,20 @@ const legend = [
 
 /** The donut of finished, under-way and untouched students, the total in its centre, and a legend. */
 export function ProgressSummary({ counts, total }: ProgressSummaryProps) {
-  const slices = useMemo(() => legend.map((l) => ({ key: l.key, value: counts[l.at], color: l.color })), [counts]);
+  const slices = useMemo(
+    () => legend.map((l) => ({ key: l.key, value: counts[l.at], color: l.color })),
+    [counts],
+  );
   return (
     <View style={styles.box} testID="learningProgress.summary">
-      <LazyDonutChart size={rems[120]} outerRadius={rems[60]} innerRadius={rems[40]} slices={slices} padAngleDeg={1} duration={200}>
+      <LazyDonutChart
+        size={rems[120]}
+        outerRadius={rems[60]}
+        innerRadius={rems[40]}
+        slices={slices}
+        padAngleDeg={1}
+        duration={200}
+      >
         <Text style={styles.total} testID="learningProgress.total">
           {total}
         </Text>
@@ -41,8 +51,18 @@ export function ProgressSummary({ counts, total }: ProgressSummaryProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingTop: rems[20], paddingBottom: rems[15], backgroundColor: GColors.white },
-  total: { fontFamily: NumberFont, fontSize: rems[28], lineHeight: rems[32], color: GColors.f_title },
+  box: {
+    alignItems: 'center',
+    paddingTop: rems[20],
+    paddingBottom: rems[15],
+    backgroundColor: GColors.white,
+  },
+  total: {
+    fontFamily: NumberFont,
+    fontSize: rems[28],
+    lineHeight: rems[32],
+    color: GColors.f_title,
+  },
   totalLabel: { fontSize: rems[12], color: GColors.f_assist },
   legend: {
     alignSelf: 'stretch',
@@ -53,5 +73,10 @@ const styles = StyleSheet.create({
   },
   legendItem: { flexDirection: 'row', alignItems: 'center' },
   legendLabel: { marginLeft: rems[6], fontSize: rems[14], color: GColors.f_body },
-  legendCount: { marginLeft: rems[4], fontSize: rems[14], fontWeight: 'bold', color: GColors.f_title },
+  legendCount: {
+    marginLeft: rems[4],
+    fontSize: rems[14],
+    fontWeight: 'bold',
+    color: GColors.f_title,
+  },
 });

@@ -8,7 +8,11 @@ import type { StudentProgress } from '@/modules/courseDetail/learningProgress';
 import { percentText } from '../progressSummary';
 
 /** One student: name and number on the left, a progress bar and the percentage on the right. */
-export const StudentProgressRow = memo(function StudentProgressRow({ student }: { student: StudentProgress }) {
+export const StudentProgressRow = memo(function StudentProgressRow({
+  student,
+}: {
+  student: StudentProgress;
+}) {
   const share = Math.round((student.schedule ?? 0) * 1000) / 10;
   return (
     <ListRow hasBottomLine padVertical={rems[12]} testID={`learningProgress.row.${student.key}`}>
@@ -22,7 +26,11 @@ export const StudentProgressRow = memo(function StudentProgressRow({ student }: 
           </Text>
         </View>
         <View style={styles.progress}>
-          <View style={styles.track} accessibilityRole="progressbar" accessibilityLabel={`学习进度${percentText(student.schedule)}`}>
+          <View
+            style={styles.track}
+            accessibilityRole="progressbar"
+            accessibilityLabel={`学习进度${percentText(student.schedule)}`}
+          >
             <View style={[styles.fill, { width: `${share}%` }]} />
           </View>
           <Text style={styles.percent}>{percentText(student.schedule)}</Text>
@@ -38,7 +46,13 @@ const styles = StyleSheet.create({
   name: { fontSize: rems[15], fontWeight: 'bold', color: GColors.f_title },
   number: { marginTop: rems[4], fontSize: rems[13], color: GColors.f_assist },
   progress: { flexDirection: 'row', alignItems: 'center' },
-  track: { width: rems[130], height: rems[4], borderRadius: rems[2], backgroundColor: GColors.b_main, overflow: 'hidden' },
+  track: {
+    width: rems[130],
+    height: rems[4],
+    borderRadius: rems[2],
+    backgroundColor: GColors.b_main,
+    overflow: 'hidden',
+  },
   fill: { height: rems[4], borderRadius: rems[2], backgroundColor: GColors.theme },
   percent: { width: rems[50], textAlign: 'right', fontSize: rems[13], color: GColors.f_body },
 });

@@ -12,7 +12,11 @@ import { useAppDispatch } from '@/store';
 import { viewerKind, type ViewerKindCode } from '../coursewareRules';
 
 /** The courseware on show: chapter-tree entry id, kind code and attachment id. */
-export type Descriptor = { id: string | number; kind: ViewerKindCode; attachmentId: string | number | null };
+export type Descriptor = {
+  id: string | number;
+  kind: ViewerKindCode;
+  attachmentId: string | number | null;
+};
 
 export type CoursewareContent = {
   fileUrl: string | null;
@@ -24,11 +28,18 @@ export type CoursewareContent = {
   watchTime: number;
 };
 
-const initial: CoursewareContent = { fileUrl: null, viewUrl: '', text: '', readyKind: 0, watchTime: 0 };
+const initial: CoursewareContent = {
+  fileUrl: null,
+  viewUrl: '',
+  text: '',
+  readyKind: 0,
+  watchTime: 0,
+};
 
 const asText = (value: unknown) => (typeof value === 'string' ? value : '');
 const asAddress = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
-const asSeconds = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0);
+const asSeconds = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
 
 const isViewKind = (kind: ViewerKindCode) => kind === viewerKind.Ppt || kind === viewerKind.Word;
 const isFileKind = (kind: ViewerKindCode) => kind === viewerKind.Video || kind === viewerKind.Pdf;
@@ -70,13 +81,21 @@ export function useCoursewareContent(descriptor: Descriptor | null): CoursewareC
     const attachment = attachmentId ?? '';
 
     if (isViewKind(kind)) {
-      void dispatch(loadAttachmentViewUrl(attachment, (r) => update({ viewUrl: asText(r?.viewUrl), readyKind: kind })));
+      void dispatch(
+        loadAttachmentViewUrl(attachment, (r) =>
+          update({ viewUrl: asText(r?.viewUrl), readyKind: kind }),
+        ),
+      );
     } else if (kind === viewerKind.Txt) {
-      void dispatch(loadRemarkContent(attachment, (r) => update({ text: asText(r?.remark), readyKind: kind })));
+      void dispatch(
+        loadRemarkContent(attachment, (r) => update({ text: asText(r?.remark), readyKind: kind })),
+      );
     } else if (kind === viewerKind.RichText) {
       void dispatch(loadRichTextContent(attachment, () => update({ readyKind: kind })));
     } else if (kind === viewerKind.Pdf) {
-      void dispatch(loadAttachmentData(attachment, (r) => update({ fileUrl: asAddress(r), readyKind: kind })));
+      void dispatch(
+        loadAttachmentData(attachment, (r) => update({ fileUrl: asAddress(r), readyKind: kind })),
+      );
     } else if (kind === viewerKind.Video) {
       void dispatch(
         loadAttachmentData(attachment, (r) => {

@@ -41,7 +41,12 @@ export function usePdfPageRestore(descriptor: Descriptor | null, content: Course
       if (filePath === lastLoadedFile.current) return;
       lastLoadedFile.current = filePath;
       const { descriptor: d, content: c } = liveRef.current;
-      if (!d || (d.kind !== viewerKind.Pdf && d.kind !== viewerKind.Word) || (!c.fileUrl && !c.viewUrl)) return;
+      if (
+        !d ||
+        (d.kind !== viewerKind.Pdf && d.kind !== viewerKind.Word) ||
+        (!c.fileUrl && !c.viewUrl)
+      )
+        return;
       void loadPdfPage(d.id).then((page) => {
         // Another document may be on show by the time the stored page is known.
         if (liveRef.current.descriptor !== d) return;
@@ -61,7 +66,10 @@ export function usePdfPageRestore(descriptor: Descriptor | null, content: Course
     [liveRef],
   );
 
-  const isRestored = useCallback((d: Descriptor | null) => d !== null && restoredFor.current === d, []);
+  const isRestored = useCallback(
+    (d: Descriptor | null) => d !== null && restoredFor.current === d,
+    [],
+  );
 
   return { pdfRef, onLoadComplete, isRestored };
 }

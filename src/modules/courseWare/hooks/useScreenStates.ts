@@ -5,7 +5,9 @@ import { lockLandscape, lockPortrait } from '@/platform/orientation';
 import { devWarn } from '@/request/trace';
 
 const lock = (to: 'portrait' | 'landscape') => {
-  (to === 'portrait' ? lockPortrait() : lockLandscape()).catch((e: unknown) => devWarn('orientation lock failed', e));
+  (to === 'portrait' ? lockPortrait() : lockLandscape()).catch((e: unknown) =>
+    devWarn('orientation lock failed', e),
+  );
 };
 
 /** The player area's normal, full-height and landscape states, with the device turned to match. */

@@ -1,32 +1,43 @@
 import { useFocusEffect, useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { throttle } from 'es-toolkit';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, BackHandler, Dimensions, StyleSheet, View, type AppStateStatus } from 'react-native';
+import {
+  AppState,
+  BackHandler,
+  Dimensions,
+  StyleSheet,
+  View,
+  type AppStateStatus,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageFrame } from '@/components';
 import { CourseScreenState, GColors, rems } from '@/config';
+import { useLatest } from '@/library/hooks/useLatest';
+import { sameId } from '@/library/records';
 import { modalHide, modalShow, setWrapperMaskDuration, toastShow } from '@/modules/common/actions';
 import { docProgress, getCourseDetail, saveVideoProgress } from '@/modules/courseDetail/actions';
 import { homeworkIdOf } from '@/modules/courseDetail/chapterTree';
 import { StudyTab } from '@/modules/courseDetail/components/StudyTab';
 import { coursewareKind, type ChapterEntry, type CourseDetail } from '@/modules/courseDetail/types';
-import { useLatest } from '@/library/hooks/useLatest';
-import { sameId } from '@/library/records';
 import { getFileName } from '@/modules/courseList/courseFunctions';
 import { goBack, push } from '@/navigation/NavigationService';
-import { onPageExit } from '@/platform/pageExit';
 import type { RootStackParamList } from '@/navigation/types';
+import { onPageExit } from '@/platform/pageExit';
 import { devLog, devWarn } from '@/request/trace';
 import { useAppDispatch, useAppSelector, useAppStore, type RootState } from '@/store';
 
-import { ChapterTreeModal, CHAPTER_TREE_MODAL, chapterTreeModalWidth } from '../components/ChapterTreeModal';
+import {
+  ChapterTreeModal,
+  CHAPTER_TREE_MODAL,
+  chapterTreeModalWidth,
+} from '../components/ChapterTreeModal';
 import { CoursewareTitle } from '../components/CoursewareTitle';
 import { PlayerArea, type ViewerControls } from '../components/PlayerArea';
 import { flattenCourseware, nextEntryOf, viewerKind, viewerKindOf } from '../coursewareRules';
 import { useCoursewareContent, type Descriptor } from '../hooks/useCoursewareContent';
-import { useScreenStates } from '../hooks/useScreenStates';
 import { usePdfPageRestore } from '../hooks/usePdfPageRestore';
+import { useScreenStates } from '../hooks/useScreenStates';
 import { savePdfPage } from '../pdfProgress';
 import { videoReport } from '../progressRules';
 
@@ -64,7 +75,10 @@ export default function CourseWarePage() {
   const [initialLoading, setInitialLoading] = useState(true);
   const [selected, setSelected] = useState<ChapterEntry | null>(null);
   const [treeLoad, setTreeLoad] = useState<'waiting' | 'loading' | 'done'>('waiting');
-  const descriptor = useMemo<Descriptor | null>(() => (selected ? descriptorOf(selected) : null), [selected]);
+  const descriptor = useMemo<Descriptor | null>(
+    () => (selected ? descriptorOf(selected) : null),
+    [selected],
+  );
   const [duration, setDuration] = useState(0);
   const [recorded, setRecordedNow] = useState(0);
   const [savedPosition, setSavedPosition] = useState(0);
@@ -75,10 +89,18 @@ export default function CourseWarePage() {
   const chaptersLoading = useAppSelector((s) => s.courseDetail.chaptersLoading);
   const loadingCover = useAppSelector((s) => s.loadingCover.show);
   const content = useCoursewareContent(descriptor);
-  const { screenState, toggleLandscape, toggleFullHeight, current: liveScreenState } = useScreenStates();
+  const {
+    screenState,
+    toggleLandscape,
+    toggleFullHeight,
+    current: liveScreenState,
+  } = useScreenStates();
 
   // Reports come several times a second; the screen keeps one value a second, the latest winning.
-  const setRecorded = useMemo(() => throttle((seconds: number) => setRecordedNow(seconds), 1000), []);
+  const setRecorded = useMemo(
+    () => throttle((seconds: number) => setRecordedNow(seconds), 1000),
+    [],
+  );
   useEffect(() => () => setRecorded.cancel(), [setRecorded]);
 
   const isTeacherRef = useLatest(isTeacher);
@@ -98,7 +120,10 @@ export default function CourseWarePage() {
   );
 
   // The list follows every tree that is not empty (the tab empties it while it reloads).
-  const [flat, setFlat] = useState<{ tree: readonly ChapterEntry[]; list: ChapterEntry[] }>({ tree: [], list: [] });
+  const [flat, setFlat] = useState<{ tree: readonly ChapterEntry[]; list: ChapterEntry[] }>({
+    tree: [],
+    list: [],
+  });
   if (tree !== flat.tree && tree.length > 0) setFlat({ tree, list: flattenCourseware(tree) });
   const flatList = flat.list;
 
@@ -132,7 +157,8 @@ export default function CourseWarePage() {
     dispatch(setWrapperMaskDuration(PAGE_MASK_MS));
     // Opening a document counts as studying it; teachers' visits are not recorded.
     // A selection needs the course, so the teacher flag is known here.
-    if (selected.type !== coursewareKind.Video && !isTeacherRef.current) void dispatch(docProgress(selected.id));
+    if (selected.type !== coursewareKind.Video && !isTeacherRef.current)
+      void dispatch(docProgress(selected.id));
   }, [selected, dispatch, isTeacherRef]);
 
   // --- progress -------------------------------------------------------------------------------
@@ -142,22 +168,40 @@ export default function CourseWarePage() {
   const visit = useRef({ opened: 0, furthest: 0, soughtBack: false });
   // The same report twice (a back press and then the page going away) is sent once.
   const lastReport = useRef('');
-  const { pdfRef, onLoadComplete: onPdfLoadComplete, isRestored } = usePdfPageRestore(descriptor, content);
+  const {
+    pdfRef,
+    onLoadComplete: onPdfLoadComplete,
+    isRestored,
+  } = usePdfPageRestore(descriptor, content);
 
   const saveProgress = useCallback(
     ({ watchTime, leaving = false }: { watchTime?: number; leaving?: boolean } = {}) => {
-      const { descriptor: d, isTeacher: teacher, recorded: position, duration: total, currentPage: page } = liveRef.current;
+      const {
+        descriptor: d,
+        isTeacher: teacher,
+        recorded: position,
+        duration: total,
+        currentPage: page,
+      } = liveRef.current;
       if (!d) return;
       if (d.kind === viewerKind.Video) {
         // A video that never loaded has no length: saving it would wipe its position on the server.
         if (teacher || d.id === undefined || d.id === null || total <= 0) return;
-        const report = videoReport({ ...visit.current, position: watchTime ?? position, duration: total });
+        const report = videoReport({
+          ...visit.current,
+          position: watchTime ?? position,
+          duration: total,
+        });
         const key = `${String(d.id)}|${report}|${total}`;
         if (key === lastReport.current) return;
         lastReport.current = key;
-        void dispatch(saveVideoProgress({ id: d.id, watchTime: report, totalTime: total }, { leaving }));
+        void dispatch(
+          saveVideoProgress({ id: d.id, watchTime: report, totalTime: total }, { leaving }),
+        );
       } else if (d.kind === viewerKind.Pdf || d.kind === viewerKind.Word) {
-        savePdfPage(d.id, page, isRestored(d)).catch((e: unknown) => devWarn('pdfProgress not saved', e));
+        savePdfPage(d.id, page, isRestored(d)).catch((e: unknown) =>
+          devWarn('pdfProgress not saved', e),
+        );
       }
     },
     [dispatch, isRestored, liveRef],
@@ -265,7 +309,12 @@ export default function CourseWarePage() {
         height: '100%',
         onPressMask: () => dispatch(modalHide(CHAPTER_TREE_MODAL)),
         contentComponent: (
-          <ChapterTreeModal course={record} selectedId={selectedRef.current?.id ?? null} screenState={state} onSelect={onSelect} />
+          <ChapterTreeModal
+            course={record}
+            selectedId={selectedRef.current?.id ?? null}
+            screenState={state}
+            onSelect={onSelect}
+          />
         ),
       }),
     );
@@ -325,7 +374,12 @@ export default function CourseWarePage() {
   const normal = screenState === CourseScreenState.normal;
 
   return (
-    <PageFrame statusBarBarStyle="light-content" statusBarHidden={landscape} style={styles.page} testID="courseWare">
+    <PageFrame
+      statusBarBarStyle="light-content"
+      statusBarHidden={landscape}
+      style={styles.page}
+      testID="courseWare"
+    >
       {!landscape && <View style={[styles.band, { height: insets.top }]} />}
       <View style={normal ? styles.playerNormal : styles.playerFull}>
         <PlayerArea
@@ -344,10 +398,23 @@ export default function CourseWarePage() {
           entry={selected}
           fallbackName={params?.resourceName}
           onPressProgress={
-            isTeacher && descriptor && course ? () => push('LearningProgress', { courseId: course.id, resourceId: descriptor.id, resourceName: selected?.name ?? null }) : undefined
+            isTeacher && descriptor && course
+              ? () =>
+                  push('LearningProgress', {
+                    courseId: course.id,
+                    resourceId: descriptor.id,
+                    resourceName: selected?.name ?? null,
+                  })
+              : undefined
           }
         />
-        {course && <StudyTab course={course} resourceId={selected?.id ?? resourceId} onPressResource={onSelect} />}
+        {course && (
+          <StudyTab
+            course={course}
+            resourceId={selected?.id ?? resourceId}
+            onPressResource={onSelect}
+          />
+        )}
       </View>
     </PageFrame>
   );

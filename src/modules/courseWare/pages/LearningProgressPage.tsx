@@ -30,7 +30,9 @@ declare module '@/navigation/types' {
 export const REAL_COUNTS_DELAY_MS = 200;
 
 const keyOf = (s: StudentProgress) => s.key;
-const renderRow: ListRenderItem<StudentProgress> = ({ item }) => <StudentProgressRow student={item} />;
+const renderRow: ListRenderItem<StudentProgress> = ({ item }) => (
+  <StudentProgressRow student={item} />
+);
 
 export default function LearningProgressPage() {
   const dispatch = useAppDispatch();
@@ -70,7 +72,8 @@ export default function LearningProgressPage() {
 
   // Opened from its address, the page has the entry's id only: its name comes from the course's tree.
   useEffect(() => {
-    if (givenName !== undefined || courseId === undefined || resourceId === undefined) return undefined;
+    if (givenName !== undefined || courseId === undefined || resourceId === undefined)
+      return undefined;
     let live = true;
     void dispatch(
       findCoursewareEntry(courseId, resourceId, (entry) => {
@@ -112,7 +115,13 @@ export default function LearningProgressPage() {
         keyboardDismissMode="on-drag"
         style={[styles.list, searching ? null : styles.belowSummary]}
         contentContainerStyle={shown.length === 0 ? styles.fill : undefined}
-        ListEmptyComponent={<EmptyView label="未搜索到匹配的学员" style={styles.fill} testID="learningProgress.empty" />}
+        ListEmptyComponent={
+          <EmptyView
+            label="未搜索到匹配的学员"
+            style={styles.fill}
+            testID="learningProgress.empty"
+          />
+        }
         ListFooterComponent={<View style={{ height: Math.max(insets.bottom, rems[15]) }} />}
         testID="learningProgress.list"
       />

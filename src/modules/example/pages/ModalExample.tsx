@@ -8,8 +8,8 @@ import { PressButton } from '@/components/PressButton';
 import { Text } from '@/components/Text';
 import { GColors, GConsts, GStyles, rems } from '@/config';
 import { modalHide, modalShow, toastShow } from '@/modules/common/actions';
-import type { ModalFields, ModalPlacement } from '@/store/slices/modal';
 import { useAppDispatch } from '@/store';
+import type { ModalFields, ModalPlacement } from '@/store/slices/modal';
 
 type Demo = { type: ModalPlacement; label: string; fields: Omit<ModalFields, 'name' | 'type'> };
 

@@ -18,8 +18,15 @@ import reducer, { exerciseListLoaded, initialState } from '../store/homework';
 
 const client = createAuthHttpClient('token-1');
 const http = new MockAdapter(client);
-const ok = (data: unknown) => ({ success: true, code: 2000000, status: 200, message: '操作成功', data });
-const toasts = (store: ReturnType<typeof makeStore>) => store.getState().toast.map((t) => t.message);
+const ok = (data: unknown) => ({
+  success: true,
+  code: 2000000,
+  status: 200,
+  message: '操作成功',
+  data,
+});
+const toasts = (store: ReturnType<typeof makeStore>) =>
+  store.getState().toast.map((t) => t.message);
 
 beforeEach(() => {
   // Toasts schedule their own removal; those timers must not outlive the test.
@@ -42,8 +49,10 @@ describe('homework slice', () => {
 });
 
 describe('homework data actions', () => {
-  it('lists a course\'s homework, dropping rows without an id, and ends after success and failure', async () => {
-    http.onGet(/\/homeworks\/published\/student$/).replyOnce(200, ok([{ id: 701 }, null, { name: 'x' }, { id: 702 }]));
+  it("lists a course's homework, dropping rows without an id, and ends after success and failure", async () => {
+    http
+      .onGet(/\/homeworks\/published\/student$/)
+      .replyOnce(200, ok([{ id: 701 }, null, { name: 'x' }, { id: 702 }]));
     http.onGet(/\/homeworks\/published\/student$/).replyOnce(500, { message: '服务器开小差了' });
     const store = makeStore();
     const onSuccess = jest.fn();
@@ -63,7 +72,9 @@ describe('homework data actions', () => {
     store.subscribe(() => seen.push(store.getState().loadingCover.show));
     const onSuccess = jest.fn();
     await store.dispatch(getHomeworkDetail('7/../../exam', false, onSuccess));
-    expect(http.history.get[0].url).toMatch(/\/api\/course\/homeworks\/published\/7%2F..%2F..%2Fexam\/student$/);
+    expect(http.history.get[0].url).toMatch(
+      /\/api\/course\/homeworks\/published\/7%2F..%2F..%2Fexam\/student$/,
+    );
     expect(seen).not.toContain(true);
     await store.dispatch(getHomeworkDetail(701, true, onSuccess));
     expect(seen).toContain(true);
@@ -91,10 +102,15 @@ describe('homework data actions', () => {
     expect(http.history.get).toHaveLength(0);
   });
 
-  it('checks a question\'s options where they arrive', async () => {
+  it("checks a question's options where they arrive", async () => {
     http.onGet(/\/homeworkQuestions\/9001\/student\/detail$/).reply(
       200,
-      ok({ id: 9001, qsnType: 1, options: [{ id: 'A', optionContent: '<p>a</p>' }, { id: '' }, 'B', { id: 'C' }], userAnswer: null }),
+      ok({
+        id: 9001,
+        qsnType: 1,
+        options: [{ id: 'A', optionContent: '<p>a</p>' }, { id: '' }, 'B', { id: 'C' }],
+        userAnswer: null,
+      }),
     );
     const onSuccess = jest.fn();
     await makeStore().dispatch(getHomeworkExerciseDetail(9001, onSuccess));
@@ -116,7 +132,11 @@ describe('homework data actions', () => {
     http.onGet(/\/homeworkQuestions\/student$/).reply(200, ok([{ id: 9001, isAnswer: 1 }]));
     const store = makeStore();
     await store.dispatch(submitHomeworkAnswer(9001, 'ACD', 0, homeworkId));
-    expect(JSON.parse(http.history.put[0].data)).toEqual({ homeworkQuestionId: 9001, userAnswer: 'ACD', isAutoSave: 0 });
+    expect(JSON.parse(http.history.put[0].data)).toEqual({
+      homeworkQuestionId: 9001,
+      userAnswer: 'ACD',
+      isAutoSave: 0,
+    });
     expect(http.history.get).toHaveLength(reloads);
     expect(store.getState().loadingCover.show).toBe(false);
   });
@@ -136,7 +156,9 @@ describe('homework data actions', () => {
   });
 
   it('reports a refused submission once and calls nothing back', async () => {
-    http.onPost(/\/hwAnswerSheets$/).reply(400, { success: false, code: 4000000, message: '作业已过提交截止时间', data: null });
+    http
+      .onPost(/\/hwAnswerSheets$/)
+      .reply(400, { success: false, code: 4000000, message: '作业已过提交截止时间', data: null });
     const store = makeStore();
     const submitted = jest.fn();
     await store.dispatch(submitHomework(701, submitted));

@@ -13,19 +13,31 @@ import { renderWithStore } from '@/test/renderWithStore';
 
 import HomeworkPage from '../pages/HomeworkPage';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('@/navigation/NavigationService', () => require('@/test/navigationServiceMock').navigationServiceMock());
+jest.mock('@/navigation/NavigationService', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+  require('@/test/navigationServiceMock').navigationServiceMock(),
+);
 
 jest.mock('@/components/htmlContent', () => {
   const { Text: RNText } = jest.requireActual('react-native') as typeof import('react-native');
-  return { HtmlContentView: ({ htmlContent }: { htmlContent: string }) => <RNText>{htmlContent}</RNText> };
+  return {
+    HtmlContentView: ({ htmlContent }: { htmlContent: string }) => <RNText>{htmlContent}</RNText>,
+  };
 });
 
 jest.mock('@/components/DonutChart', () => {
   const { View: RNView } = jest.requireActual('react-native') as typeof import('react-native');
   return {
-    DonutChart: ({ slices, children }: { slices: { key: string; value: number }[]; children?: React.ReactNode }) => (
-      <RNView testID={`donut.${slices.map((s) => `${s.key}=${s.value}`).join(',')}`}>{children}</RNView>
+    DonutChart: ({
+      slices,
+      children,
+    }: {
+      slices: { key: string; value: number }[];
+      children?: React.ReactNode;
+    }) => (
+      <RNView testID={`donut.${slices.map((s) => `${s.key}=${s.value}`).join(',')}`}>
+        {children}
+      </RNView>
     ),
   };
 });
@@ -37,7 +49,13 @@ jest.mock('@/components/loadDonutChart', () => ({
 
 const client = createAuthHttpClient('t');
 const http = new MockAdapter(client);
-const ok = (data: unknown) => ({ success: true, code: 2000000, status: 200, message: '操作成功', data });
+const ok = (data: unknown) => ({
+  success: true,
+  code: 2000000,
+  status: 200,
+  message: '操作成功',
+  data,
+});
 
 type Sheet = { subStatus: number; showScore?: number; showAnswer?: boolean };
 const publication = ({ subStatus, showScore = 1, showAnswer = true }: Sheet) => ({
@@ -64,11 +82,13 @@ function Overlays() {
       {alert.show && (
         <View testID="alert">
           <Text testID="alert.content">{alert.content}</Text>
-          {alert.btns.flatMap((b) => (b && 'text' in b ? [b] : [])).map((b) => (
-            <Text key={b.text} testID={`alert.${b.text}`} onPress={b.onPress}>
-              {b.text}
-            </Text>
-          ))}
+          {alert.btns
+            .flatMap((b) => (b && 'text' in b ? [b] : []))
+            .map((b) => (
+              <Text key={b.text} testID={`alert.${b.text}`} onPress={b.onPress}>
+                {b.text}
+              </Text>
+            ))}
         </View>
       )}
     </>
@@ -83,7 +103,18 @@ async function openPage(sheet: Sheet, answered: number[]) {
   http.onGet(/\/homeworkQuestions\/student$/).reply(200, ok(entries(answered)));
   http.onGet(/\/homeworkQuestions\/\d+\/student\/detail$/).reply((config) => {
     const id = Number(/homeworkQuestions\/(\d+)\//.exec(config.url ?? '')?.[1]);
-    return [200, ok({ id, qsnType: 1, titleText: `<p>题${id}</p>`, everyScore: 5, options: [{ id: 'A', optionContent: 'a' }], userAnswer: '', homework: { id: 801 } })];
+    return [
+      200,
+      ok({
+        id,
+        qsnType: 1,
+        titleText: `<p>题${id}</p>`,
+        everyScore: 5,
+        options: [{ id: 'A', optionContent: 'a' }],
+        userAnswer: '',
+        homework: { id: 801 },
+      }),
+    ];
   });
   const setSheet = (next: Sheet) => {
     current = next;
@@ -92,7 +123,11 @@ async function openPage(sheet: Sheet, answered: number[]) {
     <>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="HomeworkPage" component={HomeworkPage} initialParams={{ homeworkId: 701 }} />
+          <Stack.Screen
+            name="HomeworkPage"
+            component={HomeworkPage}
+            initialParams={{ homeworkId: 701 }}
+          />
         </Stack.Navigator>
       </NavigationContainer>
       <Overlays />
@@ -109,7 +144,8 @@ const settle = (ms = 10) =>
 
 const title = () => screen.getByTestId('headerBar');
 const toasts = (store: AppStore) => store.getState().toast.map((t) => t.message);
-const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+const disabled = (testID: string) =>
+  screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
@@ -198,7 +234,9 @@ describe('HomeworkPage', () => {
 
   it('a refused submission leaves the sheet editable and no summary', async () => {
     await openPage({ subStatus: 0 }, [1]);
-    http.onPost(/\/hwAnswerSheets$/).reply(400, { success: false, code: 4000000, message: '作业已过提交截止时间', data: null });
+    http
+      .onPost(/\/hwAnswerSheets$/)
+      .reply(400, { success: false, code: 4000000, message: '作业已过提交截止时间', data: null });
     await press(screen.getByTestId('homeworkPage.submit'));
     await press(screen.getByTestId('alert.提交'));
     await settle();

@@ -6,9 +6,15 @@ import { getExerciseTypeName, isAnsweredInApp } from '../exerciseTypes';
 import { readTypeLabel, sheetFlags, showsCardScore, subStatusBadge } from '../homeworkStatus';
 import type { PublishedHomework } from '../types';
 
-const published = (fields: Partial<PublishedHomework> & { subStatus?: unknown }): PublishedHomework => {
+const published = (
+  fields: Partial<PublishedHomework> & { subStatus?: unknown },
+): PublishedHomework => {
   const { subStatus, ...rest } = fields;
-  return { id: 1, ...rest, homeworkDTO: subStatus === undefined ? {} : { subStatus: subStatus as number } };
+  return {
+    id: 1,
+    ...rest,
+    homeworkDTO: subStatus === undefined ? {} : { subStatus: subStatus as number },
+  };
 };
 
 describe('sheet state badge', () => {
@@ -53,11 +59,29 @@ describe('what the question views may do', () => {
   it.each([
     ['open', 0, true, 1, { editable: true, showAnswer: false, showScore: false }],
     ['submitted with answers', 1, true, 1, { editable: false, showAnswer: true, showScore: false }],
-    ['submitted without answers', 1, false, 1, { editable: false, showAnswer: false, showScore: false }],
+    [
+      'submitted without answers',
+      1,
+      false,
+      1,
+      { editable: false, showAnswer: false, showScore: false },
+    ],
     ['under review', 2, true, 1, { editable: false, showAnswer: true, showScore: false }],
     ['reviewed with scores', 3, true, 1, { editable: false, showAnswer: true, showScore: true }],
-    ['reviewed, showScore true but not 1', 3, true, true, { editable: false, showAnswer: true, showScore: false }],
-    ['without a state', undefined, true, 1, { editable: true, showAnswer: false, showScore: false }],
+    [
+      'reviewed, showScore true but not 1',
+      3,
+      true,
+      true,
+      { editable: false, showAnswer: true, showScore: false },
+    ],
+    [
+      'without a state',
+      undefined,
+      true,
+      1,
+      { editable: true, showAnswer: false, showScore: false },
+    ],
   ])('%s', (_name, subStatus, showAnswer, showScore, flags) => {
     expect(sheetFlags(published({ subStatus, showAnswer, showScore }))).toEqual(flags);
   });

@@ -11,14 +11,26 @@ import { renderWithStore } from '@/test/renderWithStore';
 
 import { HomeworkTab } from '../components/HomeworkTab';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('@/navigation/NavigationService', () => require('@/test/navigationServiceMock').navigationServiceMock());
+jest.mock('@/navigation/NavigationService', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+  require('@/test/navigationServiceMock').navigationServiceMock(),
+);
 
 const client = createAuthHttpClient('t');
 const http = new MockAdapter(client);
-const ok = (data: unknown) => ({ success: true, code: 2000000, status: 200, message: '操作成功', data });
+const ok = (data: unknown) => ({
+  success: true,
+  code: 2000000,
+  status: 200,
+  message: '操作成功',
+  data,
+});
 
-const homework = (id: number, dto: Record<string, unknown>, fields: Record<string, unknown> = {}) => ({
+const homework = (
+  id: number,
+  dto: Record<string, unknown>,
+  fields: Record<string, unknown> = {},
+) => ({
   id,
   homeworkId: id + 100,
   showScore: 1,
@@ -63,15 +75,17 @@ afterEach(() => {
 
 describe('HomeworkTab', () => {
   it('shows state, review type, full score, deadline, and the score only once reviewed', async () => {
-    http.onGet(/\/homeworks\/published\/student$/).reply(
-      200,
-      ok([
-        homework(1, { subStatus: 3, userScore: 85 }),
-        homework(2, { subStatus: 2, userScore: 70 }, { readType: 1 }),
-        homework(3, {}, { showScore: 0 }),
-        homework(4, { subStatus: 3, userScore: 60 }, { showScore: false }),
-      ]),
-    );
+    http
+      .onGet(/\/homeworks\/published\/student$/)
+      .reply(
+        200,
+        ok([
+          homework(1, { subStatus: 3, userScore: 85 }),
+          homework(2, { subStatus: 2, userScore: 70 }, { readType: 1 }),
+          homework(3, {}, { showScore: 0 }),
+          homework(4, { subStatus: 3, userScore: 60 }, { showScore: false }),
+        ]),
+      );
     await openTab();
     expect(http.history.get[0].params).toEqual({ courseId: 101 });
     expect(screen.getByTestId('homeworkCard.1.score')).toHaveTextContent('85分');
@@ -83,11 +97,15 @@ describe('HomeworkTab', () => {
     expect(screen.getByTestId('homeworkCard.1')).toHaveTextContent(/类型: 师评/);
     expect(screen.getByTestId('homeworkCard.2')).toHaveTextContent(/类型: 互评/);
     expect(screen.getByTestId('homeworkCard.1')).toHaveTextContent(/总分: 100分/);
-    expect(screen.getByTestId('homeworkCard.1')).toHaveTextContent(/提交截止时间: 2026-12-30 23:59/);
+    expect(screen.getByTestId('homeworkCard.1')).toHaveTextContent(
+      /提交截止时间: 2026-12-30 23:59/,
+    );
   });
 
   it('opens a homework by its publication id, once for a double tap', async () => {
-    http.onGet(/\/homeworks\/published\/student$/).reply(200, ok([homework(701, { subStatus: 0 })]));
+    http
+      .onGet(/\/homeworks\/published\/student$/)
+      .reply(200, ok([homework(701, { subStatus: 0 })]));
     await openTab();
     await fireEvent.press(screen.getByTestId('homeworkCard.701'));
     await fireEvent.press(screen.getByTestId('homeworkCard.701'));
@@ -99,7 +117,9 @@ describe('HomeworkTab', () => {
   });
 
   it('keeps the cards on screen when a later answer is empty or fails', async () => {
-    http.onGet(/\/homeworks\/published\/student$/).replyOnce(200, ok([homework(1, { subStatus: 0 })]));
+    http
+      .onGet(/\/homeworks\/published\/student$/)
+      .replyOnce(200, ok([homework(1, { subStatus: 0 })]));
     http.onGet(/\/homeworks\/published\/student$/).replyOnce(200, ok([]));
     http.onGet(/\/homeworks\/published\/student$/).replyOnce(500, {});
     await openTab();

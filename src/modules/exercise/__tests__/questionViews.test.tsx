@@ -9,17 +9,22 @@ import { renderWithStore } from '@/test/renderWithStore';
 import { QuestionView, type QuestionViewProps } from '../components/question/QuestionView';
 
 // The renderer loads lazily and draws through a web view on phones; its text is what matters here.
-jest.mock(
-  '@/components/htmlContent',
-  () => {
-    const { Text } = jest.requireActual('react-native') as typeof import('react-native');
-    return { HtmlContentView: ({ htmlContent }: { htmlContent: string }) => <Text>{htmlContent}</Text> };
-  },
-);
+jest.mock('@/components/htmlContent', () => {
+  const { Text } = jest.requireActual('react-native') as typeof import('react-native');
+  return {
+    HtmlContentView: ({ htmlContent }: { htmlContent: string }) => <Text>{htmlContent}</Text>,
+  };
+});
 
 const client = createAuthHttpClient('t');
 const http = new MockAdapter(client);
-const ok = (data: unknown) => ({ success: true, code: 2000000, status: 200, message: '操作成功', data });
+const ok = (data: unknown) => ({
+  success: true,
+  code: 2000000,
+  status: 200,
+  message: '操作成功',
+  data,
+});
 
 const options = ['A', 'B', 'C', 'D'].map((id) => ({ id, optionContent: `<p>选项${id}</p>` }));
 
@@ -39,7 +44,10 @@ const question = (fields: Record<string, unknown>) => ({
   ...fields,
 });
 
-async function openQuestion(fields: Record<string, unknown>, props: Partial<QuestionViewProps> = {}) {
+async function openQuestion(
+  fields: Record<string, unknown>,
+  props: Partial<QuestionViewProps> = {},
+) {
   http.onGet(/\/homeworkQuestions\/\d+\/student\/detail$/).reply(200, ok(question(fields)));
   http.onPut(/\/hwAnswers\/answer$/).reply(200, ok(null));
   http.onGet(/\/homeworkQuestions\/student$/).reply(200, ok([{ id: 9001, isAnswer: 1 }]));
@@ -76,9 +84,15 @@ describe('choice view', () => {
     await openQuestion({ qsnType: 2 });
     for (const id of ['C', 'A', 'D', 'A']) await press(id);
     expect(saved()).toEqual(['C', 'AC', 'ACD', 'CD']);
-    expect(JSON.parse(http.history.put[0].data)).toEqual({ homeworkQuestionId: 9001, userAnswer: 'C', isAutoSave: 0 });
+    expect(JSON.parse(http.history.put[0].data)).toEqual({
+      homeworkQuestionId: 9001,
+      userAnswer: 'C',
+      isAutoSave: 0,
+    });
     // Each save reloads the answered marks of the question set.
-    expect(http.history.get.filter((r) => /homeworkQuestions\/student$/.test(r.url ?? ''))).toHaveLength(4);
+    expect(
+      http.history.get.filter((r) => /homeworkQuestions\/student$/.test(r.url ?? '')),
+    ).toHaveLength(4);
   });
 
   it('multiple choice pressed faster than the server answers ends on the last answer', async () => {
@@ -115,18 +129,23 @@ describe('choice view', () => {
   it.each([
     ['a 500 in the envelope', 500],
     ['the envelope’s failure', 200],
-  ])('a save the platform refuses with %s shows the answer it holds again, and the press can be sent again', async (_case, status) => {
-    await openQuestion({ qsnType: 1, userAnswer: 'B' });
-    http.resetHandlers();
-    http.onGet(/\/homeworkQuestions\/student$/).reply(200, ok([{ id: 9001, isAnswer: 1 }]));
-    http.onPut(/\/hwAnswers\/answer$/).replyOnce(status, { success: false, code: 5000000, status, message: '答案保存失败' });
-    http.onPut(/\/hwAnswers\/answer$/).reply(200, ok(null));
-    await press('C');
-    expect(screen.getByTestId('question.option.B').props.accessibilityState.checked).toBe(true);
-    expect(screen.getByTestId('question.option.C').props.accessibilityState.checked).toBe(false);
-    await press('C');
-    expect(saved()).toEqual(['C', 'C']);
-  });
+  ])(
+    'a save the platform refuses with %s shows the answer it holds again, and the press can be sent again',
+    async (_case, status) => {
+      await openQuestion({ qsnType: 1, userAnswer: 'B' });
+      http.resetHandlers();
+      http.onGet(/\/homeworkQuestions\/student$/).reply(200, ok([{ id: 9001, isAnswer: 1 }]));
+      http
+        .onPut(/\/hwAnswers\/answer$/)
+        .replyOnce(status, { success: false, code: 5000000, status, message: '答案保存失败' });
+      http.onPut(/\/hwAnswers\/answer$/).reply(200, ok(null));
+      await press('C');
+      expect(screen.getByTestId('question.option.B').props.accessibilityState.checked).toBe(true);
+      expect(screen.getByTestId('question.option.C').props.accessibilityState.checked).toBe(false);
+      await press('C');
+      expect(saved()).toEqual(['C', 'C']);
+    },
+  );
 
   it('single choice: B, then B again, sends one request', async () => {
     await openQuestion({ qsnType: 1 });
@@ -137,7 +156,10 @@ describe('choice view', () => {
 
   it('single choice starts from the saved answer', async () => {
     await openQuestion({ qsnType: 1, userAnswer: 'B' });
-    expect(screen.getByTestId('question.option.B')).toHaveProp('accessibilityState', expect.objectContaining({ checked: true }));
+    expect(screen.getByTestId('question.option.B')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ checked: true }),
+    );
     await press('B');
     expect(saved()).toEqual([]);
   });
@@ -153,7 +175,10 @@ describe('choice view', () => {
   });
 
   it('read-only: no presses, my answer, the reference "false" as 错误 and the analysis', async () => {
-    await openQuestion({ qsnType: 3, userAnswer: 'true', answer: 'false', tip: '<p>解析</p>' }, { editable: false, showAnswer: true });
+    await openQuestion(
+      { qsnType: 3, userAnswer: 'true', answer: 'false', tip: '<p>解析</p>' },
+      { editable: false, showAnswer: true },
+    );
     await press('false');
     expect(saved()).toEqual([]);
     expect(screen.getByText('我的答案')).toBeTruthy();
@@ -185,7 +210,13 @@ describe('header', () => {
 });
 
 describe('fill-in view', () => {
-  const fill = (fields: Record<string, unknown> = {}) => ({ qsnType: 6, isAutojudge: 1, tiankongCount: 3, userAnswer: 'x@@@y', ...fields });
+  const fill = (fields: Record<string, unknown> = {}) => ({
+    qsnType: 6,
+    isAutojudge: 1,
+    tiankongCount: 3,
+    userAnswer: 'x@@@y',
+    ...fields,
+  });
   const blank = (i: number) => screen.getByTestId(`question.blank.${i}.input`);
 
   it('splits x@@@y into three blanks, the third empty', async () => {
@@ -253,9 +284,14 @@ describe('fill-in view', () => {
   });
 
   it('read-only shows the answer and every reference part with the analysis', async () => {
-    await openQuestion(fill({ answer: 'a@@@b@@@c', tip: '<p>提示</p>' }), { editable: false, showAnswer: true });
+    await openQuestion(fill({ answer: 'a@@@b@@@c', tip: '<p>提示</p>' }), {
+      editable: false,
+      showAnswer: true,
+    });
     expect(blank(0).props.editable).toBe(false);
-    expect([0, 1, 2].map((i) => screen.getByTestId(`question.referenceBlank.${i}.input`).props.value)).toEqual(['a', 'b', 'c']);
+    expect(
+      [0, 1, 2].map((i) => screen.getByTestId(`question.referenceBlank.${i}.input`).props.value),
+    ).toEqual(['a', 'b', 'c']);
     expect(screen.getByText('习题解析')).toBeTruthy();
   });
 });
@@ -271,7 +307,9 @@ describe('questions answered on a computer', () => {
     ['calculation', { qsnType: 10 }],
   ])('%s shows the notice', async (_name, fields) => {
     await openQuestion(fields);
-    expect(screen.getByTestId('question.pcNotice')).toHaveTextContent('本题目请移至PC端进行作答您可以继续作答其他题目或提交作业');
+    expect(screen.getByTestId('question.pcNotice')).toHaveTextContent(
+      '本题目请移至PC端进行作答您可以继续作答其他题目或提交作业',
+    );
     expect(screen.queryByTestId('question.choice')).toBeNull();
     expect(screen.queryByTestId('question.fillIn')).toBeNull();
   });

@@ -6,7 +6,15 @@ import { FadeTouchable, Icon, PressButton, Text } from '@/components';
 import { GColors, GConsts, line_width, rems } from '@/config';
 
 /** Small rounded header button: "提交" in the theme colour, "撤回" in orange. */
-export function SheetHeaderButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
+export function SheetHeaderButton({
+  label,
+  color,
+  onPress,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+}) {
   return (
     <PressButton
       testID="homeworkPage.headerButton"
@@ -40,9 +48,21 @@ export function HomeworkHint({ onClose }: { onClose: () => void }) {
   );
 }
 
-type PageButtonProps = { label: string; disabled?: boolean; primary?: boolean; onPress: () => void; testID: string };
+type PageButtonProps = {
+  label: string;
+  disabled?: boolean;
+  primary?: boolean;
+  onPress: () => void;
+  testID: string;
+};
 
-function PageButton({ label, disabled = false, primary = false, onPress, testID }: PageButtonProps) {
+function PageButton({
+  label,
+  disabled = false,
+  primary = false,
+  onPress,
+  testID,
+}: PageButtonProps) {
   const look = primary ? styles.primary : disabled ? styles.disabled : styles.enabled;
   return (
     <PressButton
@@ -68,11 +88,27 @@ export type HomeworkBottomBarProps = {
 };
 
 /** Paging, the directory and, on the last question of an open sheet, submission. */
-export function HomeworkBottomBar({ isFirst, isLast, editable, onPrevious, onNext, onDirectory, onSubmit }: HomeworkBottomBarProps) {
+export function HomeworkBottomBar({
+  isFirst,
+  isLast,
+  editable,
+  onPrevious,
+  onNext,
+  onDirectory,
+  onSubmit,
+}: HomeworkBottomBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom + rems[10] }]} testID="homeworkPage.bottomBar">
-      <PageButton testID="homeworkPage.previous" label="上一题" disabled={isFirst} onPress={onPrevious} />
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom + rems[10] }]}
+      testID="homeworkPage.bottomBar"
+    >
+      <PageButton
+        testID="homeworkPage.previous"
+        label="上一题"
+        disabled={isFirst}
+        onPress={onPrevious}
+      />
       <FadeTouchable
         testID="homeworkPage.directory"
         accessibilityRole="button"

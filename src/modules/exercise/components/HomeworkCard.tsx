@@ -1,10 +1,10 @@
-import { dayjs } from '@/config/dayjs';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Dot, ImageBox, LineSeparator, ListRow, ShadowBox, Text, Touchable } from '@/components';
 import { Images } from '@/assets/images';
+import { Dot, ImageBox, LineSeparator, ListRow, ShadowBox, Text, Touchable } from '@/components';
 import { GColors, GConsts, NumberFont, rems } from '@/config';
+import { dayjs } from '@/config/dayjs';
 
 import { readTypeLabel, showsCardScore, subStatusBadge } from '../homeworkStatus';
 import type { PublishedHomework } from '../types';
@@ -16,9 +16,13 @@ export function deadlineText(value: unknown): string {
   return d.isValid() ? d.format('YYYY-MM-DD HH:mm') : '';
 }
 
-const shown = (value: unknown): string => (typeof value === 'number' || typeof value === 'string' ? String(value) : '');
+const shown = (value: unknown): string =>
+  typeof value === 'number' || typeof value === 'string' ? String(value) : '';
 
-export type HomeworkCardProps = { homework: PublishedHomework; onPress: (homework: PublishedHomework) => void };
+export type HomeworkCardProps = {
+  homework: PublishedHomework;
+  onPress: (homework: PublishedHomework) => void;
+};
 
 /** One published homework: title and score, review type, full score, sheet state and deadline. */
 export function HomeworkCard({ homework, onPress }: HomeworkCardProps) {
@@ -33,7 +37,11 @@ export function HomeworkCard({ homework, onPress }: HomeworkCardProps) {
         onPress={() => onPress(homework)}
         style={styles.press}
       >
-        <ListRow backgroundColor="transparent" padVertical={rems[12]} contentStyle={styles.titleRow}>
+        <ListRow
+          backgroundColor="transparent"
+          padVertical={rems[12]}
+          contentStyle={styles.titleRow}
+        >
           <View style={styles.titleLeft}>
             <Dot style={styles.dot} />
             <Text style={styles.title} numberOfLines={1}>
@@ -60,7 +68,10 @@ export function HomeworkCard({ homework, onPress }: HomeworkCardProps) {
                 {'总分: '}
                 {shown(dto?.totalScore)}分
               </Text>
-              <View style={[styles.badge, { backgroundColor: badge.color }]} testID={`homeworkCard.${homework.id}.state`}>
+              <View
+                style={[styles.badge, { backgroundColor: badge.color }]}
+                testID={`homeworkCard.${homework.id}.state`}
+              >
                 <Text style={styles.badgeText}>{badge.label}</Text>
               </View>
             </View>
@@ -85,7 +96,12 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: rems[15], fontWeight: 'bold', color: GColors.f_title },
   score: { fontFamily: NumberFont, fontSize: rems[16], fontWeight: 'bold', color: GColors.orange },
   scoreUnit: { fontSize: rems[11], fontWeight: 'normal', color: GColors.orange },
-  body: { flexDirection: 'row', alignItems: 'flex-start', paddingLeft: GConsts.space, paddingVertical: rems[12] },
+  body: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingLeft: GConsts.space,
+    paddingVertical: rems[12],
+  },
   icon: { marginRight: rems[10], marginTop: rems[2] },
   info: { flex: 1 },
   infoRow: { flexDirection: 'row', alignItems: 'center', minHeight: rems[22] },

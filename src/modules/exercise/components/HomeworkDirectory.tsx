@@ -39,7 +39,10 @@ export function HomeworkDirectory({ currentIndex, onSelect }: DirectoryProps) {
   };
 
   return (
-    <View style={[styles.sheet, { paddingBottom: insets.bottom + rems[10] }]} testID="homeworkDirectory">
+    <View
+      style={[styles.sheet, { paddingBottom: insets.bottom + rems[10] }]}
+      testID="homeworkDirectory"
+    >
       <Text style={styles.title}>习题目录</Text>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.grid}>
         {list.map((entry, index) => {
@@ -60,9 +63,13 @@ export function HomeworkDirectory({ currentIndex, onSelect }: DirectoryProps) {
                 index === marked && styles.current,
               ]}
             >
-              <Text selectable={false} style={[styles.entryText, { color: answered ? GColors.theme : GColors.f_body }]}>
-                <Text style={[styles.number, { color: answered ? GColors.theme : GColors.f_body }]}>{number}</Text>
-                {' '}
+              <Text
+                selectable={false}
+                style={[styles.entryText, { color: answered ? GColors.theme : GColors.f_body }]}
+              >
+                <Text style={[styles.number, { color: answered ? GColors.theme : GColors.f_body }]}>
+                  {number}
+                </Text>{' '}
                 {typeName}
               </Text>
             </FadeTouchable>
@@ -101,7 +108,12 @@ export const showHomeworkDirectory =
 
 const styles = StyleSheet.create({
   round: { borderTopLeftRadius: rems[12], borderTopRightRadius: rems[12], overflow: 'hidden' },
-  sheet: { backgroundColor: GColors.white, paddingTop: rems[16], alignItems: 'center', flexShrink: 1 },
+  sheet: {
+    backgroundColor: GColors.white,
+    paddingTop: rems[16],
+    alignItems: 'center',
+    flexShrink: 1,
+  },
   title: { fontSize: rems[16], fontWeight: 'bold', color: GColors.f_title, marginBottom: rems[12] },
   scroll: { alignSelf: 'stretch', flexGrow: 0, flexShrink: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: rems[8] },

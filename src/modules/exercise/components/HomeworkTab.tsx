@@ -5,8 +5,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { EmptyView } from '@/components';
 import { rems } from '@/config';
 import { startNavigating } from '@/modules/common/actions';
-import { push } from '@/navigation/NavigationService';
 import { useReconnected } from '@/modules/offline/hooks';
+import { push } from '@/navigation/NavigationService';
 import { useAppDispatch } from '@/store';
 
 import { getStuHomeworkList } from '../actions';
@@ -40,7 +40,8 @@ export function HomeworkTab({ courseId }: HomeworkTabProps) {
   useReconnected(load);
 
   const open = useCallback(
-    (homework: PublishedHomework) => dispatch(startNavigating(() => push('HomeworkPage', { homeworkId: homework.id }))),
+    (homework: PublishedHomework) =>
+      dispatch(startNavigating(() => push('HomeworkPage', { homeworkId: homework.id }))),
     [dispatch],
   );
 
@@ -51,7 +52,9 @@ export function HomeworkTab({ courseId }: HomeworkTabProps) {
         keyExtractor={keyOf}
         renderItem={({ item }) => <HomeworkCard homework={item} onPress={open} />}
         contentContainerStyle={styles.content}
-        ListEmptyComponent={loading ? null : <EmptyView label="教师暂未布置作业" style={styles.empty} />}
+        ListEmptyComponent={
+          loading ? null : <EmptyView label="教师暂未布置作业" style={styles.empty} />
+        }
       />
     </View>
   );

@@ -20,11 +20,11 @@ import {
   submitHomework,
   withdrawalHomework,
 } from '../actions';
-import { confirmSubmit, confirmWithdraw } from '../confirmations';
 import { HomeworkBottomBar, HomeworkHint, SheetHeaderButton } from '../components/HomeworkBars';
 import { HOMEWORK_LIST_MODAL, showHomeworkDirectory } from '../components/HomeworkDirectory';
 import { HOMEWORK_SUBMITTED_MODAL, showSubmittedSummary } from '../components/HomeworkSubmitted';
 import { QuestionView } from '../components/question/QuestionView';
+import { confirmSubmit, confirmWithdraw } from '../confirmations';
 import { sheetFlags, subStatusOf } from '../homeworkStatus';
 import type { ExerciseEntry, Id, PublishedHomework } from '../types';
 
@@ -36,9 +36,11 @@ declare module '@/navigation/types' {
 
 export const WITHDRAWN_TEXT = '作业已撤回';
 
-export const questionTitle = (index: number, length: number): string => `第${index + 1}/${length}题`;
+export const questionTitle = (index: number, length: number): string =>
+  `第${index + 1}/${length}题`;
 
-export const unansweredCount = (list: readonly ExerciseEntry[]): number => list.filter((e) => (e.isAnswer ?? 0) === 0).length;
+export const unansweredCount = (list: readonly ExerciseEntry[]): number =>
+  list.filter((e) => (e.isAnswer ?? 0) === 0).length;
 
 export default function HomeworkPage() {
   const dispatch = useAppDispatch();
@@ -48,7 +50,10 @@ export default function HomeworkPage() {
   const [detail, setDetail] = useState<PublishedHomework | null>(null);
   const [index, setIndex] = useState(0);
   // The shown question and title stay while the list is emptied for a reload.
-  const [shown, setShown] = useState<{ current: ExerciseEntry | null; title: string }>({ current: null, title: '作业' });
+  const [shown, setShown] = useState<{ current: ExerciseEntry | null; title: string }>({
+    current: null,
+    title: '作业',
+  });
   const at = list.length > 0 ? Math.min(index, list.length - 1) : -1;
   if (at >= 0 && (shown.current !== list[at] || shown.title !== questionTitle(at, list.length))) {
     setShown({ current: list[at], title: questionTitle(at, list.length) });
@@ -74,7 +79,8 @@ export default function HomeworkPage() {
   useEffect(() => {
     if (subStatus === undefined) return undefined;
     dispatch(clearHomeworkExercises());
-    if (setId !== undefined && setId !== null && setId !== '') void dispatch(getHomeworkExercises(setId, true));
+    if (setId !== undefined && setId !== null && setId !== '')
+      void dispatch(getHomeworkExercises(setId, true));
     return () => {
       dispatch(clearHomeworkExercises());
     };
@@ -129,7 +135,9 @@ export default function HomeworkPage() {
     let done = false;
     await dispatch(submitHomework(now.id, () => (done = true)));
     if (!done) return;
-    dispatch(showSubmittedSummary({ total, unanswered: open, onBack: leave, onWithdraw: openWithdraw }));
+    dispatch(
+      showSubmittedSummary({ total, unanswered: open, onBack: leave, onWithdraw: openWithdraw }),
+    );
     await reloadDetail();
   });
 
@@ -163,11 +171,21 @@ export default function HomeworkPage() {
 
   return (
     <PageFrame testID="homeworkPage">
-      <HeaderBar title={detail ? title : '作业'} hasBottomLine rightElement={detail ? headerButton : undefined} />
+      <HeaderBar
+        title={detail ? title : '作业'}
+        hasBottomLine
+        rightElement={detail ? headerButton : undefined}
+      />
       <OfflineBar visible={offline} testID="homeworkPage.offline" />
-      {detail && hintShown && subStatus === 0 && <HomeworkHint onClose={() => setHintShown(false)} />}
+      {detail && hintShown && subStatus === 0 && (
+        <HomeworkHint onClose={() => setHintShown(false)} />
+      )}
       {detail && flags && current && (
-        <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="homeworkPage.scroll">
+        <ScrollView
+          style={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          testID="homeworkPage.scroll"
+        >
           <QuestionView
             // A new sheet state brings a fresh question: reference answers come only after submission.
             key={`${current.id}:${subStatus}`}

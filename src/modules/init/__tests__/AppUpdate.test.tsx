@@ -2,15 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, BackHandler } from 'react-native';
 
-import { renderWithStore } from '@/test/renderWithStore';
-import type { AppStore } from '@/store';
 import type { UpdaterOptions } from '@/platform/updater';
 import { UPDATE_FAILURE_TEXTS, UpdateFailure } from '@/platform/updater/types';
+import type { AppStore } from '@/store';
+import { renderWithStore } from '@/test/renderWithStore';
 
 import { AppUpdate } from '../components/AppUpdate';
 
 type Scenario = (o: UpdaterOptions) => void;
-const mockUpdater = { exit: true, scenario: (() => undefined) as Scenario, options: undefined as UpdaterOptions | undefined };
+const mockUpdater = {
+  exit: true,
+  scenario: (() => undefined) as Scenario,
+  options: undefined as UpdaterOptions | undefined,
+};
 jest.mock('@/platform/updater', () => ({
   get canExitApp() {
     return mockUpdater.exit;
@@ -30,7 +34,8 @@ const scenarios: Record<string, Scenario> = {
   none: (o) => o.onNoUpdate(false),
   failed: (o) => o.onError(new Error('Network request failed')),
   tampered: (o) => o.onError(new UpdateFailure('digest differs', UPDATE_FAILURE_TEXTS.checksum)),
-  insecure: (o) => o.onError(new UpdateFailure('apkUrl is not https', UPDATE_FAILURE_TEXTS.insecure)),
+  insecure: (o) =>
+    o.onError(new UpdateFailure('apkUrl is not https', UPDATE_FAILURE_TEXTS.insecure)),
 };
 
 let warn: jest.SpyInstance;
@@ -49,7 +54,9 @@ afterEach(() => {
 
 async function mount(mode: 'auto' | 'manual', scenario: keyof typeof scenarios, next = jest.fn()) {
   mockUpdater.scenario = scenarios[scenario];
-  const utils = await renderWithStore(mode === 'auto' ? <AppUpdate autoCheck next={next} /> : <AppUpdate next={next} />);
+  const utils = await renderWithStore(
+    mode === 'auto' ? <AppUpdate autoCheck next={next} /> : <AppUpdate next={next} />,
+  );
   if (mode === 'manual') await fireEvent.press(screen.getByTestId('appUpdate.check'));
   await act(async () => undefined);
   return { ...utils, next };
@@ -57,7 +64,12 @@ async function mount(mode: 'auto' | 'manual', scenario: keyof typeof scenarios, 
 
 const alertOf = (store: AppStore) => {
   const a = store.getState().alert;
-  return { show: a.show, title: a.title, content: a.content, buttons: a.btns.flatMap((b) => (b ? [b.text] : [])) };
+  return {
+    show: a.show,
+    title: a.title,
+    content: a.content,
+    buttons: a.btns.flatMap((b) => (b ? [b.text] : [])),
+  };
 };
 const pressAlert = async (store: AppStore, text: string) => {
   const button = store.getState().alert.btns.find((b) => b && b.text === text);
@@ -68,26 +80,78 @@ const toasts = (store: AppStore) => store.getState().toast.map((t) => t.message)
 describe('update outcomes', () => {
   it.each([
     // mode, outcome, Android?, alert (or null), next runs, toast
-    ['auto', 'optional', true, { title: '检测到新版本', content: '检测到新版本，是否更新？', buttons: ['取消', '更新'] }, 1, []],
-    ['manual', 'optional', true, { title: '检测到新版本', content: '检测到新版本，是否更新？', buttons: ['取消', '更新'] }, 1, []],
-    ['auto', 'notes', true, { title: '检测到新版本', content: '1. 新增签到提醒', buttons: ['取消', '更新'] }, 1, []],
-    ['auto', 'forced', true, { title: '检测到新版本', content: '检测到新版本，请更新', buttons: ['退出应用', '更新'] }, 0, []],
-    ['auto', 'forced', false, { title: '检测到新版本', content: '检测到新版本，请更新', buttons: ['更新'] }, 0, []],
-    ['auto', 'maintenance', true, { title: '系统维护中', content: '系统升级中，请稍后再试', buttons: ['退出应用'] }, 0, []],
-    ['auto', 'maintenance', false, { title: '系统维护中', content: '系统升级中，请稍后再试', buttons: [] }, 0, []],
+    [
+      'auto',
+      'optional',
+      true,
+      { title: '检测到新版本', content: '检测到新版本，是否更新？', buttons: ['取消', '更新'] },
+      1,
+      [],
+    ],
+    [
+      'manual',
+      'optional',
+      true,
+      { title: '检测到新版本', content: '检测到新版本，是否更新？', buttons: ['取消', '更新'] },
+      1,
+      [],
+    ],
+    [
+      'auto',
+      'notes',
+      true,
+      { title: '检测到新版本', content: '1. 新增签到提醒', buttons: ['取消', '更新'] },
+      1,
+      [],
+    ],
+    [
+      'auto',
+      'forced',
+      true,
+      { title: '检测到新版本', content: '检测到新版本，请更新', buttons: ['退出应用', '更新'] },
+      0,
+      [],
+    ],
+    [
+      'auto',
+      'forced',
+      false,
+      { title: '检测到新版本', content: '检测到新版本，请更新', buttons: ['更新'] },
+      0,
+      [],
+    ],
+    [
+      'auto',
+      'maintenance',
+      true,
+      { title: '系统维护中', content: '系统升级中，请稍后再试', buttons: ['退出应用'] },
+      0,
+      [],
+    ],
+    [
+      'auto',
+      'maintenance',
+      false,
+      { title: '系统维护中', content: '系统升级中，请稍后再试', buttons: [] },
+      0,
+      [],
+    ],
     ['auto', 'none', true, null, 1, []],
     ['manual', 'none', true, null, 1, ['已经是最新版本']],
     ['auto', 'failed', true, null, 1, []],
     ['auto', 'tampered', true, null, 1, ['安装包校验失败，已删除，请稍后重试']],
     ['auto', 'insecure', true, null, 1, ['更新地址不安全，已取消更新']],
-  ] as const)('%s check, %s (Android %s)', async (mode, scenario, android, alert, nextRuns, toastTexts) => {
-    mockUpdater.exit = android;
-    const { store, next } = await mount(mode, scenario);
-    if (alert) expect(alertOf(store)).toEqual({ show: true, ...alert });
-    else expect(store.getState().alert.show).toBe(false);
-    expect(next).toHaveBeenCalledTimes(nextRuns);
-    expect(toasts(store)).toEqual(toastTexts);
-  });
+  ] as const)(
+    '%s check, %s (Android %s)',
+    async (mode, scenario, android, alert, nextRuns, toastTexts) => {
+      mockUpdater.exit = android;
+      const { store, next } = await mount(mode, scenario);
+      if (alert) expect(alertOf(store)).toEqual({ show: true, ...alert });
+      else expect(store.getState().alert.show).toBe(false);
+      expect(next).toHaveBeenCalledTimes(nextRuns);
+      expect(toasts(store)).toEqual(toastTexts);
+    },
+  );
 
   it('"取消" closes an optional offer without running the continuation a second time', async () => {
     const { store, next } = await mount('auto', 'optional');
@@ -99,13 +163,16 @@ describe('update outcomes', () => {
   it.each([
     [true, false],
     [false, true],
-  ])('"更新" on a forced offer (Android %s) starts the update; the offer stays: %s', async (android, stays) => {
-    mockUpdater.exit = android;
-    const { store } = await mount('auto', 'forced');
-    await pressAlert(store, '更新');
-    expect(startUpdate).toHaveBeenCalledWith(true);
-    expect(store.getState().alert.show).toBe(stays);
-  });
+  ])(
+    '"更新" on a forced offer (Android %s) starts the update; the offer stays: %s',
+    async (android, stays) => {
+      mockUpdater.exit = android;
+      const { store } = await mount('auto', 'forced');
+      await pressAlert(store, '更新');
+      expect(startUpdate).toHaveBeenCalledWith(true);
+      expect(store.getState().alert.show).toBe(stays);
+    },
+  );
 
   it('"退出应用" leaves the app', async () => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
@@ -185,6 +252,9 @@ describe('download progress', () => {
       o.onError(new Error('disk full'));
     });
     expect(modal(store)?.show).toBe(false);
-    expect(warn).toHaveBeenCalledWith('update failed', expect.objectContaining({ message: 'disk full' }));
+    expect(warn).toHaveBeenCalledWith(
+      'update failed',
+      expect.objectContaining({ message: 'disk full' }),
+    );
   });
 });

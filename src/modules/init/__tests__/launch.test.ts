@@ -1,14 +1,21 @@
 import axios from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
-import * as env from '@/config/env';
 import { AppInfo, configUrl, getApiRoots, Keys, resetRuntime, runtime, storage } from '@/config';
+import * as env from '@/config/env';
 import { authCheck } from '@/modules/auth/actions';
 import { navigate } from '@/navigation/NavigationService';
 import { RequestFailure } from '@/request';
 import { makeStore } from '@/store';
 
-import { continueLaunch, finishGuide, guideDue, policyAgreed, startSession, versionChanged } from '../actions';
+import {
+  continueLaunch,
+  finishGuide,
+  guideDue,
+  policyAgreed,
+  startSession,
+  versionChanged,
+} from '../actions';
 
 jest.mock('@/navigation/NavigationService', () => ({
   navigate: jest.fn(),
@@ -18,10 +25,19 @@ jest.mock('@/navigation/NavigationService', () => ({
 jest.mock('@/modules/auth/actions', () => ({ authCheck: jest.fn(() => async () => undefined) }));
 
 const http = new MockAdapter(axios);
-const built = { Gateway: runtime.Gateway, GatewayVok: runtime.GatewayVok, BasePath: runtime.BasePath };
-const configAnswer = (data: object) => [200, { success: true, code: 2000000, status: 200, message: '操作成功', data }];
+const built = {
+  Gateway: runtime.Gateway,
+  GatewayVok: runtime.GatewayVok,
+  BasePath: runtime.BasePath,
+};
+const configAnswer = (data: object) => [
+  200,
+  { success: true, code: 2000000, status: 200, message: '操作成功', data },
+];
 
-async function stored(values: Partial<Record<'policyAgreed' | 'showBootScreen' | 'appVersion', unknown>>) {
+async function stored(
+  values: Partial<Record<'policyAgreed' | 'showBootScreen' | 'appVersion', unknown>>,
+) {
   for (const key of [Keys.policyAgreed, Keys.showBootScreen, Keys.appVersion] as const) {
     if (key in values) await storage.save(key, values[key]);
     else await storage.remove(key);
@@ -33,7 +49,9 @@ beforeEach(async () => {
   resetRuntime();
   jest.mocked(navigate).mockClear();
   jest.mocked(authCheck).mockClear();
-  http.onGet(configUrl).reply(...(configAnswer({ gateway: '', basePath: '', gatewayVok: '' }) as [number, object]));
+  http
+    .onGet(configUrl)
+    .reply(...(configAnswer({ gateway: '', basePath: '', gatewayVok: '' }) as [number, object]));
 });
 
 async function launch() {
@@ -46,8 +64,16 @@ describe('launch order', () => {
   it.each([
     // case, stored values, opens the guide
     ['fresh install', {}, true],
-    ['same version after the guide was finished', { showBootScreen: false, appVersion: AppInfo.version }, false],
-    ['new version after the guide was finished', { showBootScreen: false, appVersion: '1.3.0' }, true],
+    [
+      'same version after the guide was finished',
+      { showBootScreen: false, appVersion: AppInfo.version },
+      false,
+    ],
+    [
+      'new version after the guide was finished',
+      { showBootScreen: false, appVersion: '1.3.0' },
+      true,
+    ],
     ['guide left unfinished, same version', { appVersion: AppInfo.version }, true],
   ])('%s', async (_case, values, guide) => {
     await stored(values);
@@ -99,13 +125,22 @@ describe('launch order', () => {
 
 describe('remote configuration', () => {
   it('replaces only the fields that are present and not empty', async () => {
-    http.onGet(configUrl).reply(...(configAnswer({ gateway: '', basePath: '/' }) as [number, object]));
+    http
+      .onGet(configUrl)
+      .reply(...(configAnswer({ gateway: '', basePath: '/' }) as [number, object]));
     await launch();
     expect(runtime).toEqual({ ...built, BasePath: '/' });
   });
 
   it('moves the API roots to a new gateway', async () => {
-    http.onGet(configUrl).reply(...(configAnswer({ gateway: 'https://gw.example', gatewayVok: 'https://vok.example' }) as [number, object]));
+    http
+      .onGet(configUrl)
+      .reply(
+        ...(configAnswer({ gateway: 'https://gw.example', gatewayVok: 'https://vok.example' }) as [
+          number,
+          object,
+        ]),
+      );
     await launch();
     expect(getApiRoots().course).toBe('https://gw.example/api/course');
     expect(getApiRoots().vok).toBe('https://vok.example/spi');
@@ -113,7 +148,11 @@ describe('remote configuration', () => {
 
   it('is read but changes nothing in a development build', async () => {
     jest.replaceProperty(env, 'isDev', true);
-    http.onGet(configUrl).reply(...(configAnswer({ gateway: 'https://gw.example', basePath: '/' }) as [number, object]));
+    http
+      .onGet(configUrl)
+      .reply(
+        ...(configAnswer({ gateway: 'https://gw.example', basePath: '/' }) as [number, object]),
+      );
     await launch();
     expect(http.history.get).toHaveLength(1);
     expect(runtime).toEqual(built);
@@ -163,7 +202,10 @@ describe('stored launch values', () => {
 
 describe('start-up session check', () => {
   const failing = (status?: number) => {
-    const failure = new RequestFailure('网络错误，请检查您的网络连接', status ? { response: { status } as never } : {});
+    const failure = new RequestFailure(
+      '网络错误，请检查您的网络连接',
+      status ? { response: { status } as never } : {},
+    );
     jest.mocked(authCheck).mockImplementationOnce(() => async () => Promise.reject(failure));
   };
 

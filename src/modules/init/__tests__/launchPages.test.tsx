@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { AppState } from 'react-native';
 
@@ -34,7 +34,9 @@ jest.mock('../actions', () => ({
 const mockChecks: ((o: UpdaterOptions) => void)[] = [];
 jest.mock('@/platform/updater', () => ({
   canExitApp: true,
-  createUpdater: (options: UpdaterOptions) => ({ check: async () => mockChecks.shift()?.(options) }),
+  createUpdater: (options: UpdaterOptions) => ({
+    check: async () => mockChecks.shift()?.(options),
+  }),
 }));
 
 beforeEach(() => {
@@ -48,14 +50,18 @@ describe('CheckPolicyAgreed', () => {
   it('without consent takes the splash down and opens the consent page', async () => {
     await storage.remove(Keys.policyAgreed);
     await renderWithStore(<CheckPolicyAgreed />);
-    await waitFor(() => expect(mockNavigation.dispatch).toHaveBeenCalledWith(StackActions.replace('PolicyHint')));
+    await waitFor(() =>
+      expect(mockNavigation.dispatch).toHaveBeenCalledWith(StackActions.replace('PolicyHint')),
+    );
     expect(hideSplash).toHaveBeenCalled();
   });
 
   it('with consent goes on to "Init" under the splash', async () => {
     await storage.save(Keys.policyAgreed, true);
     await renderWithStore(<CheckPolicyAgreed />);
-    await waitFor(() => expect(mockNavigation.dispatch).toHaveBeenCalledWith(StackActions.replace('Init')));
+    await waitFor(() =>
+      expect(mockNavigation.dispatch).toHaveBeenCalledWith(StackActions.replace('Init')),
+    );
     expect(hideSplash).not.toHaveBeenCalled();
   });
 });
@@ -68,7 +74,8 @@ describe('PolicyHint', () => {
     expect(alert).toMatchObject({
       show: true,
       title: '提示',
-      content: '如果您不同意Orlune课堂APP的隐私政策，将无法使用Orlune课堂APP，您可以退出APP暂不使用。',
+      content:
+        '如果您不同意Orlune课堂APP的隐私政策，将无法使用Orlune课堂APP，您可以退出APP暂不使用。',
     });
     expect(alert.btns.map((b) => b && b.text)).toEqual(['知道了']);
     await act(async () => alert.onPressMask?.());
@@ -128,7 +135,10 @@ describe('Init', () => {
   it('offers "重新加载" after a failed session check, which runs the check again', async () => {
     mockChecks.push((o) => o.onNoUpdate(false));
     jest.mocked(continueLaunch).mockImplementation(thunk('retry'));
-    jest.mocked(startSession).mockImplementationOnce(thunk('retry')).mockImplementationOnce(thunk('done'));
+    jest
+      .mocked(startSession)
+      .mockImplementationOnce(thunk('retry'))
+      .mockImplementationOnce(thunk('done'));
     await renderWithStore(<Init />);
     await fireEvent.press(await screen.findByText('重新加载'));
     expect(startSession).toHaveBeenCalledTimes(1);

@@ -6,15 +6,22 @@ import { Text } from '@/components/Text';
 import { FadeTouchable } from '@/components/Touchable';
 import { usePressOnce } from '@/components/usePressOnce';
 import { AppInfo, GColors, iosAppId, rems, versionUrl } from '@/config';
-import { VERSION_REQUEST } from '../versionRequest';
-import { alertHide, alertShow, modalHide, modalShow, modalUpdate, toastShow } from '@/modules/common/actions';
+import {
+  alertHide,
+  alertShow,
+  modalHide,
+  modalShow,
+  modalUpdate,
+  toastShow,
+} from '@/modules/common/actions';
 import { canExitApp, createUpdater, type Updater } from '@/platform/updater';
 import { UpdateFailure } from '@/platform/updater/types';
+import { devWarn } from '@/request/trace';
 import { useAppDispatch } from '@/store';
 import type { AlertButton } from '@/store/slices/alert';
 
 import { DOWNLOAD_MODAL, DownloadProgress } from './DownloadProgress';
-import { devWarn } from '@/request/trace';
+import { VERSION_REQUEST } from '../versionRequest';
 
 export type AppUpdateProps = {
   /** Checks by itself whenever the app becomes active and draws nothing; otherwise a button. */
@@ -85,7 +92,12 @@ export function AppUpdate({ autoCheck = false, next }: AppUpdateProps) {
               },
             }
           : canExitApp
-            ? { text: UPDATE_TEXTS.exit, color: GColors.f_assist, hasSeparator: true, onPress: exitApp }
+            ? {
+                text: UPDATE_TEXTS.exit,
+                color: GColors.f_assist,
+                hasSeparator: true,
+                onPress: exitApp,
+              }
             : null;
         dispatch(
           alertShow({
@@ -124,7 +136,9 @@ export function AppUpdate({ autoCheck = false, next }: AppUpdateProps) {
             contentAlign: 'left',
             onPressMask: undefined,
             contentComponent: undefined,
-            btns: canExitApp ? [{ text: UPDATE_TEXTS.exit, color: GColors.f_assist, onPress: exitApp }] : [],
+            btns: canExitApp
+              ? [{ text: UPDATE_TEXTS.exit, color: GColors.f_assist, onPress: exitApp }]
+              : [],
           }),
         );
       },
@@ -140,7 +154,12 @@ export function AppUpdate({ autoCheck = false, next }: AppUpdateProps) {
         );
       },
       onDownloadProgress(percent, isForced) {
-        dispatch(modalUpdate({ name: DOWNLOAD_MODAL, contentComponent: <DownloadProgress percent={percent} isForced={isForced} /> }));
+        dispatch(
+          modalUpdate({
+            name: DOWNLOAD_MODAL,
+            contentComponent: <DownloadProgress percent={percent} isForced={isForced} />,
+          }),
+        );
       },
       onDownloadEnd() {
         if (!forced.current) dispatch(modalHide(DOWNLOAD_MODAL));
@@ -194,7 +213,10 @@ function CheckButton({ latest, check }: { latest: boolean; check: () => Promise<
       accessibilityRole="button"
       accessibilityState={{ disabled: latest || checking, busy: checking }}
     >
-      <Text selectable={false} style={[styles.button, { color: latest ? GColors.f_placeholder : GColors.theme }]}>
+      <Text
+        selectable={false}
+        style={[styles.button, { color: latest ? GColors.f_placeholder : GColors.theme }]}
+      >
         {latest ? UPDATE_TEXTS.latest : UPDATE_TEXTS.check}
       </Text>
     </FadeTouchable>

@@ -20,7 +20,9 @@ export function DownloadProgress({ percent, isForced }: DownloadProgressProps) {
   return (
     <View style={styles.box} testID="downloadModal.content">
       <View style={styles.center}>
-        <Text style={styles.progress}>{percent < 100 ? `下载中...${percent}%` : '下载完成，请安装APK'}</Text>
+        <Text style={styles.progress}>
+          {percent < 100 ? `下载中...${percent}%` : '下载完成，请安装APK'}
+        </Text>
       </View>
       {isForced ? null : (
         <ListRow

@@ -1,5 +1,12 @@
 import React, { useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
 export type GuidePagerHandle = {
   setPage(index: number): void;
@@ -30,7 +37,14 @@ export function pageAfterDrag(page: number, dx: number, pageCount: number): numb
  * Horizontal pager with its own drag handling, so it behaves alike on phones and in the browser:
  * no momentum, no looping, and no new drag while it snaps to a page.
  */
-export function GuidePager({ pageCount, width, height, renderPage, onPageSelected, ref }: GuidePagerProps) {
+export function GuidePager({
+  pageCount,
+  width,
+  height,
+  renderPage,
+  onPageSelected,
+  ref,
+}: GuidePagerProps) {
   const [offset] = useState(() => new Animated.Value(0));
   const page = useRef(0);
   const snapping = useRef(false);
@@ -93,7 +107,12 @@ export function GuidePager({ pageCount, width, height, renderPage, onPageSelecte
       onResponderRelease={onEnd}
       onResponderTerminate={onTerminate}
     >
-      <Animated.View style={[styles.row, { width: width * pageCount, height, transform: [{ translateX: offset }] }]}>
+      <Animated.View
+        style={[
+          styles.row,
+          { width: width * pageCount, height, transform: [{ translateX: offset }] },
+        ]}
+      >
         {Array.from({ length: pageCount }, (_, i) => (
           <View key={i} style={{ width, height }} pointerEvents="none">
             {renderPage(i)}

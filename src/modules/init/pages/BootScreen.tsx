@@ -42,7 +42,12 @@ export default function BootScreen() {
         onPageSelected={onPageSelected}
         renderPage={(i) => (
           <View style={styles.page}>
-            <Image source={PAGES[i]} resizeMode="contain" style={styles.picture} testID={`bootScreen.page${i + 1}`} />
+            <Image
+              source={PAGES[i]}
+              resizeMode="contain"
+              style={styles.picture}
+              testID={`bootScreen.page${i + 1}`}
+            />
           </View>
         )}
       />

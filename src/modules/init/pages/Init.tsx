@@ -11,8 +11,8 @@ import { hide as hideSplash } from '@/platform/splash';
 import { useAppDispatch } from '@/store';
 
 import { continueLaunch, readAppConfigAhead, startSession, type LaunchOutcome } from '../actions';
-import { guideMayShow } from '../launchFlags';
 import { AppUpdate } from '../components/AppUpdate';
+import { guideMayShow } from '../launchFlags';
 
 /** Long enough for the launch's own requests to leave before the page code is fetched. */
 const PRELOAD_DELAY_MS = 20;
@@ -58,7 +58,12 @@ export default function Init() {
   return (
     <PageFrame testID="init">
       <AppUpdate autoCheck next={next} />
-      <Image source={Images.launch_screen} resizeMode="contain" style={styles.picture} testID="init.launch" />
+      <Image
+        source={Images.launch_screen}
+        resizeMode="contain"
+        style={styles.picture}
+        testID="init.launch"
+      />
       {reloadable ? (
         <View style={styles.reloadRow} pointerEvents="box-none">
           <PressButton

@@ -11,10 +11,10 @@ import { GColors, GConsts, rem, rems } from '@/config';
 import { alertHide, alertShow } from '@/modules/common/actions';
 import { navigate, replace } from '@/navigation/NavigationService';
 import { hide as hideSplash } from '@/platform/splash';
+import { devWarn } from '@/request/trace';
 import { useAppDispatch } from '@/store';
 
 import { agreePolicy } from '../launchFlags';
-import { devWarn } from '@/request/trace';
 
 const POLICY_NAME = 'Orlune课堂APP隐私政策';
 
@@ -30,7 +30,13 @@ const openPolicy = () => navigate('PrivacyPolicy');
 
 function PolicyLink() {
   return (
-    <Text accessibilityRole="link" style={styles.link} onPress={openPolicy} suppressHighlighting testID="policyHint.link">
+    <Text
+      accessibilityRole="link"
+      style={styles.link}
+      onPress={openPolicy}
+      suppressHighlighting
+      testID="policyHint.link"
+    >
       {POLICY_NAME}
     </Text>
   );
@@ -50,7 +56,8 @@ export default function PolicyHint() {
     dispatch(
       alertShow({
         title: '提示',
-        content: '如果您不同意Orlune课堂APP的隐私政策，将无法使用Orlune课堂APP，您可以退出APP暂不使用。',
+        content:
+          '如果您不同意Orlune课堂APP的隐私政策，将无法使用Orlune课堂APP，您可以退出APP暂不使用。',
         contentComponent: undefined,
         onPressMask: close,
         btns: [{ text: '知道了', color: GColors.theme, onPress: close }],

@@ -1,6 +1,6 @@
-import { resetToPage } from '@/navigation/NavigationService';
 import { bodyOf, ok, withSessionHarness } from '@/modules/auth/__testing__/sessionHarness';
 import { login } from '@/modules/auth/store/auth';
+import { resetToPage } from '@/navigation/NavigationService';
 import * as offlineStore from '@/platform/offlineStore';
 import { reportLost } from '@/request';
 import { resetConnectivity } from '@/request/connectivity';
@@ -11,12 +11,20 @@ import type { Notice } from '../types';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
 jest.mock('@/store', () => require('@/modules/auth/__testing__/storeModuleMock').storeModuleMock());
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn(), resetToPage: jest.fn() }));
+jest.mock('@/navigation/NavigationService', () => ({
+  navigate: jest.fn(),
+  resetToPage: jest.fn(),
+}));
 
 const h = withSessionHarness();
 
 const notices = (n: number, from = 0): Notice[] =>
-  Array.from({ length: n }, (_, i) => ({ title: `通知${from + i}`, body: '', timestamp: '2024-03-01 08:00:00', read: i % 2 === 0 }));
+  Array.from({ length: n }, (_, i) => ({
+    title: `通知${from + i}`,
+    body: '',
+    timestamp: '2024-03-01 08:00:00',
+    read: i % 2 === 0,
+  }));
 
 const listUrl = () => h.roots.qmn + '/c/messages';
 const countsUrl = () => h.roots.qmn + '/c/counts';
@@ -46,7 +54,11 @@ describe('loadFullMessageList', () => {
 
     expect(bodyOf(h.runner.history[0])).toEqual({ query: { limit: 10, offset: 0, type: 1 } });
     expect(stateDuring).toBe('REFRESHING');
-    expect(message()).toEqual({ unreadCount: 6, messageListState: 'IDLE', messageListData: notices(10, 100) });
+    expect(message()).toEqual({
+      unreadCount: 6,
+      messageListState: 'IDLE',
+      messageListData: notices(10, 100),
+    });
     expect(urls()).toEqual([listUrl(), countsUrl()]);
   });
 
@@ -98,7 +110,12 @@ describe('loadFullMessageList', () => {
   });
 
   it.each<[string, number, object, string]>([
-    ['a refused answer', 200, { success: false, code: 5000000, message: '消息服务不可用' }, '消息服务不可用'],
+    [
+      'a refused answer',
+      200,
+      { success: false, code: 5000000, message: '消息服务不可用' },
+      '消息服务不可用',
+    ],
     ['a failed request', 503, { message: '服务维护中' }, '服务维护中'],
   ])('%s puts the list into "ERROR" and keeps the notices', async (_, status, body, toast) => {
     preload(10);
@@ -142,14 +159,17 @@ describe('getUnreadCounts', () => {
   it.each<[boolean, string[], number]>([
     [true, ['登录已过期，请登录'], 1],
     [false, ['无效会话'], 0],
-  ])('an expired sign-in with loginWhenUnauth %p shows %j', async (loginWhenUnauth, toasts, resets) => {
-    h.runner.onPost(countsUrl()).reply(401, { code: 4010000, message: '无效会话' });
+  ])(
+    'an expired sign-in with loginWhenUnauth %p shows %j',
+    async (loginWhenUnauth, toasts, resets) => {
+      h.runner.onPost(countsUrl()).reply(401, { code: 4010000, message: '无效会话' });
 
-    await h.store.dispatch(getUnreadCounts(loginWhenUnauth));
+      await h.store.dispatch(getUnreadCounts(loginWhenUnauth));
 
-    expect(h.toasts()).toEqual(toasts);
-    expect(resetToPage).toHaveBeenCalledTimes(resets);
-  });
+      expect(h.toasts()).toEqual(toasts);
+      expect(resetToPage).toHaveBeenCalledTimes(resets);
+    },
+  );
 });
 
 describe('getMessageDetail', () => {
@@ -179,7 +199,8 @@ describe('getMessageDetail', () => {
 
 describe('without a connection', () => {
   const detailUrl = () => h.roots.qmn + '/us/messages/42';
-  const signedIn = () => h.store.dispatch(login({ userInfo: { userid: 31, accountId: 'a31', mobile: null } }));
+  const signedIn = () =>
+    h.store.dispatch(login({ userInfo: { userid: 31, accountId: 'a31', mobile: null } }));
   type Route = ReturnType<typeof h.runner.onPost>;
 
   beforeEach(async () => {
@@ -195,23 +216,30 @@ describe('without a connection', () => {
     ['no connection', true, (route) => route.networkError()],
     ['a time-out', true, (route) => route.timeout()],
     ['a 401', false, (route) => route.reply(401, { code: 4010000, message: '无效会话' })],
-    ['a refusal', false, (route) => route.reply(200, { success: false, code: 5000000, message: '消息服务不可用' })],
+    [
+      'a refusal',
+      false,
+      (route) => route.reply(200, { success: false, code: 5000000, message: '消息服务不可用' }),
+    ],
     ['a server failure', false, (route) => route.reply(503, { message: '服务维护中' })],
   ];
 
-  it.each(failures)('a refresh failing with %s serves the kept first page: %p', async (_, served, fail) => {
-    h.runner.onPost(listUrl()).replyOnce(200, ok({ entries: notices(10) }));
-    h.runner.onPost(countsUrl()).reply(200, ok({ 1: 2 }));
-    await h.store.dispatch(loadFullMessageList(true));
-    h.store.dispatch(messageLoaded({ data: notices(2, 50), isEnd: true, refresh: true }));
+  it.each(failures)(
+    'a refresh failing with %s serves the kept first page: %p',
+    async (_, served, fail) => {
+      h.runner.onPost(listUrl()).replyOnce(200, ok({ entries: notices(10) }));
+      h.runner.onPost(countsUrl()).reply(200, ok({ 1: 2 }));
+      await h.store.dispatch(loadFullMessageList(true));
+      h.store.dispatch(messageLoaded({ data: notices(2, 50), isEnd: true, refresh: true }));
 
-    fail(h.runner.onPost(listUrl()));
-    await h.store.dispatch(loadFullMessageList(true));
+      fail(h.runner.onPost(listUrl()));
+      await h.store.dispatch(loadFullMessageList(true));
 
-    // The kept page replaces what is shown, once, and leaves the list open for more.
-    expect(message().messageListData).toEqual(served ? notices(10) : notices(2, 50));
-    if (served) expect(message().messageListState).toBe('IDLE');
-  });
+      // The kept page replaces what is shown, once, and leaves the list open for more.
+      expect(message().messageListData).toEqual(served ? notices(10) : notices(2, 50));
+      if (served) expect(message().messageListState).toBe('IDLE');
+    },
+  );
 
   it('tells the drop once: the refreshes after it show the kept page quietly', async () => {
     h.runner.onPost(listUrl()).replyOnce(200, ok({ entries: notices(3) }));
@@ -223,7 +251,11 @@ describe('without a connection', () => {
     for (let i = 0; i < 3; i++) await h.store.dispatch(loadFullMessageList(true));
 
     expect(h.toasts()).toHaveLength(1);
-    expect(message()).toMatchObject({ messageListData: notices(3), messageListState: 'NO_MORE', unreadCount: 2 });
+    expect(message()).toMatchObject({
+      messageListData: notices(3),
+      messageListState: 'NO_MORE',
+      unreadCount: 2,
+    });
   });
 
   it('asks for no further page while offline', async () => {
@@ -234,17 +266,20 @@ describe('without a connection', () => {
     expect([urls(), h.toasts(), message().messageListState]).toEqual([[], [], 'IDLE']);
   });
 
-  it.each(failures)('a notice opened before and failing with %s shows its kept content: %p', async (_, served, fail) => {
-    h.runner.onPost(detailUrl()).replyOnce(200, ok({ content: '<p>明天停课</p>' }));
-    await h.store.dispatch(getMessageDetail({ mould: 'SCOPE_PLACARD', id: 42 }));
+  it.each(failures)(
+    'a notice opened before and failing with %s shows its kept content: %p',
+    async (_, served, fail) => {
+      h.runner.onPost(detailUrl()).replyOnce(200, ok({ content: '<p>明天停课</p>' }));
+      await h.store.dispatch(getMessageDetail({ mould: 'SCOPE_PLACARD', id: 42 }));
 
-    fail(h.runner.onPost(detailUrl()));
-    const onSuccess = jest.fn();
-    await h.store.dispatch(getMessageDetail({ mould: 'SCOPE_PLACARD', id: 42, onSuccess }));
+      fail(h.runner.onPost(detailUrl()));
+      const onSuccess = jest.fn();
+      await h.store.dispatch(getMessageDetail({ mould: 'SCOPE_PLACARD', id: 42, onSuccess }));
 
-    expect(onSuccess.mock.calls).toEqual(served ? [[{ content: '<p>明天停课</p>' }]] : []);
-    expect(h.store.getState().loadingCover.show).toBe(false);
-  });
+      expect(onSuccess.mock.calls).toEqual(served ? [[{ content: '<p>明天停课</p>' }]] : []);
+      expect(h.store.getState().loadingCover.show).toBe(false);
+    },
+  );
 
   it('a notice never opened shows nothing kept from another one', async () => {
     h.runner.onPost(detailUrl()).replyOnce(200, ok({ content: '<p>明天停课</p>' }));

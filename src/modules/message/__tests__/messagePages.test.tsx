@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { BottomTabIcon } from '@/components/BottomTabbar';
-import { ok, withSessionHarness } from '@/modules/auth/__testing__/sessionHarness';
 import { rems } from '@/config';
+import { ok, withSessionHarness } from '@/modules/auth/__testing__/sessionHarness';
 import { navigate } from '@/navigation/NavigationService';
 import type { AppStore } from '@/store';
 import { ELSEWHERE, renderScreen } from '@/test/renderScreen';
@@ -17,8 +17,10 @@ import type { Notice } from '../types';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
 jest.mock('@/store', () => require('@/modules/auth/__testing__/storeModuleMock').storeModuleMock());
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('@/navigation/NavigationService', () => require('@/test/navigationServiceMock').navigationServiceMock());
+jest.mock('@/navigation/NavigationService', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+  require('@/test/navigationServiceMock').navigationServiceMock(),
+);
 
 const h = withSessionHarness();
 const store = () => h.store as unknown as AppStore;
@@ -32,13 +34,25 @@ beforeEach(() => {
 });
 
 describe('NoticeCard', () => {
-  const card = (notice: Partial<Notice>) => renderWithStore(<NoticeCard notice={{ timestamp: '2026-03-01 08:05:09', read: true, ...notice }} testID="card" />, { store: store() });
+  const card = (notice: Partial<Notice>) =>
+    renderWithStore(
+      <NoticeCard
+        notice={{ timestamp: '2026-03-01 08:05:09', read: true, ...notice }}
+        testID="card"
+      />,
+      { store: store() },
+    );
 
   it.each<[string, Partial<Notice>, string[], string[]]>([
     ['neither title nor body', {}, ['无标题'], []],
     ['a body only', { body: '请查看' }, ['请查看'], ['无标题']],
     ['a title only', { title: '签到提醒' }, ['签到提醒'], ['无标题']],
-    ['two bracketed parts', { title: 'T', body: '详见#[使用指南]与#[常见问题]。' }, ['详见使用指南与#[常见问题]。'], []],
+    [
+      'two bracketed parts',
+      { title: 'T', body: '详见#[使用指南]与#[常见问题]。' },
+      ['详见使用指南与#[常见问题]。'],
+      [],
+    ],
   ])('%s', async (_, notice, shown, absent) => {
     await card(notice);
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
@@ -57,7 +71,13 @@ describe('NoticeCard', () => {
 });
 
 describe('MessageListPage', () => {
-  const notices = (n: number): Notice[] => Array.from({ length: n }, (_, i) => ({ id: i, title: `通知${i}`, timestamp: '2026-03-01 08:00:00', read: i > 0 }));
+  const notices = (n: number): Notice[] =>
+    Array.from({ length: n }, (_, i) => ({
+      id: i,
+      title: `通知${i}`,
+      timestamp: '2026-03-01 08:00:00',
+      read: i > 0,
+    }));
 
   it('shows the notices; a focus while the list loads starts no second list load', async () => {
     let answer: (value: [number, object]) => void = () => undefined;
@@ -107,9 +127,15 @@ describe('MessageDetailPage', () => {
     ...fields,
   });
 
-  async function open(data: unknown, answer: [number, object] = [200, ok({ content: '<p>见#[第一章]和#[第二章]</p>' })]) {
+  async function open(
+    data: unknown,
+    answer: [number, object] = [200, ok({ content: '<p>见#[第一章]和#[第二章]</p>' })],
+  ) {
     h.runner.onPost(/\/us\/messages\//).reply(() => answer);
-    const rendered = await renderScreen(MessageDetailPage, { store: store(), params: { messageData: data } });
+    const rendered = await renderScreen(MessageDetailPage, {
+      store: store(),
+      params: { messageData: data },
+    });
     await step();
     return rendered;
   }
@@ -126,7 +152,10 @@ describe('MessageDetailPage', () => {
   });
 
   it('shows the content of another kind unchanged', async () => {
-    await open(messageData({ module: { value: 'SCOPE_PLACARD', title: '系统公告' } }), [200, ok({ content: '<p>见#[指南]</p>' })]);
+    await open(messageData({ module: { value: 'SCOPE_PLACARD', title: '系统公告' } }), [
+      200,
+      ok({ content: '<p>见#[指南]</p>' }),
+    ]);
     expect(screen.getByText('见#[指南]')).toBeTruthy();
   });
 
@@ -150,11 +179,18 @@ describe('MessageDetailPage', () => {
   });
 
   it('opened from its address with id and kind, it loads the notice and shows its title, kind and time from the answer', async () => {
-    h.runner.onPost(/\/us\/messages\//).reply(200, ok({ ...messageData(), content: '<p>正文</p>' }));
-    await renderScreen(MessageDetailPage, { store: store(), params: { id: '7', module: 'SUBJECT_NOTICE' } });
+    h.runner
+      .onPost(/\/us\/messages\//)
+      .reply(200, ok({ ...messageData(), content: '<p>正文</p>' }));
+    await renderScreen(MessageDetailPage, {
+      store: store(),
+      params: { id: '7', module: 'SUBJECT_NOTICE' },
+    });
     await step();
     expect(h.runner.history.post[0].url).toBe(detailUrl(7));
-    expect(JSON.parse(h.runner.history.post[0].data as string)).toEqual({ query: 'SUBJECT_NOTICE' });
+    expect(JSON.parse(h.runner.history.post[0].data as string)).toEqual({
+      query: 'SUBJECT_NOTICE',
+    });
     expect(screen.getByTestId('messageDetail.title')).toHaveTextContent('期中考试安排');
     expect(screen.getByTestId('messageDetail.kind')).toHaveTextContent('通知');
     expect(screen.getByText('2026.03.01 08:05')).toBeTruthy();
@@ -165,14 +201,19 @@ describe('MessageDetailPage', () => {
     ['an id without a kind', { id: '7' }],
     ['an unknown kind', { id: '7', module: 'OTHER' }],
     ['a kind without an id', { module: 'SUBJECT_NOTICE' }],
-  ])('an address with %s asks for nothing and goes to the notice list with a toast', async (_, params) => {
-    const s = store();
-    await renderScreen(MessageDetailPage, { store: s, params });
-    await step();
-    expect(h.runner.history.post).toHaveLength(0);
-    expect(s.getState().toast.map((t) => t.message)).toEqual(['无法打开该消息，请在消息列表中查看']);
-    expect(navigate).toHaveBeenCalledWith('MessageList');
-  });
+  ])(
+    'an address with %s asks for nothing and goes to the notice list with a toast',
+    async (_, params) => {
+      const s = store();
+      await renderScreen(MessageDetailPage, { store: s, params });
+      await step();
+      expect(h.runner.history.post).toHaveLength(0);
+      expect(s.getState().toast.map((t) => t.message)).toEqual([
+        '无法打开该消息，请在消息列表中查看',
+      ]);
+      expect(navigate).toHaveBeenCalledWith('MessageList');
+    },
+  );
 
   it.each<[string, string, string | undefined, number]>([
     ['a titled notice scrolled past 40 units', '期中考试安排', '  期中考试安排  ', rems[40] + 1],
@@ -182,9 +223,16 @@ describe('MessageDetailPage', () => {
     await open(messageData({ title }));
     const scroll = screen.getByTestId('messageDetail.scroll');
     const scrollTo = (offset: number) =>
-      fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { y: offset, x: 0 }, contentSize: { height: 2000, width: 375 }, layoutMeasurement: { height: 700, width: 375 } } });
+      fireEvent.scroll(scroll, {
+        nativeEvent: {
+          contentOffset: { y: offset, x: 0 },
+          contentSize: { height: 2000, width: 375 },
+          layoutMeasurement: { height: 700, width: 375 },
+        },
+      });
     await scrollTo(y);
-    const headerTitleText = () => within(screen.getByTestId('headerBar')).queryByText('期中考试安排');
+    const headerTitleText = () =>
+      within(screen.getByTestId('headerBar')).queryByText('期中考试安排');
     expect(headerTitleText() !== null).toBe(headerTitle !== '');
     await scrollTo(0);
     expect(headerTitleText()).toBeNull();

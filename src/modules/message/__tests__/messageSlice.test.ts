@@ -1,9 +1,14 @@
 import { LOGOUT } from '@/modules/auth/actionTypes';
+
 import reducer, { initialState, type MessageState } from '../store/message';
 import type { MessageListState, Notice } from '../types';
 
 const notices = (n: number, from = 0): Notice[] =>
-  Array.from({ length: n }, (_, i) => ({ title: `通知${from + i}`, timestamp: '2024-03-01 08:00:00', read: false }));
+  Array.from({ length: n }, (_, i) => ({
+    title: `通知${from + i}`,
+    timestamp: '2024-03-01 08:00:00',
+    read: false,
+  }));
 
 const withList = (messageListState: MessageListState, count: number): MessageState => ({
   ...initialState,
@@ -12,7 +17,10 @@ const withList = (messageListState: MessageListState, count: number): MessageSta
   messageListData: notices(count),
 });
 
-const loaded = (data: Notice[], isEnd: boolean) => ({ type: 'MESSAGE_LOADED', payload: { data, isEnd } });
+const loaded = (data: Notice[], isEnd: boolean) => ({
+  type: 'MESSAGE_LOADED',
+  payload: { data, isEnd },
+});
 
 describe('message slice', () => {
   describe('"MESSAGE_LOADED"', () => {

@@ -18,9 +18,19 @@ export function NoticeCard({ notice, testID }: NoticeCardProps) {
   const body = text(notice.body);
   const unread = notice.read !== true;
   return (
-    <ShadowBox size="lg" offsetY={rems[4]} opacity={0.07} borderRadius={rems[8]} style={styles.card} testID={testID}>
+    <ShadowBox
+      size="lg"
+      offsetY={rems[4]}
+      opacity={0.07}
+      borderRadius={rems[8]}
+      style={styles.card}
+      testID={testID}
+    >
       {unread ? <Dot size={rems[5]} color={GColors.danger} style={styles.dot} /> : null}
-      <View style={[styles.content, unread && styles.unread]} testID={unread ? `${testID}.unread` : undefined}>
+      <View
+        style={[styles.content, unread && styles.unread]}
+        testID={unread ? `${testID}.unread` : undefined}
+      >
         {title !== '' || body === '' ? (
           <Text style={styles.title} numberOfLines={2}>
             {title || '无标题'}
@@ -45,7 +55,13 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: GConsts.space, paddingTop: GConsts.space },
   unread: { paddingLeft: GConsts.space + rems[20] },
   title: { fontSize: rems[16], lineHeight: rems[22], fontWeight: '500', color: GColors.f_title },
-  body: { marginTop: rems[6], fontSize: rems[13], lineHeight: rems[20], color: GColors.f_body, textAlign: 'justify' },
+  body: {
+    marginTop: rems[6],
+    fontSize: rems[13],
+    lineHeight: rems[20],
+    color: GColors.f_body,
+    textAlign: 'justify',
+  },
   foot: {
     marginTop: rems[12],
     paddingVertical: rems[10],

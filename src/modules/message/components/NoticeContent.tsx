@@ -3,13 +3,20 @@ import type { RenderHTMLProps } from 'react-native-render-html';
 
 import { HtmlContentView } from '@/components/htmlContent';
 
-import { adjustNoticeElement, noticeBaseStyle, noticeContentWidth, noticeIgnoredStyles } from '../noticeHtml';
+import {
+  adjustNoticeElement,
+  noticeBaseStyle,
+  noticeContentWidth,
+  noticeIgnoredStyles,
+} from '../noticeHtml';
 
 export type NoticeContentProps = { html: string };
 
 const domVisitors = { onElement: adjustNoticeElement };
 // The renderer's type names only the styles it translates; "position" is dropped either way.
-const ignoredStyles = noticeIgnoredStyles as unknown as NonNullable<RenderHTMLProps['ignoredStyles']>;
+const ignoredStyles = noticeIgnoredStyles as unknown as NonNullable<
+  RenderHTMLProps['ignoredStyles']
+>;
 
 /** The notice's HTML; links ask before they open, tables are drawn in a view of their own. */
 export function NoticeContent({ html }: NoticeContentProps) {

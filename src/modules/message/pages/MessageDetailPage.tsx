@@ -1,14 +1,20 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { EmptyView, HeaderBar, OfflineBar, PageFrame, Text } from '@/components';
 import { GColors, GConsts, rems } from '@/config';
 import { formatDateTime } from '@/config/dayjs';
-import { useOffline } from '@/modules/offline/hooks';
-import type { RootStackParamList } from '@/navigation/types';
 import { toastShow } from '@/modules/common/actions';
+import { useOffline } from '@/modules/offline/hooks';
 import { navigate } from '@/navigation/NavigationService';
+import type { RootStackParamList } from '@/navigation/types';
 import { useAppDispatch } from '@/store';
 
 import { getMessageDetail } from '../actions';
@@ -29,7 +35,11 @@ export default function MessageDetailPage() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'MessageDetail'>>();
   const target = useMemo(() => noticeTarget(params), [params]);
   // The content is kept with the notice it belongs to: another notice shows nothing until its own arrives.
-  const [loaded, setLoaded] = useState<{ for: typeof target; notice: MessageData | null; html: string } | null>(null);
+  const [loaded, setLoaded] = useState<{
+    for: typeof target;
+    notice: MessageData | null;
+    html: string;
+  } | null>(null);
   const current = loaded !== null && loaded.for === target ? loaded : null;
   const content = current?.html ?? '';
   // Opened by id (its address), the title, kind and time come with the notice's answer.
@@ -55,8 +65,15 @@ export default function MessageDetailPage() {
         onSuccess: (detail) => {
           if (!live) return;
           const html = typeof detail?.content === 'string' ? detail.content : '';
-          const shown = html !== '' && kind === NoticeModule.subjectNotice.value ? formatNoticeContent(html) : html;
-          const notice = readMessageData({ id: target.id, ...detail, module: detail.module ?? { value: kind } });
+          const shown =
+            html !== '' && kind === NoticeModule.subjectNotice.value
+              ? formatNoticeContent(html)
+              : html;
+          const notice = readMessageData({
+            id: target.id,
+            ...detail,
+            module: detail.module ?? { value: kind },
+          });
           setLoaded({ for: target, notice, html: shown });
         },
       }),
@@ -94,7 +111,9 @@ export default function MessageDetailPage() {
                   {messageData.module.title}
                 </Text>
               </View>
-              <Text style={styles.time}>{formatDateTime(messageData.createAt, 'YYYY.MM.DD HH:mm')}</Text>
+              <Text style={styles.time}>
+                {formatDateTime(messageData.createAt, 'YYYY.MM.DD HH:mm')}
+              </Text>
             </View>
           </View>
         ) : null}
@@ -116,8 +135,19 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   column: { flexGrow: 1, paddingBottom: GConsts.space_xl },
   head: { paddingHorizontal: GConsts.space_lg, paddingTop: GConsts.space_l },
-  title: { fontSize: rems[18], lineHeight: rems[26], fontWeight: 'bold', color: GColors.f_title, textAlign: 'center' },
-  meta: { marginTop: GConsts.space, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: {
+    fontSize: rems[18],
+    lineHeight: rems[26],
+    fontWeight: 'bold',
+    color: GColors.f_title,
+    textAlign: 'center',
+  },
+  meta: {
+    marginTop: GConsts.space,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   badge: {
     borderWidth: rems[1],
     borderColor: GColors.theme,

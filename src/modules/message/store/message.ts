@@ -2,6 +2,7 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { RefreshState } from '@/components/RefreshState';
 import { LOGOUT } from '@/modules/auth/actionTypes';
+
 import {
   LOAD_UNREADCOUNT,
   MESSAGE_LOAD_ERROR,
@@ -27,13 +28,18 @@ export const unreadCountLoaded = createAction<number>(LOAD_UNREADCOUNT);
 export const messageRefreshing = createAction(MESSAGE_REFRESHING);
 export const messageLoadMore = createAction(MESSAGE_LOAD_MORE);
 /** `refresh` true: the first page, which replaces the list even after a failed refresh (the kept page offline). */
-export const messageLoaded = createAction<{ data: Notice[]; isEnd: boolean; refresh?: boolean }>(MESSAGE_LOADED);
+export const messageLoaded = createAction<{ data: Notice[]; isEnd: boolean; refresh?: boolean }>(
+  MESSAGE_LOADED,
+);
 export const messageLoadError = createAction(MESSAGE_LOAD_ERROR);
 
 export default createReducer(initialState, (builder) => {
   builder
     .addCase(unreadCountLoaded, (state, { payload }) => ({ ...state, unreadCount: payload }))
-    .addCase(messageRefreshing, (state) => ({ ...state, messageListState: RefreshState.REFRESHING }))
+    .addCase(messageRefreshing, (state) => ({
+      ...state,
+      messageListState: RefreshState.REFRESHING,
+    }))
     .addCase(messageLoadMore, (state) => ({ ...state, messageListState: RefreshState.LOAD_MORE }))
     .addCase(messageLoaded, (state, { payload: { data, isEnd, refresh } }) => {
       const refreshed = refresh ?? state.messageListState === RefreshState.REFRESHING;

@@ -17,7 +17,14 @@ describe('assistant link', () => {
   });
 
   it('signs id, secret and nonce in this order, as 32 hexadecimal digits', () => {
-    expect(assistantAddress({ base: BASE, accountId: 'acc-1', secret: SECRET, nowMs: 1_767_225_600_000 })).toBe(
+    expect(
+      assistantAddress({
+        base: BASE,
+        accountId: 'acc-1',
+        secret: SECRET,
+        nowMs: 1_767_225_600_000,
+      }),
+    ).toBe(
       `${BASE}/redirect?uid=acc-1&key=${assistantKey('acc-1', SECRET, '1767225600')}&nonce=1767225600`,
     );
     expect(assistantKey('acc-1', SECRET, '1767225600')).toMatch(/^[0-9a-f]{32}$/);
@@ -35,16 +42,21 @@ describe('assistant link', () => {
 
   it.each([
     ['another origin', 'https://assistant.example/redirect?uid=1', 'https://app.example', true],
-    ['the app\'s own origin', 'https://app.example/redirect?uid=1', 'https://app.example', false],
+    ["the app's own origin", 'https://app.example/redirect?uid=1', 'https://app.example', false],
     ['an unreadable address', 'not a url', 'https://app.example', false],
-  ])('on %s the frame runs scripts and keeps its origin: %s', (_, address, appOrigin, ownOrigin) => {
-    const sandbox = assistantSandbox(address, appOrigin).split(' ');
-    expect(sandbox).toContain('allow-scripts');
-    expect(sandbox.includes('allow-same-origin')).toBe(ownOrigin);
-  });
+  ])(
+    'on %s the frame runs scripts and keeps its origin: %s',
+    (_, address, appOrigin, ownOrigin) => {
+      const sandbox = assistantSandbox(address, appOrigin).split(' ');
+      expect(sandbox).toContain('allow-scripts');
+      expect(sandbox.includes('allow-same-origin')).toBe(ownOrigin);
+    },
+  );
 
   it('escapes the account id as a query value', () => {
-    expect(assistantAddress({ base: BASE, accountId: 'a&b#c', secret: SECRET, nowMs: 0 })).toMatch(/\?uid=a%26b%23c&key=/);
+    expect(assistantAddress({ base: BASE, accountId: 'a&b#c', secret: SECRET, nowMs: 0 })).toMatch(
+      /\?uid=a%26b%23c&key=/,
+    );
   });
 });
 
@@ -57,8 +69,11 @@ describe('GPTWebviewPage', () => {
     jest.useRealTimers();
   });
 
-  const frameAddress = () => (screen.getByTestId('gptWebview.web').props as { source: { uri: string } }).source.uri;
-  const Page = (props: object) => <GPTWebviewPage assistantUrl={BASE} assistantSecret={SECRET} {...props} />;
+  const frameAddress = () =>
+    (screen.getByTestId('gptWebview.web').props as { source: { uri: string } }).source.uri;
+  const Page = (props: object) => (
+    <GPTWebviewPage assistantUrl={BASE} assistantSecret={SECRET} {...props} />
+  );
 
   it('loads the signed page; a new session or a new opening signs it afresh', async () => {
     const store = makeStore();
@@ -68,7 +83,12 @@ describe('GPTWebviewPage', () => {
     expect(opened).toBe(assistantAddress({ base: BASE, accountId: 'acc-1', secret: SECRET }));
 
     jest.setSystemTime(1_767_225_602_000);
-    await act(async () => void store.dispatch(login({ userInfo: { userid: 1, accountId: 'acc-1', mobile: null, organ: 2 } })));
+    await act(
+      async () =>
+        void store.dispatch(
+          login({ userInfo: { userid: 1, accountId: 'acc-1', mobile: null, organ: 2 } }),
+        ),
+    );
     const afterSwitch = frameAddress();
     expect(afterSwitch).toMatch(/nonce=1767225602$/);
     expect(afterSwitch).not.toBe(opened);

@@ -16,8 +16,10 @@ import { useResendCountdown, type ResendCountdownOptions } from '../resendCountd
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
 jest.mock('@/store', () => require('@/modules/auth/__testing__/storeModuleMock').storeModuleMock());
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('@/navigation/NavigationService', () => require('@/test/navigationServiceMock').navigationServiceMock());
+jest.mock('@/navigation/NavigationService', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+  require('@/test/navigationServiceMock').navigationServiceMock(),
+);
 
 const h = withSessionHarness();
 const store = () => h.store as unknown as AppStore;
@@ -29,7 +31,9 @@ const counter = () => h.store.getState().countdown.counter;
 const step = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 
 function signedIn(mobile: string | null) {
-  h.store.dispatch(login({ xAccessToken: 'tok-1', userInfo: { userid: 11, accountId: 'acc-11', mobile } }));
+  h.store.dispatch(
+    login({ xAccessToken: 'tok-1', userInfo: { userid: 11, accountId: 'acc-11', mobile } }),
+  );
 }
 
 /** The root view's ticker stays mounted for the whole test, as it does in the app. */
@@ -58,13 +62,17 @@ describe('LogoffIdentity', () => {
   it('asks for a code at once, shows the masked number and counts down with the button disabled', async () => {
     signedIn('13812345678');
     await withTicker();
-    h.wrapper.onPost(checkupUrl()).reply(() => new Promise((resolve) => setTimeout(() => resolve([200, ok(null)]), 300)));
+    h.wrapper
+      .onPost(checkupUrl())
+      .reply(() => new Promise((resolve) => setTimeout(() => resolve([200, ok(null)]), 300)));
     await renderScreen(LogoffIdentityPage, { store: store() });
     expect(codeButton()).toHaveTextContent(LOGOFF_TEXTS.requesting);
     await step(300);
     expect(checkups()).toHaveLength(1);
     expect(h.toasts()).toContain(LOGOFF_TEXTS.codeSent);
-    expect(screen.getByTestId('logoffIdentity.sentTo')).toHaveTextContent('验证码已发送至手机138****5678');
+    expect(screen.getByTestId('logoffIdentity.sentTo')).toHaveTextContent(
+      '验证码已发送至手机138****5678',
+    );
     expect(codeButton()).toHaveTextContent('重新发送(60s)');
     await step(700);
     expect(codeButton()).toHaveTextContent('重新发送(59s)');
@@ -125,9 +133,13 @@ describe('LogoffIdentity', () => {
   it('a refused code keeps the screen; the right one deletes the account and signs out', async () => {
     signedIn('13812345678');
     h.wrapper.onPost(checkupUrl()).reply(200, ok(null));
-    h.wrapper.onPost(submitUrl()).reply((config) =>
-      config.params?.captcha === '246810' ? [200, ok(null)] : [400, { success: false, code: 4000000, message: '验证码错误', data: null }],
-    );
+    h.wrapper
+      .onPost(submitUrl())
+      .reply((config) =>
+        config.params?.captcha === '246810'
+          ? [200, ok(null)]
+          : [400, { success: false, code: 4000000, message: '验证码错误', data: null }],
+      );
     await renderScreen(LogoffIdentityPage, { store: store() });
     await step(10);
 
@@ -148,15 +160,18 @@ describe('LogoffIdentity', () => {
     expect(goBack).not.toHaveBeenCalled();
   });
 
-  it.each([null, ''])('an account with mobile %p gets the toast and goes back without a request', async (mobile) => {
-    signedIn(mobile);
-    await renderScreen(LogoffIdentityPage, { store: store() });
-    await step(10);
-    expect(h.toasts()).toEqual([LOGOFF_TEXTS.noMobile]);
-    expect(goBack).toHaveBeenCalledTimes(1);
-    expect(h.wrapper.history.post).toHaveLength(0);
-    expect(counter()).toBe(0);
-  });
+  it.each([null, ''])(
+    'an account with mobile %p gets the toast and goes back without a request',
+    async (mobile) => {
+      signedIn(mobile);
+      await renderScreen(LogoffIdentityPage, { store: store() });
+      await step(10);
+      expect(h.toasts()).toEqual([LOGOFF_TEXTS.noMobile]);
+      expect(goBack).toHaveBeenCalledTimes(1);
+      expect(h.wrapper.history.post).toHaveLength(0);
+      expect(counter()).toBe(0);
+    },
+  );
 });
 
 describe('useResendCountdown', () => {
@@ -177,7 +192,12 @@ describe('useResendCountdown', () => {
   it.each<[string, ResendCountdownOptions, number, string]>([
     ['the defaults while counting', {}, 42, '重新发送(42秒)'],
     ['the defaults at 0', {}, 0, '获取验证码'],
-    ['own texts', { prependText: '再等', secondUnit: 's', appendText: '', standByText: '重新获取' }, 7, '再等7s'],
+    [
+      'own texts',
+      { prependText: '再等', secondUnit: 's', appendText: '', standByText: '重新获取' },
+      7,
+      '再等7s',
+    ],
     ['own texts at 0', { standByText: '重新获取' }, 0, '重新获取'],
   ])('%s', async (_, options, value, text) => {
     h.store.dispatch({ type: 'SET_COUNT_DOWN_COUNTER', payload: value });

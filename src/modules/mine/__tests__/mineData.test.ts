@@ -6,12 +6,20 @@ import { settle } from '@/request/__testing__/harness';
 import { resetConnectivity } from '@/request/connectivity';
 
 import { getRecordsCount, loadLearningRecordsList } from '../actions';
-import { learningRecordsLoaded, learningRecordsLoadMore, learningRecordsRefreshing, setLearningRecordsNum } from '../store/mine';
+import {
+  learningRecordsLoaded,
+  learningRecordsLoadMore,
+  learningRecordsRefreshing,
+  setLearningRecordsNum,
+} from '../store/mine';
 import type { LearningRecord } from '../types';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
 jest.mock('@/store', () => require('@/modules/auth/__testing__/storeModuleMock').storeModuleMock());
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn(), resetToPage: jest.fn() }));
+jest.mock('@/navigation/NavigationService', () => ({
+  navigate: jest.fn(),
+  resetToPage: jest.fn(),
+}));
 
 const h = withSessionHarness();
 
@@ -55,10 +63,18 @@ describe('loadLearningRecordsList', () => {
     await h.store.dispatch(loadLearningRecordsList(true));
     await h.store.dispatch(loadLearningRecordsList(false));
     expect(h.runner.history.get[1].params).toEqual({ pageSize: 10, pageNumber: 2 });
-    expect(mine()).toMatchObject({ learningRecordsListPage: 2, learningRecordsListState: 'NO_MORE', learningRecordsListData: [...records(10), ...records(4, 10)] });
+    expect(mine()).toMatchObject({
+      learningRecordsListPage: 2,
+      learningRecordsListState: 'NO_MORE',
+      learningRecordsListData: [...records(10), ...records(4, 10)],
+    });
 
     await h.store.dispatch(loadLearningRecordsList(true));
-    expect(mine()).toMatchObject({ learningRecordsListPage: 1, learningRecordsListState: 'IDLE', learningRecordsListData: records(10, 100) });
+    expect(mine()).toMatchObject({
+      learningRecordsListPage: 1,
+      learningRecordsListState: 'IDLE',
+      learningRecordsListData: records(10, 100),
+    });
   });
 
   it.each([
@@ -67,7 +83,8 @@ describe('loadLearningRecordsList', () => {
   ])('sends nothing while %s is in flight', async (_, busy) => {
     h.store.dispatch(busy);
     h.runner.onGet(listUrl()).reply(200, ok({ rows: records(10) }));
-    for (const refresh of [true, false]) expect(await h.store.dispatch(loadLearningRecordsList(refresh))).toEqual({ kind: 'skipped' });
+    for (const refresh of [true, false])
+      expect(await h.store.dispatch(loadLearningRecordsList(refresh))).toEqual({ kind: 'skipped' });
     expect(h.runner.history.get).toHaveLength(0);
   });
 
@@ -75,19 +92,31 @@ describe('loadLearningRecordsList', () => {
     h.store.dispatch(learningRecordsRefreshing());
     h.store.dispatch(learningRecordsLoaded({ data: records(10), isEnd: false }));
     h.runner.onGet(listUrl()).replyOnce(500, { message: '服务异常' });
-    h.runner.onGet(listUrl()).replyOnce(200, { success: false, code: 4000000, message: '参数错误' });
+    h.runner
+      .onGet(listUrl())
+      .replyOnce(200, { success: false, code: 4000000, message: '参数错误' });
 
     await h.store.dispatch(loadLearningRecordsList(false));
-    expect(mine()).toMatchObject({ learningRecordsListState: 'ERROR', learningRecordsListData: records(10), learningRecordsListPage: 1 });
+    expect(mine()).toMatchObject({
+      learningRecordsListState: 'ERROR',
+      learningRecordsListData: records(10),
+      learningRecordsListPage: 1,
+    });
     await h.store.dispatch(loadLearningRecordsList(true));
-    expect(mine()).toMatchObject({ learningRecordsListState: 'ERROR', learningRecordsListData: records(10) });
+    expect(mine()).toMatchObject({
+      learningRecordsListState: 'ERROR',
+      learningRecordsListData: records(10),
+    });
     expect(h.toasts()).toEqual(['服务异常', '参数错误']);
   });
 
   it('drops entries that are not records, yet ends the list by the page length', async () => {
     h.runner.onGet(listUrl()).reply(200, ok({ rows: [...records(8), null, 'x'] }));
     await h.store.dispatch(loadLearningRecordsList(true));
-    expect(mine()).toMatchObject({ learningRecordsListState: 'IDLE', learningRecordsListData: records(8) });
+    expect(mine()).toMatchObject({
+      learningRecordsListState: 'IDLE',
+      learningRecordsListData: records(8),
+    });
   });
 });
 
@@ -115,7 +144,12 @@ it("signing out forgets the last account's records and count", () => {
   h.store.dispatch(learningRecordsRefreshing());
   h.store.dispatch(learningRecordsLoaded({ data: records(3), isEnd: true }));
   h.store.dispatch(loggedOut());
-  expect(mine()).toEqual({ learningRecordsNum: null, learningRecordsListState: 'IDLE', learningRecordsListPage: 1, learningRecordsListData: [] });
+  expect(mine()).toEqual({
+    learningRecordsNum: null,
+    learningRecordsListState: 'IDLE',
+    learningRecordsListPage: 1,
+    learningRecordsListData: [],
+  });
 });
 
 it('asks for the list with query values, not a built address', async () => {
@@ -140,33 +174,47 @@ describe('without a connection', () => {
     ['no connection', true, (route) => route.networkError()],
     ['a time-out', true, (route) => route.timeout()],
     ['a 401', false, (route) => route.reply(401, { code: 4010000, message: '无效会话' })],
-    ['a refusal', false, (route) => route.reply(200, { success: false, code: 4000000, message: '参数错误' })],
+    [
+      'a refusal',
+      false,
+      (route) => route.reply(200, { success: false, code: 4000000, message: '参数错误' }),
+    ],
     ['a server failure', false, (route) => route.reply(500, { message: '服务异常' })],
   ];
 
-  it.each(failures)('a count failing with %s serves the count last loaded: %p', async (_, served, fail) => {
-    h.runner.onGet(countUrl()).replyOnce(200, ok(27));
-    await h.store.dispatch(getRecordsCount());
-    h.store.dispatch(setLearningRecordsNum({ learningRecordsNum: null }));
+  it.each(failures)(
+    'a count failing with %s serves the count last loaded: %p',
+    async (_, served, fail) => {
+      h.runner.onGet(countUrl()).replyOnce(200, ok(27));
+      await h.store.dispatch(getRecordsCount());
+      h.store.dispatch(setLearningRecordsNum({ learningRecordsNum: null }));
 
-    fail(h.runner.onGet(countUrl()));
-    await h.store.dispatch(getRecordsCount());
+      fail(h.runner.onGet(countUrl()));
+      await h.store.dispatch(getRecordsCount());
 
-    expect(mine().learningRecordsNum).toBe(served ? 27 : null);
-  });
+      expect(mine().learningRecordsNum).toBe(served ? 27 : null);
+    },
+  );
 
-  it.each(failures)('a refresh failing with %s serves the kept first page: %p', async (_, served, fail) => {
-    h.runner.onGet(listUrl()).replyOnce(200, ok({ rows: records(10) }));
-    await h.store.dispatch(loadLearningRecordsList(true));
-    h.store.dispatch(learningRecordsLoaded({ data: records(2, 50), isEnd: true, refresh: true }));
+  it.each(failures)(
+    'a refresh failing with %s serves the kept first page: %p',
+    async (_, served, fail) => {
+      h.runner.onGet(listUrl()).replyOnce(200, ok({ rows: records(10) }));
+      await h.store.dispatch(loadLearningRecordsList(true));
+      h.store.dispatch(learningRecordsLoaded({ data: records(2, 50), isEnd: true, refresh: true }));
 
-    fail(h.runner.onGet(listUrl()));
-    await h.store.dispatch(loadLearningRecordsList(true));
+      fail(h.runner.onGet(listUrl()));
+      await h.store.dispatch(loadLearningRecordsList(true));
 
-    // The kept page replaces what is shown, once, and leaves the list open for more.
-    expect(mine().learningRecordsListData).toEqual(served ? records(10) : records(2, 50));
-    if (served) expect(mine()).toMatchObject({ learningRecordsListState: 'IDLE', learningRecordsListPage: 1 });
-  });
+      // The kept page replaces what is shown, once, and leaves the list open for more.
+      expect(mine().learningRecordsListData).toEqual(served ? records(10) : records(2, 50));
+      if (served)
+        expect(mine()).toMatchObject({
+          learningRecordsListState: 'IDLE',
+          learningRecordsListPage: 1,
+        });
+    },
+  );
 
   it('tells the drop once however often the tab asks again', async () => {
     h.runner.onGet(countUrl()).replyOnce(200, ok(4));
@@ -182,7 +230,11 @@ describe('without a connection', () => {
     }
 
     expect(h.toasts()).toHaveLength(1);
-    expect(mine()).toMatchObject({ learningRecordsNum: 4, learningRecordsListData: records(4), learningRecordsListState: 'NO_MORE' });
+    expect(mine()).toMatchObject({
+      learningRecordsNum: 4,
+      learningRecordsListData: records(4),
+      learningRecordsListState: 'NO_MORE',
+    });
   });
 
   it('asks for no further page while offline', async () => {
@@ -191,6 +243,10 @@ describe('without a connection', () => {
     reportLost();
 
     expect(await h.store.dispatch(loadLearningRecordsList(false))).toEqual({ kind: 'skipped' });
-    expect([h.runner.history.get.length, h.toasts(), mine().learningRecordsListState]).toEqual([0, [], 'IDLE']);
+    expect([h.runner.history.get.length, h.toasts(), mine().learningRecordsListState]).toEqual([
+      0,
+      [],
+      'IDLE',
+    ]);
   });
 });

@@ -4,14 +4,14 @@ import React from 'react';
 import { ok, withSessionHarness } from '@/modules/auth/__testing__/sessionHarness';
 import { login, saveProfile } from '@/modules/auth/store/auth';
 import type { OrgInfo, Profile } from '@/modules/auth/types';
-import { navigate, push, resetToPage } from '@/navigation/NavigationService';
 import { setOffline } from '@/modules/offline/store/offline';
+import { navigate, push, resetToPage } from '@/navigation/NavigationService';
 import { reportAnswered, reportLost } from '@/request';
 import { resetConnectivity } from '@/request/connectivity';
+import type { AppStore } from '@/store';
 import type { AlertButton } from '@/store/slices/alert';
 import { renderScreen } from '@/test/renderScreen';
 import { renderWithStore } from '@/test/renderWithStore';
-import type { AppStore } from '@/store';
 
 import { UserAvatar } from '../components/UserAvatar';
 import MinePage from '../pages/MinePage';
@@ -20,14 +20,21 @@ import { setLearningRecordsNum } from '../store/mine';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
 jest.mock('@/store', () => require('@/modules/auth/__testing__/storeModuleMock').storeModuleMock());
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('@/navigation/NavigationService', () => require('@/test/navigationServiceMock').navigationServiceMock());
+jest.mock('@/navigation/NavigationService', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+  require('@/test/navigationServiceMock').navigationServiceMock(),
+);
 
 const h = withSessionHarness();
 const store = () => h.store as unknown as AppStore;
 
 const profile = (customer: Profile['customer']): Profile => ({ username: 'linzy', customer });
-const orgInfo: OrgInfo = { id: 1002, name: '江澜职业技术学院', identityType: 'Teacher', identityTypeTitle: '教师' };
+const orgInfo: OrgInfo = {
+  id: 1002,
+  name: '江澜职业技术学院',
+  identityType: 'Teacher',
+  identityTypeTitle: '教师',
+};
 const countUrl = () => h.roots.course + '/user_coursewares/records/count';
 const profileUrl = () => h.roots.vok + '/profile';
 
@@ -41,9 +48,21 @@ describe('UserAvatar', () => {
     ['no sex given', 'userAvatar.default-avatar-male', profile({})],
     ['"female" in another case', 'userAvatar.default-avatar-male', profile({ sex: 'female' })],
     ['a woman without a picture', 'userAvatar.default-avatar-female', profile({ sex: 'Female' })],
-    ['a woman with a picture', 'userAvatar.remote', profile({ sex: 'Female', avatar: 'https://img.example/a.png' })],
-    ['a man with a picture', 'userAvatar.remote', profile({ sex: 'Male', avatar: 'https://img.example/b.png' })],
-    ['a blank picture address', 'userAvatar.default-avatar-female', profile({ sex: 'Female', avatar: ' ' })],
+    [
+      'a woman with a picture',
+      'userAvatar.remote',
+      profile({ sex: 'Female', avatar: 'https://img.example/a.png' }),
+    ],
+    [
+      'a man with a picture',
+      'userAvatar.remote',
+      profile({ sex: 'Male', avatar: 'https://img.example/b.png' }),
+    ],
+    [
+      'a blank picture address',
+      'userAvatar.default-avatar-female',
+      profile({ sex: 'Female', avatar: ' ' }),
+    ],
   ])('%s shows %s', async (_, testID, given) => {
     if (given) h.store.dispatch(saveProfile(given));
     await renderWithStore(<UserAvatar />, { store: store() });
@@ -55,10 +74,20 @@ describe('MinePage', () => {
   beforeEach(() => h.signIn('tok-1'));
 
   function answer(count: number | 'fail', countDelayMs = 0) {
-    h.runner.onGet(countUrl()).reply(() =>
-      new Promise((resolve) => setTimeout(() => resolve(count === 'fail' ? [500, { message: '计数失败' }] : [200, ok(count)]), countDelayMs)),
-    );
-    h.wrapper.onGet(profileUrl()).reply(200, ok({ ...profile({ name: '林知远', sex: 'Male' }), organs: [] }));
+    h.runner
+      .onGet(countUrl())
+      .reply(
+        () =>
+          new Promise((resolve) =>
+            setTimeout(
+              () => resolve(count === 'fail' ? [500, { message: '计数失败' }] : [200, ok(count)]),
+              countDelayMs,
+            ),
+          ),
+      );
+    h.wrapper
+      .onGet(profileUrl())
+      .reply(200, ok({ ...profile({ name: '林知远', sex: 'Male' }), organs: [] }));
     h.wrapper.onGet(profileUrl() + '/config').reply(200, ok({ defaultOrganId: null }));
   }
 
@@ -166,12 +195,17 @@ describe('MinePage', () => {
 
 describe('SetupPage sign-out', () => {
   const alert = () => h.store.getState().alert;
-  const button = (text: string) => alert().btns.find((b): b is AlertButton => Boolean(b) && (b as AlertButton).text === text)!;
+  const button = (text: string) =>
+    alert().btns.find((b): b is AlertButton => Boolean(b) && (b as AlertButton).text === text)!;
 
   async function askToSignOut() {
     await renderScreen(SetupPage, { store: store() });
     await fireEvent.press(screen.getByTestId('setup.logout'));
-    expect(alert()).toMatchObject({ show: true, title: SETUP_TEXTS.logoutTitle, content: SETUP_TEXTS.logoutContent });
+    expect(alert()).toMatchObject({
+      show: true,
+      title: SETUP_TEXTS.logoutTitle,
+      content: SETUP_TEXTS.logoutContent,
+    });
   }
 
   it.each([

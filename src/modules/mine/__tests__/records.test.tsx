@@ -11,8 +11,10 @@ import type { LearningRecord } from '../types';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
 jest.mock('@/store', () => require('@/modules/auth/__testing__/storeModuleMock').storeModuleMock());
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('@/navigation/NavigationService', () => require('@/test/navigationServiceMock').navigationServiceMock());
+jest.mock('@/navigation/NavigationService', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+  require('@/test/navigationServiceMock').navigationServiceMock(),
+);
 
 const h = withSessionHarness();
 const store = () => h.store as unknown as AppStore;
@@ -37,15 +39,26 @@ beforeEach(() => {
 });
 
 describe('recordTarget', () => {
-  const courseWare = (resourceId: number, named: { resourceName?: string } = { resourceName: '1.1 Python简介.mp4' }): RecordTarget => ({
+  const courseWare = (
+    resourceId: number,
+    named: { resourceName?: string } = { resourceName: '1.1 Python简介.mp4' },
+  ): RecordTarget => ({
     route: 'CourseWare',
     params: { courseId: 101, resourceId, ...named },
   });
   it.each<[string, Partial<LearningRecord>, RecordTarget]>([
     ...['Ppt', 'Pdf', 'Word', 'Txt', 'Video', 'RichText'].map(
-      (kind): [string, Partial<LearningRecord>, RecordTarget] => [kind, { resourceTypeEnum: kind, resourceId: 5 }, courseWare(5)],
+      (kind): [string, Partial<LearningRecord>, RecordTarget] => [
+        kind,
+        { resourceTypeEnum: kind, resourceId: 5 },
+        courseWare(5),
+      ],
     ),
-    ['homework with its publication', { resourceTypeEnum: 'Homework', homeworkId: 702 }, { route: 'HomeworkPage', params: { homeworkId: 702 } }],
+    [
+      'homework with its publication',
+      { resourceTypeEnum: 'Homework', homeworkId: 702 },
+      { route: 'HomeworkPage', params: { homeworkId: 702 } },
+    ],
     ['homework without one', { resourceTypeEnum: 'Homework' }, { toast: UNSUPPORTED_RECORD_TEXT }],
     ['a chapter', { resourceTypeEnum: 'Chapter' }, { toast: UNSUPPORTED_RECORD_TEXT }],
     ['a kind in another case', { resourceTypeEnum: 'video' }, { toast: UNSUPPORTED_RECORD_TEXT }],
@@ -68,11 +81,17 @@ describe('LearningRecordsPage', () => {
     expect(screen.getByTestId('fileKindIcon.file_icon_video')).toBeTruthy();
     expect(screen.getByTestId('studyStatusIcon.icon_progress_ing')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('learningRecords.row.0'));
-    expect(push).toHaveBeenCalledWith('CourseWare', { courseId: 101, resourceId: 1002, resourceName: '1.1 Python简介.mp4' });
+    expect(push).toHaveBeenCalledWith('CourseWare', {
+      courseId: 101,
+      resourceId: 1002,
+      resourceName: '1.1 Python简介.mp4',
+    });
   });
 
   it('a record of an unsupported kind shows the toast and stays', async () => {
-    h.runner.onGet(listUrl()).reply(200, ok({ rows: [record({ resourceTypeEnum: 'Exam', updateAt: null })] }));
+    h.runner
+      .onGet(listUrl())
+      .reply(200, ok({ rows: [record({ resourceTypeEnum: 'Exam', updateAt: null })] }));
     await renderScreen(LearningRecordsPage, { store: store() });
     await step();
     await fireEvent.press(screen.getByTestId('learningRecords.row.0'));

@@ -4,7 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { ListRow, Text } from '@/components';
 import { GColors, rems } from '@/config';
 import { FileKindIcon } from '@/modules/courseDetail/components/FileKindIcon';
-import { StudyStatusIcon, studyStatusWords } from '@/modules/courseDetail/components/StudyStatusIcon';
+import {
+  StudyStatusIcon,
+  studyStatusWords,
+} from '@/modules/courseDetail/components/StudyStatusIcon';
 import { getFileName, getRelativeTimeStr } from '@/modules/courseList/courseFunctions';
 
 import type { LearningRecord } from '../types';
@@ -20,9 +23,19 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 /** Kind, name and study status; below, the course and how long ago it was studied. */
 export function LearningRecordRow({ record, onPress, testID }: LearningRecordRowProps) {
   const name = getFileName(record.resourceName);
-  const updated = typeof record.updateAt === 'number' && Number.isFinite(record.updateAt) ? getRelativeTimeStr(record.updateAt) : '';
+  const updated =
+    typeof record.updateAt === 'number' && Number.isFinite(record.updateAt)
+      ? getRelativeTimeStr(record.updateAt)
+      : '';
   // Read as drawn: the name, then the course and the time under it, then the state.
-  const spoken = [name || '学习记录', text(record.courseName), updated, studyStatusWords(record.studyStatusEnum) ?? ''].filter(Boolean).join('，');
+  const spoken = [
+    name || '学习记录',
+    text(record.courseName),
+    updated,
+    studyStatusWords(record.studyStatusEnum) ?? '',
+  ]
+    .filter(Boolean)
+    .join('，');
   return (
     <ListRow
       testID={testID}
@@ -55,9 +68,22 @@ const styles = StyleSheet.create({
   content: { flexDirection: 'column', alignItems: 'stretch' },
   line: { flexDirection: 'row', alignItems: 'center' },
   second: { marginTop: rems[8] },
-  name: { flex: 1, marginHorizontal: rems[6], fontSize: rems[15], lineHeight: rems[21], fontWeight: 'bold', color: GColors.f_title },
+  name: {
+    flex: 1,
+    marginHorizontal: rems[6],
+    fontSize: rems[15],
+    lineHeight: rems[21],
+    fontWeight: 'bold',
+    color: GColors.f_title,
+  },
   course: { flex: 1, fontSize: rems[12], lineHeight: rems[17], color: GColors.f_assist },
-  time: { width: rems[60], textAlign: 'right', fontSize: rems[12], lineHeight: rems[17], color: GColors.f_assist },
+  time: {
+    width: rems[60],
+    textAlign: 'right',
+    fontSize: rems[12],
+    lineHeight: rems[17],
+    color: GColors.f_assist,
+  },
 });
 
 export default LearningRecordRow;

@@ -40,14 +40,22 @@ function InfoRow({ picture, label, testID, onPress, last = false, children }: Ro
       </View>
       <View style={styles.valueSide}>
         {children}
-        {onPress ? <Icon name="chevron-right" size={rems[16]} color={GColors.f_placeholder} /> : null}
+        {onPress ? (
+          <Icon name="chevron-right" size={rems[16]} color={GColors.f_placeholder} />
+        ) : null}
       </View>
     </ListRow>
   );
 }
 
 /** School, identity and the learning-record count; a loading view until the session names the school. */
-export function MineInfoCard({ orgInfo, recordsNum, recordsLoading, onPressSchool, onPressRecords }: MineInfoCardProps) {
+export function MineInfoCard({
+  orgInfo,
+  recordsNum,
+  recordsLoading,
+  onPressSchool,
+  onPressRecords,
+}: MineInfoCardProps) {
   // A known non-zero count stays on screen while it is reloaded.
   const showDots = recordsLoading && !recordsNum;
   return (
@@ -63,7 +71,12 @@ export function MineInfoCard({ orgInfo, recordsNum, recordsLoading, onPressSchoo
     >
       {orgInfo ? (
         <>
-          <InfoRow picture="icon_mine_school" label="学校" testID="mine.school" onPress={onPressSchool}>
+          <InfoRow
+            picture="icon_mine_school"
+            label="学校"
+            testID="mine.school"
+            onPress={onPressSchool}
+          >
             <Text style={styles.value} numberOfLines={1}>
               {orgInfo.name}
             </Text>
@@ -73,7 +86,13 @@ export function MineInfoCard({ orgInfo, recordsNum, recordsLoading, onPressSchoo
               {orgInfo.identityTypeTitle}
             </Text>
           </InfoRow>
-          <InfoRow picture="icon_mine_history" label="学习记录" testID="mine.records" onPress={onPressRecords} last>
+          <InfoRow
+            picture="icon_mine_history"
+            label="学习记录"
+            testID="mine.records"
+            onPress={onPressRecords}
+            last
+          >
             {showDots ? (
               <LoadingDots dotSize={rems[5]} dotSpace={rems[5]} style={styles.dots} />
             ) : (
@@ -97,7 +116,13 @@ const styles = StyleSheet.create({
   loading: { height: rems[183], justifyContent: 'center' },
   labelSide: { flexDirection: 'row', alignItems: 'center' },
   label: { marginLeft: rems[10], fontSize: rems[15], color: GColors.f_title },
-  valueSide: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginLeft: rems[20] },
+  valueSide: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    marginLeft: rems[20],
+  },
   value: { flexShrink: 1, fontSize: rems[14], color: GColors.f_body, marginRight: rems[4] },
   dots: { marginRight: rems[8] },
 });

@@ -9,7 +9,13 @@ export type SettingRowProps = { label: string; onPress: () => void; testID: stri
 /** A row of the settings page: its label and a chevron. */
 export function SettingRow({ label, onPress, testID }: SettingRowProps) {
   return (
-    <ListRow testID={testID} onPress={onPress} accessibilityLabel={label} padVertical={rems[16]} style={styles.row}>
+    <ListRow
+      testID={testID}
+      onPress={onPress}
+      accessibilityLabel={label}
+      padVertical={rems[16]}
+      style={styles.row}
+    >
       <Text style={styles.label}>{label}</Text>
       <Icon name="chevron-right" size={rems[16]} color={GColors.f_placeholder} />
     </ListRow>

@@ -27,7 +27,12 @@ export function UserAvatar({ size = rems[64], rounded = true, style }: UserAvata
   return (
     <View style={[styles.box, box, style]} testID="userAvatar">
       {typeof source === 'string' ? (
-        <Image testID={`userAvatar.${source}`} source={MineImages[source]} resizeMode="cover" style={styles.fill} />
+        <Image
+          testID={`userAvatar.${source}`}
+          source={MineImages[source]}
+          resizeMode="cover"
+          style={styles.fill}
+        />
       ) : (
         <Image
           testID="userAvatar.remote"

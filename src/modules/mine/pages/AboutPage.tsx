@@ -3,7 +3,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images } from '@/assets/images';
-import { BlueHeaderImage, HeaderBar, ImageBox, ListRow, PageFrame, ShadowBox, Text } from '@/components';
+import {
+  BlueHeaderImage,
+  HeaderBar,
+  ImageBox,
+  ListRow,
+  PageFrame,
+  ShadowBox,
+  Text,
+} from '@/components';
 import { AppInfo, GColors, GConsts, rems } from '@/config';
 import { AppUpdate } from '@/modules/init/components/AppUpdate';
 
@@ -29,9 +37,19 @@ export default function AboutPage() {
   return (
     <PageFrame statusBarBarStyle="light-content" style={styles.page} testID="about">
       <BlueHeaderImage isLg />
-      <ShadowBox size="lg" style={[styles.card, cardMargins]} contentStyle={styles.cardContent} borderRadius={rems[10]}>
+      <ShadowBox
+        size="lg"
+        style={[styles.card, cardMargins]}
+        contentStyle={styles.cardContent}
+        borderRadius={rems[10]}
+      >
         <ScrollView contentContainerStyle={styles.scroll}>
-          <ListRow hasBottomLine fullBottomLine={false} contentStyle={styles.head} padVertical={rems[25]}>
+          <ListRow
+            hasBottomLine
+            fullBottomLine={false}
+            contentStyle={styles.head}
+            padVertical={rems[25]}
+          >
             <View style={styles.badge}>
               <ImageBox source={Images.logo} size={rems[75]} />
             </View>
@@ -54,7 +72,13 @@ export default function AboutPage() {
           </View>
         </ScrollView>
       </ShadowBox>
-      <HeaderBar title="关于" titleAlign="center" tint={GColors.white} backgroundColor="transparent" isAbsoluteHeader />
+      <HeaderBar
+        title="关于"
+        titleAlign="center"
+        tint={GColors.white}
+        backgroundColor="transparent"
+        isAbsoluteHeader
+      />
     </PageFrame>
   );
 }
@@ -73,8 +97,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { marginTop: rems[12], fontSize: rems[18], lineHeight: rems[24], fontWeight: 'bold', color: GColors.f_title },
-  version: { marginTop: rems[4], fontSize: rems[13], lineHeight: rems[18], color: GColors.f_assist },
+  name: {
+    marginTop: rems[12],
+    fontSize: rems[18],
+    lineHeight: rems[24],
+    fontWeight: 'bold',
+    color: GColors.f_title,
+  },
+  version: {
+    marginTop: rems[4],
+    fontSize: rems[13],
+    lineHeight: rems[18],
+    color: GColors.f_assist,
+  },
   body: { flex: 1, paddingHorizontal: GConsts.space_l, paddingTop: GConsts.space_l },
   paragraph: {
     fontSize: rems[14],

@@ -33,8 +33,18 @@ export default function GPTWebviewPage({
     useCallback(() => {
       const accountId = userInfo?.accountId;
       if (!assistantUrl || !assistantSecret) return;
-      if ((typeof accountId !== 'string' && typeof accountId !== 'number') || String(accountId) === '') return;
-      setAddress(assistantAddress({ base: assistantUrl, accountId: String(accountId), secret: assistantSecret }));
+      if (
+        (typeof accountId !== 'string' && typeof accountId !== 'number') ||
+        String(accountId) === ''
+      )
+        return;
+      setAddress(
+        assistantAddress({
+          base: assistantUrl,
+          accountId: String(accountId),
+          secret: assistantSecret,
+        }),
+      );
     }, [userInfo, assistantUrl, assistantSecret]),
   );
 

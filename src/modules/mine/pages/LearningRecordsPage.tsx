@@ -13,7 +13,8 @@ import { LearningRecordRow } from '../components/LearningRecordRow';
 import { recordTarget } from '../recordTarget';
 import type { LearningRecord } from '../types';
 
-const keyOf = (record: LearningRecord, index: number) => `${String(record.resourceId ?? '')}.${index}`;
+const keyOf = (record: LearningRecord, index: number) =>
+  `${String(record.resourceId ?? '')}.${index}`;
 
 /** The courseware the user has studied, newest first, ten at a time. */
 export default function LearningRecordsPage() {
@@ -37,7 +38,9 @@ export default function LearningRecordsPage() {
   );
 
   const renderItem = useCallback<ListRenderItem<LearningRecord>>(
-    ({ item, index }) => <LearningRecordRow record={item} onPress={open} testID={`learningRecords.row.${index}`} />,
+    ({ item, index }) => (
+      <LearningRecordRow record={item} onPress={open} testID={`learningRecords.row.${index}`} />
+    ),
     [open],
   );
 

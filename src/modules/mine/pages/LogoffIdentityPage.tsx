@@ -1,7 +1,15 @@
 import React, { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BlockButton, formStyles, HeaderBar, PageFrame, PressButton, Text, usePressOnce } from '@/components';
+import {
+  BlockButton,
+  formStyles,
+  HeaderBar,
+  PageFrame,
+  PressButton,
+  Text,
+  usePressOnce,
+} from '@/components';
 import { AuthVars, GColors, GConsts, rems } from '@/config';
 import { logoffCheckup, logoffSubmit } from '@/modules/auth/actions';
 import { FieldDivider, FormField } from '@/modules/auth/components/FormField';
@@ -119,7 +127,10 @@ export default function LogoffIdentityPage() {
           }
         />
         {/* Dimmed on a plain view: the button's own opacity belongs to its press feedback. */}
-        <View style={[styles.submitBox, !complete && styles.dimmed]} testID="logoffIdentity.submitBox">
+        <View
+          style={[styles.submitBox, !complete && styles.dimmed]}
+          testID="logoffIdentity.submitBox"
+        >
           <BlockButton
             label="确认注销"
             disabled={!complete}
@@ -139,12 +150,22 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: GConsts.space_xl, paddingTop: GConsts.space_xl },
   heading: { fontSize: rems[22], lineHeight: rems[30], fontWeight: 'bold', color: GColors.f_title },
   sentTo: { marginTop: rems[8], fontSize: rems[13], lineHeight: rems[20], color: GColors.f_assist },
-  field: { marginTop: GConsts.space_l, borderBottomWidth: rems[1], borderBottomColor: GColors.line_light },
+  field: {
+    marginTop: GConsts.space_l,
+    borderBottomWidth: rems[1],
+    borderBottomColor: GColors.line_light,
+  },
   // A browser input keeps its default width unless allowed to shrink; the code button must stay in view.
   input: { minWidth: 0 },
   codeButton: { paddingHorizontal: 0, minWidth: rems[90] },
   submitBox: { marginTop: GConsts.space_xl },
   submit: { marginHorizontal: 0 },
   dimmed: { opacity: 0.4 },
-  warning: { marginTop: GConsts.space, textAlign: 'center', fontSize: rems[12], lineHeight: rems[17], color: GColors.f_placeholder },
+  warning: {
+    marginTop: GConsts.space,
+    textAlign: 'center',
+    fontSize: rems[12],
+    lineHeight: rems[17],
+    color: GColors.f_placeholder,
+  },
 });

@@ -11,7 +11,10 @@ import { useAppDispatch } from '@/store';
 type NoticePart = { kind: 'paragraph' | 'item'; text: string };
 
 export const LOGOFF_NOTICE: readonly NoticePart[] = [
-  { kind: 'paragraph', text: '账号一旦注销将不可恢复，注销前请务必认真阅读并确认以下协议内容，包括但不限于:' },
+  {
+    kind: 'paragraph',
+    text: '账号一旦注销将不可恢复，注销前请务必认真阅读并确认以下协议内容，包括但不限于:',
+  },
   { kind: 'paragraph', text: '1.账号将无法登录及使用平台，并移除该账号下所有登录方式。' },
   {
     kind: 'paragraph',
@@ -19,10 +22,16 @@ export const LOGOFF_NOTICE: readonly NoticePart[] = [
   },
   { kind: 'item', text: '个人信息：姓名、头像、昵称、用户名、绑定的手机号、邮箱等。' },
   { kind: 'item', text: '该账号下的身份认证信息。' },
-  { kind: 'item', text: '账号相关的信息与数据，包括但不限于课程学习记录、简历、投递记录、创建的课程、发布的职位、站内消息等。' },
+  {
+    kind: 'item',
+    text: '账号相关的信息与数据，包括但不限于课程学习记录、简历、投递记录、创建的课程、发布的职位、站内消息等。',
+  },
   { kind: 'item', text: '账号中所涉及的资产及权益。' },
   { kind: 'paragraph', text: '3.注销此账号并不代表此账号注销前的行为和相关责任得到豁免或减轻。' },
-  { kind: 'paragraph', text: '如您已仔细阅读上述内容后，点击按钮申请注销，进行申请将视为您已同意以上条款内容。' },
+  {
+    kind: 'paragraph',
+    text: '如您已仔细阅读上述内容后，点击按钮申请注销，进行申请将视为您已同意以上条款内容。',
+  },
 ];
 
 export const LOGOFF_CONFIRM_TEXT = '注销账号将会清空您所有的信息和数据且不可恢复！确定注销吗?';
@@ -96,7 +105,12 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: rems[14], lineHeight: rems[22], color: GColors.f_body, textAlign: 'justify' },
   paragraph: { marginTop: rems[8] },
-  item: { flexDirection: 'row', alignItems: 'flex-start', marginTop: rems[6], paddingLeft: rems[10] },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginTop: rems[6],
+    paddingLeft: rems[10],
+  },
   dot: { marginTop: rems[9], marginRight: rems[8] },
   itemText: { flex: 1 },
   bottom: { paddingTop: GConsts.space_xs, backgroundColor: GColors.white },

@@ -4,7 +4,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MineImages } from '@/assets/images/mine';
-import { BlueHeaderImage, HeaderBar, ImageBox, OfflineBar, PageFrame, PressButton, Text } from '@/components';
+import {
+  BlueHeaderImage,
+  HeaderBar,
+  ImageBox,
+  OfflineBar,
+  PageFrame,
+  PressButton,
+  Text,
+} from '@/components';
 import { GColors, GConsts, rems } from '@/config';
 import { getUserProfile } from '@/modules/auth/actions';
 import { startNavigating } from '@/modules/common/actions';
@@ -75,7 +83,11 @@ export default function MinePage() {
         backgroundColor="transparent"
         leftElement={null}
         rightElement={
-          <PressButton accessibilityLabel="设置" testID="mine.setup" onPress={go(() => push('Setup'))}>
+          <PressButton
+            accessibilityLabel="设置"
+            testID="mine.setup"
+            onPress={go(() => push('Setup'))}
+          >
             <ImageBox source={MineImages.icon_setup} size={rems[20]} />
           </PressButton>
         }
@@ -88,10 +100,26 @@ const styles = StyleSheet.create({
   page: { backgroundColor: GColors.b_main },
   column: { alignItems: 'center', paddingBottom: GConsts.space_xl },
   avatar: { borderWidth: rems[2], marginTop: rems[10] },
-  who: { alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: GConsts.space_xl, minHeight: rems[55] },
+  who: {
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    paddingHorizontal: GConsts.space_xl,
+    minHeight: rems[55],
+  },
   whoPlaceholder: { height: rems[55] },
-  name: { marginTop: rems[8], fontSize: rems[18], lineHeight: rems[24], fontWeight: 'bold', color: GColors.white },
+  name: {
+    marginTop: rems[8],
+    fontSize: rems[18],
+    lineHeight: rems[24],
+    fontWeight: 'bold',
+    color: GColors.white,
+  },
   account: { marginTop: rems[2], fontSize: rems[13], lineHeight: rems[20], color: GColors.white },
   cardBox: { alignSelf: 'stretch' },
-  offline: { alignSelf: 'stretch', marginHorizontal: GConsts.space, marginTop: GConsts.space, borderRadius: rems[6] },
+  offline: {
+    alignSelf: 'stretch',
+    marginHorizontal: GConsts.space,
+    marginTop: GConsts.space,
+    borderRadius: rems[6],
+  },
 });

@@ -30,7 +30,10 @@ export default function SetupPage() {
     dispatch(
       alertShow({
         title: SETUP_TEXTS.logoutTitle,
-        content: waiting > 0 ? `${SETUP_TEXTS.logoutContent}\n${unsyncedAtSignOutText(waiting)}` : SETUP_TEXTS.logoutContent,
+        content:
+          waiting > 0
+            ? `${SETUP_TEXTS.logoutContent}\n${unsyncedAtSignOutText(waiting)}`
+            : SETUP_TEXTS.logoutContent,
         contentAlign: 'center',
         contentComponent: undefined,
         onPressMask: close,

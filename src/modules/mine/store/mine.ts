@@ -28,20 +28,30 @@ export const initialState: MineState = {
   learningRecordsListData: [],
 };
 
-export const setLearningRecordsNum = createAction<{ learningRecordsNum: number | null }>(SET_LEARNING_RECORDS_NUM);
+export const setLearningRecordsNum = createAction<{ learningRecordsNum: number | null }>(
+  SET_LEARNING_RECORDS_NUM,
+);
 export const learningRecordsRefreshing = createAction(LEARNING_RECORDS_REFRESHING);
 export const learningRecordsLoadMore = createAction(LEARNING_RECORDS_LOAD_MORE);
 /** `refresh` true: the first page, which replaces the list even after a failed refresh (the kept page offline). */
-export const learningRecordsLoaded = createAction<{ data: LearningRecord[]; isEnd: boolean; refresh?: boolean }>(
-  LEARNING_RECORDS_LOADED,
-);
+export const learningRecordsLoaded = createAction<{
+  data: LearningRecord[];
+  isEnd: boolean;
+  refresh?: boolean;
+}>(LEARNING_RECORDS_LOADED);
 export const learningRecordsLoadError = createAction(LEARNING_RECORDS_LOAD_ERROR);
 
 export default createReducer(initialState, (builder) => {
   builder
     .addCase(setLearningRecordsNum, (state, { payload }) => ({ ...state, ...payload }))
-    .addCase(learningRecordsRefreshing, (state) => ({ ...state, learningRecordsListState: RefreshState.REFRESHING }))
-    .addCase(learningRecordsLoadMore, (state) => ({ ...state, learningRecordsListState: RefreshState.LOAD_MORE }))
+    .addCase(learningRecordsRefreshing, (state) => ({
+      ...state,
+      learningRecordsListState: RefreshState.REFRESHING,
+    }))
+    .addCase(learningRecordsLoadMore, (state) => ({
+      ...state,
+      learningRecordsListState: RefreshState.LOAD_MORE,
+    }))
     .addCase(learningRecordsLoaded, (state, { payload: { data, isEnd, refresh } }) => {
       const refreshed = refresh ?? state.learningRecordsListState === RefreshState.REFRESHING;
       const list = refreshed ? data : [...state.learningRecordsListData, ...data];
@@ -54,7 +64,10 @@ export default createReducer(initialState, (builder) => {
         learningRecordsListState: listState,
       };
     })
-    .addCase(learningRecordsLoadError, (state) => ({ ...state, learningRecordsListState: RefreshState.ERROR }))
+    .addCase(learningRecordsLoadError, (state) => ({
+      ...state,
+      learningRecordsListState: RefreshState.ERROR,
+    }))
     // A shared phone: the next account must not see the last one's study history, not even briefly.
     .addCase(LOGOUT, () => initialState);
 });

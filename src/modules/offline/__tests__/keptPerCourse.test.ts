@@ -1,5 +1,5 @@
-import { loadCheckInList, loadCheckInListStu } from '@/modules/checkIn/actions';
 import { http, ok, openCourse, useTestTimers } from '@/modules/checkIn/__testing__/harness';
+import { loadCheckInList, loadCheckInListStu } from '@/modules/checkIn/actions';
 import { courseStudentCheckIns, courseTeacherCheckIns } from '@/modules/checkIn/selectors';
 import { getStuHomeworkList } from '@/modules/exercise/actions';
 import * as offlineStore from '@/platform/offlineStore';

@@ -10,7 +10,10 @@ import { NEED_CONNECTION_TEXT } from '../texts';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
 jest.mock('@/store', () => require('@/modules/auth/__testing__/storeModuleMock').storeModuleMock());
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn(), resetToPage: jest.fn() }));
+jest.mock('@/navigation/NavigationService', () => ({
+  navigate: jest.fn(),
+  resetToPage: jest.fn(),
+}));
 
 const h = withSessionHarness();
 
@@ -19,18 +22,31 @@ type Action = AppThunk<Promise<unknown>>;
 describe('actions that need the server, offline', () => {
   beforeEach(() => {
     h.signIn('tok-2');
-    h.store.dispatch({ type: 'LOGIN', payload: { ...authInitial, xAccessToken: 'tok-2', userInfo: { userid: 2 } } });
+    h.store.dispatch({
+      type: 'LOGIN',
+      payload: { ...authInitial, xAccessToken: 'tok-2', userInfo: { userid: 2 } },
+    });
     reportLost();
   });
 
   it.each<[string, () => Action]>([
-    ['asking for a sign-in code', () => loginCheckup({ mode: 'MobileCaptcha', mobile: '13800000002' })],
-    ['signing in', () => loginSubmit({ mode: 'MobileCaptcha', data: { mobile: '13800000002', captcha: '123456' } })],
+    [
+      'asking for a sign-in code',
+      () => loginCheckup({ mode: 'MobileCaptcha', mobile: '13800000002' }),
+    ],
+    [
+      'signing in',
+      () =>
+        loginSubmit({ mode: 'MobileCaptcha', data: { mobile: '13800000002', captcha: '123456' } }),
+    ],
     ['asking for the deletion code', () => logoffCheckup()],
     ['deleting the account', () => logoffSubmit('123456')],
   ])('%s says there is no connection, sends nothing and changes nothing', async (_case, action) => {
     const before = h.store.getState().auth;
-    await expect(h.store.dispatch(action())).rejects.toMatchObject({ message: NEED_CONNECTION_TEXT, code: 'handled' });
+    await expect(h.store.dispatch(action())).rejects.toMatchObject({
+      message: NEED_CONNECTION_TEXT,
+      code: 'handled',
+    });
     expect(h.toasts()).toEqual([NEED_CONNECTION_TEXT]);
     expect([h.wrapper.history.length, h.runner.history.length]).toEqual([0, 0]);
     expect(h.store.getState().auth).toBe(before);

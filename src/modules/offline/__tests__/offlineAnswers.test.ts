@@ -9,18 +9,27 @@ import { registerReportSenders } from '../senders';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
 jest.mock('@/store', () => require('@/modules/auth/__testing__/storeModuleMock').storeModuleMock());
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn(), resetToPage: jest.fn() }));
+jest.mock('@/navigation/NavigationService', () => ({
+  navigate: jest.fn(),
+  resetToPage: jest.fn(),
+}));
 
 const h = withSessionHarness();
 const ACCOUNT = '2';
 const SET = 801;
 
 const answerUrl = () => h.roots.course + '/hwAnswers/answer';
-const sentAnswers = () => h.runner.history.put.filter((c) => c.url === answerUrl()).map((c) => JSON.parse(String(c.data)).userAnswer);
+const sentAnswers = () =>
+  h.runner.history.put
+    .filter((c) => c.url === answerUrl())
+    .map((c) => JSON.parse(String(c.data)).userAnswer);
 
 beforeEach(async () => {
   h.signIn('tok-2');
-  h.store.dispatch({ type: 'LOGIN', payload: { ...authInitial, xAccessToken: 'tok-2', userInfo: { userid: 2 } } });
+  h.store.dispatch({
+    type: 'LOGIN',
+    payload: { ...authInitial, xAccessToken: 'tok-2', userInfo: { userid: 2 } },
+  });
   registerReportSenders(h.store.dispatch);
   h.runner.onGet(/homeworkQuestions\/student/).reply(200, ok([]));
 });
@@ -42,7 +51,10 @@ describe('answers given without a connection', () => {
     await h.store.dispatch(submitHomeworkAnswer(9001, 'D', 0, SET));
     await h.store.dispatch(submitHomeworkAnswer(9002, 'true', 0, SET));
     expect(sentAnswers()).toEqual(['C']);
-    expect(h.store.getState().offline.outbox).toEqual(['homeworkAnswer:9001', 'homeworkAnswer:9002']);
+    expect(h.store.getState().offline.outbox).toEqual([
+      'homeworkAnswer:9001',
+      'homeworkAnswer:9002',
+    ]);
 
     expect(await h.store.dispatch(answersSynced(SET))).toBe(false);
     expect(h.toasts()).toContain('还有2道题的答案未同步');
@@ -60,7 +72,11 @@ describe('answers given without a connection', () => {
 
   it('while an earlier answer waits, a newer one for the question replaces it and only the newer is sent', async () => {
     // Left from a drop that the app has not sent yet, though the platform answers again.
-    await outbox.put(ACCOUNT, { kind: 'homeworkAnswer', target: '9001', payload: { homeworkQuestionId: 9001, userAnswer: 'C', homeworkId: SET } });
+    await outbox.put(ACCOUNT, {
+      kind: 'homeworkAnswer',
+      target: '9001',
+      payload: { homeworkQuestionId: 9001, userAnswer: 'C', homeworkId: SET },
+    });
     await h.store.dispatch(refreshOutbox());
     h.runner.onPut(answerUrl()).reply(200, ok(null));
 
@@ -75,7 +91,12 @@ describe('answers given without a connection', () => {
     h.runner.onPut(answerUrl()).networkErrorOnce();
     await h.store.dispatch(submitHomeworkAnswer(9001, 'C', 0, SET));
     h.runner.reset();
-    h.runner.onPut(answerUrl()).reply(200, { success: false, code: 4000100, status: 400, message: '作业已提交，不能再作答' });
+    h.runner.onPut(answerUrl()).reply(200, {
+      success: false,
+      code: 4000100,
+      status: 400,
+      message: '作业已提交，不能再作答',
+    });
     reportAnswered();
     const result = await h.store.dispatch(flushOutbox());
 

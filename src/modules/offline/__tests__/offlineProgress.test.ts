@@ -14,7 +14,10 @@ import { registerReportSenders } from '../senders';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
 jest.mock('@/store', () => require('@/modules/auth/__testing__/storeModuleMock').storeModuleMock());
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn(), resetToPage: jest.fn() }));
+jest.mock('@/navigation/NavigationService', () => ({
+  navigate: jest.fn(),
+  resetToPage: jest.fn(),
+}));
 
 const h = withSessionHarness();
 const ACCOUNT = '2';
@@ -32,11 +35,16 @@ function progressServer() {
   const calls: string[] = [];
   const refusing = new Map<string, string>();
   let lostAnswers = 0;
-  const answer = (config: AxiosRequestConfig, apply: (id: string) => void): [number, unknown] | Promise<never> => {
-    const [, kind, id] = /\/user_coursewares\/(video|ppt)\/resource\/(\w+)$/.exec(config.url ?? '') ?? [];
+  const answer = (
+    config: AxiosRequestConfig,
+    apply: (id: string) => void,
+  ): [number, unknown] | Promise<never> => {
+    const [, kind, id] =
+      /\/user_coursewares\/(video|ppt)\/resource\/(\w+)$/.exec(config.url ?? '') ?? [];
     calls.push(kind === 'video' ? `${id}@${config.params.watchTime}` : `${id}:opened`);
     const refusal = refusing.get(id!);
-    if (refusal) return [200, { success: false, code: 4000000, status: 400, message: refusal, data: null }];
+    if (refusal)
+      return [200, { success: false, code: 4000000, status: 400, message: refusal, data: null }];
     apply(id!);
     if (lostAnswers > 0) {
       lostAnswers -= 1;
@@ -49,12 +57,18 @@ function progressServer() {
       const { watchTime, totalTime } = config.params as { watchTime: number; totalTime: number };
       const old = records.get(id);
       const furthest = Math.max(old?.furthest ?? 0, watchTime);
-      records.set(id, { watch: watchTime, furthest, studied: old?.studied === true || furthest >= totalTime - 1 });
+      records.set(id, {
+        watch: watchTime,
+        furthest,
+        studied: old?.studied === true || furthest >= totalTime - 1,
+      });
     }),
   );
-  h.runner.onPost(/\/user_coursewares\/ppt\/resource\//).reply((config) =>
-    answer(config, (id) => records.set(id, { watch: 0, furthest: 0, studied: true })),
-  );
+  h.runner
+    .onPost(/\/user_coursewares\/ppt\/resource\//)
+    .reply((config) =>
+      answer(config, (id) => records.set(id, { watch: 0, furthest: 0, studied: true })),
+    );
   return {
     records,
     calls,
@@ -65,14 +79,25 @@ function progressServer() {
   };
 }
 
-const tree = [{ id: 1, name: '第一章', type: 'Chapter', children: [{ id: 11, name: '导学视频', type: 'Video', studyStatus: 0 }] }];
-const treeLoads = () => h.runner.history.get.filter((c) => /chapters\/tree_list$/.test(c.url ?? '')).length;
+const tree = [
+  {
+    id: 1,
+    name: '第一章',
+    type: 'Chapter',
+    children: [{ id: 11, name: '导学视频', type: 'Video', studyStatus: 0 }],
+  },
+];
+const treeLoads = () =>
+  h.runner.history.get.filter((c) => /chapters\/tree_list$/.test(c.url ?? '')).length;
 
 let server: ReturnType<typeof progressServer>;
 
 beforeEach(async () => {
   h.signIn('tok-2');
-  h.store.dispatch({ type: 'LOGIN', payload: { ...authInitial, xAccessToken: 'tok-2', userInfo: { userid: 2 } } });
+  h.store.dispatch({
+    type: 'LOGIN',
+    payload: { ...authInitial, xAccessToken: 'tok-2', userInfo: { userid: 2 } },
+  });
   h.store.dispatch({ type: SET_CURRENT_COURSE_ID, payload: COURSE });
   registerReportSenders(h.store.dispatch);
   await offlineStore.clearAccount(ACCOUNT);
@@ -101,7 +126,10 @@ describe('learning progress recorded without a connection', () => {
 
     expect(server.calls).toEqual([]);
     expect(h.store.getState().offline.outbox).toEqual(['docProgress:12', 'videoProgress:11']);
-    expect((await outbox.items(ACCOUNT)).map((i) => i.payload)).toEqual([{ id: 12 }, { id: 11, watchTime: 95, totalTime: 300 }]);
+    expect((await outbox.items(ACCOUNT)).map((i) => i.payload)).toEqual([
+      { id: 12 },
+      { id: 11, watchTime: 95, totalTime: 300 },
+    ]);
     // Reloaded after each save, answered from the kept tree instead of emptying it.
     expect(h.store.getState().courseDetail.chapterTree.map((c) => c.id)).toEqual([1]);
 
@@ -123,7 +151,11 @@ describe('learning progress recorded without a connection', () => {
     server.loseAnswers(1);
     await h.store.dispatch(saveVideoProgress({ id: 11, watchTime: 60, totalTime: 300 }));
     expect(h.store.getState().offline.outbox).toEqual(['videoProgress:11']);
-    expect((await outbox.items(ACCOUNT))[0]?.payload).toEqual({ id: 11, watchTime: 60, totalTime: 300 });
+    expect((await outbox.items(ACCOUNT))[0]?.payload).toEqual({
+      id: 11,
+      watchTime: 60,
+      totalTime: 300,
+    });
   });
 
   it('a report the server refuses leaves the queue with its text; the rest still go', async () => {

@@ -3,8 +3,8 @@ import { loadAccessToken, saveAccessToken } from '@/modules/auth/accessToken';
 import { initialState as authInitial } from '@/modules/auth/store/auth';
 import { loadLearningCourses } from '@/modules/courseList/actions';
 import { startSession } from '@/modules/init/actions';
-import * as offlineStore from '@/platform/offlineStore';
 import { resetToPage } from '@/navigation/NavigationService';
+import * as offlineStore from '@/platform/offlineStore';
 import { reportAnswered } from '@/request';
 
 import { keepSession, recallSession, watchSession } from '../session';
@@ -12,14 +12,21 @@ import { startOfflineSync } from '../sync';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
 jest.mock('@/store', () => require('@/modules/auth/__testing__/storeModuleMock').storeModuleMock());
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn(), resetToPage: jest.fn() }));
+jest.mock('@/navigation/NavigationService', () => ({
+  navigate: jest.fn(),
+  resetToPage: jest.fn(),
+}));
 
 const h = withSessionHarness();
 
 const TOKEN = 'tok-offline-2';
 const identity = { userid: 2, accountId: 'acc-2', mobile: '13800000002' };
 const organ = { id: 2, name: '机电学院', identityType: 'Student', identityTypeTitle: '学生' };
-const profile = { username: 'acc-2', customer: { name: '陈雨桐' }, organs: [{ id: 2, name: '机电学院' }] };
+const profile = {
+  username: 'acc-2',
+  customer: { name: '陈雨桐' },
+  organs: [{ id: 2, name: '机电学院' }],
+};
 const vok = (path: string) => h.roots.vok + path;
 
 const keptAuth = (token: string, userid = identity.userid) => ({
@@ -63,7 +70,13 @@ describe('start-up session check', () => {
     ['no connection, session kept with this token', TOKEN, 'network', 'done', true],
     ['no connection, a time-out, session kept with this token', TOKEN, 'timeout', 'done', true],
     ['no connection, nothing kept', null, 'network', 'retry', false],
-    ['no connection, a session kept with another token', 'tok-someone-else', 'network', 'retry', false],
+    [
+      'no connection, a session kept with another token',
+      'tok-someone-else',
+      'network',
+      'retry',
+      false,
+    ],
     ['a server failure, session kept', TOKEN, 'status500', 'retry', false],
   ] as const)('%s', async (_case, keptWith, failure, outcome, home) => {
     if (keptWith) await keepSession(keptAuth(keptWith));
@@ -77,7 +90,12 @@ describe('start-up session check', () => {
     expect(jest.mocked(resetToPage).mock.calls).toEqual(home ? [['Home']] : []);
     const state = h.store.getState();
     if (home) {
-      expect(state.auth).toMatchObject({ xAccessToken: TOKEN, userInfo: identity, orgInfo: organ, profileData: profile });
+      expect(state.auth).toMatchObject({
+        xAccessToken: TOKEN,
+        userInfo: identity,
+        orgInfo: organ,
+        profileData: profile,
+      });
       expect(state.offline.startedOffline).toBe(true);
     } else {
       expect(state.auth.userInfo).toBeNull();
@@ -93,7 +111,9 @@ describe('start-up session check', () => {
     expect(h.store.getState().offline.offline).toBe(true);
 
     // Back: the sign-in has expired meanwhile.
-    h.wrapper.onGet(vok('/profile')).reply(401, { success: false, code: 4010000, status: 401, message: '未登录' });
+    h.wrapper
+      .onGet(vok('/profile'))
+      .reply(401, { success: false, code: 4010000, status: 401, message: '未登录' });
     reportAnswered();
     await drain();
     jest.advanceTimersByTime(1000);
@@ -152,7 +172,9 @@ describe('kept data per account', () => {
 
     expect(await offlineStore.get('2', 'courses', 'study')).toBeUndefined();
     // The answer is the student's: it waits under the account for its next sign-in.
-    expect((await offlineStore.list('2', 'outbox')).map((r) => r.key)).toEqual(['homeworkAnswer:9001']);
+    expect((await offlineStore.list('2', 'outbox')).map((r) => r.key)).toEqual([
+      'homeworkAnswer:9001',
+    ]);
     expect(await recallSession(TOKEN)).toBeUndefined();
     expect((await offlineStore.get('3', 'courses', 'study'))?.value).toEqual([{ id: 301 }]);
     stop();

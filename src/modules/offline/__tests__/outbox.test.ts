@@ -1,5 +1,5 @@
-import { createMemoryStore } from '@/platform/offlineStore/memoryStore';
 import { createInProcessLocks } from '@/platform/locks/inProcess';
+import { createMemoryStore } from '@/platform/offlineStore/memoryStore';
 
 import { createOutbox, type OutboxItem, type Sender, type SendResult } from '../outbox';
 
@@ -28,14 +28,21 @@ function fakeServer() {
   };
 }
 
-const answer = (question: string, text: string) => ({ kind: 'homeworkAnswer', target: question, payload: { question, answer: text } });
+const answer = (question: string, text: string) => ({
+  kind: 'homeworkAnswer',
+  target: question,
+  payload: { question, answer: text },
+});
 const ACCOUNT = '2';
 
 function setup() {
   const store = createMemoryStore();
   const server = fakeServer();
   const outbox = createOutbox(store, { homeworkAnswer: server.sender });
-  const queued = async () => (await outbox.items(ACCOUNT)).map((i) => `${i.target}=${(i.payload as { answer: string }).answer}`);
+  const queued = async () =>
+    (await outbox.items(ACCOUNT)).map(
+      (i) => `${i.target}=${(i.payload as { answer: string }).answer}`,
+    );
   return { store, server, outbox, queued };
 }
 
@@ -201,7 +208,9 @@ describe('outbox order and tabs', () => {
     return {
       ...store,
       list: async <T>(account: string, kind: string) =>
-        (await store.list<T>(account, kind)).map((r) => ({ ...r, savedAt: 0 })).sort((a, b) => a.key.localeCompare(b.key)),
+        (await store.list<T>(account, kind))
+          .map((r) => ({ ...r, savedAt: 0 }))
+          .sort((a, b) => a.key.localeCompare(b.key)),
     };
   }
 

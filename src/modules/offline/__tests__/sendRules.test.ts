@@ -14,17 +14,26 @@ import { startOfflineSync } from '../sync';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
 jest.mock('@/store', () => require('@/modules/auth/__testing__/storeModuleMock').storeModuleMock());
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn(), resetToPage: jest.fn() }));
+jest.mock('@/navigation/NavigationService', () => ({
+  navigate: jest.fn(),
+  resetToPage: jest.fn(),
+}));
 
 const h = withSessionHarness();
 const answerUrl = () => h.roots.course + '/hwAnswers/answer';
-const sentAnswers = () => h.runner.history.put.filter((c) => c.url === answerUrl()).map((c) => JSON.parse(String(c.data)).userAnswer);
+const sentAnswers = () =>
+  h.runner.history.put
+    .filter((c) => c.url === answerUrl())
+    .map((c) => JSON.parse(String(c.data)).userAnswer);
 
 // Every test signs in with a token of its own: a pause holds for the token it was seen with.
 let tokenCount = 0;
 const signInAs = (userid: number, token = `tok-${userid}-${++tokenCount}`) => {
   h.signIn(token);
-  h.store.dispatch({ type: 'LOGIN', payload: { ...authInitial, xAccessToken: token, userInfo: { userid } } });
+  h.store.dispatch({
+    type: 'LOGIN',
+    payload: { ...authInitial, xAccessToken: token, userInfo: { userid } },
+  });
   return token;
 };
 
@@ -46,27 +55,76 @@ beforeEach(async () => {
 });
 
 const html = '<html><body>请登录校园网</body></html>';
-const envelope = (status: number, code: number, message: string) => ({ success: false, code, status, message });
+const envelope = (status: number, code: number, message: string) => ({
+  success: false,
+  code,
+  status,
+  message,
+});
 
 describe('what a send result does to a waiting answer', () => {
   it.each([
     // case, how the platform (or what stands in for it) answers, what becomes of the answer
     ['taken', (r: Route) => r.reply(200, ok(null)), { outcome: 'taken' }],
-    ['the envelope refuses (200)', (r: Route) => r.reply(200, envelope(400, 4000100, '作业已提交，不能再作答')), { outcome: 'refused', message: '作业已提交，不能再作答' }],
-    ['the envelope refuses (400)', (r: Route) => r.reply(400, envelope(400, 4000000, '参数校验失败')), { outcome: 'refused', message: '参数校验失败' }],
-    ['a 5xx in the envelope', (r: Route) => r.reply(500, envelope(500, 5000000, '答案保存失败')), { outcome: 'refused', message: '答案保存失败' }],
-    ['an envelope refusal without a text', (r: Route) => r.reply(200, { success: false, code: 4000100 }), { outcome: 'refused', message: '服务器拒绝了该请求' }],
-    ['a portal’s HTML page (200)', (r: Route) => r.reply(200, html, { 'content-type': 'text/html' }), { outcome: 'later' }],
+    [
+      'the envelope refuses (200)',
+      (r: Route) => r.reply(200, envelope(400, 4000100, '作业已提交，不能再作答')),
+      { outcome: 'refused', message: '作业已提交，不能再作答' },
+    ],
+    [
+      'the envelope refuses (400)',
+      (r: Route) => r.reply(400, envelope(400, 4000000, '参数校验失败')),
+      { outcome: 'refused', message: '参数校验失败' },
+    ],
+    [
+      'a 5xx in the envelope',
+      (r: Route) => r.reply(500, envelope(500, 5000000, '答案保存失败')),
+      { outcome: 'refused', message: '答案保存失败' },
+    ],
+    [
+      'an envelope refusal without a text',
+      (r: Route) => r.reply(200, { success: false, code: 4000100 }),
+      { outcome: 'refused', message: '服务器拒绝了该请求' },
+    ],
+    [
+      'a portal’s HTML page (200)',
+      (r: Route) => r.reply(200, html, { 'content-type': 'text/html' }),
+      { outcome: 'later' },
+    ],
     ['an empty body (200)', (r: Route) => r.reply(200, ''), { outcome: 'later' }],
-    ['another server’s JSON (200)', (r: Route) => r.reply(200, { error: 'blocked', status: 'fail' }), { outcome: 'later' }],
-    ['a proxy’s 404 page', (r: Route) => r.reply(404, '<html>404 Not Found</html>', { 'content-type': 'text/html' }), { outcome: 'later' }],
-    ['a gateway’s 502 page', (r: Route) => r.reply(502, '<html>Bad Gateway</html>', { 'content-type': 'text/html' }), { outcome: 'later' }],
+    [
+      'another server’s JSON (200)',
+      (r: Route) => r.reply(200, { error: 'blocked', status: 'fail' }),
+      { outcome: 'later' },
+    ],
+    [
+      'a proxy’s 404 page',
+      (r: Route) => r.reply(404, '<html>404 Not Found</html>', { 'content-type': 'text/html' }),
+      { outcome: 'later' },
+    ],
+    [
+      'a gateway’s 502 page',
+      (r: Route) => r.reply(502, '<html>Bad Gateway</html>', { 'content-type': 'text/html' }),
+      { outcome: 'later' },
+    ],
     ['a 503 without a body', (r: Route) => r.reply(503), { outcome: 'later' }],
-    ['429 in the envelope', (r: Route) => r.reply(429, envelope(429, 4290000, '请求过于频繁')), { outcome: 'later' }],
+    [
+      '429 in the envelope',
+      (r: Route) => r.reply(429, envelope(429, 4290000, '请求过于频繁')),
+      { outcome: 'later' },
+    ],
     ['a time-out', (r: Route) => r.timeout(), { outcome: 'later', unsure: true }],
     ['a dropped connection', (r: Route) => r.networkError(), { outcome: 'later', unsure: true }],
-    ['401 in the envelope', (r: Route) => r.reply(401, envelope(401, 4010000, '未登录')), { outcome: 'paused' }],
-    ['a portal’s 401 page', (r: Route) => r.reply(401, html, { 'content-type': 'text/html' }), { outcome: 'later' }],
+    [
+      '401 in the envelope',
+      (r: Route) => r.reply(401, envelope(401, 4010000, '未登录')),
+      { outcome: 'paused' },
+    ],
+    [
+      'a portal’s 401 page',
+      (r: Route) => r.reply(401, html, { 'content-type': 'text/html' }),
+      { outcome: 'later' },
+    ],
   ] as [string, (route: Route) => void, SendResult][])('%s', async (_case, answer, expected) => {
     signInAs(2);
     answer(h.runner.onPut(answerUrl()));
@@ -82,20 +140,58 @@ describe('an answer whose reply was lost', () => {
 
   it.each([
     // case, what the platform holds (or how its read fails), what is sent, what becomes of the answer
-    ['the platform holds it: not sent again', (r: Route) => r.reply(200, ok({ userAnswer: 'C' })), [], { outcome: 'taken' }],
-    ['the platform holds another answer: sent', (r: Route) => r.reply(200, ok({ userAnswer: 'B' })), ['C'], { outcome: 'taken' }],
-    ['the platform holds none: sent', (r: Route) => r.reply(200, ok({ userAnswer: null })), ['C'], { outcome: 'taken' }],
-    ['the read is dropped too: waits, still unsure', (r: Route) => r.networkError(), [], { outcome: 'later', unsure: true }],
-    ['the read finds the sign-in ended: paused', (r: Route) => r.reply(401, envelope(401, 4010000, '未登录')), [], { outcome: 'paused' }],
-    ['a portal answers the read: waits', (r: Route) => r.reply(200, html, { 'content-type': 'text/html' }), [], { outcome: 'later' }],
-    ['the platform refuses the read: the save says', (r: Route) => r.reply(404, envelope(404, 4040000, '题目不存在')), ['C'], { outcome: 'taken' }],
-  ] as [string, (route: Route) => void, string[], SendResult][])('%s', async (_case, read, sent, expected) => {
-    signInAs(2);
-    read(h.runner.onGet(detailUrl()));
-    h.runner.onPut(answerUrl()).reply(200, ok(null));
-    expect(await h.store.dispatch(sendQueuedAnswer(unsure('C')))).toEqual(expected);
-    expect(sentAnswers()).toEqual(sent);
-  });
+    [
+      'the platform holds it: not sent again',
+      (r: Route) => r.reply(200, ok({ userAnswer: 'C' })),
+      [],
+      { outcome: 'taken' },
+    ],
+    [
+      'the platform holds another answer: sent',
+      (r: Route) => r.reply(200, ok({ userAnswer: 'B' })),
+      ['C'],
+      { outcome: 'taken' },
+    ],
+    [
+      'the platform holds none: sent',
+      (r: Route) => r.reply(200, ok({ userAnswer: null })),
+      ['C'],
+      { outcome: 'taken' },
+    ],
+    [
+      'the read is dropped too: waits, still unsure',
+      (r: Route) => r.networkError(),
+      [],
+      { outcome: 'later', unsure: true },
+    ],
+    [
+      'the read finds the sign-in ended: paused',
+      (r: Route) => r.reply(401, envelope(401, 4010000, '未登录')),
+      [],
+      { outcome: 'paused' },
+    ],
+    [
+      'a portal answers the read: waits',
+      (r: Route) => r.reply(200, html, { 'content-type': 'text/html' }),
+      [],
+      { outcome: 'later' },
+    ],
+    [
+      'the platform refuses the read: the save says',
+      (r: Route) => r.reply(404, envelope(404, 4040000, '题目不存在')),
+      ['C'],
+      { outcome: 'taken' },
+    ],
+  ] as [string, (route: Route) => void, string[], SendResult][])(
+    '%s',
+    async (_case, read, sent, expected) => {
+      signInAs(2);
+      read(h.runner.onGet(detailUrl()));
+      h.runner.onPut(answerUrl()).reply(200, ok(null));
+      expect(await h.store.dispatch(sendQueuedAnswer(unsure('C')))).toEqual(expected);
+      expect(sentAnswers()).toEqual(sent);
+    },
+  );
 
   it('a copy not sent before is sent without asking', async () => {
     signInAs(2);
@@ -105,13 +201,14 @@ describe('an answer whose reply was lost', () => {
   });
 });
 
-
-
-const putAnswer = (account: string, question: number, answer: string) => outbox.put(account, item(question, answer));
+const putAnswer = (account: string, question: number, answer: string) =>
+  outbox.put(account, item(question, answer));
 
 describe('an ended sign-in', () => {
   it('pauses sending after one toast and one return to "Login", and the next sign-in sends what waits', async () => {
-    const { resetToPage } = jest.requireMock<{ resetToPage: jest.Mock }>('@/navigation/NavigationService');
+    const { resetToPage } = jest.requireMock<{ resetToPage: jest.Mock }>(
+      '@/navigation/NavigationService',
+    );
     signInAs(2);
     await putAnswer('2', 9001, 'C');
     h.runner.onPut(answerUrl()).reply(401, envelope(401, 4010000, '未登录'));
@@ -174,7 +271,9 @@ describe('the outbox is the student’s', () => {
     await jest.advanceTimersByTimeAsync(0);
     await drain();
     expect(sentAnswers()).toEqual(['C', 'AB']);
-    expect(h.runner.history.put.map((c) => (c.headers as Record<string, string>)['X-Access-Token'])).toEqual([again, again]);
+    expect(
+      h.runner.history.put.map((c) => (c.headers as Record<string, string>)['X-Access-Token']),
+    ).toEqual([again, again]);
     expect(await outbox.items('2')).toEqual([]);
     stop();
   });
@@ -214,7 +313,9 @@ describe('the sync loop', () => {
 
   it('an answer that did not reach the platform is tried again with growing waits, also while the device says it is online', async () => {
     signInAs(2);
-    h.runner.onPut(answerUrl()).reply(502, '<html>Bad Gateway</html>', { 'content-type': 'text/html' });
+    h.runner
+      .onPut(answerUrl())
+      .reply(502, '<html>Bad Gateway</html>', { 'content-type': 'text/html' });
     const stop = startOfflineSync(h.store, { probe: async () => undefined });
     await putAnswer('2', 9001, 'C');
     await h.store.dispatch(flushOutbox());

@@ -1,6 +1,6 @@
 import { ok, withSessionHarness } from '@/modules/auth/__testing__/sessionHarness';
-import { logout } from '@/modules/auth/actions';
 import { loadAccessToken, saveAccessToken } from '@/modules/auth/accessToken';
+import { logout } from '@/modules/auth/actions';
 import { initialState as authInitial } from '@/modules/auth/store/auth';
 import { loadLearningCourses } from '@/modules/courseList/actions';
 import { resetToPage } from '@/navigation/NavigationService';
@@ -12,7 +12,10 @@ import { keepSession, recallSession, watchSession } from '../session';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
 jest.mock('@/store', () => require('@/modules/auth/__testing__/storeModuleMock').storeModuleMock());
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn(), resetToPage: jest.fn() }));
+jest.mock('@/navigation/NavigationService', () => ({
+  navigate: jest.fn(),
+  resetToPage: jest.fn(),
+}));
 
 const h = withSessionHarness();
 
@@ -24,7 +27,11 @@ const PYTHON = { id: 101, name: 'Python程序设计' };
 const signedIn = (who: { token: string; userid: number }) => ({
   ...authInitial,
   xAccessToken: who.token,
-  userInfo: { userid: who.userid, accountId: `acc-${who.userid}`, mobile: `1380000000${who.userid}` },
+  userInfo: {
+    userid: who.userid,
+    accountId: `acc-${who.userid}`,
+    mobile: `1380000000${who.userid}`,
+  },
   orgInfo: { id: 2, name: '机电学院', identityType: 'Student', identityTypeTitle: '学生' },
 });
 
@@ -40,14 +47,18 @@ async function keptRows(): Promise<string[]> {
   const rows: string[] = [];
   for (const account of await offlineStore.accounts()) {
     for (const kind of ['device', 'session', 'courses', 'courseDetail', 'outbox']) {
-      for (const r of await offlineStore.list(account, kind)) rows.push(`${account}/${kind}/${r.key}`);
+      for (const r of await offlineStore.list(account, kind))
+        rows.push(`${account}/${kind}/${r.key}`);
     }
   }
   return rows.sort();
 }
 
 /** An answer of the platform that arrives only when the test lets it. */
-function heldReply(status: number, body: unknown): { release: () => Promise<void>; reply: () => Promise<[number, unknown]> } {
+function heldReply(
+  status: number,
+  body: unknown,
+): { release: () => Promise<void>; reply: () => Promise<[number, unknown]> } {
   let open!: () => void;
   const gate = new Promise<void>((resolve) => (open = resolve));
   return {
@@ -65,7 +76,10 @@ beforeEach(async () => {
 
 describe("a late answer is the sign-in's that asked, never the next one's", () => {
   /** A opens the list; the platform holds the answer while `between` happens. */
-  async function lateList(between: () => Promise<void>, answer: { status: number; body: unknown } = { status: 200, body: ok([PYTHON]) }) {
+  async function lateList(
+    between: () => Promise<void>,
+    answer: { status: number; body: unknown } = { status: 200, body: ok([PYTHON]) },
+  ) {
     h.signIn(A.token);
     h.store.dispatch({ type: 'LOGIN', payload: signedIn(A) });
     const held = heldReply(answer.status, answer.body);
@@ -139,7 +153,10 @@ describe("a late answer is the sign-in's that asked, never the next one's", () =
   });
 
   it.each([
-    ['a renewed token of the same account', () => h.store.dispatch({ type: 'LOGIN', payload: { xAccessToken: 'tok-a-renewed' } })],
+    [
+      'a renewed token of the same account',
+      () => h.store.dispatch({ type: 'LOGIN', payload: { xAccessToken: 'tok-a-renewed' } }),
+    ],
     ['nothing in between', () => undefined],
   ])('the same sign-in (%s) gets its answer, kept for A', async (_case, between) => {
     const outcome = await lateList(async () => void between());
@@ -147,17 +164,23 @@ describe("a late answer is the sign-in's that asked, never the next one's", () =
     expect(outcome.kind).toBe('success');
     expect(shownList()).toEqual([PYTHON.id]);
     expect((await keptRows()).filter((r) => r.includes('/courses/'))).toHaveLength(1);
-    expect((await keptRows()).filter((r) => r.includes('/courses/'))[0]).toMatch(new RegExp(`^${A.userid}/courses/`));
+    expect((await keptRows()).filter((r) => r.includes('/courses/'))[0]).toMatch(
+      new RegExp(`^${A.userid}/courses/`),
+    );
   });
 
   it('a kept load given an answer after the account changed keeps it for neither account', async () => {
     // The kept side on its own, whatever runner hands it the answer.
-    const state = (who: typeof A | null) => ({ auth: who ? signedIn(who) : authInitial }) as unknown as RootState;
+    const state = (who: typeof A | null) =>
+      ({ auth: who ? signedIn(who) : authInitial }) as unknown as RootState;
     let now = state(A);
-    const options = withKept({ kind: 'courseDetail', key: '101' }, {
-      setConfig: () => ({ method: 'GET', url: '/courses/v1/101' }),
-      onSuccess: () => undefined,
-    });
+    const options = withKept(
+      { kind: 'courseDetail', key: '101' },
+      {
+        setConfig: () => ({ method: 'GET', url: '/courses/v1/101' }),
+        onSuccess: () => undefined,
+      },
+    );
     const ctx = { dispatch: h.store.dispatch, getState: () => now };
     await options.setConfig(ctx);
     now = state(B);
@@ -168,7 +191,8 @@ describe("a late answer is the sign-in's that asked, never the next one's", () =
 });
 
 describe('kept screen data goes with the sign-out, whenever the app stops', () => {
-  const rowsOf = async (account: number) => (await keptRows()).filter((r) => r.startsWith(`${account}/`));
+  const rowsOf = async (account: number) =>
+    (await keptRows()).filter((r) => r.startsWith(`${account}/`));
 
   async function signedInWithData(who: typeof A) {
     await saveAccessToken(who.token);
@@ -176,7 +200,9 @@ describe('kept screen data goes with the sign-out, whenever the app stops', () =
     await drain();
     await offlineStore.put(String(who.userid), 'courses', 'study:{}', [PYTHON]);
     await offlineStore.put(String(who.userid), 'courseDetail', '101', PYTHON);
-    await offlineStore.put(String(who.userid), 'outbox', 'homeworkAnswer:9001', { kind: 'homeworkAnswer' });
+    await offlineStore.put(String(who.userid), 'outbox', 'homeworkAnswer:9001', {
+      kind: 'homeworkAnswer',
+    });
   }
 
   it('a sign-out cut short before "LOGOUT" has already taken the kept screens (the waiting answer stays)', async () => {
@@ -197,12 +223,19 @@ describe('kept screen data goes with the sign-out, whenever the app stops', () =
   it.each([
     // case, stored token, kept session, kept rows left (besides the outboxes)
     ['nobody signed in: every account left behind goes', null, null, []],
-    ["A's token, A's session kept: only B's go", A.token, A, [`${A.userid}/courses/study:{}`, `${A.userid}/session/current`]],
+    [
+      "A's token, A's session kept: only B's go",
+      A.token,
+      A,
+      [`${A.userid}/courses/study:{}`, `${A.userid}/session/current`],
+    ],
   ] as const)('at start-up, %s', async (_case, token, kept, left) => {
     for (const who of [A, B]) {
       await keepSession(signedIn(who));
       await offlineStore.put(String(who.userid), 'courses', 'study:{}', [PYTHON]);
-      await offlineStore.put(String(who.userid), 'outbox', 'homeworkAnswer:9001', { kind: 'homeworkAnswer' });
+      await offlineStore.put(String(who.userid), 'outbox', 'homeworkAnswer:9001', {
+        kind: 'homeworkAnswer',
+      });
     }
     if (kept) await keepSession(signedIn(kept));
     if (token) await saveAccessToken(token);
@@ -212,7 +245,10 @@ describe('kept screen data goes with the sign-out, whenever the app stops', () =
 
     const rows = await keptRows();
     expect(rows.filter((r) => !r.includes('/outbox/') && !r.startsWith('/device/'))).toEqual(left);
-    expect(rows.filter((r) => r.includes('/outbox/'))).toEqual([`${A.userid}/outbox/homeworkAnswer:9001`, `${B.userid}/outbox/homeworkAnswer:9001`]);
+    expect(rows.filter((r) => r.includes('/outbox/'))).toEqual([
+      `${A.userid}/outbox/homeworkAnswer:9001`,
+      `${B.userid}/outbox/homeworkAnswer:9001`,
+    ]);
     stop();
   });
 
@@ -223,11 +259,16 @@ describe('kept screen data goes with the sign-out, whenever the app stops', () =
 
     const stop = watchSession(h.store);
     await drain();
-    expect(await keptRows()).toEqual([`${A.userid}/courses/study:{}`, `${B.userid}/courses/study:{}`]);
+    expect(await keptRows()).toEqual([
+      `${A.userid}/courses/study:{}`,
+      `${B.userid}/courses/study:{}`,
+    ]);
 
     h.store.dispatch({ type: 'LOGIN', payload: signedIn(B) });
     await drain();
-    expect((await keptRows()).filter((r) => r.includes('/courses/'))).toEqual([`${B.userid}/courses/study:{}`]);
+    expect((await keptRows()).filter((r) => r.includes('/courses/'))).toEqual([
+      `${B.userid}/courses/study:{}`,
+    ]);
     stop();
   });
 });

@@ -2,12 +2,22 @@ import { act, render } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { View } from 'react-native';
 
-import type { AudioElementHandle, AudioElementProps } from '../types';
-
 jest.unmock('@/platform/audio');
 
-type Status = { isLoaded: boolean; duration: number; didJustFinish: boolean; playing: boolean; error: string | null };
-const idle: Status = { isLoaded: false, duration: 0, didJustFinish: false, playing: false, error: null };
+type Status = {
+  isLoaded: boolean;
+  duration: number;
+  didJustFinish: boolean;
+  playing: boolean;
+  error: string | null;
+};
+const idle: Status = {
+  isLoaded: false,
+  duration: 0,
+  didJustFinish: false,
+  playing: false,
+  error: null,
+};
 
 /** A stand-in for the library's player: the test moves its clock and sends its status events. */
 const mockPlayer = {
@@ -33,13 +43,23 @@ jest.mock('expo-audio', () => ({
 
 // eslint-disable-next-line import/first -- after the library stand-in
 import { AudioElement } from '..';
+// eslint-disable-next-line import/first -- beside the import above
+import type { AudioElementHandle, AudioElementProps } from '../types';
 
 const { setAudioModeAsync } = jest.requireMock<{ setAudioModeAsync: jest.Mock }>('expo-audio');
 
 function mount(props: Partial<AudioElementProps> = {}) {
-  const events = { onLoadStart: jest.fn(), onLoad: jest.fn(), onProgress: jest.fn(), onEnd: jest.fn(), onError: jest.fn() };
+  const events = {
+    onLoadStart: jest.fn(),
+    onLoad: jest.fn(),
+    onProgress: jest.fn(),
+    onEnd: jest.fn(),
+    onError: jest.fn(),
+  };
   const ref = createRef<AudioElementHandle>();
-  const ui = (paused: boolean) => <AudioElement ref={ref} src="https://a.example/a.mp3" paused={paused} {...events} {...props} />;
+  const ui = (paused: boolean) => (
+    <AudioElement ref={ref} src="https://a.example/a.mp3" paused={paused} {...events} {...props} />
+  );
   return { events, ref, ui };
 }
 

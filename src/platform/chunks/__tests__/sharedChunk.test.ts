@@ -32,11 +32,16 @@ describe('the deferred shared chunk', () => {
     expect(load.mock.calls.map(([path]) => path)).toEqual([SHARED]);
     await (globalThis as Slots).__loadBundleAsync!('/_expo/static/js/web/Page-1.js');
     await chunks.sharedChunkLoaded();
-    expect(load.mock.calls.map(([path]) => path)).toEqual([SHARED, '/_expo/static/js/web/Page-1.js']);
+    expect(load.mock.calls.map(([path]) => path)).toEqual([
+      SHARED,
+      '/_expo/static/js/web/Page-1.js',
+    ]);
   });
 
   it('rejects while it cannot be fetched (offline) and is asked for again by the next import', async () => {
-    const load = jest.fn((_path: string): Promise<void> => Promise.reject(new Error('Loading module failed')));
+    const load = jest.fn((_path: string): Promise<void> =>
+      Promise.reject(new Error('Loading module failed')),
+    );
     const chunks = setUp(load);
     await expect(chunks.sharedChunkLoaded()).rejects.toThrow('Loading module failed');
     load.mockImplementation(() => Promise.resolve());

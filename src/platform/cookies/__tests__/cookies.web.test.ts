@@ -5,7 +5,11 @@ import { clearAll } from '../index.web';
  * domain, assigning an expired one removes only the cookie with that exact identity, and
  * reading lists the names without their scope.
  */
-function installJar(pathname: string, hostname: string, initial: { name: string; path: string; domain?: string }[]) {
+function installJar(
+  pathname: string,
+  hostname: string,
+  initial: { name: string; path: string; domain?: string }[],
+) {
   const jar = initial.map((c) => ({ ...c, domain: c.domain ?? hostname }));
   const document = {
     get cookie() {
@@ -14,7 +18,8 @@ function installJar(pathname: string, hostname: string, initial: { name: string;
     set cookie(text: string) {
       const [pair, ...attrs] = text.split(';').map((part) => part.trim());
       const name = pair.split('=')[0];
-      const attr = (key: string) => attrs.find((a) => a.startsWith(key + '='))?.slice(key.length + 1);
+      const attr = (key: string) =>
+        attrs.find((a) => a.startsWith(key + '='))?.slice(key.length + 1);
       const expired = attr('expires')?.includes('1970');
       const path = attr('path') ?? '/';
       const domain = attr('domain') ?? hostname;
@@ -23,7 +28,10 @@ function installJar(pathname: string, hostname: string, initial: { name: string;
     },
   };
   Object.defineProperty(globalThis, 'document', { value: document, configurable: true });
-  Object.defineProperty(globalThis, 'location', { value: { pathname, hostname }, configurable: true });
+  Object.defineProperty(globalThis, 'location', {
+    value: { pathname, hostname },
+    configurable: true,
+  });
   return jar;
 }
 

@@ -14,7 +14,9 @@ describe('after the first paint', () => {
 
   it('on the web, waits for the second frame and a turn after it, once for every caller', async () => {
     const frames: FrameRequestCallback[] = [];
-    const raf = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    const raf = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((cb) => frames.push(cb));
     const web = loadWeb();
     const seen: string[] = [];
     void web.afterFirstPaint().then(() => seen.push('a'));

@@ -6,11 +6,20 @@ describe('orientation lock on the web', () => {
   const hadDocument = 'document' in globalThis;
   const ownDocument = (globalThis as { document?: unknown }).document;
   const showDocument = (fullscreenElement: unknown) => {
-    Object.defineProperty(globalThis, 'document', { value: { fullscreenElement }, configurable: true, writable: true });
+    Object.defineProperty(globalThis, 'document', {
+      value: { fullscreenElement },
+      configurable: true,
+      writable: true,
+    });
   };
 
   afterEach(() => {
-    if (hadDocument) Object.defineProperty(globalThis, 'document', { value: ownDocument, configurable: true, writable: true });
+    if (hadDocument)
+      Object.defineProperty(globalThis, 'document', {
+        value: ownDocument,
+        configurable: true,
+        writable: true,
+      });
     else delete (globalThis as { document?: unknown }).document;
   });
 
@@ -22,7 +31,9 @@ describe('orientation lock on the web', () => {
     jest.mocked(ScreenOrientation.lockAsync).mockImplementationOnce(lock);
 
     expect(await web.lockPortrait()).toBe(held);
-    expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(
+      ScreenOrientation.OrientationLock.PORTRAIT_UP,
+    );
   });
 
   it.each([

@@ -23,11 +23,23 @@ describe('leaving the page on the web', () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
-
   it.each([
-    { case: 'without a body, the form type the fetch would add is left out', config: { method: 'POST' }, headers: { 'Content-Type': false } },
-    { case: 'with a body, its own headers stay', config: { method: 'POST', data: { a: 1 }, headers: { 'Content-Type': 'application/json' } }, headers: { 'Content-Type': 'application/json' } },
+    {
+      case: 'without a body, the form type the fetch would add is left out',
+      config: { method: 'POST' },
+      headers: { 'Content-Type': false },
+    },
+    {
+      case: 'with a body, its own headers stay',
+      config: { method: 'POST', data: { a: 1 }, headers: { 'Content-Type': 'application/json' } },
+      headers: { 'Content-Type': 'application/json' },
+    },
   ])('a request sent then goes as a keep-alive fetch; $case', ({ config, headers }) => {
-    expect(outliving(config)).toEqual({ ...config, adapter: 'fetch', fetchOptions: { keepalive: true }, headers });
+    expect(outliving(config)).toEqual({
+      ...config,
+      adapter: 'fetch',
+      fetchOptions: { keepalive: true },
+      headers,
+    });
   });
 });

@@ -13,7 +13,10 @@ describe('pageBox', () => {
     ['a bad scale counts as 1', 2, { width: 390, height: 844 }, 0, 390, 551.9],
   ] as const)('%s', (_, policy, view, scale, width, height) => {
     const box = pageBox(view, A4, policy, scale);
-    expect([Math.round(box.width * 10) / 10, Math.round(box.height * 10) / 10]).toEqual([width, height]);
+    expect([Math.round(box.width * 10) / 10, Math.round(box.height * 10) / 10]).toEqual([
+      width,
+      height,
+    ]);
     expect(box.slot).toBeCloseTo(box.height + PAGE_GAP);
   });
 });

@@ -1,4 +1,5 @@
 import forge from 'node-forge';
+
 import { encrypt, toPem } from '..';
 
 // jest runs without ES module support, so the chunk loader hands over forge directly.
@@ -10,7 +11,9 @@ const pem = forge.pki.publicKeyToPem(keys.publicKey);
 const bareBody = pem.replace(/-----[^-]+-----/g, '').replace(/\s+/g, '');
 
 const decrypt = (cryptogram: string): string =>
-  forge.util.decodeUtf8(keys.privateKey.decrypt(forge.util.decode64(cryptogram), 'RSAES-PKCS1-V1_5'));
+  forge.util.decodeUtf8(
+    keys.privateKey.decrypt(forge.util.decode64(cryptogram), 'RSAES-PKCS1-V1_5'),
+  );
 
 describe('rsa encrypt', () => {
   it.each([

@@ -100,7 +100,11 @@ describe('offline worker registration', () => {
   });
 
   it.each([
-    { name: 'a page started on the previous build reloads once onto the new one', controlled: true, reloads: 1 },
+    {
+      name: 'a page started on the previous build reloads once onto the new one',
+      controlled: true,
+      reloads: 1,
+    },
     { name: 'a first visit, with no build running yet, carries on', controlled: false, reloads: 0 },
   ])('$name', async ({ controlled, reloads }) => {
     const page = installPage({ controlled });

@@ -1,15 +1,17 @@
 import { createHash } from 'node:crypto';
 
-import { sha256Hex } from '../sha256';
-import { UPDATE_FAILURE_TEXTS } from '../types';
-
-jest.mock('@/platform/rsa/loadForge', () => ({ loadForge: async () => jest.requireActual('node-forge') }));
+jest.mock('@/platform/rsa/loadForge', () => ({
+  loadForge: async () => jest.requireActual('node-forge'),
+}));
 jest.mock('expo-file-system', () => ({ Directory: jest.fn(), File: jest.fn(), Paths: {} }));
 jest.mock('expo-file-system/legacy', () => ({ getContentUriAsync: jest.fn() }));
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 
-// eslint-disable-next-line import/first -- after the native modules are replaced
+/* eslint-disable import/first -- after the native modules are replaced */
 import { checkDownload } from '../android';
+import { sha256Hex } from '../sha256';
+import { UPDATE_FAILURE_TEXTS } from '../types';
+/* eslint-enable import/first */
 
 const bytesSource = (bytes: Uint8Array) => {
   let at = 0;
@@ -29,7 +31,9 @@ describe('the APK digest', () => {
     ['several chunks and a part', 2.5 * (1 << 20)],
   ])('of %s matches the standard SHA-256', async (_, size) => {
     const bytes = Uint8Array.from({ length: size }, (_v, i) => (i * 31 + 7) % 256);
-    expect(await sha256Hex(bytesSource(bytes))).toBe(createHash('sha256').update(bytes).digest('hex'));
+    expect(await sha256Hex(bytesSource(bytes))).toBe(
+      createHash('sha256').update(bytes).digest('hex'),
+    );
   });
 
   const fakeFile = () => ({ exists: true, delete: jest.fn() });

@@ -23,7 +23,10 @@ describe('version file read at start', () => {
     jest.advanceTimersByTime(age);
     const later = jest.fn<ReturnType<FetchLike>, Parameters<FetchLike>>(async () => answer(201));
     const fetchOnce = withPrefetch(later);
-    const seen = [(await fetchOnce(checkedUrl, init)).status, (await fetchOnce(checkedUrl, init)).status];
+    const seen = [
+      (await fetchOnce(checkedUrl, init)).status,
+      (await fetchOnce(checkedUrl, init)).status,
+    ];
     expect(seen).toEqual(statuses);
     expect(ahead).toHaveBeenCalledTimes(1);
   });

@@ -1,6 +1,11 @@
 import { createUpdaterWith, type FetchLike } from '../core';
 import { decide, parseVersionFile } from '../decide';
-import { UPDATE_FAILURE_TEXTS, type UpdaterOptions, type UpdateStrategy, type VersionFile } from '../types';
+import {
+  UPDATE_FAILURE_TEXTS,
+  type UpdaterOptions,
+  type UpdateStrategy,
+  type VersionFile,
+} from '../types';
 
 const versionUrl = 'https://files.test/apkVersion.json';
 const published = (over: Partial<VersionFile> = {}): VersionFile => ({
@@ -21,15 +26,29 @@ describe('deciding from the version file', () => {
     ['older published version', { versionName: '1.4.1' }, { kind: 'none' }],
     ['newer version', {}, { kind: 'update', isForced: false, whatsNew: undefined }],
     ['newer and forced', { forceUpdate: true }, { kind: 'update', isForced: true }],
-    ['installed below the minimum code', { minVersionCode: 150 }, { kind: 'update', isForced: true }],
-    ['with notes', { updateNotes: '修复了签到问题' }, { kind: 'update', whatsNew: '修复了签到问题' }],
-    ['maintenance wins over an update', { maintenance: { enabled: true, message: '今晚维护' } }, { kind: 'maintenance', message: '今晚维护' }],
+    [
+      'installed below the minimum code',
+      { minVersionCode: 150 },
+      { kind: 'update', isForced: true },
+    ],
+    [
+      'with notes',
+      { updateNotes: '修复了签到问题' },
+      { kind: 'update', whatsNew: '修复了签到问题' },
+    ],
+    [
+      'maintenance wins over an update',
+      { maintenance: { enabled: true, message: '今晚维护' } },
+      { kind: 'maintenance', message: '今晚维护' },
+    ],
   ])('%s', (_name, over, expected) => {
     expect(decide(published(over), installed, versionUrl)).toMatchObject(expected);
   });
 
   it('resolves a relative APK address against the version file and refuses other schemes', () => {
-    expect(decide(published(), installed, versionUrl)).toMatchObject({ apkUrl: 'https://files.test/downloads/orlune-1.5.0.apk' });
+    expect(decide(published(), installed, versionUrl)).toMatchObject({
+      apkUrl: 'https://files.test/downloads/orlune-1.5.0.apk',
+    });
   });
 
   it.each([
@@ -41,11 +60,17 @@ describe('deciding from the version file', () => {
     ['http://localhost.evil.example/orlune.apk', versionUrl, null],
     ['http://10.0.2.2:8080/orlune.apk', versionUrl, null],
     ['https://cdn.test/orlune.apk', versionUrl, 'https://cdn.test/orlune.apk'],
-    ['/downloads/orlune.apk', 'http://127.0.0.1:8080/apkVersion.json', 'http://127.0.0.1:8080/downloads/orlune.apk'],
+    [
+      '/downloads/orlune.apk',
+      'http://127.0.0.1:8080/apkVersion.json',
+      'http://127.0.0.1:8080/downloads/orlune.apk',
+    ],
     ['http://localhost:8080/orlune.apk', versionUrl, 'http://localhost:8080/orlune.apk'],
   ])('an APK at %s (version file %s) downloads from %s', (apkUrl, from, expected) => {
     if (expected === null) {
-      expect(() => decide(published({ apkUrl }), installed, from)).toThrow(expect.objectContaining({ userText: UPDATE_FAILURE_TEXTS.insecure }));
+      expect(() => decide(published({ apkUrl }), installed, from)).toThrow(
+        expect.objectContaining({ userText: UPDATE_FAILURE_TEXTS.insecure }),
+      );
     } else {
       expect(decide(published({ apkUrl }), installed, from)).toMatchObject({ apkUrl: expected });
     }
@@ -53,16 +78,21 @@ describe('deciding from the version file', () => {
 
   it('hands the digest on lower-cased and refuses one that cannot be checked', () => {
     const digest = 'AB'.repeat(32);
-    expect(decide(parseVersionFile(published({ sha256: digest })), installed, versionUrl)).toMatchObject({ sha256: digest.toLowerCase() });
+    expect(
+      decide(parseVersionFile(published({ sha256: digest })), installed, versionUrl),
+    ).toMatchObject({ sha256: digest.toLowerCase() });
     expect(parseVersionFile({ ...published(), sha256: '' }).sha256).toBeUndefined();
     for (const sha256 of ['abc', 'z'.repeat(64), 42, null]) {
       expect(() => parseVersionFile({ ...published(), sha256 })).toThrow(/sha256/);
     }
   });
 
-  it.each([[null], [{}], [{ versionName: 'v2', apkUrl: '/a.apk' }], [{ versionName: '2.0.0' }]])('rejects a malformed file %p', (body) => {
-    expect(() => parseVersionFile(body)).toThrow();
-  });
+  it.each([[null], [{}], [{ versionName: 'v2', apkUrl: '/a.apk' }], [{ versionName: '2.0.0' }]])(
+    'rejects a malformed file %p',
+    (body) => {
+      expect(() => parseVersionFile(body)).toThrow();
+    },
+  );
 });
 
 describe('a check', () => {
@@ -76,7 +106,10 @@ describe('a check', () => {
     onError: jest.fn(),
     onForceUpdate: jest.fn(),
   });
-  const setup = (answer: () => Promise<{ ok: boolean; status: number; json(): Promise<unknown> }>, strategy?: UpdateStrategy) => {
+  const setup = (
+    answer: () => Promise<{ ok: boolean; status: number; json(): Promise<unknown> }>,
+    strategy?: UpdateStrategy,
+  ) => {
     const fetchImpl = jest.fn<ReturnType<FetchLike>, Parameters<FetchLike>>(answer);
     const cb = callbacks();
     const options: UpdaterOptions = {
@@ -87,7 +120,11 @@ describe('a check', () => {
       currentVersionCode: 142,
       ...cb,
     };
-    const updater = createUpdaterWith(strategy ?? { start: jest.fn(async () => undefined) }, fetchImpl, options);
+    const updater = createUpdaterWith(
+      strategy ?? { start: jest.fn(async () => undefined) },
+      fetchImpl,
+      options,
+    );
     return { updater, fetchImpl, cb, options };
   };
   const ok = (body: unknown) => async () => ({ ok: true, status: 200, json: async () => body });
@@ -95,7 +132,10 @@ describe('a check', () => {
   it('asks for the version file without cache and reports a forced offer twice over', async () => {
     const { updater, fetchImpl, cb } = setup(ok(published({ forceUpdate: true })));
     await updater.check();
-    expect(fetchImpl).toHaveBeenCalledWith(versionUrl, expect.objectContaining({ method: 'GET', headers: { 'Cache-Control': 'no-cache' } }));
+    expect(fetchImpl).toHaveBeenCalledWith(
+      versionUrl,
+      expect.objectContaining({ method: 'GET', headers: { 'Cache-Control': 'no-cache' } }),
+    );
     expect(cb.onForceUpdate).toHaveBeenCalledTimes(1);
     expect(cb.onUpdateNeeded).toHaveBeenCalledWith(expect.any(Function), undefined, true);
   });
@@ -121,7 +161,13 @@ describe('a check', () => {
     startUpdate(false);
     expect(start).not.toHaveBeenCalled();
     startUpdate(true);
-    expect(start).toHaveBeenCalledWith('https://files.test/downloads/orlune-1.5.0.apk', '1.5.0', false, expect.anything(), undefined);
+    expect(start).toHaveBeenCalledWith(
+      'https://files.test/downloads/orlune-1.5.0.apk',
+      '1.5.0',
+      false,
+      expect.anything(),
+      undefined,
+    );
 
     await updater.check();
     expect(cb.onNoUpdate).toHaveBeenCalledWith(true);
@@ -132,7 +178,9 @@ describe('a check', () => {
   });
 
   it('reports a failed update as an error', async () => {
-    const { updater, cb } = setup(ok(published()), { start: async () => Promise.reject(new Error('disk full')) });
+    const { updater, cb } = setup(ok(published()), {
+      start: async () => Promise.reject(new Error('disk full')),
+    });
     await updater.check();
     (cb.onUpdateNeeded.mock.calls[0][0] as (confirmed: boolean) => void)(true);
     await new Promise((r) => setTimeout(r, 0));

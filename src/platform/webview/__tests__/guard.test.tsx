@@ -1,5 +1,5 @@
-import React from 'react';
 import { render, screen } from '@testing-library/react-native';
+import React from 'react';
 
 import { judgeNavigation, type NavigationVerdict } from '../navigation';
 
@@ -8,7 +8,13 @@ const page = 'https://course.example/course/previewForApp?type=RichText&resource
 
 describe('judgeNavigation', () => {
   it.each<[string, string, string, boolean, NavigationVerdict]>([
-    ['first page on an allowed origin', 'https://office.example/op/view.aspx?src=x', '', false, 'allow'],
+    [
+      'first page on an allowed origin',
+      'https://office.example/op/view.aspx?src=x',
+      '',
+      false,
+      'allow',
+    ],
     ['a redirect to a foreign host', 'https://evil.example/', page, false, 'refuse'],
     ['the same host on another port', 'https://course.example:8443/x', page, false, 'refuse'],
     ['plain http of an allowed https host', 'http://course.example/x', page, false, 'refuse'],
@@ -26,7 +32,8 @@ describe('judgeNavigation', () => {
 
 describe('guarded frame on the web', () => {
   // The web file, whatever platform jest resolves by default.
-  const { guardedSandbox, shellDocument } = jest.requireActual<typeof import('../index')>('../index.tsx');
+  const { guardedSandbox, shellDocument } =
+    jest.requireActual<typeof import('../index')>('../index.tsx');
 
   const app = 'https://app.example';
   it.each([
@@ -39,9 +46,15 @@ describe('guarded frame on the web', () => {
   });
 
   it('the shell lets frames load from the allowed origins only and runs nothing itself', () => {
-    const html = shellDocument(['https://course.example/x', 'https://office.example', 'javascript:alert(1)']);
+    const html = shellDocument([
+      'https://course.example/x',
+      'https://office.example',
+      'javascript:alert(1)',
+    ]);
     const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1];
-    expect(policy).toBe("default-src 'none'; style-src 'unsafe-inline'; frame-src https://course.example https://office.example");
+    expect(policy).toBe(
+      "default-src 'none'; style-src 'unsafe-inline'; frame-src https://course.example https://office.example",
+    );
     expect(html).not.toMatch(/<script/i);
   });
 
@@ -58,12 +71,16 @@ describe('native web view guard', () => {
 
   it('asks about pressed links, refuses foreign pages and locks files and mixed content away', async () => {
     const onLinkPress = jest.fn();
-    await render(<WebView uri={page} allowedOrigins={allowed} onLinkPress={onLinkPress} testID="web" />);
+    await render(
+      <WebView uri={page} allowedOrigins={allowed} onLinkPress={onLinkPress} testID="web" />,
+    );
     const props = screen.getByTestId('web').props as Record<string, unknown>;
     const shouldStart = props.onShouldStartLoadWithRequest as ShouldStart;
     expect(shouldStart({ url: page, navigationType: 'other' })).toBe(true);
     expect(shouldStart({ url: 'https://evil.example/', navigationType: 'other' })).toBe(false);
-    expect(shouldStart({ url: 'https://www.sqlite.org/lang.html', navigationType: 'click' })).toBe(false);
+    expect(shouldStart({ url: 'https://www.sqlite.org/lang.html', navigationType: 'click' })).toBe(
+      false,
+    );
     expect(onLinkPress).toHaveBeenCalledTimes(1);
     expect(onLinkPress).toHaveBeenCalledWith('https://www.sqlite.org/lang.html');
     expect(props).toMatchObject({
@@ -77,11 +94,25 @@ describe('native web view guard', () => {
   });
 
   it('sends the headers it is given with the page request, and the same request on a new render', async () => {
-    const view = await render(<WebView uri={page} allowedOrigins={allowed} headers={{ 'X-Access-Token': 'tok' }} testID="web" />);
+    const view = await render(
+      <WebView
+        uri={page}
+        allowedOrigins={allowed}
+        headers={{ 'X-Access-Token': 'tok' }}
+        testID="web"
+      />,
+    );
     const first = screen.getByTestId('web').props.source as unknown;
     expect(first).toEqual({ uri: page, headers: { 'X-Access-Token': 'tok' } });
     // A new object would make the library load the page again.
-    await view.rerender(<WebView uri={page} allowedOrigins={allowed} headers={{ 'X-Access-Token': 'tok' }} testID="web" />);
+    await view.rerender(
+      <WebView
+        uri={page}
+        allowedOrigins={allowed}
+        headers={{ 'X-Access-Token': 'tok' }}
+        testID="web"
+      />,
+    );
     expect(screen.getByTestId('web').props.source).toBe(first);
     await view.rerender(<WebView uri={page} allowedOrigins={allowed} testID="web" />);
     expect(screen.getByTestId('web').props.source).toEqual({ uri: page });
@@ -89,7 +120,14 @@ describe('native web view guard', () => {
 
   it('does not load a page outside the allowed origins at all', async () => {
     const onError = jest.fn();
-    await render(<WebView uri="https://evil.example/" allowedOrigins={allowed} onError={onError} testID="web" />);
+    await render(
+      <WebView
+        uri="https://evil.example/"
+        allowedOrigins={allowed}
+        onError={onError}
+        testID="web"
+      />,
+    );
     expect(screen.queryByTestId('web')).toBeNull();
     expect(onError).toHaveBeenCalledTimes(1);
   });

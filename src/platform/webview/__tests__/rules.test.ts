@@ -30,11 +30,36 @@ describe('web frames never escape their sandbox', () => {
   const app = 'http://127.0.0.1:18600';
   it.each([
     ['the default', undefined, `${app}/privacy-policy.html`, 'allow-popups'],
-    ['an escape asked for', 'allow-popups allow-popups-to-escape-sandbox', `${app}/p`, 'allow-popups'],
-    ['top navigation asked for', 'allow-scripts allow-top-navigation', 'https://other.example/p', 'allow-scripts'],
-    ['scripts with same-origin on the app origin', 'allow-scripts allow-same-origin', `${app}/course/previewForApp`, 'allow-scripts'],
-    ['scripts with same-origin elsewhere', 'allow-scripts allow-same-origin', 'https://other.example/viewer', 'allow-scripts allow-same-origin'],
-    ['same-origin without scripts on the app origin', 'allow-same-origin', `${app}/p`, 'allow-same-origin'],
+    [
+      'an escape asked for',
+      'allow-popups allow-popups-to-escape-sandbox',
+      `${app}/p`,
+      'allow-popups',
+    ],
+    [
+      'top navigation asked for',
+      'allow-scripts allow-top-navigation',
+      'https://other.example/p',
+      'allow-scripts',
+    ],
+    [
+      'scripts with same-origin on the app origin',
+      'allow-scripts allow-same-origin',
+      `${app}/course/previewForApp`,
+      'allow-scripts',
+    ],
+    [
+      'scripts with same-origin elsewhere',
+      'allow-scripts allow-same-origin',
+      'https://other.example/viewer',
+      'allow-scripts allow-same-origin',
+    ],
+    [
+      'same-origin without scripts on the app origin',
+      'allow-same-origin',
+      `${app}/p`,
+      'allow-same-origin',
+    ],
     ['nothing at all', '', `${app}/p`, ''],
   ])('%s', (_, requested, uri, expected) => {
     expect(frameSandbox(requested, uri, app)).toBe(expected);

@@ -1,22 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-
 import { StyleSheet } from 'react-native';
 
 import { Keys, rem, storage } from '@/config';
 import { loginCheckup, loginSubmit } from '@/modules/auth/actions';
 import { navigate } from '@/navigation/NavigationService';
 import type { RootStackScreenProps } from '@/navigation/types';
-import { renderWithStore } from '@/test/renderWithStore';
 import type { AppStore } from '@/store';
+import { renderWithStore } from '@/test/renderWithStore';
 
 import { isValidMobile, maskMobile } from '../../components/loginRules';
 import AccountLogin from '../AccountLogin';
 import Login, { loginLayout } from '../Login';
 import MobileBindCode from '../MobileBindCode';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('@/navigation/NavigationService', () => require('@/test/navigationServiceMock').navigationServiceMock());
+jest.mock('@/navigation/NavigationService', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+  require('@/test/navigationServiceMock').navigationServiceMock(),
+);
 jest.mock('@/modules/auth/actions', () => ({
   loginCheckup: jest.fn(() => async () => ({ success: true, data: {} })),
   loginSubmit: jest.fn(() => async () => ({ success: true })),
@@ -30,7 +31,8 @@ beforeEach(async () => {
 });
 
 const toasts = (store: AppStore) => store.getState().toast.map((t) => t.message);
-const type = async (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+const type = async (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
 
 describe('mobile number rule', () => {
   it.each([
@@ -93,7 +95,10 @@ describe('Login', () => {
     await fireEvent.press(screen.getByTestId('login.submit'));
     expect(toasts(store)).toEqual(toast ? [toast] : []);
     if (submitted) {
-      expect(loginSubmit).toHaveBeenCalledWith({ mode: 'MobileCaptcha', data: { mobile, captcha: code } });
+      expect(loginSubmit).toHaveBeenCalledWith({
+        mode: 'MobileCaptcha',
+        data: { mobile, captcha: code },
+      });
     } else expect(loginSubmit).not.toHaveBeenCalled();
   });
 
@@ -131,13 +136,20 @@ describe('Login', () => {
 
     await renderWithStore(<Login />);
     const page = screen.getByTestId('login.scroll');
-    const formTop = () => StyleSheet.flatten(screen.getByTestId('login.form').props.style).marginTop;
-    await fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 1200 } } });
+    const formTop = () =>
+      StyleSheet.flatten(screen.getByTestId('login.form').props.style).marginTop;
+    await fireEvent(page, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 1200 } },
+    });
     const tall = formTop();
     expect(tall).toBeGreaterThan(0);
-    await fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 900 } } });
+    await fireEvent(page, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 900 } },
+    });
     expect(formTop()).toBe(tall);
-    await fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 1300 } } });
+    await fireEvent(page, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 1300 } },
+    });
     expect(formTop()).toBeCloseTo(tall + 100);
   });
 });
@@ -150,12 +162,19 @@ describe('AccountLogin', () => {
   };
 
   it('submits with the key of the checkup', async () => {
-    jest.mocked(loginCheckup).mockImplementationOnce((() => async () => ({ success: true, data: { encryptionKey: 'KEY' } })) as never);
+    jest.mocked(loginCheckup).mockImplementationOnce((() => async () => ({
+      success: true,
+      data: { encryptionKey: 'KEY' },
+    })) as never);
     await renderWithStore(<AccountLogin />);
     await fill();
     await fireEvent.press(screen.getByTestId('accountLogin.submit'));
     await waitFor(() =>
-      expect(loginSubmit).toHaveBeenCalledWith({ mode: 'Password', encryptionKey: 'KEY', data: { account: 'nomobile', password: 'Pass1234' } }),
+      expect(loginSubmit).toHaveBeenCalledWith({
+        mode: 'Password',
+        encryptionKey: 'KEY',
+        data: { account: 'nomobile', password: 'Pass1234' },
+      }),
     );
     expect(loginCheckup).toHaveBeenCalledWith({ mode: 'Password' });
   });
@@ -178,7 +197,8 @@ describe('AccountLogin', () => {
 });
 
 describe('MobileBindCode', () => {
-  const props = (params: object) => ({ route: { params } }) as unknown as RootStackScreenProps<'MobileBindCode'>;
+  const props = (params: object) =>
+    ({ route: { params } }) as unknown as RootStackScreenProps<'MobileBindCode'>;
 
   it('shows the masked number, counts down at once and takes only a complete code', async () => {
     const { getMobileCode } = jest.requireMock('@/modules/auth/actions');

@@ -10,9 +10,22 @@ export type EndCoverProps = {
   onNext?: () => void;
 };
 
-function EndButton({ glyph, label, onPress }: { glyph: 'rotate-cw' | 'skip-forward'; label: string; onPress: () => void }) {
+function EndButton({
+  glyph,
+  label,
+  onPress,
+}: {
+  glyph: 'rotate-cw' | 'skip-forward';
+  label: string;
+  onPress: () => void;
+}) {
   return (
-    <FadeTouchable style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+    <FadeTouchable
+      style={styles.button}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
       <Icon name={glyph} size={34 * rem} color={GColors.white} />
       <Text selectable={false} style={styles.text}>
         {label}

@@ -17,7 +17,15 @@ export type PlayerButtonProps = {
 
 const GLYPH = 22 * rem;
 
-export function PlayerButton({ glyph, label, onPress, size = GLYPH, turned = false, style, testID }: PlayerButtonProps) {
+export function PlayerButton({
+  glyph,
+  label,
+  onPress,
+  size = GLYPH,
+  turned = false,
+  style,
+  testID,
+}: PlayerButtonProps) {
   return (
     <FadeTouchable
       style={[styles.button, style]}
@@ -26,7 +34,12 @@ export function PlayerButton({ glyph, label, onPress, size = GLYPH, turned = fal
       accessibilityLabel={label}
       testID={testID}
     >
-      <Icon name={glyph} size={turned ? size * 0.8 : size} color={GColors.white} style={turned ? styles.turned : undefined} />
+      <Icon
+        name={glyph}
+        size={turned ? size * 0.8 : size}
+        color={GColors.white}
+        style={turned ? styles.turned : undefined}
+      />
     </FadeTouchable>
   );
 }

@@ -39,7 +39,10 @@ function RateList({ rate, choose }: { rate: number; choose: (rate: number) => vo
             accessibilityLabel={`${entry}倍速`}
             accessibilityState={{ selected: current }}
           >
-            <Text selectable={false} style={[styles.entryText, current ? styles.entryCurrent : styles.entryOther]}>
+            <Text
+              selectable={false}
+              style={[styles.entryText, current ? styles.entryCurrent : styles.entryOther]}
+            >
               {entry}X
             </Text>
           </FadeTouchable>
@@ -73,7 +76,13 @@ export function RateSelector({ rate, setRate, onPress }: RateSelectorProps) {
     );
   };
   return (
-    <FadeTouchable style={styles.button} onPress={open} accessibilityRole="button" accessibilityLabel="播放倍速" testID="video.rate">
+    <FadeTouchable
+      style={styles.button}
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel="播放倍速"
+      testID="video.rate"
+    >
       <Text selectable={false} style={styles.buttonText}>
         {rateLabel(rate)}
       </Text>

@@ -17,7 +17,12 @@ export type SavedProgressHintProps = {
 };
 
 /** The pill that offers the saved position (or tells that the video was seen to the end). */
-export function SavedProgressHint({ width, watchedToEnd, savedLabel, onPress }: SavedProgressHintProps) {
+export function SavedProgressHint({
+  width,
+  watchedToEnd,
+  savedLabel,
+  onPress,
+}: SavedProgressHintProps) {
   const [x] = useState(() => new Animated.Value(-width));
   useEffect(() => {
     const slide = Animated.timing(x, {
@@ -31,11 +36,19 @@ export function SavedProgressHint({ width, watchedToEnd, savedLabel, onPress }: 
   }, [x]);
 
   return (
-    <Animated.View style={[styles.pill, { width, transform: [{ translateX: x }] }]} testID="video.hint">
+    <Animated.View
+      style={[styles.pill, { width, transform: [{ translateX: x }] }]}
+      testID="video.hint"
+    >
       <Text selectable={false} numberOfLines={1} style={styles.text}>
         {watchedToEnd ? '已看完，从头播放' : `您已观看到 ${savedLabel}`}
       </Text>
-      <FadeTouchable style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel={watchedToEnd ? '知道了' : '跳转播放'}>
+      <FadeTouchable
+        style={styles.button}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={watchedToEnd ? '知道了' : '跳转播放'}
+      >
         <Text selectable={false} style={styles.buttonText}>
           {watchedToEnd ? '知道了' : '跳转播放'}
         </Text>

@@ -21,11 +21,21 @@ export type SeekBarProps = {
 };
 
 /** The track with the played part, the handle and the saved-position tick; the whole bar takes the drag. */
-export function SeekBar({ clock, trackWidth, onTrackWidth, marker, showMarker, onDragStart, onDragMove, onRelease }: SeekBarProps) {
+export function SeekBar({
+  clock,
+  trackWidth,
+  onTrackWidth,
+  marker,
+  showMarker,
+  onDragStart,
+  onDragMove,
+  onRelease,
+}: SeekBarProps) {
   const handle = useClockValue(clock, (s) => s.handle);
   const fill = fillWidth(handle, trackWidth);
   // The handle is a place on the track: its share of the track is the share played.
-  const percent = trackWidth > 0 ? Math.round(Math.min(1, Math.max(0, handle / trackWidth)) * 100) : 0;
+  const percent =
+    trackWidth > 0 ? Math.round(Math.min(1, Math.max(0, handle / trackWidth)) * 100) : 0;
   const down = useRef({ x: 0, pageX: 0 });
 
   const touch = {
@@ -36,7 +46,8 @@ export function SeekBar({ clock, trackWidth, onTrackWidth, marker, showMarker, o
       down.current = { x: e.nativeEvent.locationX, pageX: e.nativeEvent.pageX };
       onDragStart(down.current.x);
     },
-    onResponderMove: (e: GestureResponderEvent) => onDragMove(down.current.x + e.nativeEvent.pageX - down.current.pageX),
+    onResponderMove: (e: GestureResponderEvent) =>
+      onDragMove(down.current.x + e.nativeEvent.pageX - down.current.pageX),
     onResponderRelease: () => onRelease(),
     onResponderTerminate: () => onRelease(),
   };
@@ -59,8 +70,20 @@ export function SeekBar({ clock, trackWidth, onTrackWidth, marker, showMarker, o
       {/* Children take no touches, so every position is measured on the bar itself. */}
       <View style={styles.track} pointerEvents="none" />
       <View style={[styles.played, { width: trackWidth > 0 ? fill : 0 }]} pointerEvents="none" />
-      {showMarker && marker > 0 && <View style={[styles.marker, { left: marker - MARKER_W / 2 }]} pointerEvents="none" testID="video.savedMarker" />}
-      {trackWidth > 0 && <View style={[styles.handle, { left: fill - HANDLE_SIZE / 2 }]} pointerEvents="none" testID="video.handle" />}
+      {showMarker && marker > 0 && (
+        <View
+          style={[styles.marker, { left: marker - MARKER_W / 2 }]}
+          pointerEvents="none"
+          testID="video.savedMarker"
+        />
+      )}
+      {trackWidth > 0 && (
+        <View
+          style={[styles.handle, { left: fill - HANDLE_SIZE / 2 }]}
+          pointerEvents="none"
+          testID="video.handle"
+        />
+      )}
     </View>
   );
 }
@@ -81,8 +104,20 @@ const styles = StyleSheet.create({
     backgroundColor: GColors.white,
     opacity: 0.4,
   },
-  played: { position: 'absolute', left: 0, top: (BAR_H - TRACK_H) / 2, height: TRACK_H, backgroundColor: GColors.white },
-  marker: { position: 'absolute', top: (BAR_H - MARKER_H) / 2, width: MARKER_W, height: MARKER_H, backgroundColor: GColors.white },
+  played: {
+    position: 'absolute',
+    left: 0,
+    top: (BAR_H - TRACK_H) / 2,
+    height: TRACK_H,
+    backgroundColor: GColors.white,
+  },
+  marker: {
+    position: 'absolute',
+    top: (BAR_H - MARKER_H) / 2,
+    width: MARKER_W,
+    height: MARKER_H,
+    backgroundColor: GColors.white,
+  },
   handle: {
     position: 'absolute',
     top: (BAR_H - HANDLE_SIZE) / 2,

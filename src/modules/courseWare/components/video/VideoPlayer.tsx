@@ -1,16 +1,24 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, View, type AppStateStatus, type ImageSourcePropType } from 'react-native';
+import {
+  Animated,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type AppStateStatus,
+  type ImageSourcePropType,
+} from 'react-native';
 
+import { Images } from '@/assets/images';
 import { LoadingOverlay, Text } from '@/components';
 import { CourseScreenState, GColors, rem, type CourseScreenStateValue } from '@/config';
-import { Images } from '@/assets/images';
 import { VideoView, type VideoViewHandle } from '@/platform/video';
 
+import { EndCover } from './EndCover';
 import { createPlaybackClock, useClockValue, type PlaybackClock } from './playbackClock';
 import { PlayerButton } from './PlayerButton';
-import { RateSelector } from './RateSelector';
-import { EndCover } from './EndCover';
 import { useSlide, useTimer } from './playerHooks';
+import { RateSelector } from './RateSelector';
 import { SavedProgressHint } from './SavedProgressHint';
 import { SeekBar } from './SeekBar';
 import {
@@ -115,7 +123,15 @@ export function VideoPlayer({
   // the next render see each other's outcome (an end reported twice ends once).
   const live = useRef({ paused, ended, controlsShown, hintShown, duration, trackWidth, loading });
   useLayoutEffect(() => {
-    Object.assign(live.current, { paused, ended, controlsShown, hintShown, duration, trackWidth, loading });
+    Object.assign(live.current, {
+      paused,
+      ended,
+      controlsShown,
+      hintShown,
+      duration,
+      trackWidth,
+      loading,
+    });
   });
   const furthest = useRef(0);
   const previousTime = useRef(0);
@@ -223,7 +239,9 @@ export function VideoPlayer({
       furthest.current = Math.max(furthest.current, t);
       setStalled(t === previousTime.current);
       const { trackWidth: tw, duration: d } = live.current;
-      clock.set(dragging.current || d <= 0 ? { currentTime: t } : { currentTime: t, handle: (tw * t) / d });
+      clock.set(
+        dragging.current || d <= 0 ? { currentTime: t } : { currentTime: t, handle: (tw * t) / d },
+      );
       onProgress?.(t);
     },
     [clock, onProgress],
@@ -322,7 +340,8 @@ export function VideoPlayer({
     setHintShown(offerHint);
   }
   useEffect(() => {
-    if (offerHint) hintTimer.start(watchedToEnd ? HINT_MS.watchedToEnd : HINT_MS.saved, () => setHint(false));
+    if (offerHint)
+      hintTimer.start(watchedToEnd ? HINT_MS.watchedToEnd : HINT_MS.saved, () => setHint(false));
     else hintTimer.stop();
     // Restarted only when the saved position or its reading changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -382,7 +401,13 @@ export function VideoPlayer({
         onEnd={runEnd}
         onError={handleError}
       />
-      <Pressable style={StyleSheet.absoluteFill} onPress={onTap} accessibilityRole="button" accessibilityLabel="视频画面" testID="video.surface" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel="视频画面"
+        testID="video.surface"
+      />
 
       {ended && (
         <EndCover
@@ -399,7 +424,13 @@ export function VideoPlayer({
       )}
 
       {!paused && !failed && (loading || stalled) && (
-        <LoadingOverlay show showBox={false} dotSize={4 * rem} pointerEvents="none" testID="video.loading" />
+        <LoadingOverlay
+          show
+          showBox={false}
+          dotSize={4 * rem}
+          pointerEvents="none"
+          testID="video.loading"
+        />
       )}
 
       <Animated.View
@@ -412,7 +443,9 @@ export function VideoPlayer({
         <Vignette source={Images.video.topVignette} testID="video.topVignette" />
         <View style={styles.barRow} pointerEvents="box-none">
           <View style={styles.side}>
-            {landscape && <PlayerButton glyph="chevron-left" label="返回" onPress={withControls(onBack)} />}
+            {landscape && (
+              <PlayerButton glyph="chevron-left" label="返回" onPress={withControls(onBack)} />
+            )}
             {landscape && !!title && (
               <Text selectable={false} numberOfLines={1} style={styles.title}>
                 {title}
@@ -437,13 +470,26 @@ export function VideoPlayer({
               testID="video.landscape"
             />
             {screenState !== CourseScreenState.normal && (
-              <PlayerButton glyph="list" label="章节列表" onPress={withControls(onPressList)} testID="video.list" />
+              <PlayerButton
+                glyph="list"
+                label="章节列表"
+                onPress={withControls(onPressList)}
+                testID="video.list"
+              />
             )}
           </View>
         </View>
       </Animated.View>
 
-      {!landscape && <PlayerButton glyph="chevron-left" label="返回" onPress={() => onBack?.()} style={styles.fixedBack} testID="video.back" />}
+      {!landscape && (
+        <PlayerButton
+          glyph="chevron-left"
+          label="返回"
+          onPress={() => onBack?.()}
+          style={styles.fixedBack}
+          testID="video.back"
+        />
+      )}
 
       <Animated.View
         style={[styles.bottomBar, { transform: [{ translateY: bottomY }] }]}
@@ -454,7 +500,12 @@ export function VideoPlayer({
       >
         <Vignette source={Images.video.bottomVignette} testID="video.bottomVignette" />
         <View style={styles.barRow} pointerEvents="box-none">
-          <PlayerButton glyph={playGlyph} label={paused ? '播放' : '暂停'} onPress={onPlayButton} testID="video.playPause" />
+          <PlayerButton
+            glyph={playGlyph}
+            label={paused ? '播放' : '暂停'}
+            onPress={onPlayButton}
+            testID="video.playPause"
+          />
           <SeekBar
             clock={clock}
             trackWidth={trackWidth}
@@ -488,7 +539,13 @@ const styles = StyleSheet.create({
   vignette: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   // The prop alone is not enough on the web, where the picture's own element would still take the touch.
   noTouch: { pointerEvents: 'none' },
-  barRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 * rem, gap: 8 * rem },
+  barRow: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8 * rem,
+    gap: 8 * rem,
+  },
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   right: { flexDirection: 'row', alignItems: 'center', gap: 8 * rem },
   title: { flex: 1, color: GColors.white, fontSize: 16 * rem },

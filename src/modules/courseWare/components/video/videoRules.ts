@@ -30,7 +30,8 @@ export function markerPosition(initialTime: number, duration: number, trackWidth
 }
 
 /** The hint offers the saved position past the first ten seconds, or a restart of a finished video. */
-export const hintWanted = (initialTime: number, watchedToEnd: boolean) => initialTime > 10 || watchedToEnd;
+export const hintWanted = (initialTime: number, watchedToEnd: boolean) =>
+  initialTime > 10 || watchedToEnd;
 
 export const HINT_MS = { watchedToEnd: 5000, saved: 8000 } as const;
 

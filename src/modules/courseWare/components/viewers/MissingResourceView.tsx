@@ -12,7 +12,10 @@ export const MISSING_LABEL_DELAY_MS = 500;
 
 export type MissingResourceViewProps = ViewerControls & { label?: string };
 
-export function MissingResourceView({ label = '课程资源不存在', ...controls }: MissingResourceViewProps) {
+export function MissingResourceView({
+  label = '课程资源不存在',
+  ...controls
+}: MissingResourceViewProps) {
   const [labelShown, setLabelShown] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setLabelShown(true), MISSING_LABEL_DELAY_MS);
@@ -21,7 +24,11 @@ export function MissingResourceView({ label = '课程资源不存在', ...contro
   return (
     <View style={styles.box} testID="missingResource">
       <View style={styles.centre}>
-        <EmptyView iconSize="small" label={labelShown ? label : ''} testID="missingResource.empty" />
+        <EmptyView
+          iconSize="small"
+          label={labelShown ? label : ''}
+          testID="missingResource.empty"
+        />
       </View>
       <ViewerMenuBar {...controls} />
     </View>

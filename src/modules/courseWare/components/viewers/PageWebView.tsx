@@ -2,11 +2,10 @@ import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EmptyView } from '@/components';
+import { confirmOpenLink } from '@/components/htmlContent/links';
 import { coursePageOrigins, GColors } from '@/config';
 import { isAllowedPage, WebView, type WebViewHandle } from '@/platform/webview';
 import { useAppDispatch } from '@/store';
-
-import { confirmOpenLink } from '@/components/htmlContent/links';
 
 export type PageWebViewProps = {
   url: string;
@@ -22,7 +21,14 @@ export type PageWebViewProps = {
  * A course page on black: only the deployment's course and office-viewer pages load, and a link
  * pressed inside asks before it opens in the browser.
  */
-export function PageWebView({ url, headers, title, javaScriptEnabled, testID, ref }: PageWebViewProps) {
+export function PageWebView({
+  url,
+  headers,
+  title,
+  javaScriptEnabled,
+  testID,
+  ref,
+}: PageWebViewProps) {
   const dispatch = useAppDispatch();
   const origins = useMemo(() => coursePageOrigins(), []);
   const onLinkPress = useCallback((link: string) => dispatch(confirmOpenLink(link)), [dispatch]);

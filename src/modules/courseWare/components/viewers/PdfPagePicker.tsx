@@ -1,9 +1,21 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FadeTouchable, Icon, Text } from '@/components';
-import { CourseScreenState, GColors, NumberFont, rems, type CourseScreenStateValue } from '@/config';
+import {
+  CourseScreenState,
+  GColors,
+  NumberFont,
+  rems,
+  type CourseScreenStateValue,
+} from '@/config';
 import { modalHide } from '@/modules/common/actions';
 import { useAppDispatch } from '@/store';
 

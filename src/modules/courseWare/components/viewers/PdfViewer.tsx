@@ -1,11 +1,31 @@
-import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import {
+  BackHandler,
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { EmptyView, FadeTouchable, Text } from '@/components';
 import { CourseScreenState, GColors, NumberFont, rems } from '@/config';
 import { useLatest } from '@/library/hooks/useLatest';
 import { modalHide, modalShow, toastShow } from '@/modules/common/actions';
-import { PdfView, type PdfOutlineEntry, type PdfPageSize, type PdfViewHandle, type PdfViewProps } from '@/platform/pdf';
+import {
+  PdfView,
+  type PdfOutlineEntry,
+  type PdfPageSize,
+  type PdfViewHandle,
+  type PdfViewProps,
+} from '@/platform/pdf';
 import { useAppDispatch } from '@/store';
 
 import { PDF_PAGE_MODAL, PdfPagePicker } from './PdfPagePicker';
@@ -19,9 +39,24 @@ export const PDF_RELAYOUT_MS = 100;
 export const PDF_COVER_MS = 200;
 
 export type PdfViewerProps = ViewerControls &
-  Omit<PdfViewProps, 'source' | 'scale' | 'style' | 'ref' | 'onLoadComplete' | 'onPageChanged' | 'onError' | 'onLoadProgress'> & {
+  Omit<
+    PdfViewProps,
+    | 'source'
+    | 'scale'
+    | 'style'
+    | 'ref'
+    | 'onLoadComplete'
+    | 'onPageChanged'
+    | 'onError'
+    | 'onLoadProgress'
+  > & {
     url: string;
-    onLoadComplete?: (pageCount: number, filePath: string, size: PdfPageSize, outline: PdfOutlineEntry[]) => void;
+    onLoadComplete?: (
+      pageCount: number,
+      filePath: string,
+      size: PdfPageSize,
+      outline: PdfOutlineEntry[],
+    ) => void;
     onPageChanged?: (page: number, pageCount: number) => void;
     style?: StyleProp<ViewStyle>;
     /** The platform PDF view, for the owner to move to a stored page. */
@@ -116,10 +151,13 @@ export function PdfViewer({
     if (fraction < 1) setLoaded(false);
   }, []);
 
-  const handlePageChanged = useCallback((page: number, count: number) => {
-    setCurrentPage(page);
-    latestRef.current.onPageChanged?.(page, count);
-  }, [latestRef]);
+  const handlePageChanged = useCallback(
+    (page: number, count: number) => {
+      setCurrentPage(page);
+      latestRef.current.onPageChanged?.(page, count);
+    },
+    [latestRef],
+  );
 
   const handleError = useCallback(
     ({ message }: { message: string }) => {
@@ -135,12 +173,15 @@ export function PdfViewer({
     [dispatch, latestRef],
   );
 
-  const choosePage = useCallback((page: number) => {
-    pdf.current?.setPage(page);
-    setCurrentPage(page);
-    latestRef.current.onPageChanged?.(page, latestRef.current.pageCount);
-    restorePage.current = page;
-  }, [latestRef]);
+  const choosePage = useCallback(
+    (page: number) => {
+      pdf.current?.setPage(page);
+      setCurrentPage(page);
+      latestRef.current.onPageChanged?.(page, latestRef.current.pageCount);
+      restorePage.current = page;
+    },
+    [latestRef],
+  );
 
   const landscape = screenState === CourseScreenState.landscape;
   const showPicker = () =>

@@ -3,11 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { GColors } from '@/config';
 
-import { useRichTextPage } from '../../hooks/useRichTextPage';
-
 import { PageWebView } from './PageWebView';
 import type { ViewerControls } from './types';
 import { ViewerMenuBar } from './ViewerMenuBar';
+import { useRichTextPage } from '../../hooks/useRichTextPage';
 
 export type RichTextViewerProps = ViewerControls & { resourceId: string | number };
 

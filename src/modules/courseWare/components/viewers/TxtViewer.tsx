@@ -13,7 +13,11 @@ export type TxtViewerProps = ViewerControls & { content?: string };
 export function TxtViewer({ content = '', ...controls }: TxtViewerProps) {
   return (
     <View style={styles.box} testID="txtViewer">
-      <ScrollView style={styles.box} contentContainerStyle={styles.content} testID="txtViewer.scroll">
+      <ScrollView
+        style={styles.box}
+        contentContainerStyle={styles.content}
+        testID="txtViewer.scroll"
+      >
         <Text style={styles.text}>{content}</Text>
       </ScrollView>
       <ViewerMenuBar {...controls} />

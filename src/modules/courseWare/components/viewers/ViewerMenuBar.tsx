@@ -67,7 +67,12 @@ export function ViewerMenuBar({
           testID="viewer.menuBar.landscape"
         />
         {screenState !== CourseScreenState.normal ? (
-          <RoundButton name="list" label="章节列表" onPress={onPressList} testID="viewer.menuBar.list" />
+          <RoundButton
+            name="list"
+            label="章节列表"
+            onPress={onPressList}
+            testID="viewer.menuBar.list"
+          />
         ) : null}
       </View>
     </View>

@@ -28,7 +28,13 @@ export function WebDocViewer({ url, reloadOnResize = false, ...controls }: WebDo
   return (
     <View style={styles.box} testID="webDocViewer">
       {/* The office viewer's page is an application of its own: it needs scripts. */}
-      <PageWebView ref={page} url={url} title="课件文档" javaScriptEnabled testID="webDocViewer.page" />
+      <PageWebView
+        ref={page}
+        url={url}
+        title="课件文档"
+        javaScriptEnabled
+        testID="webDocViewer.page"
+      />
       <ViewerMenuBar {...controls} />
     </View>
   );

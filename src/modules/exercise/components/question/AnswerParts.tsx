@@ -60,6 +60,16 @@ const styles = StyleSheet.create({
     backgroundColor: GColors.b_lightred,
     alignItems: 'center',
   },
-  noticeText: { fontSize: rems[15], lineHeight: rems[22], fontWeight: 'bold', color: GColors.warning },
-  noticeHint: { marginTop: rems[6], fontSize: rems[13], lineHeight: rems[18], color: GColors.f_body },
+  noticeText: {
+    fontSize: rems[15],
+    lineHeight: rems[22],
+    fontWeight: 'bold',
+    color: GColors.warning,
+  },
+  noticeHint: {
+    marginTop: rems[6],
+    fontSize: rems[13],
+    lineHeight: rems[18],
+    color: GColors.f_body,
+  },
 });

@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text, Touchable } from '@/components';
 import { GColors, line_width, rems } from '@/config';
 
-import { isOptionSelected, nextChoiceAnswer, referenceAnswerText } from '../../answers';
-import { QsnType } from '../../exerciseTypes';
-import type { ExerciseDetail, ExerciseOption } from '../../types';
 import { AnalysisSection, AnswerHeading } from './AnswerParts';
 import { QuestionHtml } from './QuestionHtml';
 import { useAnswerSaver } from './useAnswerSaver';
+import { isOptionSelected, nextChoiceAnswer, referenceAnswerText } from '../../answers';
+import { QsnType } from '../../exerciseTypes';
+import type { ExerciseDetail, ExerciseOption } from '../../types';
 
 export type AnswerViewProps = { detail: ExerciseDetail; editable: boolean; showAnswer: boolean };
 
@@ -23,7 +23,13 @@ type OptionRowProps = {
 };
 
 function OptionRow({ option, multiple, withLetter, selected, editable, onPress }: OptionRowProps) {
-  const icon = multiple ? (selected ? 'checkbox' : 'checkbox-blank') : selected ? 'radio-on' : 'radio-off';
+  const icon = multiple
+    ? selected
+      ? 'checkbox'
+      : 'checkbox-blank'
+    : selected
+      ? 'radio-on'
+      : 'radio-off';
   return (
     <Touchable
       testID={`question.option.${option.id}`}

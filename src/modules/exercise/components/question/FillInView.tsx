@@ -7,13 +7,12 @@ import { toastShow } from '@/modules/common/actions';
 import { focusShowsKeyboard, watchSoftKeyboard } from '@/platform/softKeyboard';
 import { useAppDispatch } from '@/store';
 
-import { blanksFilled, joinBlanks, referenceBlanks, splitBlanks } from '../../answers';
-import type { ExerciseDetail } from '../../types';
 import { AnalysisSection, AnswerHeading } from './AnswerParts';
 import { useAnswerSaver } from './useAnswerSaver';
+import { blanksFilled, joinBlanks, referenceBlanks, splitBlanks } from '../../answers';
+import type { ExerciseDetail } from '../../types';
 
 export const EMPTY_BLANK_TEXT = '答案不能为空';
-
 
 export type FillInViewProps = {
   detail: ExerciseDetail;
@@ -22,13 +21,28 @@ export type FillInViewProps = {
   onBottomBar?: (shown?: boolean) => void;
 };
 
-type BlankProps = { index: number; value: string; editable: boolean; autoFocus?: boolean; testID: string } & Partial<{
+type BlankProps = {
+  index: number;
+  value: string;
+  editable: boolean;
+  autoFocus?: boolean;
+  testID: string;
+} & Partial<{
   onChangeText: (text: string) => void;
   onFocus: () => void;
   onBlur: () => void;
 }>;
 
-function Blank({ index, value, editable, autoFocus = false, testID, onChangeText, onFocus, onBlur }: BlankProps) {
+function Blank({
+  index,
+  value,
+  editable,
+  autoFocus = false,
+  testID,
+  onChangeText,
+  onFocus,
+  onBlur,
+}: BlankProps) {
   return (
     <FormInputRow
       testID={testID}
@@ -47,7 +61,12 @@ function Blank({ index, value, editable, autoFocus = false, testID, onChangeText
       rowProps={
         editable
           ? { padHorizontal: 0, hasBottomLine: true, backgroundColor: GColors.white }
-          : { padHorizontal: GConsts.space_xs, hasBottomLine: false, backgroundColor: GColors.b_dark, style: styles.readOnly }
+          : {
+              padHorizontal: GConsts.space_xs,
+              hasBottomLine: false,
+              backgroundColor: GColors.b_dark,
+              style: styles.readOnly,
+            }
       }
     />
   );
@@ -143,7 +162,13 @@ export function FillInView({ detail, editable, showAnswer, onBottomBar }: FillIn
           <AnswerHeading>参考答案</AnswerHeading>
           <View style={styles.readOnlyList}>
             {references.map((text, index) => (
-              <Blank key={index} testID={`question.referenceBlank.${index}`} index={index} value={text} editable={false} />
+              <Blank
+                key={index}
+                testID={`question.referenceBlank.${index}`}
+                index={index}
+                value={text}
+                editable={false}
+              />
             ))}
           </View>
           <AnalysisSection tip={detail.tip} />

@@ -4,18 +4,27 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/components';
 import { GColors, line_width, rems } from '@/config';
 
+import { QuestionHtml } from './QuestionHtml';
 import { getExerciseTypeName } from '../../exerciseTypes';
 import type { ExerciseDetail } from '../../types';
-import { QuestionHtml } from './QuestionHtml';
 
-const shown = (value: unknown): string => (typeof value === 'number' || typeof value === 'string' ? String(value) : '');
+const shown = (value: unknown): string =>
+  typeof value === 'number' || typeof value === 'string' ? String(value) : '';
 
 /** The score badge's text: the student's points, or "未作答" while there are none. */
 export const scoreBadgeText = (userScore: unknown): string =>
-  userScore === undefined || userScore === null || userScore === '' ? '未作答' : `${shown(userScore)}分`;
+  userScore === undefined || userScore === null || userScore === ''
+    ? '未作答'
+    : `${shown(userScore)}分`;
 
 /** Type and points, the score once reviewed, then the question text. */
-export function QuestionHeader({ detail, showScore }: { detail: ExerciseDetail; showScore: boolean }) {
+export function QuestionHeader({
+  detail,
+  showScore,
+}: {
+  detail: ExerciseDetail;
+  showScore: boolean;
+}) {
   const hasImage = (detail.titleText ?? '').includes('<img');
   return (
     <View testID="question.header">
@@ -38,7 +47,12 @@ export function QuestionHeader({ detail, showScore }: { detail: ExerciseDetail; 
 const titleText = { fontSize: rems[15], color: '#222222', lineHeight: rems[24] };
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: rems[6] },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: rems[6],
+  },
   rowGap: { marginBottom: rems[14] },
   type: { fontSize: rems[16], fontWeight: 'bold', color: GColors.f_title },
   points: { fontWeight: 'normal', color: GColors.f_assist },

@@ -13,10 +13,22 @@ export type QuestionHtmlProps = {
 };
 
 /** A question's HTML (text, option or analysis) in the app's text style. */
-export function QuestionHtml({ html, baseStyle, contentWidth, tagsStyles, style, testID }: QuestionHtmlProps) {
+export function QuestionHtml({
+  html,
+  baseStyle,
+  contentWidth,
+  tagsStyles,
+  style,
+  testID,
+}: QuestionHtmlProps) {
   return (
     <View style={style} testID={testID}>
-      <HtmlContentView htmlContent={html ?? ''} baseStyle={baseStyle} contentWidth={contentWidth} tagsStyles={tagsStyles} />
+      <HtmlContentView
+        htmlContent={html ?? ''}
+        baseStyle={baseStyle}
+        contentWidth={contentWidth}
+        tagsStyles={tagsStyles}
+      />
     </View>
   );
 }

@@ -7,15 +7,15 @@ import { usePendingReport } from '@/modules/offline/hooks';
 import { PENDING_MARK_TEXT } from '@/modules/offline/texts';
 import { useAppDispatch } from '@/store';
 
-import { getHomeworkExerciseDetail } from '../../actions';
-import { HOMEWORK_ANSWER } from '../../queuedAnswers';
-import { judgeOptions } from '../../answers';
-import { isAnsweredInApp, isChoiceType, QsnType } from '../../exerciseTypes';
-import type { ExerciseDetail, Id } from '../../types';
 import { PcNotice } from './AnswerParts';
 import { ChoiceView } from './ChoiceView';
 import { FillInView } from './FillInView';
 import { QuestionHeader } from './QuestionHeader';
+import { getHomeworkExerciseDetail } from '../../actions';
+import { judgeOptions } from '../../answers';
+import { isAnsweredInApp, isChoiceType, QsnType } from '../../exerciseTypes';
+import { HOMEWORK_ANSWER } from '../../queuedAnswers';
+import type { ExerciseDetail, Id } from '../../types';
 
 export type QuestionViewProps = {
   questionId: Id;
@@ -31,7 +31,13 @@ const withJudgeOptions = (detail: ExerciseDetail): ExerciseDetail =>
   detail.qsnType === QsnType.judge ? { ...detail, options: judgeOptions } : detail;
 
 /** One question: loaded afresh, then answered by type or pointed to the computer. */
-export function QuestionView({ questionId, onBottomBar, editable = true, showScore = false, showAnswer = false }: QuestionViewProps) {
+export function QuestionView({
+  questionId,
+  onBottomBar,
+  editable = true,
+  showScore = false,
+  showAnswer = false,
+}: QuestionViewProps) {
   const dispatch = useAppDispatch();
   // Kept with the id it was loaded for, so another question never shows this one's detail.
   const [loaded, setLoaded] = useState<{ questionId: Id; detail: ExerciseDetail } | null>(null);
@@ -52,9 +58,17 @@ export function QuestionView({ questionId, onBottomBar, editable = true, showSco
   const detail = loaded?.questionId === questionId ? loaded.detail : null;
   if (!detail) return null;
   let body: React.ReactNode;
-  if (isChoiceType(detail.qsnType)) body = <ChoiceView detail={detail} editable={editable} showAnswer={showAnswer} />;
+  if (isChoiceType(detail.qsnType))
+    body = <ChoiceView detail={detail} editable={editable} showAnswer={showAnswer} />;
   else if (isAnsweredInApp(detail.qsnType, detail.isAutojudge)) {
-    body = <FillInView detail={detail} editable={editable} showAnswer={showAnswer} onBottomBar={onBottomBar} />;
+    body = (
+      <FillInView
+        detail={detail}
+        editable={editable}
+        showAnswer={showAnswer}
+        onBottomBar={onBottomBar}
+      />
+    );
   } else body = <PcNotice />;
 
   return (

@@ -20,7 +20,11 @@ export function useAnswerSaver(
   onRefused: (taken: string) => void,
 ): (answer: string) => void {
   const dispatch = useAppDispatch();
-  const queue = useRef<{ sending: boolean; pending: string | null; held: string | null }>({ sending: false, pending: null, held: null });
+  const queue = useRef<{ sending: boolean; pending: string | null; held: string | null }>({
+    sending: false,
+    pending: null,
+    held: null,
+  });
   const latestRefused = useLatest(onRefused);
   const loaded = useLatest(taken);
 

@@ -1,9 +1,9 @@
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 
 import { CourseScreenState, type CourseScreenStateValue } from '@/config';
-import type { PdfViewProps } from '@/platform/pdf';
 import * as commonActions from '@/modules/common/actions';
+import type { PdfViewProps } from '@/platform/pdf';
 import { renderWithStore } from '@/test/renderWithStore';
 import { rendererTimerBaseline, settleTimers } from '@/test/timers';
 
@@ -11,7 +11,10 @@ import { firstRowShown, PdfPagePicker, PdfViewer, type PdfViewerProps } from '..
 
 jest.mock('@/platform/pdf', () => {
   const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
-  const state: { props: PdfViewProps | null; setPage: jest.Mock } = { props: null, setPage: jest.fn() };
+  const state: { props: PdfViewProps | null; setPage: jest.Mock } = {
+    props: null,
+    setPage: jest.fn(),
+  };
   function PdfView(props: PdfViewProps) {
     state.props = props;
     useImperativeHandle(props.ref, () => ({ setPage: state.setPage }), []);
@@ -19,7 +22,9 @@ jest.mock('@/platform/pdf', () => {
   }
   return { PdfView, pdfMock: state };
 });
-const { pdfMock } = jest.requireMock<{ pdfMock: { props: PdfViewProps | null; setPage: jest.Mock } }>('@/platform/pdf');
+const { pdfMock } = jest.requireMock<{
+  pdfMock: { props: PdfViewProps | null; setPage: jest.Mock };
+}>('@/platform/pdf');
 const view = () => {
   if (!pdfMock.props) throw new Error('no PDF view on screen');
   return pdfMock.props;
@@ -32,12 +37,15 @@ async function show(props: Partial<PdfViewerProps> = {}) {
   const onPageChanged = jest.fn();
   const all: PdfViewerProps = { url: URL_A, onPageChanged, ...props };
   const utils = await renderWithStore(<PdfViewer {...all} />);
-  const rerender = (next: Partial<PdfViewerProps>) => utils.rerender(<PdfViewer {...all} {...next} />);
+  const rerender = (next: Partial<PdfViewerProps>) =>
+    utils.rerender(<PdfViewer {...all} {...next} />);
   return { ...utils, onPageChanged, rerender };
 }
 
 async function loadDocument(pages = 12) {
-  await act(async () => view().onLoadComplete?.(pages, '/cache/a.pdf', { width: 595, height: 842 }, []));
+  await act(async () =>
+    view().onLoadComplete?.(pages, '/cache/a.pdf', { width: 595, height: 842 }, []),
+  );
 }
 
 beforeEach(() => {
@@ -158,9 +166,8 @@ describe('page picker', () => {
     await loadDocument(12);
     await act(async () => jest.advanceTimersByTime(300));
     await fireEvent.press(screen.getByText('选择页面'));
-    const picker = store.getState().modal.find((m) => m.name === 'pdfPageModal')!.contentComponent as React.ReactElement<
-      React.ComponentProps<typeof PdfPagePicker>
-    >;
+    const picker = store.getState().modal.find((m) => m.name === 'pdfPageModal')!
+      .contentComponent as React.ReactElement<React.ComponentProps<typeof PdfPagePicker>>;
     expect(picker.props.pageList).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     await act(async () => picker.props.onPageChoice(9));
     expect(pdfMock.setPage).toHaveBeenCalledWith(9);
@@ -196,9 +203,13 @@ describe('PdfPagePicker', () => {
       <PdfPagePicker pageList={[1, 2, 3, 4, 5]} currentPage={2} onPageChoice={onPageChoice} />,
     );
     store.dispatch({ type: 'MODAL_SHOW', payload: { name: 'pdfPageModal' } });
-    await fireEvent(screen.getByTestId('pdfPagePicker.gridBox'), 'layout', { nativeEvent: { layout: { width: 375, height: 400 } } });
+    await fireEvent(screen.getByTestId('pdfPagePicker.gridBox'), 'layout', {
+      nativeEvent: { layout: { width: 375, height: 400 } },
+    });
     const selected = () =>
-      [1, 2, 3, 4, 5].filter((p) => screen.getByTestId(`pdfPagePicker.page.${p}`).props.accessibilityState?.selected);
+      [1, 2, 3, 4, 5].filter(
+        (p) => screen.getByTestId(`pdfPagePicker.page.${p}`).props.accessibilityState?.selected,
+      );
     expect(selected()).toEqual([2]);
     await fireEvent.press(screen.getByLabelText('第4页'));
     expect(onPageChoice).toHaveBeenCalledWith(4);

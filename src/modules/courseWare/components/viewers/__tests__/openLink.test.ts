@@ -1,7 +1,6 @@
+import { confirmOpenLink } from '@/components/htmlContent/links';
 import { makeStore } from '@/store';
 import type { AlertButton } from '@/store/slices/alert';
-
-import { confirmOpenLink } from '@/components/htmlContent/links';
 
 jest.mock('@/platform/openUrl', () => ({ openUrl: jest.fn(async () => undefined) }));
 const { openUrl } = jest.requireMock<{ openUrl: jest.Mock }>('@/platform/openUrl');
@@ -36,11 +35,14 @@ describe('confirmOpenLink', () => {
     expect(openUrl).not.toHaveBeenCalled();
   });
 
-  it.each(['javascript:alert(1)', 'file:///data/x', 'tel:10086', 'not a url'])('offers nothing for %s', (url) => {
-    const store = makeStore();
-    store.dispatch(confirmOpenLink(url));
-    expect(store.getState().alert.show).toBe(false);
-  });
+  it.each(['javascript:alert(1)', 'file:///data/x', 'tel:10086', 'not a url'])(
+    'offers nothing for %s',
+    (url) => {
+      const store = makeStore();
+      store.dispatch(confirmOpenLink(url));
+      expect(store.getState().alert.show).toBe(false);
+    },
+  );
 
   it('a browser that cannot open the address gives a toast', async () => {
     openUrl.mockRejectedValueOnce(new Error('no handler'));

@@ -1,5 +1,5 @@
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 
 import { CourseScreenState, type CourseScreenStateValue } from '@/config';
 import { renderWithStore } from '@/test/renderWithStore';
@@ -11,21 +11,36 @@ const { normal, fullHeight, landscape } = CourseScreenState;
 
 describe('ViewerMenuBar', () => {
   const shownButtons = () =>
-    ['back', 'fullHeight', 'landscape', 'list'].filter((b) => screen.queryByTestId(`viewer.menuBar.${b}`));
+    ['back', 'fullHeight', 'landscape', 'list'].filter((b) =>
+      screen.queryByTestId(`viewer.menuBar.${b}`),
+    );
 
   it.each<[string, CourseScreenStateValue, boolean, string[], string[]]>([
     ['normal', normal, true, ['back', 'fullHeight', 'landscape'], ['播放区铺满页面', '横屏观看']],
-    ['full height', fullHeight, true, ['back', 'fullHeight', 'landscape', 'list'], ['收起播放区', '横屏观看']],
+    [
+      'full height',
+      fullHeight,
+      true,
+      ['back', 'fullHeight', 'landscape', 'list'],
+      ['收起播放区', '横屏观看'],
+    ],
     ['landscape', landscape, true, ['back', 'landscape', 'list'], ['退出横屏']],
     ['normal without the full-height button', normal, false, ['back', 'landscape'], ['横屏观看']],
   ])('%s', async (_, screenState, showFullHeightBtn, buttons, labels) => {
-    await renderWithStore(<ViewerMenuBar screenState={screenState} showFullHeightBtn={showFullHeightBtn} />);
+    await renderWithStore(
+      <ViewerMenuBar screenState={screenState} showFullHeightBtn={showFullHeightBtn} />,
+    );
     expect(shownButtons()).toEqual(buttons);
     labels.forEach((label) => expect(screen.getByLabelText(label)).toBeTruthy());
   });
 
   it('each button calls its own handler', async () => {
-    const handlers = { onBack: jest.fn(), toggleFullHeight: jest.fn(), toggleLandscape: jest.fn(), onPressList: jest.fn() };
+    const handlers = {
+      onBack: jest.fn(),
+      toggleFullHeight: jest.fn(),
+      toggleLandscape: jest.fn(),
+      onPressList: jest.fn(),
+    };
     await renderWithStore(<ViewerMenuBar screenState={fullHeight} {...handlers} />);
     await fireEvent.press(screen.getByLabelText('返回'));
     await fireEvent.press(screen.getByLabelText('收起播放区'));

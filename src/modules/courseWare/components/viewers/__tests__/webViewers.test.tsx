@@ -1,17 +1,19 @@
-import React from 'react';
 import { screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 import { Platform } from 'react-native';
 
 import { CourseScreenState, resetRuntime, setGateways } from '@/config';
-import type { WebViewProps } from '@/platform/webview';
 import { requestRichTextTicket } from '@/modules/courseDetail/actions';
+import type { WebViewProps } from '@/platform/webview';
 import { makeStore } from '@/store';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { RichTextViewer, WebDocViewer } from '..';
 
 jest.mock('@/platform/webview', () => {
-  const actual = jest.requireActual<typeof import('@/platform/webview/navigation')>('@/platform/webview/navigation');
+  const actual = jest.requireActual<typeof import('@/platform/webview/navigation')>(
+    '@/platform/webview/navigation',
+  );
   const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
   const state = { props: null as WebViewProps | null, reload: jest.fn() };
   function WebView(props: WebViewProps) {
@@ -24,7 +26,9 @@ jest.mock('@/platform/webview', () => {
 jest.mock('@/modules/courseDetail/actions', () => ({
   requestRichTextTicket: jest.fn(() => () => Promise.resolve('tk')),
 }));
-const { webMock } = jest.requireMock<{ webMock: { props: WebViewProps | null; reload: jest.Mock } }>('@/platform/webview');
+const { webMock } = jest.requireMock<{
+  webMock: { props: WebViewProps | null; reload: jest.Mock };
+}>('@/platform/webview');
 
 const GATEWAY = 'https://course.example';
 
@@ -38,7 +42,9 @@ afterEach(() => resetRuntime());
 describe('the rich-text page carries the sign-in, never the token in its address', () => {
   const TOKEN = 'tok-q3Jx9Lw2ZtB7mYc1Vn8Rk5Pd0Hs4';
   const PAGE = `${GATEWAY}/course/previewForApp?type=RichText&resourceId=5`;
-  const withToken = { preloadedState: { auth: { ...makeStore().getState().auth, accessToken: TOKEN } } };
+  const withToken = {
+    preloadedState: { auth: { ...makeStore().getState().auth, accessToken: TOKEN } },
+  };
 
   afterEach(() => {
     jest.mocked(requestRichTextTicket).mockClear();
@@ -69,7 +75,9 @@ describe('the rich-text page carries the sign-in, never the token in its address
 
   it('web: the frame waits for the ticket', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
-    jest.mocked(requestRichTextTicket).mockReturnValue(() => new Promise<string | null>(() => undefined));
+    jest
+      .mocked(requestRichTextTicket)
+      .mockReturnValue(() => new Promise<string | null>(() => undefined));
     await renderWithStore(<RichTextViewer resourceId={5} />, withToken);
     expect(webMock.props).toBeNull();
   });
@@ -96,15 +104,24 @@ describe('web viewers', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('reloadOnResize %p: a change of screen state reloads %d time(s)', async (reloadOnResize, reloads) => {
-    const url = `${GATEWAY}/op/view.aspx?src=x`;
-    const view = await renderWithStore(<WebDocViewer url={url} reloadOnResize={reloadOnResize} />);
-    expect(webMock.props?.javaScriptEnabled).toBe(true);
-    await view.rerender(<WebDocViewer url={url} reloadOnResize={reloadOnResize} />);
-    expect(webMock.reload).not.toHaveBeenCalled();
-    await view.rerender(
-      <WebDocViewer url={url} reloadOnResize={reloadOnResize} screenState={CourseScreenState.fullHeight} />,
-    );
-    expect(webMock.reload).toHaveBeenCalledTimes(reloads);
-  });
+  ])(
+    'reloadOnResize %p: a change of screen state reloads %d time(s)',
+    async (reloadOnResize, reloads) => {
+      const url = `${GATEWAY}/op/view.aspx?src=x`;
+      const view = await renderWithStore(
+        <WebDocViewer url={url} reloadOnResize={reloadOnResize} />,
+      );
+      expect(webMock.props?.javaScriptEnabled).toBe(true);
+      await view.rerender(<WebDocViewer url={url} reloadOnResize={reloadOnResize} />);
+      expect(webMock.reload).not.toHaveBeenCalled();
+      await view.rerender(
+        <WebDocViewer
+          url={url}
+          reloadOnResize={reloadOnResize}
+          screenState={CourseScreenState.fullHeight}
+        />,
+      );
+      expect(webMock.reload).toHaveBeenCalledTimes(reloads);
+    },
+  );
 });
