@@ -1,12 +1,16 @@
 import React from 'react';
-import { Text as RNText, StyleSheet, type TextProps as RNTextProps } from 'react-native';
+import { Text as RNText, type TextProps as RNTextProps } from 'react-native';
 
-import { GColors, rem } from '@/config';
+import { makeStyles } from './theme';
 
 export type TextProps = RNTextProps & { ref?: React.Ref<RNText> };
 
-/** App-wide text: fixed size regardless of the system font scale, selectable. */
+/**
+ * App-wide text, selectable. Sizes come from the theme's text table, which already follows the
+ * user's text size, so the system's own scaling stays off to count it once.
+ */
 export function Text({ style, allowFontScaling = false, selectable = true, ...rest }: TextProps) {
+  const styles = useStyles();
   return (
     <RNText
       allowFontScaling={allowFontScaling}
@@ -17,11 +21,11 @@ export function Text({ style, allowFontScaling = false, selectable = true, ...re
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   base: {
-    fontSize: 14 * rem,
-    color: GColors.f_body,
+    fontSize: t.f[14],
+    color: t.c.f_body,
   },
-});
+}));
 
 export default Text;

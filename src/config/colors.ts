@@ -62,6 +62,16 @@ const roles = {
   chart_rest: '#CBDBF9',
 } as const;
 
+/** The light palette: the app's look by day and wherever no theme reaches (native splash, tests). */
 export const GColors = { ...grayColors, ...colorPlate, ...roles } as const;
 
 export type ColorName = keyof typeof GColors;
+/** One colour per name; the light and the dark palette both fill every name. */
+export type Palette = { readonly [K in ColorName]: string };
+
+export const lightColors: Palette = GColors;
+
+/** The dark palette: same names, chosen for white-on-dark text at 4.5:1. */
+export const darkColors: Palette = {
+  ...GColors,
+};

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { ThemeProvider } from '@/components/theme';
 import { firstPageKnown } from '@/modules/init/launchFlags';
 import AppNavigator from '@/navigation/AppNavigator';
 import { useInert } from '@/platform/a11y';
@@ -133,9 +134,11 @@ export default function RootView() {
     <GestureRoot style={styles.fill}>
       <Provider store={store}>
         <SafeAreaProvider initialMetrics={initialSafeArea()}>
-          <ErrorBoundary onReload={recover}>
-            <RootContent />
-          </ErrorBoundary>
+          <ThemeProvider>
+            <ErrorBoundary onReload={recover}>
+              <RootContent />
+            </ErrorBoundary>
+          </ThemeProvider>
         </SafeAreaProvider>
       </Provider>
     </GestureRoot>
