@@ -45,6 +45,11 @@ export function setSchemeChoice(next: SchemeChoice): void {
   listeners.forEach((l) => l());
 }
 
+/** The settings' "深色模式": applies the choice at once and keeps it for the next start. */
+export function chooseScheme(next: SchemeChoice): void {
+  setSchemeChoice(next);
+}
+
 export function getSchemeChoice(): SchemeChoice {
   return choice;
 }
