@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
 
 import { requireUser } from '../access';
 import type { DB } from '../db';
@@ -27,13 +28,7 @@ const courseQuerySchema = {
   },
 } as const;
 
-interface CourseQuery {
-  types?: string;
-  search?: string;
-  orgId?: number;
-  term?: string;
-  grade?: string;
-}
+type CourseQuery = FromSchema<typeof courseQuerySchema>;
 
 interface ClassRow {
   id: number;
@@ -204,13 +199,7 @@ function teachingList(app: TypedApp): void {
   const db = app.db;
   app.get('/courses/manage', { schema: { querystring: courseQuerySchema } }, async (req) => {
     const user = requireUser(req);
-    const courses = listCourses(
-      db,
-      user.id,
-      user.currentOrganId,
-      'teach',
-      req.query as CourseQuery,
-    );
+    const courses = listCourses(db, user.id, user.currentOrganId, 'teach', req.query);
     const classStmt = db.prepare(
       'SELECT id, course_id, name, code FROM teach_classes WHERE course_id IN (SELECT value FROM json_each(?)) ORDER BY sort, id',
     );
@@ -225,13 +214,7 @@ function studyingList(app: TypedApp): void {
   const db = app.db;
   app.get('/courses/v1/study', { schema: { querystring: courseQuerySchema } }, async (req) => {
     const user = requireUser(req);
-    const courses = listCourses(
-      db,
-      user.id,
-      user.currentOrganId,
-      'study',
-      req.query as CourseQuery,
-    );
+    const courses = listCourses(db, user.id, user.currentOrganId, 'study', req.query);
     // A student's card names his own class only.
     const classStmt = db.prepare(
       `SELECT t.id, t.course_id, t.name, t.code FROM teach_classes t
