@@ -200,7 +200,7 @@ function richText(app: TypedApp): void {
   });
 }
 
-// A ticket for the rich-text page (see PageTickets): the same check as the content itself.
+/** A ticket for the rich-text page (see PageTickets): the same check as the content itself. */
 function richTextTicket(app: TypedApp): void {
   const db = app.db;
   app.post(
@@ -278,6 +278,7 @@ function videoProgress(app: TypedApp): void {
   );
 }
 
+/** A student opens a document: opening it counts as having studied it. */
 function documentProgress(app: TypedApp): void {
   const db = app.db;
   app.post(

@@ -69,6 +69,7 @@ function bindMobile(app: TypedApp): void {
   );
 }
 
+/** The colleges of an organisation the user belongs to (none for any other). */
 function collegeList(app: TypedApp): void {
   app.post(
     '/colleges/list',

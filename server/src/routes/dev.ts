@@ -47,6 +47,7 @@ function reset(app: TypedApp): void {
   });
 }
 
+/** Plans a fault for the next requests to a path (see faults.ts). */
 function addFault(app: TypedApp): void {
   app.post(
     '/faults',

@@ -284,6 +284,7 @@ function wordPdf(app: TypedApp): void {
   );
 }
 
+/** A rich-text page for the app's frame or browser, for a member of its course (token or ticket). */
 function richTextPage(app: TypedApp): void {
   const db = app.db;
   app.get(

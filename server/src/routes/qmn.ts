@@ -45,7 +45,7 @@ function noticeRecord(n: NoticeRow) {
   };
 }
 
-// The app sends `query` {}; nothing in it narrows the counts.
+/** Unread messages per category. The app sends `query` {}; nothing in it narrows the counts. */
 function unreadCounts(app: TypedApp): void {
   const db = app.db;
   app.post('/c/counts', async (req) => {
