@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { alertHide, dropdownBoxHide, modalHide, toastShow } from '@/modules/common/actions';
-import { resetCourseFilter } from '@/modules/courseList/filterActions';
+import { resetCourseFilter } from '@/modules/courseList/store/courseList';
 import { getRootRoutes } from '@/navigation/NavigationService';
 import type { AppDispatch, RootState } from '@/store';
 
