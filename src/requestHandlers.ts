@@ -7,8 +7,9 @@ import type { RequestHandlers } from '@/request/handlers';
  * call through the request layer, and tests replace these modules.
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded on first use, see above */
-const common = () =>
-  require('@/modules/common/actions') as typeof import('@/modules/common/actions');
+const toast = () => require('@/store/slices/toast') as typeof import('@/store/slices/toast');
+const cover = () =>
+  require('@/store/slices/loadingCover') as typeof import('@/store/slices/loadingCover');
 const auth = () => require('@/modules/auth/actions') as typeof import('@/modules/auth/actions');
 const session = () =>
   require('@/modules/auth/store/auth') as typeof import('@/modules/auth/store/auth');
@@ -22,9 +23,9 @@ const navigation = () =>
 export const appRequestHandlers: RequestHandlers = {
   accessToken: () => app().store.getState().auth.xAccessToken || undefined,
   dispatch: (action) => app().store.dispatch(action),
-  toast: (text) => common().toastShow(text),
-  loadingShow: () => common().loadingShow(),
-  loadingHide: () => common().loadingHide(),
+  toast: (text) => toast().toastShow(text),
+  loadingShow: () => cover().loadingShow(),
+  loadingHide: () => cover().loadingHide(),
   logout: () => auth().logout(),
   toLogin: () => navigation().resetToPage('Login'),
   acceptToken: (token) => async (dispatch) => {

@@ -1,5 +1,4 @@
 import { getApiRoots, isNotFound, Keys, storage } from '@/config';
-import { loadingHide, loadingShow, toastShow } from '@/modules/common/actions';
 import { load } from '@/modules/common/load';
 import { loadMessageActions } from '@/modules/message/loadMessageActions';
 import { accountIdOf } from '@/modules/offline/account';
@@ -34,6 +33,8 @@ import {
 import { beginSignOut, endSignOut } from '@/request/signIn';
 import { devError } from '@/request/trace';
 import type { AppThunk } from '@/store';
+import { loadingHide, loadingShow } from '@/store/slices/loadingCover';
+import { toastShow } from '@/store/slices/toast';
 
 import { loadAccessToken, removeAccessToken, saveAccessToken } from './accessToken';
 import { runSignOutSteps } from './signOutSteps';

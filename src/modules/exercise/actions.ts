@@ -1,6 +1,5 @@
 import { getApiRoots } from '@/config';
 import { isRecord } from '@/library/records';
-import { toastShow } from '@/modules/common/actions';
 import { load } from '@/modules/common/load';
 import { accountOf } from '@/modules/offline/account';
 import { flushOutbox, pauseOutbox, queueReport } from '@/modules/offline/actions';
@@ -11,6 +10,7 @@ import { unsyncedAnswersText } from '@/modules/offline/texts';
 import { isOffline, type RunOutcome } from '@/request';
 import { devWarn } from '@/request/trace';
 import type { AppThunk } from '@/store';
+import { toastShow } from '@/store/slices/toast';
 
 import {
   HOMEWORK_ANSWER,
