@@ -1,6 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import { LOGOUT } from '@/modules/auth/actionTypes';
+import { loggedOut } from '@/modules/auth/store/auth';
 
 import * as T from '../actionTypes';
 import type { ChapterEntry, CourseKind, ExpandedChapterId, TeachClassRecord } from '../types';
@@ -66,7 +66,7 @@ export default createReducer(initialState, (builder) => {
   builder
     .addCase(clearChapters, (state) => ({ ...state, chapterList: [] }))
     .addCase(clearChapterTree, (state) => ({ ...state, chapterTree: [] }))
-    .addCase(LOGOUT, () => initialState)
+    .addCase(loggedOut, () => initialState)
     .addCase(setTeachClass, (state, action) => ({
       ...state,
       teachClassList: action.payload,

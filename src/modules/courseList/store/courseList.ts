@@ -1,6 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import { LOGOUT } from '@/modules/auth/actionTypes';
+import { loggedOut } from '@/modules/auth/store/auth';
 
 import * as T from '../actionTypes';
 import type { College, CourseFilter, CourseRecord } from '../types';
@@ -73,7 +73,7 @@ export default createReducer(initialState, (builder) => {
       state.currentSchool = null;
       state.currentLearningSchool = null;
     })
-    .addCase(LOGOUT, () => ({
+    .addCase(loggedOut, () => ({
       ...initialState,
       courseFilter: { ...defaultCourseFilter },
       learningCourseFilter: { ...defaultCourseFilter },
