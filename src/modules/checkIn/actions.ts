@@ -7,6 +7,7 @@ import { courseTeachClasses } from '@/modules/courseDetail/selectors';
 import { setCheckingInClassNum, setFilteredClass } from '@/modules/courseDetail/store/courseDetail';
 import type { TeachClassRecord } from '@/modules/courseDetail/types';
 import { offlineRefusal, requireConnection } from '@/modules/offline/actions';
+import { keptAs } from '@/modules/offline/kept';
 import { bromRequest, type Envelope, type RunOutcome, type StoreContext } from '@/request';
 import { devWarn } from '@/request/trace';
 import type { AppThunk } from '@/store';
@@ -83,7 +84,7 @@ export const loadCheckInList =
   (dispatch) =>
     dispatch(
       load<{ courseSignInList?: unknown } | null>({
-        kept: keptTeacherList({ courseId, teachClassId }),
+        kept: keptAs(keptTeacherList({ courseId, teachClassId })),
         request: () => ({
           method: 'POST',
           url: course('/clock_in/manage'),
@@ -121,7 +122,7 @@ export const loadCheckInListStu =
   (dispatch) =>
     dispatch(
       load<StudentSummary | null>({
-        kept: { kind: 'studentCheckIns', key: String(courseId) },
+        kept: keptAs({ kind: 'studentCheckIns', key: String(courseId) }),
         request: () => ({
           method: 'GET',
           url: course('/clock_in/study'),

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { withKept, type KeptSpec } from '@/modules/offline/kept';
+import type { KeptCopy } from '@/modules/offline/kept';
 import {
   runRequest,
   type RequestConfig,
@@ -45,9 +45,10 @@ export interface LoadSpec<R> extends Pick<
   then?: (ctx: StoreContext & { result: R }) => MaybePromise<void>;
   /**
    * The answer kept for the signed-in account and, when the platform cannot be reached, handed
-   * back in its place (see `withKept`).
+   * back in its place: `keptAs({ kind, key })` (see `withKept`). Given, not imported here, so
+   * that a load without one does not bring the device store along (the first load of the web app).
    */
-  kept?: KeptSpec;
+  kept?: KeptCopy;
   /**
    * After a token renewal: by default the same load runs again; `false` does not repeat it, a
    * function sends what it gives instead (a caller whose own checks must run again).
@@ -108,7 +109,7 @@ function optionsOf<R>(spec: LoadSpec<R>, again: () => StoreAction): RunRequestOp
         ? undefined
         : ({ dispatch }) => dispatch((repeat ?? again)() as UnknownAction),
   };
-  return kept ? withKept(kept, options) : options;
+  return kept ? kept(options) : options;
 }
 
 /**

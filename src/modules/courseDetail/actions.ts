@@ -5,6 +5,7 @@ import { load } from '@/modules/common/load';
 import { courseMemberType, translateCourseType } from '@/modules/courseList/courseFunctions';
 import { accountOf } from '@/modules/offline/account';
 import { queueReport } from '@/modules/offline/actions';
+import { keptAs } from '@/modules/offline/kept';
 import type { OutboxItem, SendResult } from '@/modules/offline/outbox';
 import { sendResultOf } from '@/modules/offline/sendResult';
 import { outliving } from '@/platform/pageExit';
@@ -65,7 +66,7 @@ export const getCourseDetail =
   (dispatch) =>
     dispatch(
       load({
-        kept: { kind: 'courseDetail', key: String(courseId) },
+        kept: keptAs({ kind: 'courseDetail', key: String(courseId) }),
         showLoading: true,
         request: () => ({ method: 'GET', url: course('/courses/v1/' + seg(courseId)) }),
         then: ({ dispatch: send, result }) => {
@@ -113,7 +114,7 @@ export const getTeachClassList =
   (dispatch) =>
     dispatch(
       load<{ rows?: unknown } | null>({
-        kept: { kind: 'teachClasses', key: `${record.id}:${record.courseKind}` },
+        kept: keptAs({ kind: 'teachClasses', key: `${record.id}:${record.courseKind}` }),
         request: ({ getState }) => {
           const userid = getState().auth.userInfo?.userid;
           const member = record.courseKind === 0 ? { tearcherId: userid } : { studentId: userid };
@@ -151,7 +152,7 @@ export const loadChapters =
   (dispatch) =>
     dispatch(
       load({
-        kept: { kind: 'chapters', key: String(courseId) },
+        kept: keptAs({ kind: 'chapters', key: String(courseId) }),
         request: () => ({
           method: 'GET',
           url: course('/chapters/tree'),
@@ -176,7 +177,7 @@ export const loadChapterTree =
   (dispatch) =>
     dispatch(
       load({
-        kept: { kind: 'chapterTree', key: `${courseId}:${courseKind}` },
+        kept: keptAs({ kind: 'chapterTree', key: `${courseId}:${courseKind}` }),
         request: () => ({
           method: 'GET',
           url: course('/chapters/tree_list'),

@@ -2,6 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { getApiRoots } from '@/config';
 import { load } from '@/modules/common/load';
+import { keptAs } from '@/modules/offline/kept';
 import { NEED_CONNECTION_TEXT } from '@/modules/offline/texts';
 import {
   bromRequest,
@@ -70,7 +71,7 @@ export const loadLearningColleges = (): AppThunk<Promise<RunOutcome>> => (dispat
   dispatch(
     // Kept like the lists it filters, so a start without a connection tells of the drop once.
     load({
-      kept: { kind: 'colleges', key: 'study' },
+      kept: keptAs({ kind: 'colleges', key: 'study' }),
       request: () => ({
         method: 'GET',
         url: getApiRoots().course + '/courses/study/colleges',
@@ -156,7 +157,7 @@ function loadCourses(
     const filter = filterArg ?? side.filterOf(getState());
     const params = courseQueryParams(filter);
     return {
-      kept: { kind: 'courses', key: side.path + '?' + JSON.stringify(params) },
+      kept: keptAs({ kind: 'courses', key: side.path + '?' + JSON.stringify(params) }),
       showLoading: !quiet,
       request: () => ({ method: 'GET', url: getApiRoots().course + side.path, params }),
       loading: side.loading,

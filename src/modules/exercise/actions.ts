@@ -3,7 +3,7 @@ import { isRecord } from '@/library/records';
 import { load } from '@/modules/common/load';
 import { accountOf } from '@/modules/offline/account';
 import { flushOutbox, pauseOutbox, queueReport } from '@/modules/offline/actions';
-import { reviseAnswer } from '@/modules/offline/kept';
+import { keptAs, reviseAnswer } from '@/modules/offline/kept';
 import { outbox } from '@/modules/offline/queue';
 import { sendResultOf } from '@/modules/offline/sendResult';
 import { unsyncedAnswersText } from '@/modules/offline/texts';
@@ -42,7 +42,7 @@ export const getStuHomeworkList = (
   onEnd?: () => void,
 ): Outcome =>
   load({
-    kept: { kind: 'homeworkList', key: String(courseId) },
+    kept: keptAs({ kind: 'homeworkList', key: String(courseId) }),
     request: () => ({
       method: 'GET',
       url: course('/homeworks/published/student'),
@@ -60,7 +60,7 @@ export const getHomeworkDetail = (
   onEnd?: () => void,
 ): Outcome =>
   load({
-    kept: { kind: 'homeworkDetail', key: String(homeworkId) },
+    kept: keptAs({ kind: 'homeworkDetail', key: String(homeworkId) }),
     showLoading,
     request: () => ({
       method: 'GET',
@@ -77,7 +77,7 @@ export const getHomeworkDetail = (
 /** The question list of a question set into `homework.exerciseList`. */
 export const getHomeworkExercises = (homeworkId: Id, showLoading = true): Outcome =>
   load({
-    kept: { kind: 'homeworkQuestions', key: String(homeworkId) },
+    kept: keptAs({ kind: 'homeworkQuestions', key: String(homeworkId) }),
     showLoading,
     request: () => ({
       method: 'GET',
@@ -106,7 +106,7 @@ export const getHomeworkExerciseDetail = (
   onSuccess?: (detail: ExerciseDetail) => void,
 ): Outcome =>
   load({
-    kept: { kind: 'homeworkQuestion', key: String(exerciseId) },
+    kept: keptAs({ kind: 'homeworkQuestion', key: String(exerciseId) }),
     showLoading: true,
     request: () => ({
       method: 'GET',

@@ -1,6 +1,7 @@
 import { RefreshState } from '@/components/RefreshState';
 import { getApiRoots } from '@/config';
 import { load } from '@/modules/common/load';
+import { keptAs } from '@/modules/offline/kept';
 import { isOffline, type RunOutcome } from '@/request';
 import type { AppThunk, RootState } from '@/store';
 
@@ -44,7 +45,7 @@ export const getUnreadCounts = (
   loginWhenUnauth = true,
 ): AppThunk<Promise<RunOutcome<Record<string, unknown>>>> =>
   load<Record<string, unknown>>({
-    kept: { kind: 'unreadCounts', key: 'all' },
+    kept: keptAs({ kind: 'unreadCounts', key: 'all' }),
     loginWhenUnauth,
     request: () => ({ method: 'POST', url: qmn() + '/c/counts', data: { query: {} } }),
     load: (result) => unreadCountLoaded(unreadCountOf(result)),
@@ -63,7 +64,7 @@ export const loadFullMessageList = (
   load<MessageListPage>({
     // Only the first page is kept: offline the list shows what its last refresh brought, and a
     // further page is not asked for (it could only fail, once per scroll).
-    kept: refresh ? { kind: 'notices', key: 'first' } : undefined,
+    kept: refresh ? keptAs({ kind: 'notices', key: 'first' }) : undefined,
     checkStopRequest: ({ getState }) => listBusy(getState()) || (!refresh && isOffline()),
     onStart: ({ dispatch }) => {
       dispatch(refresh ? messageRefreshing() : messageLoadMore());
@@ -114,7 +115,7 @@ export const getMessageDetail = ({
   onSuccess,
 }: GetMessageDetailArgs): AppThunk<Promise<RunOutcome<MessageDetail>>> =>
   load<MessageDetail>({
-    kept: { kind: 'notice', key: `${mould}:${id}` },
+    kept: keptAs({ kind: 'notice', key: `${mould}:${id}` }),
     showLoading: true,
     request: () => ({
       method: 'POST',

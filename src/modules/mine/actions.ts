@@ -2,6 +2,7 @@ import { RefreshState } from '@/components/RefreshState';
 import { getApiRoots } from '@/config';
 import { isRecord } from '@/library/records';
 import { load } from '@/modules/common/load';
+import { keptAs } from '@/modules/offline/kept';
 import { isOffline, type RunOutcome } from '@/request';
 import type { AppThunk, RootState } from '@/store';
 
@@ -36,7 +37,7 @@ const isCount = (value: unknown): value is number =>
  */
 export const getRecordsCount = (): AppThunk<Promise<RunOutcome<unknown>>> =>
   load<unknown>({
-    kept: { kind: 'recordsCount', key: 'all' },
+    kept: keptAs({ kind: 'recordsCount', key: 'all' }),
     request: () => ({
       method: 'GET',
       url: getApiRoots().course + '/user_coursewares/records/count',
@@ -57,7 +58,7 @@ export const loadLearningRecordsList = (
 ): AppThunk<Promise<RunOutcome<LearningRecordsPage>>> =>
   load<LearningRecordsPage>({
     // Like the other lists, only the first page is kept and no further page is asked for offline.
-    kept: refresh ? { kind: 'learningRecords', key: 'first' } : undefined,
+    kept: refresh ? keptAs({ kind: 'learningRecords', key: 'first' }) : undefined,
     checkStopRequest: ({ getState }) => listBusy(getState()) || (!refresh && isOffline()),
     onStart: ({ dispatch }) => {
       dispatch(refresh ? learningRecordsRefreshing() : learningRecordsLoadMore());

@@ -4,6 +4,7 @@ import MockAdapter from 'axios-mock-adapter';
 import { getApiRoots } from '@/config';
 import { initialState as authInitial } from '@/modules/auth/store/auth';
 import type { UserInfo } from '@/modules/auth/types';
+import { keptAs } from '@/modules/offline/kept';
 import { resetToPage } from '@/navigation/NavigationService';
 import * as offlineStore from '@/platform/offlineStore';
 import { createAuthHttpClient, setAuthHttpClient } from '@/request';
@@ -86,7 +87,7 @@ describe('load: the loading flag', () => {
     },
   ])('is turned off once after $ending', async ({ reply, steps: expected }) => {
     reply();
-    const { steps, spec } = recorded({ kept: { kind: 'notices', key: 'flag' } });
+    const { steps, spec } = recorded({ kept: keptAs({ kind: 'notices', key: 'flag' }) });
     await signedIn().dispatch(load(spec));
     expect(steps).toEqual(expected);
   });
@@ -94,10 +95,10 @@ describe('load: the loading flag', () => {
   it('stays on until the kept copy is shown when the platform cannot be reached', async () => {
     const store = signedIn();
     http.onGet(URL).replyOnce(200, ok('kept'));
-    await store.dispatch(load(recorded({ kept: { kind: 'notices', key: 'k' } }).spec));
+    await store.dispatch(load(recorded({ kept: keptAs({ kind: 'notices', key: 'k' }) }).spec));
 
     http.onGet(URL).networkError();
-    const { steps, spec } = recorded({ kept: { kind: 'notices', key: 'k' } });
+    const { steps, spec } = recorded({ kept: keptAs({ kind: 'notices', key: 'k' }) });
     await store.dispatch(load(spec));
     expect(steps).toEqual(['loading on', 'load "kept"', 'then "kept"', 'loading off']);
   });
@@ -106,7 +107,7 @@ describe('load: the loading flag', () => {
 describe('load: the kept copy', () => {
   it('is shown while the platform cannot be reached, then replaced by the next answer', async () => {
     const store = signedIn();
-    const kept = { kind: 'notices', key: 'first' } as const;
+    const kept = keptAs({ kind: 'notices', key: 'first' });
     const shown: unknown[] = [];
     const spec: LoadSpec<unknown> = {
       kept,
@@ -129,7 +130,7 @@ describe('load: the kept copy', () => {
   it('is not made up: offline with nothing kept, nothing is loaded', async () => {
     http.onGet(URL).networkError();
     const { steps, spec } = recorded({
-      kept: { kind: 'notices', key: 'never' },
+      kept: keptAs({ kind: 'notices', key: 'never' }),
       loading: undefined,
     });
     await signedIn().dispatch(load(spec));
