@@ -8,12 +8,13 @@ import {
   type RunRequestOptions,
   type StoreContext,
 } from '@/request';
+import type { StoreAction } from '@/request/handlers';
 import type { AppThunk } from '@/store';
 
 type MaybePromise<T> = T | Promise<T>;
 
 /** What a load may hand to the store: a plain action or a data action. */
-export type StoreAction = UnknownAction | AppThunk<unknown>;
+export type { StoreAction };
 
 /**
  * One call through the runner, described instead of written out: what to ask, which flag shows
