@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 
 import { GColors } from '@/config';
-import { setStatusBar } from '@/modules/common/actions';
 import { useInert } from '@/platform/a11y';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { setStatusBar } from '@/store/slices/statusBar';
 
 export type PageFrameProps = {
   style?: StyleProp<ViewStyle>;

@@ -4,9 +4,9 @@ import { Animated, StyleSheet, View, type DimensionValue } from 'react-native';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { GColors, GConsts, line_width, rems } from '@/config';
-import { alertReset } from '@/modules/common/actions';
 import { useDialogFocus } from '@/platform/a11y';
 import { useAppDispatch } from '@/store';
+import { alertReset } from '@/store/slices/alert';
 
 import { overlayColors } from './overlayStyle';
 import { renderSlot, type Slot } from './renderSlot';

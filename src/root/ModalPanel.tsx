@@ -12,9 +12,9 @@ import {
 
 import { Touchable } from '@/components/Touchable';
 import { GColors, GConsts, rems } from '@/config';
-import { modalRemove, modalReset } from '@/modules/common/actions';
 import { useDialogFocus } from '@/platform/a11y';
 import { useAppDispatch } from '@/store';
+import { modalRemove, modalReset } from '@/store/slices/modal';
 import type { ModalAnimType, ModalPlacement } from '@/store/slices/modal';
 
 import { KeyboardSpacer } from './KeyboardSpacer';

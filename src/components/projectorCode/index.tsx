@@ -2,8 +2,8 @@ import React, { Suspense, lazy } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GColors } from '@/config';
-import { modalHide, modalShow } from '@/modules/common/actions';
 import type { AppThunk } from '@/store';
+import { modalHide, modalShow } from '@/store/slices/modal';
 
 import { HeaderBar } from '../HeaderBar';
 import { LoadingView } from '../LoadingView';
