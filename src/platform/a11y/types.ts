@@ -15,7 +15,9 @@ export type A11yApi = {
   useInert: (ref: RefObject<unknown>, inert: boolean) => void;
   /**
    * Moves the focus into the dialog when it opens, keeps Tab and Shift+Tab inside it, closes it on
-   * Escape, and gives the focus back to what held it before once the dialog goes.
+   * Escape, and gives the focus back to what held it before once the dialog goes. A dialog opened
+   * over another (an alert from a modal) takes the keyboard from it until it goes, then gives the
+   * focus back to the control inside the one below.
    */
   useDialogFocus: (ref: RefObject<unknown>, options: DialogFocusOptions) => void;
 };
