@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import type { A11yApi } from './types';
+import type { A11yApi, ChosenStateProps } from './types';
 
-export type { A11yApi, DialogFocusOptions } from './types';
+export type { A11yApi, ChosenStateProps, DialogFocusOptions } from './types';
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -175,3 +175,11 @@ export const useDialogFocus = ((ref, { active, onEscape }) => {
     };
   }, [ref, active]);
 }) satisfies A11yApi['useDialogFocus'];
+
+// react-native-web drops `accessibilityState`; the ARIA props it passes on say the same. They are
+// missing from the React Native types, hence the casts.
+export const pressedState = ((on) =>
+  ({ 'aria-pressed': on }) as ChosenStateProps) satisfies A11yApi['pressedState'];
+
+export const currentState = ((on) =>
+  (on ? { 'aria-current': 'true' } : {}) as ChosenStateProps) satisfies A11yApi['currentState'];

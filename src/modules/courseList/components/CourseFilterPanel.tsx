@@ -5,6 +5,7 @@ import { Icon, ListRow, Text, Touchable } from '@/components';
 import { GColors, GConsts, line_width, rems } from '@/config';
 import { dropdownBoxHide, modalHide, modalShow } from '@/modules/common/actions';
 import { navigate } from '@/navigation/NavigationService';
+import { pressedState } from '@/platform/a11y';
 import { useAppDispatch, useAppSelector } from '@/store';
 
 import { isFilterClear } from '../filterLabel';
@@ -38,7 +39,7 @@ function Option({
       <Touchable
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ selected: on }}
+        {...pressedState(on)}
         pressInColor={on ? GColors.theme : GColors.b_darker}
         style={[styles.option, on && styles.optionOn]}
         onPress={onPress}

@@ -2,9 +2,13 @@
  * @jest-environment jsdom
  */
 import React, { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
 import { installSpaceToggle, useDialogFocus } from '../index.web';
+
+type Root = { render: (node: React.ReactNode) => void; unmount: () => void };
+// The web renderer, as the web build uses it (its types are not installed here).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
 
 // jsdom lays nothing out; every control counts as drawn.
 beforeAll(() => {
@@ -13,10 +17,7 @@ beforeAll(() => {
     .mockImplementation(() => [{}] as unknown as DOMRectList);
 });
 
-declare global {
-  var IS_REACT_ACT_ENVIRONMENT: boolean;
-}
-globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 function Dialog({
   id,

@@ -27,7 +27,7 @@ export type RateSelectorProps = {
 
 function RateList({ rate, choose }: { rate: number; choose: (rate: number) => void }) {
   return (
-    <View style={styles.list} testID="rateModal.list">
+    <View style={styles.list} testID="rateModal.list" role="radiogroup" aria-label="播放倍速">
       {[...RATE_ENTRIES].reverse().map((entry) => {
         const current = Number(entry) === rate;
         return (
@@ -35,9 +35,9 @@ function RateList({ rate, choose }: { rate: number; choose: (rate: number) => vo
             key={entry}
             style={styles.entry}
             onPress={() => choose(Number(entry))}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={`${entry}倍速`}
-            accessibilityState={{ selected: current }}
+            aria-checked={current}
           >
             <Text
               selectable={false}

@@ -17,6 +17,7 @@ import {
   type CourseScreenStateValue,
 } from '@/config';
 import { modalHide } from '@/modules/common/actions';
+import { currentState } from '@/platform/a11y';
 import { useAppDispatch } from '@/store';
 
 export const PDF_PAGE_MODAL = 'pdfPageModal';
@@ -92,7 +93,7 @@ export function PdfPagePicker({
             style={[styles.cell, on && styles.cellOn]}
             accessibilityRole="button"
             accessibilityLabel={`第${page}页`}
-            accessibilityState={{ selected: on }}
+            {...currentState(on)}
             testID={`pdfPagePicker.page.${page}`}
           >
             <Text style={[styles.number, on && styles.numberOn]} selectable={false}>
