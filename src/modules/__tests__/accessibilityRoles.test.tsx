@@ -75,17 +75,17 @@ describe('the video player', () => {
     expect(bar).toHaveAccessibilityValue({ min: 0, max: 100, now: percent, text: `${percent}%` });
   });
 
-  it('the speeds are a group of radios named "…倍速", the playing speed checked', async () => {
+  it('the speed button tells the speed; the speeds are radios named as shown, the playing one checked', async () => {
     const setRate = jest.fn();
     const { store } = await renderWithStore(<RateSelector rate={1.5} setRate={setRate} />);
-    fireEvent.press(screen.getByRole('button', { name: '播放倍速' }));
+    fireEvent.press(screen.getByRole('button', { name: '播放倍速 1.5X' }));
     const list = store.getState().modal.find((m) => m.name === RATE_MODAL)?.contentComponent;
     await renderWithStore(list as React.ReactElement, { store });
     expect(screen.getAllByRole('radio')).toHaveLength(7);
     expect(screen.getAllByRole('radio', { checked: true })).toEqual([
-      screen.getByRole('radio', { name: '1.5倍速' }),
+      screen.getByRole('radio', { name: '1.5X' }),
     ]);
-    fireEvent.press(screen.getByRole('radio', { name: '0.75倍速' }));
+    fireEvent.press(screen.getByRole('radio', { name: '0.75X' }));
     expect(setRate).toHaveBeenCalledWith(0.75);
   });
 });

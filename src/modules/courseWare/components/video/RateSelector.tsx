@@ -36,7 +36,6 @@ function RateList({ rate, choose }: { rate: number; choose: (rate: number) => vo
             style={styles.entry}
             onPress={() => choose(Number(entry))}
             accessibilityRole="radio"
-            accessibilityLabel={`${entry}倍速`}
             aria-checked={current}
           >
             <Text
@@ -65,6 +64,7 @@ export function RateSelector({ rate, setRate, onPress }: RateSelectorProps) {
     dispatch(
       modalShow({
         name: RATE_MODAL,
+        label: '播放倍速',
         type: 'right',
         width: '25%',
         height: '100%',
@@ -80,7 +80,7 @@ export function RateSelector({ rate, setRate, onPress }: RateSelectorProps) {
       style={styles.button}
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel="播放倍速"
+      accessibilityLabel={rate === 1 ? '播放倍速' : `播放倍速 ${rateLabel(rate)}`}
       testID="video.rate"
     >
       <Text selectable={false} style={styles.buttonText}>
