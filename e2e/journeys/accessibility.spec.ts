@@ -144,3 +144,54 @@ test('a new account chooses its identity', async ({ page, platform, pageErrors }
   await expectAccessible(page, 'identity choice');
   expect(pageErrors).toEqual([]);
 });
+
+test('chosen states on the web: filter options pressed, the playing speed checked, no glyph in a name', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
+  await openSignedIn(page, platform, '13800000002');
+  const courses = new CourseListPage(page);
+  await courses.waitForList('learn');
+  // The filter button shows its text and a funnel glyph; its name is the text alone.
+  const label = (await courses.filterLabel('learn').textContent()) ?? '';
+  expect(label).not.toBe('');
+  await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
+
+  await courses.openFilter('learn');
+  const option = (name: string, pressed: boolean) =>
+    courses.panel.getByRole('button', { name, exact: true, pressed });
+  await expect(option('理论课程', false)).toBeVisible();
+  await expect(option('实践课程', false)).toBeVisible();
+  await option('理论课程', false).click();
+  await expect(option('理论课程', true)).toBeVisible();
+  await expect(option('实践课程', false)).toBeVisible();
+  await option('理论课程', true).click();
+  await expect(option('理论课程', false)).toBeVisible();
+  await courses.closeFilter();
+
+  await courses.openCourse('learn', 'Python程序设计');
+  const detail = new CourseDetailPage(page);
+  await detail.waitForTree();
+  await detail.chapterTitle(1008).click();
+  await detail.resource(1010).click();
+  const ware = new CourseWarePage(page);
+  await ware.waitForOpen();
+  await ware.showControls();
+  await ware.video('landscape').click();
+  await ware.video('rate').click();
+  const speeds = page.getByRole('radiogroup', { name: '播放倍速' });
+  await expect(speeds).toBeVisible();
+  await expect(speeds.getByRole('radio')).toHaveCount(7);
+  await expect(speeds.getByRole('radio', { checked: true })).toHaveCount(1);
+  await expect(speeds.getByRole('radio', { name: '1.0X', checked: true })).toBeVisible();
+  await untilSettled(speeds);
+  await expectAccessible(page, 'speed list');
+  await speeds.getByRole('radio', { name: '1.5X' }).click();
+  await expect(speeds).toHaveCount(0);
+  await ware.showControls();
+  await ware.video('rate').click();
+  await expect(speeds.getByRole('radio', { name: '1.5X', checked: true })).toBeVisible();
+  await expect(speeds.getByRole('radio', { checked: true })).toHaveCount(1);
+  expect(pageErrors).toEqual([]);
+});

@@ -92,6 +92,14 @@ export type IconProps = {
   testID?: string;
 };
 
+// A glyph is a private-use character of the icon font: read out it is noise, and inside a control
+// whose name comes from its text it spoils that name. The control's own label says what it does.
+const hiddenFromReaders = {
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+} as const;
+
 export function Icon({
   name = 'aperture',
   size = 16 * rem,
@@ -109,7 +117,14 @@ export function Icon({
     style,
   ];
   return ref.set === 'feather' ? (
-    <Feather name={ref.glyph} size={size} color={color} style={glyphStyle} testID={testID} />
+    <Feather
+      name={ref.glyph}
+      size={size}
+      color={color}
+      style={glyphStyle}
+      testID={testID}
+      {...hiddenFromReaders}
+    />
   ) : (
     <MaterialCommunityIcons
       name={ref.glyph}
@@ -117,6 +132,7 @@ export function Icon({
       color={color}
       style={glyphStyle}
       testID={testID}
+      {...hiddenFromReaders}
     />
   );
 }

@@ -148,8 +148,8 @@ export function PickerModal<T extends PickerItem = PickerItem>({
           return (
             <Touchable
               testID={`${testID}.item`}
-              accessibilityRole="button"
-              accessibilityState={{ selected, disabled }}
+              accessibilityRole={multiple ? 'checkbox' : 'radio'}
+              aria-checked={selected}
               disabled={disabled}
               onPress={() => press(item)}
               pressInColor={selected ? GColors.b_lightblue : GColors.b_main}

@@ -132,7 +132,7 @@ describe('multiple-choice PickerModal', () => {
     const marks = () =>
       screen
         .getAllByTestId('pickerModal.item')
-        .map((row) => row.props.accessibilityState?.selected === true);
+        .map((row) => row.props.accessibilityState?.checked === true);
     expect(marks()).toEqual([true, false, false]);
     await press('三班');
     expect(marks()).toEqual([true, false, true]);

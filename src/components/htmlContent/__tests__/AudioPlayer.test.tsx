@@ -33,8 +33,11 @@ async function loadedPlayer(duration = 60) {
   return { ...result, media };
 }
 
+// The glyph is hidden from screen readers (the button is named "播放"/"暂停"); it is still drawn.
 const icon = () =>
-  screen.getByTestId(/^audioPlayer\.icon\./).props.testID.replace('audioPlayer.icon.', '');
+  screen
+    .getByTestId(/^audioPlayer\.icon\./, { includeHiddenElements: true })
+    .props.testID.replace('audioPlayer.icon.', '');
 const press = () => fireEvent.press(screen.getByTestId('audioPlayer.play'));
 const report = (seconds: number) => act(async () => lastFakeAudio().props.onProgress?.(seconds));
 const appGoes = (status: AppStateStatus) =>

@@ -56,6 +56,7 @@ export function FormField({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
+        accessibilityLabel={placeholder}
         placeholderTextColor={GColors.f_placeholder}
         keyboardType={keyboardType}
         secureTextEntry={secureTextEntry}
@@ -69,6 +70,7 @@ export function FormField({
           testID={`${testID}.clear`}
           onPress={() => onChangeText('')}
           style={styles.clear}
+          accessibilityRole="button"
           accessibilityLabel="清除"
         >
           <Icon name="x" size={rems[16]} color={GColors.f_placeholder} />

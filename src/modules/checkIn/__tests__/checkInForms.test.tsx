@@ -130,7 +130,7 @@ describe('CheckInStart', () => {
     await fireEvent.press(page.getByTestId('checkInStart.time'));
     const times = showModal(page.store, 'selectTimeModal');
     expect(
-      times.getAllByTestId('checkInStart.timePicker.item')[4].props.accessibilityState.selected,
+      times.getAllByTestId('checkInStart.timePicker.item')[4].props.accessibilityState.checked,
     ).toBe(true);
     await fireEvent.press(times.getByText('10分钟'));
     await wait(300);
@@ -138,7 +138,7 @@ describe('CheckInStart', () => {
     await fireEvent.press(page.getByTestId('checkInStart.time'));
     const again = showModal(page.store, 'selectTimeModal');
     expect(
-      again.getAllByTestId('checkInStart.timePicker.item')[9].props.accessibilityState.selected,
+      again.getAllByTestId('checkInStart.timePicker.item')[9].props.accessibilityState.checked,
     ).toBe(true);
     await fireEvent.press(page.getByTestId('checkInStart.classes'));
     const modal = showModal(page.store, 'selectClassModal');

@@ -152,7 +152,7 @@ describe("teacher's tab", () => {
     expect(entry).toMatchObject({ type: 'bottom', show: true });
     await renderWithStore(<>{entry!.contentComponent}</>, { store });
     const items = screen.getAllByTestId('checkInTab.classPicker.item');
-    expect(items.map((i) => i.props.accessibilityState.selected)).toEqual([true, false, false]);
+    expect(items.map((i) => i.props.accessibilityState.checked)).toEqual([true, false, false]);
     await fireEvent.press(items[2]);
     await wait(0);
     expect(store.getState().checkIn.selectedTeachClass).toMatchObject({ id: 302 });

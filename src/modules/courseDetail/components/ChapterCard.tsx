@@ -8,6 +8,7 @@ import { sameId } from '@/library/records';
 import { getFileName } from '@/modules/courseList/courseFunctions';
 import { usePendingReport } from '@/modules/offline/hooks';
 import { PENDING_MARK_TEXT } from '@/modules/offline/texts';
+import { currentState } from '@/platform/a11y';
 import { useAppDispatch, useAppSelector } from '@/store';
 
 import { setExpandedChapterId } from '../actions';
@@ -50,7 +51,7 @@ function CoursewareRow({ entry, isTeacher, current, last, onPressResource }: Row
       testID={`chapterCard.resource.${entry.id}`}
       accessibilityRole="button"
       accessibilityLabel={status ? `${displayName(entry)}，${status}` : displayName(entry)}
-      accessibilityState={{ selected: current }}
+      {...currentState(current)}
       style={[styles.row, !last && styles.rowLine]}
       onPress={() => onPressResource?.(entry)}
     >

@@ -117,6 +117,20 @@ describe('filter panel', () => {
     expect(clearButton(screen)).toBeDisabled();
   });
 
+  it('options are buttons that say whether they are on (selected on the phones)', async () => {
+    const screen = await renderWithStore(<CourseFilterPanel learning={false} teacherView />, {
+      preloadedState: state(),
+    });
+    const option = (name: string) => screen.getByRole('button', { name });
+    expect(option('理论课程')).not.toBeSelected();
+    await fireEvent.press(option('理论课程'));
+    expect(option('理论课程')).toBeSelected();
+    expect(option('实践课程')).not.toBeSelected();
+    await fireEvent.press(option('2025-2026学年第一学期'));
+    expect(option('2025-2026学年第一学期')).toBeSelected();
+    expect(option('2025-2026学年第二学期')).not.toBeSelected();
+  });
+
   it('stays disabled with only a keyword, and clearing keeps the keyword but drops the college', async () => {
     const screen = await renderWithStore(<CourseFilterPanel learning={false} teacherView />, {
       preloadedState: state({ courseFilter: f({ keyWord: 'Py' }) }),

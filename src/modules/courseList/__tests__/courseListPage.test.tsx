@@ -81,6 +81,18 @@ describe('course tab', () => {
     expect(screen.store.getState().dropdownBox.show).toBe(false);
   });
 
+  it('the two lists are tabs in a tab list, the shown one selected', async () => {
+    const screen = await renderPage('Teacher');
+    // The list is a container, no accessibility element of its own: its tabs are reached one by one.
+    expect(screen.getByTestId('courseList.tabs').props.accessibilityRole).toBe('tablist');
+    expect(screen.getByRole('tab', { name: '授课' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: '学习' })).not.toBeSelected();
+    await fireEvent.press(screen.getByRole('tab', { name: '学习' }));
+    await settle();
+    expect(screen.getByRole('tab', { name: '学习' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: '授课' })).not.toBeSelected();
+  });
+
   it('gives a student one studied list without tabs and with the join button', async () => {
     const screen = await renderPage('Student');
     expect(screen.queryByText('授课')).toBeNull();

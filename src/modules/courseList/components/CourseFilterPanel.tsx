@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, ListRow, Text, Touchable } from '@/components';
 import { GColors, GConsts, line_width, rems } from '@/config';
 import { navigate } from '@/navigation/NavigationService';
+import { pressedState } from '@/platform/a11y';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { dropdownBoxHide } from '@/store/slices/dropdownBox';
 import { modalHide, modalShow } from '@/store/slices/modal';
@@ -39,7 +40,7 @@ function Option({
       <Touchable
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ selected: on }}
+        {...pressedState(on)}
         pressInColor={on ? GColors.theme : GColors.b_darker}
         style={[styles.option, on && styles.optionOn]}
         onPress={onPress}

@@ -259,7 +259,7 @@ describe('speed', () => {
     const modal = store.getState().modal.find((m) => m.name === 'rateModal');
     expect(modal?.show).toBe(true);
     await renderWithStore(<>{modal!.contentComponent}</>, { store });
-    await fireEvent.press(screen.getByLabelText('1.25倍速'));
+    await fireEvent.press(screen.getByRole('radio', { name: '1.25X' }));
     expect(store.getState().modal.find((m) => m.name === 'rateModal')?.show).toBe(false);
     expect(picture().rate).toBe(1.25);
     expect(player.getByTestId('video.rate')).toHaveTextContent('1.25X');

@@ -194,6 +194,26 @@ describe('choice view', () => {
   });
 });
 
+describe('options as a screen reader has them', () => {
+  it.each([
+    ['single choice: radios', 1, 'radio'],
+    ['multiple choice: checkboxes', 2, 'checkbox'],
+  ] as const)('%s, checked as chosen, shut when read-only', async (_name, qsnType, role) => {
+    await openQuestion({ qsnType });
+    expect(screen.getAllByRole(role)).toHaveLength(4);
+    expect(screen.queryAllByRole(role, { checked: true })).toHaveLength(0);
+    await press('B');
+    expect(screen.getAllByRole(role, { checked: true })).toEqual([
+      screen.getByTestId('question.option.B'),
+    ]);
+  });
+
+  it('read-only options are disabled', async () => {
+    await openQuestion({ qsnType: 1 }, { editable: false });
+    for (const option of screen.getAllByRole('radio')) expect(option).toBeDisabled();
+  });
+});
+
 describe('header', () => {
   it.each([
     [null, true, '未作答'],

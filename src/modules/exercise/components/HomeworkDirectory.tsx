@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FadeTouchable, Icon, Text } from '@/components';
 import { GColors, NumberFont, line_width, rem, rems } from '@/config';
+import { currentState } from '@/platform/a11y';
 import { useAppDispatch, useAppSelector, type AppThunk } from '@/store';
 import { modalHide, modalShow } from '@/store/slices/modal';
 
@@ -54,7 +55,7 @@ export function HomeworkDirectory({ currentIndex, onSelect }: DirectoryProps) {
               key={String(entry.id)}
               testID={`homeworkDirectory.entry.${entry.id}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: index === marked }}
+              {...currentState(index === marked)}
               accessibilityLabel={`${number} ${typeName}${answered ? '，已作答' : '，未作答'}`}
               onPress={() => choose(index)}
               style={[

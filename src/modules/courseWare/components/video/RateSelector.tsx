@@ -27,7 +27,7 @@ export type RateSelectorProps = {
 
 function RateList({ rate, choose }: { rate: number; choose: (rate: number) => void }) {
   return (
-    <View style={styles.list} testID="rateModal.list">
+    <View style={styles.list} testID="rateModal.list" role="radiogroup" aria-label="播放倍速">
       {[...RATE_ENTRIES].reverse().map((entry) => {
         const current = Number(entry) === rate;
         return (
@@ -35,9 +35,8 @@ function RateList({ rate, choose }: { rate: number; choose: (rate: number) => vo
             key={entry}
             style={styles.entry}
             onPress={() => choose(Number(entry))}
-            accessibilityRole="button"
-            accessibilityLabel={`${entry}倍速`}
-            accessibilityState={{ selected: current }}
+            accessibilityRole="radio"
+            aria-checked={current}
           >
             <Text
               selectable={false}
@@ -65,6 +64,7 @@ export function RateSelector({ rate, setRate, onPress }: RateSelectorProps) {
     dispatch(
       modalShow({
         name: RATE_MODAL,
+        label: '播放倍速',
         type: 'right',
         width: '25%',
         height: '100%',
@@ -80,7 +80,7 @@ export function RateSelector({ rate, setRate, onPress }: RateSelectorProps) {
       style={styles.button}
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel="播放倍速"
+      accessibilityLabel={rate === 1 ? '播放倍速' : `播放倍速 ${rateLabel(rate)}`}
       testID="video.rate"
     >
       <Text selectable={false} style={styles.buttonText}>

@@ -59,6 +59,7 @@ export function SeekBar({
       style={styles.bar}
       onLayout={onLayout}
       testID="video.seekBar"
+      accessible
       accessibilityRole="adjustable"
       accessibilityLabel="播放进度"
       aria-valuemin={0}

@@ -16,6 +16,7 @@ import {
   rems,
   type CourseScreenStateValue,
 } from '@/config';
+import { currentState } from '@/platform/a11y';
 import { useAppDispatch } from '@/store';
 import { modalHide } from '@/store/slices/modal';
 
@@ -92,7 +93,7 @@ export function PdfPagePicker({
             style={[styles.cell, on && styles.cellOn]}
             accessibilityRole="button"
             accessibilityLabel={`第${page}页`}
-            accessibilityState={{ selected: on }}
+            {...currentState(on)}
             testID={`pdfPagePicker.page.${page}`}
           >
             <Text style={[styles.number, on && styles.numberOn]} selectable={false}>
