@@ -1,4 +1,5 @@
 import { getApiRoots } from '@/config';
+import { loadReminders } from '@/modules/exercise/loadReminders';
 import { withKept } from '@/modules/offline/kept';
 import { NEED_CONNECTION_TEXT } from '@/modules/offline/texts';
 import {
@@ -10,6 +11,7 @@ import {
   type Envelope,
   type RunOutcome,
 } from '@/request';
+import { devError } from '@/request/trace';
 import type { AppThunk } from '@/store';
 
 import * as T from './actionTypes';
@@ -145,6 +147,8 @@ function loadCourses(
   extra: {
     onEnd?: () => void;
     callback?: (outcome: LoadCoursesOutcome) => void;
+    /** The platform's list of every course of the side (the filter restricts nothing). */
+    onAllCourses?: (courses: CourseRecord[]) => void;
     repeat: AppThunk<unknown>;
   },
 ): AppThunk<Promise<RunOutcome>> {
@@ -183,6 +187,7 @@ function loadCourses(
             // The semester list always describes all of the user's courses.
             if (!quiet && isDefaultFilter(filter))
               send({ type: side.semesters, payload: semesterList(courses) });
+            if (isDefaultFilter(filter) && Array.isArray(result)) extra.onAllCourses?.(courses);
             extra.callback?.({ success: true, result });
           },
           onFail: ({ message }) => {
@@ -220,6 +225,13 @@ export function loadLearningCourses(
       loadCourses(learningSide, filter, quiet, {
         callback,
         onEnd: () => dispatch({ type: T.JOINING_COURSE, payload: false }),
+        // Reminders of a course the student has left go with it (loaded apart: not a first-page need).
+        onAllCourses: (courses) => {
+          loadReminders().then(
+            (r) => r.keepCourseReminders(courses.map((c) => c.id)),
+            (e: unknown) => devError('loading the homework reminders failed:', e),
+          );
+        },
         repeat: (d) => d(loadLearningCourses(filter, quiet, callback)),
       }),
     );

@@ -23,6 +23,7 @@ import {
   publishedHomeworkList,
   publishedHomeworkOf,
 } from './records';
+import { cancelHomeworkReminders, syncCourseReminders, syncHomeworkReminders } from './reminders';
 import { exerciseListLoaded } from './store/homework';
 import type { ExerciseDetail, ExerciseEntry, Id, PublishedHomework } from './types';
 
@@ -49,7 +50,12 @@ export const getStuHomeworkList = (
           url: course('/homeworks/published/student'),
           params: { courseId },
         }),
-        onSuccess: ({ result }) => onSuccess?.(publishedHomeworkList(result)),
+        onSuccess: ({ result }) => {
+          const list = publishedHomeworkList(result);
+          // An empty answer leaves the reminders as the tab leaves its cards.
+          if (list.length > 0) void syncCourseReminders(courseId, list);
+          onSuccess?.(list);
+        },
         onEnd: () => onEnd?.(),
         refreshCallback: ({ dispatch }) => dispatch(getStuHomeworkList(courseId, onSuccess, onEnd)),
       },
@@ -74,8 +80,12 @@ export const getHomeworkDetail = (
         }),
         onSuccess: ({ result }) => {
           const detail = publishedHomeworkOf(result);
-          if (detail) onSuccess?.(detail);
-          else devWarn('homework detail without an id', result);
+          if (!detail) {
+            devWarn('homework detail without an id', result);
+            return;
+          }
+          void syncHomeworkReminders(detail);
+          onSuccess?.(detail);
         },
         onEnd: () => onEnd?.(),
         refreshCallback: ({ dispatch }) =>
@@ -276,7 +286,10 @@ export const submitHomework = (homeworkPublishId: Id, onSuccess?: () => void): O
       url: course('/hwAnswerSheets'),
       params: { homeworkPublishId },
     }),
-    onSuccess: () => onSuccess?.(),
+    onSuccess: () => {
+      void cancelHomeworkReminders(homeworkPublishId);
+      onSuccess?.();
+    },
     refreshCallback: ({ dispatch }) => dispatch(submitHomework(homeworkPublishId, onSuccess)),
   });
 

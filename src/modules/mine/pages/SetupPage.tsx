@@ -10,6 +10,7 @@ import { unsyncedAtSignOutText } from '@/modules/offline/texts';
 import { push } from '@/navigation/NavigationService';
 import { useAppDispatch, useAppSelector } from '@/store';
 
+import { ReminderSwitchRow } from '../components/ReminderSwitchRow';
 import { SettingRow } from '../components/SettingRow';
 
 export const SETUP_TEXTS = {
@@ -63,6 +64,7 @@ export default function SetupPage() {
       <View style={styles.rows}>
         <SettingRow label="关于Orlune课堂" onPress={go('About')} testID="setup.about" />
         <SettingRow label="注销账号" onPress={go('LogoffInfo')} testID="setup.logoff" />
+        <ReminderSwitchRow />
       </View>
       <PressButton
         label="退出登录"
