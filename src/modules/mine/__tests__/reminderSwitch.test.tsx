@@ -60,24 +60,22 @@ afterEach(() => {
 describe('作业截止提醒 in the settings', () => {
   it('on asks for notifications, stays on and is kept on the device', async () => {
     const { control, unmount } = await renderRow();
-    await waitFor(() =>
-      expect(control().props.accessibilityState).toMatchObject({ checked: false }),
-    );
+    await waitFor(() => expect(control()).not.toBeChecked());
     await flip(control(), true);
     expect(mockDevice.permission).toBe('granted');
-    expect(control().props.accessibilityState).toMatchObject({ checked: true });
+    expect(control()).toBeChecked();
     expect(await stored()).toBe(true);
     unmount();
 
     const again = await renderRow();
-    await waitFor(() => expect(again.control().props.value).toBe(true));
+    await waitFor(() => expect(again.control()).toBeChecked());
   });
 
   it('a refusal turns it back off and says how to allow notifications', async () => {
     mockDevice.answer = 'denied';
     const { control, store } = await renderRow();
     await flip(control(), true);
-    await waitFor(() => expect(control().props.value).toBe(false));
+    await waitFor(() => expect(control()).not.toBeChecked());
     expect(store.getState().toast.map((t) => t.message)).toEqual([
       '未获得通知权限，请在系统设置的“通知”中允许Orlune课堂发送通知',
     ]);
@@ -97,6 +95,6 @@ describe('作业截止提醒 in the settings', () => {
     await flip(control(), true);
     await flip(control(), false);
     await waitFor(() => expect(mockDevice.scheduled.size).toBe(0));
-    expect(control().props.value).toBe(false);
+    expect(control()).not.toBeChecked();
   });
 });

@@ -73,9 +73,8 @@ export function ReminderSwitchRow() {
       <Switch
         value={on}
         onValueChange={change}
-        accessibilityRole="switch"
+        // The switch is announced as one, with its state; the web's is a checkbox of role switch.
         accessibilityLabel={REMINDER_SWITCH_LABEL}
-        accessibilityState={{ checked: on }}
         trackColor={{ true: c.theme, false: c.line }}
         thumbColor={c.white}
         {...webThumb(c.white)}
