@@ -46,7 +46,8 @@ function ClassCodes({ course, classes }: { course: CourseDetail; classes: TeachC
     ),
   );
   if (classes.length === 0) return <Text style={[styles.info, styles.whole]}>未分配班级</Text>;
-  if (classes.length === 1) {
+  // The course's teacher opens the list for its projector's QR code, also of a single class.
+  if (classes.length === 1 && course.courseKind !== 0) {
     return (
       <Text style={[styles.info, styles.whole]} testID="courseDetail.header.code">
         {'班级码：'}
