@@ -85,6 +85,8 @@ module.exports = defineConfig([
             wrapped('pdfjs-dist', 'src/platform/pdf'),
             wrapped('expo-camera', 'src/platform/scanner'),
             wrapped('zxing-wasm/reader', 'src/platform/scanner'),
+            wrapped('expo-notifications', 'src/platform/reminders'),
+            wrapped('expo-sharing', 'src/platform/share'),
           ],
         },
       ],

@@ -34,9 +34,10 @@ export function serviceWorkerOptions(distDir) {
   return {
     globDirectory: distDir,
     swDest: resolve(distDir, 'sw.js'),
-    // The shell: page template, entry bundle, every chunk, fonts, pictures and the manifest.
+    // The shell: page template, entry bundle, every chunk, fonts, pictures and the manifest; and
+    // the scanner's reader (zxing_reader.wasm), so that scanning works without a network too.
     globPatterns: [
-      '**/*.{html,js,mjs,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,webp,ico,webmanifest}',
+      '**/*.{html,js,mjs,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,webp,ico,webmanifest,wasm}',
     ],
     globIgnores: ['sw.js', 'workbox-*.js', '**/*.map'],
     // The icon font of the vector icons is above the default 2 MB limit's comfort; the entry bundle near it.

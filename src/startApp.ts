@@ -6,6 +6,8 @@ import { installAppAddresses } from '@/appAddressHandler';
 import { loadAppFonts } from '@/components/fonts';
 import { AppInfo } from '@/config';
 import { globalSetup } from '@/config/setup';
+import { beforeSignOut } from '@/modules/auth/signOutSteps';
+import { loadReminders } from '@/modules/exercise/loadReminders';
 import { startLaunchReads } from '@/modules/init/launchAhead';
 import { readConsentAhead } from '@/modules/init/launchFlags';
 import { deferSharedChunk } from '@/platform/chunks';
@@ -57,6 +59,8 @@ export function startApp(): void {
   AppRegistry.registerComponent(AppInfo.componentName, () => RootView);
   // Before the first navigation: a start address waits for the launch and the sign-in.
   installAppAddresses();
+  // A student's deadline reminders go when he signs out; their code loads only then.
+  beforeSignOut(async () => (await loadReminders()).cancelAllReminders());
   if (Platform.OS !== 'web') {
     // Expo's native shells start the component named "main".
     AppRegistry.registerComponent('main', () => RootView);

@@ -1,6 +1,7 @@
 // Only the e2e build (EXPO_PUBLIC_E2E=1, see metro.config.js) resolves this file: the browser
 // journeys drive navigation and read the store through it.
 import type * as Navigation from '@/navigation/NavigationService';
+import type { Reminder } from '@/platform/reminders/types';
 import type { AppDispatch, RootState } from '@/store';
 
 declare global {
@@ -11,6 +12,8 @@ declare global {
         resetToPage: typeof Navigation.resetToPage;
         getState: () => RootState;
         dispatch: AppDispatch;
+        /** The deadline reminders still to come (a browser's are timers of the page). */
+        reminders: () => Promise<Reminder[]>;
       }
     | undefined;
 }
@@ -27,5 +30,6 @@ export function installTestHooks(): void {
     resetToPage: nav.resetToPage,
     getState: () => store.getState(),
     dispatch: store.dispatch,
+    reminders: async () => (await import('@/platform/reminders')).scheduled(),
   };
 }

@@ -288,3 +288,26 @@ async function joinElsewhere(
   const body = (await res.json()) as { success?: boolean; message?: string };
   if (!body.success) throw new Error(`join failed: ${JSON.stringify(body)}`);
 }
+
+test("the student's search field shows its whole placeholder beside 扫一扫 and 加入课程", async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
+  await openSignedIn(page, platform, STUDENT);
+  await new CourseListPage(page).waitForList('learn');
+  const fit = await page.getByTestId('courseList.search.learn.input').evaluate((el) => {
+    const input = el as HTMLInputElement;
+    const style = getComputedStyle(input);
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.font = `${style.fontSize} ${style.fontFamily}`;
+    const box = input.getBoundingClientRect();
+    const field = input.parentElement!.getBoundingClientRect();
+    return {
+      placeholderFits: context.measureText(input.placeholder).width <= box.width,
+      insideField: box.right <= field.right,
+    };
+  });
+  expect(fit).toEqual({ placeholderFits: true, insideField: true });
+  expect(pageErrors).toEqual([]);
+});

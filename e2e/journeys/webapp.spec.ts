@@ -94,6 +94,8 @@ test('after a first visit the launch page starts again with the network off', as
   for (const path of ['/apkVersion.json', '/telvarConfig.json', '/api/base/dict', '/spi/profile']) {
     expect(await answeredOffline(page, path), path).toBe(false);
   }
+  // The scanner's reader is kept with the shell: a camera scan needs no network either.
+  expect(await answeredOffline(page, '/zxing_reader.wasm')).toBe(true);
   await context.setOffline(false);
   expect(pageErrors.filter(notOfflineFailure)).toEqual([]);
 });

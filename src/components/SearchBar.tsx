@@ -161,6 +161,9 @@ const styles = StyleSheet.create({
   searchIcon: { marginRight: rems[6] },
   input: {
     flex: 1,
+    // A browser's input keeps its own width (some twenty characters) unless allowed to shrink; it
+    // then ran on under the field's rounded end and its placeholder was cut there.
+    minWidth: 0,
     alignSelf: 'stretch',
     fontSize: rems[15],
     color: GColors.f_title,

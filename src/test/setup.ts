@@ -77,6 +77,11 @@ jest.mock('@/platform/rsa/loadForge', () => ({
   loadForge: async () => jest.requireActual('node-forge'),
 }));
 
+// jest runs no `import()`: the homework reminders' module is handed over at once.
+jest.mock('@/modules/exercise/loadReminders', () => ({
+  loadReminders: async () => jest.requireActual('@/modules/exercise/reminders'),
+}));
+
 jest.mock('@react-native-cookies/cookies', () => ({
   clearAll: jest.fn(async () => true),
   flush: jest.fn(async () => undefined),

@@ -1052,6 +1052,29 @@ function seedHomework(stmt: Stmts, now: number): void {
     publishedAt: now - 9 * DAY,
     showAnswer: 0,
   });
+
+  // Due tomorrow: both deadline reminders (24 hours and one hour before) are still ahead.
+  const dueTomorrow: Q[] = [
+    {
+      id: 9061,
+      type: 3,
+      title: '<p><code>WHERE</code> 子句在 <code>GROUP BY</code> 之前执行。</p>',
+      score: 100,
+      answer: 'true',
+    },
+  ];
+  set(
+    HOMEWORK.dueTomorrow,
+    HOMEWORK_SETS.dueTomorrow,
+    COURSES.database,
+    'SQL查询练习',
+    dueTomorrow,
+    {
+      endAt: now + DAY + 2 * HOUR,
+      publishedAt: now - DAY,
+    },
+  );
+  sheet(9106, HOMEWORK.dueTomorrow, 0, dueTomorrow, {}, null);
 }
 
 // The question's figure, 320 px wide on a phone: its height is given in points (3 pt = 4 px), as

@@ -106,6 +106,8 @@ export const HOMEWORK = {
   reviewed: 704,
   /** Database course, deadline passed, never opened. */
   expired: 705,
+  /** Database course, not submitted, due a day and two hours after the seed (deadline reminders). */
+  dueTomorrow: 706,
 } as const;
 
 /** The question sets behind the publications (publication id + 100). */
@@ -115,6 +117,7 @@ export const HOMEWORK_SETS = {
   reviewing: 803,
   reviewed: 804,
   expired: 805,
+  dueTomorrow: 806,
 } as const;
 
 /** The auto-judged fill-in question with three blanks, in the open homework. */

@@ -2,6 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { getApiRoots } from '@/config';
 import { load } from '@/modules/common/load';
+import { loadReminders } from '@/modules/exercise/loadReminders';
 import { keptAs } from '@/modules/offline/kept';
 import { NEED_CONNECTION_TEXT } from '@/modules/offline/texts';
 import {
@@ -12,6 +13,7 @@ import {
   type Envelope,
   type RunOutcome,
 } from '@/request';
+import { devError } from '@/request/trace';
 import type { AppThunk } from '@/store';
 
 import { courseQueryParams, isDefaultFilter, semesterList } from './courseQueryParams';
@@ -150,6 +152,8 @@ function loadCourses(
   extra: {
     onEnd?: () => void;
     callback?: (outcome: LoadCoursesOutcome) => void;
+    /** The platform's list of every course of the side (the filter restricts nothing). */
+    onAllCourses?: (courses: CourseRecord[]) => void;
   } = {},
 ): AppThunk<Promise<RunOutcome>> {
   // Read as each call is made, the repeat after a token renewal included: `null` is the stored filter.
@@ -176,7 +180,11 @@ function loadCourses(
           ? [side.load(courses), side.semesters(semesterList(courses))]
           : side.load(courses);
       },
-      then: ({ result }) => extra.callback?.({ success: true, result }),
+      then: ({ result }) => {
+        if (isDefaultFilter(filter) && Array.isArray(result))
+          extra.onAllCourses?.(normalizeCourses(result));
+        extra.callback?.({ success: true, result });
+      },
       onFail: ({ message }) => {
         extra.callback?.({ success: false, message });
       },
@@ -204,6 +212,13 @@ export function loadLearningCourses(
       loadCourses(learningSide, filter, quiet, {
         callback,
         onEnd: () => dispatch(joiningCourse(false)),
+        // Reminders of a course the student has left go with it (loaded apart: not a first-page need).
+        onAllCourses: (courses) => {
+          loadReminders().then(
+            (r) => r.keepCourseReminders(courses.map((c) => c.id)),
+            (e: unknown) => devError('loading the homework reminders failed:', e),
+          );
+        },
       }),
     );
 }

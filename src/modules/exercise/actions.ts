@@ -24,6 +24,7 @@ import {
   publishedHomeworkList,
   publishedHomeworkOf,
 } from './records';
+import { cancelHomeworkReminders, syncCourseReminders, syncHomeworkReminders } from './reminders';
 import { exerciseListLoaded } from './store/homework';
 import type { ExerciseDetail, ExerciseEntry, Id, PublishedHomework } from './types';
 
@@ -48,7 +49,12 @@ export const getStuHomeworkList = (
       url: course('/homeworks/published/student'),
       params: { courseId },
     }),
-    then: ({ result }) => onSuccess?.(publishedHomeworkList(result)),
+    then: ({ result }) => {
+      const list = publishedHomeworkList(result);
+      // An empty answer leaves the reminders as the tab leaves its cards.
+      if (list.length > 0) void syncCourseReminders(courseId, list);
+      onSuccess?.(list);
+    },
     onEnd: () => onEnd?.(),
   });
 
@@ -68,8 +74,12 @@ export const getHomeworkDetail = (
     }),
     then: ({ result }) => {
       const detail = publishedHomeworkOf(result);
-      if (detail) onSuccess?.(detail);
-      else devWarn('homework detail without an id', result);
+      if (!detail) {
+        devWarn('homework detail without an id', result);
+        return;
+      }
+      void syncHomeworkReminders(detail);
+      onSuccess?.(detail);
     },
     onEnd: () => onEnd?.(),
   });
@@ -259,7 +269,10 @@ export const submitHomework = (homeworkPublishId: Id, onSuccess?: () => void): O
       url: course('/hwAnswerSheets'),
       params: { homeworkPublishId },
     }),
-    then: () => onSuccess?.(),
+    then: () => {
+      void cancelHomeworkReminders(homeworkPublishId);
+      onSuccess?.();
+    },
   });
 
 /** Takes a submitted sheet back (`homeworkId` is the question set's id); the service's path is spelled so. */

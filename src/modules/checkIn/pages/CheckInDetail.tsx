@@ -20,6 +20,7 @@ import { devWarn } from '@/request/trace';
 import { useAppDispatch } from '@/store';
 
 import { getCheckInStatus, getCheckInStuList } from '../actions';
+import { RollExportButton } from '../components/RollExportButton';
 import { ROLL_ROW_HEIGHT, RollRow } from '../components/RollRow';
 import { useRepeating } from '../hooks/useRepeating';
 import '../routeParams';
@@ -147,11 +148,14 @@ export default function CheckInDetail() {
           title="签到详情"
           titleAlign="center"
           rightElement={
-            <HeaderIconButton
-              testID="checkInDetail.openSearch"
-              name="search"
-              onPress={() => setSearching(true)}
-            />
+            <View style={styles.actions}>
+              <RollExportButton roll={roll} stats={stats} />
+              <HeaderIconButton
+                testID="checkInDetail.openSearch"
+                name="search"
+                onPress={() => setSearching(true)}
+              />
+            </View>
           }
         />
       )}
@@ -176,6 +180,7 @@ export default function CheckInDetail() {
 const styles = StyleSheet.create({
   page: { backgroundColor: GColors.white },
   fill: { flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
   search: { flex: 1, paddingHorizontal: 0, paddingVertical: 0, backgroundColor: 'transparent' },
   summary: {
     paddingHorizontal: GConsts.space,

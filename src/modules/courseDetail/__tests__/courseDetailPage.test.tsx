@@ -146,6 +146,14 @@ describe('CourseDetailPage', () => {
     expect(screen.queryByTestId('courseDetail.header.codes')).toBeNull();
   });
 
+  it("opens the class-code sheet for a teacher's single class too (for its QR code)", async () => {
+    const { store } = await openCourse('Teacher', classes.slice(0, 1));
+    expect(screen.getByText('班级码：PY24A1')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('courseDetail.header.codes'));
+    const sheet = store.getState().modal.find((m) => m.name === 'classCodeListModal');
+    expect(sheet).toMatchObject({ show: true, type: 'bottom' });
+  });
+
   it('opens the class-code sheet for several classes', async () => {
     const { store } = await openCourse('Teacher');
     await fireEvent.press(screen.getByTestId('courseDetail.header.codes'));

@@ -47,11 +47,18 @@ function ClassCodes({ course, classes }: { course: CourseDetail; classes: TeachC
   );
   if (classes.length === 0) return <Text style={[styles.info, styles.whole]}>未分配班级</Text>;
   if (classes.length === 1) {
-    return (
+    const code = (
       <Text style={[styles.info, styles.whole]} testID="courseDetail.header.code">
         {'班级码：'}
         {classes[0].code}
       </Text>
+    );
+    // The course's teacher opens the list for the projector's QR code, also of a single class.
+    if (course.courseKind !== 0) return code;
+    return (
+      <Touchable testID="courseDetail.header.codes" onPress={open}>
+        {code}
+      </Touchable>
     );
   }
   return (

@@ -14,18 +14,28 @@ const classes = [
 ];
 
 describe('class-code line of a card', () => {
-  const card = (teachClasses: CourseRecord['teachClasses']) => (
+  const card = (teachClasses: CourseRecord['teachClasses'], learning = false) => (
     <CourseCard
       course={{ id: 1, name: 'Python程序设计', type: 'Theory', teachClasses }}
-      learning={false}
+      learning={learning}
       onPress={jest.fn()}
     />
   );
 
-  it('shows the only code without a press target', async () => {
-    const screen = await renderWithStore(card(classes.slice(0, 1)));
+  it("shows a student's only code without a press target", async () => {
+    const screen = await renderWithStore(card(classes.slice(0, 1), true));
     expect(screen.getByText('PY24A1')).toBeTruthy();
     expect(screen.queryByTestId('courseList.card.codes')).toBeNull();
+  });
+
+  it("shows a teacher's only code, and a press opens its list (with the projector's QR code)", async () => {
+    const screen = await renderWithStore(card(classes.slice(0, 1)));
+    expect(screen.getByText('PY24A1')).toBeTruthy();
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('courseList.card.codes'));
+    });
+    const modal = screen.store.getState().modal.find((m) => m.name === CLASS_CODE_LIST_MODAL);
+    expect(modal).toMatchObject({ show: true, type: 'bottom' });
   });
 
   it('opens the list of codes for several classes', async () => {

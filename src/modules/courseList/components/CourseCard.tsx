@@ -59,7 +59,8 @@ function ClassCodeLine({ course, learning }: { course: CourseRecord; learning: b
       )}
     </>
   );
-  if (!several) return <View style={styles.codeLine}>{content}</View>;
+  // A teacher opens the list for its projector's QR code, also of a single class.
+  if (!several && learning) return <View style={styles.codeLine}>{content}</View>;
   return (
     <Touchable
       testID="courseList.card.codes"

@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
     height: rems[32],
     borderRadius: rems[16],
     paddingHorizontal: rems[14],
-    marginLeft: rems[10],
+    marginLeft: rems[8],
     backgroundColor: GColors.theme,
     alignItems: 'center',
     justifyContent: 'center',
@@ -174,8 +174,9 @@ const styles = StyleSheet.create({
   scanButton: {
     height: rems[32],
     borderRadius: rems[16],
-    paddingHorizontal: rems[12],
-    marginLeft: rems[10],
+    // Narrow enough that the search field keeps its whole placeholder on a 375-point phone.
+    paddingHorizontal: rems[10],
+    marginLeft: rems[8],
     borderWidth: line_width,
     borderColor: GColors.theme,
     alignItems: 'center',

@@ -11,6 +11,7 @@ import { push } from '@/navigation/NavigationService';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { alertHide, alertShow } from '@/store/slices/alert';
 
+import { ReminderSwitchRow } from '../components/ReminderSwitchRow';
 import { SettingRow } from '../components/SettingRow';
 
 export const SETUP_TEXTS = {
@@ -64,6 +65,7 @@ export default function SetupPage() {
       <View style={styles.rows}>
         <SettingRow label="关于Orlune课堂" onPress={go('About')} testID="setup.about" />
         <SettingRow label="注销账号" onPress={go('LogoffInfo')} testID="setup.logoff" />
+        <ReminderSwitchRow />
       </View>
       <PressButton
         label="退出登录"
