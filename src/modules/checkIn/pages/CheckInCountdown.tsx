@@ -25,7 +25,6 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { getCheckInStatus } from '../actions';
 import { TimeText } from '../components/TimeText';
 import { useCountdown } from '../hooks/useCountdown';
-import '../routeParams';
 import { CheckInType, type CheckInStatistics } from '../types';
 
 /** Colour of the "未签到" slice. */

@@ -22,7 +22,6 @@ import { useAppDispatch } from '@/store';
 import { getCheckInStatus, getCheckInStuList } from '../actions';
 import { ROLL_ROW_HEIGHT, RollRow } from '../components/RollRow';
 import { useRepeating } from '../hooks/useRepeating';
-import '../routeParams';
 import { searchRoll } from '../rollSearch';
 import { classNamesText } from '../rowRules';
 import { CheckInEnd, CheckInType, type CheckInStatistics, type RollEntry } from '../types';

@@ -41,13 +41,6 @@ import { useScreenStates } from '../hooks/useScreenStates';
 import { savePdfPage } from '../pdfProgress';
 import { videoReport } from '../progressRules';
 
-declare module '@/navigation/types' {
-  interface RouteParamOverrides {
-    /** `resourceName`: the name the opener knows the entry by, shown while the course has no such entry. */
-    CourseWare: { courseId: string | number; resourceId: string | number; resourceName?: string };
-  }
-}
-
 const PAGE_MASK_MS = 1000;
 const PLAYER_HEIGHT = rems[210];
 

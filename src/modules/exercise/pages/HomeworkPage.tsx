@@ -28,12 +28,6 @@ import { confirmSubmit, confirmWithdraw } from '../confirmations';
 import { sheetFlags, subStatusOf } from '../homeworkStatus';
 import type { ExerciseEntry, Id, PublishedHomework } from '../types';
 
-declare module '@/navigation/types' {
-  interface RouteParamOverrides {
-    HomeworkPage: { homeworkId: Id };
-  }
-}
-
 export const WITHDRAWN_TEXT = '作业已撤回';
 
 export const questionTitle = (index: number, length: number): string =>
