@@ -123,7 +123,6 @@ export type HomeTabScreenProps<T extends HomeTabName> = CompositeScreenProps<
 >;
 
 declare global {
-   
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- takes its members from the list
     interface RootParamList extends RootStackParamList {}

@@ -17,8 +17,6 @@ import { ProgressSummary } from '../components/ProgressSummary';
 import { StudentProgressRow } from '../components/StudentProgressRow';
 import { countStudy, filterStudents, type StudyCounts } from '../progressSummary';
 
-type Id = string | number;
-
 /** The chart first shows everyone as not started, then turns to the real split. */
 export const REAL_COUNTS_DELAY_MS = 200;
 
