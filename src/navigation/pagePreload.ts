@@ -1,4 +1,4 @@
-import { isEagerPage, isLazyPage, type EagerPage, type LazyPage } from './lazyPage';
+import { isEagerPage, isLazyPage, type EagerPage, type LazyPage } from './pageKinds';
 import type { RouteName, RouteRecord } from './types';
 
 /** Lazy screens by route name, filled from the route table when the navigator is built. */
