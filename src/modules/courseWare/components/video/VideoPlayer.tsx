@@ -94,7 +94,7 @@ export function VideoPlayer({
 }: VideoPlayerProps) {
   const videoRef = useRef<VideoViewHandle>(null);
   const [clock] = useState(createPlaybackClock);
-  const { state, dispatch, live } = usePlayerState();
+  const { state, dispatch, liveRef } = usePlayerState();
   const { paused, ended, duration, trackWidth, controlsShown } = state;
 
   const furthest = useRef(0);
@@ -133,14 +133,14 @@ export function VideoPlayer({
   );
 
   const playPause = useCallback(() => {
-    if (live.current.ended) {
+    if (liveRef.current.ended) {
       dispatch({ type: 'resume' });
       showControls();
       studentSeek(0);
     } else {
       dispatch({ type: 'togglePause' });
     }
-  }, [dispatch, live, showControls, studentSeek]);
+  }, [dispatch, liveRef, showControls, studentSeek]);
 
   const withControls = (action?: () => void) => () => {
     showControls();
@@ -175,13 +175,13 @@ export function VideoPlayer({
       const previousTime = clock.get().currentTime;
       furthest.current = Math.max(furthest.current, t);
       dispatch({ type: 'progress', stalled: t === previousTime });
-      const { trackWidth: tw, duration: d } = live.current;
+      const { trackWidth: tw, duration: d } = liveRef.current;
       clock.set(
         dragging.current || d <= 0 ? { currentTime: t } : { currentTime: t, handle: (tw * t) / d },
       );
       onProgress?.(t);
     },
-    [clock, dispatch, live, onProgress],
+    [clock, dispatch, liveRef, onProgress],
   );
 
   const handleError = useCallback(
@@ -194,12 +194,12 @@ export function VideoPlayer({
   );
 
   const runEnd = useCallback(() => {
-    if (live.current.ended) return;
-    clock.set({ handle: live.current.trackWidth });
-    videoRef.current?.seek(live.current.duration);
+    if (liveRef.current.ended) return;
+    clock.set({ handle: liveRef.current.trackWidth });
+    videoRef.current?.seek(liveRef.current.duration);
     dispatch({ type: 'ended' });
     onEnd?.();
-  }, [clock, dispatch, live, onEnd]);
+  }, [clock, dispatch, liveRef, onEnd]);
 
   useOutsidePause(appState, pageFocused, dispatch);
 
@@ -213,20 +213,20 @@ export function VideoPlayer({
   const onDragStart = useCallback(
     (x: number) => {
       controlsTimer.stop();
-      clock.set({ handle: clamp(x, 0, live.current.trackWidth) });
+      clock.set({ handle: clamp(x, 0, liveRef.current.trackWidth) });
       dragging.current = true;
-      pausedBeforeDrag.current = live.current.paused;
+      pausedBeforeDrag.current = liveRef.current.paused;
     },
-    [clock, controlsTimer, live],
+    [clock, controlsTimer, liveRef],
   );
 
   const onDragMove = useCallback(
-    (x: number) => clock.set({ handle: clamp(x, 0, live.current.trackWidth) }),
-    [clock, live],
+    (x: number) => clock.set({ handle: clamp(x, 0, liveRef.current.trackWidth) }),
+    [clock, liveRef],
   );
 
   const onRelease = useCallback(() => {
-    const { duration: d, trackWidth: tw, loading: isLoading } = live.current;
+    const { duration: d, trackWidth: tw, loading: isLoading } = liveRef.current;
     const target = seekTarget({
       handle: clock.get().handle,
       trackWidth: tw,
@@ -240,11 +240,11 @@ export function VideoPlayer({
     } else {
       studentSeek(target);
       showControls();
-      if (live.current.ended) dispatch({ type: 'resume' });
+      if (liveRef.current.ended) dispatch({ type: 'resume' });
       else dispatch({ type: 'pause', paused: pausedBeforeDrag.current });
     }
     dragging.current = false;
-  }, [clock, dispatch, initialTime, live, noWatchNoJump, runEnd, showControls, studentSeek]);
+  }, [clock, dispatch, initialTime, liveRef, noWatchNoJump, runEnd, showControls, studentSeek]);
 
   const onTrackWidth = useCallback(
     (width: number) => dispatch({ type: 'trackWidth', width }),
@@ -286,16 +286,16 @@ export function VideoPlayer({
       tapCount.current = 1;
       tapTimer.start(TAP_MS, () => {
         tapCount.current = 0;
-        if (live.current.controlsShown) hideControls();
+        if (liveRef.current.controlsShown) hideControls();
         else showControls();
-        if (live.current.hintShown) hideHint();
+        if (liveRef.current.hintShown) hideHint();
       });
     } else {
       tapTimer.stop();
       playPause();
       tapCount.current = 0;
     }
-  }, [hideControls, hideHint, live, playPause, showControls, tapTimer]);
+  }, [hideControls, hideHint, liveRef, playPause, showControls, tapTimer]);
 
   const onPlayButton = useCallback(() => {
     showControls();

@@ -95,18 +95,18 @@ export function playerReducer(state: PlayerState, action: PlayerAction): PlayerS
 }
 
 /**
- * The player state with its latest value at hand: timers and events read `live.current`, which
+ * The player state with its latest value at hand: timers and events read `liveRef.current`, which
  * every dispatch updates at once, so two events before the next render see each other's outcome
  * (an end reported twice ends once).
  */
 export function usePlayerState() {
-  const live = useRef(initialPlayerState);
+  const liveRef = useRef(initialPlayerState);
   const [state, setState] = useState(initialPlayerState);
   const dispatch = useCallback((action: PlayerAction) => {
-    const next = playerReducer(live.current, action);
-    if (next === live.current) return;
-    live.current = next;
+    const next = playerReducer(liveRef.current, action);
+    if (next === liveRef.current) return;
+    liveRef.current = next;
     setState(next);
   }, []);
-  return { state, dispatch, live };
+  return { state, dispatch, liveRef };
 }
