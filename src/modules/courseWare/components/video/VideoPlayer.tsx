@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type AppStateStatus } from 'react-native';
 
 import { CourseScreenState, GColors, rem, type CourseScreenStateValue } from '@/config';
@@ -7,18 +7,11 @@ import { VideoView, type VideoViewHandle } from '@/platform/video';
 import { createPlaybackClock } from './playbackClock';
 import { PlayerControls } from './PlayerControls';
 import { PlayerCovers } from './PlayerCovers';
-import { useTimer } from './playerHooks';
-import { usePlayerState, type PlayerAction } from './playerState';
+import { useOutsidePause, useTimer } from './playerHooks';
+import { usePlayerState } from './playerState';
 import { SavedProgressHint } from './SavedProgressHint';
-import {
-  clamp,
-  formatClock,
-  hintWanted,
-  HINT_MS,
-  isWatchedToEnd,
-  markerPosition,
-  seekTarget,
-} from './videoRules';
+import { useSavedPositionHint } from './useSavedPositionHint';
+import { clamp, formatClock, seekTarget } from './videoRules';
 
 export type VideoPlayerProps = {
   source: string | null;
@@ -49,24 +42,6 @@ export type VideoPlayerProps = {
 
 const TAP_MS = 200;
 const HINT_W = 190 * rem;
-
-/** The app leaving the front or the page losing focus pauses; coming back plays. */
-function useOutsidePause(
-  appState: AppStateStatus | undefined,
-  pageFocused: boolean,
-  dispatch: (action: PlayerAction) => void,
-) {
-  const seen = useRef({ appState, pageFocused });
-  useLayoutEffect(() => {
-    const before = seen.current;
-    if (before.appState === appState && before.pageFocused === pageFocused) return;
-    seen.current = { appState, pageFocused };
-    if (before.pageFocused !== pageFocused) dispatch({ type: 'pause', paused: !pageFocused });
-    else if (appState === 'active') dispatch({ type: 'pause', paused: false });
-    else if (appState === 'inactive' || appState === 'background')
-      dispatch({ type: 'pause', paused: true });
-  }, [appState, pageFocused, dispatch]);
-}
 
 /** The course video with its own controls, the saved-position hint and the end cover. */
 export function VideoPlayer({
@@ -104,7 +79,13 @@ export function VideoPlayer({
 
   const controlsTimer = useTimer();
   const tapTimer = useTimer();
-  const hintTimer = useTimer();
+  const { watchedToEnd, marker, hideHint } = useSavedPositionHint({
+    initialTime,
+    duration,
+    trackWidth,
+    offered: showSavedProgress,
+    dispatch,
+  });
 
   const hideControls = useCallback(() => {
     dispatch({ type: 'controls', shown: false });
@@ -147,18 +128,13 @@ export function VideoPlayer({
     action?.();
   };
 
-  const hideHint = useCallback(() => {
-    hintTimer.stop();
-    dispatch({ type: 'hint', shown: false });
-  }, [dispatch, hintTimer]);
-
   // --- video events ---------------------------------------------------------------------------
 
   const handleLoadStart = useCallback(() => {
-    hintTimer.stop();
+    hideHint();
     dispatch({ type: 'loadStart' });
     furthest.current = 0;
-  }, [dispatch, hintTimer]);
+  }, [dispatch, hideHint]);
 
   const handleLoad = useCallback(
     (reported: number) => {
@@ -253,23 +229,6 @@ export function VideoPlayer({
   const setRate = useCallback((rate: number) => dispatch({ type: 'rate', rate }), [dispatch]);
 
   // --- saved-position hint --------------------------------------------------------------------
-
-  const known = trackWidth > 0 && duration > 0;
-  const watchedToEnd = known && isWatchedToEnd(initialTime, duration);
-  const marker = known ? markerPosition(initialTime, duration, trackWidth) : 0;
-
-  const offerHint = showSavedProgress && hintWanted(initialTime, watchedToEnd);
-  const hintFor = `${initialTime}|${watchedToEnd}`;
-  // Offered (and its timer restarted) only when the saved position or its reading changes.
-  useLayoutEffect(() => {
-    dispatch({ type: 'hint', shown: offerHint });
-    if (offerHint)
-      hintTimer.start(watchedToEnd ? HINT_MS.watchedToEnd : HINT_MS.saved, () =>
-        dispatch({ type: 'hint', shown: false }),
-      );
-    else hintTimer.stop();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [hintFor]);
 
   const onHintButton = useCallback(() => {
     hideHint();
