@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type AppStateStatus } from 'react-native';
 
 import { CourseScreenState, GColors, rem, type CourseScreenStateValue } from '@/config';
@@ -11,7 +11,8 @@ import { useOutsidePause, useTimer } from './playerHooks';
 import { usePlayerState } from './playerState';
 import { SavedProgressHint } from './SavedProgressHint';
 import { useSavedPositionHint } from './useSavedPositionHint';
-import { clamp, formatClock, seekTarget } from './videoRules';
+import { useSeekDrag } from './useSeekDrag';
+import { formatClock } from './videoRules';
 
 export type VideoPlayerProps = {
   source: string | null;
@@ -72,9 +73,8 @@ export function VideoPlayer({
   const { state, dispatch, liveRef } = usePlayerState();
   const { paused, ended, duration, trackWidth, controlsShown } = state;
 
-  const furthest = useRef(0);
-  const dragging = useRef(false);
-  const pausedBeforeDrag = useRef(false);
+  const furthestRef = useRef(0);
+  const draggingRef = useRef(false);
   const tapCount = useRef(0);
 
   const controlsTimer = useTimer();
@@ -133,7 +133,7 @@ export function VideoPlayer({
   const handleLoadStart = useCallback(() => {
     hideHint();
     dispatch({ type: 'loadStart' });
-    furthest.current = 0;
+    furthestRef.current = 0;
   }, [dispatch, hideHint]);
 
   const handleLoad = useCallback(
@@ -149,11 +149,13 @@ export function VideoPlayer({
   const handleProgress = useCallback(
     (t: number) => {
       const previousTime = clock.get().currentTime;
-      furthest.current = Math.max(furthest.current, t);
+      furthestRef.current = Math.max(furthestRef.current, t);
       dispatch({ type: 'progress', stalled: t === previousTime });
       const { trackWidth: tw, duration: d } = liveRef.current;
       clock.set(
-        dragging.current || d <= 0 ? { currentTime: t } : { currentTime: t, handle: (tw * t) / d },
+        draggingRef.current || d <= 0
+          ? { currentTime: t }
+          : { currentTime: t, handle: (tw * t) / d },
       );
       onProgress?.(t);
     },
@@ -181,46 +183,22 @@ export function VideoPlayer({
 
   // --- seek bar -------------------------------------------------------------------------------
 
-  useEffect(() => {
-    if (trackWidth <= 0 || duration <= 0 || dragging.current) return;
-    clock.set({ handle: (trackWidth * clock.get().currentTime) / duration });
-  }, [clock, screenState, trackWidth, duration]);
-
-  const onDragStart = useCallback(
-    (x: number) => {
-      controlsTimer.stop();
-      clock.set({ handle: clamp(x, 0, liveRef.current.trackWidth) });
-      dragging.current = true;
-      pausedBeforeDrag.current = liveRef.current.paused;
-    },
-    [clock, controlsTimer, liveRef],
-  );
-
-  const onDragMove = useCallback(
-    (x: number) => clock.set({ handle: clamp(x, 0, liveRef.current.trackWidth) }),
-    [clock, liveRef],
-  );
-
-  const onRelease = useCallback(() => {
-    const { duration: d, trackWidth: tw, loading: isLoading } = liveRef.current;
-    const target = seekTarget({
-      handle: clock.get().handle,
-      trackWidth: tw,
-      duration: d,
-      noWatchNoJump,
-      initialTime,
-      furthestTime: furthest.current,
-    });
-    if (target >= d && !isLoading) {
-      runEnd();
-    } else {
-      studentSeek(target);
-      showControls();
-      if (liveRef.current.ended) dispatch({ type: 'resume' });
-      else dispatch({ type: 'pause', paused: pausedBeforeDrag.current });
-    }
-    dragging.current = false;
-  }, [clock, dispatch, initialTime, liveRef, noWatchNoJump, runEnd, showControls, studentSeek]);
+  const drag = useSeekDrag({
+    clock,
+    liveRef,
+    dispatch,
+    draggingRef,
+    furthestRef,
+    trackWidth,
+    duration,
+    screenState,
+    noWatchNoJump,
+    initialTime,
+    holdControls: controlsTimer.stop,
+    showControls,
+    seekTo: studentSeek,
+    runEnd,
+  });
 
   const onTrackWidth = useCallback(
     (width: number) => dispatch({ type: 'trackWidth', width }),
@@ -310,9 +288,7 @@ export function VideoPlayer({
           onTrackWidth,
           marker,
           showMarker: showSavedProgress && !watchedToEnd,
-          onDragStart,
-          onDragMove,
-          onRelease,
+          ...drag,
         }}
         withControls={withControls}
         onBack={onBack}
