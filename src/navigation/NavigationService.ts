@@ -9,7 +9,13 @@ import {
 
 import { pagesLoading } from './pagePreload';
 import { startTab } from './startPage';
-import { HOME_TAB_NAMES, type HomeTabName, type RootStackParamList, type RouteName } from './types';
+import {
+  HOME_TAB_NAMES,
+  type HomeTabName,
+  type ParamsArgs,
+  type RootStackParamList,
+  type RouteName,
+} from './types';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -19,10 +25,7 @@ const isHomeTab = (name: string): name is HomeTabName =>
   (HOME_TAB_NAMES as readonly string[]).includes(name);
 
 /** Home tabs live inside "Home"; from outside they are reached through it. */
-const rootTarget = (
-  name: RouteName | string,
-  params?: Params,
-): { name: string; params?: Params } =>
+const rootTarget = (name: string, params?: Params): { name: string; params?: Params } =>
   isHomeTab(name) ? { name: 'Home', params: { screen: name, params } } : { name, params };
 
 const ready = (): boolean => navigationRef.isReady();
@@ -67,7 +70,7 @@ export function navigationSettled(): Promise<void> {
   return queued ?? Promise.resolve();
 }
 
-export function navigate(name: RouteName, params?: Params): void {
+function navigateTo(name: string, params: Params): void {
   if (!ready()) return;
   const target = rootTarget(name, params);
   // `pop` goes back to a page already in the stack instead of opening a second one.
@@ -76,16 +79,25 @@ export function navigate(name: RouteName, params?: Params): void {
   );
 }
 
-export function push(name: RouteName, params?: Params): void {
+/*
+ * The commands below take a route of the param lists with the params it is declared with: a
+ * misspelt name, missing or wrong params do not compile.
+ */
+
+export function navigate<Name extends RouteName>(name: Name, ...[params]: ParamsArgs<Name>): void {
+  navigateTo(name, params);
+}
+
+export function push<Name extends RouteName>(name: Name, ...[params]: ParamsArgs<Name>): void {
   if (!ready()) return;
   if (isHomeTab(name)) {
-    navigate(name, params);
+    navigateTo(name, params);
     return;
   }
   whenLoaded([name], () => navigationRef.dispatch(StackActions.push(name, params)));
 }
 
-export function replace(name: RouteName, params?: Params): void {
+export function replace<Name extends RouteName>(name: Name, ...[params]: ParamsArgs<Name>): void {
   if (!ready()) return;
   const target = rootTarget(name, params);
   whenLoaded([name], () =>
@@ -98,7 +110,10 @@ export function reset(state: PartialState<NavigationState> | NavigationState): v
   whenLoaded(namesIn(state), () => navigationRef.dispatch(CommonActions.reset(state)));
 }
 
-export function resetToPage(name: RouteName, params?: Params): void {
+export function resetToPage<Name extends RouteName>(
+  name: Name,
+  ...[params]: ParamsArgs<Name>
+): void {
   // The first arrival on the home tabs shows the tab of the page the start address named.
   const tab = name === 'Home' && params === undefined ? startTab() : undefined;
   const target = tab ? rootTarget(tab) : rootTarget(name, params);

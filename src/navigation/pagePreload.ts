@@ -1,5 +1,5 @@
-import { isEagerPage, isLazyPage, type EagerPage, type LazyPage } from './lazyPage';
-import type { RouteRecord } from './types';
+import { isEagerPage, isLazyPage, type EagerPage, type LazyPage } from './pageKinds';
+import type { RouteName, RouteRecord } from './types';
 
 /** Lazy screens by route name, filled from the route table when the navigator is built. */
 const lazyPages = new Map<string, LazyPage>();
@@ -9,14 +9,14 @@ const eagerPages = new Map<string, EagerPage>();
 const shownWith = new Map<string, readonly string[]>();
 
 export function registerLazyPages(
-  routes: readonly RouteRecord[],
-  nested: Readonly<Record<string, readonly string[]>> = {},
+  routes: readonly (Pick<RouteRecord, 'getComponent'> & { name: RouteName })[],
+  nested: Readonly<Partial<Record<RouteName, readonly RouteName[]>>> = {},
 ): void {
   for (const route of routes) {
     if (isLazyPage(route.getComponent)) lazyPages.set(route.name, route.getComponent);
     else if (isEagerPage(route.getComponent)) eagerPages.set(route.name, route.getComponent);
   }
-  for (const [name, inner] of Object.entries(nested)) shownWith.set(name, inner);
+  for (const [name, inner] of Object.entries(nested)) if (inner) shownWith.set(name, inner);
 }
 
 /**
@@ -38,7 +38,7 @@ export function pagesLoading(names: readonly string[]): Promise<void> | undefine
  * Pages of the first bundle run their code in a moment of their own, after what the caller
  * sends now has left.
  */
-export function preloadPages(names: readonly string[]): void {
+export function preloadPages(names: readonly RouteName[]): void {
   void pagesLoading(names);
   const warm = names
     .flatMap((name) => [name, ...(shownWith.get(name) ?? [])])

@@ -91,6 +91,8 @@ export const joinCourseWithCode =
     const failure = joinError(answer);
     if (failure !== undefined) throw new JoinError(failure);
     const courseId = answer.data;
+    // Turned down by joinError already; the check only tells the compiler.
+    if (courseId === undefined) throw new JoinError(JOIN_TEXTS.joinFailed);
     void dispatch(loadLearningColleges());
     void dispatch(loadLearningCourses(null, true));
     dispatch(

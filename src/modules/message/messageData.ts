@@ -2,14 +2,6 @@ import { isId, isRecord } from '@/library/records';
 
 import { NoticeModule, type MessageData, type NoticeModuleValue } from './types';
 
-declare module '@/navigation/types' {
-  interface RouteParamOverrides {
-    /** The notice record, or (from the page's address) its id and kind, by which it is loaded. */
-    MessageDetail:
-      { messageData: MessageData } | { id: string | number; module: NoticeModuleValue } | undefined;
-  }
-}
-
 /**
  * The notice a detail page was opened with, when it is one: an id and a known kind. Its title
  * and time are kept only as texts or numbers; the kind's title falls back to the known one.

@@ -26,7 +26,7 @@ describe('navigation service before the container is ready', () => {
     expect(navigationRef.isReady()).toBe(false);
     expect(() => {
       navigate('Login');
-      push('CourseDetail', { id: '1' });
+      push('CourseDetail', { courseId: '1' });
       replace('Init');
       reset({ index: 0, routes: [{ name: 'Home' }] });
       resetToPage('Home');

@@ -13,7 +13,6 @@ import { BindHeader } from '../components/BindHeader';
 import { FormField } from '../components/FormField';
 import { LOGIN_TEXTS, maskMobile } from '../components/loginRules';
 import { SubmitButton } from '../components/SubmitButton';
-import './routeParams';
 
 /** Second step of binding: the SMS code sent to the number. */
 export default function MobileBindCode({ route }: RootStackScreenProps<'MobileBindCode'>) {

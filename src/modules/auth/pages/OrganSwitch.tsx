@@ -10,7 +10,6 @@ import type { RootStackScreenProps } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/store';
 
 import { alreadyShown } from '../components/alreadyShown';
-import './routeParams';
 
 const CHOICE_DELAY_MS = 10;
 

@@ -26,7 +26,6 @@ import { toastShow } from '@/store/slices/toast';
 import { getCheckInStatus } from '../actions';
 import { TimeText } from '../components/TimeText';
 import { useCountdown } from '../hooks/useCountdown';
-import '../routeParams';
 import { CheckInType, type CheckInStatistics } from '../types';
 
 /** Colour of the "未签到" slice. */

@@ -23,7 +23,6 @@ import { getCheckInStatus, getCheckInStuList } from '../actions';
 import { RollExportButton } from '../components/RollExportButton';
 import { ROLL_ROW_HEIGHT, RollRow } from '../components/RollRow';
 import { useRepeating } from '../hooks/useRepeating';
-import '../routeParams';
 import { searchRoll } from '../rollSearch';
 import { classNamesText } from '../rowRules';
 import { CheckInEnd, CheckInType, type CheckInStatistics, type RollEntry } from '../types';

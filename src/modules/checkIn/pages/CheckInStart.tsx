@@ -34,7 +34,6 @@ import { CHECK_IN_POLL_MS, SELECT_CLASS_MODAL } from '../components/CheckInTab';
 import { showSheet } from '../components/showSheet';
 import { useRepeating } from '../hooks/useRepeating';
 import { courseClassFilter } from '../selectors';
-import '../routeParams';
 import {
   checkInDurations,
   checkInKinds,

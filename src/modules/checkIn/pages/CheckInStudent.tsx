@@ -34,7 +34,6 @@ import { toastShow } from '@/store/slices/toast';
 import { checkInPost, getCheckInDataStudent } from '../actions';
 import { TimeText } from '../components/TimeText';
 import { useCountdown } from '../hooks/useCountdown';
-import '../routeParams';
 import { CheckInEnd, CheckInType, type StudentCheckInRecord } from '../types';
 
 const BADGE = rems[160];

@@ -31,12 +31,6 @@ import { keepPagesAligned } from '../components/keepPagesAligned';
 import { StudyTab } from '../components/StudyTab';
 import { coursewareKind, type ChapterEntry, type CourseDetail } from '../types';
 
-declare module '@/navigation/types' {
-  interface RouteParamOverrides {
-    CourseDetail: { courseId: string | number };
-  }
-}
-
 type TabRoute = { key: 'study' | 'signin' | 'homework'; title: string };
 
 /** The tabs of a course: homework only for those who study it. */

@@ -17,15 +17,6 @@ import { ProgressSummary } from '../components/ProgressSummary';
 import { StudentProgressRow } from '../components/StudentProgressRow';
 import { countStudy, filterStudents, type StudyCounts } from '../progressSummary';
 
-type Id = string | number;
-
-declare module '@/navigation/types' {
-  interface RouteParamOverrides {
-    /** `resourceName` is the entry's file name; a page opened from its address looks it up. */
-    LearningProgress: { courseId: Id; resourceId: Id; resourceName?: string | null };
-  }
-}
-
 /** The chart first shows everyone as not started, then turns to the real split. */
 export const REAL_COUNTS_DELAY_MS = 200;
 

@@ -9,13 +9,13 @@ import { GColors, rems } from '@/config';
 import { navigate } from '@/navigation/NavigationService';
 import type { StackRouteName } from '@/navigation/types';
 
-const entries: readonly { route: StackRouteName; label: string }[] = [
+const entries = [
   { route: 'Draggable', label: '拖动' },
   { route: 'CTab', label: '标签页与折叠头部' },
   { route: 'AnimationExample', label: '动画' },
   { route: 'ModalExample', label: '弹层位置' },
   { route: 'HtmlExample', label: 'HTML 内容' },
-];
+] as const satisfies readonly { route: StackRouteName; label: string }[];
 
 /** Developer menu of the demonstration pages. */
 export default function ExampleMenu() {

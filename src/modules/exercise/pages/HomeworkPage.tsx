@@ -27,13 +27,7 @@ import { HOMEWORK_SUBMITTED_MODAL, showSubmittedSummary } from '../components/Ho
 import { QuestionView } from '../components/question/QuestionView';
 import { confirmSubmit, confirmWithdraw } from '../confirmations';
 import { sheetFlags, subStatusOf } from '../homeworkStatus';
-import type { ExerciseEntry, Id, PublishedHomework } from '../types';
-
-declare module '@/navigation/types' {
-  interface RouteParamOverrides {
-    HomeworkPage: { homeworkId: Id };
-  }
-}
+import type { ExerciseEntry, PublishedHomework } from '../types';
 
 export const WITHDRAWN_TEXT = '作业已撤回';
 

@@ -1,35 +1,18 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type AppStateStatus,
-  type ImageSourcePropType,
-} from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type AppStateStatus } from 'react-native';
 
-import { Images } from '@/assets/images';
-import { LoadingOverlay, Text } from '@/components';
 import { CourseScreenState, GColors, rem, type CourseScreenStateValue } from '@/config';
 import { VideoView, type VideoViewHandle } from '@/platform/video';
 
-import { EndCover } from './EndCover';
-import { createPlaybackClock, useClockValue, type PlaybackClock } from './playbackClock';
-import { PlayerButton } from './PlayerButton';
-import { useSlide, useTimer } from './playerHooks';
-import { RateSelector } from './RateSelector';
+import { createPlaybackClock } from './playbackClock';
+import { PlayerControls } from './PlayerControls';
+import { PlayerCovers } from './PlayerCovers';
+import { useOutsidePause, useTimer } from './playerHooks';
+import { usePlayerState } from './playerState';
 import { SavedProgressHint } from './SavedProgressHint';
-import { SeekBar } from './SeekBar';
-import {
-  clamp,
-  formatClock,
-  hintWanted,
-  HINT_MS,
-  isWatchedToEnd,
-  markerPosition,
-  seekTarget,
-} from './videoRules';
+import { useSavedPositionHint } from './useSavedPositionHint';
+import { useSeekDrag } from './useSeekDrag';
+import { formatClock } from './videoRules';
 
 export type VideoPlayerProps = {
   source: string | null;
@@ -59,26 +42,7 @@ export type VideoPlayerProps = {
 };
 
 const TAP_MS = 200;
-const BAR_H = 60 * rem;
 const HINT_W = 190 * rem;
-
-function TimeText({ clock, duration }: { clock: PlaybackClock; duration: number }) {
-  const now = useClockValue(clock, (s) => formatClock(s.currentTime, duration));
-  return (
-    <Text selectable={false} style={styles.time} testID="video.time">
-      {now} / {formatClock(duration, duration)}
-    </Text>
-  );
-}
-
-/** A shade behind a bar: drawn over the picture, it lets every touch through to it. */
-function Vignette({ source, testID }: { source: ImageSourcePropType; testID: string }) {
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.noTouch]} pointerEvents="none" testID={testID}>
-      <Image source={source} style={styles.vignette} resizeMode="stretch" />
-    </View>
-  );
-}
 
 /** The course video with its own controls, the saved-position hint and the end cover. */
 export function VideoPlayer({
@@ -106,69 +70,32 @@ export function VideoPlayer({
 }: VideoPlayerProps) {
   const videoRef = useRef<VideoViewHandle>(null);
   const [clock] = useState(createPlaybackClock);
+  const { state, dispatch, liveRef } = usePlayerState();
+  const { paused, ended, duration, trackWidth, controlsShown } = state;
 
-  const [loading, setLoading] = useState(false);
-  const [duration, setDuration] = useState(0);
-  const [controlsShown, setControlsShownState] = useState(false);
-  const [paused, setPausedState] = useState(false);
-  const [ended, setEndedState] = useState(false);
-  const [stalled, setStalled] = useState(false);
-  /** The source cannot be played: no dots wait for it. */
-  const [failed, setFailed] = useState(false);
-  const [rate, setRate] = useState(1);
-  const [trackWidth, setTrackWidth] = useState(0);
-  const [hintShown, setHintShown] = useState(false);
-
-  // Mirrors read by timers and events; handlers also write them at once, so two events before
-  // the next render see each other's outcome (an end reported twice ends once).
-  const live = useRef({ paused, ended, controlsShown, hintShown, duration, trackWidth, loading });
-  useLayoutEffect(() => {
-    Object.assign(live.current, {
-      paused,
-      ended,
-      controlsShown,
-      hintShown,
-      duration,
-      trackWidth,
-      loading,
-    });
-  });
-  const furthest = useRef(0);
-  const previousTime = useRef(0);
-  const dragging = useRef(false);
-  const pausedBeforeDrag = useRef(false);
+  const furthestRef = useRef(0);
+  const draggingRef = useRef(false);
   const tapCount = useRef(0);
 
   const controlsTimer = useTimer();
   const tapTimer = useTimer();
-  const hintTimer = useTimer();
-
-  const setPaused = useCallback((value: boolean) => {
-    live.current.paused = value;
-    setPausedState(value);
-  }, []);
-  const setEnded = useCallback((value: boolean) => {
-    live.current.ended = value;
-    setEndedState(value);
-  }, []);
-  const setControlsShown = useCallback((value: boolean) => {
-    live.current.controlsShown = value;
-    setControlsShownState(value);
-  }, []);
-  const setHint = useCallback((value: boolean) => {
-    live.current.hintShown = value;
-    setHintShown(value);
-  }, []);
+  const { watchedToEnd, marker, hideHint } = useSavedPositionHint({
+    initialTime,
+    duration,
+    trackWidth,
+    offered: showSavedProgress,
+    dispatch,
+  });
 
   const hideControls = useCallback(() => {
-    if (live.current.controlsShown) setControlsShown(false);
+    dispatch({ type: 'controls', shown: false });
     controlsTimer.stop();
-  }, [controlsTimer, setControlsShown]);
+  }, [controlsTimer, dispatch]);
 
   const showControls = useCallback(() => {
-    if (!live.current.controlsShown) setControlsShown(true);
-    controlsTimer.start(controlTimeoutDelay, () => setControlsShown(false));
-  }, [controlsTimer, controlTimeoutDelay, setControlsShown]);
+    dispatch({ type: 'controls', shown: true });
+    controlsTimer.start(controlTimeoutDelay, () => dispatch({ type: 'controls', shown: false }));
+  }, [controlsTimer, controlTimeoutDelay, dispatch]);
 
   const seek = useCallback(
     (t: number) => {
@@ -187,174 +114,107 @@ export function VideoPlayer({
   );
 
   const playPause = useCallback(() => {
-    if (live.current.ended) {
-      setPaused(false);
-      setEnded(false);
+    if (liveRef.current.ended) {
+      dispatch({ type: 'resume' });
       showControls();
       studentSeek(0);
     } else {
-      setPaused(!live.current.paused);
+      dispatch({ type: 'togglePause' });
     }
-  }, [setEnded, setPaused, showControls, studentSeek]);
+  }, [dispatch, liveRef, showControls, studentSeek]);
 
-  /** Every control first brings the controls back (and their timer), then acts. */
   const withControls = (action?: () => void) => () => {
     showControls();
     action?.();
   };
 
-  const hideHint = useCallback(() => {
-    hintTimer.stop();
-    setHint(false);
-  }, [hintTimer, setHint]);
-
   // --- video events ---------------------------------------------------------------------------
 
   const handleLoadStart = useCallback(() => {
     hideHint();
-    setEnded(false);
-    setPaused(false);
-    setLoading(true);
-    setFailed(false);
-    furthest.current = 0;
-  }, [hideHint, setEnded, setPaused]);
+    dispatch({ type: 'loadStart' });
+    furthestRef.current = 0;
+  }, [dispatch, hideHint]);
 
   const handleLoad = useCallback(
     (reported: number) => {
-      setLoading(false);
+      dispatch({ type: 'loaded', duration: reported });
       showControls();
-      live.current.duration = reported;
-      setDuration(reported);
-      setEnded(false);
-      setPaused(false);
       seek(0);
       onLoad?.(reported);
     },
-    [onLoad, seek, setEnded, setPaused, showControls],
+    [dispatch, onLoad, seek, showControls],
   );
 
   const handleProgress = useCallback(
     (t: number) => {
-      previousTime.current = clock.get().currentTime;
-      furthest.current = Math.max(furthest.current, t);
-      setStalled(t === previousTime.current);
-      const { trackWidth: tw, duration: d } = live.current;
+      const previousTime = clock.get().currentTime;
+      furthestRef.current = Math.max(furthestRef.current, t);
+      dispatch({ type: 'progress', stalled: t === previousTime });
+      const { trackWidth: tw, duration: d } = liveRef.current;
       clock.set(
-        dragging.current || d <= 0 ? { currentTime: t } : { currentTime: t, handle: (tw * t) / d },
+        draggingRef.current || d <= 0
+          ? { currentTime: t }
+          : { currentTime: t, handle: (tw * t) / d },
       );
       onProgress?.(t);
     },
-    [clock, onProgress],
+    [clock, dispatch, liveRef, onProgress],
   );
 
   const handleError = useCallback(
     (message: string) => {
-      setLoading(false);
-      setStalled(false);
-      setFailed(true);
-      // Nothing will play: the controls come up, so play, back and the bars are at hand.
+      dispatch({ type: 'failed' });
       showControls();
       onError?.(message);
     },
-    [onError, showControls],
+    [dispatch, onError, showControls],
   );
 
   const runEnd = useCallback(() => {
-    if (live.current.ended) return;
-    clock.set({ handle: live.current.trackWidth });
-    setPaused(true);
-    videoRef.current?.seek(live.current.duration);
-    setEnded(true);
+    if (liveRef.current.ended) return;
+    clock.set({ handle: liveRef.current.trackWidth });
+    videoRef.current?.seek(liveRef.current.duration);
+    dispatch({ type: 'ended' });
     onEnd?.();
-  }, [clock, onEnd, setEnded, setPaused]);
+  }, [clock, dispatch, liveRef, onEnd]);
 
-  // --- outside pauses -------------------------------------------------------------------------
-
-  // The app leaving the front or the page losing focus pauses; coming back plays.
-  const [outside, setOutside] = useState({ appState, pageFocused });
-  if (outside.appState !== appState || outside.pageFocused !== pageFocused) {
-    setOutside({ appState, pageFocused });
-    if (outside.pageFocused !== pageFocused) setPausedState(!pageFocused);
-    else if (appState === 'active') setPausedState(false);
-    else if (appState === 'inactive' || appState === 'background') setPausedState(true);
-  }
+  useOutsidePause(appState, pageFocused, dispatch);
 
   // --- seek bar -------------------------------------------------------------------------------
 
-  useEffect(() => {
-    if (trackWidth <= 0 || duration <= 0 || dragging.current) return;
-    clock.set({ handle: (trackWidth * clock.get().currentTime) / duration });
-  }, [clock, screenState, trackWidth, duration]);
+  const drag = useSeekDrag({
+    clock,
+    liveRef,
+    dispatch,
+    draggingRef,
+    furthestRef,
+    trackWidth,
+    duration,
+    screenState,
+    noWatchNoJump,
+    initialTime,
+    holdControls: controlsTimer.stop,
+    showControls,
+    seekTo: studentSeek,
+    runEnd,
+  });
 
-  const onDragStart = useCallback(
-    (x: number) => {
-      controlsTimer.stop();
-      clock.set({ handle: clamp(x, 0, live.current.trackWidth) });
-      dragging.current = true;
-      pausedBeforeDrag.current = live.current.paused;
-    },
-    [clock, controlsTimer],
+  const onTrackWidth = useCallback(
+    (width: number) => dispatch({ type: 'trackWidth', width }),
+    [dispatch],
   );
-
-  const onDragMove = useCallback(
-    (x: number) => clock.set({ handle: clamp(x, 0, live.current.trackWidth) }),
-    [clock],
-  );
-
-  const onRelease = useCallback(() => {
-    const { duration: d, trackWidth: tw, loading: isLoading } = live.current;
-    const target = seekTarget({
-      handle: clock.get().handle,
-      trackWidth: tw,
-      duration: d,
-      noWatchNoJump,
-      initialTime,
-      furthestTime: furthest.current,
-    });
-    if (target >= d && !isLoading) {
-      runEnd();
-    } else {
-      studentSeek(target);
-      showControls();
-      if (live.current.ended) {
-        setEnded(false);
-        setPaused(false);
-      } else {
-        setPaused(pausedBeforeDrag.current);
-      }
-    }
-    dragging.current = false;
-  }, [clock, initialTime, noWatchNoJump, runEnd, setEnded, setPaused, showControls, studentSeek]);
+  const setRate = useCallback((rate: number) => dispatch({ type: 'rate', rate }), [dispatch]);
 
   // --- saved-position hint --------------------------------------------------------------------
-
-  const known = trackWidth > 0 && duration > 0;
-  const watchedToEnd = known && isWatchedToEnd(initialTime, duration);
-  const marker = known ? markerPosition(initialTime, duration, trackWidth) : 0;
-
-  const offerHint = showSavedProgress && hintWanted(initialTime, watchedToEnd);
-  const hintFor = `${initialTime}|${watchedToEnd}`;
-  const [hintShownFor, setHintShownFor] = useState('');
-  if (hintShownFor !== hintFor) {
-    setHintShownFor(hintFor);
-    setHintShown(offerHint);
-  }
-  useEffect(() => {
-    if (offerHint)
-      hintTimer.start(watchedToEnd ? HINT_MS.watchedToEnd : HINT_MS.saved, () => setHint(false));
-    else hintTimer.stop();
-    // Restarted only when the saved position or its reading changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [hintFor]);
 
   const onHintButton = useCallback(() => {
     hideHint();
     if (!watchedToEnd) {
-      setEnded(false);
-      setPaused(false);
+      dispatch({ type: 'resume' });
       studentSeek(initialTime);
     }
-  }, [hideHint, initialTime, setEnded, setPaused, studentSeek, watchedToEnd]);
+  }, [dispatch, hideHint, initialTime, studentSeek, watchedToEnd]);
 
   // --- taps on the picture --------------------------------------------------------------------
 
@@ -363,28 +223,26 @@ export function VideoPlayer({
       tapCount.current = 1;
       tapTimer.start(TAP_MS, () => {
         tapCount.current = 0;
-        if (live.current.controlsShown) hideControls();
+        if (liveRef.current.controlsShown) hideControls();
         else showControls();
-        if (live.current.hintShown) hideHint();
+        if (liveRef.current.hintShown) hideHint();
       });
     } else {
       tapTimer.stop();
       playPause();
       tapCount.current = 0;
     }
-  }, [hideControls, hideHint, playPause, showControls, tapTimer]);
+  }, [hideControls, hideHint, liveRef, playPause, showControls, tapTimer]);
 
   const onPlayButton = useCallback(() => {
     showControls();
     playPause();
   }, [playPause, showControls]);
 
-  // --- layout ---------------------------------------------------------------------------------
-
-  const topY = useSlide(controlsShown, -BAR_H);
-  const bottomY = useSlide(controlsShown, BAR_H);
-  const landscape = screenState === CourseScreenState.landscape;
-  const playGlyph = paused ? (ended ? 'rotate-cw' : 'play') : 'pause';
+  const onNext = useCallback(() => {
+    dispatch({ type: 'uncover' });
+    onPressNext?.();
+  }, [dispatch, onPressNext]);
 
   return (
     <View style={styles.player} testID="videoPlayer">
@@ -392,7 +250,7 @@ export function VideoPlayer({
         ref={videoRef}
         source={source}
         paused={paused}
-        rate={rate}
+        rate={state.rate}
         style={StyleSheet.absoluteFill}
         testID="video.view"
         onLoadStart={handleLoadStart}
@@ -408,119 +266,39 @@ export function VideoPlayer({
         accessibilityLabel="视频画面"
         testID="video.surface"
       />
-
-      {ended && (
-        <EndCover
-          onReplay={playPause}
-          onNext={
-            showNext
-              ? () => {
-                  setEnded(false);
-                  onPressNext?.();
-                }
-              : undefined
-          }
-        />
-      )}
-
-      {!paused && !failed && (loading || stalled) && (
-        <LoadingOverlay
-          show
-          showBox={false}
-          dotSize={4 * rem}
-          pointerEvents="none"
-          testID="video.loading"
-        />
-      )}
-
-      <Animated.View
-        style={[styles.topBar, { transform: [{ translateY: topY }] }]}
-        pointerEvents="box-none"
-        accessibilityElementsHidden={!controlsShown}
-        importantForAccessibility={controlsShown ? 'auto' : 'no-hide-descendants'}
-        testID="video.topBar"
-      >
-        <Vignette source={Images.video.topVignette} testID="video.topVignette" />
-        <View style={styles.barRow} pointerEvents="box-none">
-          <View style={styles.side}>
-            {landscape && (
-              <PlayerButton glyph="chevron-left" label="返回" onPress={withControls(onBack)} />
-            )}
-            {landscape && !!title && (
-              <Text selectable={false} numberOfLines={1} style={styles.title}>
-                {title}
-              </Text>
-            )}
-          </View>
-          <View style={styles.right}>
-            {!landscape && showFullHeightBtn && (
-              <PlayerButton
-                glyph={screenState === CourseScreenState.fullHeight ? 'minimize2' : 'maximize2'}
-                label={screenState === CourseScreenState.fullHeight ? '退出全高' : '全高显示'}
-                turned
-                onPress={withControls(toggleFullHeight)}
-                testID="video.fullHeight"
-              />
-            )}
-            {landscape && <RateSelector rate={rate} setRate={setRate} onPress={hideControls} />}
-            <PlayerButton
-              glyph={landscape ? 'minimize' : 'maximize'}
-              label={landscape ? '退出横屏' : '横屏'}
-              onPress={withControls(toggleLandscape)}
-              testID="video.landscape"
-            />
-            {screenState !== CourseScreenState.normal && (
-              <PlayerButton
-                glyph="list"
-                label="章节列表"
-                onPress={withControls(onPressList)}
-                testID="video.list"
-              />
-            )}
-          </View>
-        </View>
-      </Animated.View>
-
-      {!landscape && (
-        <PlayerButton
-          glyph="chevron-left"
-          label="返回"
-          onPress={() => onBack?.()}
-          style={styles.fixedBack}
-          testID="video.back"
-        />
-      )}
-
-      <Animated.View
-        style={[styles.bottomBar, { transform: [{ translateY: bottomY }] }]}
-        pointerEvents="box-none"
-        accessibilityElementsHidden={!controlsShown}
-        importantForAccessibility={controlsShown ? 'auto' : 'no-hide-descendants'}
-        testID="video.bottomBar"
-      >
-        <Vignette source={Images.video.bottomVignette} testID="video.bottomVignette" />
-        <View style={styles.barRow} pointerEvents="box-none">
-          <PlayerButton
-            glyph={playGlyph}
-            label={paused ? '播放' : '暂停'}
-            onPress={onPlayButton}
-            testID="video.playPause"
-          />
-          <SeekBar
-            clock={clock}
-            trackWidth={trackWidth}
-            onTrackWidth={setTrackWidth}
-            marker={marker}
-            showMarker={showSavedProgress && !watchedToEnd}
-            onDragStart={onDragStart}
-            onDragMove={onDragMove}
-            onRelease={onRelease}
-          />
-          <TimeText clock={clock} duration={duration} />
-        </View>
-      </Animated.View>
-
-      {showSavedProgress && hintShown && (
+      <PlayerCovers
+        ended={ended}
+        waiting={!paused && !state.failed && (state.loading || state.stalled)}
+        onReplay={playPause}
+        onNext={showNext ? onNext : undefined}
+      />
+      <PlayerControls
+        shown={controlsShown}
+        screenState={screenState}
+        title={title}
+        showFullHeightBtn={showFullHeightBtn}
+        paused={paused}
+        ended={ended}
+        rate={state.rate}
+        setRate={setRate}
+        duration={duration}
+        clock={clock}
+        seekBar={{
+          trackWidth,
+          onTrackWidth,
+          marker,
+          showMarker: showSavedProgress && !watchedToEnd,
+          ...drag,
+        }}
+        withControls={withControls}
+        onBack={onBack}
+        onPressList={onPressList}
+        toggleFullHeight={toggleFullHeight}
+        toggleLandscape={toggleLandscape}
+        onPlayButton={onPlayButton}
+        onRateMenu={hideControls}
+      />
+      {showSavedProgress && state.hintShown && (
         <SavedProgressHint
           width={HINT_W}
           watchedToEnd={watchedToEnd}
@@ -534,23 +312,6 @@ export function VideoPlayer({
 
 const styles = StyleSheet.create({
   player: { flex: 1, backgroundColor: GColors.black, overflow: 'hidden' },
-  topBar: { position: 'absolute', top: 0, left: 0, right: 0, height: BAR_H },
-  bottomBar: { position: 'absolute', bottom: 0, left: 0, right: 0, height: BAR_H },
-  vignette: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  // The prop alone is not enough on the web, where the picture's own element would still take the touch.
-  noTouch: { pointerEvents: 'none' },
-  barRow: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8 * rem,
-    gap: 8 * rem,
-  },
-  side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  right: { flexDirection: 'row', alignItems: 'center', gap: 8 * rem },
-  title: { flex: 1, color: GColors.white, fontSize: 16 * rem },
-  fixedBack: { position: 'absolute', top: 12 * rem, left: 8 * rem },
-  time: { color: GColors.white, fontSize: 12 * rem },
 });
 
 export default VideoPlayer;

@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Animated, type AppStateStatus } from 'react-native';
 
 import { anim_duration } from '@/config';
 import { useNativeDriver } from '@/root/overlayStyle';
 import { easeOut } from '@/root/useShowAnimation';
+
+import type { PlayerAction } from './playerState';
 
 /** Bars and the hint slide at twice the overlay animation time. */
 export const SLIDE_MS = anim_duration * 2;
@@ -43,4 +45,22 @@ export function useSlide(shown: boolean, hiddenAt: number) {
     return () => animation.stop();
   }, [value, shown, hiddenAt]);
   return value;
+}
+
+/** The app leaving the front or the page losing focus pauses; coming back plays. */
+export function useOutsidePause(
+  appState: AppStateStatus | undefined,
+  pageFocused: boolean,
+  dispatch: (action: PlayerAction) => void,
+) {
+  const seen = useRef({ appState, pageFocused });
+  useLayoutEffect(() => {
+    const before = seen.current;
+    if (before.appState === appState && before.pageFocused === pageFocused) return;
+    seen.current = { appState, pageFocused };
+    if (before.pageFocused !== pageFocused) dispatch({ type: 'pause', paused: !pageFocused });
+    else if (appState === 'active') dispatch({ type: 'pause', paused: false });
+    else if (appState === 'inactive' || appState === 'background')
+      dispatch({ type: 'pause', paused: true });
+  }, [appState, pageFocused, dispatch]);
 }

@@ -1,9 +1,0 @@
-// Parameters of the sign-in and organization pages.
-declare module '@/navigation/types' {
-  interface RouteParamOverrides {
-    MobileBindCode: { mobile: string };
-    OrganSwitch: { toMine?: boolean } | undefined;
-  }
-}
-
-export {};
