@@ -7,7 +7,15 @@ import React, {
 } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 
-import { darkColors, isNotFound, Keys, lightColors, storage, type Palette } from '@/config';
+import {
+  darkColors,
+  isNotFound,
+  Keys,
+  lightColors,
+  storage,
+  type ColorName,
+  type Palette,
+} from '@/config';
 import { applyDocumentTheme } from '@/platform/documentTheme';
 import { textBase, useFontScale } from '@/platform/textScale';
 import { devWarn } from '@/request/trace';
@@ -130,6 +138,26 @@ export function useTheme(): Theme {
 /** The palette in use, for colours passed as props (icons, placeholders, spinners). */
 export function useColors(): Palette {
   return useContext(ThemeContext).c;
+}
+
+// The first name of each light value: the roles come after the greys and the plate, so the
+// later, more specific name would be lost; the dark palette gives shared values the same answer.
+const lightNames = new Map<string, ColorName>();
+for (const name of Object.keys(lightColors) as ColorName[]) {
+  const key = lightColors[name].toUpperCase();
+  if (!lightNames.has(key)) lightNames.set(key, name);
+}
+
+/**
+ * A colour chosen outside React (an alert's button set by a data action, kept in the store) in
+ * the palette in use: a colour name, or a value of the light palette, is read as its role; any
+ * other colour is kept as it is.
+ */
+export function paletteColor(c: Palette, color: string | undefined): string | undefined {
+  if (color === undefined) return undefined;
+  if (Object.prototype.hasOwnProperty.call(c, color)) return c[color as ColorName];
+  const name = lightNames.get(color.toUpperCase());
+  return name ? c[name] : color;
 }
 
 /**

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Keys, storage } from '@/config';
+import { darkColors, Keys, lightColors, storage } from '@/config';
 
 import * as theme from '../index';
 
@@ -73,5 +73,23 @@ describe('themeFor', () => {
     const double = theme.themeFor(false, 2);
     expect(double.f[15]).toBe(2 * base.f[15]);
     expect(double.f[24]).toBeCloseTo(2 * base.f[24], 1);
+  });
+});
+
+describe('paletteColor', () => {
+  // Colours chosen outside React, e.g. an alert's buttons set by a data action.
+  it.each<[string, string | undefined, string | undefined]>([
+    ['a colour name', 'f_assist', darkColors.f_assist],
+    ['a light value, read as its role', lightColors.theme, darkColors.theme],
+    ['a light value in lower case', lightColors.danger.toLowerCase(), darkColors.danger],
+    ['a colour of no palette, kept', '#123456', '#123456'],
+    ['no colour', undefined, undefined],
+  ])('on the dark palette: %s', (_case, color, expected) => {
+    expect(theme.paletteColor(darkColors, color)).toBe(expected);
+  });
+
+  it('leaves the light palette as it is', () => {
+    expect(theme.paletteColor(lightColors, 'theme')).toBe(lightColors.theme);
+    expect(theme.paletteColor(lightColors, lightColors.f_assist)).toBe(lightColors.f_assist);
   });
 });
