@@ -41,6 +41,20 @@ async function expectLight(page: Page): Promise<void> {
   expect(look.bars).toEqual(['#0066FF']);
 }
 
+/** Notes every scheme the app gives the document, from before it starts. */
+async function watchSchemes(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __schemes: string[] }).__schemes = seen;
+    // The document is still empty here: watched from its root, so the <html> to come is seen too.
+    new MutationObserver(() => {
+      const scheme = document.documentElement?.style.colorScheme;
+      if (scheme && seen[seen.length - 1] !== scheme) seen.push(scheme);
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style'] });
+  });
+  return () => page.evaluate(() => (window as unknown as { __schemes: string[] }).__schemes);
+}
+
 /** The student's "深色模式" as kept on the device, before the app starts. */
 async function keepScheme(page: Page, choice: string): Promise<void> {
   await page.addInitScript((value) => {
@@ -111,9 +125,12 @@ for (const { kept, system, dark } of keptRows) {
   }) => {
     await page.emulateMedia({ colorScheme: system });
     await keepScheme(page, kept);
+    const schemes = await watchSchemes(page);
     await openSignedOut(page);
     await expect(page.getByText('登录/注册')).toBeVisible();
     await (dark ? expectDark(page) : expectLight(page));
+    // Drawn in the kept scheme from the first frame: never the other one first.
+    expect(await schemes()).toEqual([dark ? 'dark' : 'light']);
     expect(pageErrors).toEqual([]);
   });
 }
