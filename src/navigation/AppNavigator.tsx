@@ -1,5 +1,4 @@
 import {
-  DarkTheme,
   DefaultTheme,
   NavigationContainer,
   type EventArg,
@@ -60,30 +59,19 @@ const stackScreenOptions = (c: Palette): StackNavigationOptions => ({
   },
 });
 
-const navigationThemes = new WeakMap<Theme, ReactNavigation.Theme>();
-
 /** The container's colours from the app's theme: cards and the space between them never flash white. */
-export function navigationTheme(theme: Theme): ReactNavigation.Theme {
-  let nav = navigationThemes.get(theme);
-  if (!nav) {
-    const base = theme.dark ? DarkTheme : DefaultTheme;
-    const { c } = theme;
-    nav = {
-      ...base,
-      dark: theme.dark,
-      colors: {
-        primary: c.theme,
-        background: c.white,
-        card: c.white,
-        text: c.f_title,
-        border: c.line,
-        notification: c.danger,
-      },
-    };
-    navigationThemes.set(theme, nav);
-  }
-  return nav;
-}
+export const navigationTheme = ({ dark, c }: Theme): ReactNavigation.Theme => ({
+  dark,
+  colors: {
+    primary: c.theme,
+    background: c.white,
+    card: c.white,
+    text: c.f_title,
+    border: c.line,
+    notification: c.danger,
+  },
+  fonts: DefaultTheme.fonts,
+});
 
 const noTransition: StackNavigationOptions = {
   animation: 'none',
@@ -171,6 +159,7 @@ export default function AppNavigator({ onRootPageChange, onReady }: AppNavigator
   // the blank consent check would have opened.
   const [firstPage] = React.useState(() => firstPageKnown() ?? INITIAL_ROUTE);
   const theme = useTheme();
+  const navTheme = React.useMemo(() => navigationTheme(theme), [theme]);
   const handleStateChange = React.useCallback(
     (state: NavigationState | undefined) => {
       if (state) {
@@ -193,7 +182,7 @@ export default function AppNavigator({ onRootPageChange, onReady }: AppNavigator
       onReady={onReady}
       onStateChange={handleStateChange}
       documentTitle={{ formatter: pageTitle }}
-      theme={navigationTheme(theme)}
+      theme={navTheme}
     >
       <RootStack initialRouteName={firstPage} />
     </NavigationContainer>
