@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { call, makeApp, tokenFor, type TestApp } from './core-support';
 import { MOBILES } from '../src/seed/fixtures';
@@ -10,10 +10,10 @@ const DAY = 24 * 60 * 60 * 1000;
 
 describe('access rules', () => {
   let t: TestApp;
-  before(async () => {
+  beforeEach(async () => {
     t = await makeApp({ tokenDays: 2 });
   });
-  after(() => t.close());
+  afterEach(() => t.close());
 
   const protectedCalls: ['GET' | 'POST' | 'PATCH', string, unknown?][] = [
     ['GET', '/spi/profile'],
@@ -154,11 +154,11 @@ describe('access rules', () => {
 describe('error shapes and bad input', () => {
   let t: TestApp;
   let token: string;
-  before(async () => {
+  beforeEach(async () => {
     t = await makeApp();
     token = await tokenFor(t.app, MOBILES.student);
   });
-  after(() => t.close());
+  afterEach(() => t.close());
 
   it('answers unknown services with 404 and 4040000', async () => {
     for (const url of [
@@ -316,7 +316,7 @@ describe('error shapes and bad input', () => {
 
 describe('web build and static paths', () => {
   let t: TestApp;
-  before(async () => {
+  beforeEach(async () => {
     t = await makeApp();
     const dist = t.app.settings.distDir;
     fs.mkdirSync(path.join(dist, 'assets'), { recursive: true });
@@ -326,7 +326,7 @@ describe('web build and static paths', () => {
     fs.writeFileSync(path.join(dist, 'manifest.webmanifest'), '{"name":"app"}');
     fs.writeFileSync(path.join(t.dir, 'secret.txt'), 'outside');
   });
-  after(() => t.close());
+  afterEach(() => t.close());
 
   it('serves files of the build and falls back to index.html for page addresses', async () => {
     const js = await call(t.app, 'GET', '/assets/app.js');

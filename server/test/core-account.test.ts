@@ -1,15 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { call, makeApp, passwordSignIn, smsSignIn, tokenFor, type TestApp } from './core-support';
 import { ACCOUNTS, DEMO_PASSWORD, MOBILES, NOMOBILE_USERNAME, ORGANS } from '../src/seed/fixtures';
 
 describe('seeded accounts as the app reads them', () => {
   let t: TestApp;
-  before(async () => {
+  beforeEach(async () => {
     t = await makeApp();
   });
-  after(() => t.close());
+  afterEach(() => t.close());
 
   // What the app decides from: defects ("Profile" → RoleSelect, "SelectOrgan" → OrganSelect), organ and organ list.
   const table: {
@@ -74,10 +74,10 @@ describe('seeded accounts as the app reads them', () => {
 
 describe('organization, identity and colleges', () => {
   let t: TestApp;
-  before(async () => {
+  beforeEach(async () => {
     t = await makeApp();
   });
-  after(() => t.close());
+  afterEach(() => t.close());
 
   it('switches to an organization the user belongs to and keeps the token', async () => {
     const token = await tokenFor(t.app, MOBILES.noOrgan);
@@ -195,11 +195,11 @@ describe('organization, identity and colleges', () => {
 describe('mobile binding', () => {
   let t: TestApp;
   let token: string;
-  before(async () => {
+  beforeEach(async () => {
     t = await makeApp();
     token = (await passwordSignIn(t.app, NOMOBILE_USERNAME, DEMO_PASSWORD)).json().data.accessToken;
   });
-  after(() => t.close());
+  afterEach(() => t.close());
 
   const code = async (mobile: string) =>
     (await call(t.app, 'GET', `/dev/sms/${mobile}`)).json().code as string;
@@ -286,10 +286,10 @@ describe('mobile binding', () => {
 
 describe('account deletion', () => {
   let t: TestApp;
-  before(async () => {
+  beforeEach(async () => {
     t = await makeApp();
   });
-  after(() => t.close());
+  afterEach(() => t.close());
 
   it('sends a code to the account mobile, refuses a wrong one and deletes with the right one', async () => {
     const token = await tokenFor(t.app, MOBILES.multiOrgStudent);

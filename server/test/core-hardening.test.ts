@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { makeApp, tokenFor, type TestApp } from './core-support';
 import { CHECKUP_WINDOW_MS, CHECKUPS_PER_WINDOW } from '../src/app';
 import { MOBILES } from '../src/seed/fixtures';
 
 let t: TestApp;
-before(async () => {
+beforeEach(async () => {
   t = await makeApp();
   fs.mkdirSync(path.join(t.dir, 'dist'), { recursive: true });
   fs.writeFileSync(
@@ -16,7 +16,7 @@ before(async () => {
     '<!DOCTYPE html><html><body><div id="root"></div></body></html>',
   );
 });
-after(() => t.close());
+afterEach(() => t.close());
 
 const inject = (
   method: 'GET' | 'POST' | 'DELETE',

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import forge from 'node-forge';
 
@@ -15,10 +15,10 @@ import { DEMO_PASSWORD, MOBILES, NOMOBILE_USERNAME } from '../src/seed/fixtures'
 
 describe('SMS sign-in', () => {
   let t: TestApp;
-  before(async () => {
+  beforeEach(async () => {
     t = await makeApp();
   });
-  after(() => t.close());
+  afterEach(() => t.close());
 
   const checkup = (mobile: string) =>
     call(t.app, 'POST', '/spi/login/checkup', {
@@ -151,10 +151,10 @@ describe('SMS sign-in', () => {
 
 describe('password sign-in', () => {
   let t: TestApp;
-  before(async () => {
+  beforeEach(async () => {
     t = await makeApp();
   });
-  after(() => t.close());
+  afterEach(() => t.close());
 
   const cases: {
     identifier: string;

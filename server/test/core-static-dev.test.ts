@@ -5,7 +5,7 @@ import { mkdtempSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { call, makeApp, passwordSignIn, smsSignIn, tokenFor, type TestApp } from './core-support';
 import { clockFrom } from '../src/config';
@@ -15,10 +15,10 @@ import { DEMO_PASSWORD, MOBILES } from '../src/seed/fixtures';
 
 describe('static host files', () => {
   let t: TestApp;
-  before(async () => {
+  beforeEach(async () => {
     t = await makeApp();
   });
-  after(() => t.close());
+  afterEach(() => t.close());
 
   it('serves the version file with what the update checker decides from', async () => {
     const res = await call(t.app, 'GET', '/apkVersion.json', {
@@ -86,10 +86,10 @@ describe('static host files', () => {
 
 describe('assistant page', () => {
   let t: TestApp;
-  before(async () => {
+  beforeEach(async () => {
     t = await makeApp({ assistantSecret: 'k3y5ecr7' });
   });
-  after(() => t.close());
+  afterEach(() => t.close());
 
   const uid = 'a7c1e0f2b3d40002';
   const nonceAt = (ms: number) => String(ms).slice(0, 10);
@@ -177,10 +177,10 @@ describe('assistant page', () => {
 
 describe('dev helpers', () => {
   let t: TestApp;
-  before(async () => {
+  beforeEach(async () => {
     t = await makeApp();
   });
-  after(() => t.close());
+  afterEach(() => t.close());
 
   it('exist only with --dev', async () => {
     const plain = await makeApp({ dev: false });

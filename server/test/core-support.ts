@@ -6,6 +6,8 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import forge from 'node-forge';
 
 import { buildApp, type BuildOptions } from '../src/app';
+import { openDb } from '../src/db';
+import { seedAll } from '../src/seed';
 
 export interface TestApp {
   app: FastifyInstance;
@@ -14,16 +16,42 @@ export interface TestApp {
   close: () => Promise<void>;
 }
 
-/** A platform on a fresh temporary database, with a clock the test moves. */
+/** The moment every test platform is seeded at and its clock starts from. */
+export const TEST_START = Date.UTC(2026, 11, 22, 2, 0, 0);
+
+let seededTemplate: string | null = null;
+
+/**
+ * A database seeded at TEST_START, made once per process. Seeding the same moment writes the same
+ * rows, so a copy of it is what a fresh seed would be, at a fraction of the cost per platform.
+ */
+function seededDatabase(): string {
+  if (seededTemplate) return seededTemplate;
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orlune-seed-'));
+  const file = path.join(dir, 'seeded.db');
+  const { db } = openDb(file, { reset: true });
+  seedAll(db, TEST_START, { wipe: false });
+  db.close();
+  process.on('exit', () => fs.rmSync(dir, { recursive: true, force: true }));
+  seededTemplate = file;
+  return file;
+}
+
+/**
+ * A platform of its own on a freshly seeded temporary database, with a clock the test moves.
+ * Every case makes its own (in `beforeEach`), so no case sees what another one did.
+ */
 export async function makeApp(overrides: Partial<BuildOptions> = {}): Promise<TestApp> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orlune-core-'));
-  const clock = { now: Date.UTC(2026, 11, 22, 2, 0, 0) };
+  const clock = { now: TEST_START };
+  const dbPath = path.join(dir, 'platform.db');
+  fs.copyFileSync(seededDatabase(), dbPath);
   const app = await buildApp({
-    dbPath: path.join(dir, 'platform.db'),
+    dbPath,
     dev: true,
-    reset: true,
+    reset: false,
     now: () => clock.now,
-    rsaPoolSize: 1,
+    rsaPoolSize: 0,
     distDir: path.join(dir, 'dist'),
     ...overrides,
   });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { call, data, failure, makeApp, tokens, type Rec, type TestApp } from './course-support';
 import { CLASS_CODES, CLASSES, COURSES, termsAt } from '../src/seed/courseFixtures';
@@ -8,11 +8,11 @@ import { ACCOUNTS, ORGANS } from '../src/seed/fixtures';
 let t: TestApp;
 let token: ReturnType<typeof tokens>;
 
-before(async () => {
+beforeEach(async () => {
   t = await makeApp();
   token = tokens(t.app);
 });
-after(() => t.close());
+afterEach(() => t.close());
 
 describe('seeded semesters', () => {
   // Local time, as the seed dates its courses.

@@ -1,17 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { call, data, failure, makeApp, tokens, type TestApp } from './course-support';
 import { CHECK_INS, CLASSES, COURSES, RUNNING_CODE } from '../src/seed/courseFixtures';
+import { MOBILES } from '../src/seed/fixtures';
 
 let t: TestApp;
 let token: ReturnType<typeof tokens>;
 
-before(async () => {
+beforeEach(async () => {
   t = await makeApp();
   token = tokens(t.app);
 });
-after(() => t.close());
+afterEach(() => t.close());
 
 const MIN = 60_000;
 
@@ -123,17 +124,26 @@ describe('seeded check-ins', () => {
 });
 
 describe('a check-in over time', () => {
-  let id: number;
-  let code: string;
-  let startedAt: number;
+  const start = async (teachClassIds: number[], extra: Record<string, unknown> = {}) =>
+    call(t.app, 'POST', '/api/course/clock_in', {
+      token: await token('teacher'),
+      body: { courseId: COURSES.python, type: 1, timeLimit: 5, teachClassIds, ...extra },
+    });
+  /** A five-minute code check-in for 计科2401班, started now. */
+  const startInC = async () => {
+    const startedAt = t.clock.now;
+    const created = data(await start([CLASSES.pythonC]));
+    return { id: created.id as number, code: created.codeDistance as string, startedAt };
+  };
+  /** A roster account (no mobile) stands in for a student of 计科2401班: 王可欣 moves there. */
+  const moveExamStudentToC = () =>
+    t.app.db
+      .prepare(
+        "UPDATE course_members SET teach_class_id = ? WHERE course_id = ? AND account_id = 6 AND member_type = 'Student'",
+      )
+      .run(CLASSES.pythonC, COURSES.python);
 
   it('starts for free classes only, with a code made at start', async () => {
-    const teacher = await token('teacher');
-    const start = (teachClassIds: number[], extra: Record<string, unknown> = {}) =>
-      call(t.app, 'POST', '/api/course/clock_in', {
-        token: teacher,
-        body: { courseId: COURSES.python, type: 1, timeLimit: 5, teachClassIds, ...extra },
-      });
     // 软件2401班 is in a running check-in already.
     assert.match(failure(await start([CLASSES.pythonA, CLASSES.pythonC]), 400), /软件2401班/);
     for (const bad of [{ timeLimit: 11 }, { type: 3 }, { teachClassIds: [] }, { courseId: 'abc' }])
@@ -147,21 +157,22 @@ describe('a check-in over time', () => {
       403,
     );
 
-    startedAt = t.clock.now;
+    const startedAt = t.clock.now;
     const created = data(await start([CLASSES.pythonC]));
-    id = created.id;
-    code = created.codeDistance;
-    assert.match(code, /^\d{4}$/);
+    assert.match(created.codeDistance, /^\d{4}$/);
     assert.equal(created.end, 0);
-    const stats = await statistics(id);
+    const stats = await statistics(created.id);
     assert.deepEqual(
       [stats.type, stats.end, stats.signInNum, stats.notSignInNum, stats.leaveNum],
       [1, 0, 0, 6, 0],
     );
     assert.equal(new Date(stats.endTime.replace(' ', 'T')).getTime(), startedAt + 5 * MIN);
+    // 计科2401班 is busy now.
+    assert.match(failure(await start([CLASSES.pythonC]), 400), /正在签到中/);
   });
 
   it('refuses students outside its classes', async () => {
+    const { id, code } = await startInC();
     failure(await post('student', id, code), 403);
     failure(
       await call(t.app, 'GET', `/api/course/clock_in/${id}/student`, {
@@ -178,6 +189,7 @@ describe('a check-in over time', () => {
   });
 
   it('refuses a wrong or missing code and takes the right one; the statistics and the roll follow', async () => {
+    const { id, code } = await startInC();
     const roster = (
       await call(t.app, 'GET', `/api/course/clock_in/${id}/students`, {
         token: await token('teacher'),
@@ -190,12 +202,7 @@ describe('a check-in over time', () => {
         (r: { status: number; signInTime: null }) => r.status === 2 && r.signInTime === null,
       ),
     );
-    // A roster account (no mobile) stands in for a student of 计科2401班: move 王可欣 there for the post.
-    t.app.db
-      .prepare(
-        "UPDATE course_members SET teach_class_id = ? WHERE course_id = ? AND account_id = 6 AND member_type = 'Student'",
-      )
-      .run(CLASSES.pythonC, COURSES.python);
+    moveExamStudentToC();
     const wrong = code === '0000' ? '0001' : '0000';
     assert.equal(failure(await post('examStudent', id, wrong), 400), '签到码不正确');
     assert.equal(failure(await post('examStudent', id), 400), '请输入签到码');
@@ -219,17 +226,25 @@ describe('a check-in over time', () => {
   });
 
   it('ends at its end time: running just before, ended from then on, posts refused', async () => {
-    t.clock.now = startedAt + 5 * MIN - 1;
-    assert.equal((await statistics(id)).end, 0);
-    t.clock.now = startedAt + 5 * MIN;
-    assert.equal((await statistics(id)).end, 1);
-    assert.equal((await mine('examStudent', id)).end, 3, 'a done check-in stays 3 for its student');
-    assert.equal(failure(await post('examStudent', id, code), 400), '签到已结束');
+    const { id, code, startedAt } = await startInC();
+    moveExamStudentToC();
+    t.clock.now += 2 * MIN;
+    data(await post('examStudent', id, code));
+    // A classmate who has not checked in.
     t.app.db
       .prepare(
-        "UPDATE course_members SET teach_class_id = ? WHERE course_id = ? AND account_id = 6 AND member_type = 'Student'",
+        "UPDATE course_members SET teach_class_id = ? WHERE course_id = ? AND account_id = (SELECT id FROM accounts WHERE mobile = ?) AND member_type = 'Student'",
       )
-      .run(CLASSES.pythonA, COURSES.python);
+      .run(CLASSES.pythonC, COURSES.python, MOBILES.student);
+    t.clock.now = startedAt + 5 * MIN - 1;
+    assert.equal((await statistics(id)).end, 0);
+    assert.equal((await mine('student', id)).end, 0);
+    t.clock.now = startedAt + 5 * MIN;
+    assert.equal((await statistics(id)).end, 1);
+    assert.equal((await mine('student', id)).end, 1);
+    assert.equal((await mine('examStudent', id)).end, 3, 'a done check-in stays 3 for its student');
+    assert.equal(failure(await post('student', id, code), 400), '签到已结束');
+    assert.equal(failure(await post('examStudent', id, code), 400), '签到已结束');
   });
 });
 
@@ -285,48 +300,54 @@ describe('checking in to the seeded running check-ins', () => {
 });
 
 describe('check-in codes cannot be guessed', () => {
-  // Its own platform: the seeded running code check-in, 陈雨桐 and 王可欣 in its class.
-  let g: TestApp;
-  let gToken: ReturnType<typeof tokens>;
-  before(async () => {
-    g = await makeApp();
-    gToken = tokens(g.app);
-  });
-  after(() => g.close());
-  const send = (token: string, code: string) =>
-    call(g.app, 'POST', '/api/course/clock_in/study', {
-      token,
+  // The seeded running code check-in, 陈雨桐 and 王可欣 in its class.
+  const send = async (who: 'student' | 'examStudent', code: string) =>
+    call(t.app, 'POST', '/api/course/clock_in/study', {
+      token: await token(who),
       query: { signInId: String(CHECK_INS.pythonCodeRunning), codeDistance: code },
     });
   const wrong = String(Number(RUNNING_CODE) + 1)
     .padStart(4, '0')
     .slice(-4);
+  /** Twenty guesses at once, as a script would send them; answers their messages. */
+  const guessTwenty = async (who: 'student' | 'examStudent') => {
+    await token(who); // signed in first, so the guesses go out together
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => send(who, String(9000 + i))),
+    );
+    return answers.map((a) => failure(a, 400));
+  };
 
   it('four wrong codes, then the right one checks in', async () => {
-    const token = await gToken('student');
     for (let i = 0; i < 4; i++)
-      assert.equal(failure(await send(token, wrong), 400), '签到码不正确');
-    data(await send(token, RUNNING_CODE));
+      assert.equal(failure(await send('student', wrong), 400), '签到码不正确');
+    data(await send('student', RUNNING_CODE));
   });
 
   it('after five wrong codes, even the right one is refused, for that student only', async () => {
-    // Twenty guesses at once, as a script would send them: five are counted, the rest refused unseen.
-    const token = await gToken('examStudent');
-    const answers = await Promise.all(
-      Array.from({ length: 20 }, (_, i) => send(token, String(9000 + i))),
-    );
-    const messages = answers.map((a) => failure(a, 400));
+    // Five are counted, the rest refused unseen.
+    const messages = await guessTwenty('examStudent');
     assert.equal(messages.filter((m) => m === '签到码不正确').length, 5);
     assert.equal(messages.filter((m) => m === '签到码错误次数过多，请联系老师').length, 15);
-    assert.equal(failure(await send(token, RUNNING_CODE), 400), '签到码错误次数过多，请联系老师');
-    const record = g.app.db
+    assert.equal(
+      failure(await send('examStudent', RUNNING_CODE), 400),
+      '签到码错误次数过多，请联系老师',
+    );
+    const record = t.app.db
       .prepare('SELECT 1 FROM sign_in_records WHERE sign_in_id = ? AND account_id = 6')
       .get(CHECK_INS.pythonCodeRunning);
     assert.equal(record, undefined);
+    data(await send('student', RUNNING_CODE));
   });
 
   it('a reset forgets the count with the rest of the data', async () => {
-    await call(g.app, 'POST', '/dev/reset');
-    data(await send(await tokens(g.app)('examStudent'), RUNNING_CODE));
+    await guessTwenty('examStudent');
+    assert.equal(
+      failure(await send('examStudent', RUNNING_CODE), 400),
+      '签到码错误次数过多，请联系老师',
+    );
+    await call(t.app, 'POST', '/dev/reset');
+    token = tokens(t.app);
+    data(await send('examStudent', RUNNING_CODE));
   });
 });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { call, data, failure, makeApp, tokens, type Rec, type TestApp } from './course-support';
 import {
@@ -13,11 +13,11 @@ import {
 let t: TestApp;
 let token: ReturnType<typeof tokens>;
 
-before(async () => {
+beforeEach(async () => {
   t = await makeApp();
   token = tokens(t.app);
 });
-after(() => t.close());
+afterEach(() => t.close());
 
 const save = async (
   homeworkQuestionId: number | string,

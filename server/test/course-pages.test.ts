@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { tokenFor } from './core-support';
 import { call, data, failure, makeApp, tokens, type TestApp } from './course-support';
@@ -12,11 +12,11 @@ import { MOBILES } from '../src/seed/fixtures';
 let t: TestApp;
 let token: ReturnType<typeof tokens>;
 
-before(async () => {
+beforeEach(async () => {
   t = await makeApp();
   token = tokens(t.app);
 });
-after(() => t.close());
+afterEach(() => t.close());
 
 const get = (url: string, headers: Record<string, string> = {}) =>
   t.app.inject({ method: 'GET', url, headers });

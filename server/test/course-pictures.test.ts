@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 import zlib from 'node:zlib';
 
 import { call, data, makeApp, tokens, type Rec, type TestApp } from './course-support';
@@ -9,11 +9,11 @@ import { ACCOUNTS } from '../src/seed/fixtures';
 let t: TestApp;
 let token: ReturnType<typeof tokens>;
 
-before(async () => {
+beforeEach(async () => {
   t = await makeApp();
   token = tokens(t.app);
 });
-after(() => t.close());
+afterEach(() => t.close());
 
 interface Png {
   width: number;

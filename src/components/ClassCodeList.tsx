@@ -2,10 +2,12 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { GConsts, line_width, NumberFont, rems } from '@/config';
-import { modalHide, modalShow, setClipboardText, toastShow } from '@/modules/common/actions';
+import { setClipboardText } from '@/modules/common/actions';
 import { appAddressText } from '@/navigation/appAddresses';
 import type { AppThunk } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { modalHide, modalShow } from '@/store/slices/modal';
+import { toastShow } from '@/store/slices/toast';
 
 import { showProjectorCode } from './projectorCode';
 import { Text } from './Text';

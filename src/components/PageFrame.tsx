@@ -9,9 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { setStatusBar } from '@/modules/common/actions';
 import { useInert } from '@/platform/a11y';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { setStatusBar } from '@/store/slices/statusBar';
 
 import { makeStyles } from './theme';
 

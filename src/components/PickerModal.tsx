@@ -3,8 +3,8 @@ import { FlatList, Keyboard, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { GConsts, line_width, rem } from '@/config';
-import { modalHide } from '@/modules/common/actions';
 import { useAppDispatch } from '@/store';
+import { modalHide } from '@/store/slices/modal';
 
 import { Icon } from './Icon';
 import { PressButton } from './PressButton';

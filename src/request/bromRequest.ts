@@ -1,7 +1,5 @@
 import axios from 'axios';
 
-import { store, type RootState } from '@/store';
-
 import { announceFailure } from './connectivity';
 import { createHttpClient } from './defaultClient';
 import {
@@ -59,18 +57,13 @@ export function setDefaultRequestWrapperOption(options: RequestWrapperOptions): 
   Object.assign(defaultRequestWrapperOption, options);
 }
 
-function readAccessToken(state: RootState): string | undefined {
-  const auth = asRecord((state as Partial<Record<string, unknown>>).auth);
-  return nonEmptyText(auth?.xAccessToken);
-}
-
-/** Sends the signed-in user's token, read from the store as each request leaves. */
+/** Sends the signed-in user's token, asked of the app (`accessToken`) as each request leaves. */
 export const sharedHttpClient: HttpClient = createHttpClient({ timeout: SHARED_CLIENT_TIMEOUT_MS });
 
 sharedHttpClient.interceptors.request.use(
   (config) => {
     try {
-      const token = readAccessToken(store.getState());
+      const token = nonEmptyText(requestHandlers().accessToken());
       if (token) config.headers.set(ACCESS_TOKEN_HEADER, token);
       return config;
     } catch (e) {
@@ -302,18 +295,18 @@ export const bromRequestRaw: BromRequestMethods<true> = makeMethods(true);
 
 /**
  * The app's defaults: the shared client, failures as toasts, sign-out on HTTP 401. `handlers`
- * are the app's side (toast, loading cover, sign-out, token storage); given ones replace the
- * installed ones, so a test may pass only a `logout`.
+ * are the app's side (its store's token and action sender, toast, loading cover, sign-out, token
+ * storage); given ones replace the installed ones, so a test may pass only a `logout`.
  */
 export function initBromRequest(handlers: Partial<RequestHandlers> = {}): void {
   setRequestHandlers(handlers);
   setDefaultRequestWrapperOption({
     client: sharedHttpClient,
     handleMessage: (text, failure) => {
-      if (announceFailure(failure)) store.dispatch(requestHandlers().toast(text));
+      if (announceFailure(failure)) requestHandlers().dispatch(requestHandlers().toast(text));
     },
     handle401: () => {
-      store.dispatch(signOutUnauthorized(requestHandlers().logout));
+      requestHandlers().dispatch(signOutUnauthorized(requestHandlers().logout));
     },
   });
 }

@@ -4,13 +4,17 @@ import type { AppThunk } from '@/store';
 
 import { devWarn } from './trace';
 
-type StoreAction = UnknownAction | AppThunk<unknown>;
+export type StoreAction = UnknownAction | AppThunk<unknown>;
 
 /**
  * What the request layer needs from the app, handed to it at start-up (`initBromRequest`): the
  * layer itself knows no feature module.
  */
 export interface RequestHandlers {
+  /** The signed-in user's access token, read as each request of the shared client leaves. */
+  accessToken: () => string | undefined;
+  /** Sends an action to the app's store: the wrapper's toasts and sign-out go through it. */
+  dispatch: (action: StoreAction) => unknown;
   /** The action that shows `text` as a toast. */
   toast: (text: string) => StoreAction;
   loadingShow: () => StoreAction;
@@ -29,6 +33,8 @@ const missing = (name: keyof RequestHandlers) => () => {
 };
 
 const installed: RequestHandlers = {
+  accessToken: () => void missing('accessToken')(),
+  dispatch: () => void missing('dispatch')(),
   toast: missing('toast'),
   loadingShow: missing('loadingShow'),
   loadingHide: missing('loadingHide'),

@@ -5,9 +5,9 @@ import { Text } from '@/components/Text';
 import { makeStyles, paletteColor, useColors } from '@/components/theme';
 import { Touchable } from '@/components/Touchable';
 import { GConsts, line_width, rems, type ColorName } from '@/config';
-import { alertReset } from '@/modules/common/actions';
 import { useDialogFocus } from '@/platform/a11y';
 import { useAppDispatch } from '@/store';
+import { alertReset } from '@/store/slices/alert';
 
 import { overlayColors } from './overlayStyle';
 import { renderSlot, type Slot } from './renderSlot';

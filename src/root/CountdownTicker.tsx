@@ -3,8 +3,8 @@ import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { rems } from '@/config';
-import { setCountDownCounter } from '@/modules/common/actions';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { setCountDownCounter } from '@/store/slices/countdown';
 
 import { overlayColors } from './overlayStyle';
 

@@ -13,9 +13,9 @@ import {
 import { makeStyles } from '@/components/theme';
 import { Touchable } from '@/components/Touchable';
 import { GConsts, rems } from '@/config';
-import { modalRemove, modalReset } from '@/modules/common/actions';
 import { useDialogFocus } from '@/platform/a11y';
 import { useAppDispatch } from '@/store';
+import { modalRemove, modalReset } from '@/store/slices/modal';
 import type { ModalAnimType, ModalPlacement } from '@/store/slices/modal';
 
 import { KeyboardSpacer } from './KeyboardSpacer';

@@ -9,8 +9,7 @@ import { firstPageKnown } from '@/modules/init/launchFlags';
 import AppNavigator from '@/navigation/AppNavigator';
 import { useInert } from '@/platform/a11y';
 import { GestureRoot } from '@/platform/gestureRoot';
-import { store, useAppSelector } from '@/store';
-import { APP_RECOVER } from '@/store/actionTypes';
+import { appRecover, store, useAppSelector } from '@/store';
 
 import { AlertDialog } from './AlertDialog';
 import { useBackButton } from './backButton';
@@ -127,7 +126,7 @@ export function RootContent({ onRootPageChange }: RootContentProps) {
 }
 
 /** "重新加载" after a failed screen: fresh screen data, then the launch from its first page. */
-const recover = () => store.dispatch({ type: APP_RECOVER });
+const recover = () => store.dispatch(appRecover());
 
 export default function RootView() {
   return (

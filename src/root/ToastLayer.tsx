@@ -4,8 +4,8 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
 import { makeStyles } from '@/components/theme';
 import { GConsts, rems } from '@/config';
-import { toastRemove } from '@/modules/common/actions';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { toastRemove } from '@/store/slices/toast';
 
 import { overlayColors } from './overlayStyle';
 import { useShowAnimation } from './useShowAnimation';

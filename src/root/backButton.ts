@@ -2,10 +2,13 @@ import React from 'react';
 import { BackHandler } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { alertHide, dropdownBoxHide, modalHide, toastShow } from '@/modules/common/actions';
-import { resetCourseFilter } from '@/modules/courseList/filterActions';
+import { resetCourseFilter } from '@/modules/courseList/store/courseList';
 import { getRootRoutes } from '@/navigation/NavigationService';
 import type { AppDispatch, RootState } from '@/store';
+import { alertHide } from '@/store/slices/alert';
+import { dropdownBoxHide } from '@/store/slices/dropdownBox';
+import { modalHide } from '@/store/slices/modal';
+import { toastShow } from '@/store/slices/toast';
 
 export const EXIT_HINT = '再按一次退出应用';
 /** A second press counts only inside this window after the first (ms). */

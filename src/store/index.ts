@@ -1,6 +1,7 @@
 import {
   combineReducers,
   configureStore,
+  createAction,
   type ThunkAction,
   type UnknownAction,
 } from '@reduxjs/toolkit';
@@ -13,12 +14,15 @@ const appReducer = combineReducers(registry);
 
 export type RootState = ReturnType<typeof appReducer>;
 
+/** After a screen failed to draw: every slice but the session starts over. */
+export const appRecover = createAction(APP_RECOVER);
+
 /** The slices, and the recovery from a failed screen (the sign-in stays, screen data goes). */
 export const rootReducer = (
   state: RootState | Partial<RootState> | undefined,
   action: UnknownAction,
 ): RootState =>
-  appReducer(action.type === APP_RECOVER && state ? { auth: state.auth } : state, action);
+  appReducer(appRecover.match(action) && state ? { auth: state.auth } : state, action);
 
 // Overlay entries carry callbacks and views by design; the dev checks would flag (and, for views,
 // walk deep into) them, so those slices and the actions that fill them are left out of the checks.

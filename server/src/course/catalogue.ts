@@ -1,8 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
 
 import { requireUser } from '../access';
 import type { DB } from '../db';
 import { ApiError, Codes, badRequest, forbidden, notFound, ok } from '../envelope';
+import { routeList, type TypedApp } from '../typedRoutes';
 import {
   formatDateTime,
   idParams,
@@ -26,13 +28,7 @@ const courseQuerySchema = {
   },
 } as const;
 
-interface CourseQuery {
-  types?: string;
-  search?: string;
-  orgId?: number;
-  term?: string;
-  grade?: string;
-}
+type CourseQuery = FromSchema<typeof courseQuerySchema>;
 
 interface ClassRow {
   id: number;
@@ -198,18 +194,12 @@ function classByCode(db: DB, code: string) {
   return row;
 }
 
-export function registerCatalogue(app: FastifyInstance): void {
+/** The courses the user teaches in his current organisation, each with all its classes. */
+function teachingList(app: TypedApp): void {
   const db = app.db;
-
   app.get('/courses/manage', { schema: { querystring: courseQuerySchema } }, async (req) => {
     const user = requireUser(req);
-    const courses = listCourses(
-      db,
-      user.id,
-      user.currentOrganId,
-      'teach',
-      req.query as CourseQuery,
-    );
+    const courses = listCourses(db, user.id, user.currentOrganId, 'teach', req.query);
     const classStmt = db.prepare(
       'SELECT id, course_id, name, code FROM teach_classes WHERE course_id IN (SELECT value FROM json_each(?)) ORDER BY sort, id',
     );
@@ -217,16 +207,14 @@ export function registerCatalogue(app: FastifyInstance): void {
       courseRecords(db, req, courses, (ids) => classStmt.all(JSON.stringify(ids)) as ClassRow[]),
     );
   });
+}
 
+/** The courses the user studies, each naming his own class and any check-in open for him now. */
+function studyingList(app: TypedApp): void {
+  const db = app.db;
   app.get('/courses/v1/study', { schema: { querystring: courseQuerySchema } }, async (req) => {
     const user = requireUser(req);
-    const courses = listCourses(
-      db,
-      user.id,
-      user.currentOrganId,
-      'study',
-      req.query as CourseQuery,
-    );
+    const courses = listCourses(db, user.id, user.currentOrganId, 'study', req.query);
     // A student's card names his own class only.
     const classStmt = db.prepare(
       `SELECT t.id, t.course_id, t.name, t.code FROM teach_classes t
@@ -248,7 +236,11 @@ export function registerCatalogue(app: FastifyInstance): void {
       })),
     );
   });
+}
 
+/** The colleges of the courses the user studies in his current organisation. */
+function studyColleges(app: TypedApp): void {
+  const db = app.db;
   app.get('/courses/study/colleges', async (req) => {
     const user = requireUser(req);
     if (user.currentOrganId === null) return ok([]);
@@ -262,10 +254,14 @@ export function registerCatalogue(app: FastifyInstance): void {
       .all(user.id, user.currentOrganId) as { id: number; name: string }[];
     return ok(rows.map((r) => ({ id: r.id, name: r.name })));
   });
+}
 
+/** One course as its members see it. */
+function courseDetail(app: TypedApp): void {
+  const db = app.db;
   app.get('/courses/v1/:courseId', { schema: { params: idParams('courseId') } }, async (req) => {
     const user = requireUser(req);
-    const { courseId } = req.params as { courseId: number };
+    const { courseId } = req.params;
     const memberType = requireMember(db, courseId, user.id);
     const c = findCourse(db, courseId);
     const teachers = db
@@ -304,7 +300,11 @@ export function registerCatalogue(app: FastifyInstance): void {
       collegeName: college ?? '',
     });
   });
+}
 
+/** A course's classes: all of them for its teacher, a student's own class for him. */
+function classList(app: TypedApp): void {
+  const db = app.db;
   app.get(
     '/course_teach_class',
     {
@@ -318,7 +318,7 @@ export function registerCatalogue(app: FastifyInstance): void {
     },
     async (req) => {
       const user = requireUser(req);
-      const q = req.query as { courseId: number; tearcherId?: number; studentId?: number };
+      const q = req.query;
       const asked = q.tearcherId ?? q.studentId;
       if (asked !== undefined && asked !== user.id) throw forbidden('无权查看其他用户的班级');
       const memberType = requireMember(db, q.courseId, user.id);
@@ -354,7 +354,11 @@ export function registerCatalogue(app: FastifyInstance): void {
       return ok({ rows: list, total: list.length });
     },
   );
+}
 
+/** The course a class code leads to, before the student joins it. */
+function classByCodeInfo(app: TypedApp): void {
+  const db = app.db;
   app.get(
     '/course_teach_class/course_info',
     {
@@ -368,7 +372,7 @@ export function registerCatalogue(app: FastifyInstance): void {
     },
     async (req) => {
       const user = requireUser(req);
-      const cls = classByCode(db, (req.query as { code: string }).code);
+      const cls = classByCode(db, req.query.code);
       const course = findCourse(db, cls.course_id);
       return ok({
         id: course.id,
@@ -383,7 +387,11 @@ export function registerCatalogue(app: FastifyInstance): void {
       });
     },
   );
+}
 
+/** A student joins a course's class by its code, through an organisation he belongs to. */
+function joinByCode(app: TypedApp): void {
+  const db = app.db;
   app.post(
     '/courses/students/joined',
     {
@@ -400,7 +408,7 @@ export function registerCatalogue(app: FastifyInstance): void {
     },
     async (req) => {
       const user = requireUser(req);
-      const q = req.query as { classCode: string; schoolId: number };
+      const q = req.query;
       const cls = classByCode(db, q.classCode);
       const course = findCourse(db, cls.course_id);
       const member = db
@@ -420,3 +428,13 @@ export function registerCatalogue(app: FastifyInstance): void {
     },
   );
 }
+
+export const registerCatalogue = routeList([
+  teachingList,
+  studyingList,
+  studyColleges,
+  courseDetail,
+  classList,
+  classByCodeInfo,
+  joinByCode,
+]);

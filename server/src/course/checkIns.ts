@@ -1,10 +1,9 @@
 import crypto from 'node:crypto';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-
 import { requireUser } from '../access';
 import type { DB } from '../db';
 import { badRequest, forbidden, notFound, ok } from '../envelope';
+import { routeList, type TypedApp } from '../typedRoutes';
 import {
   formatDate,
   formatDateTime,
@@ -117,184 +116,179 @@ function studentRecord(db: DB, s: SignInRow, accountId: number) {
     .get(s.id, accountId) as { status: 1 | 3; signed_at: number | null } | undefined;
 }
 
-export function registerCheckIns(app: FastifyInstance): void {
+const manageQuery = {
+  type: 'object',
+  required: ['courseId'],
+  properties: {
+    courseId: idSchema,
+    sourceType: { type: 'string', maxLength: 20 },
+    teachClassId: idSchema,
+  },
+} as const;
+
+/** A teacher's check-ins in a course (or one of its classes), newest first, with their counts. */
+function teacherList(app: TypedApp): void {
   const db = app.db;
+  app.post('/clock_in/manage', { schema: { querystring: manageQuery } }, async (req) => {
+    const user = requireUser(req);
+    const q = req.query;
+    requireTeacher(db, q.courseId, user.id);
+    if (q.teachClassId !== undefined) {
+      const own = db
+        .prepare('SELECT 1 FROM teach_classes WHERE id = ? AND course_id = ?')
+        .get(q.teachClassId, q.courseId);
+      if (!own) throw badRequest('班级不属于该课程');
+    }
+    const rows = (
+      q.teachClassId !== undefined
+        ? db
+            .prepare(
+              `SELECT s.* FROM sign_ins s WHERE s.course_id = ?
+                 AND EXISTS (SELECT 1 FROM sign_in_classes sc WHERE sc.sign_in_id = s.id AND sc.teach_class_id = ?)
+               ORDER BY s.start_at DESC, s.id DESC`,
+            )
+            .all(q.courseId, q.teachClassId)
+        : db
+            .prepare('SELECT * FROM sign_ins WHERE course_id = ? ORDER BY start_at DESC, id DESC')
+            .all(q.courseId)
+    ) as SignInRow[];
+    const creator = db.prepare('SELECT name FROM accounts WHERE id = ?').pluck();
+    const now = app.now();
+    const list = rows.map((s) => {
+      const stats = statistics(db, s, now);
+      return { ...stats, createName: creator.get(s.creator_id) as string };
+    });
+    return ok({ courseSignInList: list });
+  });
+}
 
-  app.post(
-    '/clock_in/manage',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['courseId'],
-          properties: {
-            courseId: idSchema,
-            sourceType: { type: 'string', maxLength: 20 },
-            teachClassId: idSchema,
-          },
-        },
-      },
-    },
-    async (req) => {
-      const user = requireUser(req);
-      const q = req.query as { courseId: number; teachClassId?: number };
-      requireTeacher(db, q.courseId, user.id);
-      if (q.teachClassId !== undefined) {
-        const own = db
-          .prepare('SELECT 1 FROM teach_classes WHERE id = ? AND course_id = ?')
-          .get(q.teachClassId, q.courseId);
-        if (!own) throw badRequest('班级不属于该课程');
-      }
-      const rows = (
-        q.teachClassId !== undefined
-          ? db
-              .prepare(
-                `SELECT s.* FROM sign_ins s WHERE s.course_id = ?
-                   AND EXISTS (SELECT 1 FROM sign_in_classes sc WHERE sc.sign_in_id = s.id AND sc.teach_class_id = ?)
-                 ORDER BY s.start_at DESC, s.id DESC`,
-              )
-              .all(q.courseId, q.teachClassId)
-          : db
-              .prepare('SELECT * FROM sign_ins WHERE course_id = ? ORDER BY start_at DESC, id DESC')
-              .all(q.courseId)
-      ) as SignInRow[];
-      const creator = db.prepare('SELECT name FROM accounts WHERE id = ?').pluck();
-      const now = app.now();
-      const list = rows.map((s) => {
-        const stats = statistics(db, s, now);
-        return { ...stats, createName: creator.get(s.creator_id) as string };
-      });
-      return ok({ courseSignInList: list });
-    },
-  );
+const studyQuery = {
+  type: 'object',
+  required: ['courseId'],
+  properties: { courseId: idSchema },
+} as const;
 
-  app.get(
-    '/clock_in/study',
-    {
-      schema: {
-        querystring: { type: 'object', required: ['courseId'], properties: { courseId: idSchema } },
-      },
+/** A student's check-ins in a course, split into those he made and those he did not. */
+function studentList(app: TypedApp): void {
+  const db = app.db;
+  app.get('/clock_in/study', { schema: { querystring: studyQuery } }, async (req) => {
+    const user = requireUser(req);
+    const { courseId } = req.query;
+    const { teachClassId } = requireStudent(db, courseId, user.id);
+    const rows = db
+      .prepare(
+        `SELECT s.*, r.status AS my_status, r.signed_at FROM sign_ins s
+           JOIN sign_in_classes sc ON sc.sign_in_id = s.id AND sc.teach_class_id = ?
+           LEFT JOIN sign_in_records r ON r.sign_in_id = s.id AND r.account_id = ?
+          WHERE s.course_id = ? ORDER BY s.start_at DESC, s.id DESC`,
+      )
+      .all(teachClassId ?? -1, user.id, courseId) as (SignInRow & {
+      my_status: 1 | 3 | null;
+      signed_at: number | null;
+    })[];
+    const now = app.now();
+    const records = rows.map((s) => ({
+      id: s.id,
+      courseId: s.course_id,
+      type: s.type,
+      end: endOf(s, now),
+      ...timeFields(s),
+      status: s.my_status ?? 2,
+      signInTime: formatDateTime(s.signed_at),
+      courseTeachClassModels: classesOf(db, s.id),
+    }));
+    const signInList = records.filter((r) => r.status === 1);
+    const notSignInList = records.filter((r) => r.status !== 1);
+    return ok({
+      signInList,
+      notSignInList,
+      signInTimes: signInList.length,
+      notSignInTimes: notSignInList.filter((r) => r.status === 2 && r.end === 1).length,
+      leaveTimes: notSignInList.filter((r) => r.status === 3).length,
+    });
+  });
+}
+
+const startBody = {
+  type: 'object',
+  required: ['courseId', 'type', 'timeLimit', 'teachClassIds'],
+  properties: {
+    courseId: idSchema,
+    type: { type: 'integer', enum: [1, 2] },
+    timeLimit: { type: 'integer', enum: [...TIME_LIMITS] },
+    teachClassIds: {
+      type: 'array',
+      minItems: 1,
+      maxItems: 100,
+      uniqueItems: true,
+      items: idSchema,
     },
-    async (req) => {
-      const user = requireUser(req);
-      const { courseId } = req.query as { courseId: number };
-      const { teachClassId } = requireStudent(db, courseId, user.id);
-      const rows = db
+  },
+} as const;
+
+/** A teacher starts a check-in for classes none of which is checking in now. */
+function start(app: TypedApp): void {
+  const db = app.db;
+  app.post('/clock_in', { schema: { body: startBody } }, async (req) => {
+    const user = requireUser(req);
+    const body = req.body;
+    requireTeacher(db, body.courseId, user.id);
+    const now = app.now();
+    const classStmt = db.prepare(
+      'SELECT id, name FROM teach_classes WHERE id = ? AND course_id = ?',
+    );
+    const busy = db.prepare(
+      `SELECT 1 FROM sign_in_classes sc JOIN sign_ins s ON s.id = sc.sign_in_id
+        WHERE sc.teach_class_id = ? AND s.start_at <= ? AND s.end_at > ?`,
+    );
+    for (const classId of body.teachClassIds) {
+      const cls = classStmt.get(classId, body.courseId) as { id: number; name: string } | undefined;
+      if (!cls) throw badRequest('所选班级不属于该课程');
+      if (busy.get(classId, now, now)) throw badRequest(`班级“${cls.name}”正在签到中，请稍后再试`);
+    }
+    const create = db.transaction(() => {
+      const info = db
         .prepare(
-          `SELECT s.*, r.status AS my_status, r.signed_at FROM sign_ins s
-             JOIN sign_in_classes sc ON sc.sign_in_id = s.id AND sc.teach_class_id = ?
-             LEFT JOIN sign_in_records r ON r.sign_in_id = s.id AND r.account_id = ?
-            WHERE s.course_id = ? ORDER BY s.start_at DESC, s.id DESC`,
+          'INSERT INTO sign_ins (course_id, type, time_limit, code, start_at, end_at, creator_id) VALUES (?, ?, ?, ?, ?, ?, ?)',
         )
-        .all(teachClassId ?? -1, user.id, courseId) as (SignInRow & {
-        my_status: 1 | 3 | null;
-        signed_at: number | null;
-      })[];
-      const now = app.now();
-      const records = rows.map((s) => ({
-        id: s.id,
-        courseId: s.course_id,
-        type: s.type,
-        end: endOf(s, now),
-        ...timeFields(s),
-        status: s.my_status ?? 2,
-        signInTime: formatDateTime(s.signed_at),
-        courseTeachClassModels: classesOf(db, s.id),
-      }));
-      const signInList = records.filter((r) => r.status === 1);
-      const notSignInList = records.filter((r) => r.status !== 1);
-      return ok({
-        signInList,
-        notSignInList,
-        signInTimes: signInList.length,
-        notSignInTimes: notSignInList.filter((r) => r.status === 2 && r.end === 1).length,
-        leaveTimes: notSignInList.filter((r) => r.status === 3).length,
-      });
-    },
-  );
-
-  app.post(
-    '/clock_in',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['courseId', 'type', 'timeLimit', 'teachClassIds'],
-          properties: {
-            courseId: idSchema,
-            type: { type: 'integer', enum: [1, 2] },
-            timeLimit: { type: 'integer', enum: [...TIME_LIMITS] },
-            teachClassIds: {
-              type: 'array',
-              minItems: 1,
-              maxItems: 100,
-              uniqueItems: true,
-              items: idSchema,
-            },
-          },
-        },
-      },
-    },
-    async (req) => {
-      const user = requireUser(req);
-      const body = req.body as {
-        courseId: number;
-        type: 1 | 2;
-        timeLimit: number;
-        teachClassIds: number[];
-      };
-      requireTeacher(db, body.courseId, user.id);
-      const now = app.now();
-      const classStmt = db.prepare(
-        'SELECT id, name FROM teach_classes WHERE id = ? AND course_id = ?',
-      );
-      const busy = db.prepare(
-        `SELECT 1 FROM sign_in_classes sc JOIN sign_ins s ON s.id = sc.sign_in_id
-          WHERE sc.teach_class_id = ? AND s.start_at <= ? AND s.end_at > ?`,
-      );
-      for (const classId of body.teachClassIds) {
-        const cls = classStmt.get(classId, body.courseId) as
-          { id: number; name: string } | undefined;
-        if (!cls) throw badRequest('所选班级不属于该课程');
-        if (busy.get(classId, now, now))
-          throw badRequest(`班级“${cls.name}”正在签到中，请稍后再试`);
-      }
-      const create = db.transaction(() => {
-        const info = db
-          .prepare(
-            'INSERT INTO sign_ins (course_id, type, time_limit, code, start_at, end_at, creator_id) VALUES (?, ?, ?, ?, ?, ?, ?)',
-          )
-          .run(
-            body.courseId,
-            body.type,
-            body.timeLimit,
-            body.type === 1 ? newCheckInCode() : null,
-            now,
-            now + body.timeLimit * 60_000,
-            user.id,
-          );
-        const id = Number(info.lastInsertRowid);
-        const link = db.prepare(
-          'INSERT INTO sign_in_classes (sign_in_id, teach_class_id) VALUES (?, ?)',
+        .run(
+          body.courseId,
+          body.type,
+          body.timeLimit,
+          body.type === 1 ? newCheckInCode() : null,
+          now,
+          now + body.timeLimit * 60_000,
+          user.id,
         );
-        for (const classId of body.teachClassIds) link.run(id, classId);
-        return id;
-      });
-      const id = create();
-      return ok(statistics(db, findCheckIn(db, id), now));
-    },
-  );
+      const id = Number(info.lastInsertRowid);
+      const link = db.prepare(
+        'INSERT INTO sign_in_classes (sign_in_id, teach_class_id) VALUES (?, ?)',
+      );
+      for (const classId of body.teachClassIds) link.run(id, classId);
+      return id;
+    });
+    const id = create();
+    return ok(statistics(db, findCheckIn(db, id), now));
+  });
+}
 
+/** A check-in's counts, for its teacher. */
+function teacherStatistics(app: TypedApp): void {
+  const db = app.db;
   app.get('/clock_in/:id/statistics', { schema: { params: idParams('id') } }, async (req) => {
     const user = requireUser(req);
-    const s = findCheckIn(db, (req.params as { id: number }).id);
+    const s = findCheckIn(db, req.params.id);
     requireTeacher(db, s.course_id, user.id);
     return ok(statistics(db, s, app.now()));
   });
+}
 
+/** One check-in as a student of its classes sees it. */
+function studentView(app: TypedApp): void {
+  const db = app.db;
   app.get('/clock_in/:id/student', { schema: { params: idParams('id') } }, async (req) => {
     const user = requireUser(req);
-    const s = findCheckIn(db, (req.params as { id: number }).id);
+    const s = findCheckIn(db, req.params.id);
     const mine = studentRecord(db, s, user.id);
     return ok({
       id: s.id,
@@ -311,24 +305,25 @@ export function registerCheckIns(app: FastifyInstance): void {
       signInTime: formatDateTime(mine?.signed_at),
     });
   });
+}
 
+const rollQuery = {
+  type: 'object',
+  properties: { status: { type: 'integer', enum: [1, 2, 3, 4], default: 4 } },
+} as const;
+
+/** A check-in's roll for its teacher: every student of its classes, or those of one status (4: all). */
+function roll(app: TypedApp): void {
+  const db = app.db;
   app.get(
     '/clock_in/:id/students',
-    {
-      schema: {
-        params: idParams('id'),
-        querystring: {
-          type: 'object',
-          properties: { status: { type: 'integer', enum: [1, 2, 3, 4], default: 4 } },
-        },
-      },
-    },
-    async (req: FastifyRequest) => {
+    { schema: { params: idParams('id'), querystring: rollQuery } },
+    async (req) => {
       const user = requireUser(req);
-      const s = findCheckIn(db, (req.params as { id: number }).id);
+      const s = findCheckIn(db, req.params.id);
       requireTeacher(db, s.course_id, user.id);
-      const { status } = req.query as { status: 1 | 2 | 3 | 4 };
-      const roll = db
+      const { status } = req.query;
+      const rows = db
         .prepare(
           `SELECT a.id, a.name, a.avatar, t.name AS className, t.sort AS classSort,
                   COALESCE((SELECT ms.member_no FROM memberships ms WHERE ms.account_id = a.id AND ms.organ_id = c.organ_id), '') AS studentNo,
@@ -351,7 +346,7 @@ export function registerCheckIns(app: FastifyInstance): void {
         status: 1 | 3 | null;
         signed_at: number | null;
       }[];
-      const list = roll
+      const list = rows
         .map((r) => ({
           id: r.id,
           userId: r.id,
@@ -366,49 +361,57 @@ export function registerCheckIns(app: FastifyInstance): void {
       return ok(list);
     },
   );
-
-  app.post(
-    '/clock_in/study',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['signInId'],
-          properties: { signInId: idSchema, codeDistance: { type: 'string', maxLength: 20 } },
-        },
-      },
-    },
-    async (req) => {
-      const user = requireUser(req);
-      const q = req.query as { signInId: number; codeDistance?: string };
-      const s = findCheckIn(db, q.signInId);
-      const mine = studentRecord(db, s, user.id);
-      const now = app.now();
-      if (endOf(s, now) === 1) throw badRequest('签到已结束');
-      if (mine?.status === 1) throw badRequest('您已签到，无需重复签到');
-      if (mine?.status === 3) throw badRequest('您已请假，无需签到');
-      if (s.type === 1) {
-        if (!q.codeDistance) throw badRequest('请输入签到码');
-        const failures =
-          (db
-            .prepare(
-              'SELECT failures FROM sign_in_code_failures WHERE sign_in_id = ? AND account_id = ?',
-            )
-            .pluck()
-            .get(s.id, user.id) as number | undefined) ?? 0;
-        if (failures >= CHECK_IN_CODE_TRIES) throw badRequest('签到码错误次数过多，请联系老师');
-        if (q.codeDistance !== s.code) {
-          db.prepare(
-            `INSERT INTO sign_in_code_failures (sign_in_id, account_id, failures) VALUES (?, ?, 1)
-             ON CONFLICT (sign_in_id, account_id) DO UPDATE SET failures = failures + 1`,
-          ).run(s.id, user.id);
-          throw badRequest('签到码不正确');
-        }
-      }
-      db.prepare(
-        'INSERT INTO sign_in_records (sign_in_id, account_id, status, signed_at) VALUES (?, ?, 1, ?)',
-      ).run(s.id, user.id, now);
-      return ok({ signInId: s.id, status: 1, end: 3, signInTime: formatDateTime(now) });
-    },
-  );
 }
+
+const checkInQuery = {
+  type: 'object',
+  required: ['signInId'],
+  properties: { signInId: idSchema, codeDistance: { type: 'string', maxLength: 20 } },
+} as const;
+
+/** A student checks in while the check-in runs, with its code when it has one. */
+function checkIn(app: TypedApp): void {
+  const db = app.db;
+  app.post('/clock_in/study', { schema: { querystring: checkInQuery } }, async (req) => {
+    const user = requireUser(req);
+    const q = req.query;
+    const s = findCheckIn(db, q.signInId);
+    const mine = studentRecord(db, s, user.id);
+    const now = app.now();
+    if (endOf(s, now) === 1) throw badRequest('签到已结束');
+    if (mine?.status === 1) throw badRequest('您已签到，无需重复签到');
+    if (mine?.status === 3) throw badRequest('您已请假，无需签到');
+    if (s.type === 1) {
+      if (!q.codeDistance) throw badRequest('请输入签到码');
+      const failures =
+        (db
+          .prepare(
+            'SELECT failures FROM sign_in_code_failures WHERE sign_in_id = ? AND account_id = ?',
+          )
+          .pluck()
+          .get(s.id, user.id) as number | undefined) ?? 0;
+      if (failures >= CHECK_IN_CODE_TRIES) throw badRequest('签到码错误次数过多，请联系老师');
+      if (q.codeDistance !== s.code) {
+        db.prepare(
+          `INSERT INTO sign_in_code_failures (sign_in_id, account_id, failures) VALUES (?, ?, 1)
+           ON CONFLICT (sign_in_id, account_id) DO UPDATE SET failures = failures + 1`,
+        ).run(s.id, user.id);
+        throw badRequest('签到码不正确');
+      }
+    }
+    db.prepare(
+      'INSERT INTO sign_in_records (sign_in_id, account_id, status, signed_at) VALUES (?, ?, 1, ?)',
+    ).run(s.id, user.id, now);
+    return ok({ signInId: s.id, status: 1, end: 3, signInTime: formatDateTime(now) });
+  });
+}
+
+export const registerCheckIns = routeList([
+  teacherList,
+  studentList,
+  start,
+  teacherStatistics,
+  studentView,
+  roll,
+  checkIn,
+]);

@@ -1,8 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-
 import { requireUser } from '../access';
 import type { DB } from '../db';
 import { badRequest, forbidden, notFound, ok } from '../envelope';
+import { routeList, type TypedApp } from '../typedRoutes';
 import { mayReadRichText, pageTickets } from './pageTickets';
 import {
   STUDY_STATUS_NAMES,
@@ -124,19 +123,19 @@ const pageQuery = {
   },
 } as const;
 
-export function registerCourseware(app: FastifyInstance): void {
+const treeQuery = (details: string) =>
+  ({
+    type: 'object',
+    required: ['courseId'],
+    properties: { courseId: idSchema, details: { type: 'string', enum: [details] } },
+  }) as const;
+
+/** The chapter tree with each entry's attachment or rich text, for any member of the course. */
+function chapterTree(app: TypedApp): void {
   const db = app.db;
-
-  const treeQuery = (details: string) =>
-    ({
-      type: 'object',
-      required: ['courseId'],
-      properties: { courseId: idSchema, details: { type: 'string', enum: [details] } },
-    }) as const;
-
   app.get('/chapters/tree', { schema: { querystring: treeQuery('attachment') } }, async (req) => {
     const user = requireUser(req);
-    const { courseId } = req.query as { courseId: number };
+    const { courseId } = req.query;
     requireMember(db, courseId, user.id);
     const attachment = db.prepare(
       'SELECT id, kind, name, mime, size FROM attachments WHERE id = ?',
@@ -151,13 +150,17 @@ export function registerCourseware(app: FastifyInstance): void {
       }),
     );
   });
+}
 
+/** The chapter tree with the user's own progress on each entry and the homework it publishes. */
+function chapterTreeWithProgress(app: TypedApp): void {
+  const db = app.db;
   app.get(
     '/chapters/tree_list',
     { schema: { querystring: treeQuery('progress') } },
     async (req) => {
       const user = requireUser(req);
-      const { courseId } = req.query as { courseId: number };
+      const { courseId } = req.query;
       requireMember(db, courseId, user.id);
       const progress = new Map(
         (
@@ -181,24 +184,31 @@ export function registerCourseware(app: FastifyInstance): void {
       );
     },
   );
+}
 
+/** A rich-text page's content, with media addresses on this platform. */
+function richText(app: TypedApp): void {
+  const db = app.db;
   app.get('/chapters/rich_text/:id', { schema: { params: idParams('id') } }, async (req) => {
     const user = requireUser(req);
-    const { id } = req.params as { id: number };
+    const { id } = req.params;
     const row = db.prepare('SELECT id, title, content FROM rich_texts WHERE id = ?').get(id) as
       { id: number; title: string; content: string } | undefined;
     if (!row) throw notFound('富文本内容不存在');
     if (!mayReadRichText(db, id, user.id)) throw forbidden('您不是该课程的成员');
     return ok({ ...row, content: withMedia(req, row.content) });
   });
+}
 
-  // A ticket for the rich-text page (see PageTickets): the same check as the content itself.
+/** A ticket for the rich-text page (see PageTickets): the same check as the content itself. */
+function richTextTicket(app: TypedApp): void {
+  const db = app.db;
   app.post(
     '/chapters/rich_text/:id/ticket',
     { schema: { params: idParams('id') } },
     async (req) => {
       const user = requireUser(req);
-      const { id } = req.params as { id: number };
+      const { id } = req.params;
       const exists = db.prepare('SELECT 1 FROM rich_texts WHERE id = ?').get(id);
       if (!exists) throw notFound('富文本内容不存在');
       if (!mayReadRichText(db, id, user.id)) throw forbidden('您不是该课程的成员');
@@ -206,13 +216,21 @@ export function registerCourseware(app: FastifyInstance): void {
       return ok({ ticket, expiresIn: Math.round((expiresAt - app.now()) / 1000) });
     },
   );
+}
 
+/** The user's progress on one courseware entry. */
+function progress(app: TypedApp): void {
+  const db = app.db;
   app.get('/user_coursewares/resource/:id', { schema: { params: idParams('id') } }, async (req) => {
     const user = requireUser(req);
-    const { entry } = entryFor(db, (req.params as { id: number }).id, user.id);
+    const { entry } = entryFor(db, req.params.id, user.id);
     return ok(progressRecord(entry, progressOf(db, user.id, entry.id)));
   });
+}
 
+/** A student's place in a video: the furthest point counts, and the last second counts as the end. */
+function videoProgress(app: TypedApp): void {
+  const db = app.db;
   app.post(
     '/user_coursewares/video/resource/:id',
     {
@@ -230,10 +248,10 @@ export function registerCourseware(app: FastifyInstance): void {
     },
     async (req) => {
       const user = requireUser(req);
-      const { entry } = entryFor(db, (req.params as { id: number }).id, user.id);
+      const { entry } = entryFor(db, req.params.id, user.id);
       requireStudent(db, entry.course_id, user.id);
       if (entry.type !== 'Video') throw badRequest('该课件不是视频');
-      const { watchTime, totalTime } = req.query as { watchTime: number; totalTime: number };
+      const { watchTime, totalTime } = req.query;
       if (totalTime > 0 && watchTime > totalTime) throw badRequest('观看位置不能超过视频总时长');
       const old = progressOf(db, user.id, entry.id);
       const total = totalTime > 0 ? totalTime : (old?.total_time ?? 0);
@@ -258,13 +276,17 @@ export function registerCourseware(app: FastifyInstance): void {
       return ok(progressRecord(entry, progressOf(db, user.id, entry.id)));
     },
   );
+}
 
+/** A student opens a document: opening it counts as having studied it. */
+function documentProgress(app: TypedApp): void {
+  const db = app.db;
   app.post(
     '/user_coursewares/ppt/resource/:id',
     { schema: { params: idParams('id') } },
     async (req) => {
       const user = requireUser(req);
-      const { entry } = entryFor(db, (req.params as { id: number }).id, user.id);
+      const { entry } = entryFor(db, req.params.id, user.id);
       requireStudent(db, entry.course_id, user.id);
       if (!['Ppt', 'Word', 'Pdf', 'Txt', 'RichText'].includes(entry.type ?? ''))
         throw badRequest('该课件不是文档');
@@ -276,7 +298,11 @@ export function registerCourseware(app: FastifyInstance): void {
       return ok(progressRecord(entry, progressOf(db, user.id, entry.id)));
     },
   );
+}
 
+/** Every student's progress on one entry of a course, for its teacher. */
+function teacherProgress(app: TypedApp): void {
+  const db = app.db;
   app.get(
     '/app/courses/:courseId/courseware',
     {
@@ -291,8 +317,8 @@ export function registerCourseware(app: FastifyInstance): void {
     },
     async (req) => {
       const user = requireUser(req);
-      const { courseId } = req.params as { courseId: number };
-      const q = req.query as { courseId?: number; resourceId: number };
+      const { courseId } = req.params;
+      const q = req.query;
       if (q.courseId !== undefined && q.courseId !== courseId) throw badRequest('课程参数不一致');
       requireTeacher(db, courseId, user.id);
       const entry = db
@@ -339,7 +365,11 @@ export function registerCourseware(app: FastifyInstance): void {
       });
     },
   );
+}
 
+/** How many entries the user has studied. */
+function recordCount(app: TypedApp): void {
+  const db = app.db;
   app.get('/user_coursewares/records/count', async (req) => {
     const user = requireUser(req);
     return ok(
@@ -349,10 +379,14 @@ export function registerCourseware(app: FastifyInstance): void {
         .get(user.id) as number,
     );
   });
+}
 
+/** The entries the user has studied, latest first, a page at a time. */
+function records(app: TypedApp): void {
+  const db = app.db;
   app.get('/user_coursewares/records', { schema: { querystring: pageQuery } }, async (req) => {
     const user = requireUser(req);
-    const { pageSize, pageNumber } = req.query as { pageSize: number; pageNumber: number };
+    const { pageSize, pageNumber } = req.query;
     const total = db
       .prepare('SELECT COUNT(*) FROM user_coursewares WHERE account_id = ?')
       .pluck()
@@ -397,3 +431,16 @@ export function registerCourseware(app: FastifyInstance): void {
     });
   });
 }
+
+export const registerCourseware = routeList([
+  chapterTree,
+  chapterTreeWithProgress,
+  richText,
+  richTextTicket,
+  progress,
+  videoProgress,
+  documentProgress,
+  teacherProgress,
+  recordCount,
+  records,
+]);

@@ -1,8 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-
 import { requireUser } from '../access';
 import type { DB } from '../db';
 import { badRequest, notFound, ok } from '../envelope';
+import { routeList, type TypedApp } from '../typedRoutes';
 import { formatDateTime, idParams, idSchema, requireStudent, withMedia } from './support';
 
 /** Question types that the app answers, with how an answer is written. */
@@ -62,7 +61,7 @@ function studentPublish(
 
 const homeworkIdQuery = {
   querystring: { type: 'object', required: ['homeworkId'], properties: { homeworkId: idSchema } },
-};
+} as const;
 
 /** The student's sheet, created on first use (every student of the course has one). */
 function sheetFor(db: DB, publishId: number, accountId: number): SheetRow {
@@ -179,9 +178,9 @@ export function autoScore(
   }
 }
 
-export function registerHomework(app: FastifyInstance): void {
+/** The homework published to the student in a course, with his sheet's state. */
+function publishedList(app: TypedApp): void {
   const db = app.db;
-
   app.get(
     '/homeworks/published/student',
     {
@@ -191,7 +190,7 @@ export function registerHomework(app: FastifyInstance): void {
     },
     async (req) => {
       const user = requireUser(req);
-      const { courseId } = req.query as { courseId: number };
+      const { courseId } = req.query;
       requireStudent(db, courseId, user.id);
       const rows = db
         .prepare(`${publishSql} WHERE p.course_id = ? ORDER BY p.published_at DESC, p.id DESC`)
@@ -199,25 +198,28 @@ export function registerHomework(app: FastifyInstance): void {
       return ok(rows.map((p) => publishedRecord(db, p, user.id)));
     },
   );
+}
 
+/** One published homework as the student sees it. */
+function publishedDetail(app: TypedApp): void {
+  const db = app.db;
   app.get(
     '/homeworks/published/:id/student',
     { schema: { params: idParams('id') } },
     async (req) => {
       const user = requireUser(req);
-      const p = studentPublish(db, 'id', (req.params as { id: number }).id, user.id);
+      const p = studentPublish(db, 'id', req.params.id, user.id);
       return ok(publishedRecord(db, p, user.id));
     },
   );
+}
 
+/** The questions of a homework, each marked answered or not by the student. */
+function questionList(app: TypedApp): void {
+  const db = app.db;
   app.get('/homeworkQuestions/student', { schema: homeworkIdQuery }, async (req) => {
     const user = requireUser(req);
-    const p = studentPublish(
-      db,
-      'homework_id',
-      (req.query as { homeworkId: number }).homeworkId,
-      user.id,
-    );
+    const p = studentPublish(db, 'homework_id', req.query.homeworkId, user.id);
     const sheet = peekSheet(db, p.id, user.id);
     const answered = new Set(
       sheet
@@ -245,13 +247,17 @@ export function registerHomework(app: FastifyInstance): void {
       })),
     );
   });
+}
 
+/** One question with its options and the student's saved answer (scores and keys once shown). */
+function questionDetail(app: TypedApp): void {
+  const db = app.db;
   app.get(
     '/homeworkQuestions/:id/student/detail',
     { schema: { params: idParams('id') } },
     async (req) => {
       const user = requireUser(req);
-      const { q, p } = questionFor(db, (req.params as { id: number }).id, user.id);
+      const { q, p } = questionFor(db, req.params.id, user.id);
       const sheet = peekSheet(db, p.id, user.id);
       const subStatus = sheet?.sub_status ?? 0;
       const saved = sheet
@@ -283,7 +289,11 @@ export function registerHomework(app: FastifyInstance): void {
       });
     },
   );
+}
 
+/** The student saves one answer while his sheet is open and the deadline has not passed. */
+function saveAnswer(app: TypedApp): void {
+  const db = app.db;
   app.put(
     '/hwAnswers/answer',
     {
@@ -301,7 +311,7 @@ export function registerHomework(app: FastifyInstance): void {
     },
     async (req) => {
       const user = requireUser(req);
-      const body = req.body as { homeworkQuestionId: number; userAnswer: string };
+      const body = req.body;
       const { q, p } = questionFor(db, body.homeworkQuestionId, user.id);
       const answer = validAnswer(q, body.userAnswer);
       const now = app.now();
@@ -322,7 +332,11 @@ export function registerHomework(app: FastifyInstance): void {
       return ok({ homeworkQuestionId: q.id, userAnswer: answer });
     },
   );
+}
 
+/** The student hands in his sheet; objective questions are scored at once. */
+function submitSheet(app: TypedApp): void {
+  const db = app.db;
   app.post(
     '/hwAnswerSheets',
     {
@@ -336,12 +350,7 @@ export function registerHomework(app: FastifyInstance): void {
     },
     async (req) => {
       const user = requireUser(req);
-      const p = studentPublish(
-        db,
-        'id',
-        (req.query as { homeworkPublishId: number }).homeworkPublishId,
-        user.id,
-      );
+      const p = studentPublish(db, 'id', req.query.homeworkPublishId, user.id);
       const now = app.now();
       if (now >= p.end_at) throw badRequest('作业已过提交截止时间');
       const sheet = sheetFor(db, p.id, user.id);
@@ -373,15 +382,14 @@ export function registerHomework(app: FastifyInstance): void {
       return ok(publishedRecord(db, p, user.id));
     },
   );
+}
 
+/** The student takes a handed-in sheet back, before it is marked and before the deadline. */
+function withdrawSheet(app: TypedApp): void {
+  const db = app.db;
   app.put('/hwAnswerSheets/cancle', { schema: homeworkIdQuery }, async (req) => {
     const user = requireUser(req);
-    const p = studentPublish(
-      db,
-      'homework_id',
-      (req.query as { homeworkId: number }).homeworkId,
-      user.id,
-    );
+    const p = studentPublish(db, 'homework_id', req.query.homeworkId, user.id);
     const sheet = peekSheet(db, p.id, user.id);
     if (!sheet || sheet.sub_status === 0) throw badRequest('作业尚未提交，无需撤回');
     if (sheet.sub_status !== 1) throw badRequest('作业已进入批阅，不能撤回');
@@ -396,3 +404,13 @@ export function registerHomework(app: FastifyInstance): void {
     return ok(publishedRecord(db, p, user.id));
   });
 }
+
+export const registerHomework = routeList([
+  publishedList,
+  publishedDetail,
+  questionList,
+  questionDetail,
+  saveAnswer,
+  submitSheet,
+  withdrawSheet,
+]);

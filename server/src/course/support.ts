@@ -8,12 +8,14 @@ export const MAX_ID = 2_147_483_647;
 
 export const idSchema = { type: 'integer', minimum: 1, maximum: MAX_ID } as const;
 
-/** Schema of a single `:name` id path parameter. */
-export function idParams(...names: string[]) {
+/** Schema of `:name` id path parameters, each a required id. */
+export function idParams<const N extends string>(...names: N[]) {
   return {
     type: 'object',
     required: names,
-    properties: Object.fromEntries(names.map((n) => [n, idSchema])),
+    properties: Object.fromEntries(names.map((n) => [n, idSchema])) as {
+      [K in N]: typeof idSchema;
+    },
   } as const;
 }
 

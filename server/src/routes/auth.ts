@@ -3,23 +3,21 @@ import type { FastifyInstance } from 'fastify';
 import { issueToken, requireSessionFirst, requireUser } from '../access';
 import { accountById, sessionOf } from '../accounts';
 import { ApiError, Codes, ok } from '../envelope';
+import { routeList, type TypedApp } from '../typedRoutes';
 
-interface RenewBody {
-  accessToken?: string | null;
-  refreshToken: string;
-}
-
-export default async function routes(app: FastifyInstance): Promise<void> {
-  requireSessionFirst(app, ['/api/auth/session/renew']);
+/** The signed-in session as the app keeps it. */
+function currentSession(app: TypedApp): void {
   app.get('/session/refresh_token', async (req) => {
     const user = requireUser(req);
     const account = accountById(app.db, user.id);
     if (!account) throw new ApiError(401, Codes.unauthorized, '请先登录');
     return ok(sessionOf(app.db, account, user.token));
   });
+}
 
-  /** Trades a refresh token (and the expired access token it was issued with) for a new pair. */
-  app.post<{ Body: RenewBody }>(
+/** Trades a refresh token (and the expired access token it was issued with) for a new pair. */
+function renewSession(app: TypedApp): void {
+  app.post(
     '/session/renew',
     {
       schema: {
@@ -67,4 +65,11 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       });
     },
   );
+}
+
+const register = routeList([currentSession, renewSession]);
+
+export default async function routes(app: FastifyInstance): Promise<void> {
+  requireSessionFirst(app, ['/api/auth/session/renew']);
+  register(app);
 }

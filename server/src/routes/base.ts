@@ -4,18 +4,13 @@ import { requireSessionFirst, requireUser } from '../access';
 import { accountByMobile, MOBILE_PATTERN } from '../accounts';
 import { ApiError, Codes, forbidden, ok } from '../envelope';
 import { consumeSmsCode, issueSmsCode } from '../sms';
+import { routeList, type TypedApp } from '../typedRoutes';
 
 const mobile = { type: 'string', pattern: MOBILE_PATTERN } as const;
 
-interface BindBody {
-  mobile: string;
-  operation: 'validateMobile';
-  validateMobileCode: string;
-}
-
-export default async function routes(app: FastifyInstance): Promise<void> {
-  requireSessionFirst(app);
-  app.get<{ Params: { mobile: string } }>(
+/** Whether an account already has this mobile number. */
+function mobileTaken(app: TypedApp): void {
+  app.get(
     '/accounts/:mobile/verification',
     { schema: { params: { type: 'object', required: ['mobile'], properties: { mobile } } } },
     async (req) => {
@@ -23,8 +18,11 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       return ok({ result: accountByMobile(app.db, req.params.mobile) !== undefined });
     },
   );
+}
 
-  app.get<{ Querystring: { mobile: string } }>(
+/** An SMS code for binding a mobile number no other account has. */
+function sendBindCode(app: TypedApp): void {
+  app.get(
     '/verifications/mobile',
     { schema: { querystring: { type: 'object', required: ['mobile'], properties: { mobile } } } },
     async (req) => {
@@ -35,8 +33,11 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       return ok(null);
     },
   );
+}
 
-  app.patch<{ Params: { userid: number }; Body: BindBody }>(
+/** Binds the mobile number to the signed-in account once its SMS code is right. */
+function bindMobile(app: TypedApp): void {
+  app.patch(
     '/accounts/:userid',
     {
       schema: {
@@ -66,8 +67,11 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       return ok({ userid: user.id, mobile: req.body.mobile });
     },
   );
+}
 
-  app.post<{ Body: { parameter: 'MY' | 'ALL'; parentId: number } }>(
+/** The colleges of an organisation the user belongs to (none for any other). */
+function collegeList(app: TypedApp): void {
+  app.post(
     '/colleges/list',
     {
       schema: {
@@ -98,4 +102,11 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       return ok({ rows, total: rows.length });
     },
   );
+}
+
+const register = routeList([mobileTaken, sendBindCode, bindMobile, collegeList]);
+
+export default async function routes(app: FastifyInstance): Promise<void> {
+  requireSessionFirst(app);
+  register(app);
 }

@@ -4,8 +4,8 @@ import { MOBILE_PATTERN } from '../accounts';
 import { guardDevRoutes } from '../devGuard';
 import { ApiError, Codes, ok } from '../envelope';
 import { currentSmsCode } from '../sms';
-import { EDITABLE_FILES, type EditableFile } from './static';
-import type { FaultRequest } from '../faults';
+import { EDITABLE_FILES } from './static';
+import { routeList, type TypedApp } from '../typedRoutes';
 
 /** A body naming one account, or none for every account. */
 const ACCOUNT_BODY = {
@@ -14,10 +14,9 @@ const ACCOUNT_BODY = {
   },
 } as const;
 
-/** Helpers for demos and browser journeys; registered only with --dev. */
-export default async function routes(app: FastifyInstance): Promise<void> {
-  guardDevRoutes(app);
-  app.get<{ Params: { mobile: string } }>(
+/** The SMS code last sent to a number, as a phone would show it. */
+function smsCode(app: TypedApp): void {
+  app.get(
     '/sms/:mobile',
     {
       schema: {
@@ -34,7 +33,10 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       return { code };
     },
   );
+}
 
+/** Puts the platform back to its seeded state: data, faults, journal, limits and file replacements. */
+function reset(app: TypedApp): void {
   app.post('/reset', async () => {
     app.faults.clear();
     app.taken.clear();
@@ -43,8 +45,11 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     // The moment the data is dated from: journeys take semester names and deadlines from it.
     return ok({ seededAt: app.reseed() });
   });
+}
 
-  app.post<{ Body: FaultRequest }>(
+/** Plans a fault for the next requests to a path (see faults.ts). */
+function addFault(app: TypedApp): void {
+  app.post(
     '/faults',
     {
       schema: {
@@ -94,14 +99,19 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       return ok({ faults: app.faults.list().length });
     },
   );
+}
 
+/** Removes every fault. */
+function clearFaults(app: TypedApp): void {
   app.delete('/faults', async () => {
     app.faults.clear();
     return ok(null);
   });
+}
 
-  /** Replaces the version file or the remote configuration until reset. */
-  app.put<{ Params: { name: EditableFile }; Body: unknown }>(
+/** Replaces the version file or the remote configuration until reset. */
+function replaceStatic(app: TypedApp): void {
+  app.put(
     '/static/:name',
     {
       schema: {
@@ -119,14 +129,19 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       return ok(null);
     },
   );
+}
 
+/** Serves the version file and the remote configuration from disk again. */
+function clearStatic(app: TypedApp): void {
   app.delete('/static', async () => {
     app.staticOverrides.clear();
     return ok(null);
   });
+}
 
-  /** The writes the services took since the last reset, oldest first; `path` is a prefix. */
-  app.get<{ Querystring: { path?: string; method?: string } }>(
+/** The writes the services took since the last reset, oldest first; `path` is a prefix. */
+function takenWrites(app: TypedApp): void {
+  app.get(
     '/taken',
     {
       schema: {
@@ -141,42 +156,52 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     },
     async (req) => ok(app.taken.list(req.query)),
   );
+}
 
-  /** Ends the sessions of one account (or all) for good: every call with them is refused, renewal too. */
-  app.post<{ Body: { userid?: number } | undefined }>(
-    '/tokens/revoke',
-    ACCOUNT_BODY,
-    async (req) => {
-      const userid = req.body?.userid;
-      const now = app.now();
-      const result =
-        userid === undefined
-          ? app.db.prepare('UPDATE tokens SET revoked_at = ? WHERE revoked_at IS NULL').run(now)
-          : app.db
-              .prepare(
-                'UPDATE tokens SET revoked_at = ? WHERE account_id = ? AND revoked_at IS NULL',
-              )
-              .run(now, userid);
-      return ok({ revoked: result.changes });
-    },
-  );
+/** Ends the sessions of one account (or all) for good: every call with them is refused, renewal too. */
+function revokeTokens(app: TypedApp): void {
+  app.post('/tokens/revoke', ACCOUNT_BODY, async (req) => {
+    const userid = req.body?.userid;
+    const now = app.now();
+    const result =
+      userid === undefined
+        ? app.db.prepare('UPDATE tokens SET revoked_at = ? WHERE revoked_at IS NULL').run(now)
+        : app.db
+            .prepare('UPDATE tokens SET revoked_at = ? WHERE account_id = ? AND revoked_at IS NULL')
+            .run(now, userid);
+    return ok({ revoked: result.changes });
+  });
+}
 
-  /** Makes the sessions of one account (or all) expire now, to exercise token renewal. */
-  app.post<{ Body: { userid?: number } | undefined }>(
-    '/tokens/expire',
-    ACCOUNT_BODY,
-    async (req) => {
-      const userid = req.body?.userid;
-      const now = app.now();
-      const result =
-        userid === undefined
-          ? app.db
-              .prepare('UPDATE tokens SET expires_at = ? WHERE expires_at > ?')
-              .run(now - 1, now)
-          : app.db
-              .prepare('UPDATE tokens SET expires_at = ? WHERE account_id = ? AND expires_at > ?')
-              .run(now - 1, userid, now);
-      return ok({ expired: result.changes });
-    },
-  );
+/** Makes the sessions of one account (or all) expire now, to exercise token renewal. */
+function expireTokens(app: TypedApp): void {
+  app.post('/tokens/expire', ACCOUNT_BODY, async (req) => {
+    const userid = req.body?.userid;
+    const now = app.now();
+    const result =
+      userid === undefined
+        ? app.db.prepare('UPDATE tokens SET expires_at = ? WHERE expires_at > ?').run(now - 1, now)
+        : app.db
+            .prepare('UPDATE tokens SET expires_at = ? WHERE account_id = ? AND expires_at > ?')
+            .run(now - 1, userid, now);
+    return ok({ expired: result.changes });
+  });
+}
+
+const register = routeList([
+  smsCode,
+  reset,
+  addFault,
+  clearFaults,
+  replaceStatic,
+  clearStatic,
+  takenWrites,
+  revokeTokens,
+  expireTokens,
+]);
+
+/** Helpers for demos and browser journeys; registered only with --dev. */
+export default async function routes(app: FastifyInstance): Promise<void> {
+  guardDevRoutes(app);
+  register(app);
 }

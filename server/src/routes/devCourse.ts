@@ -4,36 +4,36 @@ import type { FastifyInstance } from 'fastify';
 
 import { newCheckInCode } from '../course/checkIns';
 import { idParams, idSchema } from '../course/support';
+import type { DB } from '../db';
 import { guardDevRoutes } from '../devGuard';
 import { badRequest, notFound, ok } from '../envelope';
 import { NEUTRAL_COVERS } from '../pictures';
 import { termsAt } from '../seed/courseFixtures';
+import { routeList, type TypedApp } from '../typedRoutes';
 
 const MOBILE = { type: 'string', pattern: '^1\\d{10}$' } as const;
 
-/** Course data helpers for demos and browser journeys; to be registered under /dev with --dev only. */
-export default async function routes(app: FastifyInstance): Promise<void> {
-  guardDevRoutes(app);
+function accountByMobile(db: DB, mobile: string): number {
+  const id = db
+    .prepare('SELECT id FROM accounts WHERE mobile = ? AND deleted_at IS NULL')
+    .pluck()
+    .get(mobile) as number | undefined;
+  if (!id) throw notFound('该手机号没有账号');
+  return id;
+}
+
+/** A class code no class has yet. */
+function freeCode(db: DB): string {
+  const exists = db.prepare('SELECT 1 FROM teach_classes WHERE code = ?');
+  for (;;) {
+    const code = 'T' + crypto.randomBytes(4).toString('hex').toUpperCase().slice(0, 5);
+    if (!exists.get(code)) return code;
+  }
+}
+
+/** Adds a course taught by the account, in its current organization. */
+function addCourse(app: TypedApp): void {
   const db = app.db;
-
-  const accountByMobile = (mobile: string): number => {
-    const id = db
-      .prepare('SELECT id FROM accounts WHERE mobile = ? AND deleted_at IS NULL')
-      .pluck()
-      .get(mobile) as number | undefined;
-    if (!id) throw notFound('该手机号没有账号');
-    return id;
-  };
-
-  const freeCode = (): string => {
-    const exists = db.prepare('SELECT 1 FROM teach_classes WHERE code = ?');
-    for (;;) {
-      const code = 'T' + crypto.randomBytes(4).toString('hex').toUpperCase().slice(0, 5);
-      if (!exists.get(code)) return code;
-    }
-  };
-
-  /** Adds a course taught by the account, in its current organization. */
   app.post(
     '/courses',
     {
@@ -53,15 +53,8 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       },
     },
     async (req) => {
-      const b = req.body as {
-        teacherMobile: string;
-        name: string;
-        type: 'Theory' | 'Train';
-        classCount: number;
-        isOpen: boolean;
-        studentMobiles: string[];
-      };
-      const teacher = accountByMobile(b.teacherMobile);
+      const b = req.body;
+      const teacher = accountByMobile(db, b.teacherMobile);
       const organ = db
         .prepare('SELECT current_organ_id FROM accounts WHERE id = ?')
         .pluck()
@@ -73,7 +66,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
         .get(teacher, organ) as number | null | undefined;
       const now = app.now();
       const { current } = termsAt(now);
-      const students = b.studentMobiles.map(accountByMobile);
+      const students = b.studentMobiles.map((m) => accountByMobile(db, m));
       const created = db.transaction(() => {
         const id = Number(
           db
@@ -100,7 +93,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
         ).run(id, teacher, now);
         const classes: { id: number; name: string; code: string }[] = [];
         for (let i = 0; i < b.classCount; i++) {
-          const code = freeCode();
+          const code = freeCode(db);
           const name = `${b.name}${i + 1}班`;
           const classId = Number(
             db
@@ -122,8 +115,11 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       return ok(created());
     },
   );
+}
 
-  /** What the platform holds of an account's study of one courseware entry; null when nothing yet. */
+/** What the platform holds of an account's study of one courseware entry; null when nothing yet. */
+function studyProgress(app: TypedApp): void {
+  const db = app.db;
   app.get(
     '/progress/:mobile/:chapterId',
     {
@@ -136,8 +132,8 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       },
     },
     async (req) => {
-      const { mobile, chapterId } = req.params as { mobile: string; chapterId: number };
-      const account = accountByMobile(mobile);
+      const { mobile, chapterId } = req.params;
+      const account = accountByMobile(db, mobile);
       const row = db
         .prepare(
           `SELECT study_status AS studyStatus, watch_time AS watchTime, max_watch AS maxWatch, total_time AS totalTime
@@ -147,13 +143,16 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       return ok(row ?? null);
     },
   );
+}
 
-  /**
-   * Takes a courseware entry (and what lies under it) out of its course, as its teacher would:
-   * the tree no longer holds it, and the records of those who studied it stay.
-   */
+/**
+ * Takes a courseware entry (and what lies under it) out of its course, as its teacher would:
+ * the tree no longer holds it, and the records of those who studied it stay.
+ */
+function removeChapter(app: TypedApp): void {
+  const db = app.db;
   app.delete('/chapters/:id', { schema: { params: idParams('id') } }, async (req) => {
-    const { id } = req.params as { id: number };
+    const { id } = req.params;
     const removed = db
       .prepare(
         `WITH RECURSIVE under(id) AS (SELECT id FROM chapters WHERE id = ? AND removed_at IS NULL
@@ -164,8 +163,11 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     if (removed.changes === 0) throw notFound('课件不存在');
     return ok(null);
   });
+}
 
-  /** Ends a check-in now, or `inSeconds` from now (never later than it would have ended). */
+/** Ends a check-in now, or `inSeconds` from now (never later than it would have ended). */
+function endCheckIn(app: TypedApp): void {
+  const db = app.db;
   app.post(
     '/check-ins/:id/end',
     {
@@ -178,8 +180,8 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       },
     },
     async (req) => {
-      const { id } = req.params as { id: number };
-      const inSeconds = (req.body as { inSeconds?: number } | null)?.inSeconds ?? 0;
+      const { id } = req.params;
+      const inSeconds = req.body?.inSeconds ?? 0;
       const info = db
         .prepare('UPDATE sign_ins SET end_at = MIN(end_at, ?) WHERE id = ?')
         .run(app.now() + inSeconds * 1000, id);
@@ -187,8 +189,11 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       return ok(null);
     },
   );
+}
 
-  /** Opens a running check-in for some of a course's classes, started by the course's creator. */
+/** Opens a running check-in for some of a course's classes, started by the course's creator. */
+function openCheckIn(app: TypedApp): void {
+  const db = app.db;
   app.post(
     '/check-ins',
     {
@@ -212,7 +217,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       },
     },
     async (req) => {
-      const b = req.body as { courseId: number; classIds: number[]; type: 1 | 2; minutes: number };
+      const b = req.body;
       const creator = db
         .prepare('SELECT creator_id FROM courses WHERE id = ?')
         .pluck()
@@ -240,8 +245,11 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       return ok({ id, code });
     },
   );
+}
 
-  /** Records a student as checked in (1) or on leave (3), as if he had done it himself. */
+/** Records a student as checked in (1) or on leave (3), as if he had done it himself. */
+function recordCheckIn(app: TypedApp): void {
+  const db = app.db;
   app.post(
     '/check-ins/:id/records',
     {
@@ -255,9 +263,9 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       },
     },
     async (req) => {
-      const { id } = req.params as { id: number };
-      const b = req.body as { mobile: string; status: 1 | 3 };
-      const account = accountByMobile(b.mobile);
+      const { id } = req.params;
+      const b = req.body;
+      const account = accountByMobile(db, b.mobile);
       if (!db.prepare('SELECT 1 FROM sign_ins WHERE id = ?').get(id)) throw notFound('签到不存在');
       db.prepare(
         `INSERT INTO sign_in_records (sign_in_id, account_id, status, signed_at) VALUES (?, ?, ?, ?)
@@ -266,8 +274,11 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       return ok(null);
     },
   );
+}
 
-  /** Moves a student's answer sheet to a state (as review would), optionally with a score. */
+/** Moves a student's answer sheet to a state (as review would), optionally with a score. */
+function moveSheet(app: TypedApp): void {
+  const db = app.db;
   app.post(
     '/homework-sheets',
     {
@@ -285,13 +296,8 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       },
     },
     async (req) => {
-      const b = req.body as {
-        mobile: string;
-        publishId: number;
-        subStatus: 0 | 1 | 2 | 3;
-        userScore?: number;
-      };
-      const account = accountByMobile(b.mobile);
+      const b = req.body;
+      const account = accountByMobile(db, b.mobile);
       if (!db.prepare('SELECT 1 FROM homework_publishes WHERE id = ?').get(b.publishId))
         throw notFound('作业不存在');
       db.prepare(
@@ -308,4 +314,20 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       return ok(null);
     },
   );
+}
+
+const register = routeList([
+  addCourse,
+  studyProgress,
+  removeChapter,
+  endCheckIn,
+  openCheckIn,
+  recordCheckIn,
+  moveSheet,
+]);
+
+/** Course data helpers for demos and browser journeys; to be registered under /dev with --dev only. */
+export default async function routes(app: FastifyInstance): Promise<void> {
+  guardDevRoutes(app);
+  register(app);
 }

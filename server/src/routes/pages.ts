@@ -11,6 +11,7 @@ import { ApiError, badRequest, notFound } from '../envelope';
 import { escapeHtml, htmlDocument } from '../html';
 import { MEDIA_DIR, resolveInside } from '../paths';
 import { generatedPicture } from '../pictures';
+import { routeList, type TypedApp } from '../typedRoutes';
 
 const MIME: Record<string, string> = {
   '.webm': 'video/webm',
@@ -209,48 +210,49 @@ function wordRendition(mediaPath: string): string | null {
   return null;
 }
 
-export default async function routes(app: FastifyInstance) {
-  const db = app.db;
+const viewerSchema = {
+  querystring: { type: 'object', properties: { src: { type: 'string', maxLength: 2000 } } },
+} as const;
 
-  const viewer = async (req: FastifyRequest, reply: FastifyReply) => {
-    const { src } = req.query as { src?: string };
-    const mediaPath = mediaPathOf(src);
-    const file = mediaPath ? mediaFile(mediaPath) : null;
-    if (!mediaPath || !file) return missingPage(reply, '文档不存在或无法预览');
-    const base = `/media/${path.posix.dirname(mediaPath).split('/').map(encodeURIComponent).join('/')}/`;
-    if (path.basename(file) === 'deck.json') {
-      const deck = readDeck(file);
-      if (!deck || deck.slides.length === 0) return missingPage(reply, '演示文稿没有内容');
-      const slides = deck.slides
-        .map(
-          (s, i) =>
-            `<section class="slide"><img src="${escapeHtml(base + s.image.split('/').map(encodeURIComponent).join('/'))}" alt="${escapeHtml(s.title ?? `第${i + 1}页`)}"></section>`,
-        )
-        .join('\n');
-      const body = `<div class="deck">${slides}</div><div class="counter">1 / ${deck.slides.length}</div>`;
-      return htmlReply(
-        reply,
-        200,
-        htmlDocument(deck.title, body, slideCss, slideScript),
-        pageCspWithScript(slideScript),
-      );
-    }
-    const rendition = wordRendition(mediaPath);
-    if (rendition && mediaFile(rendition)) {
-      const href = `/media/${rendition.split('/').map(encodeURIComponent).join('/')}`;
-      const name = path.basename(mediaPath);
-      const body = `<div class="missing"><p>${escapeHtml(name)}<br><a style="color:#6f9bff" href="${escapeHtml(href)}">打开文档</a></p></div>`;
-      return htmlReply(reply, 200, htmlDocument(name, body, darkCss));
-    }
-    return missingPage(reply, '该文档暂不支持在线预览');
-  };
+/** The document viewer's page for a file under media/: slides for a deck, a link to the PDF for a Word file. */
+function documentViewer(app: TypedApp): void {
+  for (const url of ['/op/view.aspx', '/op/embed.aspx'])
+    app.get(url, { schema: viewerSchema }, async (req, reply) => {
+      const { src } = req.query;
+      const mediaPath = mediaPathOf(src);
+      const file = mediaPath ? mediaFile(mediaPath) : null;
+      if (!mediaPath || !file) return missingPage(reply, '文档不存在或无法预览');
+      const base = `/media/${path.posix.dirname(mediaPath).split('/').map(encodeURIComponent).join('/')}/`;
+      if (path.basename(file) === 'deck.json') {
+        const deck = readDeck(file);
+        if (!deck || deck.slides.length === 0) return missingPage(reply, '演示文稿没有内容');
+        const slides = deck.slides
+          .map(
+            (s, i) =>
+              `<section class="slide"><img src="${escapeHtml(base + s.image.split('/').map(encodeURIComponent).join('/'))}" alt="${escapeHtml(s.title ?? `第${i + 1}页`)}"></section>`,
+          )
+          .join('\n');
+        const body = `<div class="deck">${slides}</div><div class="counter">1 / ${deck.slides.length}</div>`;
+        return htmlReply(
+          reply,
+          200,
+          htmlDocument(deck.title, body, slideCss, slideScript),
+          pageCspWithScript(slideScript),
+        );
+      }
+      const rendition = wordRendition(mediaPath);
+      if (rendition && mediaFile(rendition)) {
+        const href = `/media/${rendition.split('/').map(encodeURIComponent).join('/')}`;
+        const name = path.basename(mediaPath);
+        const body = `<div class="missing"><p>${escapeHtml(name)}<br><a style="color:#6f9bff" href="${escapeHtml(href)}">打开文档</a></p></div>`;
+        return htmlReply(reply, 200, htmlDocument(name, body, darkCss));
+      }
+      return missingPage(reply, '该文档暂不支持在线预览');
+    });
+}
 
-  const viewerSchema = {
-    querystring: { type: 'object', properties: { src: { type: 'string', maxLength: 2000 } } },
-  };
-  app.get('/op/view.aspx', { schema: viewerSchema }, viewer);
-  app.get('/op/embed.aspx', { schema: viewerSchema }, viewer);
-
+/** The PDF rendition of a Word file that the viewer's address names. */
+function wordPdf(app: TypedApp): void {
   app.get(
     '/wv/WordViewer/request.pdf',
     {
@@ -263,7 +265,7 @@ export default async function routes(app: FastifyInstance) {
       },
     },
     async (req, reply) => {
-      const q = req.query as { WOPISrc: string; type: string };
+      const q = req.query;
       if (q.type !== 'accesspdf') throw badRequest('不支持的文档转换类型');
       let fileUrl: string | null = null;
       try {
@@ -280,7 +282,11 @@ export default async function routes(app: FastifyInstance) {
       return sendFile(req, reply, file, { 'Content-Disposition': 'inline' });
     },
   );
+}
 
+/** A rich-text page for the app's frame or browser, for a member of its course (token or ticket). */
+function richTextPage(app: TypedApp): void {
+  const db = app.db;
   app.get(
     '/course/previewForApp',
     {
@@ -297,7 +303,7 @@ export default async function routes(app: FastifyInstance) {
       },
     },
     async (req, reply) => {
-      const { resourceId, ticket } = req.query as { resourceId: number; ticket?: string };
+      const { resourceId, ticket } = req.query;
       // The page is the course's content: the same sign-in and membership as its JSON route. The
       // native app sends its token; a frame cannot, and brings a ticket for this page instead.
       reply.header('Cache-Control', 'no-store').header('Referrer-Policy', 'no-referrer');
@@ -346,14 +352,23 @@ pre { padding: 10px; overflow-x: auto; }`;
       );
     },
   );
+}
 
-  const media = async (req: FastifyRequest, reply: FastifyReply) => {
-    const requested = (req.params as { '*': string })['*'] ?? '';
+/** Files under media/, and the pictures the platform draws itself. */
+function mediaFiles(app: TypedApp): void {
+  app.get<{ Params: { '*': string } }>('/media/*', async (req, reply) => {
+    const requested = req.params['*'] ?? '';
     const picture = generatedPicture(requested);
     if (picture) return sendPicture(req, reply, picture);
     const file = mediaFile(requested);
     if (!file) throw notFound('文件不存在');
     return sendFile(req, reply, file);
-  };
-  app.get('/media/*', media);
+  });
+}
+
+const register = routeList([documentViewer, wordPdf, richTextPage, mediaFiles]);
+
+/** Pages the app opens in a browser or a frame: documents, rich texts and media files. */
+export default async function routes(app: FastifyInstance): Promise<void> {
+  register(app);
 }

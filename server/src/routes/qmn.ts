@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireSessionFirst, requireUser } from '../access';
 import { formatDateTime, idParams, withMedia } from '../course/support';
 import { notFound, ok } from '../envelope';
+import { routeList, type TypedApp } from '../typedRoutes';
 
 export const NOTICE_MODULES = {
   SUBJECT_PLACARD: '课程公告',
@@ -44,11 +45,9 @@ function noticeRecord(n: NoticeRow) {
   };
 }
 
-export default async function routes(app: FastifyInstance) {
-  requireSessionFirst(app);
+/** Unread messages per category. The app sends `query` {}; nothing in it narrows the counts. */
+function unreadCounts(app: TypedApp): void {
   const db = app.db;
-
-  // The app sends `query` {}; nothing in it narrows the counts.
   app.post('/c/counts', async (req) => {
     const user = requireUser(req);
     const rows = db
@@ -58,7 +57,11 @@ export default async function routes(app: FastifyInstance) {
       .all(user.id) as { category: number; n: number }[];
     return ok(Object.fromEntries(rows.map((r) => [String(r.category), r.n])));
   });
+}
 
+/** One category of the user's messages, newest first, a page at a time. */
+function messageList(app: TypedApp): void {
+  const db = app.db;
   app.post(
     '/c/messages',
     {
@@ -81,9 +84,7 @@ export default async function routes(app: FastifyInstance) {
     },
     async (req) => {
       const user = requireUser(req);
-      const { limit, offset, type } = (
-        req.body as { query: { limit: number; offset: number; type: number } }
-      ).query;
+      const { limit, offset, type } = req.body.query;
       const total = db
         .prepare('SELECT COUNT(*) FROM notices WHERE account_id = ? AND category = ?')
         .pluck()
@@ -96,7 +97,11 @@ export default async function routes(app: FastifyInstance) {
       return ok({ total, entries: rows.map(noticeRecord) });
     },
   );
+}
 
+/** One message, marked read on the first look. */
+function readMessage(app: TypedApp): void {
+  const db = app.db;
   app.post(
     '/us/messages/:id',
     {
@@ -111,8 +116,8 @@ export default async function routes(app: FastifyInstance) {
     },
     async (req) => {
       const user = requireUser(req);
-      const { id } = req.params as { id: number };
-      const { query } = req.body as { query: ModuleValue };
+      const { id } = req.params;
+      const { query } = req.body;
       const n = db
         .prepare('SELECT * FROM notices WHERE id = ? AND account_id = ?')
         .get(id, user.id) as NoticeRow | undefined;
@@ -125,4 +130,11 @@ export default async function routes(app: FastifyInstance) {
       });
     },
   );
+}
+
+const register = routeList([unreadCounts, messageList, readMessage]);
+
+export default async function routes(app: FastifyInstance): Promise<void> {
+  requireSessionFirst(app);
+  register(app);
 }

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { setWrapperMaskShow } from '@/modules/common/actions';
+import { setWrapperMaskShow } from '@/store/slices/wrapper';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { HeaderBar, type HeaderBarProps } from '../HeaderBar';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { modalShow } from '@/modules/common/actions';
 import { makeStore } from '@/store';
+import { modalShow } from '@/store/slices/modal';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { PickerModal, type PickerModalProps } from '../PickerModal';

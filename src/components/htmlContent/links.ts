@@ -1,7 +1,8 @@
-import { alertHide, alertShow, toastShow } from '@/modules/common/actions';
 import { openUrl } from '@/platform/openUrl';
 import { devWarn } from '@/request/trace';
 import type { AppThunk } from '@/store';
+import { alertHide, alertShow } from '@/store/slices/alert';
+import { toastShow } from '@/store/slices/toast';
 
 export const LINK_TEXTS = {
   title: '打开链接',

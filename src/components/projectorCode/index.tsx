@@ -2,8 +2,8 @@ import React, { Suspense, lazy } from 'react';
 import { View } from 'react-native';
 
 import { makeStyles, useColors } from '@/components/theme';
-import { modalHide, modalShow } from '@/modules/common/actions';
 import type { AppThunk } from '@/store';
+import { modalHide, modalShow } from '@/store/slices/modal';
 
 import { HeaderBar } from '../HeaderBar';
 import { LoadingView } from '../LoadingView';

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { modalHide, modalShow } from '@/modules/common/actions';
 import type { AppThunk } from '@/store';
+import { modalHide, modalShow } from '@/store/slices/modal';
 
 import { ScanScreen, type ScanScreenProps } from './ScanScreen';
 

@@ -1,5 +1,5 @@
 import { getApiRoots, isNotFound, Keys, storage } from '@/config';
-import { loadingHide, loadingShow, toastShow } from '@/modules/common/actions';
+import { load } from '@/modules/common/load';
 import { loadMessageActions } from '@/modules/message/loadMessageActions';
 import { accountIdOf } from '@/modules/offline/account';
 import { whenConnected } from '@/modules/offline/connection';
@@ -21,7 +21,6 @@ import {
   NETWORK_UNAVAILABLE_TEXT,
   RequestFailure,
   refusesSignIn,
-  runRequest,
   toRequestFailure,
   UNKNOWN_ERROR_TEXT,
   setAuthHttpClient,
@@ -34,6 +33,8 @@ import {
 import { beginSignOut, endSignOut } from '@/request/signIn';
 import { devError } from '@/request/trace';
 import type { AppThunk } from '@/store';
+import { loadingHide, loadingShow } from '@/store/slices/loadingCover';
+import { toastShow } from '@/store/slices/toast';
 
 import { loadAccessToken, removeAccessToken, saveAccessToken } from './accessToken';
 import { runSignOutSteps } from './signOutSteps';
@@ -585,9 +586,9 @@ export interface BindPhoneArgs {
  * runner's outcome; never rejects (failures are shown by the runner).
  */
 export const bindPhone = (args: BindPhoneArgs): AppThunk<Promise<RunOutcome<unknown>>> =>
-  runRequest<unknown>({
+  load<unknown>({
     showLoading: true,
-    setConfig: ({ getState }) => {
+    request: ({ getState }) => {
       const userid = getState().auth.userInfo?.userid;
       if (userid === undefined || userid === null) throw new Error('请先登录');
       return {
@@ -600,10 +601,9 @@ export const bindPhone = (args: BindPhoneArgs): AppThunk<Promise<RunOutcome<unkn
         },
       };
     },
-    onSuccess: ({ result }) => {
+    then: ({ result }) => {
       args.onSuccess?.(result);
     },
-    refreshCallback: ({ dispatch }) => dispatch(bindPhone(args)),
   });
 
 export interface MobileVerification {
@@ -620,15 +620,14 @@ export const verifyMobileExist = (
   mobile: string,
   onSuccess?: (result: MobileVerification) => void,
 ): AppThunk<Promise<RunOutcome<MobileVerification>>> =>
-  runRequest<MobileVerification>({
-    setConfig: () => ({
+  load<MobileVerification>({
+    request: () => ({
       method: 'GET',
       url: getApiRoots().base + '/accounts/' + encodeURIComponent(mobile) + '/verification',
     }),
-    onSuccess: ({ result }) => {
+    then: ({ result }) => {
       onSuccess?.(result);
     },
-    refreshCallback: ({ dispatch }) => dispatch(verifyMobileExist(mobile, onSuccess)),
   });
 
 export interface GetMobileCodeArgs {
@@ -640,19 +639,18 @@ export interface GetMobileCodeArgs {
 
 /** Has the server send an SMS code to `mobile`. Resolves with the runner's outcome. */
 export const getMobileCode = (args: GetMobileCodeArgs): AppThunk<Promise<RunOutcome<unknown>>> =>
-  runRequest<unknown>({
-    setConfig: () => ({
+  load<unknown>({
+    request: () => ({
       method: 'GET',
       url: getApiRoots().base + '/verifications/mobile',
       params: { mobile: args.mobile },
     }),
-    onSuccess: () => {
+    then: () => {
       args.onSuccess?.();
     },
     onEnd: () => {
       args.onEnd?.();
     },
-    refreshCallback: ({ dispatch }) => dispatch(getMobileCode(args)),
   });
 
 /**

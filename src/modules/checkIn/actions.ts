@@ -2,18 +2,13 @@ import { cloneDeep } from 'es-toolkit';
 
 import { Keys, getApiRoots, isNotFound, storage } from '@/config';
 import { isId, isRecord, recordsOf, recordsWithId, sameId } from '@/library/records';
-import { SET_CHECKING_IN_CLASS_NUM, SET_FILTERED_CLASS } from '@/modules/courseDetail/actionTypes';
+import { load } from '@/modules/common/load';
 import { courseTeachClasses } from '@/modules/courseDetail/selectors';
+import { setCheckingInClassNum, setFilteredClass } from '@/modules/courseDetail/store/courseDetail';
 import type { TeachClassRecord } from '@/modules/courseDetail/types';
 import { offlineRefusal, requireConnection } from '@/modules/offline/actions';
-import { withKept } from '@/modules/offline/kept';
-import {
-  bromRequest,
-  runRequest,
-  type Envelope,
-  type RunOutcome,
-  type StoreContext,
-} from '@/request';
+import { keptAs } from '@/modules/offline/kept';
+import { bromRequest, type Envelope, type RunOutcome, type StoreContext } from '@/request';
 import { devWarn } from '@/request/trace';
 import type { AppThunk } from '@/store';
 
@@ -88,71 +83,55 @@ export const loadCheckInList =
   ): AppThunk<Promise<RunOutcome>> =>
   (dispatch) =>
     dispatch(
-      runRequest<{ courseSignInList?: unknown } | null>(
-        withKept(keptTeacherList({ courseId, teachClassId }), {
-          setConfig: () => ({
-            method: 'POST',
-            url: course('/clock_in/manage'),
-            params: {
-              courseId,
-              sourceType: 'app',
-              ...(isAllClasses(teachClassId) ? {} : { teachClassId }),
-            },
-          }),
-          onStart: ({ dispatch: send }) => {
-            if (showLoading) send(checkInListLoading(true));
+      load<{ courseSignInList?: unknown } | null>({
+        kept: keptAs(keptTeacherList({ courseId, teachClassId })),
+        request: () => ({
+          method: 'POST',
+          url: course('/clock_in/manage'),
+          params: {
+            courseId,
+            sourceType: 'app',
+            ...(isAllClasses(teachClassId) ? {} : { teachClassId }),
           },
-          onSuccess: ({ dispatch: send, getState, result }) => {
-            const list = recordsOf(
-              isRecord(result) ? result.courseSignInList : undefined,
-            ) as CheckInRecord[];
-            if (!showLoading && !isForOpenCourse(getState, courseId)) return;
-            send(teacherListLoaded(list, courseId));
-            // Only this course's own classes are marked; another course's would be offered and sent.
-            const classes = courseTeachClasses(getState(), courseId);
-            if (classes.length === 0) return;
-            const { marked, count } = markCheckingInClasses(classes, list);
-            send({ type: SET_FILTERED_CLASS, payload: marked, meta: { courseId } });
-            send({ type: SET_CHECKING_IN_CLASS_NUM, payload: count });
-          },
-          onEnd: ({ dispatch: send }) => {
-            if (showLoading) send(checkInListLoading(false));
-          },
-          refreshCallback: ({ dispatch: send }) =>
-            send(loadCheckInList({ courseId, teachClassId }, showLoading)),
         }),
-      ),
+        loading: showLoading ? checkInListLoading : undefined,
+        stale: ({ getState }) => !showLoading && !isForOpenCourse(getState, courseId),
+        load: (result) => {
+          const list = recordsOf(
+            isRecord(result) ? result.courseSignInList : undefined,
+          ) as CheckInRecord[];
+          return [teacherListLoaded(list, courseId), markClassesOf(courseId, list)];
+        },
+      }),
     );
+
+/** Only this course's own classes are marked; another course's would be offered and sent. */
+const markClassesOf =
+  (courseId: Id, list: readonly CheckInRecord[]): AppThunk =>
+  (dispatch, getState) => {
+    const classes = courseTeachClasses(getState(), courseId);
+    if (classes.length === 0) return;
+    const { marked, count } = markCheckingInClasses(classes, list);
+    dispatch(setFilteredClass(marked, courseId));
+    dispatch(setCheckingInClassNum(count));
+  };
 
 /** The student's check-ins of a course with his counts. */
 export const loadCheckInListStu =
   (courseId: Id, showLoading = false): AppThunk<Promise<RunOutcome>> =>
   (dispatch) =>
     dispatch(
-      runRequest<StudentSummary | null>(
-        withKept(
-          { kind: 'studentCheckIns', key: String(courseId) },
-          {
-            setConfig: () => ({
-              method: 'GET',
-              url: course('/clock_in/study'),
-              params: { courseId },
-            }),
-            onStart: ({ dispatch: send }) => {
-              if (showLoading) send(checkInListLoading(true));
-            },
-            onSuccess: ({ dispatch: send, getState, result }) => {
-              if (!showLoading && !isForOpenCourse(getState, courseId)) return;
-              send(studentSummaryLoaded(isRecord(result) ? result : {}, courseId));
-            },
-            onEnd: ({ dispatch: send }) => {
-              if (showLoading) send(checkInListLoading(false));
-            },
-            refreshCallback: ({ dispatch: send }) =>
-              send(loadCheckInListStu(courseId, showLoading)),
-          },
-        ),
-      ),
+      load<StudentSummary | null>({
+        kept: keptAs({ kind: 'studentCheckIns', key: String(courseId) }),
+        request: () => ({
+          method: 'GET',
+          url: course('/clock_in/study'),
+          params: { courseId },
+        }),
+        loading: showLoading ? checkInListLoading : undefined,
+        stale: ({ getState }) => !showLoading && !isForOpenCourse(getState, courseId),
+        load: (result) => studentSummaryLoaded(isRecord(result) ? result : {}, courseId),
+      }),
     );
 
 /**
@@ -176,16 +155,14 @@ function fetchCheckIn<R>(
   url: () => string,
   callback: (result: R) => void,
   showCover: boolean,
-  repeat: () => AppThunk<Promise<RunOutcome>>,
   params?: Record<string, unknown>,
 ): AppThunk<Promise<RunOutcome>> {
   return (dispatch) =>
     dispatch(
-      runRequest<R>({
+      load<R>({
         showLoading: showCover,
-        setConfig: () => ({ method: 'GET', url: url(), params }),
-        onSuccess: ({ result }) => callback(result),
-        refreshCallback: ({ dispatch: send }) => send(repeat()),
+        request: () => ({ method: 'GET', url: url(), params }),
+        then: ({ result }) => callback(result),
       }),
     );
 }
@@ -202,7 +179,6 @@ export const getCheckInDataStudent = (
       if (isRecord(result)) callback(result);
     },
     showCover,
-    () => getCheckInDataStudent(checkInId, callback, showCover),
   );
 
 /** The roll of one check-in; the app always asks for every student ("4"). */
@@ -216,7 +192,6 @@ export const getCheckInStuList = (
     () => checkInPath(checkInId, '/students'),
     (result) => callback(recordsWithId<RollEntry>(result)),
     showCover,
-    () => getCheckInStuList(checkInId, status, callback, showCover),
     { status },
   );
 
@@ -232,7 +207,6 @@ export const getCheckInStatus = (
       if (isRecord(result)) callback(result);
     },
     showCover,
-    () => getCheckInStatus(checkInId, callback, showCover),
   );
 
 type CheckInPostArgs = {
@@ -248,8 +222,8 @@ export const checkInPost =
     if (!dispatch(requireConnection()))
       return Promise.resolve({ kind: 'error', error: offlineRefusal() });
     return dispatch(
-      runRequest({
-        setConfig: () => ({
+      load({
+        request: () => ({
           method: 'POST',
           url: course('/clock_in/study'),
           params: {
@@ -257,15 +231,10 @@ export const checkInPost =
             ...(typeof codeDistance === 'string' && codeDistance !== '' ? { codeDistance } : {}),
           },
         }),
-        onStart: ({ dispatch: send }) => {
-          send(checkingIn(true));
-        },
-        onSuccess: ({ result }) => callback?.(result),
-        onEnd: ({ dispatch: send }) => {
-          send(checkingIn(false));
-        },
-        refreshCallback: ({ dispatch: send }) =>
-          send(checkInPost({ courseSignInId, codeDistance, callback })),
+        loading: checkingIn,
+        then: ({ result }) => callback?.(result),
+        // Again from the start: offline it is not tried.
+        repeat: () => checkInPost({ courseSignInId, codeDistance, callback }),
       }),
     );
   };

@@ -1,6 +1,8 @@
 import { configUrl } from '@/config';
-import { defaultHttpClient, runRequest, type RunOutcome } from '@/request';
+import { defaultHttpClient, type RunOutcome } from '@/request';
 import type { AppThunk } from '@/store';
+
+import { load } from './load';
 
 /** The remote configuration's payload; each field, when present and not empty, moves the app. */
 export interface AppConfig {
@@ -25,10 +27,10 @@ export const getAppConfig = ({
   onEnd,
   showLoading = true,
 }: GetAppConfigArgs = {}): AppThunk<Promise<RunOutcome<AppConfig>>> =>
-  runRequest<AppConfig>({
+  load<AppConfig>({
     // Not the signed-in client: nobody has signed in yet, and the file host takes no token.
     client: defaultHttpClient,
-    setConfig: () => ({
+    request: () => ({
       method: 'GET',
       url: configUrl,
       // A real number on purpose: no cache along the way has seen this address.
@@ -37,6 +39,7 @@ export const getAppConfig = ({
     showLoading,
     showResultToast: false,
     loginWhenUnauth: false,
-    onSuccess: ({ result }) => onSuccess?.(result ?? {}),
+    then: ({ result }) => onSuccess?.(result ?? {}),
     onEnd: () => onEnd?.(),
+    repeat: false,
   });

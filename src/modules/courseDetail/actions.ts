@@ -1,24 +1,18 @@
 import { defaultClassObj, getApiRoots } from '@/config';
 import { sameId } from '@/library/records';
 import { loadStoredCheckInClass, selectCheckInClass } from '@/modules/checkIn/actions';
+import { load } from '@/modules/common/load';
 import { courseMemberType, translateCourseType } from '@/modules/courseList/courseFunctions';
 import { accountOf } from '@/modules/offline/account';
 import { queueReport } from '@/modules/offline/actions';
-import { withKept } from '@/modules/offline/kept';
+import { keptAs } from '@/modules/offline/kept';
 import type { OutboxItem, SendResult } from '@/modules/offline/outbox';
 import { sendResultOf } from '@/modules/offline/sendResult';
 import { outliving } from '@/platform/pageExit';
-import {
-  isOffline,
-  isOfflineFailure,
-  runRequest,
-  type RunOutcome,
-  type StoreContext,
-} from '@/request';
+import { isOffline, isOfflineFailure, type RunOutcome, type StoreContext } from '@/request';
 import { devError } from '@/request/trace';
 import type { AppThunk } from '@/store';
 
-import * as T from './actionTypes';
 import { filterChapterTree, nextExpandedChapterId } from './chapterTree';
 import { parseLearningProgress, type StudentProgress } from './learningProgress';
 import { normalizeChapterTree, normalizeCourseDetail, normalizeTeachClassRows } from './normalize';
@@ -30,13 +24,17 @@ import {
   type OpenedDocument,
   type VideoPosition,
 } from './queuedProgress';
-import type {
-  ChapterEntry,
-  CourseDetail,
-  CourseDetailAnswer,
-  ExpandedChapterId,
-  TeachClassRecord,
-} from './types';
+import {
+  chaptersLoading,
+  loadChapterTreeAction,
+  loadChaptersAction,
+  setCurrentCourseId,
+  setCurrentCourseKind,
+  setExpandedChapterId,
+  setTeachClass,
+  teachClassLoading,
+} from './store/courseDetail';
+import type { ChapterEntry, CourseDetail, CourseDetailAnswer, TeachClassRecord } from './types';
 
 type Id = string | number;
 
@@ -57,12 +55,7 @@ export function completeCourseDetail(answer: CourseDetailAnswer): CourseDetail {
   };
 }
 
-export const setExpandedChapterId = (id: ExpandedChapterId) => ({
-  type: T.SET_EXPANDED_CHAPTER_ID,
-  payload: id,
-});
-export const clearChapterTree = () => ({ type: T.CLEAR_CHAPTER_TREE });
-export const clearChapters = () => ({ type: T.CLEAR_CHAPTERS });
+export { clearChapters, clearChapterTree, setExpandedChapterId } from './store/courseDetail';
 
 /** Loads one course under the loading cover; not repeated after a token renewal. */
 export const getCourseDetail =
@@ -72,23 +65,20 @@ export const getCourseDetail =
   ): AppThunk<Promise<RunOutcome>> =>
   (dispatch) =>
     dispatch(
-      runRequest(
-        withKept(
-          { kind: 'courseDetail', key: String(courseId) },
-          {
-            showLoading: true,
-            setConfig: () => ({ method: 'GET', url: course('/courses/v1/' + seg(courseId)) }),
-            onSuccess: ({ dispatch: send, result }) => {
-              const answer = normalizeCourseDetail(result);
-              if (!answer) return;
-              const record = completeCourseDetail(answer);
-              send({ type: T.SET_CURRENT_COURSE_ID, payload: record.id });
-              send({ type: T.SET_CURRENT_COURSE_KIND, payload: record.courseKind });
-              callback?.({ result: record });
-            },
-          },
-        ),
-      ),
+      load({
+        kept: keptAs({ kind: 'courseDetail', key: String(courseId) }),
+        showLoading: true,
+        request: () => ({ method: 'GET', url: course('/courses/v1/' + seg(courseId)) }),
+        then: ({ dispatch: send, result }) => {
+          const answer = normalizeCourseDetail(result);
+          if (!answer) return;
+          const record = completeCourseDetail(answer);
+          send(setCurrentCourseId(record.id));
+          send(setCurrentCourseKind(record.courseKind));
+          callback?.({ result: record });
+        },
+        repeat: false,
+      }),
     );
 
 /** Drops answers for a course that is no longer the open one (a late reply after switching courses). */
@@ -123,49 +113,36 @@ export const getTeachClassList =
   ): AppThunk<Promise<RunOutcome>> =>
   (dispatch) =>
     dispatch(
-      runRequest<{ rows?: unknown } | null>(
-        withKept(
-          { kind: 'teachClasses', key: `${record.id}:${record.courseKind}` },
-          {
-            setConfig: ({ getState }) => {
-              const userid = getState().auth.userInfo?.userid;
-              const member =
-                record.courseKind === 0 ? { tearcherId: userid } : { studentId: userid };
-              return {
-                method: 'GET',
-                url: course('/course_teach_class'),
-                params: { courseId: record.id, ...member },
-              };
-            },
-            onStart: ({ dispatch: send }) => {
-              send({ type: T.TEACH_CLASS_LOADING, payload: true });
-            },
-            onSuccess: async ({ dispatch: send, getState, result }) => {
-              const rows = normalizeTeachClassRows(result?.rows);
-              // A late answer for a course left meanwhile must not become the open course's classes.
-              if (!isOtherCourse(getState, record.id)) {
-                send({ type: T.SET_TEACH_CLASS, payload: rows, meta: { courseId: record.id } });
-                if (record.courseKind === 0) await send(restoreCheckInClass(record.id, rows));
-              }
-              callback?.(rows);
-            },
-            onEnd: ({ dispatch: send }) => {
-              send({ type: T.TEACH_CLASS_LOADING, payload: false });
-            },
-            refreshCallback: ({ dispatch: send }) => send(getTeachClassList(record, callback)),
-          },
-        ),
-      ),
+      load<{ rows?: unknown } | null>({
+        kept: keptAs({ kind: 'teachClasses', key: `${record.id}:${record.courseKind}` }),
+        request: ({ getState }) => {
+          const userid = getState().auth.userInfo?.userid;
+          const member = record.courseKind === 0 ? { tearcherId: userid } : { studentId: userid };
+          return {
+            method: 'GET',
+            url: course('/course_teach_class'),
+            params: { courseId: record.id, ...member },
+          };
+        },
+        loading: teachClassLoading,
+        // A late answer for a course left meanwhile must not become the open course's classes.
+        stale: ({ getState }) => isOtherCourse(getState, record.id),
+        load: (result) => {
+          const rows = normalizeTeachClassRows(result?.rows);
+          const loaded = setTeachClass(rows, record.id);
+          return record.courseKind === 0 ? [loaded, restoreCheckInClass(record.id, rows)] : loaded;
+        },
+        then: ({ result }) => callback?.(normalizeTeachClassRows(result?.rows)),
+      }),
     );
 
-const applyExpandedRule = (
-  { dispatch, getState }: StoreContext,
-  topLevel: readonly ChapterEntry[],
-) => {
-  const current = getState().courseDetail.expandedChapterId;
-  const next = nextExpandedChapterId(topLevel, current);
-  if (next !== current) dispatch(setExpandedChapterId(next));
-};
+const applyExpandedRule =
+  (topLevel: readonly ChapterEntry[]): AppThunk =>
+  (dispatch, getState) => {
+    const current = getState().courseDetail.expandedChapterId;
+    const next = nextExpandedChapterId(topLevel, current);
+    if (next !== current) dispatch(setExpandedChapterId(next));
+  };
 
 type ChapterLoadArgs = { courseId: Id; showLoading?: boolean };
 
@@ -174,31 +151,20 @@ export const loadChapters =
   ({ courseId, showLoading = true }: ChapterLoadArgs): AppThunk<Promise<RunOutcome>> =>
   (dispatch) =>
     dispatch(
-      runRequest(
-        withKept(
-          { kind: 'chapters', key: String(courseId) },
-          {
-            setConfig: () => ({
-              method: 'GET',
-              url: course('/chapters/tree'),
-              params: { courseId, details: 'attachment' },
-            }),
-            onStart: ({ dispatch: send }) => {
-              if (showLoading) send({ type: T.CHAPTERS_LOADING, payload: true });
-            },
-            onSuccess: (ctx) => {
-              if (isOtherCourse(ctx.getState, courseId)) return;
-              const tree = normalizeChapterTree(ctx.result);
-              ctx.dispatch({ type: T.LOAD_CHAPTERS, payload: tree });
-              applyExpandedRule(ctx, tree);
-            },
-            onEnd: ({ dispatch: send }) => {
-              if (showLoading) send({ type: T.CHAPTERS_LOADING, payload: false });
-            },
-            refreshCallback: ({ dispatch: send }) => send(loadChapters({ courseId, showLoading })),
-          },
-        ),
-      ),
+      load({
+        kept: keptAs({ kind: 'chapters', key: String(courseId) }),
+        request: () => ({
+          method: 'GET',
+          url: course('/chapters/tree'),
+          params: { courseId, details: 'attachment' },
+        }),
+        loading: showLoading ? chaptersLoading : undefined,
+        stale: ({ getState }) => isOtherCourse(getState, courseId),
+        load: (result) => {
+          const tree = normalizeChapterTree(result);
+          return [loadChaptersAction(tree), applyExpandedRule(tree)];
+        },
+      }),
     );
 
 /** The chapter tree with this user's progress, without what he cannot open. */
@@ -210,32 +176,20 @@ export const loadChapterTree =
   }: ChapterLoadArgs & { courseKind?: number }): AppThunk<Promise<RunOutcome>> =>
   (dispatch) =>
     dispatch(
-      runRequest(
-        withKept(
-          { kind: 'chapterTree', key: `${courseId}:${courseKind}` },
-          {
-            setConfig: () => ({
-              method: 'GET',
-              url: course('/chapters/tree_list'),
-              params: { courseId, details: 'progress' },
-            }),
-            onStart: ({ dispatch: send }) => {
-              if (showLoading) send({ type: T.CHAPTERS_LOADING, payload: true });
-            },
-            onSuccess: (ctx) => {
-              if (isOtherCourse(ctx.getState, courseId)) return;
-              const tree = filterChapterTree(normalizeChapterTree(ctx.result), courseKind);
-              ctx.dispatch({ type: T.LOAD_CHAPTER_TREE, payload: tree });
-              applyExpandedRule(ctx, tree);
-            },
-            onEnd: ({ dispatch: send }) => {
-              if (showLoading) send({ type: T.CHAPTERS_LOADING, payload: false });
-            },
-            refreshCallback: ({ dispatch: send }) =>
-              send(loadChapterTree({ courseId, courseKind, showLoading })),
-          },
-        ),
-      ),
+      load({
+        kept: keptAs({ kind: 'chapterTree', key: `${courseId}:${courseKind}` }),
+        request: () => ({
+          method: 'GET',
+          url: course('/chapters/tree_list'),
+          params: { courseId, details: 'progress' },
+        }),
+        loading: showLoading ? chaptersLoading : undefined,
+        stale: ({ getState }) => isOtherCourse(getState, courseId),
+        load: (result) => {
+          const tree = filterChapterTree(normalizeChapterTree(result), courseKind);
+          return [loadChapterTreeAction(tree), applyExpandedRule(tree)];
+        },
+      }),
     );
 
 /** Reloads the open course's tree without a loading view, so progress pictures follow a save. */
@@ -263,11 +217,10 @@ export const loadVideoProgress =
   ): AppThunk<Promise<RunOutcome>> =>
   (dispatch) =>
     dispatch(
-      runRequest<VideoProgress>({
-        setConfig: () => ({ method: 'GET', url: course('/user_coursewares/resource/' + seg(id)) }),
-        onSuccess: ({ result }) => callback(result),
+      load<VideoProgress>({
+        request: () => ({ method: 'GET', url: course('/user_coursewares/resource/' + seg(id)) }),
+        then: ({ result }) => callback(result),
         onEnd: () => onEnd?.(),
-        refreshCallback: ({ dispatch: send }) => send(loadVideoProgress(id, callback, onEnd)),
       }),
     );
 
@@ -329,13 +282,12 @@ const reportProgress =
     };
     if (isOffline() || getState().offline.outbox.length > 0) return queue();
     const outcome = await dispatch(
-      runRequest({
-        setConfig: () =>
+      load({
+        request: () =>
           options.leaving ? outliving(progressRequest(report)) : progressRequest(report),
-        onSuccess: async ({ dispatch: send }) => {
-          await send(reloadChapterTreeQuietly());
-        },
-        refreshCallback: ({ dispatch: send }) => send(repeat()),
+        load: () => reloadChapterTreeQuietly(),
+        // Again from the start: the connection or the outbox may have changed meanwhile.
+        repeat,
       }),
     );
     // The connection went during the call: kept for later rather than lost.
@@ -369,11 +321,7 @@ export const sendQueuedProgress =
   async (dispatch) => {
     const report = { kind: item.kind, payload: item.payload } as ProgressReport;
     const outcome = await dispatch(
-      runRequest({
-        showResultToast: false,
-        setConfig: () => progressRequest(report),
-        onSuccess: () => undefined,
-      }),
+      load({ showResultToast: false, request: () => progressRequest(report), repeat: false }),
     );
     const sent = sendResultOf(outcome);
     if (sent.outcome === 'taken') dispatch(reloadTreeAfterReport());
@@ -384,16 +332,14 @@ export const sendQueuedProgress =
 function fetchResult<R>(
   url: () => string,
   callback: (result: R) => void,
-  repeat: AppThunk<Promise<RunOutcome>>,
   extra: { showLoading?: boolean; params?: Record<string, unknown> } = {},
 ): AppThunk<Promise<RunOutcome>> {
   return (dispatch) =>
     dispatch(
-      runRequest<R>({
+      load<R>({
         showLoading: extra.showLoading ?? false,
-        setConfig: () => ({ method: 'GET', url: url(), params: extra.params }),
-        onSuccess: ({ result }) => callback(result),
-        refreshCallback: ({ dispatch: send }) => send(repeat),
+        request: () => ({ method: 'GET', url: url(), params: extra.params }),
+        then: ({ result }) => callback(result),
       }),
     );
 }
@@ -403,44 +349,29 @@ export const loadAttachmentData = (
   attachmentId: Id,
   callback: (result: unknown) => void,
 ): AppThunk<Promise<RunOutcome>> =>
-  fetchResult(
-    () => attachment('/attachments/' + seg(attachmentId) + '/viewByType'),
-    callback,
-    (d) => d(loadAttachmentData(attachmentId, callback)),
-    { showLoading: true },
-  );
+  fetchResult(() => attachment('/attachments/' + seg(attachmentId) + '/viewByType'), callback, {
+    showLoading: true,
+  });
 
 /** The office viewer page of a slide deck or document; `viewUrl` of the result. */
 export const loadAttachmentViewUrl = (
   attachmentId: Id,
   callback: (result: { viewUrl?: string; [field: string]: unknown }) => void,
 ): AppThunk<Promise<RunOutcome>> =>
-  fetchResult(
-    () => attachment('/attachments/' + seg(attachmentId) + '/viewUrl'),
-    callback,
-    (d) => d(loadAttachmentViewUrl(attachmentId, callback)),
-  );
+  fetchResult(() => attachment('/attachments/' + seg(attachmentId) + '/viewUrl'), callback);
 
 /** The text of a plain-text courseware; `remark` of the result. */
 export const loadRemarkContent = (
   attachmentId: Id,
   callback: (result: { remark?: string; [field: string]: unknown }) => void,
 ): AppThunk<Promise<RunOutcome>> =>
-  fetchResult(
-    () => attachment('/attachments/' + seg(attachmentId) + '/remark'),
-    callback,
-    (d) => d(loadRemarkContent(attachmentId, callback)),
-  );
+  fetchResult(() => attachment('/attachments/' + seg(attachmentId) + '/remark'), callback);
 
 export const loadRichTextContent = (
   id: Id,
   callback: (result: unknown) => void,
 ): AppThunk<Promise<RunOutcome>> =>
-  fetchResult(
-    () => course('/chapters/rich_text/' + seg(id)),
-    callback,
-    (d) => d(loadRichTextContent(id, callback)),
-  );
+  fetchResult(() => course('/chapters/rich_text/' + seg(id)), callback);
 
 /**
  * One entry of a course's tree, found by its id (null when the tree holds none), for a page that
@@ -454,7 +385,6 @@ export const findCoursewareEntry = (
   fetchResult(
     () => course('/chapters/tree_list'),
     (result) => callback(findEntry(normalizeChapterTree(result), entryId)),
-    (d) => d(findCoursewareEntry(courseId, entryId, callback)),
     { params: { courseId, details: 'progress' } },
   );
 
@@ -476,21 +406,20 @@ export const requestRichTextTicket =
   (id: Id): AppThunk<Promise<string | null>> =>
   async (dispatch) => {
     let ticket: string | null = null;
-    const send = (): AppThunk<Promise<RunOutcome>> =>
-      runRequest({
+    await dispatch(
+      load({
         showLoading: false,
         showResultToast: false,
-        setConfig: () => ({
+        request: () => ({
           method: 'POST',
           url: course('/chapters/rich_text/' + seg(id) + '/ticket'),
         }),
-        onSuccess: ({ result }) => {
+        then: ({ result }) => {
           const given = (result as { ticket?: unknown } | null)?.ticket;
           ticket = typeof given === 'string' && given !== '' ? given : null;
         },
-        refreshCallback: ({ dispatch: again }) => again(send()),
-      });
-    await dispatch(send());
+      }),
+    );
     return ticket;
   };
 
@@ -503,6 +432,5 @@ export const getLearningProgress = (
   fetchResult(
     () => course('/app/courses/' + seg(courseId) + '/courseware'),
     (result) => callback(parseLearningProgress(result)),
-    (d) => d(getLearningProgress(courseId, resourceId, callback)),
     { showLoading: true, params: { courseId, resourceId } },
   );

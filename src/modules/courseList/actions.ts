@@ -1,20 +1,32 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
 import { getApiRoots } from '@/config';
-import { withKept } from '@/modules/offline/kept';
+import { load } from '@/modules/common/load';
+import { keptAs } from '@/modules/offline/kept';
 import { NEED_CONNECTION_TEXT } from '@/modules/offline/texts';
 import {
   bromRequest,
   isOffline,
   isOfflineFailure,
   isRequestFailure,
-  runRequest,
   type Envelope,
   type RunOutcome,
 } from '@/request';
 import type { AppThunk } from '@/store';
 
-import * as T from './actionTypes';
 import { courseQueryParams, isDefaultFilter, semesterList } from './courseQueryParams';
 import { normalizeColleges, normalizeCourses } from './normalize';
+import {
+  joiningCourse,
+  loadCoursesAction,
+  loadLearningCoursesAction,
+  loadLearningSchools,
+  loadSchools,
+  loadSemestersLearn,
+  loadSemestersTeach,
+  setCoursesLoading,
+  setLearningCoursesLoading,
+} from './store/courseList';
 import type { College, CourseFilter, CourseRecord, LoadCoursesOutcome } from './types';
 
 const actionDefaultFilter: CourseFilter = {
@@ -34,7 +46,7 @@ export {
   selectSchool,
   setCourseFilter,
   setLearningCourseFilter,
-} from './filterActions';
+} from './store/courseList';
 
 /** Colleges of the current organization, for the teaching side's filter. */
 export const loadCourseColleges = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
@@ -48,7 +60,7 @@ export const loadCourseColleges = (): AppThunk<Promise<void>> => async (dispatch
       },
     );
     if (envelope?.success === true && envelope.data) {
-      dispatch({ type: T.LOAD_SCHOOLS, payload: normalizeColleges(envelope.data.rows) });
+      dispatch(loadSchools(normalizeColleges(envelope.data.rows)));
     }
   } catch {
     // The wrapper has shown the failure; the list stays as it was.
@@ -58,30 +70,23 @@ export const loadCourseColleges = (): AppThunk<Promise<void>> => async (dispatch
 export const loadLearningColleges = (): AppThunk<Promise<RunOutcome>> => (dispatch) =>
   dispatch(
     // Kept like the lists it filters, so a start without a connection tells of the drop once.
-    runRequest(
-      withKept(
-        { kind: 'colleges', key: 'study' },
-        {
-          setConfig: () => ({
-            method: 'GET',
-            url: getApiRoots().course + '/courses/study/colleges',
-          }),
-          onSuccess: ({ dispatch: send, result }) => {
-            send({ type: T.LOAD_LEARNING_SCHOOLS, payload: normalizeColleges(result) });
-          },
-          refreshCallback: ({ dispatch: send }) => send(loadLearningColleges()),
-        },
-      ),
-    ),
+    load({
+      kept: keptAs({ kind: 'colleges', key: 'study' }),
+      request: () => ({
+        method: 'GET',
+        url: getApiRoots().course + '/courses/study/colleges',
+      }),
+      load: (result) => loadLearningSchools(normalizeColleges(result)),
+    }),
   );
 
 type ListSide = {
   path: string;
   filterOf: (state: ReturnType<Parameters<AppThunk>[1]>) => CourseFilter;
   listOf: (state: ReturnType<Parameters<AppThunk>[1]>) => CourseRecord[];
-  loading: string;
-  load: string;
-  semesters: string;
+  loading: (on: boolean) => UnknownAction;
+  load: (courses: CourseRecord[]) => UnknownAction;
+  semesters: (semesters: string[]) => UnknownAction;
 };
 
 /** Structural equality of JSON-like values (server answers). */
@@ -124,18 +129,18 @@ const managedSide: ListSide = {
   path: '/courses/manage',
   filterOf: (state) => state.courseList.courseFilter,
   listOf: (state) => state.courseList.courseList,
-  loading: T.SET_COURSES_LOADING,
-  load: T.LOAD_COURSES,
-  semesters: T.LOAD_SEMESTERS_TEACH,
+  loading: setCoursesLoading,
+  load: loadCoursesAction,
+  semesters: loadSemestersTeach,
 };
 
 const learningSide: ListSide = {
   path: '/courses/v1/study',
   filterOf: (state) => state.courseList.learningCourseFilter,
   listOf: (state) => state.courseList.learningCourseList,
-  loading: T.SET_LEARNING_COURSES_LOADING,
-  load: T.LOAD_LEARNING_COURSES,
-  semesters: T.LOAD_SEMESTERS_LEARN,
+  loading: setLearningCoursesLoading,
+  load: loadLearningCoursesAction,
+  semesters: loadSemestersLearn,
 };
 
 function loadCourses(
@@ -145,58 +150,39 @@ function loadCourses(
   extra: {
     onEnd?: () => void;
     callback?: (outcome: LoadCoursesOutcome) => void;
-    repeat: AppThunk<unknown>;
-  },
+  } = {},
 ): AppThunk<Promise<RunOutcome>> {
-  return (dispatch, getState) => {
+  // Read as each call is made, the repeat after a token renewal included: `null` is the stored filter.
+  return load(({ getState }) => {
     const filter = filterArg ?? side.filterOf(getState());
-    const kept = {
-      kind: 'courses',
-      key: side.path + '?' + JSON.stringify(courseQueryParams(filter)),
-    } as const;
-    return dispatch(
-      runRequest(
-        withKept(kept, {
-          showLoading: !quiet,
-          setConfig: () => ({
-            method: 'GET',
-            url: getApiRoots().course + side.path,
-            params: courseQueryParams(filter),
-          }),
-          onStart: ({ dispatch: send }) => {
-            send({ type: side.loading, payload: true });
-          },
-          onSuccess: ({ dispatch: send, getState: read, result }) => {
-            const courses = normalizeCourses(result);
-            if (quiet) {
-              // A reload that the filter overtook would show courses the filter no longer asks for.
-              if (!deepEqual(courseQueryParams(side.filterOf(read())), courseQueryParams(filter))) {
-                extra.callback?.({ success: true, result });
-                return;
-              }
-              const shown = side.listOf(read());
-              const merged = reuseUnchanged(shown, courses);
-              if (merged !== shown) send({ type: side.load, payload: merged });
-            } else {
-              send({ type: side.load, payload: courses });
-            }
-            // The semester list always describes all of the user's courses.
-            if (!quiet && isDefaultFilter(filter))
-              send({ type: side.semesters, payload: semesterList(courses) });
-            extra.callback?.({ success: true, result });
-          },
-          onFail: ({ message }) => {
-            extra.callback?.({ success: false, message });
-          },
-          onEnd: ({ dispatch: send }) => {
-            send({ type: side.loading, payload: false });
-            extra.onEnd?.();
-          },
-          refreshCallback: ({ dispatch: send }) => send(extra.repeat),
-        }),
-      ),
-    );
-  };
+    const params = courseQueryParams(filter);
+    return {
+      kept: keptAs({ kind: 'courses', key: side.path + '?' + JSON.stringify(params) }),
+      showLoading: !quiet,
+      request: () => ({ method: 'GET', url: getApiRoots().course + side.path, params }),
+      loading: side.loading,
+      // A reload that the filter overtook would show courses the filter no longer asks for.
+      stale: ({ getState: read }) =>
+        quiet && !deepEqual(courseQueryParams(side.filterOf(read())), params),
+      load: (result, { getState: read }) => {
+        const courses = normalizeCourses(result);
+        if (quiet) {
+          const shown = side.listOf(read());
+          const merged = reuseUnchanged(shown, courses);
+          return merged !== shown ? side.load(merged) : undefined;
+        }
+        // The semester list always describes all of the user's courses.
+        return isDefaultFilter(filter)
+          ? [side.load(courses), side.semesters(semesterList(courses))]
+          : side.load(courses);
+      },
+      then: ({ result }) => extra.callback?.({ success: true, result }),
+      onFail: ({ message }) => {
+        extra.callback?.({ success: false, message });
+      },
+      onEnd: () => extra.onEnd?.(),
+    };
+  });
 }
 
 /** Courses the user teaches. `filter` null: the stored taught-list filter. */
@@ -204,9 +190,7 @@ export function loadManagedCourses(
   filter: CourseFilter | null = actionDefaultFilter,
   quiet = false,
 ): AppThunk<Promise<RunOutcome>> {
-  return loadCourses(managedSide, filter, quiet, {
-    repeat: (d) => d(loadManagedCourses(filter, quiet)),
-  });
+  return loadCourses(managedSide, filter, quiet);
 }
 
 /** Courses the user studies. `filter` null: the stored studied-list filter. */
@@ -219,8 +203,7 @@ export function loadLearningCourses(
     dispatch(
       loadCourses(learningSide, filter, quiet, {
         callback,
-        onEnd: () => dispatch({ type: T.JOINING_COURSE, payload: false }),
-        repeat: (d) => d(loadLearningCourses(filter, quiet, callback)),
+        onEnd: () => dispatch(joiningCourse(false)),
       }),
     );
 }
@@ -233,18 +216,19 @@ export const checkIsExaming =
   ): AppThunk<Promise<RunOutcome>> =>
   (dispatch) =>
     dispatch(
-      runRequest<boolean>({
+      load<boolean>({
         showResultToast: false,
-        setConfig: () => ({
+        request: () => ({
           method: 'GET',
           url: getApiRoots().exam + '/examinee/examinations/has_exam_not_end',
         }),
-        onSuccess: ({ result }) => onResult(result === true),
+        then: ({ result }) => onResult(result === true),
         onFail: ({ message }) => onFail?.(message),
         // Offline nothing can be checked: the course opens on what was kept of it.
         onError: ({ error }) => {
           if (isOfflineFailure(error)) onResult(false);
         },
+        repeat: false,
       }),
     );
 

@@ -1,8 +1,9 @@
 import { GColors } from '@/config';
 import type { Organ } from '@/modules/auth/types';
-import { alertHide, alertShow, startNavigating } from '@/modules/common/actions';
+import { startNavigating } from '@/modules/common/actions';
 import { navigate } from '@/navigation/NavigationService';
 import type { AppThunk } from '@/store';
+import { alertHide, alertShow } from '@/store/slices/alert';
 
 import {
   joinCourse,

@@ -1,15 +1,16 @@
 import { getApiRoots } from '@/config';
 import { isRecord } from '@/library/records';
-import { toastShow } from '@/modules/common/actions';
+import { load } from '@/modules/common/load';
 import { accountOf } from '@/modules/offline/account';
 import { flushOutbox, pauseOutbox, queueReport } from '@/modules/offline/actions';
-import { reviseAnswer, withKept } from '@/modules/offline/kept';
+import { keptAs, reviseAnswer } from '@/modules/offline/kept';
 import { outbox } from '@/modules/offline/queue';
 import { sendResultOf } from '@/modules/offline/sendResult';
 import { unsyncedAnswersText } from '@/modules/offline/texts';
-import { isOffline, runRequest, type RunOutcome } from '@/request';
+import { isOffline, type RunOutcome } from '@/request';
 import { devWarn } from '@/request/trace';
 import type { AppThunk } from '@/store';
+import { toastShow } from '@/store/slices/toast';
 
 import {
   HOMEWORK_ANSWER,
@@ -40,21 +41,16 @@ export const getStuHomeworkList = (
   onSuccess?: (list: PublishedHomework[]) => void,
   onEnd?: () => void,
 ): Outcome =>
-  runRequest(
-    withKept(
-      { kind: 'homeworkList', key: String(courseId) },
-      {
-        setConfig: () => ({
-          method: 'GET',
-          url: course('/homeworks/published/student'),
-          params: { courseId },
-        }),
-        onSuccess: ({ result }) => onSuccess?.(publishedHomeworkList(result)),
-        onEnd: () => onEnd?.(),
-        refreshCallback: ({ dispatch }) => dispatch(getStuHomeworkList(courseId, onSuccess, onEnd)),
-      },
-    ),
-  );
+  load({
+    kept: keptAs({ kind: 'homeworkList', key: String(courseId) }),
+    request: () => ({
+      method: 'GET',
+      url: course('/homeworks/published/student'),
+      params: { courseId },
+    }),
+    then: ({ result }) => onSuccess?.(publishedHomeworkList(result)),
+    onEnd: () => onEnd?.(),
+  });
 
 /** One published homework (`homeworkId` is the publication's `id`). */
 export const getHomeworkDetail = (
@@ -63,48 +59,42 @@ export const getHomeworkDetail = (
   onSuccess?: (detail: PublishedHomework) => void,
   onEnd?: () => void,
 ): Outcome =>
-  runRequest(
-    withKept(
-      { kind: 'homeworkDetail', key: String(homeworkId) },
-      {
-        showLoading,
-        setConfig: () => ({
-          method: 'GET',
-          url: course('/homeworks/published/' + seg(homeworkId) + '/student'),
-        }),
-        onSuccess: ({ result }) => {
-          const detail = publishedHomeworkOf(result);
-          if (detail) onSuccess?.(detail);
-          else devWarn('homework detail without an id', result);
-        },
-        onEnd: () => onEnd?.(),
-        refreshCallback: ({ dispatch }) =>
-          dispatch(getHomeworkDetail(homeworkId, showLoading, onSuccess, onEnd)),
-      },
-    ),
-  );
+  load({
+    kept: keptAs({ kind: 'homeworkDetail', key: String(homeworkId) }),
+    showLoading,
+    request: () => ({
+      method: 'GET',
+      url: course('/homeworks/published/' + seg(homeworkId) + '/student'),
+    }),
+    then: ({ result }) => {
+      const detail = publishedHomeworkOf(result);
+      if (detail) onSuccess?.(detail);
+      else devWarn('homework detail without an id', result);
+    },
+    onEnd: () => onEnd?.(),
+  });
 
 /** The question list of a question set into `homework.exerciseList`. */
 export const getHomeworkExercises = (homeworkId: Id, showLoading = true): Outcome =>
-  runRequest(
-    withKept(
-      { kind: 'homeworkQuestions', key: String(homeworkId) },
-      {
-        showLoading,
-        setConfig: () => ({
-          method: 'GET',
-          url: course('/homeworkQuestions/student'),
-          params: { homeworkId },
-        }),
-        onSuccess: async ({ dispatch, getState, result }) => {
-          const list = markQueuedAnswered(exerciseList(result), await queuedAnswers(getState()));
-          dispatch(exerciseListLoaded(list));
-          if (list.length === 0) dispatch(toastShow(EMPTY_EXERCISES_TEXT));
-        },
-        refreshCallback: ({ dispatch }) => dispatch(getHomeworkExercises(homeworkId, showLoading)),
-      },
-    ),
-  );
+  load({
+    kept: keptAs({ kind: 'homeworkQuestions', key: String(homeworkId) }),
+    showLoading,
+    request: () => ({
+      method: 'GET',
+      url: course('/homeworkQuestions/student'),
+      params: { homeworkId },
+    }),
+    load: (result) => questionsLoaded(exerciseList(result)),
+  });
+
+/** The questions into the store, those with an answer still on its way marked answered. */
+const questionsLoaded =
+  (questions: ExerciseEntry[]): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const list = markQueuedAnswered(questions, await queuedAnswers(getState()));
+    dispatch(exerciseListLoaded(list));
+    if (list.length === 0) dispatch(toastShow(EMPTY_EXERCISES_TEXT));
+  };
 
 export const clearHomeworkExercises = (): AppThunk => (dispatch) => {
   dispatch(exerciseListLoaded([]));
@@ -115,30 +105,24 @@ export const getHomeworkExerciseDetail = (
   exerciseId: Id,
   onSuccess?: (detail: ExerciseDetail) => void,
 ): Outcome =>
-  runRequest(
-    withKept(
-      { kind: 'homeworkQuestion', key: String(exerciseId) },
-      {
-        showLoading: true,
-        setConfig: () => ({
-          method: 'GET',
-          url: course('/homeworkQuestions/' + seg(exerciseId) + '/student/detail'),
-        }),
-        onSuccess: async ({ getState, result }) => {
-          const detail = exerciseDetailOf(result);
-          if (!detail) {
-            devWarn('question detail without an id', result);
-            return;
-          }
-          // An answer still on its way is the student's latest word on the question.
-          const queued = (await queuedAnswers(getState())).get(String(detail.id));
-          onSuccess?.(queued === undefined ? detail : { ...detail, userAnswer: queued });
-        },
-        refreshCallback: ({ dispatch }) =>
-          dispatch(getHomeworkExerciseDetail(exerciseId, onSuccess)),
-      },
-    ),
-  );
+  load({
+    kept: keptAs({ kind: 'homeworkQuestion', key: String(exerciseId) }),
+    showLoading: true,
+    request: () => ({
+      method: 'GET',
+      url: course('/homeworkQuestions/' + seg(exerciseId) + '/student/detail'),
+    }),
+    then: async ({ getState, result }) => {
+      const detail = exerciseDetailOf(result);
+      if (!detail) {
+        devWarn('question detail without an id', result);
+        return;
+      }
+      // An answer still on its way is the student's latest word on the question.
+      const queued = (await queuedAnswers(getState())).get(String(detail.id));
+      onSuccess?.(queued === undefined ? detail : { ...detail, userAnswer: queued });
+    },
+  });
 
 /** Question id → answer of the signed-in account's answers waiting to be sent. */
 async function queuedAnswers(state: Parameters<typeof accountOf>[0]): Promise<Map<string, string>> {
@@ -230,17 +214,16 @@ export const submitHomeworkAnswer =
       return 'queued';
     }
     const outcome = await dispatch(
-      runRequest({
+      load({
         // The platform's refusal is told below; a failure that queues the answer says nothing of its own.
         showResultToast: false,
-        setConfig: () => answerRequest(homeworkQuestionId, userAnswer, isAutoSave),
-        onSuccess: async ({ dispatch: send }) => {
-          if (homeworkId !== '' && homeworkId !== null && homeworkId !== undefined) {
-            await send(getHomeworkExercises(homeworkId, false));
-          }
-        },
-        refreshCallback: ({ dispatch: send }) =>
-          send(submitHomeworkAnswer(homeworkQuestionId, userAnswer, isAutoSave, homeworkId)),
+        request: () => answerRequest(homeworkQuestionId, userAnswer, isAutoSave),
+        load: () =>
+          homeworkId !== '' && homeworkId !== null && homeworkId !== undefined
+            ? getHomeworkExercises(homeworkId, false)
+            : undefined,
+        // Again from the start: offline, or behind answers still waiting, it is queued instead.
+        repeat: () => submitHomeworkAnswer(homeworkQuestionId, userAnswer, isAutoSave, homeworkId),
       }),
     );
     const sent = sendResultOf(outcome);
@@ -269,26 +252,24 @@ export const answersSynced =
 
 /** Hands the sheet in (`homeworkPublishId` is the publication's `id`). */
 export const submitHomework = (homeworkPublishId: Id, onSuccess?: () => void): Outcome =>
-  runRequest({
+  load({
     showLoading: true,
-    setConfig: () => ({
+    request: () => ({
       method: 'POST',
       url: course('/hwAnswerSheets'),
       params: { homeworkPublishId },
     }),
-    onSuccess: () => onSuccess?.(),
-    refreshCallback: ({ dispatch }) => dispatch(submitHomework(homeworkPublishId, onSuccess)),
+    then: () => onSuccess?.(),
   });
 
 /** Takes a submitted sheet back (`homeworkId` is the question set's id); the service's path is spelled so. */
 export const withdrawalHomework = (homeworkId: Id, onSuccess?: () => void): Outcome =>
-  runRequest({
+  load({
     showLoading: true,
-    setConfig: () => ({
+    request: () => ({
       method: 'PUT',
       url: course('/hwAnswerSheets/cancle'),
       params: { homeworkId },
     }),
-    onSuccess: () => onSuccess?.(),
-    refreshCallback: ({ dispatch }) => dispatch(withdrawalHomework(homeworkId, onSuccess)),
+    then: () => onSuccess?.(),
   });

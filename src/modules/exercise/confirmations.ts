@@ -1,6 +1,6 @@
 import { GColors } from '@/config';
-import { alertHide, alertShow } from '@/modules/common/actions';
 import type { AppThunk } from '@/store';
+import { alertHide, alertShow } from '@/store/slices/alert';
 
 /** The submit question, warning about questions left open. */
 export const submitConfirmText = (unanswered: number): string =>

@@ -1,7 +1,7 @@
 import { getApiRoots } from '@/config';
+import { load } from '@/modules/common/load';
 import type { OutboxItem, SendResult } from '@/modules/offline/outbox';
 import { sendResultOf } from '@/modules/offline/sendResult';
-import { runRequest } from '@/request';
 import type { AppThunk } from '@/store';
 
 import type { Id } from './types';
@@ -32,17 +32,18 @@ const heldAnswer =
   async (dispatch) => {
     let answer = '';
     const outcome = await dispatch(
-      runRequest<{ userAnswer?: string | null } | null>({
+      load<{ userAnswer?: string | null } | null>({
         showResultToast: false,
-        setConfig: () => ({
+        request: () => ({
           method: 'GET',
           url:
             getApiRoots().course +
             `/homeworkQuestions/${encodeURIComponent(String(homeworkQuestionId))}/student/detail`,
         }),
-        onSuccess: ({ result }) => {
+        then: ({ result }) => {
           answer = result?.userAnswer ?? '';
         },
+        repeat: false,
       }),
     );
     const read = sendResultOf(outcome);
@@ -64,10 +65,10 @@ export const sendQueuedAnswer =
       if ('answer' in held && held.answer === answer.userAnswer) return { outcome: 'taken' };
     }
     const outcome = await dispatch(
-      runRequest({
+      load({
         showResultToast: false,
-        setConfig: () => answerRequest(answer.homeworkQuestionId, answer.userAnswer, 0),
-        onSuccess: () => undefined,
+        request: () => answerRequest(answer.homeworkQuestionId, answer.userAnswer, 0),
+        repeat: false,
       }),
     );
     return sendResultOf(outcome);

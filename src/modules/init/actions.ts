@@ -1,13 +1,13 @@
 import { isDev, Keys, setGateways, storage } from '@/config';
 import { asRecord } from '@/library/records';
 import { authCheck } from '@/modules/auth/actions';
-import { loadingHide, loadingShow } from '@/modules/common/actions';
 import { getAppConfig, type AppConfig } from '@/modules/common/getAppConfig';
 import { loadOfflineActions } from '@/modules/offline/loadOfflineActions';
 import { navigate } from '@/navigation/NavigationService';
 import { isOfflineFailure, isRequestFailure, type RunOutcome } from '@/request';
 import { devWarn } from '@/request/trace';
 import type { AppThunk } from '@/store';
+import { loadingHide, loadingShow } from '@/store/slices/loadingCover';
 
 import { guideDue, versionChanged } from './launchFlags';
 

@@ -1,7 +1,8 @@
 import { RefreshState } from '@/components/RefreshState';
 import { getApiRoots } from '@/config';
-import { withKept } from '@/modules/offline/kept';
-import { isOffline, runRequest, type RunOutcome, type RunRequestOptions } from '@/request';
+import { load } from '@/modules/common/load';
+import { keptAs } from '@/modules/offline/kept';
+import { isOffline, type RunOutcome } from '@/request';
 import type { AppThunk, RootState } from '@/store';
 
 import { normalizeMessageDetail, normalizeNotices } from './normalize';
@@ -43,31 +44,32 @@ function unreadCountOf(result: unknown): number {
 export const getUnreadCounts = (
   loginWhenUnauth = true,
 ): AppThunk<Promise<RunOutcome<Record<string, unknown>>>> =>
-  runRequest<Record<string, unknown>>(
-    withKept(
-      { kind: 'unreadCounts', key: 'all' },
-      {
-        loginWhenUnauth,
-        setConfig: () => ({ method: 'POST', url: qmn() + '/c/counts', data: { query: {} } }),
-        onSuccess: ({ dispatch, result }) => {
-          dispatch(unreadCountLoaded(unreadCountOf(result)));
-        },
-        refreshCallback: ({ dispatch }) => dispatch(getUnreadCounts(loginWhenUnauth)),
-      },
-    ),
-  );
+  load<Record<string, unknown>>({
+    kept: keptAs({ kind: 'unreadCounts', key: 'all' }),
+    loginWhenUnauth,
+    request: () => ({ method: 'POST', url: qmn() + '/c/counts', data: { query: {} } }),
+    load: (result) => unreadCountLoaded(unreadCountOf(result)),
+  });
 
 const listBusy = (state: RootState) => LOADING_STATES.includes(state.message.messageListState);
 
-// Only the first page is kept: offline the list shows what its last refresh brought, and a
-// further page is not asked for (it could only fail, once per scroll).
-const messageListOptions = (refresh: boolean): RunRequestOptions<MessageListPage> => {
-  const options: RunRequestOptions<MessageListPage> = {
+/**
+ * Loads the first page (`refresh` true) or the next one into `message.messageListData`.
+ * Does nothing while a load is running, nor for a further page offline. After a refresh the unread count is reloaded too.
+ * Resolves with the runner's outcome; never rejects.
+ */
+export const loadFullMessageList = (
+  refresh: boolean,
+): AppThunk<Promise<RunOutcome<MessageListPage>>> =>
+  load<MessageListPage>({
+    // Only the first page is kept: offline the list shows what its last refresh brought, and a
+    // further page is not asked for (it could only fail, once per scroll).
+    kept: refresh ? keptAs({ kind: 'notices', key: 'first' }) : undefined,
     checkStopRequest: ({ getState }) => listBusy(getState()) || (!refresh && isOffline()),
     onStart: ({ dispatch }) => {
       dispatch(refresh ? messageRefreshing() : messageLoadMore());
     },
-    setConfig: ({ getState }) => ({
+    request: ({ getState }) => ({
       method: 'POST',
       url: qmn() + '/c/messages',
       data: {
@@ -78,17 +80,15 @@ const messageListOptions = (refresh: boolean): RunRequestOptions<MessageListPage
         },
       },
     }),
-    onSuccess: async ({ dispatch, result }) => {
+    load: (result) => {
       const answered: unknown[] = Array.isArray(result?.entries) ? result.entries : [];
       // The end is judged on the page as sent: a bad entry left out does not end the list.
-      dispatch(
-        messageLoaded({
-          data: normalizeNotices(answered),
-          isEnd: answered.length < MESSAGE_PAGE_SIZE,
-          refresh,
-        }),
-      );
-      if (refresh) await dispatch(getUnreadCounts());
+      const loaded = messageLoaded({
+        data: normalizeNotices(answered),
+        isEnd: answered.length < MESSAGE_PAGE_SIZE,
+        refresh,
+      });
+      return refresh ? [loaded, getUnreadCounts()] : loaded;
     },
     onFail: ({ dispatch }) => {
       dispatch(messageLoadError());
@@ -96,20 +96,7 @@ const messageListOptions = (refresh: boolean): RunRequestOptions<MessageListPage
     onError: ({ dispatch }) => {
       dispatch(messageLoadError());
     },
-    refreshCallback: ({ dispatch }) => dispatch(loadFullMessageList(refresh)),
-  };
-  return refresh ? withKept({ kind: 'notices', key: 'first' }, options) : options;
-};
-
-/**
- * Loads the first page (`refresh` true) or the next one into `message.messageListData`.
- * Does nothing while a load is running, nor for a further page offline. After a refresh the unread count is reloaded too.
- * Resolves with the runner's outcome; never rejects.
- */
-export const loadFullMessageList = (
-  refresh: boolean,
-): AppThunk<Promise<RunOutcome<MessageListPage>>> =>
-  runRequest<MessageListPage>(messageListOptions(refresh));
+  });
 
 export interface GetMessageDetailArgs {
   /** The notice kind's `value` (`messageData.module.value`). */
@@ -127,20 +114,15 @@ export const getMessageDetail = ({
   id,
   onSuccess,
 }: GetMessageDetailArgs): AppThunk<Promise<RunOutcome<MessageDetail>>> =>
-  runRequest<MessageDetail>(
-    withKept(
-      { kind: 'notice', key: `${mould}:${id}` },
-      {
-        showLoading: true,
-        setConfig: () => ({
-          method: 'POST',
-          url: qmn() + '/us/messages/' + encodeURIComponent(String(id)),
-          data: { query: mould },
-        }),
-        onSuccess: ({ result }) => {
-          onSuccess?.(normalizeMessageDetail(result));
-        },
-        refreshCallback: ({ dispatch }) => dispatch(getMessageDetail({ mould, id, onSuccess })),
-      },
-    ),
-  );
+  load<MessageDetail>({
+    kept: keptAs({ kind: 'notice', key: `${mould}:${id}` }),
+    showLoading: true,
+    request: () => ({
+      method: 'POST',
+      url: qmn() + '/us/messages/' + encodeURIComponent(String(id)),
+      data: { query: mould },
+    }),
+    then: ({ result }) => {
+      onSuccess?.(normalizeMessageDetail(result));
+    },
+  });

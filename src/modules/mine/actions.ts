@@ -1,8 +1,9 @@
 import { RefreshState } from '@/components/RefreshState';
 import { getApiRoots } from '@/config';
 import { isRecord } from '@/library/records';
-import { withKept } from '@/modules/offline/kept';
-import { isOffline, runRequest, type RunOutcome, type RunRequestOptions } from '@/request';
+import { load } from '@/modules/common/load';
+import { keptAs } from '@/modules/offline/kept';
+import { isOffline, type RunOutcome } from '@/request';
 import type { AppThunk, RootState } from '@/store';
 
 import {
@@ -35,60 +36,17 @@ const isCount = (value: unknown): value is number =>
  * outcome; never rejects.
  */
 export const getRecordsCount = (): AppThunk<Promise<RunOutcome<unknown>>> =>
-  runRequest<unknown>(
-    withKept(
-      { kind: 'recordsCount', key: 'all' },
-      {
-        setConfig: () => ({
-          method: 'GET',
-          url: getApiRoots().course + '/user_coursewares/records/count',
-        }),
-        onSuccess: ({ dispatch, result }) => {
-          if (isCount(result)) dispatch(setLearningRecordsNum({ learningRecordsNum: result }));
-        },
-        refreshCallback: ({ dispatch }) => dispatch(getRecordsCount()),
-      },
-    ),
-  );
+  load<unknown>({
+    kept: keptAs({ kind: 'recordsCount', key: 'all' }),
+    request: () => ({
+      method: 'GET',
+      url: getApiRoots().course + '/user_coursewares/records/count',
+    }),
+    load: (result) =>
+      isCount(result) ? setLearningRecordsNum({ learningRecordsNum: result }) : undefined,
+  });
 
 const listBusy = (state: RootState) => LOADING_STATES.includes(state.mine.learningRecordsListState);
-
-// Like the other lists, only the first page is kept and no further page is asked for offline.
-const recordsListOptions = (refresh: boolean): RunRequestOptions<LearningRecordsPage> => {
-  const options: RunRequestOptions<LearningRecordsPage> = {
-    checkStopRequest: ({ getState }) => listBusy(getState()) || (!refresh && isOffline()),
-    onStart: ({ dispatch }) => {
-      dispatch(refresh ? learningRecordsRefreshing() : learningRecordsLoadMore());
-    },
-    setConfig: ({ getState }) => ({
-      method: 'GET',
-      url: getApiRoots().course + '/user_coursewares/records',
-      params: {
-        pageSize: RECORDS_PAGE_SIZE,
-        pageNumber: refresh ? 1 : getState().mine.learningRecordsListPage + 1,
-      },
-    }),
-    onSuccess: ({ dispatch, result }) => {
-      const rows = Array.isArray(result?.rows) ? result.rows : [];
-      // The page length decides the end, before unreadable entries are dropped.
-      dispatch(
-        learningRecordsLoaded({
-          data: rows.filter(isLearningRecord),
-          isEnd: rows.length < RECORDS_PAGE_SIZE,
-          refresh,
-        }),
-      );
-    },
-    onFail: ({ dispatch }) => {
-      dispatch(learningRecordsLoadError());
-    },
-    onError: ({ dispatch }) => {
-      dispatch(learningRecordsLoadError());
-    },
-    refreshCallback: ({ dispatch }) => dispatch(loadLearningRecordsList(refresh)),
-  };
-  return refresh ? withKept({ kind: 'learningRecords', key: 'first' }, options) : options;
-};
 
 /**
  * Loads the first page of learning records (`refresh` true) or the next one. Does nothing while
@@ -98,4 +56,34 @@ const recordsListOptions = (refresh: boolean): RunRequestOptions<LearningRecords
 export const loadLearningRecordsList = (
   refresh: boolean,
 ): AppThunk<Promise<RunOutcome<LearningRecordsPage>>> =>
-  runRequest<LearningRecordsPage>(recordsListOptions(refresh));
+  load<LearningRecordsPage>({
+    // Like the other lists, only the first page is kept and no further page is asked for offline.
+    kept: refresh ? keptAs({ kind: 'learningRecords', key: 'first' }) : undefined,
+    checkStopRequest: ({ getState }) => listBusy(getState()) || (!refresh && isOffline()),
+    onStart: ({ dispatch }) => {
+      dispatch(refresh ? learningRecordsRefreshing() : learningRecordsLoadMore());
+    },
+    request: ({ getState }) => ({
+      method: 'GET',
+      url: getApiRoots().course + '/user_coursewares/records',
+      params: {
+        pageSize: RECORDS_PAGE_SIZE,
+        pageNumber: refresh ? 1 : getState().mine.learningRecordsListPage + 1,
+      },
+    }),
+    load: (result) => {
+      const rows = Array.isArray(result?.rows) ? result.rows : [];
+      // The page length decides the end, before unreadable entries are dropped.
+      return learningRecordsLoaded({
+        data: rows.filter(isLearningRecord),
+        isEnd: rows.length < RECORDS_PAGE_SIZE,
+        refresh,
+      });
+    },
+    onFail: ({ dispatch }) => {
+      dispatch(learningRecordsLoadError());
+    },
+    onError: ({ dispatch }) => {
+      dispatch(learningRecordsLoadError());
+    },
+  });

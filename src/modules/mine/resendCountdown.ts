@@ -1,8 +1,8 @@
 import { useCallback, useEffect } from 'react';
 
 import { AuthVars } from '@/config';
-import { setCountDownCounter } from '@/modules/common/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store';
+import { setCountDownCounter } from '@/store/slices/countdown';
 
 export type ResendCountdownOptions = {
   /** Starts the countdown when the screen is shown. */

@@ -1,11 +1,11 @@
 import { loadAccessToken } from '@/modules/auth/accessToken';
 import { login, saveOrganList, saveProfile } from '@/modules/auth/store/auth';
-import { toastShow } from '@/modules/common/actions';
 import { resetToPage } from '@/navigation/NavigationService';
 import { createAuthHttpClient, isOffline, setAuthHttpClient } from '@/request';
 import { sameSignIn, sentIn } from '@/request/signIn';
 import { devError } from '@/request/trace';
 import type { AppThunk, RootState } from '@/store';
+import { toastShow } from '@/store/slices/toast';
 
 import { accountOf } from './account';
 import { itemKey, type FlushResult, type OutboxItem } from './outbox';

@@ -1,6 +1,6 @@
-import { toastShow } from '@/modules/common/actions';
 import { defaultRequestWrapperOption, isOffline, RequestFailure } from '@/request';
 import type { AppThunk } from '@/store';
+import { toastShow } from '@/store/slices/toast';
 
 import { NEED_CONNECTION_TEXT } from './texts';
 

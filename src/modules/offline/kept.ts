@@ -122,3 +122,12 @@ export function withKept<T>(spec: KeptSpec, options: RunRequestOptions<T>): RunR
     },
   };
 }
+
+/** A load's kept copy (`kept` of a load): the load's runner options under `withKept`. */
+export type KeptCopy = <T>(options: RunRequestOptions<T>) => RunRequestOptions<T>;
+
+/** The kept copy of one record, for a load. */
+export const keptAs =
+  (spec: KeptSpec): KeptCopy =>
+  (options) =>
+    withKept(spec, options);

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import * as commonActions from '@/modules/common/actions';
 import { resetToPage } from '@/navigation/NavigationService';
 import { makeStore } from '@/store';
+import * as toastSlice from '@/store/slices/toast';
 
 import { clientFailure, mockedClient, settle, withSessionClock } from '../__testing__/harness';
 import { bromRequest } from '../bromRequest';
@@ -192,7 +192,7 @@ it('the runner ends every bad answer or broken call once, uncovered, each text s
       jest.setSystemTime(Date.now() + 60_000);
       resetConnectivity();
       jest.mocked(resetToPage).mockClear();
-      const toastShow = jest.spyOn(commonActions, 'toastShow');
+      const toastShow = jest.spyOn(toastSlice, 'toastShow');
       toastShow.mockClear();
       const store = makeStore();
       const calls: string[] = [];

@@ -1,8 +1,8 @@
 import MockAdapter from 'axios-mock-adapter';
 
 import { login } from '@/modules/auth/store/auth';
-import * as commonActions from '@/modules/common/actions';
 import { store } from '@/store';
+import * as toastSlice from '@/store/slices/toast';
 
 import { clientFailure, mockedClient, settle, withSessionClock } from '../__testing__/harness';
 import {
@@ -479,7 +479,7 @@ describe('initBromRequest', () => {
 
   it('a storm of 401s shows one "请先登录" and signs out once', async () => {
     mock.onGet(/\/poll\//).reply(401, { code: 4010000, message: 'token invalid' });
-    const toastShow = jest.spyOn(commonActions, 'toastShow');
+    const toastShow = jest.spyOn(toastSlice, 'toastShow');
 
     const outcomes = await Promise.all(
       Array.from({ length: 8 }, (_, i) => settle(bromRequest.get(`/poll/${i}`))),

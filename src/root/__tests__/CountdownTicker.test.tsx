@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { setCountDownCounter } from '@/modules/common/actions';
+import { setCountDownCounter } from '@/store/slices/countdown';
 import { renderWithStore } from '@/test/renderWithStore';
 import { advanceTimers } from '@/test/timers';
 

@@ -4,8 +4,10 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { alertHide, alertShow, modalHide, modalShow, toastShow } from '@/modules/common/actions';
 import { getRootRoutes, push, resetToPage } from '@/navigation/NavigationService';
+import { alertHide, alertShow } from '@/store/slices/alert';
+import { modalHide, modalShow } from '@/store/slices/modal';
+import { toastShow } from '@/store/slices/toast';
 import { hostParent } from '@/test/hostParent';
 import { renderWithStore } from '@/test/renderWithStore';
 import { advanceTimers } from '@/test/timers';

@@ -1,6 +1,7 @@
-import { alertShow, modalShow } from '@/modules/common/actions';
 import { RESET_COURSE_FILTER } from '@/modules/courseList/actionTypes';
 import { makeStore, type AppStore } from '@/store';
+import { alertShow } from '@/store/slices/alert';
+import { modalShow } from '@/store/slices/modal';
 
 import { EXIT_HINT, createBackPressHandler } from '../backButton';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { setCountDownCounter } from '@/modules/common/actions';
+import { setCountDownCounter } from '@/store/slices/countdown';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { makeStore, useAppDispatch, useAppSelector } from '..';

@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 import type { ReactNode } from 'react';
 
 import { anim_duration } from '@/config/constants';
@@ -36,11 +36,6 @@ export interface AlertState {
 
 export type AlertFields = Partial<AlertState>;
 
-export interface AlertShowAction {
-  type: typeof ALERT_SHOW;
-  payload: AlertFields;
-}
-
 export const initialState: AlertState = {
   show: false,
   animDuration: anim_duration,
@@ -53,17 +48,16 @@ export const initialState: AlertState = {
   btns: [],
 };
 
+export const alertShow = createAction<AlertFields>(ALERT_SHOW);
+export const alertHide = createAction(ALERT_HIDE);
+export const alertReset = createAction(ALERT_RESET);
+
+// A plain reducer, not an Immer one: the entries carry views and callbacks, which stay unfrozen.
 export default function alert(state: AlertState = initialState, action: UnknownAction): AlertState {
-  switch (action.type) {
-    case ALERT_SHOW:
-      // Fields of an earlier alert not named here stay until ALERT_RESET.
-      return { ...state, show: true, ...(action as unknown as AlertShowAction).payload };
-    case ALERT_HIDE:
-      // The rest is kept: the view still draws it while fading out.
-      return { ...state, show: false };
-    case ALERT_RESET:
-      return initialState;
-    default:
-      return state;
-  }
+  // Fields of an earlier alert not named here stay until ALERT_RESET.
+  if (alertShow.match(action)) return { ...state, show: true, ...action.payload };
+  // The rest is kept: the view still draws it while fading out.
+  if (alertHide.match(action)) return { ...state, show: false };
+  if (alertReset.match(action)) return initialState;
+  return state;
 }

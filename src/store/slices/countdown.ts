@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { SET_COUNT_DOWN_COUNTER } from '../actionTypes';
 
@@ -7,20 +7,15 @@ export interface CountdownState {
   counter: number;
 }
 
-export interface SetCountDownCounterAction {
-  type: typeof SET_COUNT_DOWN_COUNTER;
-  payload: number;
-}
-
 export const initialState: CountdownState = { counter: 0 };
+
+export const setCountDownCounter = createAction<number>(SET_COUNT_DOWN_COUNTER);
 
 export default function countdown(
   state: CountdownState = initialState,
   action: UnknownAction,
 ): CountdownState {
-  if (action.type === SET_COUNT_DOWN_COUNTER) {
-    const counter = (action as unknown as SetCountDownCounterAction).payload;
-    return counter === state.counter ? state : { counter };
-  }
-  return state;
+  if (!setCountDownCounter.match(action)) return state;
+  const counter = action.payload;
+  return counter === state.counter ? state : { counter };
 }

@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -25,11 +25,6 @@ export interface DropdownBoxState {
 
 export type DropdownBoxFields = Partial<DropdownBoxState>;
 
-export interface DropdownBoxShowAction {
-  type: typeof DROPDOWNBOX_SHOW;
-  payload: DropdownBoxFields;
-}
-
 export const initialState: DropdownBoxState = {
   show: false,
   afterHide: undefined,
@@ -43,18 +38,17 @@ export const initialState: DropdownBoxState = {
   contentStyle: undefined,
 };
 
+export const dropdownBoxShow = createAction<DropdownBoxFields>(DROPDOWNBOX_SHOW);
+export const dropdownBoxHide = createAction(DROPDOWNBOX_HIDE);
+export const dropdownBoxReset = createAction(DROPDOWNBOX_RESET);
+
+// A plain reducer, not an Immer one: the panel carries a view and callbacks, which stay unfrozen.
 export default function dropdownBox(
   state: DropdownBoxState = initialState,
   action: UnknownAction,
 ): DropdownBoxState {
-  switch (action.type) {
-    case DROPDOWNBOX_SHOW:
-      return { ...state, show: true, ...(action as unknown as DropdownBoxShowAction).payload };
-    case DROPDOWNBOX_HIDE:
-      return { ...state, show: false };
-    case DROPDOWNBOX_RESET:
-      return initialState;
-    default:
-      return state;
-  }
+  if (dropdownBoxShow.match(action)) return { ...state, show: true, ...action.payload };
+  if (dropdownBoxHide.match(action)) return { ...state, show: false };
+  if (dropdownBoxReset.match(action)) return initialState;
+  return state;
 }

@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { LOADING_HIDE, LOADING_SHOW } from '../actionTypes';
 
@@ -9,17 +9,15 @@ export interface LoadingCoverState {
 
 export const initialState: LoadingCoverState = { show: false, zIndex: 2080 };
 
+export const loadingShow = createAction(LOADING_SHOW);
+export const loadingHide = createAction(LOADING_HIDE);
+
 // A flag, not a counter: one hide ends any number of shows.
 export default function loadingCover(
   state: LoadingCoverState = initialState,
   action: UnknownAction,
 ): LoadingCoverState {
-  switch (action.type) {
-    case LOADING_SHOW:
-      return state.show ? state : { ...state, show: true };
-    case LOADING_HIDE:
-      return state.show ? { ...state, show: false } : state;
-    default:
-      return state;
-  }
+  if (loadingShow.match(action)) return state.show ? state : { ...state, show: true };
+  if (loadingHide.match(action)) return state.show ? { ...state, show: false } : state;
+  return state;
 }

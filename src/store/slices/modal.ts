@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 import type { ReactNode } from 'react';
 import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
 
@@ -43,19 +43,6 @@ export type ModalFields = Partial<ModalEntry> & { name: string };
 
 export type ModalState = ModalEntry[];
 
-export interface ModalShowAction {
-  type: typeof MODAL_SHOW;
-  payload: ModalFields;
-}
-export interface ModalUpdateAction {
-  type: typeof MODAL_UPDATE;
-  payload: ModalFields;
-}
-export interface ModalNameAction {
-  type: typeof MODAL_HIDE | typeof MODAL_REMOVE;
-  payload: { name: string };
-}
-
 export const MODAL_BASE_Z_INDEX = 1070;
 
 export const modalDefaults: Readonly<ModalEntry> = {
@@ -70,39 +57,42 @@ export const modalDefaults: Readonly<ModalEntry> = {
 
 export const initialState: ModalState = [];
 
+const byName = (name: string) => ({ payload: { name } });
+
+export const modalShow = createAction<ModalFields>(MODAL_SHOW);
+export const modalUpdate = createAction<ModalFields>(MODAL_UPDATE);
+export const modalHide = createAction(MODAL_HIDE, byName);
+export const modalRemove = createAction(MODAL_REMOVE, byName);
+export const modalReset = createAction(MODAL_RESET);
+
+// A plain reducer, not an Immer one: the entries carry views and callbacks, which stay unfrozen.
 export default function modal(state: ModalState = initialState, action: UnknownAction): ModalState {
-  switch (action.type) {
-    case MODAL_SHOW: {
-      // No check for an existing entry of the same name.
-      const { payload } = action as unknown as ModalShowAction;
-      return [
-        ...state,
-        { ...modalDefaults, ...payload, show: true, zIndex: MODAL_BASE_Z_INDEX + state.length },
-      ];
-    }
-    case MODAL_HIDE: {
-      const { name } = (action as unknown as ModalNameAction).payload;
-      if (!state.some((entry) => entry.name === name)) return state;
-      return state.map((entry) => (entry.name === name ? { ...entry, show: false } : entry));
-    }
-    case MODAL_REMOVE: {
-      const { name } = (action as unknown as ModalNameAction).payload;
-      const next = state.filter((entry) => entry.name !== name);
-      return next.length === state.length ? state : next;
-    }
-    case MODAL_UPDATE: {
-      const { payload } = action as unknown as ModalUpdateAction;
-      const index = state.findIndex((entry) => entry.name === payload.name);
-      if (index < 0) return state;
-      const next = state.slice();
-      next[index] = { ...state[index], ...payload };
-      return next;
-    }
-    case MODAL_RESET: {
-      const next = state.filter((entry) => entry.show);
-      return next.length === state.length ? state : next;
-    }
-    default:
-      return state;
+  if (modalShow.match(action)) {
+    // No check for an existing entry of the same name.
+    const entry = { ...modalDefaults, ...action.payload };
+    return [...state, { ...entry, show: true, zIndex: MODAL_BASE_Z_INDEX + state.length }];
   }
+  if (modalHide.match(action)) {
+    const { name } = action.payload;
+    if (!state.some((entry) => entry.name === name)) return state;
+    return state.map((entry) => (entry.name === name ? { ...entry, show: false } : entry));
+  }
+  if (modalRemove.match(action)) {
+    const { name } = action.payload;
+    const next = state.filter((entry) => entry.name !== name);
+    return next.length === state.length ? state : next;
+  }
+  if (modalUpdate.match(action)) {
+    const { payload } = action;
+    const index = state.findIndex((entry) => entry.name === payload.name);
+    if (index < 0) return state;
+    const next = state.slice();
+    next[index] = { ...state[index], ...payload };
+    return next;
+  }
+  if (modalReset.match(action)) {
+    const next = state.filter((entry) => entry.show);
+    return next.length === state.length ? state : next;
+  }
+  return state;
 }

@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { SET_STATUSBAR } from '../actionTypes';
 
@@ -12,11 +12,6 @@ export interface StatusBarState {
   barStyle: StatusBarStyle;
 }
 
-export interface SetStatusBarAction {
-  type: typeof SET_STATUSBAR;
-  payload: Partial<StatusBarState>;
-}
-
 export const initialState: StatusBarState = {
   animated: true,
   hidden: false,
@@ -25,12 +20,11 @@ export const initialState: StatusBarState = {
   barStyle: 'dark-content',
 };
 
+export const setStatusBar = createAction<Partial<StatusBarState>>(SET_STATUSBAR);
+
 export default function statusBar(
   state: StatusBarState = initialState,
   action: UnknownAction,
 ): StatusBarState {
-  if (action.type === SET_STATUSBAR) {
-    return { ...state, ...(action as unknown as SetStatusBarAction).payload };
-  }
-  return state;
+  return setStatusBar.match(action) ? { ...state, ...action.payload } : state;
 }

@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { anim_duration } from '@/config/constants';
+import type { AppThunk } from '@/store';
 
 import { TOAST_HIDE, TOAST_REMOVE, TOAST_SHOW } from '../actionTypes';
 
@@ -18,43 +19,72 @@ export type ToastOptions = Partial<Omit<ToastEntry, 'message'>>;
 
 export type ToastState = ToastEntry[];
 
-// Toast actions carry their content in `data`, unlike the other overlay actions.
-export interface ToastShowAction {
-  type: typeof TOAST_SHOW;
-  data: ToastOptions & { message: string };
+/**
+ * Toast actions carry their content in `data`, unlike the other overlay actions, so they are not
+ * made with `createAction` (whose actions carry `payload`); each creator still tells its actions.
+ */
+function dataAction<T extends string, D>(type: T) {
+  const create = (data: D) => ({ type, data });
+  const match = (action: UnknownAction): action is ReturnType<typeof create> =>
+    action.type === type;
+  return Object.assign(create, { type, match });
 }
-export interface ToastHideAction {
-  type: typeof TOAST_HIDE;
-  data: { message: string };
+
+export const toastShown = dataAction<typeof TOAST_SHOW, ToastOptions & { message: string }>(
+  TOAST_SHOW,
+);
+export const toastHidden = dataAction<typeof TOAST_HIDE, { message: string }>(TOAST_HIDE);
+export const toastRemoved = dataAction<typeof TOAST_REMOVE, { message: string }>(TOAST_REMOVE);
+
+const TOAST_MS_PER_CHAR = 200;
+const TOAST_MIN_MS = 1000;
+const TOAST_MAX_MS = 6000;
+
+/** The caller's duration, else 200 ms per UTF-16 unit within 1–6 s. */
+export function toastDisplayTime(message: string, duration?: number): number {
+  if (typeof duration === 'number' && Number.isFinite(duration)) return Math.max(0, duration);
+  return Math.min(TOAST_MAX_MS, Math.max(TOAST_MIN_MS, message.length * TOAST_MS_PER_CHAR));
 }
-export interface ToastRemoveAction {
-  type: typeof TOAST_REMOVE;
-  data: { message: string };
-}
+
+export const toastShow =
+  (message: string, options?: ToastOptions): AppThunk =>
+  (dispatch) => {
+    dispatch(toastShown({ ...options, message }));
+    // Scheduled even when the text was already listed: the first timer to run out fades it.
+    setTimeout(
+      () => {
+        dispatch(toastHidden({ message }));
+      },
+      toastDisplayTime(message, options?.duration),
+    );
+  };
+
+export const toastRemove =
+  (message: string): AppThunk =>
+  (dispatch) => {
+    dispatch(toastRemoved({ message }));
+  };
 
 export const initialState: ToastState = [];
 
 const toastDefaults: ToastEntry = { message: '', show: true, animDuration: anim_duration };
 
 export default function toast(state: ToastState = initialState, action: UnknownAction): ToastState {
-  switch (action.type) {
-    case TOAST_SHOW: {
-      const { data } = action as unknown as ToastShowAction;
-      // A text already listed, shown or fading, is not repeated.
-      if (state.some((entry) => entry.message === data.message)) return state;
-      return [...state, { ...toastDefaults, ...data }];
-    }
-    case TOAST_HIDE: {
-      const { message } = (action as unknown as ToastHideAction).data;
-      if (!state.some((entry) => entry.message === message)) return state;
-      return state.map((entry) => (entry.message === message ? { ...entry, show: false } : entry));
-    }
-    case TOAST_REMOVE: {
-      const { message } = (action as unknown as ToastRemoveAction).data;
-      const next = state.filter((entry) => entry.message !== message);
-      return next.length === state.length ? state : next;
-    }
-    default:
-      return state;
+  if (toastShown.match(action)) {
+    const { data } = action;
+    // A text already listed, shown or fading, is not repeated.
+    if (state.some((entry) => entry.message === data.message)) return state;
+    return [...state, { ...toastDefaults, ...data }];
   }
+  if (toastHidden.match(action)) {
+    const { message } = action.data;
+    if (!state.some((entry) => entry.message === message)) return state;
+    return state.map((entry) => (entry.message === message ? { ...entry, show: false } : entry));
+  }
+  if (toastRemoved.match(action)) {
+    const { message } = action.data;
+    const next = state.filter((entry) => entry.message !== message);
+    return next.length === state.length ? state : next;
+  }
+  return state;
 }

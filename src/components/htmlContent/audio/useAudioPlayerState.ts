@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { AppState } from 'react-native';
 
 import { useLatest } from '@/library/hooks/useLatest';
-import { toastShow } from '@/modules/common/actions';
 import type { AudioElementHandle } from '@/platform/audio';
 import { devWarn } from '@/request/trace';
 import { useAppDispatch } from '@/store';
+import { toastShow } from '@/store/slices/toast';
 
 import { clamp, handleForTime } from './audioMath';
 

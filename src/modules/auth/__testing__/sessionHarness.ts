@@ -3,8 +3,8 @@
  * two clients of the request layer, and what comes out is read from a fresh store per test
  * (slices and the list of dispatched actions) and from the mocked navigation service.
  *
- * A test file using it declares, before its imports take effect:
- *   jest.mock('@/store', () => require('@/modules/auth/__testing__/storeModuleMock').storeModuleMock());
+ * The request layer is handed the test's store as the app's start-up hands it the app's. A test file
+ * using it declares, before its imports take effect:
  *   jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn(), resetToPage: jest.fn() }));
  */
 import { configureStore, isAction, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
@@ -22,7 +22,6 @@ import { rootReducer } from '@/store';
 import { TOAST_SHOW } from '@/store/actionTypes';
 
 import { removeAccessToken } from '../accessToken';
-import type { StoreHolder } from './storeModuleMock';
 
 export function makeRecordingStore() {
   const seen: UnknownAction[] = [];
@@ -78,12 +77,15 @@ export function withSessionHarness(): SessionHarness {
   let seen: UnknownAction[] = [];
 
   beforeAll(() => {
-    initBromRequest();
+    // The request layer's side of the store is this test's store.
+    initBromRequest({
+      accessToken: () => h.store.getState().auth.xAccessToken || undefined,
+      dispatch: (action) => h.store.dispatch(action),
+    });
   });
 
   beforeEach(async () => {
     const recording = makeRecordingStore();
-    jest.requireMock<{ __holder: StoreHolder }>('@/store').__holder.current = recording.store;
     h.store = recording.store;
     seen = recording.seen;
     h.wrapper = new MockAdapter(sharedHttpClient, { onNoMatch: 'throwException' });

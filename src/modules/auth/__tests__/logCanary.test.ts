@@ -13,8 +13,6 @@ import { ok, untilSettled, withSessionHarness } from '../__testing__/sessionHarn
 import { saveAccessToken } from '../accessToken';
 import { loginCheckup, loginSubmit } from '../actions';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('@/store', () => require('@/modules/auth/__testing__/storeModuleMock').storeModuleMock());
 jest.mock('@/navigation/NavigationService', () => ({
   navigate: jest.fn(),
   resetToPage: jest.fn(),

@@ -5,8 +5,8 @@ import { FadeTouchable, formStyles, HeaderBar, Icon, PageFrame, usePressOnce } f
 import { GColors, rem } from '@/config';
 import { loginCheckup, loginSubmit } from '@/modules/auth/actions';
 import { LoginMode } from '@/modules/auth/types';
-import { toastShow } from '@/modules/common/actions';
 import { useAppDispatch } from '@/store';
+import { toastShow } from '@/store/slices/toast';
 
 import { alreadyShown } from '../components/alreadyShown';
 import { ConsentRow } from '../components/ConsentRow';

@@ -20,11 +20,11 @@ import { usePressOnce } from '@/components/usePressOnce';
 import { AppInfo, AuthVars, GColors, GConsts, rem } from '@/config';
 import { loginCheckup, loginSubmit } from '@/modules/auth/actions';
 import { LoginMode } from '@/modules/auth/types';
-import { toastShow } from '@/modules/common/actions';
 import { navigate } from '@/navigation/NavigationService';
 import { lockPortrait } from '@/platform/orientation';
 import { devWarn } from '@/request/trace';
 import { useAppDispatch } from '@/store';
+import { toastShow } from '@/store/slices/toast';
 
 import { alreadyShown } from '../components/alreadyShown';
 import { ConsentRow } from '../components/ConsentRow';

@@ -11,9 +11,9 @@ import {
 } from '@/components';
 import { GColors, NumberFont, rem, rems } from '@/config';
 import { getMobileCode, verifyMobileExist } from '@/modules/auth/actions';
-import { toastShow } from '@/modules/common/actions';
 import { resetToPage } from '@/navigation/NavigationService';
 import { useAppDispatch } from '@/store';
+import { toastShow } from '@/store/slices/toast';
 
 import { BindHeader } from '../components/BindHeader';
 import { FormField } from '../components/FormField';

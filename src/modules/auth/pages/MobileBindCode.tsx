@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { CodeCountdownButton, formStyles, PageFrame, Text, usePressOnce } from '@/components';
 import { AuthVars, GColors, rem, rems } from '@/config';
 import { bindPhone, getMobileCode } from '@/modules/auth/actions';
-import { toastShow } from '@/modules/common/actions';
 import { resetToPage } from '@/navigation/NavigationService';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { useAppDispatch } from '@/store';
+import { toastShow } from '@/store/slices/toast';
 
 import { BindHeader } from '../components/BindHeader';
 import { FormField } from '../components/FormField';

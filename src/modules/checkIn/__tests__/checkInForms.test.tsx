@@ -3,10 +3,10 @@ import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { View } from 'react-native';
 
-import { toastShow } from '@/modules/common/actions';
 import { replace } from '@/navigation/NavigationService';
 import { setDefaultRequestWrapperOption, sharedHttpClient } from '@/request';
 import { useAppSelector, type AppStore } from '@/store';
+import { toastShow } from '@/store/slices/toast';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import {

@@ -2,8 +2,8 @@ import type React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { rems } from '@/config';
-import { modalHide, modalShow } from '@/modules/common/actions';
 import type { AppThunk } from '@/store';
+import { modalHide, modalShow } from '@/store/slices/modal';
 
 /** A bottom sheet of 360 units with rounded top corners; a tap on the mask hides it. */
 export const showSheet =

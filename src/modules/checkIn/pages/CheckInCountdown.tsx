@@ -16,11 +16,12 @@ import {
 import { showProjectorCode } from '@/components/projectorCode';
 import { GColors, GConsts, NumberFont, rems } from '@/config';
 import { countOf, isId } from '@/library/records';
-import { setClipboardText, startNavigating, toastShow } from '@/modules/common/actions';
+import { setClipboardText, startNavigating } from '@/modules/common/actions';
 import { appAddressText } from '@/navigation/appAddresses';
 import { navigate } from '@/navigation/NavigationService';
 import type { RootStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { toastShow } from '@/store/slices/toast';
 
 import { getCheckInStatus } from '../actions';
 import { TimeText } from '../components/TimeText';

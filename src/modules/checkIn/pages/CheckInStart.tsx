@@ -20,13 +20,14 @@ import {
 import { usePressOnce } from '@/components/usePressOnce';
 import { GColors, GConsts, rems } from '@/config';
 import { isId, sameId } from '@/library/records';
-import { modalHide, toastShow } from '@/modules/common/actions';
 import { getCourseDetail, getTeachClassList } from '@/modules/courseDetail/actions';
 import { courseFilteredClasses } from '@/modules/courseDetail/selectors';
 import type { TeachClassRecord } from '@/modules/courseDetail/types';
 import { replace } from '@/navigation/NavigationService';
 import type { RootStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store';
+import { modalHide } from '@/store/slices/modal';
+import { toastShow } from '@/store/slices/toast';
 
 import { loadCheckInList, startCheckIn } from '../actions';
 import { CHECK_IN_POLL_MS, SELECT_CLASS_MODAL } from '../components/CheckInTab';

@@ -24,12 +24,12 @@ import { showScanner } from '@/components/scan';
 import { usePressOnce } from '@/components/usePressOnce';
 import { GColors, GConsts, rems } from '@/config';
 import { isId } from '@/library/records';
-import { toastShow } from '@/modules/common/actions';
 import { loadLearningCourses } from '@/modules/courseList/actions';
 import { receiveAppAddress, type AppAddress } from '@/navigation/appAddresses';
 import { goBack } from '@/navigation/NavigationService';
 import type { RootStackParamList } from '@/navigation/types';
 import { useAppDispatch } from '@/store';
+import { toastShow } from '@/store/slices/toast';
 
 import { checkInPost, getCheckInDataStudent } from '../actions';
 import { TimeText } from '../components/TimeText';

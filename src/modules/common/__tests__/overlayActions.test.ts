@@ -1,32 +1,26 @@
 import * as Clipboard from 'expo-clipboard';
 
 import { makeStore, type AppStore } from '@/store';
-import { initialState as alertInitial } from '@/store/slices/alert';
-import { initialState as dropdownInitial } from '@/store/slices/dropdownBox';
-
 import {
+  initialState as alertInitial,
   alertHide,
   alertReset,
   alertShow,
+} from '@/store/slices/alert';
+import { setCountDownCounter } from '@/store/slices/countdown';
+import {
+  initialState as dropdownInitial,
   dropdownBoxHide,
   dropdownBoxReset,
   dropdownBoxShow,
-  loadingHide,
-  loadingShow,
-  modalHide,
-  modalRemove,
-  modalReset,
-  modalShow,
-  modalUpdate,
-  setClipboardText,
-  setCountDownCounter,
-  setStatusBar,
-  setWrapperMaskDuration,
-  setWrapperMaskShow,
-  startNavigating,
-  toastRemove,
-  toastShow,
-} from '../actions';
+} from '@/store/slices/dropdownBox';
+import { loadingHide, loadingShow } from '@/store/slices/loadingCover';
+import { modalHide, modalRemove, modalReset, modalShow, modalUpdate } from '@/store/slices/modal';
+import { setStatusBar } from '@/store/slices/statusBar';
+import { toastRemove, toastShow } from '@/store/slices/toast';
+import { setWrapperMaskDuration, setWrapperMaskShow } from '@/store/slices/wrapper';
+
+import { setClipboardText, startNavigating } from '../actions';
 
 let store: AppStore;
 const state = () => store.getState();

@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { SET_CLIPBOARD_TEXT, SET_NAVIGATING } from '../actionTypes';
 
@@ -9,14 +9,8 @@ export interface CommonState {
   clipboardText: string;
 }
 
-export interface SetNavigatingAction {
-  type: typeof SET_NAVIGATING;
-  payload: boolean;
-}
-export interface SetClipboardTextAction {
-  type: typeof SET_CLIPBOARD_TEXT;
-  payload: string;
-}
+export const setNavigating = createAction<boolean>(SET_NAVIGATING);
+export const clipboardTextSet = createAction<string>(SET_CLIPBOARD_TEXT);
 
 export const initialState: CommonState = { navigating: false, clipboardText: '' };
 
@@ -24,12 +18,7 @@ export default function common(
   state: CommonState = initialState,
   action: UnknownAction,
 ): CommonState {
-  switch (action.type) {
-    case SET_NAVIGATING:
-      return { ...state, navigating: (action as unknown as SetNavigatingAction).payload };
-    case SET_CLIPBOARD_TEXT:
-      return { ...state, clipboardText: (action as unknown as SetClipboardTextAction).payload };
-    default:
-      return state;
-  }
+  if (setNavigating.match(action)) return { ...state, navigating: action.payload };
+  if (clipboardTextSet.match(action)) return { ...state, clipboardText: action.payload };
+  return state;
 }

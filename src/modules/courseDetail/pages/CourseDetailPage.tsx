@@ -17,12 +17,12 @@ import {
 import { HeaderBar, InertView, OfflineBar, PageFrame, Text } from '@/components';
 import { GColors, line_width, rems } from '@/config';
 import { CheckInTab } from '@/modules/checkIn/components/CheckInTab';
-import { toastShow } from '@/modules/common/actions';
 import { HomeworkTab } from '@/modules/exercise/components/HomeworkTab';
 import { useOffline, useReconnected } from '@/modules/offline/hooks';
 import { push } from '@/navigation/NavigationService';
 import type { RootStackParamList } from '@/navigation/types';
 import { useAppDispatch } from '@/store';
+import { toastShow } from '@/store/slices/toast';
 
 import { getCourseDetail } from '../actions';
 import { homeworkIdOf } from '../chapterTree';

@@ -1,6 +1,6 @@
-import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import { LOGOUT } from '@/modules/auth/actionTypes';
+import { loggedOut } from '@/modules/auth/store/auth';
 
 import * as T from '../actionTypes';
 import type { ChapterEntry, CourseKind, ExpandedChapterId, TeachClassRecord } from '../types';
@@ -37,42 +37,61 @@ export const initialState: CourseDetailState = {
   currentCourseKind: 0,
 };
 
-type PayloadAction = UnknownAction & { payload?: unknown };
+type CourseId = string | number;
+
+export const loadChaptersAction = createAction<ChapterEntry[]>(T.LOAD_CHAPTERS);
+export const clearChapters = createAction(T.CLEAR_CHAPTERS);
+export const chaptersLoading = createAction<boolean>(T.CHAPTERS_LOADING);
+export const setCurrentCourseId = createAction<CourseId>(T.SET_CURRENT_COURSE_ID);
+export const setCurrentCourseKind = createAction<CourseKind>(T.SET_CURRENT_COURSE_KIND);
+export const teachClassLoading = createAction<boolean>(T.TEACH_CLASS_LOADING);
+export const setCheckingInClassNum = createAction<number>(T.SET_CHECKING_IN_CLASS_NUM);
+export const setExpandedChapterId = createAction<ExpandedChapterId>(T.SET_EXPANDED_CHAPTER_ID);
+export const loadChapterTreeAction = createAction<ChapterEntry[]>(T.LOAD_CHAPTER_TREE);
+export const clearChapterTree = createAction(T.CLEAR_CHAPTER_TREE);
 
 /** Classes and their marks are sent with the course they belong to. */
-export type CourseClassesAction = PayloadAction & { meta?: { courseId?: string | number } };
+const withCourse = (rows: TeachClassRecord[], courseId: CourseId) => ({
+  payload: rows,
+  meta: { courseId },
+});
+export const setTeachClass = createAction(T.SET_TEACH_CLASS, withCourse);
+export const setFilteredClass = createAction(T.SET_FILTERED_CLASS, withCourse);
 
-const courseOf = (action: CourseClassesAction) => action.meta?.courseId ?? '';
-
-/** Action type → the field its payload replaces. */
-const fieldOf: Record<string, keyof CourseDetailState> = {
-  [T.LOAD_CHAPTERS]: 'chapterList',
-  [T.CHAPTERS_LOADING]: 'chaptersLoading',
-  [T.SET_CURRENT_COURSE_ID]: 'currentCourseId',
-  [T.SET_CURRENT_COURSE_KIND]: 'currentCourseKind',
-  [T.TEACH_CLASS_LOADING]: 'teachClassLoading',
-  [T.SET_CHECKING_IN_CLASS_NUM]: 'checkingInClassNum',
-  [T.SET_EXPANDED_CHAPTER_ID]: 'expandedChapterId',
-  [T.LOAD_CHAPTER_TREE]: 'chapterTree',
-};
+// Sent without one by older senders: classes of no known course.
+const courseOf = (action: { meta?: { courseId?: CourseId } }): CourseId =>
+  action.meta?.courseId ?? '';
 
 export default createReducer(initialState, (builder) => {
   builder
-    .addCase(T.CLEAR_CHAPTERS, (state) => ({ ...state, chapterList: [] }))
-    .addCase(T.CLEAR_CHAPTER_TREE, (state) => ({ ...state, chapterTree: [] }))
-    .addCase(LOGOUT, () => initialState)
-    .addCase(T.SET_TEACH_CLASS, (state, action: CourseClassesAction) => ({
+    .addCase(clearChapters, (state) => ({ ...state, chapterList: [] }))
+    .addCase(clearChapterTree, (state) => ({ ...state, chapterTree: [] }))
+    .addCase(loggedOut, () => initialState)
+    .addCase(setTeachClass, (state, action) => ({
       ...state,
-      teachClassList: action.payload as TeachClassRecord[],
+      teachClassList: action.payload,
       teachClassCourseId: courseOf(action),
     }))
-    .addCase(T.SET_FILTERED_CLASS, (state, action: CourseClassesAction) => ({
+    .addCase(setFilteredClass, (state, action) => ({
       ...state,
-      filteredTeachClassList: action.payload as TeachClassRecord[],
+      filteredTeachClassList: action.payload,
       filteredClassCourseId: courseOf(action),
     }))
-    .addMatcher(
-      (action: UnknownAction): action is PayloadAction => action.type in fieldOf,
-      (state, action) => ({ ...state, [fieldOf[action.type]]: action.payload }),
-    );
+    .addCase(loadChaptersAction, (state, { payload }) => ({ ...state, chapterList: payload }))
+    .addCase(chaptersLoading, (state, { payload }) => ({ ...state, chaptersLoading: payload }))
+    .addCase(setCurrentCourseId, (state, { payload }) => ({ ...state, currentCourseId: payload }))
+    .addCase(setCurrentCourseKind, (state, { payload }) => ({
+      ...state,
+      currentCourseKind: payload,
+    }))
+    .addCase(teachClassLoading, (state, { payload }) => ({ ...state, teachClassLoading: payload }))
+    .addCase(setCheckingInClassNum, (state, { payload }) => ({
+      ...state,
+      checkingInClassNum: payload,
+    }))
+    .addCase(setExpandedChapterId, (state, { payload }) => ({
+      ...state,
+      expandedChapterId: payload,
+    }))
+    .addCase(loadChapterTreeAction, (state, { payload }) => ({ ...state, chapterTree: payload }));
 });

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { HeaderBar, PressButton } from '@/components';
 import { LetterIndexPicker } from '@/components/LetterIndexPicker';
 import { GColors, rems } from '@/config';
-import { modalHide } from '@/modules/common/actions';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { modalHide } from '@/store/slices/modal';
 
 import { sideOf } from '../sides';
 import type { College } from '../types';

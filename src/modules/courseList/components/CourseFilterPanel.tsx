@@ -3,9 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon, ListRow, Text, Touchable } from '@/components';
 import { GColors, GConsts, line_width, rems } from '@/config';
-import { dropdownBoxHide, modalHide, modalShow } from '@/modules/common/actions';
 import { navigate } from '@/navigation/NavigationService';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { dropdownBoxHide } from '@/store/slices/dropdownBox';
+import { modalHide, modalShow } from '@/store/slices/modal';
 
 import { isFilterClear } from '../filterLabel';
 import { sideOf } from '../sides';

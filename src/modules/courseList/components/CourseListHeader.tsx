@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon, SearchBar, Text, Touchable, usePressOnce } from '@/components';
 import { showScanner } from '@/components/scan';
 import { GColors, GConsts, line_width, rems } from '@/config';
-import { dropdownBoxHide, dropdownBoxShow } from '@/modules/common/actions';
 import { receiveAppAddress } from '@/navigation/appAddresses';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { dropdownBoxHide, dropdownBoxShow } from '@/store/slices/dropdownBox';
 
 import { FILTER_LABEL, filterLabel } from '../filterLabel';
 import { useScreenFocused } from '../hooks';

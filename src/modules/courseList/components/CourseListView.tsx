@@ -3,10 +3,11 @@ import { AppState, FlatList, Platform, StyleSheet, View, type ListRenderItem } f
 
 import { EmptyView, Text } from '@/components';
 import { GColors, GConsts, rems } from '@/config';
-import { alertHide, alertShow, startNavigating } from '@/modules/common/actions';
+import { startNavigating } from '@/modules/common/actions';
 import { useOffline, useReconnected } from '@/modules/offline/hooks';
 import { navigate } from '@/navigation/NavigationService';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { alertHide, alertShow } from '@/store/slices/alert';
 
 import { checkIsExaming } from '../actions';
 import { useScreenFocused } from '../hooks';

@@ -4,8 +4,8 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { Icon, TextInput } from '@/components';
 import { FadeTouchable } from '@/components/Touchable';
 import { GColors, line_width, rems } from '@/config';
-import { modalHide, modalShow } from '@/modules/common/actions';
 import { useAppDispatch, useAppSelector, type AppThunk } from '@/store';
+import { modalHide, modalShow } from '@/store/slices/modal';
 
 import { getCourseInfoByCode, type CourseInfoByCode } from '../actions';
 import {

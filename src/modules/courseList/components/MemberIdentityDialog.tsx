@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, Touchable } from '@/components';
 import { GColors, rems } from '@/config';
 import type { Organ } from '@/modules/auth/types';
-import { modalHide } from '@/modules/common/actions';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { modalHide } from '@/store/slices/modal';
 
 import type { CourseInfoByCode } from '../actions';
 import { JOIN_COURSE_ORGAN_MODAL, JOIN_TEXTS, joinCourseWithCode } from '../join';

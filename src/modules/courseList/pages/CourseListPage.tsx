@@ -5,9 +5,9 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { InertView, OfflineBar, PageFrame, Text, Touchable } from '@/components';
 import { GColors, rems } from '@/config';
-import { dropdownBoxHide } from '@/modules/common/actions';
 import { useOffline } from '@/modules/offline/hooks';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { dropdownBoxHide } from '@/store/slices/dropdownBox';
 
 import { loadCourseColleges, loadLearningColleges } from '../actions';
 import { CourseListHeader, TAB_BAR_HEIGHT } from '../components/CourseListHeader';

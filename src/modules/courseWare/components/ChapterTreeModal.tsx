@@ -11,10 +11,10 @@ import {
   rems,
   type CourseScreenStateValue,
 } from '@/config';
-import { modalHide } from '@/modules/common/actions';
 import { ChapterList } from '@/modules/courseDetail/components/ChapterList';
 import type { ChapterEntry, CourseDetail } from '@/modules/courseDetail/types';
 import { useAppDispatch } from '@/store';
+import { modalHide } from '@/store/slices/modal';
 
 export const CHAPTER_TREE_MODAL = 'chapterTreeModal';
 

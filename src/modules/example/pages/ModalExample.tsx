@@ -7,9 +7,10 @@ import { PageFrame } from '@/components/PageFrame';
 import { PressButton } from '@/components/PressButton';
 import { Text } from '@/components/Text';
 import { GColors, GConsts, GStyles, rems } from '@/config';
-import { modalHide, modalShow, toastShow } from '@/modules/common/actions';
 import { useAppDispatch } from '@/store';
+import { modalHide, modalShow } from '@/store/slices/modal';
 import type { ModalFields, ModalPlacement } from '@/store/slices/modal';
+import { toastShow } from '@/store/slices/toast';
 
 type Demo = { type: ModalPlacement; label: string; fields: Omit<ModalFields, 'name' | 'type'> };
 

@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FadeTouchable, Icon, Text } from '@/components';
 import { GColors, NumberFont, line_width, rem, rems } from '@/config';
-import { modalHide, modalShow } from '@/modules/common/actions';
 import { useAppDispatch, useAppSelector, type AppThunk } from '@/store';
+import { modalHide, modalShow } from '@/store/slices/modal';
 
 import { getExerciseTypeName } from '../exerciseTypes';
 

@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LazyDonutChart, PressButton, Text } from '@/components';
 import { GColors, GConsts, NumberFont, rems } from '@/config';
-import { modalShow } from '@/modules/common/actions';
 import type { AppThunk } from '@/store';
+import { modalShow } from '@/store/slices/modal';
 
 export const HOMEWORK_SUBMITTED_MODAL = 'homeworkSubmitedModal';
 

@@ -5,12 +5,13 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { HeaderBar, OfflineBar, PageFrame } from '@/components';
 import { usePressOnce } from '@/components/usePressOnce';
 import { GColors } from '@/config';
-import { modalHide, toastShow } from '@/modules/common/actions';
 import { requireConnection } from '@/modules/offline/actions';
 import { useOffline, useReconnected } from '@/modules/offline/hooks';
 import { goBack } from '@/navigation/NavigationService';
 import type { RootStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { modalHide } from '@/store/slices/modal';
+import { toastShow } from '@/store/slices/toast';
 
 import {
   answersSynced,

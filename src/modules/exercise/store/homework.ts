@@ -1,6 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import { LOGOUT } from '@/modules/auth/actionTypes';
+import { loggedOut } from '@/modules/auth/store/auth';
 
 import { LOAD_EXERCISE_LIST } from '../actionTypes';
 import type { ExerciseEntry } from '../types';
@@ -18,5 +18,5 @@ export default createReducer(initialState, (builder) => {
   builder
     .addCase(exerciseListLoaded, (state, { payload }) => ({ ...state, exerciseList: payload }))
     // The list holds the signed-out student's answered marks.
-    .addCase(LOGOUT, () => initialState);
+    .addCase(loggedOut, () => initialState);
 });

@@ -6,19 +6,14 @@ import { Text } from '@/components/Text';
 import { FadeTouchable } from '@/components/Touchable';
 import { usePressOnce } from '@/components/usePressOnce';
 import { AppInfo, GColors, iosAppId, rems, versionUrl } from '@/config';
-import {
-  alertHide,
-  alertShow,
-  modalHide,
-  modalShow,
-  modalUpdate,
-  toastShow,
-} from '@/modules/common/actions';
 import { canExitApp, createUpdater, type Updater } from '@/platform/updater';
 import { UpdateFailure } from '@/platform/updater/types';
 import { devWarn } from '@/request/trace';
 import { useAppDispatch } from '@/store';
+import { alertHide, alertShow } from '@/store/slices/alert';
 import type { AlertButton } from '@/store/slices/alert';
+import { modalHide, modalShow, modalUpdate } from '@/store/slices/modal';
+import { toastShow } from '@/store/slices/toast';
 
 import { DOWNLOAD_MODAL, DownloadProgress } from './DownloadProgress';
 import { VERSION_REQUEST } from '../versionRequest';

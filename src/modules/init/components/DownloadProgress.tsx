@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { ListRow } from '@/components/ListRow';
 import { Text } from '@/components/Text';
 import { GColors, GConsts, rems } from '@/config';
-import { modalHide } from '@/modules/common/actions';
 import { useAppDispatch } from '@/store';
+import { modalHide } from '@/store/slices/modal';
 
 export const DOWNLOAD_MODAL = 'downloadModal';
 

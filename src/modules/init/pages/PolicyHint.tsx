@@ -8,11 +8,11 @@ import { PressButton } from '@/components/PressButton';
 import { Text } from '@/components/Text';
 import { usePressOnce } from '@/components/usePressOnce';
 import { GColors, GConsts, rem, rems } from '@/config';
-import { alertHide, alertShow } from '@/modules/common/actions';
 import { navigate, replace } from '@/navigation/NavigationService';
 import { hide as hideSplash } from '@/platform/splash';
 import { devWarn } from '@/request/trace';
 import { useAppDispatch } from '@/store';
+import { alertHide, alertShow } from '@/store/slices/alert';
 
 import { agreePolicy } from '../launchFlags';
 

@@ -9,8 +9,6 @@ import { getMessageDetail, getUnreadCounts, loadFullMessageList } from '../actio
 import { messageLoaded, unreadCountLoaded } from '../store/message';
 import type { Notice } from '../types';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('@/store', () => require('@/modules/auth/__testing__/storeModuleMock').storeModuleMock());
 jest.mock('@/navigation/NavigationService', () => ({
   navigate: jest.fn(),
   resetToPage: jest.fn(),

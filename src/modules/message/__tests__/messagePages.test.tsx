@@ -15,8 +15,6 @@ import MessageListPage from '../pages/MessageListPage';
 import { unreadCountLoaded } from '../store/message';
 import type { Notice } from '../types';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('@/store', () => require('@/modules/auth/__testing__/storeModuleMock').storeModuleMock());
 jest.mock('@/navigation/NavigationService', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
   require('@/test/navigationServiceMock').navigationServiceMock(),

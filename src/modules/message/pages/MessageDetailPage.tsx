@@ -11,11 +11,11 @@ import {
 import { EmptyView, HeaderBar, OfflineBar, PageFrame, Text } from '@/components';
 import { GColors, GConsts, rems } from '@/config';
 import { formatDateTime } from '@/config/dayjs';
-import { toastShow } from '@/modules/common/actions';
 import { useOffline } from '@/modules/offline/hooks';
 import { navigate } from '@/navigation/NavigationService';
 import type { RootStackParamList } from '@/navigation/types';
 import { useAppDispatch } from '@/store';
+import { toastShow } from '@/store/slices/toast';
 
 import { getMessageDetail } from '../actions';
 import { NoticeContent } from '../components/NoticeContent';

@@ -1,7 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { RefreshState } from '@/components/RefreshState';
-import { LOGOUT } from '@/modules/auth/actionTypes';
+import { loggedOut } from '@/modules/auth/store/auth';
 
 import {
   LOAD_UNREADCOUNT,
@@ -50,5 +50,5 @@ export default createReducer(initialState, (builder) => {
     })
     .addCase(messageLoadError, (state) => ({ ...state, messageListState: RefreshState.ERROR }))
     // Notices and their count belong to the account that signed out.
-    .addCase(LOGOUT, () => initialState);
+    .addCase(loggedOut, () => initialState);
 });

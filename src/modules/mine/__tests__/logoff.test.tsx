@@ -14,8 +14,6 @@ import LogoffIdentityPage, { LOGOFF_TEXTS } from '../pages/LogoffIdentityPage';
 import LogoffInfoPage, { LOGOFF_CONFIRM_TEXT } from '../pages/LogoffInfoPage';
 import { useResendCountdown, type ResendCountdownOptions } from '../resendCountdown';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('@/store', () => require('@/modules/auth/__testing__/storeModuleMock').storeModuleMock());
 jest.mock('@/navigation/NavigationService', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
   require('@/test/navigationServiceMock').navigationServiceMock(),

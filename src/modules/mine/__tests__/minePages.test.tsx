@@ -18,8 +18,6 @@ import MinePage from '../pages/MinePage';
 import SetupPage, { SETUP_TEXTS } from '../pages/SetupPage';
 import { setLearningRecordsNum } from '../store/mine';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('@/store', () => require('@/modules/auth/__testing__/storeModuleMock').storeModuleMock());
 jest.mock('@/navigation/NavigationService', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
   require('@/test/navigationServiceMock').navigationServiceMock(),

@@ -9,8 +9,6 @@ import LearningRecordsPage from '../pages/LearningRecordsPage';
 import { recordTarget, UNSUPPORTED_RECORD_TEXT, type RecordTarget } from '../recordTarget';
 import type { LearningRecord } from '../types';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('@/store', () => require('@/modules/auth/__testing__/storeModuleMock').storeModuleMock());
 jest.mock('@/navigation/NavigationService', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
   require('@/test/navigationServiceMock').navigationServiceMock(),

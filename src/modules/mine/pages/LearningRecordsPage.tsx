@@ -3,10 +3,11 @@ import React, { useCallback } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { EmptyTypes, HeaderBar, OfflineBar, PagedList, PageFrame } from '@/components';
-import { startNavigating, toastShow } from '@/modules/common/actions';
+import { startNavigating } from '@/modules/common/actions';
 import { useOffline, useReconnected } from '@/modules/offline/hooks';
 import { push } from '@/navigation/NavigationService';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { toastShow } from '@/store/slices/toast';
 
 import { loadLearningRecordsList } from '../actions';
 import { LearningRecordRow } from '../components/LearningRecordRow';

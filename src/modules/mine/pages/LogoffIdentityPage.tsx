@@ -14,10 +14,10 @@ import { AuthVars, GColors, GConsts, rems } from '@/config';
 import { logoffCheckup, logoffSubmit } from '@/modules/auth/actions';
 import { FieldDivider, FormField } from '@/modules/auth/components/FormField';
 import { maskMobile } from '@/modules/auth/components/loginRules';
-import { toastShow } from '@/modules/common/actions';
 import { goBack } from '@/navigation/NavigationService';
 import { devLog } from '@/request/trace';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store';
+import { toastShow } from '@/store/slices/toast';
 
 import { useResendCountdown } from '../resendCountdown';
 

@@ -4,9 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlockButton, Dot, HeaderBar, PageFrame, Text } from '@/components';
 import { GColors, GConsts, rems } from '@/config';
-import { alertHide, alertShow, startNavigating } from '@/modules/common/actions';
+import { startNavigating } from '@/modules/common/actions';
 import { push } from '@/navigation/NavigationService';
 import { useAppDispatch } from '@/store';
+import { alertHide, alertShow } from '@/store/slices/alert';
 
 type NoticePart = { kind: 'paragraph' | 'item'; text: string };
 

@@ -5,10 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HeaderBar, PageFrame, PressButton } from '@/components';
 import { GColors, GConsts, rems } from '@/config';
 import { logout } from '@/modules/auth/actions';
-import { alertHide, alertShow, startNavigating } from '@/modules/common/actions';
+import { startNavigating } from '@/modules/common/actions';
 import { unsyncedAtSignOutText } from '@/modules/offline/texts';
 import { push } from '@/navigation/NavigationService';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { alertHide, alertShow } from '@/store/slices/alert';
 
 import { SettingRow } from '../components/SettingRow';
 

@@ -1,7 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { RefreshState } from '@/components/RefreshState';
-import { LOGOUT } from '@/modules/auth/actionTypes';
+import { loggedOut } from '@/modules/auth/store/auth';
 
 import {
   LEARNING_RECORDS_LOAD_ERROR,
@@ -69,5 +69,5 @@ export default createReducer(initialState, (builder) => {
       learningRecordsListState: RefreshState.ERROR,
     }))
     // A shared phone: the next account must not see the last one's study history, not even briefly.
-    .addCase(LOGOUT, () => initialState);
+    .addCase(loggedOut, () => initialState);
 });

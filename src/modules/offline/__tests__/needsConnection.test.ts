@@ -8,8 +8,6 @@ import type { AppThunk } from '@/store';
 
 import { NEED_CONNECTION_TEXT } from '../texts';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('@/store', () => require('@/modules/auth/__testing__/storeModuleMock').storeModuleMock());
 jest.mock('@/navigation/NavigationService', () => ({
   navigate: jest.fn(),
   resetToPage: jest.fn(),

@@ -7,8 +7,6 @@ import { flushOutbox, refreshOutbox } from '../actions';
 import { outbox } from '../queue';
 import { registerReportSenders } from '../senders';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('@/store', () => require('@/modules/auth/__testing__/storeModuleMock').storeModuleMock());
 jest.mock('@/navigation/NavigationService', () => ({
   navigate: jest.fn(),
   resetToPage: jest.fn(),

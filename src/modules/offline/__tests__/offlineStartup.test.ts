@@ -10,8 +10,6 @@ import { reportAnswered } from '@/request';
 import { keepSession, recallSession, watchSession } from '../session';
 import { startOfflineSync } from '../sync';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('@/store', () => require('@/modules/auth/__testing__/storeModuleMock').storeModuleMock());
 jest.mock('@/navigation/NavigationService', () => ({
   navigate: jest.fn(),
   resetToPage: jest.fn(),

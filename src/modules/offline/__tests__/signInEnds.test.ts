@@ -10,8 +10,6 @@ import type { RootState } from '@/store';
 import { withKept } from '../kept';
 import { keepSession, recallSession, watchSession } from '../session';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('@/store', () => require('@/modules/auth/__testing__/storeModuleMock').storeModuleMock());
 jest.mock('@/navigation/NavigationService', () => ({
   navigate: jest.fn(),
   resetToPage: jest.fn(),

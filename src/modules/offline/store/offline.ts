@@ -1,6 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import { LOGOUT } from '@/modules/auth/actionTypes';
+import { loggedOut } from '@/modules/auth/store/auth';
 
 import { SET_OFFLINE, SET_OUTBOX, SET_STARTED_OFFLINE } from '../actionTypes';
 
@@ -23,5 +23,5 @@ export default createReducer(initialState, (builder) => {
     .addCase(setStartedOffline, (state, { payload }) => ({ ...state, startedOffline: payload }))
     .addCase(setOutbox, (state, { payload }) => ({ ...state, outbox: payload }))
     // The connection is the device's, not the account's: it stays.
-    .addCase(LOGOUT, (state) => ({ ...initialState, offline: state.offline }));
+    .addCase(loggedOut, (state) => ({ ...initialState, offline: state.offline }));
 });

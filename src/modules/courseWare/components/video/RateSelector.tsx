@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { FadeTouchable, Text } from '@/components';
 import { GColors, rem } from '@/config';
-import { modalHide, modalShow } from '@/modules/common/actions';
 import { useAppDispatch } from '@/store';
+import { modalHide, modalShow } from '@/store/slices/modal';
 
 export const RATE_MODAL = 'rateModal';
 

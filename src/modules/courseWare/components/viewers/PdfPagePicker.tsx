@@ -16,8 +16,8 @@ import {
   rems,
   type CourseScreenStateValue,
 } from '@/config';
-import { modalHide } from '@/modules/common/actions';
 import { useAppDispatch } from '@/store';
+import { modalHide } from '@/store/slices/modal';
 
 export const PDF_PAGE_MODAL = 'pdfPageModal';
 

@@ -18,7 +18,6 @@ import {
 import { EmptyView, FadeTouchable, Text } from '@/components';
 import { CourseScreenState, GColors, NumberFont, rems } from '@/config';
 import { useLatest } from '@/library/hooks/useLatest';
-import { modalHide, modalShow, toastShow } from '@/modules/common/actions';
 import {
   PdfView,
   type PdfOutlineEntry,
@@ -27,6 +26,8 @@ import {
   type PdfViewProps,
 } from '@/platform/pdf';
 import { useAppDispatch } from '@/store';
+import { modalHide, modalShow } from '@/store/slices/modal';
+import { toastShow } from '@/store/slices/toast';
 
 import { PDF_PAGE_MODAL, PdfPagePicker } from './PdfPagePicker';
 import type { ViewerControls } from './types';

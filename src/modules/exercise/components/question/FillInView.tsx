@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { FormInputRow } from '@/components';
 import { GColors, GConsts, rems } from '@/config';
-import { toastShow } from '@/modules/common/actions';
 import { focusShowsKeyboard, watchSoftKeyboard } from '@/platform/softKeyboard';
 import { useAppDispatch } from '@/store';
+import { toastShow } from '@/store/slices/toast';
 
 import { AnalysisSection, AnswerHeading } from './AnswerParts';
 import { useAnswerSaver } from './useAnswerSaver';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { CourseScreenState, type CourseScreenStateValue } from '@/config';
-import * as commonActions from '@/modules/common/actions';
 import type { PdfViewProps } from '@/platform/pdf';
+import * as toastSlice from '@/store/slices/toast';
 import { renderWithStore } from '@/test/renderWithStore';
 import { rendererTimerBaseline, settleTimers } from '@/test/timers';
 
@@ -101,7 +101,7 @@ describe('PdfViewer page restore', () => {
 
 describe('PdfViewer errors', () => {
   it('one toast per failing address, the empty view each time, nothing for a cancelled load', async () => {
-    const toastShow = jest.spyOn(commonActions, 'toastShow');
+    const toastShow = jest.spyOn(toastSlice, 'toastShow');
     const { rerender } = await show();
     await act(async () => view().onError?.({ message: 'canceled' }));
     expect(toastShow).not.toHaveBeenCalled();
