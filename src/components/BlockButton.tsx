@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { GColors, GConsts, rems } from '@/config';
+import { GConsts } from '@/config';
 
 import { Text } from './Text';
+import { makeStyles } from './theme';
 import { FadeTouchable, type FadeTouchableProps } from './Touchable';
 
 export type BlockButtonProps = Omit<FadeTouchableProps, 'style' | 'children'> & {
@@ -23,6 +24,7 @@ export function BlockButton({
   disabled,
   ...press
 }: BlockButtonProps) {
+  const styles = useStyles();
   return (
     <FadeTouchable
       accessibilityRole="button"
@@ -31,28 +33,31 @@ export function BlockButton({
       disabled={disabled === true || busy}
       style={[styles.box, style]}
     >
-      <Text selectable={false} numberOfLines={1} style={[styles.label, labelStyle]}>
+      <Text selectable={false} style={[styles.label, labelStyle]}>
         {label}
       </Text>
     </FadeTouchable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   box: {
     alignSelf: 'stretch',
-    height: GConsts.height_tab,
+    minHeight: GConsts.height_tab,
+    paddingVertical: GConsts.space_xxs,
+    paddingHorizontal: GConsts.space,
     marginHorizontal: GConsts.space,
     borderRadius: GConsts.height_tab / 2,
-    backgroundColor: GColors.theme,
+    backgroundColor: t.c.theme,
     alignItems: 'center',
     justifyContent: 'center',
   },
   label: {
-    color: GColors.white,
-    fontSize: rems[16],
+    color: t.c.white,
+    fontSize: t.f[16],
     fontWeight: 'bold',
+    textAlign: 'center',
   },
-});
+}));
 
 export default BlockButton;

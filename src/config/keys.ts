@@ -11,6 +11,7 @@ const keyNames = [
   'selectedCheckInClasses',
   'policyAgreed',
   'homeworkReminders',
+  'schemeChoice',
 ] as const;
 
 export type KeyName = (typeof keyNames)[number];

@@ -109,7 +109,7 @@ describe('Login', () => {
     await type('login.mobile', '13800000001');
     await type('login.code', '123456');
     expect(button()).toBeEnabled();
-    expect(button()).toHaveStyle({ backgroundColor: '#CCCCCC' });
+    expect(button()).toHaveStyle({ backgroundColor: '#737373' });
     await fireEvent.press(screen.getByTestId('login.consent'));
     expect(button()).toHaveStyle({ backgroundColor: '#0066FF' });
   });
