@@ -1,8 +1,9 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { AppState, FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { AppState, FlatList, Platform, View, type ListRenderItem } from 'react-native';
 
 import { EmptyView, Text } from '@/components';
-import { GColors, GConsts, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { GConsts, rems } from '@/config';
 import { alertHide, alertShow, startNavigating } from '@/modules/common/actions';
 import { useOffline, useReconnected } from '@/modules/offline/hooks';
 import { navigate } from '@/navigation/NavigationService';
@@ -27,6 +28,7 @@ export type CourseListViewProps = {
 const keyOf = (course: CourseRecord) => String(course.id);
 
 function EndMark() {
+  const styles = useStyles();
   return (
     <View style={styles.end} testID="courseList.end">
       <View style={styles.endLine} />
@@ -37,6 +39,8 @@ function EndMark() {
 }
 
 export function CourseListView({ learning, active }: CourseListViewProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const side = sideOf(learning);
   const courses = useAppSelector(side.courses);
@@ -112,7 +116,7 @@ export function CourseListView({ learning, active }: CourseListViewProps) {
               content: '考试中暂不支持查看课程相关信息',
               contentAlign: 'center',
               onPressMask: () => dispatch(alertHide()),
-              btns: [{ text: '确定', color: GColors.theme, onPress: () => dispatch(alertHide()) }],
+              btns: [{ text: '确定', color: colors.theme, onPress: () => dispatch(alertHide()) }],
             }),
           );
         }, go),
@@ -120,7 +124,7 @@ export function CourseListView({ learning, active }: CourseListViewProps) {
         examCheck.current = false;
       });
     },
-    [dispatch, learning],
+    [dispatch, learning, colors],
   );
 
   const renderItem = useCallback<ListRenderItem<CourseRecord>>(
@@ -149,8 +153,8 @@ export function CourseListView({ learning, active }: CourseListViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: GColors.b_light },
+const useStyles = makeStyles((t) => ({
+  list: { flex: 1, backgroundColor: t.c.b_light },
   fill: { flexGrow: 1 },
   content: { paddingBottom: GConsts.space },
   end: {
@@ -160,8 +164,8 @@ const styles = StyleSheet.create({
     paddingTop: GConsts.space_l,
     paddingBottom: GConsts.space_xs,
   },
-  endLine: { width: rems[24], height: rems[1], backgroundColor: GColors.line_dark },
-  endText: { fontSize: rems[12], color: GColors.f_placeholder, marginHorizontal: rems[8] },
-});
+  endLine: { width: rems[24], height: rems[1], backgroundColor: t.c.line_dark },
+  endText: { fontSize: t.f[12], color: t.c.f_placeholder, marginHorizontal: rems[8] },
+}));
 
 export default CourseListView;

@@ -1,18 +1,12 @@
 import { useFocusEffect, useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { throttle } from 'es-toolkit';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  AppState,
-  BackHandler,
-  Dimensions,
-  StyleSheet,
-  View,
-  type AppStateStatus,
-} from 'react-native';
+import { AppState, BackHandler, Dimensions, View, type AppStateStatus } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageFrame } from '@/components';
-import { CourseScreenState, GColors, rems } from '@/config';
+import { makeStyles } from '@/components/theme';
+import { CourseScreenState, rems } from '@/config';
 import { useLatest } from '@/library/hooks/useLatest';
 import { sameId } from '@/library/records';
 import { modalHide, modalShow, setWrapperMaskDuration, toastShow } from '@/modules/common/actions';
@@ -62,6 +56,7 @@ const overlayShown = (state: RootState) =>
   Boolean(state.alert.show) || Boolean(state.dropdownBox.show) || state.modal.some((m) => m.show);
 
 export default function CourseWarePage() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { params } = useRoute<RouteProp<RootStackParamList, 'CourseWare'>>();
@@ -420,11 +415,11 @@ export default function CourseWarePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { backgroundColor: GColors.black },
-  band: { backgroundColor: GColors.black },
+const useStyles = makeStyles((t) => ({
+  page: { backgroundColor: t.c.black },
+  band: { backgroundColor: t.c.black },
   playerNormal: { height: PLAYER_HEIGHT },
   playerFull: { flex: 1 },
-  lower: { flex: 1, backgroundColor: GColors.b_main },
+  lower: { flex: 1, backgroundColor: t.c.b_main },
   lowerCollapsed: { height: 0, overflow: 'hidden' },
-});
+}));

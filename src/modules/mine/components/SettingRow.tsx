@@ -1,13 +1,15 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
 
 import { Icon, ListRow, Text } from '@/components';
-import { GColors, GConsts, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { GConsts, rems } from '@/config';
 
 export type SettingRowProps = { label: string; onPress: () => void; testID: string };
 
 /** A row of the settings page: its label and a chevron. */
 export function SettingRow({ label, onPress, testID }: SettingRowProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <ListRow
       testID={testID}
@@ -17,14 +19,14 @@ export function SettingRow({ label, onPress, testID }: SettingRowProps) {
       style={styles.row}
     >
       <Text style={styles.label}>{label}</Text>
-      <Icon name="chevron-right" size={rems[16]} color={GColors.f_placeholder} />
+      <Icon name="chevron-right" size={rems[16]} color={colors.f_placeholder} />
     </ListRow>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: { marginTop: GConsts.space_xs },
-  label: { fontSize: rems[15], color: GColors.f_title },
-});
+  label: { fontSize: t.f[15], color: t.c.f_title },
+}));
 
 export default SettingRow;

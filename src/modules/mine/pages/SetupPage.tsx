@@ -1,9 +1,10 @@
 import React, { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderBar, PageFrame, PressButton } from '@/components';
-import { GColors, GConsts, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { GConsts, rems } from '@/config';
 import { logout } from '@/modules/auth/actions';
 import { alertHide, alertShow, startNavigating } from '@/modules/common/actions';
 import { unsyncedAtSignOutText } from '@/modules/offline/texts';
@@ -19,6 +20,8 @@ export const SETUP_TEXTS = {
 
 /** Settings: about, account deletion, sign-out after a confirmation. */
 export default function SetupPage() {
+  const colors = useColors();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const signingOut = useRef(false);
@@ -38,10 +41,10 @@ export default function SetupPage() {
         contentComponent: undefined,
         onPressMask: close,
         btns: [
-          { text: '取消', color: GColors.f_assist, hasSeparator: true, onPress: close },
+          { text: '取消', color: colors.f_assist, hasSeparator: true, onPress: close },
           {
             text: '确定',
-            color: GColors.theme,
+            color: colors.theme,
             onPress: () => {
               close();
               // The alert fades out for a moment; a second tap must not sign out twice.
@@ -66,9 +69,9 @@ export default function SetupPage() {
       </View>
       <PressButton
         label="退出登录"
-        tint={GColors.danger}
+        tint={colors.danger}
         useWrapper
-        pressOutColor={GColors.white}
+        pressOutColor={colors.white}
         labelStyle={styles.logoutLabel}
         style={[styles.logout, { marginBottom: insets.bottom + GConsts.space }]}
         onPress={confirmLogout}
@@ -78,9 +81,9 @@ export default function SetupPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { backgroundColor: GColors.b_main },
+const useStyles = makeStyles((t) => ({
+  page: { backgroundColor: t.c.b_main },
   rows: { flex: 1 },
   logout: { marginHorizontal: GConsts.space, borderRadius: rems[6], paddingVertical: rems[14] },
-  logoutLabel: { fontSize: rems[16] },
-});
+  logoutLabel: { fontSize: t.f[16] },
+}));

@@ -11,7 +11,8 @@ import {
 
 import { Images } from '@/assets/images';
 import { LoadingOverlay, Text } from '@/components';
-import { CourseScreenState, GColors, rem, type CourseScreenStateValue } from '@/config';
+import { makeStyles } from '@/components/theme';
+import { CourseScreenState, rem, type CourseScreenStateValue } from '@/config';
 import { VideoView, type VideoViewHandle } from '@/platform/video';
 
 import { EndCover } from './EndCover';
@@ -63,6 +64,7 @@ const BAR_H = 60 * rem;
 const HINT_W = 190 * rem;
 
 function TimeText({ clock, duration }: { clock: PlaybackClock; duration: number }) {
+  const styles = useStyles();
   const now = useClockValue(clock, (s) => formatClock(s.currentTime, duration));
   return (
     <Text selectable={false} style={styles.time} testID="video.time">
@@ -73,6 +75,7 @@ function TimeText({ clock, duration }: { clock: PlaybackClock; duration: number 
 
 /** A shade behind a bar: drawn over the picture, it lets every touch through to it. */
 function Vignette({ source, testID }: { source: ImageSourcePropType; testID: string }) {
+  const styles = useStyles();
   return (
     <View style={[StyleSheet.absoluteFill, styles.noTouch]} pointerEvents="none" testID={testID}>
       <Image source={source} style={styles.vignette} resizeMode="stretch" />
@@ -104,6 +107,7 @@ export function VideoPlayer({
   onError,
   onSeek,
 }: VideoPlayerProps) {
+  const styles = useStyles();
   const videoRef = useRef<VideoViewHandle>(null);
   const [clock] = useState(createPlaybackClock);
 
@@ -532,8 +536,8 @@ export function VideoPlayer({
   );
 }
 
-const styles = StyleSheet.create({
-  player: { flex: 1, backgroundColor: GColors.black, overflow: 'hidden' },
+const useStyles = makeStyles((t) => ({
+  player: { flex: 1, backgroundColor: t.c.black, overflow: 'hidden' },
   topBar: { position: 'absolute', top: 0, left: 0, right: 0, height: BAR_H },
   bottomBar: { position: 'absolute', bottom: 0, left: 0, right: 0, height: BAR_H },
   vignette: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
@@ -548,9 +552,9 @@ const styles = StyleSheet.create({
   },
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   right: { flexDirection: 'row', alignItems: 'center', gap: 8 * rem },
-  title: { flex: 1, color: GColors.white, fontSize: 16 * rem },
+  title: { flex: 1, color: t.c.white, fontSize: t.f[16] },
   fixedBack: { position: 'absolute', top: 12 * rem, left: 8 * rem },
-  time: { color: GColors.white, fontSize: 12 * rem },
-});
+  time: { color: t.c.white, fontSize: t.f[12] },
+}));
 
 export default VideoPlayer;
