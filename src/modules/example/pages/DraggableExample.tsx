@@ -73,7 +73,7 @@ const useStyles = makeStyles((t) => ({
     justifyContent: 'center',
   },
   boxText: {
-    color: t.c.white,
+    color: t.c.f_on_color,
     fontSize: t.f[15],
   },
 }));

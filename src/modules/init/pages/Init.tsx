@@ -71,7 +71,7 @@ export default function Init() {
         <View style={styles.reloadRow} pointerEvents="box-none">
           <PressButton
             label="重新加载"
-            tint={colors.white}
+            tint={colors.f_on_color}
             style={styles.reload}
             labelStyle={styles.reloadLabel}
             onPress={reload}

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderBar, PageFrame, PressButton } from '@/components';
-import { makeStyles, useColors } from '@/components/theme';
+import { makeStyles, useColors, useSchemeChoice } from '@/components/theme';
 import { GConsts, rems } from '@/config';
 import { logout } from '@/modules/auth/actions';
 import { alertHide, alertShow, startNavigating } from '@/modules/common/actions';
@@ -11,6 +11,7 @@ import { unsyncedAtSignOutText } from '@/modules/offline/texts';
 import { push } from '@/navigation/NavigationService';
 import { useAppDispatch, useAppSelector } from '@/store';
 
+import { SCHEME_LABELS, SCHEME_TITLE, showSchemeSheet } from '../components/SchemeSheet';
 import { SettingRow } from '../components/SettingRow';
 
 export const SETUP_TEXTS = {
@@ -27,6 +28,7 @@ export default function SetupPage() {
   const signingOut = useRef(false);
   // What waits stays on the device for the account; the student is told before leaving.
   const waiting = useAppSelector((s) => s.offline.outbox.length);
+  const scheme = useSchemeChoice();
 
   const close = () => dispatch(alertHide());
   const confirmLogout = () => {
@@ -64,6 +66,12 @@ export default function SetupPage() {
     <PageFrame style={styles.page} testID="setup">
       <HeaderBar title="设置" titleAlign="center" />
       <View style={styles.rows}>
+        <SettingRow
+          label={SCHEME_TITLE}
+          value={SCHEME_LABELS[scheme]}
+          onPress={() => dispatch(showSchemeSheet())}
+          testID="setup.scheme"
+        />
         <SettingRow label="关于Orlune课堂" onPress={go('About')} testID="setup.about" />
         <SettingRow label="注销账号" onPress={go('LogoffInfo')} testID="setup.logoff" />
       </View>

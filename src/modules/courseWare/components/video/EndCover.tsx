@@ -29,7 +29,7 @@ function EndButton({
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Icon name={glyph} size={34 * rem} color={colors.white} />
+      <Icon name={glyph} size={34 * rem} color={colors.f_player} />
       <Text selectable={false} style={styles.text}>
         {label}
       </Text>
@@ -58,7 +58,7 @@ const useStyles = makeStyles((t) => ({
     gap: 48 * rem,
   },
   button: { alignItems: 'center' },
-  text: { color: t.c.white, fontSize: t.f[14], marginTop: 4 * rem },
+  text: { color: t.c.f_player, fontSize: t.f[14], marginTop: 4 * rem },
 }));
 
 export default EndCover;

@@ -39,7 +39,7 @@ export function PlayerButton({
       <Icon
         name={glyph}
         size={turned ? size * 0.8 : size}
-        color={colors.white}
+        color={colors.f_player}
         style={turned ? styles.turned : undefined}
       />
     </FadeTouchable>

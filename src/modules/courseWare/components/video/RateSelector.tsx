@@ -102,12 +102,12 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: t.c.white, fontWeight: 'bold', fontSize: t.f[14] },
+  buttonText: { color: t.c.f_player, fontWeight: 'bold', fontSize: t.f[14] },
   panel: { backgroundColor: 'rgba(0, 0, 0, 0.3)', justifyContent: 'center' },
   list: { height: '80%', justifyContent: 'space-between', alignItems: 'center' },
   entry: { paddingHorizontal: 12 * rem, paddingVertical: 4 * rem },
   entryText: { fontSize: t.f[16] },
-  entryCurrent: { color: t.c.white, fontWeight: 'bold' },
+  entryCurrent: { color: t.c.f_player, fontWeight: 'bold' },
   entryOther: { color: 'rgba(255, 255, 255, 0.7)' },
 }));
 

@@ -75,7 +75,7 @@ const useStyles = makeStyles((t) => ({
     paddingLeft: 12 * rem,
     paddingRight: 4 * rem,
   },
-  text: { flex: 1, color: t.c.white, fontSize: t.f[12] },
+  text: { flex: 1, color: t.c.f_player, fontSize: t.f[12] },
   button: {
     height: 28 * rem,
     borderRadius: 14 * rem,
@@ -84,7 +84,7 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: t.c.white, fontSize: t.f[12] },
+  buttonText: { color: t.c.f_player, fontSize: t.f[12] },
 }));
 
 export default SavedProgressHint;

@@ -103,7 +103,7 @@ const useStyles = makeStyles((t) => ({
     right: 0,
     top: (BAR_H - TRACK_H) / 2,
     height: TRACK_H,
-    backgroundColor: t.c.white,
+    backgroundColor: t.c.f_player,
     opacity: 0.4,
   },
   played: {
@@ -111,14 +111,14 @@ const useStyles = makeStyles((t) => ({
     left: 0,
     top: (BAR_H - TRACK_H) / 2,
     height: TRACK_H,
-    backgroundColor: t.c.white,
+    backgroundColor: t.c.f_player,
   },
   marker: {
     position: 'absolute',
     top: (BAR_H - MARKER_H) / 2,
     width: MARKER_W,
     height: MARKER_H,
-    backgroundColor: t.c.white,
+    backgroundColor: t.c.f_player,
   },
   handle: {
     position: 'absolute',
@@ -126,7 +126,7 @@ const useStyles = makeStyles((t) => ({
     width: HANDLE_SIZE,
     height: HANDLE_SIZE,
     borderRadius: HANDLE_SIZE / 2,
-    backgroundColor: t.c.white,
+    backgroundColor: t.c.f_player,
   },
 }));
 

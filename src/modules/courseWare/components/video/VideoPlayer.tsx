@@ -552,9 +552,9 @@ const useStyles = makeStyles((t) => ({
   },
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   right: { flexDirection: 'row', alignItems: 'center', gap: 8 * rem },
-  title: { flex: 1, color: t.c.white, fontSize: t.f[16] },
+  title: { flex: 1, color: t.c.f_player, fontSize: t.f[16] },
   fixedBack: { position: 'absolute', top: 12 * rem, left: 8 * rem },
-  time: { color: t.c.white, fontSize: t.f[12] },
+  time: { color: t.c.f_player, fontSize: t.f[12] },
 }));
 
 export default VideoPlayer;
