@@ -39,8 +39,6 @@ const roles = {
   f_placeholder: grayColors.gray_cc,
   f_special: '#7F8DA5',
   f_info: '#6B7387',
-  // Text and icons on the theme colour and other strong fills (buttons, badges, the blue headers).
-  f_on_color: grayColors.white,
   line_light: grayColors.gray_ee,
   line: grayColors.gray_e3,
   line_dark: grayColors.gray_dc,

@@ -38,7 +38,7 @@ export function IdentityPicture({ kind, highlighted, size }: IdentityPictureProp
         <>
           {/* shoulders in a hoodie */}
           <Path d="M24 112c4-22 18-33 36-33s32 11 36 33z" fill={t.main} />
-          <Path d="M52 80l8 12 8-12z" fill={colors.f_on_color} />
+          <Path d="M52 80l8 12 8-12z" fill={colors.white} />
           {/* face */}
           <Circle cx={60} cy={56} r={19} fill={t.skin} />
           {/* mortarboard */}
@@ -56,14 +56,14 @@ export function IdentityPicture({ kind, highlighted, size }: IdentityPictureProp
             width={40}
             height={30}
             rx={4}
-            fill={colors.f_on_color}
+            fill={colors.white}
             stroke={t.soft}
             strokeWidth={3}
           />
           <Path d="M70 30h24M70 38h16" stroke={t.soft} strokeWidth={3} strokeLinecap="round" />
           {/* jacket and tie */}
           <Path d="M20 112c4-22 17-33 34-33s30 11 34 33z" fill={t.main} />
-          <Path d="M47 80l7 9 7-9z" fill={colors.f_on_color} />
+          <Path d="M47 80l7 9 7-9z" fill={colors.white} />
           <Path d="M54 89l-3 14 3 5 3-5z" fill={t.soft} />
           {/* face and hair */}
           <Circle cx={54} cy={58} r={19} fill={t.skin} />

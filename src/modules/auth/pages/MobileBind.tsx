@@ -77,7 +77,7 @@ export default function MobileBind() {
           busy={requesting}
           testID="mobileBind.submit"
         >
-          {requesting ? <LoadingDots dotColor={colors.f_on_color} /> : undefined}
+          {requesting ? <LoadingDots dotColor={colors.white} /> : undefined}
         </SubmitButton>
       </View>
     </PageFrame>

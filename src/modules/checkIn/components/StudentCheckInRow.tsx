@@ -100,7 +100,7 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: t.f[12], color: t.c.f_on_color },
+  buttonText: { fontSize: t.f[12], color: t.c.white },
 }));
 
 export default StudentCheckInRow;

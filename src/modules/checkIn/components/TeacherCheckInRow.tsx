@@ -20,7 +20,6 @@ export const TeacherCheckInRow = memo(function TeacherCheckInRow({ record, onPre
     <Touchable
       testID={`checkInTab.row.${record.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${time} ${checkInTypeLabel(record.type)}`}
       pressInColor={colors.b_light}
       style={styles.row}
       onPress={() => onPress(record)}

@@ -143,7 +143,7 @@ export default function CheckInCountdown() {
       <HeaderBar
         title={title}
         titleAlign="center"
-        tint={colors.f_on_color}
+        tint={colors.white}
         backgroundColor="transparent"
       />
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
@@ -190,7 +190,7 @@ export default function CheckInCountdown() {
                 key={s.key}
                 testID={`checkInCountdown.legend.${s.key}`}
                 accessibilityRole="link"
-                accessibilityLabel={`${s.key}${s.value}人，查看详情`}
+                accessibilityLabel={`${s.key}：${s.value}人，查看详情`}
                 pressInColor={colors.b_light}
                 style={styles.legendItem}
                 onPress={openDetail}

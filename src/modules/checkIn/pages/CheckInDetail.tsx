@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, View, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, View, type ListRenderItem } from 'react-native';
 
 import {
   EmptyView,
@@ -162,6 +162,8 @@ export default function CheckInDetail() {
       )}
       {!searching && <Summary stats={stats} />}
       <FlatList
+        // A list that scrolls can be scrolled from the keyboard too.
+        focusable={Platform.OS === 'web'}
         style={styles.fill}
         data={shown}
         keyExtractor={keyOf}

@@ -130,7 +130,7 @@ export default function CheckInStudent() {
       <HeaderBar
         title={ended ? '签到结束' : '正在签到'}
         titleAlign="center"
-        tint={colors.f_on_color}
+        tint={colors.white}
         backgroundColor="transparent"
       />
       <ScrollView
@@ -155,7 +155,7 @@ export default function CheckInStudent() {
             <TimeText
               time={shown}
               size={44}
-              color={colors.f_on_color}
+              color={colors.white}
               colonStyle={styles.colon}
               testID="checkInStudent.time"
             />
@@ -230,7 +230,7 @@ const useStyles = makeStyles((t) => ({
     justifyContent: 'center',
     marginBottom: GConsts.space_l,
   },
-  circle: { position: 'absolute', backgroundColor: t.c.f_on_color },
+  circle: { position: 'absolute', backgroundColor: t.c.white },
   circleLarge: {
     width: rems[120],
     height: rems[120],
@@ -256,7 +256,7 @@ const useStyles = makeStyles((t) => ({
     right: rems[12],
   },
   colon: { opacity: 0.5 },
-  caption: { fontSize: t.f[13], color: t.c.f_on_color, opacity: 0.5, marginTop: rems[2] },
+  caption: { fontSize: t.f[13], color: t.c.white, opacity: 0.5, marginTop: rems[2] },
   codeRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -223,7 +223,7 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkInText: { fontSize: t.f[12], color: t.c.f_on_color },
+  checkInText: { fontSize: t.f[12], color: t.c.white },
 }));
 
 export default CourseCard;

@@ -235,7 +235,7 @@ const useStyles = makeStyles((t) => ({
   },
   optionOn: { backgroundColor: t.c.theme },
   optionText: { fontSize: t.f[13], color: t.c.f_body },
-  optionTextOn: { color: t.c.f_on_color },
+  optionTextOn: { color: t.c.white },
   buttons: {
     flexDirection: 'row',
     borderTopWidth: line_width,
@@ -246,7 +246,7 @@ const useStyles = makeStyles((t) => ({
   clearButton: { backgroundColor: t.c.white },
   showButton: { backgroundColor: t.c.theme },
   buttonText: { fontSize: t.f[15] },
-  showText: { color: t.c.f_on_color },
+  showText: { color: t.c.white },
   sheet: { borderTopLeftRadius: rems[12], borderTopRightRadius: rems[12], overflow: 'hidden' },
 }));
 

@@ -173,7 +173,7 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  joinText: { fontSize: t.f[14], color: t.c.f_on_color },
+  joinText: { fontSize: t.f[14], color: t.c.white },
   scanButton: {
     height: rems[32],
     borderRadius: rems[16],

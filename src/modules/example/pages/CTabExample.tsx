@@ -114,7 +114,7 @@ const useStyles = makeStyles((t) => ({
     justifyContent: 'center',
   },
   coverTitle: {
-    color: t.c.f_on_color,
+    color: t.c.white,
     fontSize: t.f[20],
   },
   coverNote: {

@@ -73,7 +73,7 @@ const useStyles = makeStyles((t) => ({
     justifyContent: 'center',
   },
   boxText: {
-    color: t.c.f_on_color,
+    color: t.c.white,
     fontSize: t.f[15],
   },
 }));

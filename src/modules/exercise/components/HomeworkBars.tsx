@@ -22,7 +22,7 @@ export function SheetHeaderButton({
     <PressButton
       testID="homeworkPage.headerButton"
       label={label}
-      tint={colors.f_on_color}
+      tint={colors.white}
       labelStyle={styles.headerLabel}
       onPress={onPress}
       style={[styles.headerButton, { backgroundColor: color }]}
@@ -76,7 +76,7 @@ function PageButton({
       testID={testID}
       label={label}
       disabled={disabled}
-      tint={primary ? colors.f_on_color : disabled ? colors.f_assist : colors.theme}
+      tint={primary ? colors.white : disabled ? colors.f_assist : colors.theme}
       labelStyle={styles.pageLabel}
       onPress={onPress}
       style={[styles.pageButton, look]}

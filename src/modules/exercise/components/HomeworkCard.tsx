@@ -119,7 +119,7 @@ const useStyles = makeStyles((t) => ({
     borderBottomLeftRadius: rems[11],
     justifyContent: 'center',
   },
-  badgeText: { fontSize: t.f[12], color: t.c.f_on_color },
+  badgeText: { fontSize: t.f[12], color: t.c.white },
   deadline: { marginTop: rems[6], color: t.c.f_assist },
 }));
 

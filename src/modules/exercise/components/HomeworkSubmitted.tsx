@@ -59,7 +59,7 @@ export function HomeworkSubmitted({
       <PressButton
         testID="homeworkSubmitted.back"
         label="返回作业列表"
-        tint={colors.f_on_color}
+        tint={colors.white}
         labelStyle={styles.buttonLabel}
         onPress={onBack}
         style={styles.back}

@@ -66,7 +66,7 @@ export default function BootScreen() {
       <View style={styles.buttonRow} pointerEvents="box-none">
         <PressButton
           label={last ? '开始体验' : '继续'}
-          tint={last ? colors.f_on_color : colors.f_body}
+          tint={last ? colors.white : colors.f_body}
           style={[styles.button, { backgroundColor: last ? colors.theme : colors.b_main }]}
           labelStyle={styles.label}
           onPress={onPress}

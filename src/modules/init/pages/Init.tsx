@@ -71,7 +71,7 @@ export default function Init() {
         <View style={styles.reloadRow} pointerEvents="box-none">
           <PressButton
             label="重新加载"
-            tint={colors.f_on_color}
+            tint={colors.white}
             style={styles.reload}
             labelStyle={styles.reloadLabel}
             onPress={reload}

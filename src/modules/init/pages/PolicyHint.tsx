@@ -114,7 +114,7 @@ export default function PolicyHint() {
           />
           <PressButton
             label="同意"
-            tint={colors.f_on_color}
+            tint={colors.white}
             style={[styles.button, styles.agree]}
             labelStyle={styles.buttonLabel}
             onPress={agreeOnce}

@@ -283,10 +283,10 @@ describe('SetupPage 深色模式', () => {
     ['system', '跟随系统'],
     ['light', '浅色'],
     ['dark', '深色'],
-  ])('with %s chosen the row reads "深色模式，%s"', async (choice, value) => {
+  ])('with %s chosen the row reads "深色模式%s"', async (choice, value) => {
     setSchemeChoice(choice);
     await renderScreen(SetupUnderTheme, { store: store() });
-    expect(row().props.accessibilityLabel).toBe(`深色模式，${value}`);
+    expect(row().props.accessibilityLabel).toBe(`深色模式${value}`);
     expect(screen.getByTestId('setup.scheme.value')).toHaveTextContent(value);
   });
 
@@ -307,7 +307,7 @@ describe('SetupPage 深色模式', () => {
     expect(getSchemeChoice()).toBe(choice);
     expect(screen.getByTestId('probe')).toHaveTextContent(shown);
     expect(sheetOpen()).toBe(false);
-    expect(row().props.accessibilityLabel).toBe(`深色模式，${value}`);
+    expect(row().props.accessibilityLabel).toBe(`深色模式${value}`);
   });
 
   it('a tap beside the sheet closes it and keeps the choice', async () => {

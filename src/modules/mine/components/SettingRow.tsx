@@ -20,7 +20,7 @@ export function SettingRow({ label, value, onPress, testID }: SettingRowProps) {
     <ListRow
       testID={testID}
       onPress={onPress}
-      accessibilityLabel={value ? `${label}，${value}` : label}
+      accessibilityLabel={value ? `${label}${value}` : label}
       padVertical={rems[16]}
       style={styles.row}
     >

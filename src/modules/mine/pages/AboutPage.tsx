@@ -78,7 +78,7 @@ export default function AboutPage() {
       <HeaderBar
         title="关于"
         titleAlign="center"
-        tint={colors.f_on_color}
+        tint={colors.white}
         backgroundColor="transparent"
         isAbsoluteHeader
       />

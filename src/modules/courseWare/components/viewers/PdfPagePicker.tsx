@@ -169,5 +169,5 @@ const useStyles = makeStyles((t) => ({
   },
   cellOn: { backgroundColor: t.c.theme },
   number: { fontFamily: NumberFont, fontSize: t.f[15], color: t.c.f_title },
-  numberOn: { color: t.c.f_on_color },
+  numberOn: { color: t.c.white },
 }));
