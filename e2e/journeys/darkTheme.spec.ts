@@ -58,6 +58,8 @@ test.describe('with the system set to dark (跟随系统)', () => {
     // This account has no current organization: it is asked to pick one.
     await login.signIn('13800000005');
     await expect(page.getByText('请选择要进入的机构')).toBeVisible();
+    // The toast of the sent code fades over the page; the pick is looked at once it is gone.
+    await expect(page.getByTestId('toast')).toHaveCount(0);
     await look(page, 'organ-select', page.getByTestId('organSelect'));
     expect(pageErrors).toEqual([]);
   });
@@ -104,7 +106,8 @@ test.describe('with the system set to dark (跟随系统)', () => {
     const ware = new CourseWarePage(page);
     await ware.waitForOpen();
     await ware.showControls();
-    await look(page, 'courseware-video');
+    await ware.shot('dark-courseware-video');
+    await expectAccessible(page, 'courseware-video (dark)');
     await page.goBack();
     await page.goBack();
 

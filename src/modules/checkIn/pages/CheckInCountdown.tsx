@@ -143,7 +143,7 @@ export default function CheckInCountdown() {
       <HeaderBar
         title={title}
         titleAlign="center"
-        tint={colors.white}
+        tint={colors.f_player}
         backgroundColor="transparent"
       />
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>

@@ -130,7 +130,7 @@ export default function CheckInStudent() {
       <HeaderBar
         title={ended ? '签到结束' : '正在签到'}
         titleAlign="center"
-        tint={colors.white}
+        tint={colors.f_player}
         backgroundColor="transparent"
       />
       <ScrollView

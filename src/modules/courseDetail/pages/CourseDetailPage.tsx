@@ -117,7 +117,7 @@ export default function CourseDetailPage() {
       <CourseDetailHeader course={course} />
       <HeaderBar
         title="课程详情"
-        tint={colors.white}
+        tint={colors.f_player}
         backgroundColor="transparent"
         isAbsoluteHeader
       />

@@ -48,7 +48,7 @@ export function UserAvatar({ size = rems[64], rounded = true, style }: UserAvata
 }
 
 const useStyles = makeStyles((t) => ({
-  box: { borderColor: t.c.white, overflow: 'hidden', backgroundColor: t.c.b_main },
+  box: { borderColor: t.c.f_player, overflow: 'hidden', backgroundColor: t.c.b_main },
   fill: { width: '100%', height: '100%' },
 }));
 

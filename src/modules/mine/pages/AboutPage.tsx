@@ -78,7 +78,7 @@ export default function AboutPage() {
       <HeaderBar
         title="关于"
         titleAlign="center"
-        tint={colors.white}
+        tint={colors.f_player}
         backgroundColor="transparent"
         isAbsoluteHeader
       />

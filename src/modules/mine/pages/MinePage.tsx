@@ -114,9 +114,9 @@ const useStyles = makeStyles((t) => ({
     fontSize: t.f[18],
     lineHeight: t.f[24],
     fontWeight: 'bold',
-    color: t.c.white,
+    color: t.c.f_player,
   },
-  account: { marginTop: rems[2], fontSize: t.f[13], lineHeight: t.f[20], color: t.c.white },
+  account: { marginTop: rems[2], fontSize: t.f[13], lineHeight: t.f[20], color: t.c.f_player },
   cardBox: { alignSelf: 'stretch' },
   offline: {
     alignSelf: 'stretch',
