@@ -4,6 +4,7 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { installAppAddresses } from '@/appAddressHandler';
 import { loadAppFonts } from '@/components/fonts';
+import { restoreSchemeChoice } from '@/components/theme';
 import { AppInfo } from '@/config';
 import { globalSetup } from '@/config/setup';
 import { startLaunchReads } from '@/modules/init/launchAhead';
@@ -50,6 +51,8 @@ export function startApp(): void {
   // The launch page hides the splash once it has painted.
   preventAutoHide();
   globalSetup();
+  // The kept "深色模式" choice, read while the view code loads so the first screen is drawn in it.
+  void restoreSchemeChoice();
 
   // Loaded only now: loading the root view creates the store, which needs the setup above.
   // eslint-disable-next-line @typescript-eslint/no-require-imports

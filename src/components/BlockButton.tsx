@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { GColors, GConsts, rems } from '@/config';
+import { GConsts } from '@/config';
 
 import { Text } from './Text';
+import { makeStyles } from './theme';
 import { FadeTouchable, type FadeTouchableProps } from './Touchable';
 
 export type BlockButtonProps = Omit<FadeTouchableProps, 'style' | 'children'> & {
@@ -23,6 +24,7 @@ export function BlockButton({
   disabled,
   ...press
 }: BlockButtonProps) {
+  const styles = useStyles();
   return (
     <FadeTouchable
       accessibilityRole="button"
@@ -38,21 +40,21 @@ export function BlockButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   box: {
     alignSelf: 'stretch',
     height: GConsts.height_tab,
     marginHorizontal: GConsts.space,
     borderRadius: GConsts.height_tab / 2,
-    backgroundColor: GColors.theme,
+    backgroundColor: t.c.theme,
     alignItems: 'center',
     justifyContent: 'center',
   },
   label: {
-    color: GColors.white,
-    fontSize: rems[16],
+    color: t.c.white,
+    fontSize: t.f[16],
     fontWeight: 'bold',
   },
-});
+}));
 
 export default BlockButton;

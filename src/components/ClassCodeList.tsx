@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { GColors, GConsts, line_width, NumberFont, rems } from '@/config';
+import { GConsts, line_width, NumberFont, rems } from '@/config';
 import { modalHide, modalShow, setClipboardText, toastShow } from '@/modules/common/actions';
 import { appAddressText } from '@/navigation/appAddresses';
 import type { AppThunk } from '@/store';
@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 
 import { showProjectorCode } from './projectorCode';
 import { Text } from './Text';
+import { makeStyles, useColors } from './theme';
 import { FadeTouchable } from './Touchable';
 
 export type ClassCodeEntry = { id?: string | number; name: string; code: string };
@@ -28,6 +29,8 @@ export function ClassCodeList({
   projector = false,
   testID = 'classCodeList',
 }: ClassCodeListProps) {
+  const styles = useStyles();
+  const c = useColors();
   const dispatch = useAppDispatch();
   const copied = useAppSelector((s) => s.common.clipboardText);
 
@@ -68,7 +71,7 @@ export function ClassCodeList({
                   }
                   style={[styles.pill, styles.pillQr]}
                 >
-                  <Text selectable={false} style={[styles.pillText, { color: GColors.theme }]}>
+                  <Text selectable={false} style={[styles.pillText, { color: c.theme }]}>
                     二维码
                   </Text>
                 </FadeTouchable>
@@ -82,7 +85,7 @@ export function ClassCodeList({
               >
                 <Text
                   selectable={false}
-                  style={[styles.pillText, { color: done ? GColors.f_assist : GColors.white }]}
+                  style={[styles.pillText, { color: done ? c.f_assist : c.white }]}
                 >
                   {done ? '已复制' : '复制'}
                 </Text>
@@ -95,19 +98,19 @@ export function ClassCodeList({
   );
 }
 
-const styles = StyleSheet.create({
-  box: { flex: 1, alignSelf: 'stretch', backgroundColor: GColors.white },
+const useStyles = makeStyles((t) => ({
+  box: { flex: 1, alignSelf: 'stretch', backgroundColor: t.c.white },
   titleBar: {
     height: rems[48],
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: rems[17], fontWeight: 'bold', color: GColors.f_title },
+  title: { fontSize: t.f[17], fontWeight: 'bold', color: t.c.f_title },
   courseName: {
-    fontSize: rems[13],
-    color: GColors.f_assist,
+    fontSize: t.f[13],
+    color: t.c.f_assist,
     textAlign: 'center',
-    backgroundColor: GColors.b_main,
+    backgroundColor: t.c.b_main,
     paddingVertical: rems[8],
     paddingHorizontal: GConsts.space,
   },
@@ -119,20 +122,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: GConsts.space,
     paddingVertical: rems[8],
     borderBottomWidth: line_width,
-    borderBottomColor: GColors.line_light,
+    borderBottomColor: t.c.line_light,
   },
   className: {
     flex: 1,
-    fontSize: rems[15],
-    lineHeight: rems[20],
-    color: GColors.f_title,
+    fontSize: t.f[15],
+    lineHeight: t.f[20],
+    color: t.c.f_title,
     marginRight: rems[10],
   },
   code: {
     fontFamily: NumberFont,
     fontWeight: 'bold',
-    fontSize: rems[18],
-    color: GColors.f_title,
+    fontSize: t.f[18],
+    color: t.c.f_title,
     letterSpacing: rems[1],
     marginRight: rems[12],
   },
@@ -144,11 +147,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillCopy: { backgroundColor: GColors.theme },
-  pillQr: { borderWidth: line_width, borderColor: GColors.theme, marginRight: rems[8] },
-  pillDone: { backgroundColor: GColors.b_main },
-  pillText: { fontSize: rems[12] },
-});
+  pillCopy: { backgroundColor: t.c.theme },
+  pillQr: { borderWidth: line_width, borderColor: t.c.theme, marginRight: rems[8] },
+  pillDone: { backgroundColor: t.c.b_main },
+  pillText: { fontSize: t.f[12] },
+}));
 
 export const CLASS_CODE_LIST_MODAL = 'classCodeListModal';
 

@@ -1,16 +1,14 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   AppState,
-  StyleSheet,
   type AppStateStatus,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { GColors, rems } from '@/config';
-
 import { Text } from './Text';
+import { makeStyles, useColors } from './theme';
 import { FadeTouchable } from './Touchable';
 
 export type CodeCountdownButtonProps = {
@@ -53,6 +51,8 @@ export function CodeCountdownButton({
   containerStyle,
   testID = 'codeCountdownButton',
 }: CodeCountdownButtonProps) {
+  const styles = useStyles();
+  const c = useColors();
   // With autoStart the first countdown is already running when the button first draws.
   const [countdown, setCountdown] = useState(autoStart ? time : IDLE);
   const remaining = useRef(autoStart ? time : IDLE);
@@ -139,11 +139,7 @@ export function CodeCountdownButton({
     >
       <Text
         selectable={false}
-        style={[
-          styles.text,
-          { color: inactive ? GColors.f_placeholder : GColors.theme },
-          textStyle,
-        ]}
+        style={[styles.text, { color: inactive ? c.f_placeholder : c.theme }, textStyle]}
       >
         {label}
       </Text>
@@ -151,14 +147,14 @@ export function CodeCountdownButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   box: {
     justifyContent: 'center',
     alignItems: 'center',
   },
   text: {
-    fontSize: rems[14],
+    fontSize: t.f[14],
   },
-});
+}));
 
 export default CodeCountdownButton;

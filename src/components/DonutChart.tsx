@@ -3,7 +3,7 @@ import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'rea
 import { StyleSheet, View } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
-import { GColors } from '@/config';
+import { useColors } from './theme';
 
 export type DonutSlice = { key: string; value: number; color: string };
 
@@ -115,6 +115,7 @@ export function DonutChart({
   duration = 200,
   children,
 }: DonutChartProps) {
+  const c = useColors();
   const targets = useMemo(() => slices.map((s) => cleanValue(s.value)), [slices]);
   const frame = useAnimatedValues(targets, duration);
   const arcs = donutArcs(
@@ -136,7 +137,7 @@ export function DonutChart({
         style={styles.svg}
       >
         <G>
-          {empty ? <Path d={track} fill={GColors.line_light} testID="donutChart.track" /> : null}
+          {empty ? <Path d={track} fill={c.line_light} testID="donutChart.track" /> : null}
           {arcs.map((a) => (
             <Path
               key={a.key}

@@ -1,17 +1,11 @@
 import React from 'react';
-import {
-  Image,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Image, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Images } from '@/assets/images';
-import { GColors, rems } from '@/config';
+import { rems } from '@/config';
 
 import { Text } from './Text';
+import { makeStyles, useTheme } from './theme';
 
 export const EmptyTypes = {
   DEFAULT: 'DEFAULT',
@@ -53,6 +47,8 @@ export function EmptyView({
   labelStyle,
   testID = 'emptyView',
 }: EmptyViewProps) {
+  const styles = useStyles();
+  const { f } = useTheme();
   const base = pictureBase[iconSize];
   const small = iconSize === 'small';
   return (
@@ -69,21 +65,19 @@ export function EmptyView({
           }}
         />
       )}
-      <Text style={[styles.label, { fontSize: small ? rems[13] : rems[15] }, labelStyle]}>
-        {label}
-      </Text>
+      <Text style={[styles.label, { fontSize: small ? f[13] : f[15] }, labelStyle]}>{label}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   box: { alignItems: 'center', justifyContent: 'center' },
   label: {
-    color: GColors.f_assist,
+    color: t.c.f_assist,
     marginTop: rems[20],
     marginBottom: rems[30],
     textAlign: 'center',
   },
-});
+}));
 
 export default EmptyView;

@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import {
-  StyleSheet,
   View,
   type KeyboardTypeOptions,
   type NativeSyntheticEvent,
@@ -9,12 +8,13 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { GColors, rems } from '@/config';
+import { rems } from '@/config';
 
 import { Icon } from './Icon';
 import { ListRow, type ListRowProps } from './ListRow';
 import { Text } from './Text';
 import { TextInput } from './TextInput';
+import { makeStyles, useColors } from './theme';
 import { FadeTouchable } from './Touchable';
 
 type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
@@ -69,6 +69,8 @@ export function FormInputRow({
   accessibilityLabel,
   testID = 'formInputRow',
 }: FormInputRowProps) {
+  const styles = useStyles();
+  const c = useColors();
   const [text, setText] = useState(value);
   // The text follows the value it is given; typing changes it in between.
   const [given, setGiven] = useState(value);
@@ -112,7 +114,7 @@ export function FormInputRow({
           }}
           editable={editable}
           placeholder={placeholder}
-          placeholderTextColor={GColors.f_placeholder}
+          placeholderTextColor={c.f_placeholder}
           maxLength={maxLength}
           keyboardType={keyboardType}
           autoFocus={autoFocus}
@@ -128,7 +130,7 @@ export function FormInputRow({
             onPress={() => change('')}
             style={styles.clear}
           >
-            <Icon name="x-circle" size={rems[16]} color={GColors.f_placeholder} />
+            <Icon name="x-circle" size={rems[16]} color={c.f_placeholder} />
           </FadeTouchable>
         )}
         {appended}
@@ -142,18 +144,18 @@ export function FormInputRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   column: { flexDirection: 'column', alignItems: 'stretch' },
-  label: { fontSize: rems[14], color: GColors.f_title, marginRight: rems[10] },
-  labelAbove: { fontSize: rems[12], color: GColors.f_assist },
-  required: { color: GColors.danger },
+  label: { fontSize: t.f[14], color: t.c.f_title, marginRight: rems[10] },
+  labelAbove: { fontSize: t.f[12], color: t.c.f_assist },
+  required: { color: t.c.danger },
   fieldBox: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   fieldBoxAbove: { flex: 0, alignSelf: 'stretch' },
   field: {
     flex: 1,
     height: rems[44],
-    fontSize: rems[14],
-    color: GColors.f_title,
+    fontSize: t.f[14],
+    color: t.c.f_title,
     textAlign: 'right',
     paddingVertical: 0,
   },
@@ -162,9 +164,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: rems[2],
     right: 0,
-    fontSize: rems[11],
-    color: GColors.danger,
+    fontSize: t.f[11],
+    color: t.c.danger,
   },
-});
+}));
 
 export default FormInputRow;

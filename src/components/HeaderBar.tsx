@@ -9,11 +9,12 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { GColors, GConsts, line_width, rem, rems } from '@/config';
+import { GConsts, line_width, rem } from '@/config';
 import { navigationRef, replace } from '@/navigation/NavigationService';
 
 import { HeaderIconButton } from './HeaderIconButton';
 import { Text } from './Text';
+import { makeStyles, useColors } from './theme';
 import { usePressOnce } from './usePressOnce';
 
 export type HeaderBarProps = {
@@ -56,7 +57,7 @@ function useGoBack(): () => void {
 export function HeaderBar({
   title = '',
   titleAlign = 'left',
-  tint = GColors.f_title,
+  tint: tintProp,
   leftElement,
   centerElement,
   rightElement,
@@ -72,6 +73,9 @@ export function HeaderBar({
   bgLayerStyle,
   testID = 'headerBar',
 }: HeaderBarProps) {
+  const c = useColors();
+  const tint = tintProp ?? c.f_title;
+  const styles = useStyles();
   const insets = useContext(SafeAreaInsetsContext);
   const goBack = useGoBack();
   // A quick double tap would otherwise leave two pages at once.
@@ -159,13 +163,13 @@ export function HeaderBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   header: {
-    backgroundColor: GColors.white,
+    backgroundColor: t.c.white,
     zIndex: 1000,
   },
   absolute: { position: 'absolute', top: 0, left: 0, right: 0 },
-  bottomLine: { borderBottomWidth: line_width, borderBottomColor: GColors.line },
+  bottomLine: { borderBottomWidth: line_width, borderBottomColor: t.c.line },
   row: {
     height: GConsts.height_header,
     flexDirection: 'row',
@@ -176,7 +180,7 @@ const styles = StyleSheet.create({
   middlePinned: { paddingHorizontal: GConsts.height_header + GConsts.space_tiny },
   // An explicit line height centres the glyphs in their line box; the font's own (web: "normal")
   // puts them lower than the header's buttons.
-  title: { fontWeight: 'bold', fontSize: GConsts.header_title_size, lineHeight: rems[24] },
+  title: { fontWeight: 'bold', fontSize: t.f[18], lineHeight: t.f[24] },
   titleLeft: { marginLeft: 6 * rem },
   titleCentered: { textAlign: 'center' },
   pinned: {
@@ -188,6 +192,6 @@ const styles = StyleSheet.create({
   },
   pinnedLeft: { left: 0 },
   pinnedRight: { right: 0 },
-});
+}));
 
 export default HeaderBar;

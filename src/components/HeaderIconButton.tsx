@@ -6,9 +6,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { GColors, GConsts } from '@/config';
+import { GConsts } from '@/config';
 
 import { Icon, type IconName } from './Icon';
+import { useColors } from './theme';
 import { FadeTouchable } from './Touchable';
 
 export type HeaderIconButtonProps = {
@@ -25,12 +26,14 @@ export type HeaderIconButtonProps = {
 export function HeaderIconButton({
   name,
   onPress,
-  color = GColors.f_title,
+  color: colorProp,
   size = GConsts.header_icon_size,
   style,
   accessibilityLabel,
   testID,
 }: HeaderIconButtonProps) {
+  const c = useColors();
+  const color = colorProp ?? c.f_title;
   return (
     <FadeTouchable
       onPress={onPress}

@@ -3,8 +3,10 @@ import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { GColors, rem } from '@/config';
+import { rem } from '@/config';
 import { devWarn } from '@/request/trace';
+
+import { useColors } from './theme';
 
 /**
  * The few filled glyphs the line set lacks, cut from the Material Design Icons font (code points
@@ -95,10 +97,12 @@ export type IconProps = {
 export function Icon({
   name = 'aperture',
   size = 16 * rem,
-  color = GColors.theme,
+  color: colorProp,
   style,
   testID,
 }: IconProps) {
+  const c = useColors();
+  const color = colorProp ?? c.theme;
   const ref = resolveGlyph(name);
   if (!ref) {
     devWarn(`Icon: unknown glyph "${name}"`);

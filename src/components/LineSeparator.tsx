@@ -1,7 +1,9 @@
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { GColors, line_width } from '@/config';
+import { line_width } from '@/config';
+
+import { useColors } from './theme';
 
 export type LineSeparatorProps = {
   /** Length of the line; without it the line fills its parent's main axis. */
@@ -14,10 +16,12 @@ export type LineSeparatorProps = {
 /** Vertical line; give it a full-width style for a horizontal rule. */
 export function LineSeparator({
   height,
-  color = GColors.line,
+  color: colorProp,
   width = line_width,
   style,
 }: LineSeparatorProps) {
+  const c = useColors();
+  const color = colorProp ?? c.line;
   return (
     <View
       style={[

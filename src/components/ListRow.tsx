@@ -7,8 +7,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { GColors, GConsts, line_width, rems } from '@/config';
+import { GConsts, line_width, rems } from '@/config';
 
+import { useColors } from './theme';
 import { Touchable } from './Touchable';
 
 export type ListRowProps = {
@@ -40,11 +41,11 @@ export function ListRow({
   padVertical = rems[10],
   hasTopLine = false,
   fullTopLine = false,
-  topLineColor = GColors.line,
+  topLineColor: topLineColorProp,
   hasBottomLine = true,
   fullBottomLine = true,
-  pressInColor = GColors.b_main,
-  backgroundColor = GColors.white,
+  pressInColor: pressInColorProp,
+  backgroundColor: backgroundColorProp,
   activeOpacity = 1,
   style,
   wrapperStyle,
@@ -53,6 +54,10 @@ export function ListRow({
   accessibilityLabel,
   children,
 }: ListRowProps) {
+  const c = useColors();
+  const topLineColor = topLineColorProp ?? c.line;
+  const pressInColor = pressInColorProp ?? c.b_main;
+  const backgroundColor = backgroundColorProp ?? c.white;
   const topInset = hasTopLine && !fullTopLine;
   const bottomInset = hasBottomLine && !fullBottomLine;
   const fullLines: ViewStyle = {
@@ -60,7 +65,7 @@ export function ListRow({
       ? { borderTopWidth: line_width, borderTopColor: topLineColor }
       : null),
     ...(hasBottomLine && fullBottomLine
-      ? { borderBottomWidth: line_width, borderBottomColor: GColors.line }
+      ? { borderBottomWidth: line_width, borderBottomColor: c.line }
       : null),
   };
   const inner = (
@@ -70,7 +75,7 @@ export function ListRow({
           styles.content,
           { paddingVertical: padVertical },
           topInset && { borderTopWidth: line_width, borderTopColor: topLineColor },
-          bottomInset && { borderBottomWidth: line_width, borderBottomColor: GColors.line },
+          bottomInset && { borderBottomWidth: line_width, borderBottomColor: c.line },
           contentStyle,
         ]}
       >

@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { GColors, rem } from '@/config';
+import { rem } from '@/config';
 
 import { LoadingDots } from './loading/LoadingDots';
+import { useColors } from './theme';
 
 export type LoadingOverlayProps = ViewProps & {
   show?: boolean;
@@ -26,9 +27,11 @@ export function LoadingOverlay({
   style,
   dotSize,
   dotSpace,
-  dotColor = GColors.white,
+  dotColor: dotColorProp,
   ...rest
 }: LoadingOverlayProps) {
+  const c = useColors();
+  const dotColor = dotColorProp ?? c.white;
   if (!show) return null;
   return (
     <View

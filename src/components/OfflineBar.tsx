@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { GColors, rems } from '@/config';
+import { rems } from '@/config';
 
 import { Icon } from './Icon';
 import { Text } from './Text';
+import { makeStyles, useColors } from './theme';
 
 export const OFFLINE_BAR_LABEL = '网络不可用，显示的是上次加载的内容';
 
@@ -17,12 +18,14 @@ export type OfflineBarProps = {
 
 /** A quiet line over content that was kept from the last load, while the platform is out of reach. */
 export function OfflineBar({ visible, style, testID = 'offlineBar' }: OfflineBarProps) {
+  const styles = useStyles();
+  const c = useColors();
   // The polite region stays in place while empty, so the line is announced when it appears.
   return (
     <View style={styles.region} aria-live="polite" accessibilityLiveRegion="polite">
       {visible ? (
         <View style={[styles.bar, style]} testID={testID}>
-          <Icon name="wifi-off" size={rems[13]} color={GColors.f_body} />
+          <Icon name="wifi-off" size={rems[13]} color={c.f_body} />
           <Text style={styles.text} numberOfLines={1}>
             {OFFLINE_BAR_LABEL}
           </Text>
@@ -32,7 +35,7 @@ export function OfflineBar({ visible, style, testID = 'offlineBar' }: OfflineBar
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   region: { alignSelf: 'stretch' },
   bar: {
     flexDirection: 'row',
@@ -40,7 +43,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: rems[6],
     paddingHorizontal: rems[12],
-    backgroundColor: GColors.b_darker,
+    backgroundColor: t.c.b_darker,
   },
-  text: { marginLeft: rems[6], fontSize: rems[12], color: GColors.f_body },
-});
+  text: { marginLeft: rems[6], fontSize: t.f[12], color: t.c.f_body },
+}));

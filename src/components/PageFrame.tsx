@@ -3,17 +3,17 @@ import React, { useCallback, useContext, useEffect, useSyncExternalStore } from 
 import {
   Platform,
   StatusBar,
-  StyleSheet,
   View,
   type StatusBarStyle,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { GColors } from '@/config';
 import { setStatusBar } from '@/modules/common/actions';
 import { useInert } from '@/platform/a11y';
 import { useAppDispatch, useAppSelector } from '@/store';
+
+import { makeStyles } from './theme';
 
 export type PageFrameProps = {
   style?: StyleProp<ViewStyle>;
@@ -55,6 +55,7 @@ export function PageFrame({
   testID,
   children,
 }: PageFrameProps) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const showMask = useAppSelector((s) => s.wrapper.showMask);
   const focused = usePageFocused();
@@ -100,8 +101,8 @@ export function PageFrame({
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, flexDirection: 'column', backgroundColor: GColors.white },
+const useStyles = makeStyles((t) => ({
+  frame: { flex: 1, flexDirection: 'column', backgroundColor: t.c.white },
   mask: {
     position: 'absolute',
     top: 0,
@@ -109,8 +110,8 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     zIndex: 9999,
-    backgroundColor: GColors.b_page_mask,
+    backgroundColor: t.c.b_page_mask,
   },
-});
+}));
 
 export default PageFrame;

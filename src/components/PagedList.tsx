@@ -11,11 +11,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { GColors, rems } from '@/config';
+import { rems } from '@/config';
 
 import { EmptyTypes, EmptyView, type EmptyType } from './EmptyView';
 import { LoadingView } from './LoadingView';
 import { RefreshState, type RefreshStateValue } from './RefreshState';
+import { useColors } from './theme';
 
 export type PagedListHandle<T> = {
   /** The underlying list view, e.g. to scroll it. */
@@ -69,6 +70,7 @@ export function PagedList<T>({
   ref,
   ...rest
 }: PagedListProps<T>) {
+  const c = useColors();
   const listRef = useRef<FlatList<T>>(null);
   const [maxHeight, setMaxHeight] = useState(0);
 
@@ -134,8 +136,8 @@ export function PagedList<T>({
             testID="pagedList.refresh"
             refreshing={refreshState === RefreshState.REFRESHING && !useFooterRefreshing}
             onRefresh={handleRefresh}
-            colors={[GColors.theme]}
-            tintColor={GColors.theme}
+            colors={[c.theme]}
+            tintColor={c.theme}
           />
         )
       }

@@ -1,14 +1,15 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
+import { FlatList, Keyboard, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { GColors, GConsts, line_width, rem, rems } from '@/config';
+import { GConsts, line_width, rem } from '@/config';
 import { modalHide } from '@/modules/common/actions';
 import { useAppDispatch } from '@/store';
 
 import { Icon } from './Icon';
 import { PressButton } from './PressButton';
 import { Text } from './Text';
+import { makeStyles, useColors } from './theme';
 import { Touchable } from './Touchable';
 
 /** Delay before a single choice closes its modal, so the highlight is seen. */
@@ -59,6 +60,8 @@ export function PickerModal<T extends PickerItem = PickerItem>({
   confirmText = '确定',
   testID = 'pickerModal',
 }: PickerModalProps<T>) {
+  const styles = useStyles();
+  const c = useColors();
   const dispatch = useAppDispatch();
   const insets = React.useContext(SafeAreaInsetsContext);
   const [chosen, setChosen] = useState<T[]>(() =>
@@ -110,7 +113,7 @@ export function PickerModal<T extends PickerItem = PickerItem>({
             <PressButton
               testID={`${testID}.cancel`}
               label={cancelText}
-              tint={GColors.f_assist}
+              tint={c.f_assist}
               style={[styles.titleBtn, styles.titleBtnLeft]}
               onPress={() => {
                 hide();
@@ -125,7 +128,7 @@ export function PickerModal<T extends PickerItem = PickerItem>({
             <PressButton
               testID={`${testID}.confirm`}
               label={confirmText}
-              tint={GColors.theme}
+              tint={c.theme}
               style={[styles.titleBtn, styles.titleBtnRight]}
               onPress={() => {
                 hide();
@@ -152,8 +155,8 @@ export function PickerModal<T extends PickerItem = PickerItem>({
               accessibilityState={{ selected, disabled }}
               disabled={disabled}
               onPress={() => press(item)}
-              pressInColor={selected ? GColors.b_lightblue : GColors.b_main}
-              pressOutColor={selected ? GColors.b_lightblue : GColors.white}
+              pressInColor={selected ? c.b_lightblue : c.b_main}
+              pressOutColor={selected ? c.b_lightblue : c.white}
               style={styles.item}
             >
               <Text
@@ -162,13 +165,13 @@ export function PickerModal<T extends PickerItem = PickerItem>({
                 style={[
                   styles.itemLabel,
                   {
-                    color: selected ? GColors.theme : disabled ? GColors.f_assist : GColors.f_title,
+                    color: selected ? c.theme : disabled ? c.f_assist : c.f_title,
                   },
                 ]}
               >
                 {label}
               </Text>
-              {selected && <Icon name="check" size={16 * rem} color={GColors.theme} />}
+              {selected && <Icon name="check" size={16 * rem} color={c.theme} />}
               {!selected && disabled && disabledLabel !== '' && (
                 <Text selectable={false} style={styles.disabledLabel}>
                   {disabledLabel}
@@ -182,8 +185,8 @@ export function PickerModal<T extends PickerItem = PickerItem>({
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignSelf: 'stretch', backgroundColor: GColors.white },
+const useStyles = makeStyles((t) => ({
+  root: { flex: 1, alignSelf: 'stretch', backgroundColor: t.c.white },
   titleBar: {
     height: GConsts.height_tab,
     flexDirection: 'row',
@@ -191,9 +194,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: {
-    fontSize: 15 * rem,
-    lineHeight: rems[20],
-    color: GColors.f_title,
+    fontSize: t.f[15],
+    lineHeight: t.f[20],
+    color: t.c.f_title,
     textAlign: 'center',
   },
   titleBtn: { position: 'absolute', top: 0, bottom: 0, paddingVertical: 0 },
@@ -205,7 +208,7 @@ const styles = StyleSheet.create({
     right: GConsts.space_lg,
     bottom: 0,
     height: line_width,
-    backgroundColor: GColors.line,
+    backgroundColor: t.c.line,
   },
   list: { flex: 1 },
   item: {
@@ -215,8 +218,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  itemLabel: { flex: 1, fontSize: 16 * rem, textAlign: 'left' },
-  disabledLabel: { fontSize: 12 * rem, color: GColors.f_assist, marginLeft: GConsts.space_xs },
-});
+  itemLabel: { flex: 1, fontSize: t.f[16], textAlign: 'left' },
+  disabledLabel: { fontSize: t.f[12], color: t.c.f_assist, marginLeft: GConsts.space_xs },
+}));
 
 export default PickerModal;

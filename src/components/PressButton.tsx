@@ -1,15 +1,15 @@
 import React from 'react';
 import {
-  StyleSheet,
   type GestureResponderEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { GColors, GConsts, rems } from '@/config';
+import { GConsts, rems } from '@/config';
 
 import { Text } from './Text';
+import { makeStyles, useColors } from './theme';
 import { FadeTouchable, Touchable } from './Touchable';
 
 export type PressButtonProps = {
@@ -36,19 +36,23 @@ export type PressButtonProps = {
 export function PressButton({
   label = '',
   labelStyle,
-  tint = GColors.theme,
+  tint: tintProp,
   onPress,
   onLongPress,
   disabled,
   busy = false,
   useWrapper = false,
-  pressInColor = GColors.b_main,
+  pressInColor: pressInColorProp,
   pressOutColor = 'transparent',
   style,
   testID,
   accessibilityLabel,
   children,
 }: PressButtonProps) {
+  const c = useColors();
+  const tint = tintProp ?? c.theme;
+  const pressInColor = pressInColorProp ?? c.b_main;
+  const styles = useStyles();
   const content = (
     <>
       {label !== '' && (
@@ -89,7 +93,7 @@ export function PressButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -98,9 +102,9 @@ const styles = StyleSheet.create({
     paddingVertical: rems[12],
   },
   label: {
-    fontSize: rems[14],
-    lineHeight: rems[20],
+    fontSize: t.f[14],
+    lineHeight: t.f[20],
   },
-});
+}));
 
 export default PressButton;

@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { GColors, rem } from '@/config';
+import { rem } from '@/config';
 
 import { Text } from './Text';
+import { useColors } from './theme';
 import { FadeTouchable, type FadeTouchableProps } from './Touchable';
 
 export type RadioOptionProps = Omit<FadeTouchableProps, 'style' | 'children'> & {
@@ -26,14 +27,19 @@ export function RadioOption({
   iconSize = 16 * rem,
   labelSize = 14 * rem,
   space = 6 * rem,
-  iconDefaultColor = GColors.f_placeholder,
-  iconActiveColor = GColors.theme,
-  labelDefaultColor = GColors.f_body,
-  labelActiveColor = GColors.f_title,
+  iconDefaultColor: iconDefaultColorProp,
+  iconActiveColor: iconActiveColorProp,
+  labelDefaultColor: labelDefaultColorProp,
+  labelActiveColor: labelActiveColorProp,
   style,
   labelStyle,
   ...press
 }: RadioOptionProps) {
+  const c = useColors();
+  const iconDefaultColor = iconDefaultColorProp ?? c.f_placeholder;
+  const iconActiveColor = iconActiveColorProp ?? c.theme;
+  const labelDefaultColor = labelDefaultColorProp ?? c.f_body;
+  const labelActiveColor = labelActiveColorProp ?? c.f_title;
   const dot = iconSize * 0.4;
   return (
     <FadeTouchable

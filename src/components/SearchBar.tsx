@@ -1,19 +1,13 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextInputProps,
-  type ViewStyle,
-} from 'react-native';
+import { Keyboard, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
-import { GColors, GConsts, line_width, rems } from '@/config';
+import { GConsts, line_width, rems } from '@/config';
 
 import { useDebouncedValue } from './debouncedValue';
 import { Icon } from './Icon';
 import { LineSeparator } from './LineSeparator';
 import { TextInput } from './TextInput';
+import { makeStyles, useColors } from './theme';
 import { FadeTouchable } from './Touchable';
 
 type FocusHandler = TextInputProps['onFocus'];
@@ -52,6 +46,8 @@ export function SearchBar({
   testID = 'searchBar',
   children,
 }: SearchBarProps) {
+  const styles = useStyles();
+  const c = useColors();
   const [text, setText] = useState('');
   // Some keyboards re-send their composing text right after a programmatic clear; that echo is dropped.
   const [justCleared, setJustCleared] = useState(false);
@@ -105,7 +101,7 @@ export function SearchBar({
   return (
     <View style={[styles.bar, hasBottomLine && styles.bottomLine, style]} testID={testID}>
       <View style={styles.field}>
-        <Icon name="search" size={rems[20]} color={GColors.f_title} style={styles.searchIcon} />
+        <Icon name="search" size={rems[20]} color={c.f_title} style={styles.searchIcon} />
         <TextInput
           testID={`${testID}.input`}
           style={styles.input}
@@ -115,7 +111,7 @@ export function SearchBar({
           onFocus={onFocus}
           onBlur={onBlur}
           placeholder={placeholder}
-          placeholderTextColor={GColors.f_placeholder}
+          placeholderTextColor={c.f_placeholder}
           returnKeyType="search"
           autoCapitalize="none"
           autoCorrect={false}
@@ -128,7 +124,7 @@ export function SearchBar({
             style={styles.clear}
             accessibilityLabel="清除"
           >
-            <Icon name="x" size={rems[18]} color={GColors.f_placeholder} />
+            <Icon name="x" size={rems[18]} color={c.f_placeholder} />
           </FadeTouchable>
         )}
         {children != null && showClear && <LineSeparator height={rems[16]} />}
@@ -138,23 +134,23 @@ export function SearchBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   bar: {
-    backgroundColor: GColors.white,
+    backgroundColor: t.c.white,
     padding: GConsts.space,
   },
   bottomLine: {
     borderBottomWidth: line_width,
-    borderBottomColor: GColors.line,
+    borderBottomColor: t.c.line,
   },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     height: rems[32],
     borderRadius: rems[16],
-    backgroundColor: GColors.b_high,
+    backgroundColor: t.c.b_high,
     borderWidth: line_width,
-    borderColor: GColors.line_dark,
+    borderColor: t.c.line_dark,
     paddingLeft: rems[10],
     overflow: 'hidden',
   },
@@ -162,8 +158,8 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     alignSelf: 'stretch',
-    fontSize: rems[15],
-    color: GColors.f_title,
+    fontSize: t.f[15],
+    color: t.c.f_title,
     paddingVertical: 0,
     paddingHorizontal: 0,
   },
@@ -173,6 +169,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));
 
 export default SearchBar;

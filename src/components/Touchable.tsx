@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { GColors } from '@/config';
+import { useColors } from './theme';
 
 /** Opacity of every fading pressable while a finger is on it. */
 export const PRESSED_OPACITY = 0.8;
@@ -33,13 +33,15 @@ export type TouchableProps = Omit<PressableProps, 'style' | 'children'> & {
 /** Pressable area that tints its background while pressed. */
 export function Touchable({
   disabled = false,
-  pressInColor = GColors.b_main,
+  pressInColor: pressInColorProp,
   pressOutColor = 'transparent',
   activeOpacity = 1,
   style,
   children,
   ...rest
 }: TouchableProps) {
+  const c = useColors();
+  const pressInColor = pressInColorProp ?? c.b_main;
   return (
     <Pressable
       disabled={disabled}

@@ -33,11 +33,11 @@ const roles = {
   danger: colorPlate.red,
   // f_: text, line: separators, b_: backgrounds
   f_title: grayColors.gray_22,
-  f_body: grayColors.gray_66,
-  // Text greys hold 4.5:1 on white and on b_main.
+  f_body: '#616161',
+  // Text greys hold 4.5:1 on white and on b_main; placeholders and hints are read too.
   f_assist: '#707070',
-  f_placeholder: grayColors.gray_cc,
-  f_special: '#7F8DA5',
+  f_placeholder: '#737373',
+  f_special: '#66748C',
   f_info: '#6B7387',
   line_light: grayColors.gray_ee,
   line: grayColors.gray_e3,
@@ -50,7 +50,8 @@ const roles = {
   b_disable: '#BBBBBB',
   b_lightblue: '#F0F6FF',
   b_lightred: '#F9F0ED',
-  // Courseware player area and the round buttons laid over it.
+  // Courseware player area and the round buttons laid over it. f_player is the white of whatever
+  // stays dark in both themes: the player, the scanner's camera, toasts.
   b_player: grayColors.black,
   b_player_button: 'rgba(0, 0, 0, 0.5)',
   f_player: grayColors.white,
@@ -71,7 +72,62 @@ export type Palette = { readonly [K in ColorName]: string };
 
 export const lightColors: Palette = GColors;
 
-/** The dark palette: same names, chosen for white-on-dark text at 4.5:1. */
+/**
+ * The dark palette: same names, each given the value its role needs on a dark page. `white` is
+ * what it is mostly used for, the raised surface (cards, bars, dialogs); as text on the theme
+ * colour it still reads, as the theme and state colours are lighter here. `b_main` is the page
+ * below the surfaces, the greys run from the surface towards light text. The player stays black.
+ */
 export const darkColors: Palette = {
-  ...GColors,
+  white: '#1E1E1E',
+  gray_fa: '#222222',
+  gray_f8: '#242424',
+  gray_f5: '#262626',
+  gray_f2: '#292929',
+  gray_ea: '#2F2F2F',
+  gray_ee: '#2C2C2C',
+  gray_e3: '#333333',
+  gray_dc: '#3A3A3A',
+  gray_cc: '#555555',
+  gray_bb: '#666666',
+  gray_99: '#8C8C8C',
+  gray_7e: '#A6A6A6',
+  gray_66: '#BDBDBD',
+  gray_22: '#E6E6E6',
+  black: '#000000',
+
+  red: '#FF6B68',
+  orange: '#FF8A6B',
+  yellow: '#F7C553',
+  green: '#A5D65A',
+  blue: '#5C9DFF',
+  purple: '#C07BFA',
+
+  theme: '#5C9DFF',
+  success: '#A5D65A',
+  warning: '#FF8A6B',
+  danger: '#FF6B68',
+  f_title: '#E6E6E6',
+  f_body: '#BDBDBD',
+  f_assist: '#A3A3A3',
+  f_placeholder: '#949494',
+  f_special: '#9AA8C0',
+  f_info: '#9AA1B3',
+  line_light: '#2C2C2C',
+  line: '#333333',
+  line_dark: '#3D3D3D',
+  b_main: '#121212',
+  b_dark: '#2C2C2C',
+  b_light: '#161616',
+  b_high: '#2A2A2A',
+  b_darker: '#383838',
+  b_disable: '#4A4A4A',
+  b_lightblue: '#1A2A42',
+  b_lightred: '#3A2220',
+  b_player: '#000000',
+  b_player_button: 'rgba(0, 0, 0, 0.5)',
+  f_player: '#FFFFFF',
+  b_player_hint: 'rgba(0, 0, 0, 0.6)',
+  b_page_mask: 'rgba(18, 18, 18, 0.5)',
+  chart_rest: '#2B3F66',
 };

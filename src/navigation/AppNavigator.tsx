@@ -1,4 +1,6 @@
 import {
+  DarkTheme,
+  DefaultTheme,
   NavigationContainer,
   type EventArg,
   type NavigationAction,
@@ -13,7 +15,8 @@ import {
 import React from 'react';
 import { Platform } from 'react-native';
 
-import { AppInfo, GColors } from '@/config';
+import { useTheme, type Theme } from '@/components/theme';
+import { AppInfo, type Palette } from '@/config';
 import { firstPageKnown } from '@/modules/init/launchFlags';
 import { guardLinkEntries } from '@/platform/webview/linkEntries';
 
@@ -42,20 +45,45 @@ registerLazyPages([...routeGroups.flat(), { name: 'Home', getComponent: homeTabs
 });
 
 // The iOS slide everywhere: the web default would otherwise be no transition at all.
-const stackScreenOptions: StackNavigationOptions = {
+const stackScreenOptions = (c: Palette): StackNavigationOptions => ({
   headerShown: false,
   gestureEnabled: false,
   animation: 'slide_from_right',
   gestureDirection: 'horizontal',
   // flex: on the web a page filling the window otherwise grows with its content and leaves
   // scrolling to the document body, which the page shell keeps fixed.
-  cardStyle: { backgroundColor: GColors.white, flex: 1 },
+  cardStyle: { backgroundColor: c.white, flex: 1 },
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
   transitionSpec: {
     open: TransitionSpecs.TransitionIOSSpec,
     close: TransitionSpecs.TransitionIOSSpec,
   },
-};
+});
+
+const navigationThemes = new WeakMap<Theme, ReactNavigation.Theme>();
+
+/** The container's colours from the app's theme: cards and the space between them never flash white. */
+export function navigationTheme(theme: Theme): ReactNavigation.Theme {
+  let nav = navigationThemes.get(theme);
+  if (!nav) {
+    const base = theme.dark ? DarkTheme : DefaultTheme;
+    const { c } = theme;
+    nav = {
+      ...base,
+      dark: theme.dark,
+      colors: {
+        primary: c.theme,
+        background: c.white,
+        card: c.white,
+        text: c.f_title,
+        border: c.line,
+        notification: c.danger,
+      },
+    };
+    navigationThemes.set(theme, nav);
+  }
+  return nav;
+}
 
 const noTransition: StackNavigationOptions = {
   animation: 'none',
@@ -100,10 +128,12 @@ export function RootStack({
 }: {
   initialRouteName?: keyof RootStackParamList;
 }) {
+  const { c } = useTheme();
+  const screenOptions = React.useMemo(() => stackScreenOptions(c), [c]);
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
-      screenOptions={stackScreenOptions}
+      screenOptions={screenOptions}
       screenListeners={Platform.OS === 'web' ? webStackListeners : undefined}
     >
       <Stack.Screen name="Home" getComponent={homeTabs} />
@@ -140,6 +170,7 @@ export default function AppNavigator({ onRootPageChange, onReady }: AppNavigator
   // The consent answer is usually in before this first render: then the stack starts on the page
   // the blank consent check would have opened.
   const [firstPage] = React.useState(() => firstPageKnown() ?? INITIAL_ROUTE);
+  const theme = useTheme();
   const handleStateChange = React.useCallback(
     (state: NavigationState | undefined) => {
       if (state) {
@@ -162,6 +193,7 @@ export default function AppNavigator({ onRootPageChange, onReady }: AppNavigator
       onReady={onReady}
       onStateChange={handleStateChange}
       documentTitle={{ formatter: pageTitle }}
+      theme={navigationTheme(theme)}
     >
       <RootStack initialRouteName={firstPage} />
     </NavigationContainer>

@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { HeaderBar } from '@/components/HeaderBar';
 import { PageFrame } from '@/components/PageFrame';
 import { PressButton } from '@/components/PressButton';
 import { Text } from '@/components/Text';
-import { GColors, rem, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { rem, rems } from '@/config';
 
 export const PAGE_LOAD_TEXTS = {
   failed: '页面加载失败，请检查网络后重试',
@@ -14,6 +15,8 @@ export const PAGE_LOAD_TEXTS = {
 
 /** Shown in place of a page whose code could not be fetched (e.g. the network dropped). */
 export function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
+  const c = useColors();
   return (
     <PageFrame testID="pageLoadFailed">
       <HeaderBar />
@@ -21,7 +24,7 @@ export function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
         <Text style={styles.note}>{PAGE_LOAD_TEXTS.failed}</Text>
         <PressButton
           label={PAGE_LOAD_TEXTS.retry}
-          tint={GColors.white}
+          tint={c.white}
           onPress={onRetry}
           style={styles.button}
           testID="pageLoadFailed.retry"
@@ -31,13 +34,13 @@ export function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  note: { fontSize: rems[15], color: GColors.f_assist, marginBottom: rems[20] },
+  note: { fontSize: t.f[15], color: t.c.f_assist, marginBottom: rems[20] },
   button: {
     width: 165 * rem,
     height: 40 * rem,
     borderRadius: 20 * rem,
-    backgroundColor: GColors.theme,
+    backgroundColor: t.c.theme,
   },
-});
+}));

@@ -2,8 +2,9 @@ import React from 'react';
 import { Animated, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { Text } from '@/components/Text';
+import { makeStyles, paletteColor, useColors } from '@/components/theme';
 import { Touchable } from '@/components/Touchable';
-import { GColors, GConsts, line_width, rems } from '@/config';
+import { GConsts, line_width, rems, type ColorName } from '@/config';
 import { alertReset } from '@/modules/common/actions';
 import { useDialogFocus } from '@/platform/a11y';
 import { useAppDispatch } from '@/store';
@@ -14,7 +15,8 @@ import { useShowAnimation } from './useShowAnimation';
 
 export type AlertButton = {
   text: string;
-  color?: string;
+  /** A colour name of the palette (drawn in the theme in use), or a colour. */
+  color?: ColorName | (string & {});
   onPress?: () => void;
   width?: DimensionValue;
   leftSpace?: number;
@@ -43,8 +45,8 @@ export const alertFallback = {
   content: '',
   contentAlign: 'left',
   btns: [
-    { text: '取消', color: GColors.f_assist, width: '50%', hasSeparator: true, onPress: noop },
-    { text: '确定', color: GColors.theme, onPress: noop },
+    { text: '取消', color: 'f_assist', width: '50%', hasSeparator: true, onPress: noop },
+    { text: '确定', color: 'theme', onPress: noop },
   ] as AlertButton[],
 };
 
@@ -62,6 +64,8 @@ export function AlertDialog({
   contentComponent,
   btns = alertFallback.btns,
 }: AlertDialogProps) {
+  const styles = useStyles();
+  const c = useColors();
   const dispatch = useAppDispatch();
   const { visible, value } = useShowAnimation(show, {
     duration: animDuration,
@@ -116,7 +120,9 @@ export function AlertDialog({
                   accessibilityRole="button"
                   testID={`alertDialog.btn.${i}`}
                 >
-                  <Text style={[styles.btnText, { color: btn.color }]}>{btn.text}</Text>
+                  <Text style={[styles.btnText, { color: paletteColor(c, btn.color) }]}>
+                    {btn.text}
+                  </Text>
                 </Touchable>
                 {btn.hasSeparator ? <View style={styles.btnSeparator} /> : null}
               </React.Fragment>
@@ -130,7 +136,7 @@ export function AlertDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   cover: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -140,13 +146,13 @@ const styles = StyleSheet.create({
   },
   box: {
     width: '80%',
-    backgroundColor: GColors.white,
+    backgroundColor: t.c.white,
     borderRadius: rems[4],
     overflow: 'hidden',
   },
   title: {
-    fontSize: rems[18],
-    color: GColors.f_title,
+    fontSize: t.f[18],
+    color: t.c.f_title,
     textAlign: 'center',
     paddingTop: GConsts.space_lg,
     paddingHorizontal: GConsts.space,
@@ -155,9 +161,9 @@ const styles = StyleSheet.create({
     height: rems[24],
   },
   content: {
-    fontSize: rems[15],
-    lineHeight: rems[22],
-    color: GColors.f_body,
+    fontSize: t.f[15],
+    lineHeight: t.f[22],
+    color: t.c.f_body,
     paddingTop: GConsts.space_sm,
     paddingBottom: GConsts.space_lg,
     paddingHorizontal: GConsts.space_l,
@@ -166,7 +172,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: line_width,
-    borderTopColor: GColors.line,
+    borderTopColor: t.c.line,
   },
   btn: {
     height: rems[54],
@@ -177,16 +183,16 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   btnText: {
-    fontSize: rems[15],
+    fontSize: t.f[15],
   },
   btnSeparator: {
     width: line_width,
     height: rems[54],
-    backgroundColor: GColors.line,
+    backgroundColor: t.c.line,
   },
   noButtons: {
     height: GConsts.space_lg,
   },
-});
+}));
 
 export default AlertDialog;

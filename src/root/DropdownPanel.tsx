@@ -9,8 +9,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { makeStyles } from '@/components/theme';
 import { Touchable } from '@/components/Touchable';
-import { GColors, GConsts, rem, rems } from '@/config';
+import { GConsts, rem, rems } from '@/config';
 
 import { overlayColors } from './overlayStyle';
 import { renderSlot, type Slot } from './renderSlot';
@@ -41,6 +42,7 @@ export function DropdownPanel({
   bottomSpace = 100 * rem,
   contentStyle,
 }: DropdownPanelProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const [panelHeight, setPanelHeight] = React.useState(rems[100]);
   const { visible, value } = useShowAnimation(show, {
@@ -82,7 +84,7 @@ export function DropdownPanel({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   area: {
     position: 'absolute',
     left: 0,
@@ -96,11 +98,11 @@ const styles = StyleSheet.create({
   panel: {
     width: '100%',
     minHeight: rems[50],
-    backgroundColor: GColors.white,
+    backgroundColor: t.c.white,
   },
   rest: {
     flex: 1,
   },
-});
+}));
 
 export default DropdownPanel;

@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BlockButton } from '@/components/BlockButton';
 import { EmptyView } from '@/components/EmptyView';
-import { GColors, GConsts } from '@/config';
+import { makeStyles } from '@/components/theme';
+import { GConsts } from '@/config';
 import { devError } from '@/request/trace';
 
 export const CRASH_TEXTS = {
@@ -42,25 +43,30 @@ export class ErrorBoundary extends React.Component<Props, State> {
   render() {
     if (!this.state.failed)
       return <React.Fragment key={this.state.generation}>{this.props.children}</React.Fragment>;
-    return (
-      <View style={styles.page} testID="errorBoundary">
-        <EmptyView label={CRASH_TEXTS.title} />
-        <BlockButton
-          label={CRASH_TEXTS.reload}
-          accessibilityLabel={CRASH_TEXTS.reload}
-          onPress={this.reload}
-          testID="errorBoundary.reload"
-        />
-      </View>
-    );
+    return <CrashPage onReload={this.reload} />;
   }
 }
 
-const styles = StyleSheet.create({
+function CrashPage({ onReload }: { onReload: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.page} testID="errorBoundary">
+      <EmptyView label={CRASH_TEXTS.title} />
+      <BlockButton
+        label={CRASH_TEXTS.reload}
+        accessibilityLabel={CRASH_TEXTS.reload}
+        onPress={onReload}
+        testID="errorBoundary.reload"
+      />
+    </View>
+  );
+}
+
+const useStyles = makeStyles((t) => ({
   page: {
     flex: 1,
     justifyContent: 'center',
-    backgroundColor: GColors.white,
+    backgroundColor: t.c.white,
     paddingBottom: GConsts.space_xl,
   },
-});
+}));

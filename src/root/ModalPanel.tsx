@@ -10,8 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { makeStyles } from '@/components/theme';
 import { Touchable } from '@/components/Touchable';
-import { GColors, GConsts, rems } from '@/config';
+import { GConsts, rems } from '@/config';
 import { modalRemove, modalReset } from '@/modules/common/actions';
 import { useDialogFocus } from '@/platform/a11y';
 import { useAppDispatch } from '@/store';
@@ -156,6 +157,7 @@ export function ModalPanel({
   resetAfterHide = true,
   label,
 }: ModalPanelProps) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const [size, setSize] = React.useState<Size>({ width: 0, height: 0 });
   const { visible, value } = useShowAnimation(show, {
@@ -228,7 +230,7 @@ export function ModalPanel({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   centre: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -240,11 +242,11 @@ const styles = StyleSheet.create({
     backgroundColor: overlayColors.transparent,
   },
   box: {
-    backgroundColor: GColors.white,
+    backgroundColor: t.c.white,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));
 
 export default ModalPanel;

@@ -2,7 +2,8 @@ import React from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
-import { GColors, GConsts, rems } from '@/config';
+import { makeStyles } from '@/components/theme';
+import { GConsts, rems } from '@/config';
 import { toastRemove } from '@/modules/common/actions';
 import { useAppDispatch, useAppSelector } from '@/store';
 
@@ -19,6 +20,7 @@ export type ToastProps = {
 };
 
 export function Toast({ message, show = true, animDuration = GConsts.anim_duration }: ToastProps) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const { visible, value } = useShowAnimation(show, {
     duration: animDuration,
@@ -37,6 +39,7 @@ export function Toast({ message, show = true, animDuration = GConsts.anim_durati
 
 /** Toasts in list order, centred, above everything; touches pass through. */
 export function ToastLayer() {
+  const styles = useStyles();
   const toasts = useAppSelector((state) => state.toast);
   return (
     // One polite region for every toast: it is there before the first one, so each is announced.
@@ -58,7 +61,7 @@ export function ToastLayer() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   layer: {
     zIndex: TOAST_Z_INDEX,
     alignItems: 'center',
@@ -73,10 +76,10 @@ const styles = StyleSheet.create({
     backgroundColor: overlayColors.toast,
   },
   text: {
-    color: GColors.white,
-    fontSize: rems[14],
-    lineHeight: rems[20],
+    color: t.c.white,
+    fontSize: t.f[14],
+    lineHeight: t.f[20],
   },
-});
+}));
 
 export default ToastLayer;

@@ -1,15 +1,9 @@
 import React from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Animated, Easing, Platform, View, type ImageSourcePropType } from 'react-native';
 
 import { Text } from '@/components/Text';
-import { GColors, GConsts, line_width, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { GConsts, line_width, rems } from '@/config';
 import { useAppSelector, type RootState } from '@/store';
 
 type TabLook = {
@@ -59,6 +53,8 @@ const selectedSize = 0.85 * rems[24];
 const boxWidth = 1.5 * rems[44];
 
 export function BottomTabIcon({ focused, routeName }: BottomTabIconProps) {
+  const styles = useStyles();
+  const c = useColors();
   const look = TAB_LOOKS[routeName];
   const unread = useAppSelector(selectUnreadCount);
   const [progress] = React.useState(() => new Animated.Value(focused ? 1 : 0));
@@ -117,10 +113,7 @@ export function BottomTabIcon({ focused, routeName }: BottomTabIconProps) {
           />
         </>
       ) : null}
-      <Text
-        selectable={false}
-        style={[styles.label, { color: focused ? GColors.theme : GColors.f_info }]}
-      >
+      <Text selectable={false} style={[styles.label, { color: focused ? c.theme : c.f_info }]}>
         {look?.label ?? routeName}
       </Text>
       {showDot ? (
@@ -138,7 +131,7 @@ export function BottomTabIcon({ focused, routeName }: BottomTabIconProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   box: {
     width: boxWidth,
     height: GConsts.height_bottomtab,
@@ -151,9 +144,9 @@ const styles = StyleSheet.create({
     width: ballSize,
     height: ballSize,
     borderRadius: ballSize / 2,
-    backgroundColor: GColors.white,
+    backgroundColor: t.c.white,
     borderWidth: line_width,
-    borderColor: GColors.line,
+    borderColor: t.c.line,
   },
   strip: {
     position: 'absolute',
@@ -161,7 +154,7 @@ const styles = StyleSheet.create({
     left: (boxWidth - rems[100]) / 2,
     width: rems[100],
     height: rems[44],
-    backgroundColor: GColors.white,
+    backgroundColor: t.c.white,
   },
   fgBall: {
     position: 'absolute',
@@ -170,7 +163,7 @@ const styles = StyleSheet.create({
     width: fgBallSize,
     height: fgBallSize,
     borderRadius: fgBallSize / 2,
-    backgroundColor: GColors.theme,
+    backgroundColor: t.c.theme,
   },
   normal: {
     position: 'absolute',
@@ -192,8 +185,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     textAlign: 'center',
-    fontSize: rems[12],
-    lineHeight: rems[14],
+    fontSize: t.f[12],
+    lineHeight: t.f[14],
   },
   dotRing: {
     position: 'absolute',
@@ -202,7 +195,7 @@ const styles = StyleSheet.create({
     width: rems[10],
     height: rems[10],
     borderRadius: rems[5],
-    backgroundColor: GColors.white,
+    backgroundColor: t.c.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -210,8 +203,8 @@ const styles = StyleSheet.create({
     width: rems[6],
     height: rems[6],
     borderRadius: rems[3],
-    backgroundColor: GColors.red,
+    backgroundColor: t.c.red,
   },
-});
+}));
 
 export default BottomTabIcon;

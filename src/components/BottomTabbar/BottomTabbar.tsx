@@ -1,14 +1,16 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
+import { makeStyles } from '@/components/theme';
 import { Touchable } from '@/components/Touchable';
-import { GColors, GConsts, line_width } from '@/config';
+import { GConsts, line_width } from '@/config';
 
 import { BottomTabIcon, TAB_LOOKS } from './BottomTabIcon';
 
 export function BottomTabbar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+  const styles = useStyles();
   return (
     <View
       style={[styles.bar, { paddingBottom: insets.bottom }]}
@@ -57,12 +59,12 @@ export function BottomTabbar({ state, descriptors, navigation, insets }: BottomT
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   bar: {
     flexDirection: 'row',
-    backgroundColor: GColors.white,
+    backgroundColor: t.c.white,
     borderTopWidth: line_width,
-    borderTopColor: GColors.line,
+    borderTopColor: t.c.line,
   },
   button: {
     flex: 1,
@@ -70,6 +72,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));
 
 export default BottomTabbar;

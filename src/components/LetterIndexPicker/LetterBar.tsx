@@ -1,7 +1,8 @@
 import React, { useRef } from 'react';
-import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { View, type GestureResponderEvent } from 'react-native';
 
-import { GColors, rem } from '@/config';
+import { makeStyles } from '@/components/theme';
+import { rem } from '@/config';
 
 import { Text } from '../Text';
 import { BAR_LETTERS, letterAt } from './rows';
@@ -25,6 +26,7 @@ export type LetterBarProps = {
 
 /** The column of letters at the right edge: a tap or a drag over it picks a letter. */
 export function LetterBar({ top, active, dragging, onLetter, onDragChange }: LetterBarProps) {
+  const styles = useStyles();
   // Page position of the column's top, taken when the finger lands (the letters let touches
   // through, so the landing point is measured from the column itself).
   const origin = useRef(0);
@@ -90,7 +92,7 @@ export function LetterBar({ top, active, dragging, onLetter, onDragChange }: Let
 
 const BADGE_SIZE = 56 * rem;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   bar: {
     position: 'absolute',
     right: 0,
@@ -105,13 +107,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   letter: {
-    fontSize: 12 * rem,
+    fontSize: t.f[12],
     lineHeight: LETTER_HEIGHT,
-    color: GColors.f_body,
+    color: t.c.f_body,
     fontWeight: '500',
   },
   letterActive: {
-    color: GColors.theme,
+    color: t.c.theme,
   },
   badge: {
     position: 'absolute',
@@ -120,13 +122,13 @@ const styles = StyleSheet.create({
     width: BADGE_SIZE,
     height: BADGE_SIZE,
     borderRadius: BADGE_SIZE / 2,
-    backgroundColor: GColors.theme,
+    backgroundColor: t.c.theme,
     alignItems: 'center',
     justifyContent: 'center',
   },
   badgeText: {
-    fontSize: 28 * rem,
-    color: GColors.white,
+    fontSize: t.f[28],
+    color: t.c.white,
     fontWeight: 'bold',
   },
-});
+}));

@@ -2,13 +2,13 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Keyboard,
-  StyleSheet,
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
 } from 'react-native';
 
-import { GColors, GConsts, rem, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { GConsts, rem, rems } from '@/config';
 import type { PinyinApi } from '@/platform/pinyin';
 
 import { Icon } from '../Icon';
@@ -80,6 +80,8 @@ export function LetterIndexPicker<T extends Entry>({
   cancelable = false,
   testID = 'letterIndexPicker',
 }: LetterIndexPickerProps<T>) {
+  const styles = useStyles();
+  const c = useColors();
   const py = usePinyin();
   const keyboardShown = useKeyboardShown();
   const list = useRef<FlatList<Row>>(null);
@@ -180,14 +182,14 @@ export function LetterIndexPicker<T extends Entry>({
         useWrapper
         testID={`${testID}.entry`}
         label={label}
-        tint={on ? GColors.theme : GColors.f_title}
+        tint={on ? c.theme : c.f_title}
         labelStyle={styles.entryLabel}
-        pressInColor={on ? GColors.b_lightblue : GColors.b_main}
-        pressOutColor={on ? GColors.b_lightblue : GColors.white}
+        pressInColor={on ? c.b_lightblue : c.b_main}
+        pressOutColor={on ? c.b_lightblue : c.white}
         style={styles.entry}
         onPress={() => choose(item.entry)}
       >
-        <Icon name="check" size={rems[18]} color={on ? GColors.theme : GColors.white} />
+        <Icon name="check" size={rems[18]} color={on ? c.theme : c.white} />
       </PressButton>
     );
   };
@@ -245,7 +247,7 @@ export function LetterIndexPicker<T extends Entry>({
             contentContainerStyle={rows.length === 0 ? styles.fill : undefined}
             ListEmptyComponent={
               <View style={styles.empty} testID={`${testID}.empty`}>
-                <Icon name="box" size={60 * rem} color={GColors.f_placeholder} />
+                <Icon name="box" size={60 * rem} color={c.f_placeholder} />
                 <Text style={styles.emptyText}>没有搜索到匹配的内容</Text>
               </View>
             }
@@ -265,17 +267,17 @@ export function LetterIndexPicker<T extends Entry>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   fill: { flex: 1 },
   header: {
     height: HEADER_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: GConsts.space_lg,
-    backgroundColor: GColors.b_main,
+    backgroundColor: t.c.b_main,
   },
   headerText: {
-    fontSize: rems[14],
-    color: GColors.f_assist,
+    fontSize: t.f[14],
+    color: t.c.f_assist,
     fontWeight: 'bold',
   },
   entry: {
@@ -286,8 +288,8 @@ const styles = StyleSheet.create({
   },
   entryLabel: {
     flex: 1,
-    fontSize: rems[16],
-    lineHeight: rems[22],
+    fontSize: t.f[16],
+    lineHeight: t.f[22],
   },
   empty: {
     flex: 1,
@@ -297,9 +299,9 @@ const styles = StyleSheet.create({
   },
   emptyText: {
     marginTop: GConsts.space_xs,
-    fontSize: rems[14],
-    color: GColors.f_placeholder,
+    fontSize: t.f[14],
+    color: t.c.f_placeholder,
   },
-});
+}));
 
 export default LetterIndexPicker;

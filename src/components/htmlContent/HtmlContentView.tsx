@@ -1,18 +1,16 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Text } from '@/components/Text';
+import { makeStyles, useTheme } from '@/components/theme';
 import { Touchable } from '@/components/Touchable';
-import { GColors, GConsts, rems } from '@/config';
+import { GConsts, rems } from '@/config';
 import { devWarn } from '@/request/trace';
 
 import { stripScripts, wrapFragment } from './fragment';
 import { loadedHtmlRenderer, loadHtmlRenderer, type HtmlRendererModule } from './loadRenderer';
 import type { HtmlContentViewProps } from './types';
 
-// The text colour of editor content, fixed by its design.
-const CONTENT_COLOR = '#222222';
-const defaultBaseStyle = { fontSize: rems[14], color: CONTENT_COLOR };
 const defaultContentWidth = GConsts.width_screen - 2 * GConsts.space;
 
 const sizeOf = (fontSize: unknown) => (typeof fontSize === 'number' ? fontSize : rems[14]);
@@ -46,11 +44,18 @@ function useHtmlRenderer() {
 export function HtmlContentView({
   htmlContent,
   contentWidth = defaultContentWidth,
-  baseStyle = defaultBaseStyle,
+  baseStyle: baseStyleProp,
   wrapParagraph = true,
   containerStyle,
   ...rest
 }: HtmlContentViewProps) {
+  const styles = useStyles();
+  const { c, f } = useTheme();
+  // Editor content is drawn in the title colour at 14 unless the caller says otherwise.
+  const baseStyle = useMemo(
+    () => ({ fontSize: f[14], color: c.f_title, ...baseStyleProp }),
+    [baseStyleProp, c, f],
+  );
   const html = useMemo(
     () => stripScripts(wrapParagraph ? wrapFragment(htmlContent) : htmlContent),
     [htmlContent, wrapParagraph],
@@ -96,8 +101,8 @@ export function HtmlContentView({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   failed: {
-    color: GColors.f_assist,
+    color: t.c.f_assist,
   },
-});
+}));

@@ -1,4 +1,3 @@
-import { GColors } from '@/config';
 import { alertHide, alertShow, toastShow } from '@/modules/common/actions';
 import { openUrl } from '@/platform/openUrl';
 import { devWarn } from '@/request/trace';
@@ -33,13 +32,13 @@ export const confirmOpenLink =
         btns: [
           {
             text: LINK_TEXTS.cancel,
-            color: GColors.f_assist,
+            color: 'f_assist',
             hasSeparator: true,
             onPress: () => dispatch(alertHide()),
           },
           {
             text: LINK_TEXTS.confirm,
-            color: GColors.theme,
+            color: 'theme',
             onPress: () => {
               dispatch(alertHide());
               openUrl(address).catch((e: unknown) => {

@@ -9,7 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { GColors, rem } from '@/config';
+import { useColors } from '@/components/theme';
+import { rem } from '@/config';
 
 export type LoadingDotsProps = {
   dotSize?: number;
@@ -31,10 +32,12 @@ const dotFrames = [
 export function LoadingDots({
   dotSize = 8 * rem,
   dotSpace = 8 * rem,
-  dotColor = GColors.f_assist,
+  dotColor: dotColorProp,
   animDuration = 500,
   style,
 }: LoadingDotsProps) {
+  const c = useColors();
+  const dotColor = dotColorProp ?? c.f_assist;
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {

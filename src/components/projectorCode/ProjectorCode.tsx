@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { GColors, GConsts, NumberFont, rems } from '@/config';
+import { makeStyles } from '@/components/theme';
+import { GConsts, lightColors, NumberFont, rems } from '@/config';
 
 import { Text } from '../Text';
 
@@ -23,6 +24,7 @@ export function ProjectorCode({
   code,
   testID = 'projectorCode',
 }: ProjectorCodeProps) {
+  const styles = useStyles();
   const { width, height } = useWindowDimensions();
   // Room left for the title and the digits below; on a wide projector screen the height decides.
   const size = Math.max(rems[120], Math.min(width - 2 * GConsts.space_l, height - rems[240]));
@@ -40,8 +42,8 @@ export function ProjectorCode({
         <QRCode
           value={value}
           size={size}
-          color={GColors.black}
-          backgroundColor={GColors.white}
+          color={lightColors.black}
+          backgroundColor={lightColors.white}
           ecl="M"
           quietZone={rems[12]}
         />
@@ -53,31 +55,32 @@ export function ProjectorCode({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   body: {
     flex: 1,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: GColors.white,
+    backgroundColor: t.c.white,
     paddingHorizontal: GConsts.space,
   },
   title: {
-    fontSize: rems[20],
+    fontSize: t.f[20],
     fontWeight: 'bold',
-    color: GColors.f_title,
+    color: t.c.f_title,
     textAlign: 'center',
     marginBottom: GConsts.space,
   },
-  qr: { backgroundColor: GColors.white },
+  // Scanners read dark modules on a light ground: the code keeps its day colours.
+  qr: { backgroundColor: lightColors.white },
   code: {
     marginTop: GConsts.space,
     fontFamily: NumberFont,
     fontWeight: 'bold',
-    fontSize: rems[56],
+    fontSize: t.f[56],
     letterSpacing: rems[8],
-    color: GColors.f_title,
+    color: t.c.f_title,
   },
-});
+}));
 
 export default ProjectorCode;

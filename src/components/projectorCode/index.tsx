@@ -1,7 +1,7 @@
 import React, { Suspense, lazy } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { GColors } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
 import { modalHide, modalShow } from '@/modules/common/actions';
 import type { AppThunk } from '@/store';
 
@@ -20,6 +20,8 @@ const LazyProjectorCode = lazy(() =>
 );
 
 function ProjectorCodeScreen({ onClose, ...code }: ProjectorCodeProps & { onClose: () => void }) {
+  const styles = useStyles();
+  const c = useColors();
   return (
     <View style={styles.screen} testID="projectorCodeScreen">
       <HeaderBar
@@ -31,7 +33,7 @@ function ProjectorCodeScreen({ onClose, ...code }: ProjectorCodeProps & { onClos
           <PressButton
             testID="projectorCode.close"
             label="关闭"
-            tint={GColors.f_body}
+            tint={c.f_body}
             onPress={onClose}
           />
         }
@@ -57,6 +59,6 @@ export const showProjectorCode =
     );
   };
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: GColors.white },
-});
+const useStyles = makeStyles((t) => ({
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: t.c.white },
+}));

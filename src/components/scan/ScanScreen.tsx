@@ -1,7 +1,8 @@
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { GColors, GConsts, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { GConsts, rems } from '@/config';
 import type { AppAddress } from '@/library/appAddress';
 import { readOwnAddress } from '@/navigation/appAddresses';
 import { ScannerView, type ScannerFailure } from '@/platform/scanner';
@@ -34,6 +35,8 @@ export type ScanScreenProps = {
 
 /** The camera looking for one of the app's QR codes; a code that is not ours is said so and scanning goes on. */
 export function ScanScreen({ onAddress, typeLabel, onTypeCode, onClose }: ScanScreenProps) {
+  const styles = useStyles();
+  const c = useColors();
   const [notice, setNotice] = useState('');
   const [failure, setFailure] = useState<ScannerFailure | null>(null);
 
@@ -61,16 +64,11 @@ export function ScanScreen({ onAddress, typeLabel, onTypeCode, onClose }: ScanSc
         isNav={false}
         title="扫一扫"
         titleAlign="center"
-        tint={GColors.white}
-        backgroundColor={GColors.b_player}
+        tint={c.white}
+        backgroundColor={c.b_player}
         leftAbsolute
         leftElement={
-          <PressButton
-            testID="scanScreen.close"
-            label="关闭"
-            tint={GColors.white}
-            onPress={onClose}
-          />
+          <PressButton testID="scanScreen.close" label="关闭" tint={c.white} onPress={onClose} />
         }
       />
       <View style={styles.body}>
@@ -100,7 +98,7 @@ export function ScanScreen({ onAddress, typeLabel, onTypeCode, onClose }: ScanSc
         <Touchable
           testID="scanScreen.typeCode"
           accessibilityRole="button"
-          pressInColor={GColors.blue}
+          pressInColor={c.blue}
           style={styles.typeButton}
           onPress={typeCode}
         >
@@ -115,8 +113,8 @@ export function ScanScreen({ onAddress, typeLabel, onTypeCode, onClose }: ScanSc
 
 const FINDER = rems[260];
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: GColors.b_player },
+const useStyles = makeStyles((t) => ({
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: t.c.b_player },
   body: {
     flex: 1,
     alignItems: 'center',
@@ -128,26 +126,26 @@ const styles = StyleSheet.create({
     height: FINDER,
     borderRadius: rems[8],
     borderWidth: rems[2],
-    borderColor: GColors.theme,
+    borderColor: t.c.theme,
     overflow: 'hidden',
   },
   camera: { flex: 1 },
   line: {
     marginTop: GConsts.space_l,
-    fontSize: rems[15],
-    lineHeight: rems[22],
-    color: GColors.white,
+    fontSize: t.f[15],
+    lineHeight: t.f[22],
+    color: t.c.white,
     textAlign: 'center',
   },
-  notice: { color: GColors.warning },
+  notice: { color: t.c.warning },
   typeButton: {
     marginTop: GConsts.space_l,
     height: rems[40],
     borderRadius: rems[20],
     paddingHorizontal: rems[24],
-    backgroundColor: GColors.theme,
+    backgroundColor: t.c.theme,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  typeText: { fontSize: rems[15], color: GColors.white },
-});
+  typeText: { fontSize: t.f[15], color: t.c.white },
+}));

@@ -1,7 +1,24 @@
-import React, { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
-import { StyleSheet, useColorScheme, useWindowDimensions } from 'react-native';
+import React, {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useSyncExternalStore,
+} from 'react';
+import { StyleSheet, useColorScheme } from 'react-native';
 
-import { darkColors, lightColors, rem, type Palette } from '@/config';
+import {
+  darkColors,
+  isNotFound,
+  Keys,
+  lightColors,
+  storage,
+  type ColorName,
+  type Palette,
+} from '@/config';
+import { applyDocumentTheme } from '@/platform/documentTheme';
+import { textBase, useFontScale } from '@/platform/textScale';
+import { devWarn } from '@/request/trace';
 
 /** What the student picked under "深色模式" in the settings. */
 export type SchemeChoice = 'system' | 'light' | 'dark';
@@ -26,7 +43,7 @@ export function themeFor(dark: boolean, fontScale: number): Theme {
   const key = `${dark ? 'd' : 'l'}${fontScale}`;
   let theme = built.get(key);
   if (!theme) {
-    const unit = rem * fontScale;
+    const unit = textBase * fontScale;
     const f = Array.from({ length: FONT_SIZES }, (_, n) => round2(n * unit));
     theme = { dark, c: dark ? darkColors : lightColors, f };
     built.set(key, theme);
@@ -34,9 +51,15 @@ export function themeFor(dark: boolean, fontScale: number): Theme {
   return theme;
 }
 
-// The choice lives here so that any screen can read or change it without the store; keeping it on
-// the device is the settings' business (setSchemeChoice is called with the stored value at start).
+const CHOICES: readonly SchemeChoice[] = ['system', 'light', 'dark'];
+
+export const isSchemeChoice = (value: unknown): value is SchemeChoice =>
+  CHOICES.includes(value as SchemeChoice);
+
+// The choice lives here so that any screen can read or change it without the store.
 let choice: SchemeChoice = 'system';
+// Set once the student has chosen in this run: the stored value read at start then comes too late.
+let chosen = false;
 const listeners = new Set<() => void>();
 
 export function setSchemeChoice(next: SchemeChoice): void {
@@ -45,9 +68,34 @@ export function setSchemeChoice(next: SchemeChoice): void {
   listeners.forEach((l) => l());
 }
 
-/** The settings' "深色模式": applies the choice at once and keeps it for the next start. */
-export function chooseScheme(next: SchemeChoice): void {
+/** The settings' "深色模式": applies the choice at once and keeps it on the device for the next start. */
+export function chooseScheme(next: SchemeChoice): Promise<void> {
+  chosen = true;
   setSchemeChoice(next);
+  return storage
+    .save(Keys.schemeChoice, next)
+    .catch((e: unknown) => devWarn('Keeping the scheme choice failed', e));
+}
+
+/** The kept choice; "system" when none is kept or what is kept is not a choice. */
+export async function readSchemeChoice(): Promise<SchemeChoice> {
+  try {
+    const kept = await storage.load<unknown>(Keys.schemeChoice);
+    return isSchemeChoice(kept) ? kept : 'system';
+  } catch (e) {
+    if (!isNotFound(e)) devWarn('Reading the scheme choice failed; following the system', e);
+    return 'system';
+  }
+}
+
+/**
+ * Applies the kept choice; called at process start before the root view renders. The browser's
+ * storage answers within the start's own task, so the first screen is already drawn in it.
+ */
+export function restoreSchemeChoice(): Promise<void> {
+  return readSchemeChoice().then((kept) => {
+    if (!chosen) setSchemeChoice(kept);
+  });
 }
 
 export function getSchemeChoice(): SchemeChoice {
@@ -69,9 +117,17 @@ const ThemeContext = createContext<Theme>(themeFor(false, 1));
 export function ThemeProvider({ children }: { children: React.ReactNode }) {
   const picked = useSchemeChoice();
   const system = useColorScheme();
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useFontScale();
   const dark = picked === 'dark' || (picked === 'system' && system === 'dark');
   const theme = useMemo(() => themeFor(dark, fontScale || 1), [dark, fontScale]);
+  // Before the first paint: a dark page never flashes a light document around it.
+  useLayoutEffect(() => {
+    applyDocumentTheme({
+      dark: theme.dark,
+      background: theme.c.white,
+      bars: theme.dark ? theme.c.white : theme.c.theme,
+    });
+  }, [theme]);
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 
@@ -82,6 +138,26 @@ export function useTheme(): Theme {
 /** The palette in use, for colours passed as props (icons, placeholders, spinners). */
 export function useColors(): Palette {
   return useContext(ThemeContext).c;
+}
+
+// The first name of each light value: the roles come after the greys and the plate, so the
+// later, more specific name would be lost; the dark palette gives shared values the same answer.
+const lightNames = new Map<string, ColorName>();
+for (const name of Object.keys(lightColors) as ColorName[]) {
+  const key = lightColors[name].toUpperCase();
+  if (!lightNames.has(key)) lightNames.set(key, name);
+}
+
+/**
+ * A colour chosen outside React (an alert's button set by a data action, kept in the store) in
+ * the palette in use: a colour name, or a value of the light palette, is read as its role; any
+ * other colour is kept as it is.
+ */
+export function paletteColor(c: Palette, color: string | undefined): string | undefined {
+  if (color === undefined) return undefined;
+  if (Object.prototype.hasOwnProperty.call(c, color)) return c[color as ColorName];
+  const name = lightNames.get(color.toUpperCase());
+  return name ? c[name] : color;
 }
 
 /**

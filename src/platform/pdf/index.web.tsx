@@ -15,7 +15,7 @@ import React, {
 } from 'react';
 import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { GColors } from '@/config';
+import { useColors } from '@/components/theme';
 import { useLatest } from '@/library/hooks/useLatest';
 import { devWarn } from '@/request/trace';
 
@@ -56,6 +56,7 @@ type PageProps = {
 
 /** One page: drawn while it is near the visible band; its canvas goes away with it. */
 function PdfPage({ doc, page, box, left, onPressLink }: PageProps) {
+  const c = useColors();
   const canvas = useRef<HTMLCanvasElement>(null);
   const [links, setLinks] = useState<LinkBox[]>([]);
   const { width, height, slot } = box;
@@ -132,7 +133,7 @@ function PdfPage({ doc, page, box, left, onPressLink }: PageProps) {
         left,
         width,
         height,
-        background: GColors.white,
+        background: c.white,
       }}
     >
       <canvas ref={canvas} aria-label={`第${page}页`} style={{ display: 'block' }} />

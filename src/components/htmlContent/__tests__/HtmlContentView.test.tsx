@@ -126,10 +126,10 @@ describe('links', () => {
     }[];
     expect([cancel.text, cancel.color, cancel.hasSeparator, confirm.text, confirm.color]).toEqual([
       '取消',
-      GColors.f_assist,
+      'f_assist',
       true,
       '确定',
-      GColors.theme,
+      'theme',
     ]);
 
     await act(async () => cancel.onPress());

@@ -1,11 +1,12 @@
 import React, { useRef } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { Text } from '@/components/Text';
+import { makeStyles, useColors } from '@/components/theme';
 import { Touchable } from '@/components/Touchable';
-import { GColors, GConsts, rem, rems } from '@/config';
+import { GConsts, rem, rems } from '@/config';
 import { AudioElement, type AudioElementHandle } from '@/platform/audio';
 
 import { formatAudioTime } from './audioMath';
@@ -24,6 +25,8 @@ const COVER_COLOR = 'rgba(0, 0, 0, 0.7)';
 
 /** A small dark player for sound embedded in question and notice texts. */
 export function AudioPlayer({ src, seekBarStyle, testID = 'audioPlayer' }: AudioPlayerProps) {
+  const styles = useStyles();
+  const c = useColors();
   const media = useRef<AudioElementHandle>(null);
   const { state, media: events, controls } = useAudioPlayerState(media, Boolean(src));
   const { paused, ended, loading, stalled, duration, currentTime } = state;
@@ -44,12 +47,7 @@ export function AudioPlayer({ src, seekBarStyle, testID = 'audioPlayer' }: Audio
           accessibilityLabel={label}
           testID={`${testID}.play`}
         >
-          <Icon
-            name={icon}
-            size={rems[22]}
-            color={GColors.white}
-            testID={`${testID}.icon.${icon}`}
-          />
+          <Icon name={icon} size={rems[22]} color={c.white} testID={`${testID}.icon.${icon}`} />
         </Touchable>
         <SeekBar
           style={seekBarStyle}
@@ -86,7 +84,7 @@ export function AudioPlayer({ src, seekBarStyle, testID = 'audioPlayer' }: Audio
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   box: {
     width: '100%',
     backgroundColor: BOX_COLOR,
@@ -111,8 +109,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   time: {
-    color: GColors.white,
-    fontSize: rems[12],
+    color: t.c.white,
+    fontSize: t.f[12],
   },
   cover: {
     // Touches pass through to the controls underneath.
@@ -120,4 +118,4 @@ const styles = StyleSheet.create({
     backgroundColor: COVER_COLOR,
     borderRadius: rems[10],
   },
-});
+}));

@@ -1,14 +1,14 @@
 import React, { useMemo } from 'react';
 import {
   PanResponder,
-  StyleSheet,
   View,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { GColors, rem } from '@/config';
+import { makeStyles } from '@/components/theme';
+import { rem } from '@/config';
 
 import { fillWidthFor, HANDLE_SIZE } from './audioMath';
 
@@ -55,6 +55,7 @@ export function SeekBar({
   style,
   testID,
 }: SeekBarProps) {
+  const styles = useStyles();
   // The player hands over stable handlers, so a drag keeps one responder from touch to release.
   const responder = useMemo(
     () => seekResponder({ onSeekStart, onSeekMove, onSeekEnd }),
@@ -83,7 +84,7 @@ export function SeekBar({
 
 const TRACK_HEIGHT = 2 * rem;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   bar: {
     flex: 1,
     height: 28 * rem,
@@ -95,7 +96,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: TRACK_HEIGHT,
-    backgroundColor: GColors.white,
+    backgroundColor: t.c.white,
     opacity: 0.4,
   },
   fill: {
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
     left: 0,
     height: TRACK_HEIGHT,
-    backgroundColor: GColors.white,
+    backgroundColor: t.c.white,
   },
   handle: {
     position: 'absolute',
@@ -111,6 +112,6 @@ const styles = StyleSheet.create({
     width: HANDLE_SIZE,
     height: HANDLE_SIZE,
     borderRadius: HANDLE_SIZE / 2,
-    backgroundColor: GColors.white,
+    backgroundColor: t.c.white,
   },
-});
+}));

@@ -1,12 +1,13 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { Animated, Platform } from 'react-native';
 import {
   domNodeToHTMLString,
   useContentWidth,
   type CustomBlockRenderer,
 } from 'react-native-render-html';
 
-import { GColors, rems } from '@/config';
+import { makeStyles, useTheme } from '@/components/theme';
+import { rems } from '@/config';
 import { HtmlFrame } from '@/platform/webview';
 import { useAppDispatch } from '@/store';
 
@@ -19,13 +20,15 @@ const GROW_MS = 200;
 
 /** A table in a web view of its own: only its cleaned markup goes in, and links ask first. */
 export const TableRenderer: CustomBlockRenderer = function TableRenderer({ tnode }) {
+  const styles = useStyles();
+  const { c, f } = useTheme();
   const dispatch = useAppDispatch();
   // Whole pixels: a frame's page is laid out at a rounded width, which would clip the right border.
   const contentWidth = Math.floor(useContentWidth());
   // The text style the table inherits from its surroundings.
   const flat = tnode.styles.nativeTextFlow;
-  const fontSize = typeof flat?.fontSize === 'number' ? flat.fontSize : rems[14];
-  const color = typeof flat?.color === 'string' ? flat.color : GColors.f_title;
+  const fontSize = typeof flat?.fontSize === 'number' ? flat.fontSize : f[14];
+  const color = typeof flat?.color === 'string' ? flat.color : c.f_title;
   const lineHeight =
     typeof flat?.lineHeight === 'number' ? flat.lineHeight : Math.round(fontSize * 1.5);
 
@@ -33,8 +36,8 @@ export const TableRenderer: CustomBlockRenderer = function TableRenderer({ tnode
     const clean = sanitizeTableHtml(
       domNodeToHTMLString(tnode.domNode as Parameters<typeof domNodeToHTMLString>[0]),
     );
-    return tableDocument(clean, { fontSize, color, lineHeight });
-  }, [tnode, fontSize, color, lineHeight]);
+    return tableDocument(clean, { fontSize, color, lineHeight }, c);
+  }, [tnode, fontSize, color, lineHeight, c]);
   const height = useMemo(
     () =>
       estimateTableHeight(tnode.domNode as unknown as HtmlNodeLike, {
@@ -72,7 +75,7 @@ export const TableRenderer: CustomBlockRenderer = function TableRenderer({ tnode
   );
 };
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   box: {
     marginVertical: rems[6],
     overflow: 'hidden',
@@ -80,6 +83,6 @@ const styles = StyleSheet.create({
   frame: {
     flex: 1,
     // Native web views paint white until their page is in.
-    backgroundColor: Platform.OS === 'web' ? 'transparent' : GColors.white,
+    backgroundColor: Platform.OS === 'web' ? 'transparent' : t.c.white,
   },
-});
+}));

@@ -1,4 +1,4 @@
-import { GColors } from '@/config';
+import type { Palette } from '@/config';
 
 /** How tables from outside content are drawn: in a web view of their own, with hairline grid lines. */
 export const tableSettings = {
@@ -6,7 +6,6 @@ export const tableSettings = {
   outerBorderWidthPx: 1,
   rowsBorderWidthPx: 1,
   columnsBorderWidthPx: 1,
-  borderColor: GColors.line_dark,
   cellPaddingPx: 4,
 } as const;
 
@@ -20,8 +19,12 @@ export interface TableTextStyle {
  * The web view's whole document. The policy is a second lock behind the cleaning: even where a
  * platform would run script, this document may load none, nor frames, forms or fonts.
  */
-export function tableDocument(cleanTableHtml: string, text: TableTextStyle): string {
-  const s = tableSettings;
+export function tableDocument(
+  cleanTableHtml: string,
+  text: TableTextStyle,
+  c: Pick<Palette, 'line_dark' | 'theme'>,
+): string {
+  const s = { ...tableSettings, borderColor: c.line_dark };
   const lineHeight = text.lineHeight ? `${text.lineHeight}px` : '1.5';
   return [
     '<!DOCTYPE html><html><head><meta charset="utf-8">',
@@ -35,7 +38,7 @@ export function tableDocument(cleanTableHtml: string, text: TableTextStyle): str
     `th,td{border-top:${s.rowsBorderWidthPx}px solid ${s.borderColor};border-left:${s.columnsBorderWidthPx}px solid ${s.borderColor};padding:${s.cellPaddingPx}px;vertical-align:top;}`,
     'tr>:first-child{border-left:0;}table>:first-child>tr:first-child>*,table>tr:first-child>*{border-top:0;}',
     'th{font-weight:bold;}p{margin:0;}img{max-width:100%;height:auto;}a[href]{color:' +
-      GColors.theme +
+      c.theme +
       ';}a:not([href]){color:inherit;text-decoration:none;}',
     '</style></head><body>',
     cleanTableHtml,

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { GColors, rems } from '@/config';
+import { makeStyles } from '@/components/theme';
+import { rems } from '@/config';
 
 export const shadowPieces = {
   tl: require('./images/shadow_tl.png') as number,
@@ -61,6 +62,7 @@ export function ShadowBox({
   testID,
   children,
 }: ShadowBoxProps) {
+  const styles = useStyles();
   const { c, s } = shadowSizes[size] ?? shadowSizes.sm;
   // Each piece is placed by a view and fills it: web images ignore paired edge anchors.
   const piece = (source: number, pos: ViewStyle) => (
@@ -116,11 +118,11 @@ export function ShadowBox({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   layer: { position: 'absolute' },
   piece: { position: 'absolute' },
   fill: { width: '100%', height: '100%' },
-  content: { backgroundColor: GColors.white, overflow: 'hidden' },
-});
+  content: { backgroundColor: t.c.white, overflow: 'hidden' },
+}));
 
 export default ShadowBox;
