@@ -1,4 +1,3 @@
-import type { Palette } from '@/config';
 import type { Organ } from '@/modules/auth/types';
 import { alertHide, alertShow, startNavigating } from '@/modules/common/actions';
 import { navigate } from '@/navigation/NavigationService';
@@ -84,12 +83,7 @@ export class JoinError extends Error {
  * offers to open the course. Rejects with a `JoinError` carrying the text to show.
  */
 export const joinCourseWithCode =
-  (
-    organId: Organ['id'],
-    classCode: string,
-    courseName: string,
-    c: Palette,
-  ): AppThunk<Promise<void>> =>
+  (organId: Organ['id'], classCode: string, courseName: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const answer = await dispatch(joinCourse({ classCode, schoolId: organId }));
     const failure = joinError(answer);
@@ -104,10 +98,10 @@ export const joinCourseWithCode =
         contentAlign: 'left',
         onPressMask: () => dispatch(alertHide()),
         btns: [
-          { text: '返回', color: c.theme, onPress: () => dispatch(alertHide()) },
+          { text: '返回', color: 'theme', onPress: () => dispatch(alertHide()) },
           {
             text: '去看看',
-            color: c.theme,
+            color: 'theme',
             onPress: () => {
               dispatch(startNavigating(() => navigate('CourseDetail', { courseId })));
               dispatch(alertHide());

@@ -1,4 +1,4 @@
-import type { Palette } from '@/config';
+import type { ColorName } from '@/config';
 import { alertHide, alertShow } from '@/modules/common/actions';
 import type { AppThunk } from '@/store';
 
@@ -9,12 +9,7 @@ export const submitConfirmText = (unanswered: number): string =>
 export const WITHDRAW_CONFIRM_TEXT = '您确定要撤回您提交的作业吗';
 
 const confirm =
-  (
-    content: string,
-    action: { text: string; color: string },
-    onConfirm: () => void,
-    c: Palette,
-  ): AppThunk =>
+  (content: string, action: { text: string; color: ColorName }, onConfirm: () => void): AppThunk =>
   (dispatch) => {
     const hide = () => dispatch(alertHide());
     dispatch(
@@ -25,7 +20,7 @@ const confirm =
         contentComponent: undefined,
         onPressMask: hide,
         btns: [
-          { text: '取消', color: c.f_body, hasSeparator: true, onPress: hide },
+          { text: '取消', color: 'f_body', hasSeparator: true, onPress: hide },
           {
             text: action.text,
             color: action.color,
@@ -39,8 +34,8 @@ const confirm =
     );
   };
 
-export const confirmSubmit = (unanswered: number, onConfirm: () => void, c: Palette): AppThunk =>
-  confirm(submitConfirmText(unanswered), { text: '提交', color: c.theme }, onConfirm, c);
+export const confirmSubmit = (unanswered: number, onConfirm: () => void): AppThunk =>
+  confirm(submitConfirmText(unanswered), { text: '提交', color: 'theme' }, onConfirm);
 
-export const confirmWithdraw = (onConfirm: () => void, c: Palette): AppThunk =>
-  confirm(WITHDRAW_CONFIRM_TEXT, { text: '撤回', color: c.orange }, onConfirm, c);
+export const confirmWithdraw = (onConfirm: () => void): AppThunk =>
+  confirm(WITHDRAW_CONFIRM_TEXT, { text: '撤回', color: 'orange' }, onConfirm);

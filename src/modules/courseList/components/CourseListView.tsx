@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState, FlatList, Platform, View, type ListRenderItem } from 'react-native';
 
 import { EmptyView, Text } from '@/components';
-import { makeStyles, useColors } from '@/components/theme';
+import { makeStyles } from '@/components/theme';
 import { GConsts, rems } from '@/config';
 import { alertHide, alertShow, startNavigating } from '@/modules/common/actions';
 import { useOffline, useReconnected } from '@/modules/offline/hooks';
@@ -39,7 +39,6 @@ function EndMark() {
 }
 
 export function CourseListView({ learning, active }: CourseListViewProps) {
-  const colors = useColors();
   const styles = useStyles();
   const dispatch = useAppDispatch();
   const side = sideOf(learning);
@@ -116,7 +115,7 @@ export function CourseListView({ learning, active }: CourseListViewProps) {
               content: '考试中暂不支持查看课程相关信息',
               contentAlign: 'center',
               onPressMask: () => dispatch(alertHide()),
-              btns: [{ text: '确定', color: colors.theme, onPress: () => dispatch(alertHide()) }],
+              btns: [{ text: '确定', color: 'theme', onPress: () => dispatch(alertHide()) }],
             }),
           );
         }, go),
@@ -124,7 +123,7 @@ export function CourseListView({ learning, active }: CourseListViewProps) {
         examCheck.current = false;
       });
     },
-    [dispatch, learning, colors],
+    [dispatch, learning],
   );
 
   const renderItem = useCallback<ListRenderItem<CourseRecord>>(

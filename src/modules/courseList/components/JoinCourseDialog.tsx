@@ -86,7 +86,7 @@ export function JoinCourseDialog({ initialCode = '' }: JoinCourseDialogProps) {
         return;
       }
       try {
-        await dispatch(joinCourseWithCode(decision.organId, code, info.name ?? '', colors));
+        await dispatch(joinCourseWithCode(decision.organId, code, info.name ?? ''));
         Keyboard.dismiss();
         dispatch(modalHide(JOIN_COURSE_MODAL));
       } catch (e) {

@@ -49,7 +49,6 @@ function MembershipBox({ organ, on, onPress }: { organ: Organ; on: boolean; onPr
 /** Asks with which of several memberships to join an open course. */
 export function MemberIdentityDialog({ info, classCode }: MemberIdentityDialogProps) {
   const styles = useStyles();
-  const colors = useColors();
   const dispatch = useAppDispatch();
   const organList = useAppSelector((s) => s.auth.organList);
   const orgInfo = useAppSelector((s) => s.auth.orgInfo);
@@ -67,7 +66,7 @@ export function MemberIdentityDialog({ info, classCode }: MemberIdentityDialogPr
     running.current = true;
     setBusy(true);
     try {
-      await dispatch(joinCourseWithCode(chosen.id, classCode, courseName, colors));
+      await dispatch(joinCourseWithCode(chosen.id, classCode, courseName));
       hide();
     } catch (e) {
       setError(e instanceof Error && e.message ? e.message : JOIN_TEXTS.joinFailed);

@@ -123,8 +123,8 @@ export default function HomeworkPage() {
   });
 
   const openWithdraw = useCallback(() => {
-    if (dispatch(requireConnection())) dispatch(confirmWithdraw(withdraw, colors));
-  }, [dispatch, withdraw, colors]);
+    if (dispatch(requireConnection())) dispatch(confirmWithdraw(withdraw));
+  }, [dispatch, withdraw]);
 
   const [leave] = usePressOnce(() => {
     dispatch(modalHide(HOMEWORK_SUBMITTED_MODAL));
@@ -150,7 +150,7 @@ export default function HomeworkPage() {
   const [openSubmit] = usePressOnce(async () => {
     if (!(await dispatch(answersSynced(latest.current.detail?.homeworkId)))) return;
     if (!dispatch(requireConnection())) return;
-    dispatch(confirmSubmit(latest.current.unanswered, submit, colors));
+    dispatch(confirmSubmit(latest.current.unanswered, submit));
   });
 
   const offline = useOffline();

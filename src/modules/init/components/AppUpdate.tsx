@@ -50,7 +50,6 @@ const exitApp = () => BackHandler.exitApp();
 
 /** Checks for a newer APK and turns each outcome into an alert, a toast, the progress modal or the launch going on. */
 export function AppUpdate({ autoCheck = false, next }: AppUpdateProps) {
-  const colors = useColors();
   const dispatch = useAppDispatch();
   const [latest, setLatest] = useState(false);
 
@@ -86,7 +85,7 @@ export function AppUpdate({ autoCheck = false, next }: AppUpdateProps) {
         const first: AlertButton | null = !isForced
           ? {
               text: UPDATE_TEXTS.cancel,
-              color: colors.f_assist,
+              color: 'f_assist',
               hasSeparator: true,
               onPress: () => {
                 runNext();
@@ -96,7 +95,7 @@ export function AppUpdate({ autoCheck = false, next }: AppUpdateProps) {
           : canExitApp
             ? {
                 text: UPDATE_TEXTS.exit,
-                color: colors.f_assist,
+                color: 'f_assist',
                 hasSeparator: true,
                 onPress: exitApp,
               }
@@ -112,7 +111,7 @@ export function AppUpdate({ autoCheck = false, next }: AppUpdateProps) {
               first,
               {
                 text: UPDATE_TEXTS.update,
-                color: colors.theme,
+                color: 'theme',
                 hasSeparator: true,
                 onPress: () => {
                   // Where the app cannot be left, a forced offer stays up until the update is in.
@@ -139,7 +138,7 @@ export function AppUpdate({ autoCheck = false, next }: AppUpdateProps) {
             onPressMask: undefined,
             contentComponent: undefined,
             btns: canExitApp
-              ? [{ text: UPDATE_TEXTS.exit, color: colors.f_assist, onPress: exitApp }]
+              ? [{ text: UPDATE_TEXTS.exit, color: 'f_assist', onPress: exitApp }]
               : [],
           }),
         );

@@ -64,7 +64,7 @@ export default function PolicyHint() {
           '如果您不同意Orlune课堂APP的隐私政策，将无法使用Orlune课堂APP，您可以退出APP暂不使用。',
         contentComponent: undefined,
         onPressMask: close,
-        btns: [{ text: '知道了', color: colors.theme, onPress: close }],
+        btns: [{ text: '知道了', color: 'theme', onPress: close }],
       }),
     );
   };

@@ -56,14 +56,14 @@ export default function LogoffInfoPage() {
         btns: [
           {
             text: '立即注销',
-            color: colors.f_assist,
+            color: 'f_assist',
             hasSeparator: true,
             onPress: () => {
               close();
               dispatch(startNavigating(() => push('LogoffIdentity')));
             },
           },
-          { text: '我再想想', color: colors.theme, onPress: close },
+          { text: '我再想想', color: 'theme', onPress: close },
         ],
       }),
     );

@@ -43,10 +43,10 @@ export default function SetupPage() {
         contentComponent: undefined,
         onPressMask: close,
         btns: [
-          { text: '取消', color: colors.f_assist, hasSeparator: true, onPress: close },
+          { text: '取消', color: 'f_assist', hasSeparator: true, onPress: close },
           {
             text: '确定',
-            color: colors.theme,
+            color: 'theme',
             onPress: () => {
               close();
               // The alert fades out for a moment; a second tap must not sign out twice.

@@ -84,7 +84,7 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: t.c.f_player, fontSize: t.f[12] },
+  buttonText: { color: t.c.white, fontSize: t.f[12] },
 }));
 
 export default SavedProgressHint;
