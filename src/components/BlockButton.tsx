@@ -33,7 +33,7 @@ export function BlockButton({
       disabled={disabled === true || busy}
       style={[styles.box, style]}
     >
-      <Text selectable={false} numberOfLines={1} style={[styles.label, labelStyle]}>
+      <Text selectable={false} style={[styles.label, labelStyle]}>
         {label}
       </Text>
     </FadeTouchable>
@@ -43,7 +43,9 @@ export function BlockButton({
 const useStyles = makeStyles((t) => ({
   box: {
     alignSelf: 'stretch',
-    height: GConsts.height_tab,
+    minHeight: GConsts.height_tab,
+    paddingVertical: GConsts.space_xxs,
+    paddingHorizontal: GConsts.space,
     marginHorizontal: GConsts.space,
     borderRadius: GConsts.height_tab / 2,
     backgroundColor: t.c.theme,
@@ -54,6 +56,7 @@ const useStyles = makeStyles((t) => ({
     color: t.c.white,
     fontSize: t.f[16],
     fontWeight: 'bold',
+    textAlign: 'center',
   },
 }));
 

@@ -101,7 +101,7 @@ export function ClassCodeList({
 const useStyles = makeStyles((t) => ({
   box: { flex: 1, alignSelf: 'stretch', backgroundColor: t.c.white },
   titleBar: {
-    height: rems[48],
+    minHeight: rems[48],
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -141,7 +141,7 @@ const useStyles = makeStyles((t) => ({
   },
   pill: {
     minWidth: rems[56],
-    height: rems[26],
+    minHeight: rems[26],
     borderRadius: rems[13],
     paddingHorizontal: rems[10],
     alignItems: 'center',

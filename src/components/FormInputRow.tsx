@@ -153,7 +153,7 @@ const useStyles = makeStyles((t) => ({
   fieldBoxAbove: { flex: 0, alignSelf: 'stretch' },
   field: {
     flex: 1,
-    height: rems[44],
+    minHeight: rems[44],
     fontSize: t.f[14],
     color: t.c.f_title,
     textAlign: 'right',

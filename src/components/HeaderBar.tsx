@@ -121,7 +121,7 @@ export function HeaderBar({
       testID={testID}
       style={[
         styles.header,
-        { paddingTop: top, height: GConsts.height_header + top },
+        { paddingTop: top, minHeight: GConsts.height_header + top },
         isAbsoluteHeader && styles.absolute,
         hasBottomLine && styles.bottomLine,
         customHeaderStyle,
@@ -141,7 +141,7 @@ export function HeaderBar({
         >
           {title !== '' ? (
             <Text
-              numberOfLines={1}
+              numberOfLines={2}
               accessibilityRole="header"
               style={[
                 styles.title,
@@ -170,8 +170,9 @@ const useStyles = makeStyles((t) => ({
   },
   absolute: { position: 'absolute', top: 0, left: 0, right: 0 },
   bottomLine: { borderBottomWidth: line_width, borderBottomColor: t.c.line },
+  // At least the design height; larger text makes the row grow rather than cut the title.
   row: {
-    height: GConsts.height_header,
+    minHeight: GConsts.height_header,
     flexDirection: 'row',
     alignItems: 'center',
   },

@@ -31,7 +31,8 @@ export function LoadingOverlay({
   ...rest
 }: LoadingOverlayProps) {
   const c = useColors();
-  const dotColor = dotColorProp ?? c.white;
+  // On the dark box, which stays dark in both themes.
+  const dotColor = dotColorProp ?? c.f_player;
   if (!show) return null;
   return (
     <View

@@ -26,9 +26,7 @@ export function OfflineBar({ visible, style, testID = 'offlineBar' }: OfflineBar
       {visible ? (
         <View style={[styles.bar, style]} testID={testID}>
           <Icon name="wifi-off" size={rems[13]} color={c.f_body} />
-          <Text style={styles.text} numberOfLines={1}>
-            {OFFLINE_BAR_LABEL}
-          </Text>
+          <Text style={styles.text}>{OFFLINE_BAR_LABEL}</Text>
         </View>
       ) : null}
     </View>
@@ -45,5 +43,5 @@ const useStyles = makeStyles((t) => ({
     paddingHorizontal: rems[12],
     backgroundColor: t.c.b_darker,
   },
-  text: { marginLeft: rems[6], fontSize: t.f[12], color: t.c.f_body },
+  text: { flexShrink: 1, marginLeft: rems[6], fontSize: t.f[12], color: t.c.f_body },
 }));

@@ -188,7 +188,7 @@ export function PickerModal<T extends PickerItem = PickerItem>({
 const useStyles = makeStyles((t) => ({
   root: { flex: 1, alignSelf: 'stretch', backgroundColor: t.c.white },
   titleBar: {
-    height: GConsts.height_tab,
+    minHeight: GConsts.height_tab,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -212,7 +212,8 @@ const useStyles = makeStyles((t) => ({
   },
   list: { flex: 1 },
   item: {
-    height: 54 * rem,
+    minHeight: 54 * rem,
+    paddingVertical: 8 * rem,
     paddingHorizontal: GConsts.space_lg,
     flexDirection: 'row',
     alignItems: 'center',

@@ -146,7 +146,7 @@ const useStyles = makeStyles((t) => ({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: rems[32],
+    minHeight: rems[32],
     borderRadius: rems[16],
     backgroundColor: t.c.b_high,
     borderWidth: line_width,

@@ -76,9 +76,10 @@ export const lightColors: Palette = GColors;
  * The dark palette: same names, each given the value its role needs on a dark page. `white` is
  * what it is mostly used for, the raised surface (cards, bars, dialogs); as text on the theme
  * colour it still reads, as the theme and state colours are lighter here. `b_main` is the page
- * below the surfaces, the greys run from the surface towards light text. The player stays black.
+ * below the surfaces, the greys run from the surface towards light text. The player and its white stay as they are.
  */
 export const darkColors: Palette = {
+  ...GColors,
   white: '#1E1E1E',
   gray_fa: '#222222',
   gray_f8: '#242424',
@@ -94,7 +95,6 @@ export const darkColors: Palette = {
   gray_7e: '#A6A6A6',
   gray_66: '#BDBDBD',
   gray_22: '#E6E6E6',
-  black: '#000000',
 
   red: '#FF6B68',
   orange: '#FF8A6B',
@@ -124,10 +124,6 @@ export const darkColors: Palette = {
   b_disable: '#4A4A4A',
   b_lightblue: '#1A2A42',
   b_lightred: '#3A2220',
-  b_player: '#000000',
-  b_player_button: 'rgba(0, 0, 0, 0.5)',
-  f_player: '#FFFFFF',
-  b_player_hint: 'rgba(0, 0, 0, 0.6)',
   b_page_mask: 'rgba(18, 18, 18, 0.5)',
   chart_rest: '#2B3F66',
 };

@@ -39,7 +39,7 @@ const useStyles = makeStyles((t) => ({
   note: { fontSize: t.f[15], color: t.c.f_assist, marginBottom: rems[20] },
   button: {
     width: 165 * rem,
-    height: 40 * rem,
+    minHeight: 40 * rem,
     borderRadius: 20 * rem,
     backgroundColor: t.c.theme,
   },

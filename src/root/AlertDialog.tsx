@@ -175,7 +175,9 @@ const useStyles = makeStyles((t) => ({
     borderTopColor: t.c.line,
   },
   btn: {
-    height: rems[54],
+    minHeight: rems[54],
+    paddingVertical: rems[8],
+    paddingHorizontal: rems[4],
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -184,10 +186,11 @@ const useStyles = makeStyles((t) => ({
   },
   btnText: {
     fontSize: t.f[15],
+    textAlign: 'center',
   },
   btnSeparator: {
     width: line_width,
-    height: rems[54],
+    alignSelf: 'stretch',
     backgroundColor: t.c.line,
   },
   noButtons: {

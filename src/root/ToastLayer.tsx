@@ -76,7 +76,7 @@ const useStyles = makeStyles((t) => ({
     backgroundColor: overlayColors.toast,
   },
   text: {
-    color: t.c.white,
+    color: t.c.f_player,
     fontSize: t.f[14],
     lineHeight: t.f[20],
   },

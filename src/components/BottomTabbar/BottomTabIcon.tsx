@@ -132,9 +132,11 @@ export function BottomTabIcon({ focused, routeName }: BottomTabIconProps) {
 }
 
 const useStyles = makeStyles((t) => ({
+  // The balls are drawn at fixed places; the label flows below them, so a larger text makes the
+  // bar taller and wider rather than cutting it.
   box: {
-    width: boxWidth,
-    height: GConsts.height_bottomtab,
+    minWidth: boxWidth,
+    minHeight: GConsts.height_bottomtab,
     alignItems: 'center',
   },
   bgBall: {
@@ -180,10 +182,8 @@ const useStyles = makeStyles((t) => ({
     height: selectedSize,
   },
   label: {
-    position: 'absolute',
-    top: rems[27],
-    left: 0,
-    right: 0,
+    marginTop: rems[27],
+    paddingBottom: rems[4],
     textAlign: 'center',
     fontSize: t.f[12],
     lineHeight: t.f[14],

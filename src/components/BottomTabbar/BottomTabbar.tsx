@@ -68,7 +68,7 @@ const useStyles = makeStyles((t) => ({
   },
   button: {
     flex: 1,
-    height: GConsts.height_bottomtab,
+    minHeight: GConsts.height_bottomtab,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -64,11 +64,11 @@ export function ScanScreen({ onAddress, typeLabel, onTypeCode, onClose }: ScanSc
         isNav={false}
         title="扫一扫"
         titleAlign="center"
-        tint={c.white}
+        tint={c.f_player}
         backgroundColor={c.b_player}
         leftAbsolute
         leftElement={
-          <PressButton testID="scanScreen.close" label="关闭" tint={c.white} onPress={onClose} />
+          <PressButton testID="scanScreen.close" label="关闭" tint={c.f_player} onPress={onClose} />
         }
       />
       <View style={styles.body}>
@@ -134,7 +134,7 @@ const useStyles = makeStyles((t) => ({
     marginTop: GConsts.space_l,
     fontSize: t.f[15],
     lineHeight: t.f[22],
-    color: t.c.white,
+    color: t.c.f_player,
     textAlign: 'center',
   },
   notice: { color: t.c.warning },

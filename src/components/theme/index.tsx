@@ -74,7 +74,7 @@ export function chooseScheme(next: SchemeChoice): Promise<void> {
   setSchemeChoice(next);
   return storage
     .save(Keys.schemeChoice, next)
-    .catch((e: unknown) => devWarn('Keeping the scheme choice failed', e));
+    .catch((e: unknown) => devWarn('Saving schemeChoice failed', e));
 }
 
 /** The kept choice; "system" when none is kept or what is kept is not a choice. */
@@ -83,7 +83,7 @@ export async function readSchemeChoice(): Promise<SchemeChoice> {
     const kept = await storage.load<unknown>(Keys.schemeChoice);
     return isSchemeChoice(kept) ? kept : 'system';
   } catch (e) {
-    if (!isNotFound(e)) devWarn('Reading the scheme choice failed; following the system', e);
+    if (!isNotFound(e)) devWarn('Reading schemeChoice failed', e);
     return 'system';
   }
 }

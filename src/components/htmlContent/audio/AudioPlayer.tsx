@@ -47,7 +47,7 @@ export function AudioPlayer({ src, seekBarStyle, testID = 'audioPlayer' }: Audio
           accessibilityLabel={label}
           testID={`${testID}.play`}
         >
-          <Icon name={icon} size={rems[22]} color={c.white} testID={`${testID}.icon.${icon}`} />
+          <Icon name={icon} size={rems[22]} color={c.f_player} testID={`${testID}.icon.${icon}`} />
         </Touchable>
         <SeekBar
           style={seekBarStyle}
@@ -109,7 +109,7 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
   },
   time: {
-    color: t.c.white,
+    color: t.c.f_player,
     fontSize: t.f[12],
   },
   cover: {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { GColors, Keys, rem, storage } from '@/config';
+import { Keys, rem, storage } from '@/config';
 import { loginCheckup, loginSubmit } from '@/modules/auth/actions';
 import { navigate } from '@/navigation/NavigationService';
 import type { RootStackScreenProps } from '@/navigation/types';
@@ -109,9 +109,9 @@ describe('Login', () => {
     await type('login.mobile', '13800000001');
     await type('login.code', '123456');
     expect(button()).toBeEnabled();
-    expect(button()).toHaveStyle({ backgroundColor: GColors.f_placeholder });
+    expect(button()).toHaveStyle({ backgroundColor: '#737373' });
     await fireEvent.press(screen.getByTestId('login.consent'));
-    expect(button()).toHaveStyle({ backgroundColor: GColors.theme });
+    expect(button()).toHaveStyle({ backgroundColor: '#0066FF' });
   });
 
   it('fills the number of the last sign-in', async () => {
