@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { pressToNavigate } from '../fixtures';
+import { pressToNavigate, untilSettled } from '../fixtures';
 import type { Platform } from '../platform';
 import { platformToken, seedStorage } from './session';
 
@@ -33,6 +33,28 @@ export class SetupPage {
 
   get root(): Locator {
     return this.page.getByTestId('setup');
+  }
+
+  /** The "深色模式" row; its name carries the current choice. */
+  get scheme(): Locator {
+    return this.root.getByTestId('setup.scheme');
+  }
+
+  /** The sheet of the three "深色模式" choices. */
+  get sheet(): Locator {
+    return this.page.getByTestId('schemeSheet');
+  }
+
+  choice(value: 'system' | 'light' | 'dark'): Locator {
+    return this.sheet.getByTestId(`schemeSheet.${value}`);
+  }
+
+  /** Opens "深色模式" and picks `value`; the sheet closes. */
+  async choose(value: 'system' | 'light' | 'dark'): Promise<void> {
+    await this.scheme.click();
+    await untilSettled(this.sheet);
+    await this.choice(value).click();
+    await expect(this.sheet).toHaveCount(0);
   }
 
   about = () => pressToNavigate(this.root.getByTestId('setup.about'));

@@ -1,3 +1,4 @@
+import { lightColors } from '@/config';
 import { dayjs } from '@/config/dayjs';
 import { textOf } from '@/library/records';
 import { toastShow } from '@/modules/common/actions';
@@ -18,7 +19,8 @@ const XLSX_UTI = 'org.openxmlformats.spreadsheetml.sheet';
 
 /** The state marks as the roll shows them, one after the other. */
 export const rollStateText = (entry: RollEntry): string =>
-  rollMarks(entry)
+  // The labels only: a sheet has no theme.
+  rollMarks(entry, lightColors)
     .map((m) => m.label)
     .join('、');
 

@@ -1,4 +1,3 @@
-import { GColors } from '@/config';
 import type { Organ } from '@/modules/auth/types';
 import { startNavigating } from '@/modules/common/actions';
 import { navigate } from '@/navigation/NavigationService';
@@ -102,10 +101,10 @@ export const joinCourseWithCode =
         contentAlign: 'left',
         onPressMask: () => dispatch(alertHide()),
         btns: [
-          { text: '返回', color: GColors.theme, onPress: () => dispatch(alertHide()) },
+          { text: '返回', color: 'theme', onPress: () => dispatch(alertHide()) },
           {
             text: '去看看',
-            color: GColors.theme,
+            color: 'theme',
             onPress: () => {
               dispatch(startNavigating(() => navigate('CourseDetail', { courseId })));
               dispatch(alertHide());

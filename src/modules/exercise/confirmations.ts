@@ -1,4 +1,4 @@
-import { GColors } from '@/config';
+import type { ColorName } from '@/config';
 import type { AppThunk } from '@/store';
 import { alertHide, alertShow } from '@/store/slices/alert';
 
@@ -9,7 +9,7 @@ export const submitConfirmText = (unanswered: number): string =>
 export const WITHDRAW_CONFIRM_TEXT = '您确定要撤回您提交的作业吗';
 
 const confirm =
-  (content: string, action: { text: string; color: string }, onConfirm: () => void): AppThunk =>
+  (content: string, action: { text: string; color: ColorName }, onConfirm: () => void): AppThunk =>
   (dispatch) => {
     const hide = () => dispatch(alertHide());
     dispatch(
@@ -20,7 +20,7 @@ const confirm =
         contentComponent: undefined,
         onPressMask: hide,
         btns: [
-          { text: '取消', color: GColors.f_body, hasSeparator: true, onPress: hide },
+          { text: '取消', color: 'f_body', hasSeparator: true, onPress: hide },
           {
             text: action.text,
             color: action.color,
@@ -35,7 +35,7 @@ const confirm =
   };
 
 export const confirmSubmit = (unanswered: number, onConfirm: () => void): AppThunk =>
-  confirm(submitConfirmText(unanswered), { text: '提交', color: GColors.theme }, onConfirm);
+  confirm(submitConfirmText(unanswered), { text: '提交', color: 'theme' }, onConfirm);
 
 export const confirmWithdraw = (onConfirm: () => void): AppThunk =>
-  confirm(WITHDRAW_CONFIRM_TEXT, { text: '撤回', color: GColors.orange }, onConfirm);
+  confirm(WITHDRAW_CONFIRM_TEXT, { text: '撤回', color: 'orange' }, onConfirm);

@@ -1,13 +1,13 @@
-import { GColors } from '@/config';
+import type { ColorName, Palette } from '@/config';
 
 import type { PublishedHomework, SubStatus } from './types';
 
 /** Label and badge colour per answer-sheet state; anything else reads as not submitted. */
-export const subStatusBadges: Record<SubStatus, { label: string; color: string }> = {
-  0: { label: '未提交', color: GColors.orange },
-  1: { label: '已提交', color: GColors.f_assist },
-  2: { label: '批阅中', color: GColors.theme },
-  3: { label: '已批阅', color: GColors.green },
+const subStatusBadges: Record<SubStatus, { label: string; tone: ColorName }> = {
+  0: { label: '未提交', tone: 'orange' },
+  1: { label: '已提交', tone: 'f_assist' },
+  2: { label: '批阅中', tone: 'theme' },
+  3: { label: '已批阅', tone: 'green' },
 };
 
 export function subStatusOf(
@@ -17,8 +17,11 @@ export function subStatusOf(
   return value === 1 || value === 2 || value === 3 ? value : 0;
 }
 
-export const subStatusBadge = (homework: Pick<PublishedHomework, 'homeworkDTO'>) =>
-  subStatusBadges[subStatusOf(homework)];
+/** The badge of a sheet's state, coloured from the palette in use. */
+export function subStatusBadge(homework: Pick<PublishedHomework, 'homeworkDTO'>, c: Palette) {
+  const { label, tone } = subStatusBadges[subStatusOf(homework)];
+  return { label, color: c[tone] };
+}
 
 /** 1 is peer review; every other value is the teacher's. */
 export const readTypeLabel = (readType: unknown): string => (readType === 1 ? '互评' : '师评');

@@ -1,7 +1,8 @@
 import type { Element } from 'react-native-render-html';
 
 import { camelCaseStyle, htmlIgnoredStyles } from '@/components/htmlContent/fragment';
-import { GColors, GConsts, rems } from '@/config';
+import type { Theme } from '@/components/theme';
+import { GConsts } from '@/config';
 
 /** Notices set their own layout: the editor's display and position styles do not apply. */
 export const noticeIgnoredStyles = [...htmlIgnoredStyles, 'display'].map(camelCaseStyle);
@@ -15,6 +16,11 @@ export function adjustNoticeElement(element: Element): void {
   element.attribs = { ...rest, style: IMAGE_MARGINS };
 }
 
-export const noticeBaseStyle = { fontSize: rems[15], lineHeight: rems[24], color: GColors.f_title };
+/** A notice's own text style; colours the teacher wrote into the HTML are kept. */
+export const noticeBaseStyle = (t: Theme) => ({
+  fontSize: t.f[15],
+  lineHeight: t.f[24],
+  color: t.c.f_title,
+});
 export const noticeSideInset = GConsts.space_lg;
 export const noticeContentWidth = GConsts.width_screen - 2 * noticeSideInset;

@@ -1,12 +1,14 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { HeaderBar, PressButton, Text, usePressOnce } from '@/components';
-import { GColors, GConsts, rem } from '@/config';
+import { makeStyles } from '@/components/theme';
+import { GConsts, rem } from '@/config';
 import { resetToPage } from '@/navigation/NavigationService';
 
 /** Header of both binding steps: no way back, only "切换账号" to another sign-in. */
 export function BindHeader({ heading }: { heading: string }) {
+  const styles = useStyles();
   const [switchAccount] = usePressOnce(() => resetToPage('Login'));
   return (
     <>
@@ -24,7 +26,7 @@ export function BindHeader({ heading }: { heading: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -34,12 +36,12 @@ const styles = StyleSheet.create({
     marginTop: GConsts.space_xs,
   },
   heading: {
-    fontSize: 24 * rem,
-    lineHeight: 32 * rem,
+    fontSize: t.f[24],
+    lineHeight: t.f[32],
     fontWeight: 'bold',
-    color: GColors.f_title,
+    color: t.c.f_title,
   },
   switch: {
     paddingVertical: GConsts.space_xs,
   },
-});
+}));

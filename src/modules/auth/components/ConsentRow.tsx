@@ -4,9 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { formStyles } from '@/components/formStyles';
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
+import { useColors } from '@/components/theme';
 import { FadeTouchable } from '@/components/Touchable';
 import { usePressOnce } from '@/components/usePressOnce';
-import { GColors, rems } from '@/config';
+import { rems } from '@/config';
 import { navigate } from '@/navigation/NavigationService';
 
 export type ConsentRowProps = {
@@ -18,6 +19,7 @@ export type ConsentRowProps = {
 
 /** "登录代表您同意" with its box, and the link to the privacy policy. */
 export function ConsentRow({ agreed, onToggle, testID }: ConsentRowProps) {
+  const colors = useColors();
   const [openPolicy] = usePressOnce(() => navigate('PrivacyPolicy'));
   return (
     <View style={styles.row}>
@@ -31,7 +33,7 @@ export function ConsentRow({ agreed, onToggle, testID }: ConsentRowProps) {
         <Icon
           name={agreed ? 'checkbox' : 'checkbox-blank'}
           size={rems[16]}
-          color={agreed ? GColors.theme : GColors.f_placeholder}
+          color={agreed ? colors.theme : colors.f_placeholder}
           testID={`${testID}.consent.${agreed ? 'on' : 'off'}`}
         />
         <Text selectable={false} style={[formStyles.formInfo, styles.text]}>

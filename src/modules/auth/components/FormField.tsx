@@ -11,8 +11,9 @@ import {
 import { formStyles } from '@/components/formStyles';
 import { Icon, type IconName } from '@/components/Icon';
 import { TextInput } from '@/components/TextInput';
+import { useColors } from '@/components/theme';
 import { FadeTouchable } from '@/components/Touchable';
-import { GColors, rem, rems } from '@/config';
+import { rem, rems } from '@/config';
 
 export type FormFieldProps = {
   icon?: IconName;
@@ -45,10 +46,11 @@ export function FormField({
   testID,
   trailing,
 }: FormFieldProps) {
+  const colors = useColors();
   return (
     <View style={[formStyles.inputContainer, formStyles.loginInputContainer, style]}>
       {icon ? (
-        <Icon name={icon} size={20 * rem} color={GColors.f_placeholder} style={styles.icon} />
+        <Icon name={icon} size={20 * rem} color={colors.f_placeholder} style={styles.icon} />
       ) : null}
       <TextInput
         testID={testID}
@@ -57,7 +59,7 @@ export function FormField({
         onChangeText={onChangeText}
         placeholder={placeholder}
         accessibilityLabel={placeholder}
-        placeholderTextColor={GColors.f_placeholder}
+        placeholderTextColor={colors.f_placeholder}
         keyboardType={keyboardType}
         secureTextEntry={secureTextEntry}
         autoFocus={autoFocus}
@@ -73,7 +75,7 @@ export function FormField({
           accessibilityRole="button"
           accessibilityLabel="清除"
         >
-          <Icon name="x" size={rems[16]} color={GColors.f_placeholder} />
+          <Icon name="x" size={rems[16]} color={colors.f_placeholder} />
         </FadeTouchable>
       ) : null}
       {trailing}

@@ -1,7 +1,8 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { GColors } from '@/config';
+import { useColors } from '@/components/theme';
+import type { Palette } from '@/config';
 
 export type IdentityPictureProps = {
   kind: 'Student' | 'Teacher';
@@ -11,19 +12,20 @@ export type IdentityPictureProps = {
 };
 
 // Two tones per drawing: the figure and its lighter accents.
-const tones = (highlighted: boolean) =>
+const tones = (highlighted: boolean, c: Palette) =>
   highlighted
-    ? { main: GColors.theme, soft: '#8DB8FF', pale: '#DCE9FF', skin: '#FFD9B8' }
+    ? { main: c.theme, soft: '#8DB8FF', pale: '#DCE9FF', skin: '#FFD9B8' }
     : {
-        main: GColors.gray_bb,
-        soft: GColors.gray_cc,
-        pale: GColors.gray_ee,
-        skin: GColors.gray_e3,
+        main: c.gray_bb,
+        soft: c.gray_cc,
+        pale: c.gray_ee,
+        skin: c.gray_e3,
       };
 
 /** The pictures of the identity cards ("student1/2", "teacher1/2"), drawn as vectors. */
 export function IdentityPicture({ kind, highlighted, size }: IdentityPictureProps) {
-  const t = tones(highlighted);
+  const colors = useColors();
+  const t = tones(highlighted, colors);
   return (
     <Svg
       width={size}
@@ -36,7 +38,7 @@ export function IdentityPicture({ kind, highlighted, size }: IdentityPictureProp
         <>
           {/* shoulders in a hoodie */}
           <Path d="M24 112c4-22 18-33 36-33s32 11 36 33z" fill={t.main} />
-          <Path d="M52 80l8 12 8-12z" fill={GColors.white} />
+          <Path d="M52 80l8 12 8-12z" fill={colors.white} />
           {/* face */}
           <Circle cx={60} cy={56} r={19} fill={t.skin} />
           {/* mortarboard */}
@@ -54,14 +56,14 @@ export function IdentityPicture({ kind, highlighted, size }: IdentityPictureProp
             width={40}
             height={30}
             rx={4}
-            fill={GColors.white}
+            fill={colors.white}
             stroke={t.soft}
             strokeWidth={3}
           />
           <Path d="M70 30h24M70 38h16" stroke={t.soft} strokeWidth={3} strokeLinecap="round" />
           {/* jacket and tie */}
           <Path d="M20 112c4-22 17-33 34-33s30 11 34 33z" fill={t.main} />
-          <Path d="M47 80l7 9 7-9z" fill={GColors.white} />
+          <Path d="M47 80l7 9 7-9z" fill={colors.white} />
           <Path d="M54 89l-3 14 3 5 3-5z" fill={t.soft} />
           {/* face and hair */}
           <Circle cx={54} cy={58} r={19} fill={t.skin} />

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { formStyles } from '@/components/formStyles';
 import { Text } from '@/components/Text';
+import { useColors } from '@/components/theme';
 import { FadeTouchable } from '@/components/Touchable';
-import { GColors } from '@/config';
 
 export type SubmitButtonProps = {
   label: string;
@@ -28,6 +28,7 @@ export function SubmitButton({
   testID,
   children,
 }: SubmitButtonProps) {
+  const colors = useColors();
   return (
     <FadeTouchable
       accessibilityRole="button"
@@ -37,7 +38,7 @@ export function SubmitButton({
       testID={testID}
       style={[
         formStyles.formSubmitBtn,
-        { backgroundColor: highlighted ? GColors.theme : GColors.f_placeholder },
+        { backgroundColor: highlighted ? colors.theme : colors.f_placeholder },
       ]}
     >
       {children ?? (

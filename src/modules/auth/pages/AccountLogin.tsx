@@ -2,7 +2,8 @@ import React, { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { FadeTouchable, formStyles, HeaderBar, Icon, PageFrame, usePressOnce } from '@/components';
-import { GColors, rem } from '@/config';
+import { useColors } from '@/components/theme';
+import { rem } from '@/config';
 import { loginCheckup, loginSubmit } from '@/modules/auth/actions';
 import { LoginMode } from '@/modules/auth/types';
 import { useAppDispatch } from '@/store';
@@ -17,6 +18,7 @@ import { useLoginForm } from '../components/useLoginForm';
 
 /** Sign-in with an account and a password, sent encrypted under a key the server hands out. */
 export default function AccountLogin() {
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const [form, setForm] = useLoginForm();
   const [agreed, setAgreed] = useState(false);
@@ -80,7 +82,7 @@ export default function AccountLogin() {
                   <Icon
                     name={masked ? 'eye-off' : 'eye'}
                     size={20 * rem}
-                    color={GColors.f_placeholder}
+                    color={colors.f_placeholder}
                   />
                 </FadeTouchable>
               </>

@@ -5,7 +5,6 @@ import {
   Keyboard,
   Platform,
   ScrollView,
-  StyleSheet,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -16,8 +15,9 @@ import { CodeCountdownButton } from '@/components/CodeCountdownButton';
 import { formStyles } from '@/components/formStyles';
 import { PageFrame } from '@/components/PageFrame';
 import { Text } from '@/components/Text';
+import { makeStyles } from '@/components/theme';
 import { usePressOnce } from '@/components/usePressOnce';
-import { AppInfo, AuthVars, GColors, GConsts, rem } from '@/config';
+import { AppInfo, AuthVars, GConsts, rem } from '@/config';
 import { loginCheckup, loginSubmit } from '@/modules/auth/actions';
 import { LoginMode } from '@/modules/auth/types';
 import { navigate } from '@/navigation/NavigationService';
@@ -76,6 +76,7 @@ function useKeyboardProgress(): Animated.Value {
 
 /** Sign-in or registration with a mobile number and an SMS code. */
 export default function Login() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const [form, setForm] = useLoginForm();
@@ -237,7 +238,7 @@ export default function Login() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   fill: { flex: 1 },
   content: { flexGrow: 1 },
   logoArea: {
@@ -245,15 +246,15 @@ const styles = StyleSheet.create({
   },
   title: {
     marginTop: 6 * rem,
-    fontSize: 20 * rem,
-    lineHeight: 28 * rem,
+    fontSize: t.f[20],
+    lineHeight: t.f[28],
     fontWeight: 'bold',
-    color: GColors.f_title,
+    color: t.c.f_title,
   },
   version: {
-    fontSize: 12 * rem,
-    lineHeight: 16 * rem,
-    color: GColors.f_assist,
+    fontSize: t.f[12],
+    lineHeight: t.f[16],
+    color: t.c.f_assist,
   },
   form: {
     paddingHorizontal: 30 * rem,
@@ -267,4 +268,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 24 * rem,
   },
-});
+}));

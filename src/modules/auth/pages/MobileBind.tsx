@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import {
   formStyles,
@@ -9,7 +9,8 @@ import {
   Text,
   usePressOnce,
 } from '@/components';
-import { GColors, NumberFont, rem, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { NumberFont, rem, rems } from '@/config';
 import { getMobileCode, verifyMobileExist } from '@/modules/auth/actions';
 import { resetToPage } from '@/navigation/NavigationService';
 import { useAppDispatch } from '@/store';
@@ -22,6 +23,8 @@ import { SubmitButton } from '../components/SubmitButton';
 
 /** First step of binding a mobile number: the number, checked to be free, then an SMS code. */
 export default function MobileBind() {
+  const styles = useStyles();
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const [mobile, setMobile] = useState('');
   const valid = isValidMobile(mobile);
@@ -74,14 +77,14 @@ export default function MobileBind() {
           busy={requesting}
           testID="mobileBind.submit"
         >
-          {requesting ? <LoadingDots dotColor={GColors.white} /> : undefined}
+          {requesting ? <LoadingDots dotColor={colors.white} /> : undefined}
         </SubmitButton>
       </View>
     </PageFrame>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   body: {
     paddingHorizontal: 30 * rem,
   },
@@ -95,8 +98,8 @@ const styles = StyleSheet.create({
   },
   prefix: {
     fontFamily: NumberFont,
-    fontSize: rems[16],
-    color: GColors.f_title,
+    fontSize: t.f[16],
+    color: t.c.f_title,
   },
   separator: {
     marginHorizontal: rems[10],
@@ -105,4 +108,4 @@ const styles = StyleSheet.create({
     flex: 1,
     width: undefined,
   },
-});
+}));

@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CodeCountdownButton, formStyles, PageFrame, Text, usePressOnce } from '@/components';
-import { AuthVars, GColors, rem, rems } from '@/config';
+import { makeStyles } from '@/components/theme';
+import { AuthVars, rem, rems } from '@/config';
 import { bindPhone, getMobileCode } from '@/modules/auth/actions';
 import { resetToPage } from '@/navigation/NavigationService';
 import type { RootStackScreenProps } from '@/navigation/types';
@@ -16,6 +17,7 @@ import { SubmitButton } from '../components/SubmitButton';
 
 /** Second step of binding: the SMS code sent to the number. */
 export default function MobileBindCode({ route }: RootStackScreenProps<'MobileBindCode'>) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const mobile = route.params?.mobile ?? '';
   const [code, setCode] = useState('');
@@ -84,7 +86,7 @@ export default function MobileBindCode({ route }: RootStackScreenProps<'MobileBi
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   body: {
     paddingHorizontal: 30 * rem,
   },
@@ -96,17 +98,17 @@ const styles = StyleSheet.create({
     marginBottom: rems[24],
   },
   info: {
-    color: GColors.f_special,
+    color: t.c.f_special,
   },
   resend: {
     borderRadius: rems[14],
     borderWidth: 1 * rem,
-    borderColor: GColors.line_dark,
+    borderColor: t.c.line_dark,
     paddingHorizontal: rems[10],
     paddingVertical: rems[2],
   },
   resendText: {
-    fontSize: rems[13],
-    color: GColors.f_special,
+    fontSize: t.f[13],
+    color: t.c.f_special,
   },
-});
+}));

@@ -1,8 +1,9 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { HeaderBar, Icon, ListRow, PageFrame, Text, usePressOnce } from '@/components';
-import { GColors, GConsts, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { GConsts, rems } from '@/config';
 import { logout, switchCurrentOrgan } from '@/modules/auth/actions';
 import { useAppDispatch, useAppSelector } from '@/store';
 
@@ -10,6 +11,8 @@ import { alreadyShown } from '../components/alreadyShown';
 
 /** Choice of the organization to enter, for an account without a current one. */
 export default function OrganSelect() {
+  const styles = useStyles();
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const organList = useAppSelector((s) => s.auth.organList);
   const organs = organList.filter((organ) => !organ.isDefault);
@@ -21,7 +24,7 @@ export default function OrganSelect() {
 
   return (
     <PageFrame style={styles.page} testID="organSelect">
-      <HeaderBar title="请选择要进入的机构" backgroundColor={GColors.b_main} onPressBack={back} />
+      <HeaderBar title="请选择要进入的机构" backgroundColor={colors.b_main} onPressBack={back} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.card}>
           {organs.map((organ, i) => (
@@ -35,7 +38,7 @@ export default function OrganSelect() {
               testID="organSelect.organ"
             >
               <Text style={styles.name}>{organ.name}</Text>
-              <Icon name="chevron-right" size={rems[18]} color={GColors.f_placeholder} />
+              <Icon name="chevron-right" size={rems[18]} color={colors.f_placeholder} />
             </ListRow>
           ))}
         </View>
@@ -44,17 +47,17 @@ export default function OrganSelect() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { backgroundColor: GColors.b_main },
+const useStyles = makeStyles((t) => ({
+  page: { backgroundColor: t.c.b_main },
   scroll: { padding: GConsts.space },
   card: {
     borderRadius: rems[8],
     overflow: 'hidden',
-    backgroundColor: GColors.white,
+    backgroundColor: t.c.white,
   },
   name: {
     flex: 1,
-    fontSize: rems[15],
-    color: GColors.f_title,
+    fontSize: t.f[15],
+    color: t.c.f_title,
   },
-});
+}));

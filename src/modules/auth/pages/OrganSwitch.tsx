@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 
 import { HeaderBar, LetterIndexPicker, PageFrame, PressButton } from '@/components';
-import { GColors } from '@/config';
+import { useColors } from '@/components/theme';
 import { switchCurrentOrgan } from '@/modules/auth/actions';
 import type { Organ } from '@/modules/auth/types';
 import { resetCourseFilter } from '@/modules/courseList/actions';
@@ -15,6 +15,7 @@ const CHOICE_DELAY_MS = 10;
 
 /** Change of the current organization, from the "mine" tab or the course tab. */
 export default function OrganSwitch({ route }: RootStackScreenProps<'OrganSwitch'>) {
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const organList = useAppSelector((s) => s.auth.organList);
   const orgInfo = useAppSelector((s) => s.auth.orgInfo);
@@ -57,7 +58,7 @@ export default function OrganSwitch({ route }: RootStackScreenProps<'OrganSwitch
         leftElement={
           <PressButton
             label="取消"
-            tint={GColors.f_assist}
+            tint={colors.f_assist}
             onPress={cancel}
             testID="organSwitch.cancel"
           />

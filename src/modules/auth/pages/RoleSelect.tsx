@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlockButton, HeaderBar, PageFrame, Text, Touchable, usePressOnce } from '@/components';
-import { GColors, GConsts, line_width, rem, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { GConsts, line_width, rem, rems } from '@/config';
 import { patchProfile } from '@/modules/auth/actions';
 import type { IdentityType } from '@/modules/auth/types';
 import { useAppDispatch } from '@/store';
@@ -18,6 +19,8 @@ const CHOICES: { value: IdentityType; label: string }[] = [
 
 /** First identity choice of a new account. */
 export default function RoleSelect() {
+  const styles = useStyles();
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const [selected, setSelected] = useState<IdentityType>('Student');
@@ -38,9 +41,9 @@ export default function RoleSelect() {
               <Touchable
                 key={value}
                 onPress={() => setSelected(value)}
-                pressInColor={on ? GColors.b_lightblue : GColors.b_main}
-                pressOutColor={on ? GColors.b_lightblue : GColors.white}
-                style={[styles.card, { borderColor: on ? GColors.theme : GColors.line_dark }]}
+                pressInColor={on ? colors.b_lightblue : colors.b_main}
+                pressOutColor={on ? colors.b_lightblue : colors.white}
+                style={[styles.card, { borderColor: on ? colors.theme : colors.line_dark }]}
                 testID={`roleSelect.${value}`}
                 accessibilityRole="radio"
                 aria-checked={on}
@@ -48,7 +51,7 @@ export default function RoleSelect() {
                 <IdentityPicture kind={value} highlighted={on} size={rems[80]} />
                 <Text
                   selectable={false}
-                  style={[styles.label, { color: on ? GColors.theme : GColors.f_assist }]}
+                  style={[styles.label, { color: on ? colors.theme : colors.f_assist }]}
                 >
                   {label}
                 </Text>
@@ -68,7 +71,7 @@ export default function RoleSelect() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   body: {
     flex: 1,
     paddingHorizontal: GConsts.space_lg,
@@ -76,9 +79,9 @@ const styles = StyleSheet.create({
   heading: {
     marginTop: GConsts.space_xl,
     marginBottom: GConsts.space_xl,
-    fontSize: rems[20],
+    fontSize: t.f[20],
     fontWeight: 'bold',
-    color: GColors.f_title,
+    color: t.c.f_title,
   },
   cards: {
     flexDirection: 'row',
@@ -94,7 +97,7 @@ const styles = StyleSheet.create({
   },
   label: {
     marginTop: GConsts.space_xs,
-    fontSize: rems[16],
+    fontSize: t.f[16],
     fontWeight: 'bold',
   },
-});
+}));

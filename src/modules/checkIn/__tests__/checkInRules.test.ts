@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { GColors } from '@/config';
 import { loadPinyin } from '@/platform/pinyin';
 
 import { rollMarks, rollTimeText } from '../components/RollRow';
@@ -106,7 +107,7 @@ describe('roll marks', () => {
     ['on leave', { status: 3, signInTime: null }, ['已请假'], null],
   ])('%s', (_, fields, labels, time) => {
     const entry = { id: 1, ...fields };
-    expect(rollMarks(entry).map((m) => m.label)).toEqual(labels);
+    expect(rollMarks(entry, GColors).map((m) => m.label)).toEqual(labels);
     expect(rollTimeText(entry.signInTime)).toBe(time);
   });
 });

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Dot, ShadowBox, Text } from '@/components';
-import { GColors, GConsts, line_width, rems } from '@/config';
+import { makeStyles } from '@/components/theme';
+import { GConsts, line_width, rems } from '@/config';
 
 type Props<T> = {
   title: string;
@@ -14,6 +15,7 @@ type Props<T> = {
 
 /** A titled card of check-in rows, each but the last with a line below it. */
 export function CheckInCard<T>({ title, items, keyOf, renderRow, testID }: Props<T>) {
+  const styles = useStyles();
   return (
     <ShadowBox borderRadius={rems[6]} style={styles.card} testID={testID}>
       <View style={styles.titleRow}>
@@ -30,7 +32,7 @@ export function CheckInCard<T>({ title, items, keyOf, renderRow, testID }: Props
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   card: { marginHorizontal: GConsts.space, marginTop: GConsts.space },
   titleRow: {
     flexDirection: 'row',
@@ -38,12 +40,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: GConsts.space,
     paddingTop: GConsts.space,
   },
-  title: { marginLeft: rems[6], fontSize: rems[15], fontWeight: 'bold', color: GColors.f_title },
+  title: { marginLeft: rems[6], fontSize: t.f[15], fontWeight: 'bold', color: t.c.f_title },
   line: {
     height: line_width,
-    backgroundColor: GColors.line_light,
+    backgroundColor: t.c.line_light,
     marginHorizontal: GConsts.space,
   },
-});
+}));
 
 export default CheckInCard;

@@ -1,6 +1,6 @@
 import { cloneDeep } from 'es-toolkit';
 import React, { useCallback, useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -12,7 +12,8 @@ import {
   Text,
   Touchable,
 } from '@/components';
-import { defaultClassObj, GColors, GConsts, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { defaultClassObj, GConsts, rems } from '@/config';
 import { startNavigating } from '@/modules/common/actions';
 import { courseFilteredClasses, courseTeachClasses } from '@/modules/courseDetail/selectors';
 import type { CourseDetail } from '@/modules/courseDetail/types';
@@ -49,6 +50,8 @@ export type CheckInTabProps = {
 const keyOf = (r: CheckInRecord) => String(r.id);
 
 function ClassFilterRow({ courseId }: { courseId: CourseDetail['id'] }) {
+  const styles = useStyles();
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const selected = useAppSelector((s) => courseClassFilter(s, courseId));
   const classes = useAppSelector((s) => courseTeachClasses(s, courseId));
@@ -80,14 +83,14 @@ function ClassFilterRow({ courseId }: { courseId: CourseDetail['id'] }) {
         testID="checkInTab.filter"
         accessibilityRole="button"
         accessibilityLabel="筛选班级"
-        pressInColor={GColors.b_main}
+        pressInColor={colors.b_main}
         style={styles.filterButton}
         onPress={open}
       >
         <Text selectable={false} style={styles.filterText}>
           筛选
         </Text>
-        <Icon name="filter" size={rems[14]} color={GColors.f_body} />
+        <Icon name="filter" size={rems[14]} color={colors.f_body} />
       </Touchable>
     </View>
   );
@@ -126,16 +129,20 @@ function Lists({
   );
 }
 
-const Empty = () => (
-  <EmptyView
-    type={EmptyTypes.SIGNIN}
-    label="暂无签到记录"
-    style={styles.empty}
-    testID="checkInTab.empty"
-  />
-);
+const Empty = () => {
+  const styles = useStyles();
+  return (
+    <EmptyView
+      type={EmptyTypes.SIGNIN}
+      label="暂无签到记录"
+      style={styles.empty}
+      testID="checkInTab.empty"
+    />
+  );
+};
 
 function TeacherView({ course }: Pick<CheckInTabProps, 'course'>) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const { currentCheckInList, endedCheckInList } = useAppSelector((s) =>
@@ -192,6 +199,7 @@ function TeacherView({ course }: Pick<CheckInTabProps, 'course'>) {
 }
 
 function StudentView({ courseId }: { courseId: CourseDetail['id'] }) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const { currentCheckInList, endedCheckInList, checkInTimes } = useAppSelector((s) =>
     courseStudentCheckIns(s, courseId),
@@ -233,6 +241,7 @@ function StudentView({ courseId }: { courseId: CourseDetail['id'] }) {
 
 /** The course's "签到" tab: the teacher's check-ins and start button, or the student's own check-ins. */
 export function CheckInTab({ course, pageActive }: CheckInTabProps) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const teacher = course.courseKind === 0;
   const selectedClassId = useAppSelector((s) =>
@@ -269,7 +278,7 @@ export function CheckInTab({ course, pageActive }: CheckInTabProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   fill: { flex: 1 },
   content: { paddingBottom: GConsts.space },
   filterRow: {
@@ -280,10 +289,10 @@ const styles = StyleSheet.create({
   },
   filterName: {
     flex: 1,
-    fontSize: rems[14],
-    lineHeight: rems[20],
+    fontSize: t.f[14],
+    lineHeight: t.f[20],
     fontWeight: 'bold',
-    color: GColors.f_title,
+    color: t.c.f_title,
   },
   filterButton: {
     flexDirection: 'row',
@@ -291,26 +300,26 @@ const styles = StyleSheet.create({
     paddingHorizontal: GConsts.space,
     height: rems[36],
   },
-  filterText: { fontSize: rems[13], color: GColors.f_body, marginRight: rems[4] },
+  filterText: { fontSize: t.f[13], color: t.c.f_body, marginRight: rems[4] },
   empty: { height: rems[300] },
-  disabled: { backgroundColor: GColors.f_special, opacity: 0.5 },
+  disabled: { backgroundColor: t.c.f_special, opacity: 0.5 },
   summary: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: GConsts.space,
   },
-  summaryText: { fontSize: rems[13], color: GColors.f_body },
+  summaryText: { fontSize: t.f[13], color: t.c.f_body },
   summaryGap: {
     width: rems[1],
     height: rems[10],
-    backgroundColor: GColors.line_dark,
+    backgroundColor: t.c.line_dark,
     marginHorizontal: rems[12],
   },
   count: { fontWeight: 'bold' },
-  missed: { color: GColors.danger },
-  leave: { color: GColors.yellow },
-  done: { color: GColors.success },
-});
+  missed: { color: t.c.danger },
+  leave: { color: t.c.yellow },
+  done: { color: t.c.success },
+}));
 
 export default CheckInTab;

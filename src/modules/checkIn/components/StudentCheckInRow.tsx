@@ -1,8 +1,9 @@
 import React, { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Icon, Text, Touchable } from '@/components';
-import { GColors, GConsts, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { GConsts, rems } from '@/config';
 
 import { studentRowSide, timeRangeText } from '../rowRules';
 import { CheckInType, type CheckInRecord } from '../types';
@@ -10,11 +11,13 @@ import { CheckInType, type CheckInRecord } from '../types';
 type Props = { record: CheckInRecord; onCheckIn: (record: CheckInRecord) => void };
 
 function Side({ record, onCheckIn }: Props) {
+  const styles = useStyles();
+  const colors = useColors();
   switch (studentRowSide(record)) {
     case 'success':
       return (
         <View style={[styles.box, styles.successBox]} testID="checkInTab.row.success">
-          <Icon name="check" size={rems[12]} color={GColors.success} />
+          <Icon name="check" size={rems[12]} color={colors.success} />
           <Text style={[styles.boxText, styles.success]}>成功</Text>
         </View>
       );
@@ -27,7 +30,7 @@ function Side({ record, onCheckIn }: Props) {
     case 'endedMissed':
       return (
         <View style={[styles.box, styles.failBox]}>
-          <Icon name="x" size={rems[12]} color={GColors.danger} />
+          <Icon name="x" size={rems[12]} color={colors.danger} />
           <Text style={[styles.boxText, styles.missed]}>未签到</Text>
         </View>
       );
@@ -40,7 +43,7 @@ function Side({ record, onCheckIn }: Props) {
           testID={`checkInTab.checkIn.${record.id}`}
           accessibilityRole="button"
           accessibilityLabel={label}
-          pressInColor={GColors.blue}
+          pressInColor={colors.blue}
           style={styles.button}
           onPress={() => onCheckIn(record)}
         >
@@ -55,6 +58,7 @@ function Side({ record, onCheckIn }: Props) {
 
 /** One of the student's check-ins with its outcome, or the way to check in while it runs. */
 export const StudentCheckInRow = memo(function StudentCheckInRow({ record, onCheckIn }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.row} testID={`checkInTab.row.${record.id}`}>
       <Text style={styles.time} numberOfLines={1}>
@@ -65,7 +69,7 @@ export const StudentCheckInRow = memo(function StudentCheckInRow({ record, onChe
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -73,7 +77,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: GConsts.space,
     minHeight: rems[52],
   },
-  time: { flexShrink: 1, fontSize: rems[14], color: GColors.f_special, marginRight: rems[8] },
+  time: { flexShrink: 1, fontSize: t.f[14], color: t.c.f_special, marginRight: rems[8] },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -82,21 +86,21 @@ const styles = StyleSheet.create({
     borderRadius: rems[4],
     borderWidth: rems[1],
   },
-  successBox: { borderColor: GColors.success },
-  failBox: { borderColor: GColors.danger, backgroundColor: GColors.b_lightred },
-  boxText: { fontSize: rems[12], marginLeft: rems[2] },
-  success: { color: GColors.success },
-  leave: { color: GColors.yellow },
-  missed: { color: GColors.danger },
+  successBox: { borderColor: t.c.success },
+  failBox: { borderColor: t.c.danger, backgroundColor: t.c.b_lightred },
+  boxText: { fontSize: t.f[12], marginLeft: rems[2] },
+  success: { color: t.c.success },
+  leave: { color: t.c.yellow },
+  missed: { color: t.c.danger },
   button: {
     height: rems[26],
     paddingHorizontal: rems[12],
     borderRadius: rems[13],
-    backgroundColor: GColors.theme,
+    backgroundColor: t.c.theme,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: rems[12], color: GColors.white },
-});
+  buttonText: { fontSize: t.f[12], color: t.c.white },
+}));
 
 export default StudentCheckInRow;

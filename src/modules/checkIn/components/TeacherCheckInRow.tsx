@@ -1,8 +1,9 @@
 import React, { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { LineSeparator, Text, Touchable } from '@/components';
-import { GColors, GConsts, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { GConsts, rems } from '@/config';
 
 import { checkInTypeLabel, classNamesText, timeRangeText } from '../rowRules';
 import type { CheckInRecord } from '../types';
@@ -11,14 +12,15 @@ type Props = { record: CheckInRecord; onPress: (record: CheckInRecord) => void }
 
 /** One of the teacher's check-ins: a running one opens its countdown, an ended one its roll. */
 export const TeacherCheckInRow = memo(function TeacherCheckInRow({ record, onPress }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const classes = classNamesText(record.courseTeachClassModels);
   const time = timeRangeText(record);
   return (
     <Touchable
       testID={`checkInTab.row.${record.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${time} ${checkInTypeLabel(record.type)}`}
-      pressInColor={GColors.b_light}
+      pressInColor={colors.b_light}
       style={styles.row}
       onPress={() => onPress(record)}
     >
@@ -41,23 +43,23 @@ export const TeacherCheckInRow = memo(function TeacherCheckInRow({ record, onPre
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: { paddingHorizontal: GConsts.space, paddingVertical: rems[12] },
-  time: { fontSize: rems[13], lineHeight: rems[20], fontWeight: 'bold', color: GColors.f_title },
-  info: { fontSize: rems[12], lineHeight: rems[20], color: GColors.f_body, marginTop: rems[2] },
+  time: { fontSize: t.f[13], lineHeight: t.f[20], fontWeight: 'bold', color: t.c.f_title },
+  info: { fontSize: t.f[12], lineHeight: t.f[20], color: t.c.f_body, marginTop: rems[2] },
   counts: { flexDirection: 'row', alignItems: 'center' },
   number: { fontWeight: 'bold' },
-  done: { color: GColors.success },
-  missed: { color: GColors.danger },
+  done: { color: t.c.success },
+  missed: { color: t.c.danger },
   separator: { marginHorizontal: rems[10], marginTop: rems[2] },
   kind: {
     flex: 1,
     textAlign: 'right',
-    fontSize: rems[12],
-    lineHeight: rems[20],
-    color: GColors.f_assist,
+    fontSize: t.f[12],
+    lineHeight: t.f[20],
+    color: t.c.f_assist,
     marginTop: rems[2],
   },
-});
+}));
 
 export default TeacherCheckInRow;

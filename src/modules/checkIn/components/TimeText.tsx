@@ -2,12 +2,14 @@ import React from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { Text } from '@/components';
+import { useTheme } from '@/components/theme';
 import { NumberFont } from '@/config';
 
 import type { ShownTime } from '../remainingTime';
 
 type Props = {
   time: ShownTime;
+  /** The design size of the digits; drawn at the user's text size. */
   size: number;
   color: string;
   colonStyle: TextStyle;
@@ -16,7 +18,8 @@ type Props = {
 
 /** Minutes, a colon and seconds in the number face. */
 export function TimeText({ time, size, color, colonStyle, testID }: Props) {
-  const digits = { fontSize: size, lineHeight: size * 1.2, color };
+  const { f } = useTheme();
+  const digits = { fontSize: f[size], lineHeight: f[size] * 1.2, color };
   return (
     <View
       style={styles.row}

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import {
   BlueHeaderImage,
@@ -14,7 +14,8 @@ import {
   Touchable,
 } from '@/components';
 import { showProjectorCode } from '@/components/projectorCode';
-import { GColors, GConsts, NumberFont, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { GConsts, NumberFont, rems } from '@/config';
 import { countOf, isId } from '@/library/records';
 import { setClipboardText, startNavigating } from '@/modules/common/actions';
 import { appAddressText } from '@/navigation/appAddresses';
@@ -32,6 +33,8 @@ import { CheckInType, type CheckInStatistics } from '../types';
 const CHART_SIZE = rems[160];
 
 function CodeCard({ code, checkInId }: { code: string; checkInId: string | number }) {
+  const styles = useStyles();
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const project = () =>
     dispatch(
@@ -57,7 +60,7 @@ function CodeCard({ code, checkInId }: { code: string; checkInId: string | numbe
           testID="checkInCountdown.qr"
           accessibilityRole="button"
           accessibilityLabel="签到码二维码"
-          pressInColor={GColors.b_lightblue}
+          pressInColor={colors.b_lightblue}
           style={[styles.copy, styles.qr]}
           onPress={project}
         >
@@ -67,7 +70,7 @@ function CodeCard({ code, checkInId }: { code: string; checkInId: string | numbe
         </Touchable>
         {copied ? (
           <View style={styles.copied} testID="checkInCountdown.copied">
-            <Icon name="check" size={rems[14]} color={GColors.success} />
+            <Icon name="check" size={rems[14]} color={colors.success} />
             <Text style={styles.copiedText}>已复制</Text>
           </View>
         ) : (
@@ -75,7 +78,7 @@ function CodeCard({ code, checkInId }: { code: string; checkInId: string | numbe
             testID="checkInCountdown.copy"
             accessibilityRole="button"
             accessibilityLabel="复制签到码"
-            pressInColor={GColors.b_lightblue}
+            pressInColor={colors.b_lightblue}
             style={styles.copy}
             onPress={() => void copy()}
           >
@@ -91,6 +94,8 @@ function CodeCard({ code, checkInId }: { code: string; checkInId: string | numbe
 
 /** The teacher's live view of a check-in: time left, who has checked in, and the code to read out. */
 export default function CheckInCountdown() {
+  const colors = useColors();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const { params } = useRoute<RouteProp<RootStackParamList, 'CheckInCountdown'>>();
   const checkInId = params?.checkInId;
@@ -118,10 +123,10 @@ export default function CheckInCountdown() {
   const notSigned = countOf(stats?.notSignInNum);
   const slices = useMemo(
     () => [
-      { key: '已签到', value: signed, color: GColors.theme },
-      { key: '未签到', value: notSigned, color: GColors.chart_rest },
+      { key: '已签到', value: signed, color: colors.theme },
+      { key: '未签到', value: notSigned, color: colors.chart_rest },
     ],
-    [signed, notSigned],
+    [signed, notSigned, colors],
   );
   const openDetail = () => {
     if (isId(checkInId)) dispatch(startNavigating(() => navigate('CheckInDetail', { checkInId })));
@@ -138,7 +143,7 @@ export default function CheckInCountdown() {
       <HeaderBar
         title={title}
         titleAlign="center"
-        tint={GColors.white}
+        tint={colors.f_player}
         backgroundColor="transparent"
       />
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
@@ -150,7 +155,7 @@ export default function CheckInCountdown() {
               testID="checkInCountdown.detail"
               accessibilityRole="link"
               accessibilityLabel="签到详情"
-              pressInColor={GColors.b_light}
+              pressInColor={colors.b_light}
               style={styles.link}
               onPress={openDetail}
             >
@@ -161,8 +166,8 @@ export default function CheckInCountdown() {
           </View>
           <TimeText
             time={shown}
-            size={rems[36]}
-            color={GColors.f_title}
+            size={36}
+            color={colors.f_title}
             colonStyle={styles.colon}
             testID="checkInCountdown.time"
           />
@@ -185,8 +190,8 @@ export default function CheckInCountdown() {
                 key={s.key}
                 testID={`checkInCountdown.legend.${s.key}`}
                 accessibilityRole="link"
-                accessibilityLabel={`${s.key}${s.value}人，查看详情`}
-                pressInColor={GColors.b_light}
+                accessibilityLabel={`${s.key}：${s.value}人，查看详情`}
+                pressInColor={colors.b_light}
                 style={styles.legendItem}
                 onPress={openDetail}
               >
@@ -204,8 +209,8 @@ export default function CheckInCountdown() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { backgroundColor: GColors.b_main },
+const useStyles = makeStyles((t) => ({
+  page: { backgroundColor: t.c.b_main },
   fill: { flex: 1 },
   content: { paddingBottom: GConsts.space_l },
   card: { marginHorizontal: GConsts.space, marginTop: GConsts.space },
@@ -217,14 +222,14 @@ const styles = StyleSheet.create({
   },
   cardTitle: {
     marginLeft: rems[6],
-    fontSize: rems[15],
+    fontSize: t.f[15],
     fontWeight: 'bold',
-    color: GColors.f_title,
+    color: t.c.f_title,
   },
   link: { marginLeft: 'auto', paddingHorizontal: GConsts.space, paddingVertical: rems[10] },
-  linkText: { fontSize: rems[13], color: GColors.theme },
-  colon: { color: GColors.f_assist },
-  caption: { textAlign: 'center', fontSize: rems[13], color: GColors.f_assist, marginTop: rems[2] },
+  linkText: { fontSize: t.f[13], color: t.c.theme },
+  colon: { color: t.c.f_assist },
+  caption: { textAlign: 'center', fontSize: t.f[13], color: t.c.f_assist, marginTop: rems[2] },
   chart: { alignItems: 'center', marginTop: GConsts.space },
   legend: { flexDirection: 'row', justifyContent: 'center', paddingVertical: GConsts.space },
   legendItem: {
@@ -235,7 +240,7 @@ const styles = StyleSheet.create({
     borderRadius: rems[4],
   },
   mark: { width: rems[10], height: rems[10], borderRadius: rems[2], marginRight: rems[6] },
-  legendText: { fontSize: rems[13], color: GColors.f_body },
+  legendText: { fontSize: t.f[13], color: t.c.f_body },
   codeRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -247,22 +252,22 @@ const styles = StyleSheet.create({
     marginLeft: GConsts.space,
     fontFamily: NumberFont,
     fontWeight: 'bold',
-    fontSize: rems[20],
+    fontSize: t.f[20],
     letterSpacing: rems[6],
-    color: GColors.f_title,
+    color: t.c.f_title,
   },
   copy: {
     height: rems[28],
     paddingHorizontal: rems[14],
     borderRadius: rems[14],
     borderWidth: rems[1],
-    borderColor: GColors.theme,
+    borderColor: t.c.theme,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  copyText: { fontSize: rems[13], color: GColors.theme },
+  copyText: { fontSize: t.f[13], color: t.c.theme },
   qr: { marginRight: rems[8] },
   label: { flexShrink: 0 },
   copied: { flexDirection: 'row', alignItems: 'center' },
-  copiedText: { marginLeft: rems[4], fontSize: rems[13], color: GColors.success },
-});
+  copiedText: { marginLeft: rems[4], fontSize: t.f[13], color: t.c.success },
+}));

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, View, type ListRenderItem } from 'react-native';
 
 import {
   EmptyView,
@@ -12,7 +12,8 @@ import {
   SearchBar,
   Text,
 } from '@/components';
-import { GColors, GConsts, NumberFont, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { GConsts, NumberFont, rems } from '@/config';
 import { countOf, isId } from '@/library/records';
 import type { RootStackParamList } from '@/navigation/types';
 import { loadedPinyin, loadPinyin, type PinyinApi } from '@/platform/pinyin';
@@ -32,11 +33,13 @@ export const DETAIL_REFRESH_MS = 5000;
 const ALL_STUDENTS = '4';
 
 function Summary({ stats }: { stats: CheckInStatistics | null }) {
+  const colors = useColors();
+  const styles = useStyles();
   const classes = classNamesText(stats?.courseTeachClassModels);
   const counters = [
-    { label: '未签到', value: countOf(stats?.notSignInNum), color: GColors.warning },
-    { label: '已请假', value: countOf(stats?.leaveNum), color: GColors.yellow },
-    { label: '已签到', value: countOf(stats?.signInNum), color: GColors.success },
+    { label: '未签到', value: countOf(stats?.notSignInNum), color: colors.warning },
+    { label: '已请假', value: countOf(stats?.leaveNum), color: colors.yellow },
+    { label: '已签到', value: countOf(stats?.signInNum), color: colors.success },
   ];
   return (
     <View style={styles.summary} testID="checkInDetail.summary">
@@ -69,6 +72,8 @@ const layoutOf = (_: ArrayLike<RollEntry> | null | undefined, index: number) => 
 
 /** The roll of one check-in, searchable by name, pinyin or student number; refreshes while it runs. */
 export default function CheckInDetail() {
+  const styles = useStyles();
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const { params } = useRoute<RouteProp<RootStackParamList, 'CheckInDetail'>>();
   const checkInId = params?.checkInId;
@@ -137,7 +142,7 @@ export default function CheckInDetail() {
             <PressButton
               testID="checkInDetail.cancel"
               label="取消"
-              tint={GColors.f_body}
+              tint={colors.f_body}
               onPress={leaveSearch}
             />
           }
@@ -160,6 +165,8 @@ export default function CheckInDetail() {
       )}
       {!searching && <Summary stats={stats} />}
       <FlatList
+        // A list that scrolls can be scrolled from the keyboard too.
+        focusable={Platform.OS === 'web'}
         style={styles.fill}
         data={shown}
         keyExtractor={keyOf}
@@ -176,8 +183,8 @@ export default function CheckInDetail() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { backgroundColor: GColors.white },
+const useStyles = makeStyles((t) => ({
+  page: { backgroundColor: t.c.white },
   fill: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   search: { flex: 1, paddingHorizontal: 0, paddingVertical: 0, backgroundColor: 'transparent' },
@@ -185,12 +192,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: GConsts.space,
     paddingTop: rems[6],
     borderBottomWidth: rems[8],
-    borderBottomColor: GColors.b_main,
+    borderBottomColor: t.c.b_main,
   },
-  line: { fontSize: rems[14], lineHeight: rems[22], color: GColors.f_body },
+  line: { fontSize: t.f[14], lineHeight: t.f[22], color: t.c.f_body },
   counters: { flexDirection: 'row', alignItems: 'center', paddingVertical: GConsts.space },
   counter: { flex: 1, alignItems: 'center' },
-  counterValue: { fontFamily: NumberFont, fontSize: rems[28], lineHeight: rems[34] },
-  counterLabel: { fontSize: rems[13], color: GColors.f_assist, marginTop: rems[2] },
+  counterValue: { fontFamily: NumberFont, fontSize: t.f[28], lineHeight: t.f[34] },
+  counterLabel: { fontSize: t.f[13], color: t.c.f_assist, marginTop: rems[2] },
   empty: { height: rems[300] },
-});
+}));

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { cloneDeep } from 'es-toolkit';
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -17,8 +17,9 @@ import {
   Text,
   Touchable,
 } from '@/components';
+import { makeStyles, useColors } from '@/components/theme';
 import { usePressOnce } from '@/components/usePressOnce';
-import { GColors, GConsts, rems } from '@/config';
+import { GConsts, rems } from '@/config';
 import { isId, sameId } from '@/library/records';
 import { getCourseDetail, getTeachClassList } from '@/modules/courseDetail/actions';
 import { courseFilteredClasses } from '@/modules/courseDetail/selectors';
@@ -54,6 +55,8 @@ type CardProps = {
 
 /** A pressable card is named by what it shows, its title and the choice on it. */
 function Card({ title, children, onPress, testID }: CardProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const head = (
     <View style={styles.cardHead}>
       <Dot />
@@ -66,13 +69,13 @@ function Card({ title, children, onPress, testID }: CardProps) {
         <Touchable
           testID={testID}
           accessibilityRole="button"
-          pressInColor={GColors.b_light}
+          pressInColor={colors.b_light}
           style={styles.cardRow}
           onPress={onPress}
         >
           {head}
           <View style={styles.cardValue}>{children}</View>
-          <Icon name="chevron-right" size={rems[16]} color={GColors.f_assist} />
+          <Icon name="chevron-right" size={rems[16]} color={colors.f_assist} />
         </Touchable>
       ) : (
         <View style={styles.cardRow}>
@@ -86,6 +89,7 @@ function Card({ title, children, onPress, testID }: CardProps) {
 
 /** The teacher's form for a new check-in: kind, duration and classes. */
 export default function CheckInStart() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const insets = useSafeAreaInsets();
@@ -283,8 +287,8 @@ export default function CheckInStart() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { backgroundColor: GColors.b_main },
+const useStyles = makeStyles((t) => ({
+  page: { backgroundColor: t.c.b_main },
   fill: { flex: 1 },
   content: { paddingBottom: GConsts.space },
   empty: { flex: 1 },
@@ -297,12 +301,12 @@ const styles = StyleSheet.create({
     paddingVertical: rems[10],
   },
   cardHead: { flexDirection: 'row', alignItems: 'center' },
-  cardTitle: { marginLeft: rems[6], fontSize: rems[15], color: GColors.f_title },
+  cardTitle: { marginLeft: rems[6], fontSize: t.f[15], color: t.c.f_title },
   cardValue: { flex: 1, alignItems: 'flex-end', marginLeft: GConsts.space, marginRight: rems[4] },
   kinds: { flexDirection: 'row' },
   kind: { marginLeft: GConsts.space_l },
-  kindLabel: { fontWeight: 'bold', fontSize: rems[15] },
-  value: { fontSize: rems[15], lineHeight: rems[22], color: GColors.f_title, textAlign: 'right' },
-  compact: { fontSize: rems[13], lineHeight: rems[18] },
-  placeholder: { color: GColors.f_placeholder },
-});
+  kindLabel: { fontWeight: 'bold', fontSize: t.f[15] },
+  value: { fontSize: t.f[15], lineHeight: t.f[22], color: t.c.f_title, textAlign: 'right' },
+  compact: { fontSize: t.f[13], lineHeight: t.f[18] },
+  placeholder: { color: t.c.f_placeholder },
+}));

@@ -2,7 +2,6 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
-  StyleSheet,
   View,
   type LayoutChangeEvent,
   type TextInput as RNTextInput,
@@ -21,8 +20,9 @@ import {
   Touchable,
 } from '@/components';
 import { showScanner } from '@/components/scan';
+import { makeStyles, useColors } from '@/components/theme';
 import { usePressOnce } from '@/components/usePressOnce';
-import { GColors, GConsts, rems } from '@/config';
+import { GConsts, rems } from '@/config';
 import { isId } from '@/library/records';
 import { loadLearningCourses } from '@/modules/courseList/actions';
 import { receiveAppAddress, type AppAddress } from '@/navigation/appAddresses';
@@ -55,6 +55,8 @@ export function studentButton(
 
 /** The student's page for one running check-in: time left, the code when asked for, and the check-in itself. */
 export default function CheckInStudent() {
+  const styles = useStyles();
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const { params } = useRoute<RouteProp<RootStackParamList, 'CheckInStudent'>>();
@@ -127,7 +129,7 @@ export default function CheckInStudent() {
       <HeaderBar
         title={ended ? '签到结束' : '正在签到'}
         titleAlign="center"
-        tint={GColors.white}
+        tint={colors.f_player}
         backgroundColor="transparent"
       />
       <ScrollView
@@ -143,7 +145,7 @@ export default function CheckInStudent() {
             <Text style={styles.title}>剩余时间</Text>
           </View>
           <View
-            style={[styles.badge, { backgroundColor: ended ? GColors.f_info : GColors.theme }]}
+            style={[styles.badge, { backgroundColor: ended ? colors.f_info : colors.theme }]}
             testID="checkInStudent.badge"
           >
             <View style={[styles.circle, styles.circleLarge]} />
@@ -151,8 +153,8 @@ export default function CheckInStudent() {
             <View style={[styles.circle, styles.circleSmall]} />
             <TimeText
               time={shown}
-              size={rems[44]}
-              color={GColors.white}
+              size={44}
+              color={colors.white}
               colonStyle={styles.colon}
               testID="checkInStudent.time"
             />
@@ -174,7 +176,7 @@ export default function CheckInStudent() {
                 value={code}
                 onChangeText={setCode}
                 placeholder="请输入签到密码"
-                placeholderTextColor={GColors.f_placeholder}
+                placeholderTextColor={colors.f_placeholder}
                 autoCapitalize="none"
                 autoCorrect={false}
                 autoFocus={false}
@@ -183,7 +185,7 @@ export default function CheckInStudent() {
               <Touchable
                 testID="checkInStudent.scan"
                 accessibilityRole="button"
-                pressInColor={GColors.b_lightblue}
+                pressInColor={colors.b_lightblue}
                 style={styles.scan}
                 onPress={scan}
               >
@@ -210,13 +212,13 @@ export default function CheckInStudent() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { backgroundColor: GColors.b_main },
+const useStyles = makeStyles((t) => ({
+  page: { backgroundColor: t.c.b_main },
   fill: { flex: 1 },
   content: { paddingBottom: GConsts.space },
   card: { marginHorizontal: GConsts.space, marginTop: GConsts.space },
   head: { flexDirection: 'row', alignItems: 'center', padding: GConsts.space },
-  title: { marginLeft: rems[6], fontSize: rems[15], fontWeight: 'bold', color: GColors.f_title },
+  title: { marginLeft: rems[6], fontSize: t.f[15], fontWeight: 'bold', color: t.c.f_title },
   badge: {
     alignSelf: 'center',
     width: BADGE,
@@ -227,7 +229,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: GConsts.space_l,
   },
-  circle: { position: 'absolute', backgroundColor: GColors.white },
+  circle: { position: 'absolute', backgroundColor: t.c.white },
   circleLarge: {
     width: rems[120],
     height: rems[120],
@@ -253,7 +255,7 @@ const styles = StyleSheet.create({
     right: rems[12],
   },
   colon: { opacity: 0.5 },
-  caption: { fontSize: rems[13], color: GColors.white, opacity: 0.5, marginTop: rems[2] },
+  caption: { fontSize: t.f[13], color: t.c.white, opacity: 0.5, marginTop: rems[2] },
   codeRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -264,9 +266,9 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     marginLeft: GConsts.space,
-    fontSize: rems[16],
+    fontSize: t.f[16],
     fontWeight: 'bold',
-    color: GColors.f_title,
+    color: t.c.f_title,
     paddingVertical: rems[8],
   },
   disabled: { opacity: 0.5 },
@@ -276,9 +278,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: rems[12],
     borderRadius: rems[14],
     borderWidth: rems[1],
-    borderColor: GColors.theme,
+    borderColor: t.c.theme,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  scanText: { fontSize: rems[13], color: GColors.theme },
-});
+  scanText: { fontSize: t.f[13], color: t.c.theme },
+}));

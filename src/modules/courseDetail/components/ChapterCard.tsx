@@ -1,9 +1,10 @@
 import React, { memo, useEffect, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 
 import { FileKindImages } from '@/assets/images/fileKind';
 import { Dot, Icon, ImageBox, ShadowBox, Text, Touchable } from '@/components';
-import { GColors, line_width, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { line_width, rems } from '@/config';
 import { sameId } from '@/library/records';
 import { getFileName } from '@/modules/courseList/courseFunctions';
 import { usePendingReport } from '@/modules/offline/hooks';
@@ -45,6 +46,7 @@ type RowProps = {
 };
 
 function CoursewareRow({ entry, isTeacher, current, last, onPressResource }: RowProps) {
+  const styles = useStyles();
   const status = isTeacher ? null : studyStatusWords(entry.studyStatus);
   return (
     <Touchable
@@ -73,6 +75,7 @@ function CoursewareRow({ entry, isTeacher, current, last, onPressResource }: Row
 
 /** Progress recorded offline on this entry still waits for the server. */
 function ProgressPendingMark({ id }: { id: ChapterEntry['id'] }) {
+  const styles = useStyles();
   const video = usePendingReport(VIDEO_PROGRESS, String(id));
   const doc = usePendingReport(DOC_PROGRESS, String(id));
   if (!video && !doc) return null;
@@ -87,6 +90,7 @@ type BlockProps = Omit<RowProps, 'current' | 'last'> & { resourceId?: string | n
 
 /** A section with its courseware, or one courseware entry on its own. */
 function ChildBlock({ entry, resourceId, ...rest }: BlockProps) {
+  const styles = useStyles();
   if (!isSection(entry)) {
     return <CoursewareRow entry={entry} current={sameId(entry.id, resourceId)} last {...rest} />;
   }
@@ -120,6 +124,8 @@ export const ChapterCard = memo(function ChapterCard({
   scrollToChapter,
   onPressResource,
 }: ChapterCardProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const expandedChapterId = useAppSelector((s) => s.courseDetail.expandedChapterId);
   const children = Array.isArray(entry.children) ? entry.children : [];
@@ -145,7 +151,7 @@ export const ChapterCard = memo(function ChapterCard({
         aria-expanded={expandable ? expanded : undefined}
         disabled={!expandable}
         onPress={toggle}
-        pressInColor={GColors.b_lightblue}
+        pressInColor={colors.b_lightblue}
         style={styles.title}
       >
         <ImageBox source={FileKindImages.icon_chapter} size={rems[22]} />
@@ -156,7 +162,7 @@ export const ChapterCard = memo(function ChapterCard({
           <Icon
             name={expanded ? 'chevron-up' : 'chevron-down'}
             size={rems[18]}
-            color={GColors.f_assist}
+            color={colors.f_assist}
           />
         )}
       </Touchable>
@@ -183,7 +189,7 @@ export const ChapterCard = memo(function ChapterCard({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   card: { marginHorizontal: rems[15], marginTop: rems[15] },
   title: {
     flexDirection: 'row',
@@ -192,16 +198,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: rems[12],
     paddingVertical: rems[10],
     borderRadius: rems[6],
-    backgroundColor: GColors.b_high,
+    backgroundColor: t.c.b_high,
     borderWidth: line_width,
-    borderColor: GColors.line_light,
+    borderColor: t.c.line_light,
   },
   titleName: {
     flex: 1,
     marginHorizontal: rems[10],
-    fontSize: rems[15],
+    fontSize: t.f[15],
     fontWeight: 'bold',
-    color: GColors.f_title,
+    color: t.c.f_title,
   },
   contentBox: { marginTop: rems[10] },
   content: { paddingHorizontal: rems[15], borderRadius: rems[6] },
@@ -209,9 +215,9 @@ const styles = StyleSheet.create({
   sectionName: {
     flex: 1,
     marginLeft: rems[8],
-    fontSize: rems[14],
+    fontSize: t.f[14],
     fontWeight: 'bold',
-    color: GColors.f_title,
+    color: t.c.f_title,
   },
   row: {
     flexDirection: 'row',
@@ -219,11 +225,11 @@ const styles = StyleSheet.create({
     minHeight: rems[46],
     paddingVertical: rems[10],
   },
-  rowLine: { borderBottomWidth: line_width, borderBottomColor: GColors.line_light },
-  rowName: { flex: 1, marginLeft: rems[8], fontSize: rems[14], color: GColors.f_body },
-  current: { color: GColors.theme },
+  rowLine: { borderBottomWidth: line_width, borderBottomColor: t.c.line_light },
+  rowName: { flex: 1, marginLeft: rems[8], fontSize: t.f[14], color: t.c.f_body },
+  current: { color: t.c.theme },
   status: { marginLeft: rems[10] },
-  pending: { marginLeft: rems[10], fontSize: rems[12], color: GColors.warning },
-});
+  pending: { marginLeft: rems[10], fontSize: t.f[12], color: t.c.warning },
+}));
 
 export default ChapterCard;

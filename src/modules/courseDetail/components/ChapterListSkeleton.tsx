@@ -2,7 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
-import { GColors, rem } from '@/config';
+import { useColors } from '@/components/theme';
+import { rem } from '@/config';
 
 export type SkeletonBar = { x: number; y: number; width: number; height: number };
 
@@ -44,6 +45,7 @@ const PULSE_MS = 800;
 
 /** Grey blocks in the shape of a chapter list, pulsing gently while the tree loads. */
 export function ChapterListSkeleton() {
+  const colors = useColors();
   const [listWidth, setListWidth] = useState(375 * rem);
   // react-native-web has no useAnimatedValue; one value for the widget's lifetime.
   const [opacity] = useState(() => new Animated.Value(1));
@@ -80,7 +82,7 @@ export function ChapterListSkeleton() {
       <Animated.View style={[styles.drawing, { opacity }]}>
         <Svg width={width} height={skeletonHeight}>
           {skeletonBars(width).map((bar, i) => (
-            <Rect key={i} {...bar} rx={4 * rem} ry={4 * rem} fill={GColors.b_main} />
+            <Rect key={i} {...bar} rx={4 * rem} ry={4 * rem} fill={colors.b_main} />
           ))}
         </Svg>
       </Animated.View>

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -12,7 +12,8 @@ import {
   usePressOnce,
 } from '@/components';
 import { showClassCodeList } from '@/components/ClassCodeList';
-import { GColors, GConsts, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { GConsts, rems } from '@/config';
 import { dayjs } from '@/config/dayjs';
 import { useAppDispatch } from '@/store';
 
@@ -30,10 +31,13 @@ export const courseDates = (course: Pick<CourseDetail, 'startTime' | 'endTime'>)
   `${day(course.startTime)}~${day(course.endTime)}`;
 
 function Separator() {
-  return <LineSeparator height={rems[10]} color={GColors.line_dark} style={styles.separator} />;
+  const colors = useColors();
+  const styles = useStyles();
+  return <LineSeparator height={rems[10]} color={colors.line_dark} style={styles.separator} />;
 }
 
 function ClassCodes({ course, classes }: { course: CourseDetail; classes: TeachClassRecord[] }) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const [open] = usePressOnce(() =>
     dispatch(
@@ -71,6 +75,8 @@ function ClassCodes({ course, classes }: { course: CourseDetail; classes: TeachC
 
 /** The blue backdrop and the course card under the page's header bar. */
 export function CourseDetailHeader({ course }: { course: CourseDetail | null }) {
+  const styles = useStyles();
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const [classes, setClasses] = useState<TeachClassRecord[] | null>(null);
@@ -100,7 +106,7 @@ export function CourseDetailHeader({ course }: { course: CourseDetail | null }) 
             {course.name}
           </Text>
           <View style={styles.line}>
-            <Icon name="clock" size={rems[13]} color={GColors.f_assist} />
+            <Icon name="clock" size={rems[13]} color={colors.f_assist} />
             <Text style={[styles.info, styles.dates]}>{courseDates(course)}</Text>
           </View>
           <View style={styles.line}>
@@ -131,20 +137,20 @@ export function CourseDetailHeader({ course }: { course: CourseDetail | null }) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   box: { paddingBottom: rems[15] },
   card: { marginHorizontal: rems[15], marginTop: rems[10] },
   cardContent: { padding: rems[15], borderRadius: rems[8] },
-  name: { fontSize: rems[16], fontWeight: 'bold', color: GColors.f_title, lineHeight: rems[22] },
+  name: { fontSize: t.f[16], fontWeight: 'bold', color: t.c.f_title, lineHeight: t.f[22] },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: rems[10] },
   // A long list of teachers gives way; codes and hours stay whole on the line.
   teacher: { flexShrink: 1 },
   dates: { marginLeft: rems[5] },
-  info: { fontSize: rems[13], color: GColors.f_body },
-  link: { color: GColors.theme },
+  info: { fontSize: t.f[13], color: t.c.f_body },
+  link: { color: t.c.theme },
   codes: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   whole: { flexShrink: 0 },
   separator: { marginHorizontal: rems[8] },
-});
+}));
 
 export default CourseDetailHeader;

@@ -1,12 +1,6 @@
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { View, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
 import {
   TabBar,
   TabView,
@@ -15,7 +9,8 @@ import {
 } from 'react-native-tab-view';
 
 import { HeaderBar, InertView, OfflineBar, PageFrame, Text } from '@/components';
-import { GColors, line_width, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { line_width, rems } from '@/config';
 import { CheckInTab } from '@/modules/checkIn/components/CheckInTab';
 import { HomeworkTab } from '@/modules/exercise/components/HomeworkTab';
 import { useOffline, useReconnected } from '@/modules/offline/hooks';
@@ -50,6 +45,8 @@ const tabOptions: Record<string, TabDescriptor<TabRoute>> = {
 };
 
 export default function CourseDetailPage() {
+  const styles = useStyles();
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const { params } = useRoute<RouteProp<RootStackParamList, 'CourseDetail'>>();
   const courseId = params?.courseId;
@@ -114,7 +111,7 @@ export default function CourseDetailPage() {
       <CourseDetailHeader course={course} />
       <HeaderBar
         title="课程详情"
-        tint={GColors.white}
+        tint={colors.f_player}
         backgroundColor="transparent"
         isAbsoluteHeader
       />
@@ -136,8 +133,8 @@ export default function CourseDetailPage() {
                 {...props}
                 style={styles.tabBar}
                 indicatorStyle={styles.indicator}
-                activeColor={GColors.theme}
-                inactiveColor={GColors.f_body}
+                activeColor={colors.theme}
+                inactiveColor={colors.f_body}
                 pressColor="transparent"
               />
             )}
@@ -163,6 +160,7 @@ type TabLabelProps = {
  */
 function tabLabelFor(selectedKey: string | undefined) {
   return function TabLabel({ focused, route, color, labelText, style }: TabLabelProps) {
+    const styles = useStyles();
     const shown = focused === (route.key === selectedKey);
     return (
       <Text
@@ -176,16 +174,16 @@ function tabLabelFor(selectedKey: string | undefined) {
   };
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   tabs: { flex: 1 },
   tabBar: {
-    backgroundColor: GColors.white,
+    backgroundColor: t.c.white,
     elevation: 0,
     shadowOpacity: 0,
     borderBottomWidth: line_width,
-    borderBottomColor: GColors.line,
+    borderBottomColor: t.c.line,
   },
-  tabLabel: { fontSize: rems[16], fontWeight: 'bold' },
+  tabLabel: { fontSize: t.f[16], fontWeight: 'bold' },
   tabLabelBox: { margin: rems[4], backgroundColor: 'transparent' },
   tabLabelSpare: { opacity: 0 },
   indicator: {
@@ -193,6 +191,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 'auto',
     height: rems[3],
     borderRadius: rems[2],
-    backgroundColor: GColors.theme,
+    backgroundColor: t.c.theme,
   },
-});
+}));

@@ -1,9 +1,10 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { HeaderBar, PressButton } from '@/components';
 import { LetterIndexPicker } from '@/components/LetterIndexPicker';
-import { GColors, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { rems } from '@/config';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { modalHide } from '@/store/slices/modal';
 
@@ -19,6 +20,8 @@ type CollegeEntry = College & { label: string };
 export type CollegePickerProps = { learning: boolean };
 
 export function CollegePicker({ learning }: CollegePickerProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const side = sideOf(learning);
   const colleges = useAppSelector(side.colleges);
@@ -64,7 +67,7 @@ export function CollegePicker({ learning }: CollegePickerProps) {
           <PressButton
             testID="collegePicker.cancel"
             label="取消"
-            tint={GColors.f_body}
+            tint={colors.f_body}
             onPress={hide}
           />
         }
@@ -85,15 +88,15 @@ export function CollegePicker({ learning }: CollegePickerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   box: {
     flex: 1,
     alignSelf: 'stretch',
-    backgroundColor: GColors.white,
+    backgroundColor: t.c.white,
     borderTopLeftRadius: rems[12],
     borderTopRightRadius: rems[12],
     overflow: 'hidden',
   },
-});
+}));
 
 export default CollegePicker;

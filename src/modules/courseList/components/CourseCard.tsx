@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import {
   Dot,
@@ -10,7 +10,8 @@ import {
   Touchable,
   usePressOnce,
 } from '@/components';
-import { GColors, GConsts, line_width, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { GConsts, line_width, rems } from '@/config';
 import { navigate } from '@/navigation/NavigationService';
 import { useAppDispatch } from '@/store';
 
@@ -25,16 +26,20 @@ export type CourseCardProps = {
 };
 
 function TypeInfo({ type }: { type: CourseRecord['type'] }) {
+  const styles = useStyles();
+  const colors = useColors();
   const train = type === courseType.Train;
   return (
     <View style={styles.infoItem}>
-      <Icon name={train ? 'monitor' : 'book'} size={rems[13]} color={GColors.f_assist} />
+      <Icon name={train ? 'monitor' : 'book'} size={rems[13]} color={colors.f_assist} />
       <Text style={styles.infoText}>{train ? '实践课程' : '理论课程'}</Text>
     </View>
   );
 }
 
 function ClassCodeLine({ course, learning }: { course: CourseRecord; learning: boolean }) {
+  const styles = useStyles();
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const classes = course.teachClasses ?? [];
   const [open] = usePressOnce(() =>
@@ -50,7 +55,7 @@ function ClassCodeLine({ course, learning }: { course: CourseRecord; learning: b
   const several = classes.length > 1;
   const content = (
     <>
-      <Icon name="grid" size={rems[13]} color={GColors.f_assist} />
+      <Icon name="grid" size={rems[13]} color={colors.f_assist} />
       <Text style={styles.infoText}>班级码：</Text>
       {several ? (
         <Text style={[styles.infoText, styles.more]}>查看</Text>
@@ -64,7 +69,7 @@ function ClassCodeLine({ course, learning }: { course: CourseRecord; learning: b
   return (
     <Touchable
       testID="courseList.card.codes"
-      pressInColor={GColors.b_main}
+      pressInColor={colors.b_main}
       style={styles.codeLine}
       onPress={open}
     >
@@ -74,6 +79,7 @@ function ClassCodeLine({ course, learning }: { course: CourseRecord; learning: b
 }
 
 function Picture({ uri }: { uri?: string | null }) {
+  const styles = useStyles();
   return (
     <View style={styles.picture}>
       {uri ? <Image source={{ uri }} resizeMode="cover" style={styles.pictureImage} /> : null}
@@ -82,6 +88,8 @@ function Picture({ uri }: { uri?: string | null }) {
 }
 
 function TeacherBody({ course }: { course: CourseRecord }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.body}>
       <Picture uri={course.icon} />
@@ -92,7 +100,7 @@ function TeacherBody({ course }: { course: CourseRecord }) {
         <View style={styles.infoLine}>
           <TypeInfo type={course.type} />
           <View style={styles.infoItem}>
-            <Icon name="user" size={rems[13]} color={GColors.f_assist} />
+            <Icon name="user" size={rems[13]} color={colors.f_assist} />
             <Text style={styles.infoText}>{course.courseUserInfoCount ?? 0}</Text>
           </View>
         </View>
@@ -103,13 +111,15 @@ function TeacherBody({ course }: { course: CourseRecord }) {
 }
 
 function StudentBody({ course }: { course: CourseRecord }) {
+  const styles = useStyles();
+  const colors = useColors();
   const [checkIn, opening] = usePressOnce(() =>
     navigate('CheckInStudent', { checkInId: course.courseSignInId }),
   );
   return (
     <>
       <View style={styles.titleLine}>
-        <Dot size={rems[6]} color={GColors.theme} />
+        <Dot size={rems[6]} color={colors.theme} />
         <Text style={[styles.name, styles.titleName]} numberOfLines={1}>
           {course.name}
         </Text>
@@ -131,7 +141,7 @@ function StudentBody({ course }: { course: CourseRecord }) {
             <View style={styles.checkInRow}>
               <Touchable
                 testID="courseList.card.checkIn"
-                pressInColor={GColors.blue}
+                pressInColor={colors.blue}
                 style={styles.checkIn}
                 onPress={checkIn}
                 disabled={opening}
@@ -152,11 +162,13 @@ function StudentBody({ course }: { course: CourseRecord }) {
 
 /** One course of a list; the whole card opens the course. */
 export const CourseCard = memo(function CourseCard({ course, learning, onPress }: CourseCardProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <ShadowBox size="lg" offsetY={rems[4]} opacity={0.07} style={styles.card}>
       <Touchable
         testID="courseList.card"
-        pressInColor={GColors.b_light}
+        pressInColor={colors.b_light}
         onPress={() => onPress(course)}
         style={styles.press}
       >
@@ -166,30 +178,30 @@ export const CourseCard = memo(function CourseCard({ course, learning, onPress }
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   card: { marginHorizontal: GConsts.space, marginTop: GConsts.space },
-  press: { padding: rems[12], backgroundColor: GColors.white },
+  press: { padding: rems[12], backgroundColor: t.c.white },
   titleLine: { flexDirection: 'row', alignItems: 'center', paddingBottom: rems[10] },
   titleName: { flex: 1, marginLeft: rems[6] },
-  hairline: { height: line_width, backgroundColor: GColors.line_light, marginBottom: rems[10] },
+  hairline: { height: line_width, backgroundColor: t.c.line_light, marginBottom: rems[10] },
   body: { flexDirection: 'row' },
   picture: {
     width: rems[90],
     height: rems[60],
     borderRadius: rems[4],
     overflow: 'hidden',
-    backgroundColor: GColors.b_main,
+    backgroundColor: t.c.b_main,
   },
   pictureImage: { width: '100%', height: '100%' },
   side: { flex: 1, marginLeft: rems[12], justifyContent: 'space-between' },
   studentSide: { justifyContent: 'flex-start' },
-  name: { fontSize: rems[15], lineHeight: rems[20], fontWeight: 'bold', color: GColors.f_title },
+  name: { fontSize: t.f[15], lineHeight: t.f[20], fontWeight: 'bold', color: t.c.f_title },
   infoLine: { flexDirection: 'row', alignItems: 'center', marginTop: rems[4] },
   infoItem: { flexDirection: 'row', alignItems: 'center', marginRight: rems[14], flexShrink: 1 },
   infoText: {
-    fontSize: rems[12],
-    lineHeight: rems[18],
-    color: GColors.f_assist,
+    fontSize: t.f[12],
+    lineHeight: t.f[18],
+    color: t.c.f_assist,
     marginLeft: rems[3],
   },
   codeLine: {
@@ -199,8 +211,8 @@ const styles = StyleSheet.create({
     marginTop: rems[4],
     borderRadius: rems[3],
   },
-  code: { color: GColors.f_body, marginLeft: 0 },
-  more: { color: GColors.theme, marginLeft: 0 },
+  code: { color: t.c.f_body, marginLeft: 0 },
+  more: { color: t.c.theme, marginLeft: 0 },
   noClass: { marginLeft: 0 },
   creator: { marginLeft: 0 },
   checkInRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: rems[4] },
@@ -208,11 +220,11 @@ const styles = StyleSheet.create({
     height: rems[24],
     paddingHorizontal: rems[10],
     borderRadius: rems[12],
-    backgroundColor: GColors.theme,
+    backgroundColor: t.c.theme,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkInText: { fontSize: rems[12], color: GColors.white },
-});
+  checkInText: { fontSize: t.f[12], color: t.c.white },
+}));
 
 export default CourseCard;

@@ -1,8 +1,9 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { Icon, ListRow, Text, Touchable } from '@/components';
-import { GColors, GConsts, line_width, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { GConsts, line_width, rems } from '@/config';
 import { navigate } from '@/navigation/NavigationService';
 import { pressedState } from '@/platform/a11y';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -35,13 +36,15 @@ function Option({
   onPress: () => void;
   testID: string;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.optionCell}>
       <Touchable
         testID={testID}
         accessibilityRole="button"
         {...pressedState(on)}
-        pressInColor={on ? GColors.theme : GColors.b_darker}
+        pressInColor={on ? colors.theme : colors.b_darker}
         style={[styles.option, on && styles.optionOn]}
         onPress={onPress}
       >
@@ -68,6 +71,8 @@ function PickRow({
   onPress: () => void;
   testID: string;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <ListRow testID={testID} onPress={onPress} fullBottomLine={false} padVertical={rems[12]}>
       <Text style={styles.rowTitle}>{title}</Text>
@@ -75,7 +80,7 @@ function PickRow({
         <Text style={styles.rowValueText} numberOfLines={1}>
           {value}
         </Text>
-        <Icon name="chevron-right" size={rems[18]} color={GColors.f_placeholder} />
+        <Icon name="chevron-right" size={rems[18]} color={colors.f_placeholder} />
       </View>
     </ListRow>
   );
@@ -83,6 +88,8 @@ function PickRow({
 
 /** The filter of one list, stored at every change so the list follows while the panel is open. */
 export function CourseFilterPanel({ learning, teacherView }: CourseFilterPanelProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const side = sideOf(learning);
   const filter = useAppSelector(side.filter);
@@ -174,7 +181,7 @@ export function CourseFilterPanel({ learning, teacherView }: CourseFilterPanelPr
         >
           <Text
             selectable={false}
-            style={[styles.buttonText, { color: clear ? GColors.f_placeholder : GColors.f_title }]}
+            style={[styles.buttonText, { color: clear ? colors.f_placeholder : colors.f_title }]}
           >
             清空筛选
           </Text>
@@ -182,7 +189,7 @@ export function CourseFilterPanel({ learning, teacherView }: CourseFilterPanelPr
         <Touchable
           testID="courseFilterPanel.show"
           accessibilityRole="button"
-          pressInColor={GColors.blue}
+          pressInColor={colors.blue}
           style={[styles.button, styles.showButton]}
           onPress={() => dispatch(dropdownBoxHide())}
         >
@@ -195,10 +202,10 @@ export function CourseFilterPanel({ learning, teacherView }: CourseFilterPanelPr
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { backgroundColor: GColors.white, flexShrink: 1 },
+const useStyles = makeStyles((t) => ({
+  panel: { backgroundColor: t.c.white, flexShrink: 1 },
   scroll: { flexGrow: 0 },
-  rowTitle: { fontSize: rems[15], color: GColors.f_title },
+  rowTitle: { fontSize: t.f[15], color: t.c.f_title },
   rowValue: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -206,15 +213,15 @@ const styles = StyleSheet.create({
     marginLeft: GConsts.space,
   },
   rowValueText: {
-    fontSize: rems[14],
-    color: GColors.f_assist,
+    fontSize: t.f[14],
+    color: t.c.f_assist,
     marginRight: rems[4],
     flexShrink: 1,
   },
   section: { paddingHorizontal: GConsts.space, paddingTop: GConsts.space },
   sectionTitle: {
-    fontSize: rems[15],
-    color: GColors.f_title,
+    fontSize: t.f[15],
+    color: t.c.f_title,
     fontWeight: 'bold',
     marginBottom: rems[10],
   },
@@ -223,26 +230,26 @@ const styles = StyleSheet.create({
   option: {
     height: rems[34],
     borderRadius: rems[4],
-    backgroundColor: GColors.b_main,
+    backgroundColor: t.c.b_main,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: rems[8],
   },
-  optionOn: { backgroundColor: GColors.theme },
-  optionText: { fontSize: rems[13], color: GColors.f_body },
-  optionTextOn: { color: GColors.white },
+  optionOn: { backgroundColor: t.c.theme },
+  optionText: { fontSize: t.f[13], color: t.c.f_body },
+  optionTextOn: { color: t.c.white },
   buttons: {
     flexDirection: 'row',
     borderTopWidth: line_width,
-    borderTopColor: GColors.line,
+    borderTopColor: t.c.line,
     marginTop: rems[5],
   },
   button: { flex: 1, height: rems[46], alignItems: 'center', justifyContent: 'center' },
-  clearButton: { backgroundColor: GColors.white },
-  showButton: { backgroundColor: GColors.theme },
-  buttonText: { fontSize: rems[15] },
-  showText: { color: GColors.white },
+  clearButton: { backgroundColor: t.c.white },
+  showButton: { backgroundColor: t.c.theme },
+  buttonText: { fontSize: t.f[15] },
+  showText: { color: t.c.white },
   sheet: { borderTopLeftRadius: rems[12], borderTopRightRadius: rems[12], overflow: 'hidden' },
-});
+}));
 
 export default CourseFilterPanel;

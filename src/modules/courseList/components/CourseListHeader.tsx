@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, SearchBar, Text, Touchable, usePressOnce } from '@/components';
 import { showScanner } from '@/components/scan';
-import { GColors, GConsts, line_width, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { GConsts, line_width, rems } from '@/config';
 import { receiveAppAddress } from '@/navigation/appAddresses';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { dropdownBoxHide, dropdownBoxShow } from '@/store/slices/dropdownBox';
@@ -26,6 +27,8 @@ export type CourseListHeaderProps = {
 };
 
 export function CourseListHeader({ learning, teacherView }: CourseListHeaderProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const side = sideOf(learning);
@@ -83,7 +86,7 @@ export function CourseListHeader({ learning, teacherView }: CourseListHeaderProp
     );
   });
 
-  const tint = open ? GColors.theme : GColors.f_body;
+  const tint = open ? colors.theme : colors.f_body;
   return (
     <View style={styles.header} testID={`courseList.header.${side.key}`}>
       <View style={styles.searchRow}>
@@ -99,7 +102,7 @@ export function CourseListHeader({ learning, teacherView }: CourseListHeaderProp
           <Touchable
             testID="courseList.scan"
             accessibilityRole="button"
-            pressInColor={GColors.b_lightblue}
+            pressInColor={colors.b_lightblue}
             style={styles.scanButton}
             onPress={scan}
           >
@@ -112,7 +115,7 @@ export function CourseListHeader({ learning, teacherView }: CourseListHeaderProp
           <Touchable
             testID="courseList.join"
             accessibilityRole="button"
-            pressInColor={GColors.blue}
+            pressInColor={colors.blue}
             style={styles.joinButton}
             onPress={join}
           >
@@ -129,7 +132,7 @@ export function CourseListHeader({ learning, teacherView }: CourseListHeaderProp
         <Touchable
           testID={`courseList.filter.${side.key}`}
           accessibilityRole="button"
-          pressInColor={GColors.white}
+          pressInColor={colors.white}
           style={styles.filterButton}
           onPress={toggleFilter}
         >
@@ -148,11 +151,11 @@ export function CourseListHeader({ learning, teacherView }: CourseListHeaderProp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   header: {
-    backgroundColor: GColors.white,
+    backgroundColor: t.c.white,
     borderBottomWidth: line_width,
-    borderBottomColor: GColors.line_light,
+    borderBottomColor: t.c.line_light,
   },
   searchRow: {
     height: SEARCH_ROW_HEIGHT,
@@ -166,11 +169,11 @@ const styles = StyleSheet.create({
     borderRadius: rems[16],
     paddingHorizontal: rems[14],
     marginLeft: rems[8],
-    backgroundColor: GColors.theme,
+    backgroundColor: t.c.theme,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  joinText: { fontSize: rems[14], color: GColors.white },
+  joinText: { fontSize: t.f[14], color: t.c.white },
   scanButton: {
     height: rems[32],
     borderRadius: rems[16],
@@ -178,11 +181,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: rems[10],
     marginLeft: rems[8],
     borderWidth: line_width,
-    borderColor: GColors.theme,
+    borderColor: t.c.theme,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  scanText: { fontSize: rems[14], color: GColors.theme },
+  scanText: { fontSize: t.f[14], color: t.c.theme },
   countRow: {
     height: COUNT_ROW_HEIGHT,
     flexDirection: 'row',
@@ -190,14 +193,14 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: GConsts.space,
   },
-  count: { fontSize: rems[13], color: GColors.f_assist },
+  count: { fontSize: t.f[13], color: t.c.f_assist },
   filterButton: {
     flexDirection: 'row',
     alignItems: 'center',
     maxWidth: '70%',
     height: COUNT_ROW_HEIGHT,
   },
-  filterLabel: { fontSize: rems[13], marginRight: rems[4], flexShrink: 1 },
-});
+  filterLabel: { fontSize: t.f[13], marginRight: rems[4], flexShrink: 1 },
+}));
 
 export default CourseListHeader;

@@ -1,8 +1,9 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { AppState, FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { AppState, FlatList, Platform, View, type ListRenderItem } from 'react-native';
 
 import { EmptyView, Text } from '@/components';
-import { GColors, GConsts, rems } from '@/config';
+import { makeStyles } from '@/components/theme';
+import { GConsts, rems } from '@/config';
 import { startNavigating } from '@/modules/common/actions';
 import { useOffline, useReconnected } from '@/modules/offline/hooks';
 import { navigate } from '@/navigation/NavigationService';
@@ -28,6 +29,7 @@ export type CourseListViewProps = {
 const keyOf = (course: CourseRecord) => String(course.id);
 
 function EndMark() {
+  const styles = useStyles();
   return (
     <View style={styles.end} testID="courseList.end">
       <View style={styles.endLine} />
@@ -38,6 +40,7 @@ function EndMark() {
 }
 
 export function CourseListView({ learning, active }: CourseListViewProps) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const side = sideOf(learning);
   const courses = useAppSelector(side.courses);
@@ -113,7 +116,7 @@ export function CourseListView({ learning, active }: CourseListViewProps) {
               content: '考试中暂不支持查看课程相关信息',
               contentAlign: 'center',
               onPressMask: () => dispatch(alertHide()),
-              btns: [{ text: '确定', color: GColors.theme, onPress: () => dispatch(alertHide()) }],
+              btns: [{ text: '确定', color: 'theme', onPress: () => dispatch(alertHide()) }],
             }),
           );
         }, go),
@@ -150,8 +153,8 @@ export function CourseListView({ learning, active }: CourseListViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: GColors.b_light },
+const useStyles = makeStyles((t) => ({
+  list: { flex: 1, backgroundColor: t.c.b_light },
   fill: { flexGrow: 1 },
   content: { paddingBottom: GConsts.space },
   end: {
@@ -161,8 +164,8 @@ const styles = StyleSheet.create({
     paddingTop: GConsts.space_l,
     paddingBottom: GConsts.space_xs,
   },
-  endLine: { width: rems[24], height: rems[1], backgroundColor: GColors.line_dark },
-  endText: { fontSize: rems[12], color: GColors.f_placeholder, marginHorizontal: rems[8] },
-});
+  endLine: { width: rems[24], height: rems[1], backgroundColor: t.c.line_dark },
+  endText: { fontSize: t.f[12], color: t.c.f_placeholder, marginHorizontal: rems[8] },
+}));
 
 export default CourseListView;

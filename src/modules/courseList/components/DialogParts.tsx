@@ -1,19 +1,22 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { Images } from '@/assets/images';
 import { LineSeparator, LoadingDots, Text, Touchable, usePressOnce } from '@/components';
-import { GColors, line_width, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { line_width, rems } from '@/config';
 
 /** Pieces shared by the two join dialogs. */
 
 const BUTTON_ROW_HEIGHT = rems[48];
 
 export function DialogTitle({ children }: { children: string }) {
+  const styles = useStyles();
   return <Text style={styles.title}>{children}</Text>;
 }
 
 export function ErrorLine({ text, testID }: { text: string; testID: string }) {
+  const styles = useStyles();
   return (
     <Text style={styles.error} numberOfLines={2} testID={testID}>
       {text}
@@ -42,6 +45,8 @@ export function DialogButtons({
   busy,
   testID,
 }: DialogButtonsProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const [confirm, confirming] = usePressOnce(onConfirm);
   const off = disabled || busy || confirming;
   return (
@@ -52,7 +57,7 @@ export function DialogButtons({
         style={styles.button}
         onPress={onCancel}
       >
-        <Text selectable={false} style={[styles.buttonText, { color: GColors.f_assist }]}>
+        <Text selectable={false} style={[styles.buttonText, { color: colors.f_assist }]}>
           {cancelLabel}
         </Text>
       </Touchable>
@@ -66,11 +71,11 @@ export function DialogButtons({
         onPress={confirm}
       >
         {busy ? (
-          <LoadingDots dotSize={rems[6]} dotSpace={rems[6]} dotColor={GColors.theme} />
+          <LoadingDots dotSize={rems[6]} dotSpace={rems[6]} dotColor={colors.theme} />
         ) : (
           <Text
             selectable={false}
-            style={[styles.buttonText, disabled ? styles.dimmed : { color: GColors.theme }]}
+            style={[styles.buttonText, disabled ? styles.dimmed : { color: colors.theme }]}
           >
             {confirmLabel}
           </Text>
@@ -82,6 +87,7 @@ export function DialogButtons({
 
 /** The chosen / not chosen mark of a membership box. */
 export function CheckMark({ on }: { on: boolean }) {
+  const styles = useStyles();
   return (
     <Image
       source={on ? Images.check.active : Images.check.default}
@@ -91,20 +97,20 @@ export function CheckMark({ on }: { on: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   title: {
-    fontSize: rems[17],
+    fontSize: t.f[17],
     fontWeight: 'bold',
-    color: GColors.f_title,
+    color: t.c.f_title,
     textAlign: 'center',
     marginTop: rems[20],
     marginBottom: rems[12],
   },
   error: {
     minHeight: rems[18],
-    fontSize: rems[12],
-    lineHeight: rems[18],
-    color: GColors.orange,
+    fontSize: t.f[12],
+    lineHeight: t.f[18],
+    color: t.c.orange,
     marginTop: rems[6],
     marginBottom: rems[10],
   },
@@ -112,10 +118,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     height: BUTTON_ROW_HEIGHT,
     borderTopWidth: line_width,
-    borderTopColor: GColors.line,
+    borderTopColor: t.c.line,
   },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: rems[16] },
-  dimmed: { color: GColors.f_assist, opacity: 0.4 },
+  buttonText: { fontSize: t.f[16] },
+  dimmed: { color: t.c.f_assist, opacity: 0.4 },
   mark: { width: rems[22], height: rems[22] },
-});
+}));

@@ -1,9 +1,10 @@
 import React, { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 
 import { Icon, TextInput } from '@/components';
+import { makeStyles, useColors } from '@/components/theme';
 import { FadeTouchable } from '@/components/Touchable';
-import { GColors, line_width, rems } from '@/config';
+import { line_width, rems } from '@/config';
 import { useAppDispatch, useAppSelector, type AppThunk } from '@/store';
 import { modalHide, modalShow } from '@/store/slices/modal';
 
@@ -29,6 +30,8 @@ export type JoinCourseDialogProps = {
 
 /** Joins a course by the class code the teacher handed out. */
 export function JoinCourseDialog({ initialCode = '' }: JoinCourseDialogProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const organList = useAppSelector((s) => s.auth.organList);
   const [code, setCode] = useState(initialCode);
@@ -107,7 +110,7 @@ export function JoinCourseDialog({ initialCode = '' }: JoinCourseDialogProps) {
             onChangeText={edit}
             onSubmitEditing={() => void lookup()}
             placeholder="请输入班级码"
-            placeholderTextColor={GColors.f_placeholder}
+            placeholderTextColor={colors.f_placeholder}
             autoFocus
             autoCapitalize="none"
             autoCorrect={false}
@@ -122,7 +125,7 @@ export function JoinCourseDialog({ initialCode = '' }: JoinCourseDialogProps) {
               style={styles.clear}
               onPress={() => edit('')}
             >
-              <Icon name="x" size={rems[16]} color={GColors.f_placeholder} />
+              <Icon name="x" size={rems[16]} color={colors.f_placeholder} />
             </FadeTouchable>
           ) : null}
         </View>
@@ -140,10 +143,10 @@ export function JoinCourseDialog({ initialCode = '' }: JoinCourseDialogProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   box: {
     alignSelf: 'stretch',
-    backgroundColor: GColors.white,
+    backgroundColor: t.c.white,
     borderRadius: rems[8],
     overflow: 'hidden',
   },
@@ -154,20 +157,20 @@ const styles = StyleSheet.create({
     height: rems[40],
     borderRadius: rems[4],
     borderWidth: line_width,
-    borderColor: GColors.line_dark,
-    backgroundColor: GColors.b_high,
+    borderColor: t.c.line_dark,
+    backgroundColor: t.c.b_high,
     paddingLeft: rems[12],
   },
   input: {
     flex: 1,
     alignSelf: 'stretch',
-    fontSize: rems[15],
-    color: GColors.f_title,
+    fontSize: t.f[15],
+    color: t.c.f_title,
     paddingVertical: 0,
     paddingHorizontal: 0,
   },
   clear: { width: rems[36], alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-});
+}));
 
 /** Opens the join dialog, empty or with a code from a scanned or opened address. */
 export const showJoinCourseDialog =

@@ -1,8 +1,9 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { Text, Touchable } from '@/components';
-import { GColors, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { rems } from '@/config';
 import type { Organ } from '@/modules/auth/types';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { modalHide } from '@/store/slices/modal';
@@ -23,13 +24,15 @@ const sameId = (a: { id?: unknown } | null | undefined, b: { id?: unknown } | nu
   a != null && b != null && String(a.id) === String(b.id);
 
 function MembershipBox({ organ, on, onPress }: { organ: Organ; on: boolean; onPress: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Touchable
       testID="memberIdentityDialog.organ"
       role="radio"
       aria-checked={on}
       style={[styles.organ, on && styles.organOn]}
-      pressInColor={GColors.b_lightblue}
+      pressInColor={colors.b_lightblue}
       onPress={onPress}
     >
       <View style={styles.organText}>
@@ -45,6 +48,7 @@ function MembershipBox({ organ, on, onPress }: { organ: Organ; on: boolean; onPr
 
 /** Asks with which of several memberships to join an open course. */
 export function MemberIdentityDialog({ info, classCode }: MemberIdentityDialogProps) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const organList = useAppSelector((s) => s.auth.organList);
   const orgInfo = useAppSelector((s) => s.auth.orgInfo);
@@ -112,18 +116,18 @@ export function MemberIdentityDialog({ info, classCode }: MemberIdentityDialogPr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   box: {
     alignSelf: 'stretch',
-    backgroundColor: GColors.white,
+    backgroundColor: t.c.white,
     borderRadius: rems[8],
     overflow: 'hidden',
   },
   body: { paddingHorizontal: rems[16] },
   hint: {
-    fontSize: rems[13],
-    lineHeight: rems[20],
-    color: GColors.f_body,
+    fontSize: t.f[13],
+    lineHeight: t.f[20],
+    color: t.c.f_body,
     textAlign: 'center',
     marginBottom: rems[12],
   },
@@ -132,22 +136,22 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: rems[1],
-    borderColor: GColors.line,
+    borderColor: t.c.line,
     borderRadius: rems[6],
     paddingHorizontal: rems[12],
     paddingVertical: rems[10],
     marginBottom: rems[10],
-    backgroundColor: GColors.white,
+    backgroundColor: t.c.white,
   },
-  organOn: { borderColor: GColors.theme, backgroundColor: GColors.b_lightblue },
+  organOn: { borderColor: t.c.theme, backgroundColor: t.c.b_lightblue },
   organText: { flex: 1, marginRight: rems[10] },
-  organName: { fontSize: rems[14], lineHeight: rems[20], color: GColors.f_title },
+  organName: { fontSize: t.f[14], lineHeight: t.f[20], color: t.c.f_title },
   identity: {
-    fontSize: rems[12],
-    lineHeight: rems[18],
-    color: GColors.f_assist,
+    fontSize: t.f[12],
+    lineHeight: t.f[18],
+    color: t.c.f_assist,
     marginTop: rems[2],
   },
-});
+}));
 
 export default MemberIdentityDialog;

@@ -1,10 +1,11 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { InertView, OfflineBar, PageFrame, Text, Touchable } from '@/components';
-import { GColors, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { rems } from '@/config';
 import { useOffline } from '@/modules/offline/hooks';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { dropdownBoxHide } from '@/store/slices/dropdownBox';
@@ -29,6 +30,7 @@ function CourseSide({
   teacherView: boolean;
   active: boolean;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.fill}>
       <CourseListHeader learning={learning} teacherView={teacherView} />
@@ -44,6 +46,8 @@ function CourseSide({
 type TabBarProps = SceneRendererProps & { navigationState: { index: number; routes: TabRoute[] } };
 
 function CourseTabBar({ navigationState, jumpTo }: TabBarProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.tabBar} accessibilityRole="tablist" testID="courseList.tabs">
       {navigationState.routes.map((route, i) => {
@@ -54,13 +58,13 @@ function CourseTabBar({ navigationState, jumpTo }: TabBarProps) {
             testID={`courseList.tab.${route.key}`}
             accessibilityRole="tab"
             aria-selected={on}
-            pressInColor={GColors.white}
+            pressInColor={colors.white}
             style={styles.tab}
             onPress={() => jumpTo(route.key)}
           >
             <Text
               selectable={false}
-              style={[styles.tabLabel, { color: on ? GColors.f_title : GColors.f_assist }]}
+              style={[styles.tabLabel, { color: on ? colors.f_title : colors.f_assist }]}
             >
               {route.title}
             </Text>
@@ -74,6 +78,7 @@ function CourseTabBar({ navigationState, jumpTo }: TabBarProps) {
 
 /** The course tab: a teacher's taught and studied courses under two tabs, a student's studied courses. */
 export function CourseListPage() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
@@ -109,7 +114,7 @@ export function CourseListPage() {
         />
       </InertView>
     ),
-    [index],
+    [index, styles],
   );
   const navigationState = useMemo(() => ({ index, routes: tabRoutes }), [index]);
   const initialLayout = useMemo(() => ({ width: window.width }), [window.width]);
@@ -131,17 +136,17 @@ export function CourseListPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { backgroundColor: GColors.white },
+const useStyles = makeStyles((t) => ({
+  page: { backgroundColor: t.c.white },
   fill: { flex: 1 },
   tabBar: {
     height: TAB_BAR_HEIGHT,
     flexDirection: 'row',
     justifyContent: 'center',
-    backgroundColor: GColors.white,
+    backgroundColor: t.c.white,
   },
   tab: { width: rems[80], alignItems: 'center', justifyContent: 'flex-end' },
-  tabLabel: { fontSize: rems[18], lineHeight: rems[26], fontWeight: 'bold' },
+  tabLabel: { fontSize: t.f[18], lineHeight: t.f[26], fontWeight: 'bold' },
   indicator: {
     width: rems[16],
     height: rems[3],
@@ -149,7 +154,7 @@ const styles = StyleSheet.create({
     marginTop: rems[5],
     marginBottom: rems[3],
   },
-  indicatorOn: { backgroundColor: GColors.theme },
-});
+  indicatorOn: { backgroundColor: t.c.theme },
+}));
 
 export default CourseListPage;

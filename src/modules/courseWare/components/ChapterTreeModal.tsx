@@ -1,16 +1,10 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FadeTouchable, Icon, Text } from '@/components';
-import {
-  CourseScreenState,
-  GColors,
-  line_width,
-  rem,
-  rems,
-  type CourseScreenStateValue,
-} from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { CourseScreenState, line_width, rem, rems, type CourseScreenStateValue } from '@/config';
 import { ChapterList } from '@/modules/courseDetail/components/ChapterList';
 import type { ChapterEntry, CourseDetail } from '@/modules/courseDetail/types';
 import { useAppDispatch } from '@/store';
@@ -47,6 +41,8 @@ export function ChapterTreeModal({
   screenState,
   onSelect,
 }: ChapterTreeModalProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const [marked, setMarked] = useState(selectedId);
@@ -75,7 +71,7 @@ export function ChapterTreeModal({
           accessibilityRole="button"
           accessibilityLabel="关闭"
         >
-          <Icon name="x" size={22 * rem} color={GColors.f_title} />
+          <Icon name="x" size={22 * rem} color={colors.f_title} />
         </FadeTouchable>
       </View>
       <ChapterList course={course} resourceId={marked} onPressResource={press} />
@@ -83,19 +79,19 @@ export function ChapterTreeModal({
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { flex: 1, alignSelf: 'stretch', backgroundColor: GColors.b_main },
+const useStyles = makeStyles((t) => ({
+  panel: { flex: 1, alignSelf: 'stretch', backgroundColor: t.c.b_main },
   titleBar: {
     height: 52 * rem,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 16 * rem,
-    backgroundColor: GColors.white,
+    backgroundColor: t.c.white,
     borderBottomWidth: line_width,
-    borderBottomColor: GColors.line,
+    borderBottomColor: t.c.line,
   },
-  title: { flex: 1, fontSize: 16 * rem, fontWeight: 'bold', color: GColors.f_title },
+  title: { flex: 1, fontSize: t.f[16], fontWeight: 'bold', color: t.c.f_title },
   close: { width: 52 * rem, height: 52 * rem, alignItems: 'center', justifyContent: 'center' },
-});
+}));
 
 export default ChapterTreeModal;

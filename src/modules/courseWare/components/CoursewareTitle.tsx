@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { EdgeShadow, FadeTouchable, Text } from '@/components';
-import { GColors, rem, rems } from '@/config';
+import { makeStyles } from '@/components/theme';
+import { rem, rems } from '@/config';
 import { FileKindIcon } from '@/modules/courseDetail/components/FileKindIcon';
 import type { ChapterEntry } from '@/modules/courseDetail/types';
 import { getFileName } from '@/modules/courseList/courseFunctions';
@@ -17,6 +18,7 @@ export type CoursewareTitleProps = {
 
 /** The name of the courseware on show, under the player. */
 export function CoursewareTitle({ entry, fallbackName, onPressProgress }: CoursewareTitleProps) {
+  const styles = useStyles();
   // Without an entry there is nothing to call unnamed: the opener's name for it, or none.
   const name = entry ? getFileName(entry.name) || '未命名' : getFileName(fallbackName);
   return (
@@ -44,8 +46,8 @@ export function CoursewareTitle({ entry, fallbackName, onPressProgress }: Course
   );
 }
 
-const styles = StyleSheet.create({
-  box: { backgroundColor: GColors.white, zIndex: 1 },
+const useStyles = makeStyles((t) => ({
+  box: { backgroundColor: t.c.white, zIndex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -55,21 +57,21 @@ const styles = StyleSheet.create({
   icon: { marginRight: 8 * rem },
   name: {
     flex: 1,
-    fontSize: 15 * rem,
-    color: GColors.f_title,
+    fontSize: t.f[15],
+    color: t.c.f_title,
     fontWeight: 'bold',
-    lineHeight: 21 * rem,
+    lineHeight: t.f[21],
   },
   progress: {
     marginLeft: 12 * rem,
     paddingHorizontal: 10 * rem,
     height: 26 * rem,
     borderRadius: 13 * rem,
-    backgroundColor: GColors.b_lightblue,
+    backgroundColor: t.c.b_lightblue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  progressText: { fontSize: 12 * rem, color: GColors.theme },
-});
+  progressText: { fontSize: t.f[12], color: t.c.theme },
+}));
 
 export default CoursewareTitle;

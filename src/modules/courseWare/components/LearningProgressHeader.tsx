@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { FadeTouchable, HeaderBar, HeaderIconButton, SearchBar, Text } from '@/components';
-import { GColors, rems } from '@/config';
+import { makeStyles } from '@/components/theme';
+import { rems } from '@/config';
 
 export type LearningProgressHeaderProps = {
   subtitle: string;
@@ -22,6 +23,7 @@ export function LearningProgressHeader({
   onSubmit,
   onClear,
 }: LearningProgressHeaderProps) {
+  const styles = useStyles();
   const centre = searching ? (
     <SearchBar
       autoFocus
@@ -33,7 +35,10 @@ export function LearningProgressHeader({
     />
   ) : (
     <View style={styles.titles}>
-      <Text style={[styles.title, { fontSize: subtitle ? rems[16] : rems[18] }]} numberOfLines={1}>
+      <Text
+        style={[styles.title, subtitle ? styles.titleSmall : styles.titleLarge]}
+        numberOfLines={1}
+      >
         学习进度
       </Text>
       {subtitle ? (
@@ -74,10 +79,12 @@ export function LearningProgressHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   titles: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontWeight: 'bold', color: GColors.f_title },
-  subtitle: { fontSize: rems[12], color: GColors.f_assist, marginTop: rems[1] },
+  title: { fontWeight: 'bold', color: t.c.f_title },
+  titleLarge: { fontSize: t.f[18] },
+  titleSmall: { fontSize: t.f[16] },
+  subtitle: { fontSize: t.f[12], color: t.c.f_assist, marginTop: rems[1] },
   search: {
     flex: 1,
     backgroundColor: 'transparent',
@@ -91,5 +98,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancelText: { fontSize: rems[15], color: GColors.f_title },
-});
+  cancelText: { fontSize: t.f[15], color: t.c.f_title },
+}));

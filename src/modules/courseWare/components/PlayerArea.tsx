@@ -1,7 +1,8 @@
 import React, { Suspense, lazy } from 'react';
-import { StyleSheet, View, type AppStateStatus } from 'react-native';
+import { View, type AppStateStatus } from 'react-native';
 
-import { CourseScreenState, GColors } from '@/config';
+import { makeStyles } from '@/components/theme';
+import { CourseScreenState } from '@/config';
 import type { PdfOutlineEntry, PdfPageSize, PdfViewHandle } from '@/platform/pdf';
 
 import { viewerKind, wordPdfAddress, type ViewerKindCode } from '../coursewareRules';
@@ -95,6 +96,7 @@ export function playerPiece({
 
 /** The black area above the course tree: one viewer at a time, for the kind on show. */
 export function PlayerArea(props: PlayerAreaProps) {
+  const styles = useStyles();
   const { controls, content, video, pdf, kind, attachmentId } = props;
   const piece = playerPiece(props);
   const pdfUrl = kind === viewerKind.Word ? wordPdfAddress(content.viewUrl) : content.fileUrl;
@@ -121,8 +123,8 @@ export function PlayerArea(props: PlayerAreaProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: GColors.black },
-});
+const useStyles = makeStyles((t) => ({
+  area: { flex: 1, backgroundColor: t.c.black },
+}));
 
 export default PlayerArea;

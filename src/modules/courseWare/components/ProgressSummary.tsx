@@ -1,24 +1,27 @@
 import React, { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Dot, LazyDonutChart, Text } from '@/components';
-import { GColors, NumberFont, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { NumberFont, rems, type ColorName } from '@/config';
 
 import type { StudyCounts } from '../progressSummary';
 
 export type ProgressSummaryProps = { counts: StudyCounts; total: number };
 
-const legend = [
-  { key: 'finished', label: '已完成:', color: GColors.success, at: 2 },
-  { key: 'going', label: '学习中:', color: GColors.theme, at: 1 },
-  { key: 'beginning', label: '未开始:', color: GColors.warning, at: 0 },
-] as const;
+const legend: readonly { key: string; label: string; tone: ColorName; at: 0 | 1 | 2 }[] = [
+  { key: 'finished', label: '已完成:', tone: 'success', at: 2 },
+  { key: 'going', label: '学习中:', tone: 'theme', at: 1 },
+  { key: 'beginning', label: '未开始:', tone: 'warning', at: 0 },
+];
 
 /** The donut of finished, under-way and untouched students, the total in its centre, and a legend. */
 export function ProgressSummary({ counts, total }: ProgressSummaryProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const slices = useMemo(
-    () => legend.map((l) => ({ key: l.key, value: counts[l.at], color: l.color })),
-    [counts],
+    () => legend.map((l) => ({ key: l.key, value: counts[l.at], color: colors[l.tone] })),
+    [counts, colors],
   );
   return (
     <View style={styles.box} testID="learningProgress.summary">
@@ -38,7 +41,7 @@ export function ProgressSummary({ counts, total }: ProgressSummaryProps) {
       <View style={styles.legend}>
         {legend.map((l) => (
           <View key={l.key} style={styles.legendItem} testID={`learningProgress.legend.${l.key}`}>
-            <Dot size={rems[8]} color={l.color} />
+            <Dot size={rems[8]} color={colors[l.tone]} />
             <Text style={styles.legendLabel}>{l.label}</Text>
             <Text style={styles.legendCount} testID={`learningProgress.legend.${l.key}.count`}>
               {counts[l.at]}
@@ -50,20 +53,20 @@ export function ProgressSummary({ counts, total }: ProgressSummaryProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   box: {
     alignItems: 'center',
     paddingTop: rems[20],
     paddingBottom: rems[15],
-    backgroundColor: GColors.white,
+    backgroundColor: t.c.white,
   },
   total: {
     fontFamily: NumberFont,
-    fontSize: rems[28],
-    lineHeight: rems[32],
-    color: GColors.f_title,
+    fontSize: t.f[28],
+    lineHeight: t.f[32],
+    color: t.c.f_title,
   },
-  totalLabel: { fontSize: rems[12], color: GColors.f_assist },
+  totalLabel: { fontSize: t.f[12], color: t.c.f_assist },
   legend: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -72,11 +75,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: rems[15],
   },
   legendItem: { flexDirection: 'row', alignItems: 'center' },
-  legendLabel: { marginLeft: rems[6], fontSize: rems[14], color: GColors.f_body },
+  legendLabel: { marginLeft: rems[6], fontSize: t.f[14], color: t.c.f_body },
   legendCount: {
     marginLeft: rems[4],
-    fontSize: rems[14],
+    fontSize: t.f[14],
     fontWeight: 'bold',
-    color: GColors.f_title,
+    color: t.c.f_title,
   },
-});
+}));

@@ -1,8 +1,9 @@
 import React, { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ListRow, Text } from '@/components';
-import { GColors, rems } from '@/config';
+import { makeStyles } from '@/components/theme';
+import { rems } from '@/config';
 import type { StudentProgress } from '@/modules/courseDetail/learningProgress';
 
 import { percentText } from '../progressSummary';
@@ -13,6 +14,7 @@ export const StudentProgressRow = memo(function StudentProgressRow({
 }: {
   student: StudentProgress;
 }) {
+  const styles = useStyles();
   const share = Math.round((student.schedule ?? 0) * 1000) / 10;
   return (
     <ListRow hasBottomLine padVertical={rems[12]} testID={`learningProgress.row.${student.key}`}>
@@ -40,19 +42,19 @@ export const StudentProgressRow = memo(function StudentProgressRow({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   who: { width: rems[100] },
-  name: { fontSize: rems[15], fontWeight: 'bold', color: GColors.f_title },
-  number: { marginTop: rems[4], fontSize: rems[13], color: GColors.f_assist },
+  name: { fontSize: t.f[15], fontWeight: 'bold', color: t.c.f_title },
+  number: { marginTop: rems[4], fontSize: t.f[13], color: t.c.f_assist },
   progress: { flexDirection: 'row', alignItems: 'center' },
   track: {
     width: rems[130],
     height: rems[4],
     borderRadius: rems[2],
-    backgroundColor: GColors.b_main,
+    backgroundColor: t.c.b_main,
     overflow: 'hidden',
   },
-  fill: { height: rems[4], borderRadius: rems[2], backgroundColor: GColors.theme },
-  percent: { width: rems[50], textAlign: 'right', fontSize: rems[13], color: GColors.f_body },
-});
+  fill: { height: rems[4], borderRadius: rems[2], backgroundColor: t.c.theme },
+  percent: { width: rems[50], textAlign: 'right', fontSize: t.f[13], color: t.c.f_body },
+}));

@@ -1,10 +1,11 @@
 import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageFrame } from '@/components';
-import { CourseScreenState, GColors, rems } from '@/config';
+import { makeStyles } from '@/components/theme';
+import { CourseScreenState, rems } from '@/config';
 import { useLatest } from '@/library/hooks/useLatest';
 import { sameId } from '@/library/records';
 import { modalHide, modalShow, setWrapperMaskDuration, toastShow } from '@/modules/common/actions';
@@ -43,6 +44,7 @@ const descriptorOf = (entry: ChapterEntry): Descriptor => ({
 });
 
 export default function CourseWarePage() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const { params } = useRoute<RouteProp<RootStackParamList, 'CourseWare'>>();
   const resourceId = params?.resourceId;
@@ -224,11 +226,11 @@ export default function CourseWarePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { backgroundColor: GColors.black },
-  band: { backgroundColor: GColors.black },
+const useStyles = makeStyles((t) => ({
+  page: { backgroundColor: t.c.black },
+  band: { backgroundColor: t.c.black },
   playerNormal: { height: PLAYER_HEIGHT },
   playerFull: { flex: 1 },
-  lower: { flex: 1, backgroundColor: GColors.b_main },
+  lower: { flex: 1, backgroundColor: t.c.b_main },
   lowerCollapsed: { height: 0, overflow: 'hidden' },
-});
+}));

@@ -1,10 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EmptyView, PageFrame, usePinyin } from '@/components';
-import { GColors, rems } from '@/config';
+import { makeStyles } from '@/components/theme';
+import { rems } from '@/config';
 import { isId } from '@/library/records';
 import { findCoursewareEntry, getLearningProgress } from '@/modules/courseDetail/actions';
 import type { StudentProgress } from '@/modules/courseDetail/learningProgress';
@@ -26,6 +27,7 @@ const renderRow: ListRenderItem<StudentProgress> = ({ item }) => (
 );
 
 export default function LearningProgressPage() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const { params } = useRoute<RouteProp<RootStackParamList, 'LearningProgress'>>();
@@ -120,9 +122,9 @@ export default function LearningProgressPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { backgroundColor: GColors.white },
+const useStyles = makeStyles((t) => ({
+  page: { backgroundColor: t.c.white },
   list: { flex: 1 },
-  belowSummary: { borderTopWidth: rems[8], borderTopColor: GColors.b_main },
+  belowSummary: { borderTopWidth: rems[8], borderTopColor: t.c.b_main },
   fill: { flexGrow: 1, justifyContent: 'center' },
-});
+}));

@@ -1,17 +1,19 @@
 import React from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, View } from 'react-native';
 
 import { BlockButton } from '@/components/BlockButton';
 import { HeaderBar } from '@/components/HeaderBar';
 import { PageFrame } from '@/components/PageFrame';
 import { Text } from '@/components/Text';
-import { GColors, GConsts, rems } from '@/config';
+import { makeStyles } from '@/components/theme';
+import { GConsts, rems } from '@/config';
 
 const useNativeDriver = Platform.OS !== 'web';
 const PLAY_MS = 800;
 
 /** One value drives a move, a turn, a scale and a colour change at once. */
 export default function AnimationExample() {
+  const styles = useStyles();
   const [progress] = React.useState(() => new Animated.Value(0));
   const [forward, setForward] = React.useState(true);
   const [running, setRunning] = React.useState(false);
@@ -68,14 +70,14 @@ export default function AnimationExample() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   body: {
     flex: 1,
     paddingTop: GConsts.space_xl,
   },
   caption: {
     marginHorizontal: GConsts.space,
-    color: GColors.f_assist,
+    color: t.c.f_assist,
   },
   track: {
     marginHorizontal: GConsts.space,
@@ -84,7 +86,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ball: {
-    backgroundColor: GColors.theme,
+    backgroundColor: t.c.theme,
     alignItems: 'center',
   },
   mark: {
@@ -92,9 +94,9 @@ const styles = StyleSheet.create({
     width: rems[8],
     height: rems[8],
     borderRadius: rems[4],
-    backgroundColor: GColors.white,
+    backgroundColor: t.c.white,
   },
   button: {
     marginTop: GConsts.space_l,
   },
-});
+}));

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Platform, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { HeaderBar } from '@/components/HeaderBar';
 import { PageFrame } from '@/components/PageFrame';
 import { Text } from '@/components/Text';
-import { GColors, GConsts, line_width, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { GConsts, line_width, rems } from '@/config';
 
 type TabRoute = { key: string; title: string };
 
@@ -22,6 +23,8 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /** Tabs under a cover that scrolls away with the list and comes back when it returns to the top. */
 export default function CTabExample() {
+  const styles = useStyles();
+  const colors = useColors();
   const layout = useWindowDimensions();
   const [index, setIndex] = React.useState(0);
   const [scrollY] = React.useState(() => new Animated.Value(0));
@@ -81,8 +84,8 @@ export default function CTabExample() {
                 {...props}
                 style={styles.tabBar}
                 indicatorStyle={styles.indicator}
-                activeColor={GColors.theme}
-                inactiveColor={GColors.f_body}
+                activeColor={colors.theme}
+                inactiveColor={colors.f_body}
               />
             </Animated.View>
           )}
@@ -92,7 +95,7 @@ export default function CTabExample() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   body: {
     flex: 1,
     overflow: 'hidden',
@@ -106,28 +109,28 @@ const styles = StyleSheet.create({
   },
   cover: {
     height: COVER_HEIGHT,
-    backgroundColor: GColors.theme,
+    backgroundColor: t.c.theme,
     alignItems: 'center',
     justifyContent: 'center',
   },
   coverTitle: {
-    color: GColors.white,
-    fontSize: rems[20],
+    color: t.c.white,
+    fontSize: t.f[20],
   },
   coverNote: {
     marginTop: GConsts.space_xs,
-    color: GColors.b_lightblue,
+    color: t.c.b_lightblue,
   },
   tabBar: {
     height: TAB_HEIGHT,
-    backgroundColor: GColors.white,
+    backgroundColor: t.c.white,
     borderBottomWidth: line_width,
-    borderBottomColor: GColors.line,
+    borderBottomColor: t.c.line,
     elevation: 0,
     shadowOpacity: 0,
   },
   indicator: {
-    backgroundColor: GColors.theme,
+    backgroundColor: t.c.theme,
   },
   listContent: {
     paddingTop: COVER_HEIGHT + TAB_HEIGHT,
@@ -136,9 +139,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: GConsts.space,
     paddingVertical: GConsts.space_sm,
     borderBottomWidth: line_width,
-    borderBottomColor: GColors.line_light,
+    borderBottomColor: t.c.line_light,
   },
   rowText: {
-    color: GColors.f_title,
+    color: t.c.f_title,
   },
-});
+}));

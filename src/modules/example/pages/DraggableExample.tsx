@@ -1,13 +1,15 @@
 import React from 'react';
-import { Animated, PanResponder, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, View } from 'react-native';
 
 import { HeaderBar } from '@/components/HeaderBar';
 import { PageFrame } from '@/components/PageFrame';
 import { Text } from '@/components/Text';
-import { GColors, GConsts, rems } from '@/config';
+import { makeStyles } from '@/components/theme';
+import { GConsts, rems } from '@/config';
 
 /** A box that follows the finger and stays where it is let go. */
 export default function DraggableExample() {
+  const styles = useStyles();
   const [position] = React.useState(() => new Animated.ValueXY());
 
   const responder = React.useMemo(
@@ -50,28 +52,28 @@ export default function DraggableExample() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   area: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: GColors.b_light,
+    backgroundColor: t.c.b_light,
   },
   hint: {
     position: 'absolute',
     top: GConsts.space,
-    color: GColors.f_assist,
+    color: t.c.f_assist,
   },
   box: {
     width: rems[90],
     height: rems[90],
     borderRadius: rems[8],
-    backgroundColor: GColors.theme,
+    backgroundColor: t.c.theme,
     alignItems: 'center',
     justifyContent: 'center',
   },
   boxText: {
-    color: GColors.white,
-    fontSize: rems[15],
+    color: t.c.white,
+    fontSize: t.f[15],
   },
-});
+}));

@@ -1,11 +1,11 @@
 import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { HeaderBar } from '@/components/HeaderBar';
 import { ListRow } from '@/components/ListRow';
 import { PageFrame } from '@/components/PageFrame';
 import { Text } from '@/components/Text';
-import { GColors, rems } from '@/config';
+import { makeStyles } from '@/components/theme';
 import { navigate } from '@/navigation/NavigationService';
 import type { StackRouteName } from '@/navigation/types';
 
@@ -19,6 +19,7 @@ const entries = [
 
 /** Developer menu of the demonstration pages. */
 export default function ExampleMenu() {
+  const styles = useStyles();
   return (
     <PageFrame>
       <HeaderBar title="示例" hasBottomLine />
@@ -38,13 +39,13 @@ export default function ExampleMenu() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   label: {
-    fontSize: rems[15],
-    color: GColors.f_title,
+    fontSize: t.f[15],
+    color: t.c.f_title,
   },
   route: {
-    fontSize: rems[12],
-    color: GColors.f_assist,
+    fontSize: t.f[12],
+    color: t.c.f_assist,
   },
-});
+}));

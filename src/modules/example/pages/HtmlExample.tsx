@@ -5,12 +5,14 @@ import { HeaderBar } from '@/components/HeaderBar';
 import { HtmlContentView } from '@/components/htmlContent';
 import { PageFrame } from '@/components/PageFrame';
 import { Text } from '@/components/Text';
-import { GColors, GConsts, rems, runtime } from '@/config';
+import { makeStyles } from '@/components/theme';
+import { GConsts, rems, runtime } from '@/config';
 
 import { htmlSamples } from '../htmlSamples';
 
 /** Editor HTML as question and notice screens show it: text, pictures, a table, audio and hostile markup. */
 export default function HtmlExample() {
+  const styles = useStyles();
   const samples = htmlSamples(runtime.Gateway);
   return (
     <PageFrame>
@@ -27,7 +29,7 @@ export default function HtmlExample() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   list: {
     paddingHorizontal: GConsts.space,
     paddingBottom: GConsts.space_xl,
@@ -35,12 +37,12 @@ const styles = StyleSheet.create({
   section: {
     paddingTop: GConsts.space,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: GColors.line,
+    borderBottomColor: t.c.line,
     paddingBottom: GConsts.space,
   },
   label: {
-    fontSize: rems[12],
-    color: GColors.f_assist,
+    fontSize: t.f[12],
+    color: t.c.f_assist,
     marginBottom: rems[6],
   },
-});
+}));

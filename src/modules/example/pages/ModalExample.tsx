@@ -1,12 +1,13 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ScrollView, View, type ViewStyle } from 'react-native';
 
 import { BlockButton } from '@/components/BlockButton';
 import { HeaderBar } from '@/components/HeaderBar';
 import { PageFrame } from '@/components/PageFrame';
 import { PressButton } from '@/components/PressButton';
 import { Text } from '@/components/Text';
-import { GColors, GConsts, GStyles, rems } from '@/config';
+import { makeStyles } from '@/components/theme';
+import { GConsts, GStyles } from '@/config';
 import { useAppDispatch } from '@/store';
 import { modalHide, modalShow } from '@/store/slices/modal';
 import type { ModalFields, ModalPlacement } from '@/store/slices/modal';
@@ -26,10 +27,14 @@ const demos: readonly Demo[] = [
 const modalNameOf = (type: ModalPlacement) =>
   `example${type.charAt(0).toUpperCase()}${type.slice(1)}Modal`;
 
-const boxOf = (type: ModalPlacement): ViewStyle =>
-  type === 'left' || type === 'right' || type === 'full' ? styles.tallContent : styles.content;
+const boxOf = (type: ModalPlacement, styles: ReturnType<typeof useStyles>): ViewStyle => {
+  return type === 'left' || type === 'right' || type === 'full'
+    ? styles.tallContent
+    : styles.content;
+};
 
 export default function ModalExample() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
 
   const open = (demo: Demo) => {
@@ -42,7 +47,7 @@ export default function ModalExample() {
         onPressMask: close,
         ...demo.fields,
         contentComponent: (
-          <View style={boxOf(demo.type)} testID={`modalExample.content.${demo.type}`}>
+          <View style={boxOf(demo.type, styles)} testID={`modalExample.content.${demo.type}`}>
             <Text style={styles.title}>{`${demo.label}弹层`}</Text>
             <Text style={styles.body}>{`type: "${demo.type}"`}</Text>
             <PressButton label="关闭" onPress={close} testID={`modalExample.close.${demo.type}`} />
@@ -76,7 +81,7 @@ export default function ModalExample() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   list: {
     paddingVertical: GConsts.space,
   },
@@ -95,11 +100,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: {
-    fontSize: rems[17],
-    color: GColors.f_title,
+    fontSize: t.f[17],
+    color: t.c.f_title,
   },
   body: {
     marginVertical: GConsts.space_xs,
-    color: GColors.f_body,
+    color: t.c.f_body,
   },
-});
+}));

@@ -28,11 +28,11 @@ describe('sheet state badge', () => {
     [4, '未提交', GColors.orange],
     ['3', '未提交', GColors.orange],
   ])('subStatus %p reads %s', (subStatus, label, color) => {
-    expect(subStatusBadge(published({ subStatus }))).toEqual({ label, color });
+    expect(subStatusBadge(published({ subStatus }), GColors)).toEqual({ label, color });
   });
 
   it('reads a homework without homeworkDTO as not submitted', () => {
-    expect(subStatusBadge({ homeworkDTO: null }).label).toBe('未提交');
+    expect(subStatusBadge({ homeworkDTO: null }, GColors).label).toBe('未提交');
   });
 });
 

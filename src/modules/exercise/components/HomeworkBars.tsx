@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FadeTouchable, Icon, PressButton, Text } from '@/components';
-import { GColors, GConsts, line_width, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { GConsts, line_width, rems } from '@/config';
 
 /** Small rounded header button: "提交" in the theme colour, "撤回" in orange. */
 export function SheetHeaderButton({
@@ -15,11 +16,13 @@ export function SheetHeaderButton({
   color: string;
   onPress: () => void;
 }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <PressButton
       testID="homeworkPage.headerButton"
       label={label}
-      tint={GColors.white}
+      tint={colors.white}
       labelStyle={styles.headerLabel}
       onPress={onPress}
       style={[styles.headerButton, { backgroundColor: color }]}
@@ -31,9 +34,11 @@ export const HINT_TEXT = '目前移动端仅支持选择、填空(自动评判)�
 
 /** The notice about which types the phone answers, until closed. */
 export function HomeworkHint({ onClose }: { onClose: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.hint} testID="homeworkPage.hint">
-      <Icon name="alert-circle" size={rems[16]} color={GColors.orange} style={styles.hintIcon} />
+      <Icon name="alert-circle" size={rems[16]} color={colors.orange} style={styles.hintIcon} />
       <Text style={styles.hintText}>{HINT_TEXT}</Text>
       <FadeTouchable
         testID="homeworkPage.hint.close"
@@ -42,7 +47,7 @@ export function HomeworkHint({ onClose }: { onClose: () => void }) {
         onPress={onClose}
         style={styles.hintClose}
       >
-        <Icon name="x" size={rems[16]} color={GColors.f_assist} />
+        <Icon name="x" size={rems[16]} color={colors.f_assist} />
       </FadeTouchable>
     </View>
   );
@@ -63,13 +68,15 @@ function PageButton({
   onPress,
   testID,
 }: PageButtonProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const look = primary ? styles.primary : disabled ? styles.disabled : styles.enabled;
   return (
     <PressButton
       testID={testID}
       label={label}
       disabled={disabled}
-      tint={primary ? GColors.white : disabled ? GColors.f_assist : GColors.theme}
+      tint={primary ? colors.white : disabled ? colors.f_assist : colors.theme}
       labelStyle={styles.pageLabel}
       onPress={onPress}
       style={[styles.pageButton, look]}
@@ -97,6 +104,8 @@ export function HomeworkBottomBar({
   onDirectory,
   onSubmit,
 }: HomeworkBottomBarProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -116,7 +125,7 @@ export function HomeworkBottomBar({
         onPress={onDirectory}
         style={styles.grid}
       >
-        <Icon name="grid" size={rems[30]} color={GColors.theme} />
+        <Icon name="grid" size={rems[30]} color={colors.theme} />
       </FadeTouchable>
       {isLast && editable ? (
         <PageButton testID="homeworkPage.submit" label="提交作业" primary onPress={onSubmit} />
@@ -127,7 +136,7 @@ export function HomeworkBottomBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   headerButton: {
     height: rems[26],
     paddingVertical: 0,
@@ -135,16 +144,16 @@ const styles = StyleSheet.create({
     borderRadius: rems[13],
     marginRight: GConsts.space,
   },
-  headerLabel: { fontSize: rems[13], lineHeight: rems[18] },
+  headerLabel: { fontSize: t.f[13], lineHeight: t.f[18] },
   hint: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: GColors.b_lightred,
+    backgroundColor: t.c.b_lightred,
     paddingLeft: GConsts.space,
     paddingVertical: rems[8],
   },
   hintIcon: { marginTop: rems[2], marginRight: rems[6] },
-  hintText: { flex: 1, fontSize: rems[12], lineHeight: rems[18], color: GColors.orange },
+  hintText: { flex: 1, fontSize: t.f[12], lineHeight: t.f[18], color: t.c.orange },
   hintClose: { paddingHorizontal: GConsts.space, paddingVertical: rems[2] },
   bar: {
     flexDirection: 'row',
@@ -152,9 +161,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: GConsts.space,
     paddingTop: rems[10],
-    backgroundColor: GColors.white,
+    backgroundColor: t.c.white,
     borderTopWidth: line_width,
-    borderTopColor: GColors.line,
+    borderTopColor: t.c.line,
   },
   pageButton: {
     width: rems[110],
@@ -164,9 +173,9 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     paddingHorizontal: 0,
   },
-  pageLabel: { fontSize: rems[15] },
-  enabled: { backgroundColor: GColors.b_lightblue, borderColor: GColors.theme },
-  disabled: { backgroundColor: GColors.b_main, borderColor: GColors.line },
-  primary: { backgroundColor: GColors.theme, borderColor: GColors.theme },
+  pageLabel: { fontSize: t.f[15] },
+  enabled: { backgroundColor: t.c.b_lightblue, borderColor: t.c.theme },
+  disabled: { backgroundColor: t.c.b_main, borderColor: t.c.line },
+  primary: { backgroundColor: t.c.theme, borderColor: t.c.theme },
   grid: { padding: rems[4] },
-});
+}));

@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Images } from '@/assets/images';
 import { Dot, ImageBox, LineSeparator, ListRow, ShadowBox, Text, Touchable } from '@/components';
-import { GColors, GConsts, NumberFont, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { GConsts, NumberFont, rems } from '@/config';
 import { dayjs } from '@/config/dayjs';
 
 import { readTypeLabel, showsCardScore, subStatusBadge } from '../homeworkStatus';
@@ -26,9 +27,11 @@ export type HomeworkCardProps = {
 
 /** One published homework: title and score, review type, full score, sheet state and deadline. */
 export function HomeworkCard({ homework, onPress }: HomeworkCardProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const dto = homework.homeworkDTO;
   const name = dto?.name ?? '';
-  const badge = subStatusBadge(homework);
+  const badge = subStatusBadge(homework, colors);
   return (
     <ShadowBox style={styles.card} contentStyle={styles.cardContent}>
       <Touchable
@@ -63,7 +66,7 @@ export function HomeworkCard({ homework, onPress }: HomeworkCardProps) {
                 {'类型: '}
                 {readTypeLabel(homework.readType)}
               </Text>
-              <LineSeparator height={rems[10]} color={GColors.line_dark} style={styles.separator} />
+              <LineSeparator height={rems[10]} color={colors.line_dark} style={styles.separator} />
               <Text style={[styles.infoText, styles.flex]} numberOfLines={1}>
                 {'总分: '}
                 {shown(dto?.totalScore)}分
@@ -86,16 +89,16 @@ export function HomeworkCard({ homework, onPress }: HomeworkCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   card: { marginHorizontal: GConsts.space, marginTop: rems[12] },
   cardContent: { overflow: 'hidden' },
   press: { borderRadius: rems[6] },
   titleRow: { justifyContent: 'space-between' },
   titleLeft: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: rems[10] },
   dot: { marginRight: rems[8] },
-  title: { flex: 1, fontSize: rems[15], fontWeight: 'bold', color: GColors.f_title },
-  score: { fontFamily: NumberFont, fontSize: rems[16], fontWeight: 'bold', color: GColors.orange },
-  scoreUnit: { fontSize: rems[11], fontWeight: 'normal', color: GColors.orange },
+  title: { flex: 1, fontSize: t.f[15], fontWeight: 'bold', color: t.c.f_title },
+  score: { fontFamily: NumberFont, fontSize: t.f[16], fontWeight: 'bold', color: t.c.orange },
+  scoreUnit: { fontSize: t.f[11], fontWeight: 'normal', color: t.c.orange },
   body: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -105,7 +108,7 @@ const styles = StyleSheet.create({
   icon: { marginRight: rems[10], marginTop: rems[2] },
   info: { flex: 1 },
   infoRow: { flexDirection: 'row', alignItems: 'center', minHeight: rems[22] },
-  infoText: { fontSize: rems[13], color: GColors.f_body },
+  infoText: { fontSize: t.f[13], color: t.c.f_body },
   flex: { flex: 1 },
   separator: { marginHorizontal: rems[8] },
   badge: {
@@ -116,8 +119,8 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: rems[11],
     justifyContent: 'center',
   },
-  badgeText: { fontSize: rems[12], color: GColors.white },
-  deadline: { marginTop: rems[6], color: GColors.f_assist },
-});
+  badgeText: { fontSize: t.f[12], color: t.c.white },
+  deadline: { marginTop: rems[6], color: t.c.f_assist },
+}));
 
 export default HomeworkCard;

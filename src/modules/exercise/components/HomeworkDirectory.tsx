@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FadeTouchable, Icon, Text } from '@/components';
-import { GColors, NumberFont, line_width, rem, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { NumberFont, line_width, rem, rems } from '@/config';
 import { currentState } from '@/platform/a11y';
 import { useAppDispatch, useAppSelector, type AppThunk } from '@/store';
 import { modalHide, modalShow } from '@/store/slices/modal';
@@ -18,6 +19,8 @@ type DirectoryProps = { currentIndex: number; onSelect: (index: number) => void 
 
 /** Every question of the homework as a button; follows the question list live. */
 export function HomeworkDirectory({ currentIndex, onSelect }: DirectoryProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const list = useAppSelector((s) => s.homework.exerciseList);
   const insets = useSafeAreaInsets();
@@ -66,9 +69,9 @@ export function HomeworkDirectory({ currentIndex, onSelect }: DirectoryProps) {
             >
               <Text
                 selectable={false}
-                style={[styles.entryText, { color: answered ? GColors.theme : GColors.f_body }]}
+                style={[styles.entryText, { color: answered ? colors.theme : colors.f_body }]}
               >
-                <Text style={[styles.number, { color: answered ? GColors.theme : GColors.f_body }]}>
+                <Text style={[styles.number, { color: answered ? colors.theme : colors.f_body }]}>
                   {number}
                 </Text>{' '}
                 {typeName}
@@ -84,38 +87,41 @@ export function HomeworkDirectory({ currentIndex, onSelect }: DirectoryProps) {
         onPress={close}
         style={styles.close}
       >
-        <Icon name="x" size={rems[24]} color={GColors.f_assist} />
+        <Icon name="x" size={rems[24]} color={colors.f_assist} />
       </FadeTouchable>
     </View>
   );
 }
 
 /** Opens the directory as a bottom sheet. */
-export const showHomeworkDirectory =
-  (props: DirectoryProps): AppThunk =>
-  (dispatch) => {
+export const showHomeworkDirectory = (props: DirectoryProps): AppThunk => {
+  return (dispatch) => {
     dispatch(
       modalShow({
         name: HOMEWORK_LIST_MODAL,
         label: '习题目录',
         type: 'bottom',
         maxHeight: '80%',
-        contentStyle: styles.round,
+        contentStyle: sheetStyles.round,
         onPressMask: () => dispatch(modalHide(HOMEWORK_LIST_MODAL)),
         contentComponent: <HomeworkDirectory {...props} />,
       }),
     );
   };
+};
 
-const styles = StyleSheet.create({
+const sheetStyles = StyleSheet.create({
   round: { borderTopLeftRadius: rems[12], borderTopRightRadius: rems[12], overflow: 'hidden' },
+});
+
+const useStyles = makeStyles((t) => ({
   sheet: {
-    backgroundColor: GColors.white,
+    backgroundColor: t.c.white,
     paddingTop: rems[16],
     alignItems: 'center',
     flexShrink: 1,
   },
-  title: { fontSize: rems[16], fontWeight: 'bold', color: GColors.f_title, marginBottom: rems[12] },
+  title: { fontSize: t.f[16], fontWeight: 'bold', color: t.c.f_title, marginBottom: rems[12] },
   scroll: { alignSelf: 'stretch', flexGrow: 0, flexShrink: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: rems[8] },
   entry: {
@@ -130,12 +136,12 @@ const styles = StyleSheet.create({
     borderWidth: line_width * 2,
     borderColor: 'transparent',
   },
-  open: { backgroundColor: GColors.b_main },
-  answered: { backgroundColor: GColors.b_lightblue },
-  current: { borderColor: GColors.theme },
-  entryText: { fontSize: rems[13] },
+  open: { backgroundColor: t.c.b_main },
+  answered: { backgroundColor: t.c.b_lightblue },
+  current: { borderColor: t.c.theme },
+  entryText: { fontSize: t.f[13] },
   number: { fontFamily: NumberFont },
   close: { marginTop: rems[8], padding: rems[8] },
-});
+}));
 
 export default HomeworkDirectory;

@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LazyDonutChart, PressButton, Text } from '@/components';
-import { GColors, GConsts, NumberFont, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { GConsts, NumberFont, rems, type Palette } from '@/config';
 import type { AppThunk } from '@/store';
 import { modalShow } from '@/store/slices/modal';
 
@@ -17,9 +18,9 @@ export type SubmittedSummaryProps = {
 };
 
 /** Slices of the answered-questions ring. */
-export const summarySlices = (total: number, unanswered: number) => [
-  { key: 'done', value: Math.max(0, total - unanswered), color: GColors.theme },
-  { key: 'open', value: Math.max(0, unanswered), color: GColors.b_dark },
+export const summarySlices = (total: number, unanswered: number, c: Palette) => [
+  { key: 'done', value: Math.max(0, total - unanswered), color: c.theme },
+  { key: 'open', value: Math.max(0, unanswered), color: c.b_dark },
 ];
 
 /** What was handed in: answered of all questions, with the ways back. */
@@ -29,6 +30,8 @@ export function HomeworkSubmitted({
   onBack,
   onWithdraw,
 }: SubmittedSummaryProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const insets = useSafeAreaInsets();
   const answered = Math.max(0, total - unanswered);
   return (
@@ -39,7 +42,7 @@ export function HomeworkSubmitted({
           size={rems[120]}
           outerRadius={rems[60]}
           innerRadius={rems[48]}
-          slices={summarySlices(total, unanswered)}
+          slices={summarySlices(total, unanswered, colors)}
           padAngleDeg={1}
         >
           <View style={styles.centre} testID="homeworkSubmitted.count">
@@ -56,7 +59,7 @@ export function HomeworkSubmitted({
       <PressButton
         testID="homeworkSubmitted.back"
         label="返回作业列表"
-        tint={GColors.white}
+        tint={colors.white}
         labelStyle={styles.buttonLabel}
         onPress={onBack}
         style={styles.back}
@@ -64,7 +67,7 @@ export function HomeworkSubmitted({
       <PressButton
         testID="homeworkSubmitted.withdraw"
         label="撤回作业"
-        tint={GColors.orange}
+        tint={colors.orange}
         labelStyle={styles.buttonLabel}
         onPress={onWithdraw}
         style={styles.withdraw}
@@ -74,45 +77,44 @@ export function HomeworkSubmitted({
 }
 
 export const showSubmittedSummary =
-  (props: SubmittedSummaryProps): AppThunk =>
+  (props: SubmittedSummaryProps, c: Palette): AppThunk =>
   (dispatch) => {
     dispatch(
       modalShow({
         name: HOMEWORK_SUBMITTED_MODAL,
         type: 'full',
-        contentStyle: styles.full,
+        contentStyle: { backgroundColor: c.white },
         contentComponent: <HomeworkSubmitted {...props} />,
       }),
     );
   };
 
-const styles = StyleSheet.create({
-  full: { backgroundColor: GColors.white },
+const useStyles = makeStyles((t) => ({
   page: {
     flex: 1,
     alignItems: 'center',
-    backgroundColor: GColors.white,
+    backgroundColor: t.c.white,
     paddingHorizontal: GConsts.space_xl,
   },
-  title: { fontSize: rems[18], fontWeight: 'bold', color: GColors.f_title },
+  title: { fontSize: t.f[18], fontWeight: 'bold', color: t.c.f_title },
   chart: { marginTop: rems[40], marginBottom: rems[50] },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  count: { fontSize: rems[14], color: GColors.f_title },
-  countNumber: { fontFamily: NumberFont, fontSize: rems[30], color: GColors.f_title },
+  count: { fontSize: t.f[14], color: t.c.f_title },
+  countNumber: { fontFamily: NumberFont, fontSize: t.f[30], color: t.c.f_title },
   rule: {
     width: rems[24],
     height: rems[1],
-    backgroundColor: GColors.line_dark,
+    backgroundColor: t.c.line_dark,
     marginVertical: rems[4],
   },
-  caption: { fontSize: rems[12], color: GColors.f_assist },
-  buttonLabel: { fontSize: rems[16] },
+  caption: { fontSize: t.f[12], color: t.c.f_assist },
+  buttonLabel: { fontSize: t.f[16] },
   back: {
     alignSelf: 'stretch',
     height: rems[44],
     paddingVertical: 0,
     borderRadius: rems[6],
-    backgroundColor: GColors.theme,
+    backgroundColor: t.c.theme,
   },
   withdraw: { alignSelf: 'stretch', height: rems[44], paddingVertical: 0, marginTop: rems[10] },
-});
+}));

@@ -1,10 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { HeaderBar, OfflineBar, PageFrame } from '@/components';
+import { makeStyles, useColors } from '@/components/theme';
 import { usePressOnce } from '@/components/usePressOnce';
-import { GColors } from '@/config';
 import { requireConnection } from '@/modules/offline/actions';
 import { useOffline, useReconnected } from '@/modules/offline/hooks';
 import { goBack } from '@/navigation/NavigationService';
@@ -38,6 +38,8 @@ export const unansweredCount = (list: readonly ExerciseEntry[]): number =>
   list.filter((e) => (e.isAnswer ?? 0) === 0).length;
 
 export default function HomeworkPage() {
+  const colors = useColors();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const { params } = useRoute<RouteProp<RootStackParamList, 'HomeworkPage'>>();
   const routeId = params?.homeworkId;
@@ -131,7 +133,10 @@ export default function HomeworkPage() {
     await dispatch(submitHomework(now.id, () => (done = true)));
     if (!done) return;
     dispatch(
-      showSubmittedSummary({ total, unanswered: open, onBack: leave, onWithdraw: openWithdraw }),
+      showSubmittedSummary(
+        { total, unanswered: open, onBack: leave, onWithdraw: openWithdraw },
+        colors,
+      ),
     );
     await reloadDetail();
   });
@@ -155,9 +160,9 @@ export default function HomeworkPage() {
 
   const headerButton =
     subStatus === 0 ? (
-      <SheetHeaderButton label="提交" color={GColors.theme} onPress={openSubmit} />
+      <SheetHeaderButton label="提交" color={colors.theme} onPress={openSubmit} />
     ) : subStatus === 1 ? (
-      <SheetHeaderButton label="撤回" color={GColors.orange} onPress={openWithdraw} />
+      <SheetHeaderButton label="撤回" color={colors.orange} onPress={openWithdraw} />
     ) : undefined;
 
   const flags = detail ? sheetFlags(detail) : null;
@@ -207,6 +212,6 @@ export default function HomeworkPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: GColors.white },
-});
+const useStyles = makeStyles((t) => ({
+  scroll: { flex: 1, backgroundColor: t.c.white },
+}));

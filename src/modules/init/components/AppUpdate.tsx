@@ -1,11 +1,12 @@
 import Constants from 'expo-constants';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AppState, BackHandler, StyleSheet } from 'react-native';
+import { AppState, BackHandler } from 'react-native';
 
 import { Text } from '@/components/Text';
+import { makeStyles, useColors } from '@/components/theme';
 import { FadeTouchable } from '@/components/Touchable';
 import { usePressOnce } from '@/components/usePressOnce';
-import { AppInfo, GColors, iosAppId, rems, versionUrl } from '@/config';
+import { AppInfo, iosAppId, rems, versionUrl } from '@/config';
 import { canExitApp, createUpdater, type Updater } from '@/platform/updater';
 import { UpdateFailure } from '@/platform/updater/types';
 import { devWarn } from '@/request/trace';
@@ -79,7 +80,7 @@ export function AppUpdate({ autoCheck = false, next }: AppUpdateProps) {
         const first: AlertButton | null = !isForced
           ? {
               text: UPDATE_TEXTS.cancel,
-              color: GColors.f_assist,
+              color: 'f_assist',
               hasSeparator: true,
               onPress: () => {
                 runNext();
@@ -89,7 +90,7 @@ export function AppUpdate({ autoCheck = false, next }: AppUpdateProps) {
           : canExitApp
             ? {
                 text: UPDATE_TEXTS.exit,
-                color: GColors.f_assist,
+                color: 'f_assist',
                 hasSeparator: true,
                 onPress: exitApp,
               }
@@ -105,7 +106,7 @@ export function AppUpdate({ autoCheck = false, next }: AppUpdateProps) {
               first,
               {
                 text: UPDATE_TEXTS.update,
-                color: GColors.theme,
+                color: 'theme',
                 hasSeparator: true,
                 onPress: () => {
                   // Where the app cannot be left, a forced offer stays up until the update is in.
@@ -132,7 +133,7 @@ export function AppUpdate({ autoCheck = false, next }: AppUpdateProps) {
             onPressMask: undefined,
             contentComponent: undefined,
             btns: canExitApp
-              ? [{ text: UPDATE_TEXTS.exit, color: GColors.f_assist, onPress: exitApp }]
+              ? [{ text: UPDATE_TEXTS.exit, color: 'f_assist', onPress: exitApp }]
               : [],
           }),
         );
@@ -199,6 +200,8 @@ export function AppUpdate({ autoCheck = false, next }: AppUpdateProps) {
 
 /** "检查更新" on the about page: one check at a time. */
 function CheckButton({ latest, check }: { latest: boolean; check: () => Promise<unknown> }) {
+  const styles = useStyles();
+  const colors = useColors();
   const [checkOnce, checking] = usePressOnce(check);
   return (
     <FadeTouchable
@@ -210,7 +213,7 @@ function CheckButton({ latest, check }: { latest: boolean; check: () => Promise<
     >
       <Text
         selectable={false}
-        style={[styles.button, { color: latest ? GColors.f_placeholder : GColors.theme }]}
+        style={[styles.button, { color: latest ? colors.f_placeholder : colors.theme }]}
       >
         {latest ? UPDATE_TEXTS.latest : UPDATE_TEXTS.check}
       </Text>
@@ -218,12 +221,12 @@ function CheckButton({ latest, check }: { latest: boolean; check: () => Promise<
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   button: {
-    fontSize: rems[13],
-    lineHeight: rems[17],
+    fontSize: t.f[13],
+    lineHeight: t.f[17],
     marginTop: rems[4],
   },
-});
+}));
 
 export default AppUpdate;

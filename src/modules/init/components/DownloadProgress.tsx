@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ListRow } from '@/components/ListRow';
 import { Text } from '@/components/Text';
-import { GColors, GConsts, rems } from '@/config';
+import { makeStyles } from '@/components/theme';
+import { GConsts, rems } from '@/config';
 import { useAppDispatch } from '@/store';
 import { modalHide } from '@/store/slices/modal';
 
@@ -16,6 +17,7 @@ export type DownloadProgressProps = {
 
 /** Content of "downloadModal". */
 export function DownloadProgress({ percent, isForced }: DownloadProgressProps) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   return (
     <View style={styles.box} testID="downloadModal.content">
@@ -42,7 +44,7 @@ export function DownloadProgress({ percent, isForced }: DownloadProgressProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   box: {
     width: rems[260],
     height: rems[160],
@@ -53,15 +55,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   progress: {
-    fontSize: rems[15],
-    color: GColors.f_title,
+    fontSize: t.f[15],
+    color: t.c.f_title,
   },
   rowContent: {
     justifyContent: 'center',
   },
   background: {
-    fontSize: rems[15],
-    lineHeight: rems[28],
-    color: GColors.theme,
+    fontSize: t.f[15],
+    lineHeight: t.f[28],
+    color: t.c.theme,
   },
-});
+}));

@@ -1,9 +1,10 @@
 import React, { useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { Images } from '@/assets/images';
 import { PageFrame, PressButton, usePressOnce } from '@/components';
-import { GColors, GConsts, rem } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { GConsts, rem } from '@/config';
 import { useAppDispatch } from '@/store';
 
 import { finishGuide } from '../actions';
@@ -15,6 +16,8 @@ const LAST = PAGES.length - 1;
 
 /** The guide, shown on the first start and on the first start of every new version. */
 export default function BootScreen() {
+  const styles = useStyles();
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const pager = useRef<GuidePagerHandle>(null);
   const dots = useRef<PageDotsHandle>(null);
@@ -56,15 +59,15 @@ export default function BootScreen() {
         count={PAGES.length}
         dotSize={10 * rem}
         dotSpace={16 * rem}
-        activeColor={GColors.theme}
-        inactiveColor={GColors.b_main}
+        activeColor={colors.theme}
+        inactiveColor={colors.b_main}
         style={styles.dots}
       />
       <View style={styles.buttonRow} pointerEvents="box-none">
         <PressButton
           label={last ? '开始体验' : '继续'}
-          tint={last ? GColors.white : GColors.f_body}
-          style={[styles.button, { backgroundColor: last ? GColors.theme : GColors.b_main }]}
+          tint={last ? colors.white : colors.f_body}
+          style={[styles.button, { backgroundColor: last ? colors.theme : colors.b_main }]}
           labelStyle={styles.label}
           onPress={onPress}
           busy={last && starting}
@@ -75,10 +78,10 @@ export default function BootScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   page: {
     flex: 1,
-    backgroundColor: GColors.white,
+    backgroundColor: t.c.white,
   },
   picture: {
     width: '100%',
@@ -101,7 +104,7 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
   },
   label: {
-    fontSize: 15 * rem,
+    fontSize: t.f[15],
     letterSpacing: 2 * rem,
   },
-});
+}));

@@ -1,11 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { Images } from '@/assets/images';
 import { PageFrame } from '@/components/PageFrame';
 import { PressButton } from '@/components/PressButton';
+import { makeStyles, useColors } from '@/components/theme';
 import { usePressOnce } from '@/components/usePressOnce';
-import { GColors, rem } from '@/config';
+import { rem } from '@/config';
 import { preloadPages } from '@/navigation/pagePreload';
 import { hide as hideSplash } from '@/platform/splash';
 import { useAppDispatch } from '@/store';
@@ -19,6 +20,8 @@ const PRELOAD_DELAY_MS = 20;
 
 /** Launch page: the update check, then the rest of the launch. */
 export default function Init() {
+  const styles = useStyles();
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const [reloadable, setReloadable] = useState(false);
   const live = useRef(true);
@@ -68,7 +71,7 @@ export default function Init() {
         <View style={styles.reloadRow} pointerEvents="box-none">
           <PressButton
             label="重新加载"
-            tint={GColors.white}
+            tint={colors.white}
             style={styles.reload}
             labelStyle={styles.reloadLabel}
             onPress={reload}
@@ -80,7 +83,7 @@ export default function Init() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   picture: {
     flex: 1,
     width: '100%',
@@ -97,10 +100,10 @@ const styles = StyleSheet.create({
     height: 36 * rem,
     borderRadius: 18 * rem,
     paddingVertical: 0,
-    backgroundColor: GColors.theme,
+    backgroundColor: t.c.theme,
   },
   reloadLabel: {
-    fontSize: 15 * rem,
+    fontSize: t.f[15],
     letterSpacing: 2 * rem,
   },
-});
+}));

@@ -1,13 +1,14 @@
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderBar } from '@/components/HeaderBar';
 import { PageFrame } from '@/components/PageFrame';
 import { PressButton } from '@/components/PressButton';
 import { Text } from '@/components/Text';
+import { makeStyles, useColors } from '@/components/theme';
 import { usePressOnce } from '@/components/usePressOnce';
-import { GColors, GConsts, rem, rems } from '@/config';
+import { GConsts, rem, rems } from '@/config';
 import { navigate, replace } from '@/navigation/NavigationService';
 import { hide as hideSplash } from '@/platform/splash';
 import { devWarn } from '@/request/trace';
@@ -29,6 +30,7 @@ const POINTS = [
 const openPolicy = () => navigate('PrivacyPolicy');
 
 function PolicyLink() {
+  const styles = useStyles();
   return (
     <Text
       accessibilityRole="link"
@@ -44,6 +46,8 @@ function PolicyLink() {
 
 /** Consent to the privacy policy, asked on first use. */
 export default function PolicyHint() {
+  const colors = useColors();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   // The app may start right here (the consent answer in before the first frame): no splash then.
@@ -60,7 +64,7 @@ export default function PolicyHint() {
           '如果您不同意Orlune课堂APP的隐私政策，将无法使用Orlune课堂APP，您可以退出APP暂不使用。',
         contentComponent: undefined,
         onPressMask: close,
-        btns: [{ text: '知道了', color: GColors.theme, onPress: close }],
+        btns: [{ text: '知道了', color: 'theme', onPress: close }],
       }),
     );
   };
@@ -102,7 +106,7 @@ export default function PolicyHint() {
         <View style={styles.buttons}>
           <PressButton
             label="不同意"
-            tint={GColors.gray_66}
+            tint={colors.gray_66}
             style={[styles.button, styles.refuse]}
             labelStyle={styles.buttonLabel}
             onPress={refuse}
@@ -110,7 +114,7 @@ export default function PolicyHint() {
           />
           <PressButton
             label="同意"
-            tint={GColors.white}
+            tint={colors.white}
             style={[styles.button, styles.agree]}
             labelStyle={styles.buttonLabel}
             onPress={agreeOnce}
@@ -123,7 +127,7 @@ export default function PolicyHint() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   fill: { flex: 1 },
   scroll: {
     paddingHorizontal: GConsts.space_l,
@@ -131,13 +135,13 @@ const styles = StyleSheet.create({
   },
   body: {
     flexShrink: 1,
-    fontSize: rems[15],
-    lineHeight: rems[32],
+    fontSize: t.f[15],
+    lineHeight: t.f[32],
     textAlign: 'justify',
-    color: GColors.f_title,
+    color: t.c.f_title,
   },
   link: {
-    color: GColors.theme,
+    color: t.c.theme,
   },
   point: {
     flexDirection: 'row',
@@ -147,18 +151,18 @@ const styles = StyleSheet.create({
     width: rems[5],
     height: rems[5],
     borderRadius: rems[5] / 2,
-    backgroundColor: GColors.f_title,
+    backgroundColor: t.c.f_title,
     marginRight: GConsts.space_sp,
   },
   bottom: {
     paddingHorizontal: GConsts.space_l,
     paddingTop: GConsts.space_xs,
-    backgroundColor: GColors.white,
+    backgroundColor: t.c.white,
   },
   note: {
-    fontSize: rems[13],
-    lineHeight: rems[20],
-    color: GColors.f_body,
+    fontSize: t.f[13],
+    lineHeight: t.f[20],
+    color: t.c.f_body,
   },
   buttons: {
     flexDirection: 'row',
@@ -172,13 +176,13 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
   },
   buttonLabel: {
-    fontSize: 15 * rem,
+    fontSize: t.f[15],
     fontWeight: 'bold',
   },
   refuse: {
-    backgroundColor: GColors.b_main,
+    backgroundColor: t.c.b_main,
   },
   agree: {
-    backgroundColor: GColors.theme,
+    backgroundColor: t.c.theme,
   },
-});
+}));

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Dot, ShadowBox, Text } from '@/components';
-import { GColors, GConsts, line_width, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { GConsts, line_width, rems } from '@/config';
 import { formatDateTime } from '@/config/dayjs';
 
 import { formatNoticeContent } from '../formatNoticeContent';
@@ -14,6 +15,8 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 /** One notice of the list: title, body and time; an unread one is marked by a red dot. */
 export function NoticeCard({ notice, testID }: NoticeCardProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const title = text(notice.title);
   const body = text(notice.body);
   const unread = notice.read !== true;
@@ -26,7 +29,7 @@ export function NoticeCard({ notice, testID }: NoticeCardProps) {
       style={styles.card}
       testID={testID}
     >
-      {unread ? <Dot size={rems[5]} color={GColors.danger} style={styles.dot} /> : null}
+      {unread ? <Dot size={rems[5]} color={colors.danger} style={styles.dot} /> : null}
       <View
         style={[styles.content, unread && styles.unread]}
         testID={unread ? `${testID}.unread` : undefined}
@@ -49,27 +52,27 @@ export function NoticeCard({ notice, testID }: NoticeCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   card: { marginHorizontal: GConsts.space, marginTop: GConsts.space },
   dot: { position: 'absolute', left: rems[20], top: rems[22], zIndex: 1 },
   content: { paddingHorizontal: GConsts.space, paddingTop: GConsts.space },
   unread: { paddingLeft: GConsts.space + rems[20] },
-  title: { fontSize: rems[16], lineHeight: rems[22], fontWeight: '500', color: GColors.f_title },
+  title: { fontSize: t.f[16], lineHeight: t.f[22], fontWeight: '500', color: t.c.f_title },
   body: {
     marginTop: rems[6],
-    fontSize: rems[13],
-    lineHeight: rems[20],
-    color: GColors.f_body,
+    fontSize: t.f[13],
+    lineHeight: t.f[20],
+    color: t.c.f_body,
     textAlign: 'justify',
   },
   foot: {
     marginTop: rems[12],
     paddingVertical: rems[10],
     borderTopWidth: line_width,
-    borderTopColor: GColors.line_light,
+    borderTopColor: t.c.line_light,
     alignItems: 'flex-end',
   },
-  time: { fontSize: rems[12], lineHeight: rems[17], color: GColors.f_assist },
-});
+  time: { fontSize: t.f[12], lineHeight: t.f[17], color: t.c.f_assist },
+}));
 
 export default NoticeCard;

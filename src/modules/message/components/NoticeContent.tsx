@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import type { RenderHTMLProps } from 'react-native-render-html';
 
 import { HtmlContentView } from '@/components/htmlContent';
+import { useTheme } from '@/components/theme';
 
 import {
   adjustNoticeElement,
@@ -20,12 +21,14 @@ const ignoredStyles = noticeIgnoredStyles as unknown as NonNullable<
 
 /** The notice's HTML; links ask before they open, tables are drawn in a view of their own. */
 export function NoticeContent({ html }: NoticeContentProps) {
+  const theme = useTheme();
+  const baseStyle = useMemo(() => noticeBaseStyle(theme), [theme]);
   return (
     <HtmlContentView
       htmlContent={html}
       wrapParagraph={false}
       contentWidth={noticeContentWidth}
-      baseStyle={noticeBaseStyle}
+      baseStyle={baseStyle}
       ignoredStyles={ignoredStyles}
       domVisitors={domVisitors}
     />

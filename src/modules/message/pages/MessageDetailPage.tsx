@@ -1,15 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { EmptyView, HeaderBar, OfflineBar, PageFrame, Text } from '@/components';
-import { GColors, GConsts, rems } from '@/config';
+import { makeStyles } from '@/components/theme';
+import { GConsts, rems } from '@/config';
 import { formatDateTime } from '@/config/dayjs';
 import { useOffline } from '@/modules/offline/hooks';
 import { navigate } from '@/navigation/NavigationService';
@@ -31,6 +26,7 @@ export const NO_CONTENT_TEXT = '该消息无内容';
 
 /** One notice: title, kind, time and its HTML content. */
 export default function MessageDetailPage() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const { params } = useRoute<RouteProp<RootStackParamList, 'MessageDetail'>>();
   const target = useMemo(() => noticeTarget(params), [params]);
@@ -131,15 +127,15 @@ export default function MessageDetailPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   scroll: { flex: 1 },
   column: { flexGrow: 1, paddingBottom: GConsts.space_xl },
   head: { paddingHorizontal: GConsts.space_lg, paddingTop: GConsts.space_l },
   title: {
-    fontSize: rems[18],
-    lineHeight: rems[26],
+    fontSize: t.f[18],
+    lineHeight: t.f[26],
     fontWeight: 'bold',
-    color: GColors.f_title,
+    color: t.c.f_title,
     textAlign: 'center',
   },
   meta: {
@@ -150,13 +146,13 @@ const styles = StyleSheet.create({
   },
   badge: {
     borderWidth: rems[1],
-    borderColor: GColors.theme,
+    borderColor: t.c.theme,
     borderRadius: rems[10],
     paddingHorizontal: rems[8],
     paddingVertical: rems[1],
   },
-  badgeText: { fontSize: rems[12], lineHeight: rems[17], color: GColors.theme },
-  time: { fontSize: rems[12], lineHeight: rems[17], color: GColors.f_assist },
+  badgeText: { fontSize: t.f[12], lineHeight: t.f[17], color: t.c.theme },
+  time: { fontSize: t.f[12], lineHeight: t.f[17], color: t.c.f_assist },
   content: { paddingHorizontal: noticeSideInset, paddingTop: GConsts.space },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));

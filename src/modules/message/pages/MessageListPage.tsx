@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback } from 'react';
-import { StyleSheet, type ListRenderItem } from 'react-native';
+import { type ListRenderItem } from 'react-native';
 
 import { EmptyTypes, HeaderBar, OfflineBar, PagedList, PageFrame } from '@/components';
-import { GColors, GConsts } from '@/config';
+import { makeStyles } from '@/components/theme';
+import { GConsts } from '@/config';
 import { useOffline, useReconnected } from '@/modules/offline/hooks';
 import { useAppDispatch, useAppSelector } from '@/store';
 
@@ -15,6 +16,7 @@ const keyOf = (notice: Notice, index: number) => `${String(notice.id ?? '')}.${i
 
 /** The messages tab: the user's notices, newest first, ten at a time. */
 export default function MessageListPage() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const data = useAppSelector((s) => s.message.messageListData);
   const listState = useAppSelector((s) => s.message.messageListState);
@@ -58,8 +60,8 @@ export default function MessageListPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { backgroundColor: GColors.b_main },
+const useStyles = makeStyles((t) => ({
+  page: { backgroundColor: t.c.b_main },
   list: { flex: 1 },
   content: { paddingBottom: GConsts.space },
-});
+}));

@@ -1,6 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
+import {
+  getSchemeChoice,
+  setSchemeChoice,
+  ThemeProvider,
+  useTheme,
+  type SchemeChoice,
+} from '@/components/theme';
 import { ok, withSessionHarness } from '@/modules/auth/__testing__/sessionHarness';
 import { login, saveProfile } from '@/modules/auth/store/auth';
 import type { OrgInfo, Profile } from '@/modules/auth/types';
@@ -8,11 +16,12 @@ import { setOffline } from '@/modules/offline/store/offline';
 import { navigate, push, resetToPage } from '@/navigation/NavigationService';
 import { reportAnswered, reportLost } from '@/request';
 import { resetConnectivity } from '@/request/connectivity';
-import type { AppStore } from '@/store';
+import { useAppSelector, type AppStore } from '@/store';
 import type { AlertButton } from '@/store/slices/alert';
 import { renderScreen } from '@/test/renderScreen';
 import { renderWithStore } from '@/test/renderWithStore';
 
+import { SCHEME_MODAL } from '../components/SchemeSheet';
 import { UserAvatar } from '../components/UserAvatar';
 import MinePage from '../pages/MinePage';
 import SetupPage, { SETUP_TEXTS } from '../pages/SetupPage';
@@ -239,5 +248,74 @@ describe('SetupPage sign-out', () => {
     await fireEvent.press(screen.getByTestId('setup.logoff'));
     expect(push).toHaveBeenNthCalledWith(1, 'About');
     expect(push).toHaveBeenNthCalledWith(2, 'LogoffInfo');
+  });
+});
+
+describe('SetupPage 深色模式', () => {
+  afterEach(() => act(() => setSchemeChoice('system')));
+
+  /** The settings page under the theme, with the sheets it opens drawn over it as the root does. */
+  function SetupUnderTheme() {
+    const sheets = useAppSelector((st) => st.modal);
+    return (
+      <ThemeProvider>
+        <SetupPage />
+        {sheets
+          .filter((m) => m.show)
+          .map((m) => (
+            <React.Fragment key={m.name}>{m.contentComponent}</React.Fragment>
+          ))}
+        <ThemeProbe />
+      </ThemeProvider>
+    );
+  }
+  function ThemeProbe() {
+    return <Text testID="probe">{useTheme().dark ? 'dark' : 'light'}</Text>;
+  }
+  const row = () => screen.getByTestId('setup.scheme');
+  const sheetOpen = () => h.store.getState().modal.some((m) => m.name === SCHEME_MODAL && m.show);
+  const checked = () =>
+    screen.queryAllByRole('radio', { checked: true }).map((r) => r.props.testID as string);
+
+  it.each<[SchemeChoice, string]>([
+    ['system', '跟随系统'],
+    ['light', '浅色'],
+    ['dark', '深色'],
+  ])('with %s chosen the row reads "深色模式%s"', async (choice, value) => {
+    setSchemeChoice(choice);
+    await renderScreen(SetupUnderTheme, { store: store() });
+    expect(row().props.accessibilityLabel).toBe(`深色模式${value}`);
+    expect(screen.getByTestId('setup.scheme.value')).toHaveTextContent(value);
+  });
+
+  it.each<[SchemeChoice, string, 'light' | 'dark']>([
+    ['dark', '深色', 'dark'],
+    ['light', '浅色', 'light'],
+    ['system', '跟随系统', 'light'],
+  ])('choosing %s applies it at once and closes the sheet', async (choice, value, shown) => {
+    // Start from a different choice, so that each row is a change.
+    setSchemeChoice(choice === 'dark' ? 'light' : 'dark');
+    await renderScreen(SetupUnderTheme, { store: store() });
+    await fireEvent.press(row());
+    expect(sheetOpen()).toBe(true);
+    expect(screen.getAllByRole('radio')).toHaveLength(3);
+    expect(checked()).toEqual([`schemeSheet.${choice === 'dark' ? 'light' : 'dark'}`]);
+
+    await fireEvent.press(screen.getByTestId(`schemeSheet.${choice}`));
+    expect(getSchemeChoice()).toBe(choice);
+    expect(screen.getByTestId('probe')).toHaveTextContent(shown);
+    expect(sheetOpen()).toBe(false);
+    expect(row().props.accessibilityLabel).toBe(`深色模式${value}`);
+  });
+
+  it('a tap beside the sheet closes it and keeps the choice', async () => {
+    setSchemeChoice('dark');
+    await renderScreen(SetupUnderTheme, { store: store() });
+    await fireEvent.press(row());
+    const sheet = h.store.getState().modal.find((m) => m.name === SCHEME_MODAL);
+    await act(async () => sheet?.onPressMask?.());
+    expect(sheetOpen()).toBe(false);
+    expect(getSchemeChoice()).toBe('dark');
+    expect(screen.getByTestId('probe')).toHaveTextContent('dark');
   });
 });

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ListRow, Text } from '@/components';
-import { GColors, rems } from '@/config';
+import { makeStyles } from '@/components/theme';
+import { rems } from '@/config';
 import { FileKindIcon } from '@/modules/courseDetail/components/FileKindIcon';
 import {
   StudyStatusIcon,
@@ -22,6 +23,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 /** Kind, name and study status; below, the course and how long ago it was studied. */
 export function LearningRecordRow({ record, onPress, testID }: LearningRecordRowProps) {
+  const styles = useStyles();
   const name = getFileName(record.resourceName);
   const updated =
     typeof record.updateAt === 'number' && Number.isFinite(record.updateAt)
@@ -64,26 +66,26 @@ export function LearningRecordRow({ record, onPress, testID }: LearningRecordRow
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   content: { flexDirection: 'column', alignItems: 'stretch' },
   line: { flexDirection: 'row', alignItems: 'center' },
   second: { marginTop: rems[8] },
   name: {
     flex: 1,
     marginHorizontal: rems[6],
-    fontSize: rems[15],
-    lineHeight: rems[21],
+    fontSize: t.f[15],
+    lineHeight: t.f[21],
     fontWeight: 'bold',
-    color: GColors.f_title,
+    color: t.c.f_title,
   },
-  course: { flex: 1, fontSize: rems[12], lineHeight: rems[17], color: GColors.f_assist },
+  course: { flex: 1, fontSize: t.f[12], lineHeight: t.f[17], color: t.c.f_assist },
   time: {
     width: rems[60],
     textAlign: 'right',
-    fontSize: rems[12],
-    lineHeight: rems[17],
-    color: GColors.f_assist,
+    fontSize: t.f[12],
+    lineHeight: t.f[17],
+    color: t.c.f_assist,
   },
-});
+}));
 
 export default LearningRecordRow;

@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { MineImages, type MineImageName } from '@/assets/images/mine';
 import { Icon, ImageBox, ListRow, LoadingDots, LoadingView, ShadowBox, Text } from '@/components';
-import { GColors, GConsts, rem, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { GConsts, rem, rems } from '@/config';
 import type { OrgInfo } from '@/modules/auth/types';
 
 export type MineInfoCardProps = {
@@ -26,6 +27,8 @@ type RowProps = {
 // The row is named by what it shows, label and value together ("学校江澜职业技术学院"): a label of
 // its own would hide the value.
 function InfoRow({ picture, label, testID, onPress, last = false, children }: RowProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <ListRow
       testID={testID}
@@ -41,7 +44,7 @@ function InfoRow({ picture, label, testID, onPress, last = false, children }: Ro
       <View style={styles.valueSide}>
         {children}
         {onPress ? (
-          <Icon name="chevron-right" size={rems[16]} color={GColors.f_placeholder} />
+          <Icon name="chevron-right" size={rems[16]} color={colors.f_placeholder} />
         ) : null}
       </View>
     </ListRow>
@@ -56,6 +59,7 @@ export function MineInfoCard({
   onPressSchool,
   onPressRecords,
 }: MineInfoCardProps) {
+  const styles = useStyles();
   // A known non-zero count stays on screen while it is reloaded.
   const showDots = recordsLoading && !recordsNum;
   return (
@@ -111,11 +115,11 @@ export function MineInfoCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   card: { marginHorizontal: GConsts.space, marginTop: GConsts.space_l },
   loading: { height: rems[183], justifyContent: 'center' },
   labelSide: { flexDirection: 'row', alignItems: 'center' },
-  label: { marginLeft: rems[10], fontSize: rems[15], color: GColors.f_title },
+  label: { marginLeft: rems[10], fontSize: t.f[15], color: t.c.f_title },
   valueSide: {
     flex: 1,
     flexDirection: 'row',
@@ -123,8 +127,8 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     marginLeft: rems[20],
   },
-  value: { flexShrink: 1, fontSize: rems[14], color: GColors.f_body, marginRight: rems[4] },
+  value: { flexShrink: 1, fontSize: t.f[14], color: t.c.f_body, marginRight: rems[4] },
   dots: { marginRight: rems[8] },
-});
+}));
 
 export default MineInfoCard;

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MineImages, type MineImageName } from '@/assets/images/mine';
-import { GColors, rems } from '@/config';
+import { makeStyles } from '@/components/theme';
+import { rems } from '@/config';
 import type { Profile } from '@/modules/auth/types';
 import { useAppSelector } from '@/store';
 
@@ -21,6 +22,7 @@ export function avatarSource(profile: Profile | null | undefined): { uri: string
 
 /** The signed-in user's picture, square or round. */
 export function UserAvatar({ size = rems[64], rounded = true, style }: UserAvatarProps) {
+  const styles = useStyles();
   const profile = useAppSelector((s) => s.auth.profileData);
   const source = avatarSource(profile);
   const box = { width: size, height: size, borderRadius: rounded ? size / 2 : rems[4] };
@@ -45,9 +47,9 @@ export function UserAvatar({ size = rems[64], rounded = true, style }: UserAvata
   );
 }
 
-const styles = StyleSheet.create({
-  box: { borderColor: GColors.white, overflow: 'hidden', backgroundColor: GColors.b_main },
+const useStyles = makeStyles((t) => ({
+  box: { borderColor: t.c.f_player, overflow: 'hidden', backgroundColor: t.c.b_main },
   fill: { width: '100%', height: '100%' },
-});
+}));
 
 export default UserAvatar;

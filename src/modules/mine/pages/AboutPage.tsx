@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images } from '@/assets/images';
@@ -12,7 +12,8 @@ import {
   ShadowBox,
   Text,
 } from '@/components';
-import { AppInfo, GColors, GConsts, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { AppInfo, GConsts, rems } from '@/config';
 import { AppUpdate } from '@/modules/init/components/AppUpdate';
 
 /** Badge colour of the app mark, as on the app's own icon. */
@@ -29,6 +30,8 @@ export const ABOUT_TEXTS = {
 
 /** About the app: its mark, version with the update check, what it is for. */
 export default function AboutPage() {
+  const styles = useStyles();
+  const colors = useColors();
   const insets = useSafeAreaInsets();
   const cardMargins = {
     marginTop: insets.top + GConsts.height_header + GConsts.space,
@@ -75,7 +78,7 @@ export default function AboutPage() {
       <HeaderBar
         title="关于"
         titleAlign="center"
-        tint={GColors.white}
+        tint={colors.f_player}
         backgroundColor="transparent"
         isAbsoluteHeader
       />
@@ -83,8 +86,8 @@ export default function AboutPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { backgroundColor: GColors.b_main },
+const useStyles = makeStyles((t) => ({
+  page: { backgroundColor: t.c.b_main },
   card: { flex: 1, marginHorizontal: GConsts.space },
   cardContent: { flex: 1 },
   scroll: { flexGrow: 1 },
@@ -99,25 +102,25 @@ const styles = StyleSheet.create({
   },
   name: {
     marginTop: rems[12],
-    fontSize: rems[18],
-    lineHeight: rems[24],
+    fontSize: t.f[18],
+    lineHeight: t.f[24],
     fontWeight: 'bold',
-    color: GColors.f_title,
+    color: t.c.f_title,
   },
   version: {
     marginTop: rems[4],
-    fontSize: rems[13],
-    lineHeight: rems[18],
-    color: GColors.f_assist,
+    fontSize: t.f[13],
+    lineHeight: t.f[18],
+    color: t.c.f_assist,
   },
   body: { flex: 1, paddingHorizontal: GConsts.space_l, paddingTop: GConsts.space_l },
   paragraph: {
-    fontSize: rems[14],
-    lineHeight: rems[24],
-    color: GColors.f_body,
+    fontSize: t.f[14],
+    lineHeight: t.f[24],
+    color: t.c.f_body,
     textAlign: 'justify',
     marginBottom: rems[10],
   },
   foot: { alignItems: 'center', paddingVertical: GConsts.space },
-  footText: { fontSize: rems[11], lineHeight: rems[17], color: GColors.f_assist },
-});
+  footText: { fontSize: t.f[11], lineHeight: t.f[17], color: t.c.f_assist },
+}));

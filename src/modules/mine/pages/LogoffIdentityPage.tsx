@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import {
   BlockButton,
@@ -10,7 +10,8 @@ import {
   Text,
   usePressOnce,
 } from '@/components';
-import { AuthVars, GColors, GConsts, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { AuthVars, GConsts, rems } from '@/config';
 import { logoffCheckup, logoffSubmit } from '@/modules/auth/actions';
 import { FieldDivider, FormField } from '@/modules/auth/components/FormField';
 import { maskMobile } from '@/modules/auth/components/loginRules';
@@ -33,6 +34,8 @@ const shown = (e: unknown) => devLog('account deletion request failed (shown to 
 
 /** Account deletion, second step: the SMS code sent to the account's number. */
 export default function LogoffIdentityPage() {
+  const styles = useStyles();
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const mobile = useAppSelector((s) => {
@@ -117,7 +120,7 @@ export default function LogoffIdentityPage() {
               <FieldDivider />
               <PressButton
                 label={requesting ? LOGOFF_TEXTS.requesting : countdownText}
-                tint={counting ? GColors.f_placeholder : GColors.theme}
+                tint={counting ? colors.f_placeholder : colors.theme}
                 disabled={counting || requesting}
                 onPress={requestCode}
                 style={styles.codeButton}
@@ -146,14 +149,14 @@ export default function LogoffIdentityPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   body: { paddingHorizontal: GConsts.space_xl, paddingTop: GConsts.space_xl },
-  heading: { fontSize: rems[22], lineHeight: rems[30], fontWeight: 'bold', color: GColors.f_title },
-  sentTo: { marginTop: rems[8], fontSize: rems[13], lineHeight: rems[20], color: GColors.f_assist },
+  heading: { fontSize: t.f[22], lineHeight: t.f[30], fontWeight: 'bold', color: t.c.f_title },
+  sentTo: { marginTop: rems[8], fontSize: t.f[13], lineHeight: t.f[20], color: t.c.f_assist },
   field: {
     marginTop: GConsts.space_l,
     borderBottomWidth: rems[1],
-    borderBottomColor: GColors.line_light,
+    borderBottomColor: t.c.line_light,
   },
   // A browser input keeps its default width unless allowed to shrink; the code button must stay in view.
   input: { minWidth: 0 },
@@ -164,8 +167,8 @@ const styles = StyleSheet.create({
   warning: {
     marginTop: GConsts.space,
     textAlign: 'center',
-    fontSize: rems[12],
-    lineHeight: rems[17],
-    color: GColors.f_placeholder,
+    fontSize: t.f[12],
+    lineHeight: t.f[17],
+    color: t.c.f_placeholder,
   },
-});
+}));

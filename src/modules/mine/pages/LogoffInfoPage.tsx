@@ -1,9 +1,10 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlockButton, Dot, HeaderBar, PageFrame, Text } from '@/components';
-import { GColors, GConsts, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { GConsts, rems } from '@/config';
 import { startNavigating } from '@/modules/common/actions';
 import { push } from '@/navigation/NavigationService';
 import { useAppDispatch } from '@/store';
@@ -39,6 +40,8 @@ export const LOGOFF_CONFIRM_TEXT = '注销账号将会清空您所有的信息�
 
 /** What deleting the account means; the way on to the SMS check. */
 export default function LogoffInfoPage() {
+  const colors = useColors();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const close = () => dispatch(alertHide());
@@ -54,14 +57,14 @@ export default function LogoffInfoPage() {
         btns: [
           {
             text: '立即注销',
-            color: GColors.f_assist,
+            color: 'f_assist',
             hasSeparator: true,
             onPress: () => {
               close();
               dispatch(startNavigating(() => push('LogoffIdentity')));
             },
           },
-          { text: '我再想想', color: GColors.theme, onPress: close },
+          { text: '我再想想', color: 'theme', onPress: close },
         ],
       }),
     );
@@ -75,7 +78,7 @@ export default function LogoffInfoPage() {
         {LOGOFF_NOTICE.map(({ kind, text }) =>
           kind === 'item' ? (
             <View key={text} style={styles.item}>
-              <Dot size={rems[4]} color={GColors.f_title} style={styles.dot} />
+              <Dot size={rems[4]} color={colors.f_title} style={styles.dot} />
               <Text style={[styles.text, styles.itemText]}>{text}</Text>
             </View>
           ) : (
@@ -92,19 +95,19 @@ export default function LogoffInfoPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   scroll: { flex: 1 },
   column: { paddingHorizontal: GConsts.space_l, paddingBottom: GConsts.space_l },
   heading: {
     marginTop: GConsts.space_l,
     marginBottom: GConsts.space,
     textAlign: 'center',
-    fontSize: rems[17],
-    lineHeight: rems[24],
+    fontSize: t.f[17],
+    lineHeight: t.f[24],
     fontWeight: 'bold',
-    color: GColors.f_title,
+    color: t.c.f_title,
   },
-  text: { fontSize: rems[14], lineHeight: rems[22], color: GColors.f_body, textAlign: 'justify' },
+  text: { fontSize: t.f[14], lineHeight: t.f[22], color: t.c.f_body, textAlign: 'justify' },
   paragraph: { marginTop: rems[8] },
   item: {
     flexDirection: 'row',
@@ -114,5 +117,5 @@ const styles = StyleSheet.create({
   },
   dot: { marginTop: rems[9], marginRight: rems[8] },
   itemText: { flex: 1 },
-  bottom: { paddingTop: GConsts.space_xs, backgroundColor: GColors.white },
-});
+  bottom: { paddingTop: GConsts.space_xs, backgroundColor: t.c.white },
+}));

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MineImages } from '@/assets/images/mine';
@@ -13,7 +13,8 @@ import {
   PressButton,
   Text,
 } from '@/components';
-import { GColors, GConsts, rems } from '@/config';
+import { makeStyles } from '@/components/theme';
+import { GConsts, rems } from '@/config';
 import { getUserProfile } from '@/modules/auth/actions';
 import { startNavigating } from '@/modules/common/actions';
 import { useOffline, useReconnected } from '@/modules/offline/hooks';
@@ -30,6 +31,7 @@ const shown = (label: string) => (e: unknown) => devLog(`${label} failed (shown 
 
 /** The "mine" tab: who is signed in, where, as what, and how much has been studied. */
 export default function MinePage() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const profile = useAppSelector((s) => s.auth.profileData);
@@ -96,8 +98,8 @@ export default function MinePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { backgroundColor: GColors.b_main },
+const useStyles = makeStyles((t) => ({
+  page: { backgroundColor: t.c.b_main },
   column: { alignItems: 'center', paddingBottom: GConsts.space_xl },
   avatar: { borderWidth: rems[2], marginTop: rems[10] },
   who: {
@@ -109,12 +111,12 @@ const styles = StyleSheet.create({
   whoPlaceholder: { height: rems[55] },
   name: {
     marginTop: rems[8],
-    fontSize: rems[18],
-    lineHeight: rems[24],
+    fontSize: t.f[18],
+    lineHeight: t.f[24],
     fontWeight: 'bold',
-    color: GColors.white,
+    color: t.c.f_player,
   },
-  account: { marginTop: rems[2], fontSize: rems[13], lineHeight: rems[20], color: GColors.white },
+  account: { marginTop: rems[2], fontSize: t.f[13], lineHeight: t.f[20], color: t.c.f_player },
   cardBox: { alignSelf: 'stretch' },
   offline: {
     alignSelf: 'stretch',
@@ -122,4 +124,4 @@ const styles = StyleSheet.create({
     marginTop: GConsts.space,
     borderRadius: rems[6],
   },
-});
+}));

@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FadeTouchable, Icon, Text } from '@/components';
-import { GColors, rem } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { rem } from '@/config';
 
 export type EndCoverProps = {
   onReplay: () => void;
@@ -19,6 +20,8 @@ function EndButton({
   label: string;
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <FadeTouchable
       style={styles.button}
@@ -26,7 +29,7 @@ function EndButton({
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Icon name={glyph} size={34 * rem} color={GColors.white} />
+      <Icon name={glyph} size={34 * rem} color={colors.f_player} />
       <Text selectable={false} style={styles.text}>
         {label}
       </Text>
@@ -36,6 +39,7 @@ function EndButton({
 
 /** Over the last picture of a video: replay, and the next courseware when there is one. */
 export function EndCover({ onReplay, onNext }: EndCoverProps) {
+  const styles = useStyles();
   return (
     <View style={styles.cover} testID="video.endCover">
       <EndButton glyph="rotate-cw" label="重播" onPress={onReplay} />
@@ -44,7 +48,7 @@ export function EndCover({ onReplay, onNext }: EndCoverProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   cover: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
@@ -54,7 +58,7 @@ const styles = StyleSheet.create({
     gap: 48 * rem,
   },
   button: { alignItems: 'center' },
-  text: { color: GColors.white, fontSize: 14 * rem, marginTop: 4 * rem },
-});
+  text: { color: t.c.f_player, fontSize: t.f[14], marginTop: 4 * rem },
+}));
 
 export default EndCover;

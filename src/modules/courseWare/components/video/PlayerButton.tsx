@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FadeTouchable, Icon, type IconName } from '@/components';
-import { GColors, rem } from '@/config';
+import { useColors } from '@/components/theme';
+import { rem } from '@/config';
 
 export type PlayerButtonProps = {
   glyph: IconName;
@@ -26,6 +27,7 @@ export function PlayerButton({
   style,
   testID,
 }: PlayerButtonProps) {
+  const colors = useColors();
   return (
     <FadeTouchable
       style={[styles.button, style]}
@@ -37,7 +39,7 @@ export function PlayerButton({
       <Icon
         name={glyph}
         size={turned ? size * 0.8 : size}
-        color={GColors.white}
+        color={colors.f_player}
         style={turned ? styles.turned : undefined}
       />
     </FadeTouchable>

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { FadeTouchable, Text } from '@/components';
-import { GColors, rem } from '@/config';
+import { makeStyles } from '@/components/theme';
+import { rem } from '@/config';
 import { useAppDispatch } from '@/store';
 import { modalHide, modalShow } from '@/store/slices/modal';
 
@@ -26,6 +27,7 @@ export type RateSelectorProps = {
 };
 
 function RateList({ rate, choose }: { rate: number; choose: (rate: number) => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.list} testID="rateModal.list" role="radiogroup" aria-label="播放倍速">
       {[...RATE_ENTRIES].reverse().map((entry) => {
@@ -53,6 +55,7 @@ function RateList({ rate, choose }: { rate: number; choose: (rate: number) => vo
 
 /** The speed button of the landscape player; its list opens at the right edge. */
 export function RateSelector({ rate, setRate, onPress }: RateSelectorProps) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const hide = () => dispatch(modalHide(RATE_MODAL));
   const choose = (next: number) => {
@@ -90,7 +93,7 @@ export function RateSelector({ rate, setRate, onPress }: RateSelectorProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   button: {
     width: 60 * rem,
     height: 36 * rem,
@@ -99,13 +102,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: GColors.white, fontWeight: 'bold', fontSize: 14 * rem },
+  buttonText: { color: t.c.f_player, fontWeight: 'bold', fontSize: t.f[14] },
   panel: { backgroundColor: 'rgba(0, 0, 0, 0.3)', justifyContent: 'center' },
   list: { height: '80%', justifyContent: 'space-between', alignItems: 'center' },
   entry: { paddingHorizontal: 12 * rem, paddingVertical: 4 * rem },
-  entryText: { fontSize: 16 * rem },
-  entryCurrent: { color: GColors.white, fontWeight: 'bold' },
+  entryText: { fontSize: t.f[16] },
+  entryCurrent: { color: t.c.f_player, fontWeight: 'bold' },
   entryOther: { color: 'rgba(255, 255, 255, 0.7)' },
-});
+}));
 
 export default RateSelector;

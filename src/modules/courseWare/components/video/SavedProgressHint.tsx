@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated } from 'react-native';
 
 import { FadeTouchable, Text } from '@/components';
-import { GColors, rem } from '@/config';
+import { makeStyles } from '@/components/theme';
+import { rem } from '@/config';
 import { useNativeDriver } from '@/root/overlayStyle';
 import { easeOut } from '@/root/useShowAnimation';
 
@@ -23,6 +24,7 @@ export function SavedProgressHint({
   savedLabel,
   onPress,
 }: SavedProgressHintProps) {
+  const styles = useStyles();
   const [x] = useState(() => new Animated.Value(-width));
   useEffect(() => {
     const slide = Animated.timing(x, {
@@ -59,7 +61,7 @@ export function SavedProgressHint({
 
 const H = 36 * rem;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   pill: {
     position: 'absolute',
     left: 0,
@@ -67,22 +69,22 @@ const styles = StyleSheet.create({
     height: H,
     borderTopRightRadius: H / 2,
     borderBottomRightRadius: H / 2,
-    backgroundColor: GColors.b_player_hint,
+    backgroundColor: t.c.b_player_hint,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 12 * rem,
     paddingRight: 4 * rem,
   },
-  text: { flex: 1, color: GColors.white, fontSize: 12 * rem },
+  text: { flex: 1, color: t.c.f_player, fontSize: t.f[12] },
   button: {
     height: 28 * rem,
     borderRadius: 14 * rem,
     paddingHorizontal: 10 * rem,
-    backgroundColor: GColors.theme,
+    backgroundColor: t.c.theme,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: GColors.white, fontSize: 12 * rem },
-});
+  buttonText: { color: t.c.white, fontSize: t.f[12] },
+}));
 
 export default SavedProgressHint;

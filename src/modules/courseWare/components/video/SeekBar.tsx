@@ -1,7 +1,8 @@
 import React, { useRef } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
-import { GColors, rem } from '@/config';
+import { makeStyles } from '@/components/theme';
+import { rem } from '@/config';
 
 import { useClockValue, type PlaybackClock } from './playbackClock';
 import { fillWidth, HANDLE_SIZE } from './videoRules';
@@ -31,6 +32,7 @@ export function SeekBar({
   onDragMove,
   onRelease,
 }: SeekBarProps) {
+  const styles = useStyles();
   const handle = useClockValue(clock, (s) => s.handle);
   const fill = fillWidth(handle, trackWidth);
   // The handle is a place on the track: its share of the track is the share played.
@@ -94,7 +96,7 @@ const TRACK_H = 2 * rem;
 const MARKER_W = 2 * rem;
 const MARKER_H = 4 * rem;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   bar: { flex: 1, height: BAR_H, justifyContent: 'center' },
   track: {
     position: 'absolute',
@@ -102,7 +104,7 @@ const styles = StyleSheet.create({
     right: 0,
     top: (BAR_H - TRACK_H) / 2,
     height: TRACK_H,
-    backgroundColor: GColors.white,
+    backgroundColor: t.c.f_player,
     opacity: 0.4,
   },
   played: {
@@ -110,14 +112,14 @@ const styles = StyleSheet.create({
     left: 0,
     top: (BAR_H - TRACK_H) / 2,
     height: TRACK_H,
-    backgroundColor: GColors.white,
+    backgroundColor: t.c.f_player,
   },
   marker: {
     position: 'absolute',
     top: (BAR_H - MARKER_H) / 2,
     width: MARKER_W,
     height: MARKER_H,
-    backgroundColor: GColors.white,
+    backgroundColor: t.c.f_player,
   },
   handle: {
     position: 'absolute',
@@ -125,8 +127,8 @@ const styles = StyleSheet.create({
     width: HANDLE_SIZE,
     height: HANDLE_SIZE,
     borderRadius: HANDLE_SIZE / 2,
-    backgroundColor: GColors.white,
+    backgroundColor: t.c.f_player,
   },
-});
+}));
 
 export default SeekBar;

@@ -1,7 +1,8 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type AppStateStatus } from 'react-native';
 
-import { CourseScreenState, GColors, rem, type CourseScreenStateValue } from '@/config';
+import { makeStyles } from '@/components/theme';
+import { CourseScreenState, rem, type CourseScreenStateValue } from '@/config';
 import { VideoView, type VideoViewHandle } from '@/platform/video';
 
 import { createPlaybackClock } from './playbackClock';
@@ -68,6 +69,7 @@ export function VideoPlayer({
   onError,
   onSeek,
 }: VideoPlayerProps) {
+  const styles = useStyles();
   const videoRef = useRef<VideoViewHandle>(null);
   const [clock] = useState(createPlaybackClock);
   const { state, dispatch, liveRef } = usePlayerState();
@@ -310,8 +312,8 @@ export function VideoPlayer({
   );
 }
 
-const styles = StyleSheet.create({
-  player: { flex: 1, backgroundColor: GColors.black, overflow: 'hidden' },
-});
+const useStyles = makeStyles((t) => ({
+  player: { flex: 1, backgroundColor: t.c.black, overflow: 'hidden' },
+}));
 
 export default VideoPlayer;

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { EmptyView } from '@/components';
-import { GColors } from '@/config';
+import { makeStyles } from '@/components/theme';
 
 import type { ViewerControls } from './types';
 import { ViewerMenuBar } from './ViewerMenuBar';
@@ -16,6 +16,7 @@ export function MissingResourceView({
   label = '课程资源不存在',
   ...controls
 }: MissingResourceViewProps) {
+  const styles = useStyles();
   const [labelShown, setLabelShown] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setLabelShown(true), MISSING_LABEL_DELAY_MS);
@@ -35,7 +36,7 @@ export function MissingResourceView({
   );
 }
 
-const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: GColors.b_player },
+const useStyles = makeStyles((t) => ({
+  box: { flex: 1, backgroundColor: t.c.b_player },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));

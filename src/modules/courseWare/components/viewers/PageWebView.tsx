@@ -1,9 +1,10 @@
 import React, { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { EmptyView } from '@/components';
 import { confirmOpenLink } from '@/components/htmlContent/links';
-import { coursePageOrigins, GColors } from '@/config';
+import { makeStyles } from '@/components/theme';
+import { coursePageOrigins } from '@/config';
 import { isAllowedPage, WebView, type WebViewHandle } from '@/platform/webview';
 import { useAppDispatch } from '@/store';
 
@@ -29,6 +30,7 @@ export function PageWebView({
   testID,
   ref,
 }: PageWebViewProps) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const origins = useMemo(() => coursePageOrigins(), []);
   const onLinkPress = useCallback((link: string) => dispatch(confirmOpenLink(link)), [dispatch]);
@@ -54,7 +56,7 @@ export function PageWebView({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: GColors.b_player },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.c.b_player },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));

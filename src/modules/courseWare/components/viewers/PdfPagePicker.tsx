@@ -9,13 +9,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FadeTouchable, Icon, Text } from '@/components';
-import {
-  CourseScreenState,
-  GColors,
-  NumberFont,
-  rems,
-  type CourseScreenStateValue,
-} from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { CourseScreenState, NumberFont, rems, type CourseScreenStateValue } from '@/config';
 import { currentState } from '@/platform/a11y';
 import { useAppDispatch } from '@/store';
 import { modalHide } from '@/store/slices/modal';
@@ -62,6 +57,8 @@ export function PdfPagePicker({
   onPageChoice,
   screenState = CourseScreenState.normal,
 }: PdfPagePickerProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const [highlighted, setHighlighted] = useState(currentPage);
@@ -118,7 +115,7 @@ export function PdfPagePicker({
           accessibilityLabel="关闭"
           testID="pdfPagePicker.close"
         >
-          <Icon name="x" size={rems[22]} color={GColors.f_title} />
+          <Icon name="x" size={rems[22]} color={colors.f_title} />
         </FadeTouchable>
       </View>
       <View style={styles.gridBox} onLayout={onGridLayout} testID="pdfPagePicker.gridBox">
@@ -140,17 +137,17 @@ export function PdfPagePicker({
   );
 }
 
-const styles = StyleSheet.create({
-  box: { flex: 1, alignSelf: 'stretch', backgroundColor: GColors.white },
+const useStyles = makeStyles((t) => ({
+  box: { flex: 1, alignSelf: 'stretch', backgroundColor: t.c.white },
   titleBar: {
     height: rems[52],
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: GColors.line_light,
+    borderBottomColor: t.c.line_light,
   },
-  title: { fontSize: rems[16], fontWeight: 'bold', color: GColors.f_title },
+  title: { fontSize: t.f[16], fontWeight: 'bold', color: t.c.f_title },
   close: {
     position: 'absolute',
     right: rems[5],
@@ -167,11 +164,11 @@ const styles = StyleSheet.create({
     width: CELL,
     height: CELL,
     borderRadius: rems[4],
-    backgroundColor: GColors.b_main,
+    backgroundColor: t.c.b_main,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cellOn: { backgroundColor: GColors.theme },
-  number: { fontFamily: NumberFont, fontSize: rems[15], color: GColors.f_title },
-  numberOn: { color: GColors.white },
-});
+  cellOn: { backgroundColor: t.c.theme },
+  number: { fontFamily: NumberFont, fontSize: t.f[15], color: t.c.f_title },
+  numberOn: { color: t.c.white },
+}));

@@ -16,7 +16,8 @@ import {
 } from 'react-native';
 
 import { EmptyView, FadeTouchable, Text } from '@/components';
-import { CourseScreenState, GColors, NumberFont, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { CourseScreenState, NumberFont, rems } from '@/config';
 import { useLatest } from '@/library/hooks/useLatest';
 import {
   PdfView,
@@ -79,6 +80,8 @@ export function PdfViewer({
   onPressList,
   ...platformProps
 }: PdfViewerProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const pdf = useRef<PdfViewHandle>(null);
   useImperativeHandle(ref, () => ({ setPage: (page: number) => pdf.current?.setPage(page) }), []);
@@ -221,7 +224,7 @@ export function PdfViewer({
           ref={pdf}
           source={{ uri: url, cache: true }}
           scale={scale}
-          activityIndicatorColor={GColors.theme}
+          activityIndicatorColor={colors.theme}
           style={styles.document}
           testID="pdfViewer.document"
           {...platformProps}
@@ -266,11 +269,11 @@ export function PdfViewer({
   );
 }
 
-const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: GColors.b_player },
-  document: { flex: 1, backgroundColor: GColors.b_player },
+const useStyles = makeStyles((t) => ({
+  box: { flex: 1, backgroundColor: t.c.b_player },
+  document: { flex: 1, backgroundColor: t.c.b_player },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: GColors.b_player },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: t.c.b_player },
   bottomRow: {
     position: 'absolute',
     left: rems[15],
@@ -284,10 +287,10 @@ const styles = StyleSheet.create({
     height: rems[28],
     paddingHorizontal: rems[12],
     borderRadius: rems[14],
-    backgroundColor: GColors.b_player_button,
+    backgroundColor: t.c.b_player_button,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillText: { color: GColors.f_player, fontSize: rems[13], fontFamily: NumberFont },
+  pillText: { color: t.c.f_player, fontSize: t.f[13], fontFamily: NumberFont },
   sheet: { borderTopLeftRadius: rems[12], borderTopRightRadius: rems[12] },
-});
+}));

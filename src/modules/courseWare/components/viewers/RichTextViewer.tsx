@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { GColors } from '@/config';
+import { makeStyles } from '@/components/theme';
 
 import { PageWebView } from './PageWebView';
 import type { ViewerControls } from './types';
@@ -15,6 +15,7 @@ export type RichTextViewerProps = ViewerControls & { resourceId: string | number
  * HTML, so it runs without scripts.
  */
 export function RichTextViewer({ resourceId, ...controls }: RichTextViewerProps) {
+  const styles = useStyles();
   const page = useRichTextPage(resourceId);
   return (
     <View style={styles.box} testID="richTextViewer">
@@ -32,6 +33,6 @@ export function RichTextViewer({ resourceId, ...controls }: RichTextViewerProps)
   );
 }
 
-const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: GColors.b_player },
-});
+const useStyles = makeStyles((t) => ({
+  box: { flex: 1, backgroundColor: t.c.b_player },
+}));

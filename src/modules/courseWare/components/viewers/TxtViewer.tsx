@@ -1,8 +1,9 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { Text } from '@/components';
-import { GColors, rems } from '@/config';
+import { makeStyles } from '@/components/theme';
+import { rems } from '@/config';
 
 import type { ViewerControls } from './types';
 import { ViewerMenuBar } from './ViewerMenuBar';
@@ -11,6 +12,7 @@ export type TxtViewerProps = ViewerControls & { content?: string };
 
 /** Plain-text courseware: white text on the black player area, scrolling vertically. */
 export function TxtViewer({ content = '', ...controls }: TxtViewerProps) {
+  const styles = useStyles();
   return (
     <View style={styles.box} testID="txtViewer">
       <ScrollView
@@ -25,8 +27,8 @@ export function TxtViewer({ content = '', ...controls }: TxtViewerProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: GColors.b_player },
+const useStyles = makeStyles((t) => ({
+  box: { flex: 1, backgroundColor: t.c.b_player },
   content: { paddingHorizontal: rems[20], paddingVertical: rems[60] },
-  text: { color: GColors.f_player, fontSize: rems[14], lineHeight: rems[22] },
-});
+  text: { color: t.c.f_player, fontSize: t.f[14], lineHeight: t.f[22] },
+}));

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { FadeTouchable, Icon, type IconName } from '@/components';
-import { CourseScreenState, GColors, rems } from '@/config';
+import { makeStyles, useColors } from '@/components/theme';
+import { CourseScreenState, rems } from '@/config';
 
 import type { ViewerControls } from './types';
 
@@ -18,6 +19,8 @@ type RoundButtonProps = {
 };
 
 function RoundButton({ name, label, onPress, testID, turned = false }: RoundButtonProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <FadeTouchable
       onPress={onPress}
@@ -29,7 +32,7 @@ function RoundButton({ name, label, onPress, testID, turned = false }: RoundButt
       <Icon
         name={name}
         size={turned ? GLYPH * 0.8 : GLYPH}
-        color={GColors.f_player}
+        color={colors.f_player}
         style={turned ? styles.turned : undefined}
       />
     </FadeTouchable>
@@ -45,6 +48,7 @@ export function ViewerMenuBar({
   toggleLandscape,
   onPressList,
 }: ViewerControls) {
+  const styles = useStyles();
   const landscape = screenState === CourseScreenState.landscape;
   const fullHeight = screenState === CourseScreenState.fullHeight;
   return (
@@ -79,7 +83,7 @@ export function ViewerMenuBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   bar: {
     position: 'absolute',
     top: 0,
@@ -96,9 +100,9 @@ const styles = StyleSheet.create({
     width: rems[36],
     height: rems[36],
     borderRadius: rems[18],
-    backgroundColor: GColors.b_player_button,
+    backgroundColor: t.c.b_player_button,
     alignItems: 'center',
     justifyContent: 'center',
   },
   turned: { transform: [{ rotate: '-45deg' }] },
-});
+}));

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { CourseScreenState, GColors } from '@/config';
+import { makeStyles } from '@/components/theme';
+import { CourseScreenState } from '@/config';
 import type { WebViewHandle } from '@/platform/webview';
 
 import { PageWebView } from './PageWebView';
@@ -16,6 +17,7 @@ export type WebDocViewerProps = ViewerControls & {
 
 /** Slides (and other documents) as the office viewer's page shows them. */
 export function WebDocViewer({ url, reloadOnResize = false, ...controls }: WebDocViewerProps) {
+  const styles = useStyles();
   const page = useRef<WebViewHandle>(null);
   const screenState = controls.screenState ?? CourseScreenState.normal;
   const shownState = useRef(screenState);
@@ -40,6 +42,6 @@ export function WebDocViewer({ url, reloadOnResize = false, ...controls }: WebDo
   );
 }
 
-const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: GColors.b_player },
-});
+const useStyles = makeStyles((t) => ({
+  box: { flex: 1, backgroundColor: t.c.b_player },
+}));

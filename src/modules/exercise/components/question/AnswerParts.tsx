@@ -1,12 +1,14 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useMemo } from 'react';
+import { View } from 'react-native';
 
 import { Text } from '@/components';
-import { GColors, GConsts, rems } from '@/config';
+import { makeStyles, useTheme, type Theme } from '@/components/theme';
+import { GConsts, rems } from '@/config';
 
 import { QuestionHtml } from './QuestionHtml';
 
 export function AnswerHeading({ children }: { children: string }) {
+  const styles = useStyles();
   return (
     <Text style={styles.heading} accessibilityRole="header">
       {children}
@@ -16,6 +18,8 @@ export function AnswerHeading({ children }: { children: string }) {
 
 /** "习题解析" with the analysis, when the question has one. */
 export function AnalysisSection({ tip }: { tip: string | null | undefined }) {
+  const theme = useTheme();
+  const analysisText = useMemo(() => analysisTextOf(theme), [theme]);
   if (!tip) return null;
   return (
     <View testID="question.analysis">
@@ -30,6 +34,7 @@ export const PC_NOTICE_HINT = '您可以继续作答其他题目或提交作业'
 
 /** For the types answered on a computer only; the sheet itself can still be answered and submitted. */
 export function PcNotice() {
+  const styles = useStyles();
   return (
     <View style={styles.notice} testID="question.pcNotice">
       <Text style={styles.noticeText} testID="question.pcNotice.text">
@@ -42,13 +47,17 @@ export function PcNotice() {
   );
 }
 
-const analysisText = { fontSize: rems[14], color: GColors.f_body, lineHeight: rems[24] };
+const analysisTextOf = (t: Theme) => ({
+  fontSize: t.f[14],
+  color: t.c.f_body,
+  lineHeight: t.f[24],
+});
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   heading: {
-    fontSize: rems[14],
+    fontSize: t.f[14],
     fontWeight: 'bold',
-    color: GColors.f_title,
+    color: t.c.f_title,
     marginTop: rems[16],
     marginBottom: rems[10],
   },
@@ -57,19 +66,19 @@ const styles = StyleSheet.create({
     paddingVertical: rems[16],
     paddingHorizontal: GConsts.space,
     borderRadius: rems[6],
-    backgroundColor: GColors.b_lightred,
+    backgroundColor: t.c.b_lightred,
     alignItems: 'center',
   },
   noticeText: {
-    fontSize: rems[15],
-    lineHeight: rems[22],
+    fontSize: t.f[15],
+    lineHeight: t.f[22],
     fontWeight: 'bold',
-    color: GColors.warning,
+    color: t.c.warning,
   },
   noticeHint: {
     marginTop: rems[6],
-    fontSize: rems[13],
-    lineHeight: rems[18],
-    color: GColors.f_body,
+    fontSize: t.f[13],
+    lineHeight: t.f[18],
+    color: t.c.f_body,
   },
-});
+}));

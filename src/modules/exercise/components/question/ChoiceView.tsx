@@ -1,8 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
 
 import { Icon, Text, Touchable } from '@/components';
-import { GColors, line_width, rems } from '@/config';
+import { makeStyles, useTheme, type Theme } from '@/components/theme';
+import { line_width, rems } from '@/config';
 
 import { AnalysisSection, AnswerHeading } from './AnswerParts';
 import { QuestionHtml } from './QuestionHtml';
@@ -23,6 +24,10 @@ type OptionRowProps = {
 };
 
 function OptionRow({ option, multiple, withLetter, selected, editable, onPress }: OptionRowProps) {
+  const theme = useTheme();
+  const colors = theme.c;
+  const styles = useStyles();
+  const optionText = useMemo(() => optionTextOf(theme), [theme]);
   const icon = multiple
     ? selected
       ? 'checkbox'
@@ -38,14 +43,14 @@ function OptionRow({ option, multiple, withLetter, selected, editable, onPress }
       aria-disabled={!editable}
       disabled={!editable}
       onPress={() => onPress(option)}
-      pressInColor={GColors.b_lightblue}
-      pressOutColor={selected ? GColors.b_lightblue : GColors.b_main}
+      pressInColor={colors.b_lightblue}
+      pressOutColor={selected ? colors.b_lightblue : colors.b_main}
       style={[styles.option, selected && editable && styles.optionChosen]}
     >
       <Icon
         name={icon}
         size={rems[24]}
-        color={selected ? GColors.theme : GColors.f_body}
+        color={selected ? colors.theme : colors.f_body}
         style={!editable && styles.faded}
       />
       {withLetter && <Text style={styles.letter}>{option.id}</Text>}
@@ -62,6 +67,7 @@ function OptionRow({ option, multiple, withLetter, selected, editable, onPress }
 
 /** Single choice, multiple choice and true/false; each press is saved at once. */
 export function ChoiceView({ detail, editable, showAnswer }: AnswerViewProps) {
+  const styles = useStyles();
   const [answer, setAnswer] = useState(detail.userAnswer ?? '');
   // Presses read the newest answer, also when two land before a re-render.
   const current = useRef(answer);
@@ -120,9 +126,9 @@ export function ChoiceView({ detail, editable, showAnswer }: AnswerViewProps) {
 // An option is one line of the list: the editor's paragraph margins would only pad it.
 const optionTags = { p: { marginTop: 0, marginBottom: 0 } };
 
-const optionText = { fontSize: rems[14], color: GColors.f_title, lineHeight: rems[24] };
+const optionTextOf = (t: Theme) => ({ fontSize: t.f[14], color: t.c.f_title, lineHeight: t.f[24] });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   options: { marginTop: rems[14] },
   option: {
     flexDirection: 'row',
@@ -135,9 +141,9 @@ const styles = StyleSheet.create({
     borderWidth: line_width * 2,
     borderColor: 'transparent',
   },
-  optionChosen: { borderColor: GColors.theme },
+  optionChosen: { borderColor: t.c.theme },
   faded: { opacity: 0.7 },
-  letter: { fontSize: rems[15], fontWeight: 'bold', color: GColors.f_title, marginLeft: rems[8] },
+  letter: { fontSize: t.f[15], fontWeight: 'bold', color: t.c.f_title, marginLeft: rems[8] },
   optionContent: { flex: 1, marginLeft: rems[8] },
-  reference: { fontSize: rems[14], lineHeight: rems[24], color: GColors.theme },
-});
+  reference: { fontSize: t.f[14], lineHeight: t.f[24], color: t.c.theme },
+}));

@@ -2,7 +2,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FormInputRow } from '@/components';
-import { GColors, GConsts, rems } from '@/config';
+import { useColors } from '@/components/theme';
+import { GConsts, rems } from '@/config';
 import { focusShowsKeyboard, watchSoftKeyboard } from '@/platform/softKeyboard';
 import { useAppDispatch } from '@/store';
 import { toastShow } from '@/store/slices/toast';
@@ -43,6 +44,7 @@ function Blank({
   onFocus,
   onBlur,
 }: BlankProps) {
+  const colors = useColors();
   return (
     <FormInputRow
       testID={testID}
@@ -60,11 +62,11 @@ function Blank({
       onBlur={onBlur}
       rowProps={
         editable
-          ? { padHorizontal: 0, hasBottomLine: true, backgroundColor: GColors.white }
+          ? { padHorizontal: 0, hasBottomLine: true, backgroundColor: colors.white }
           : {
               padHorizontal: GConsts.space_xs,
               hasBottomLine: false,
-              backgroundColor: GColors.b_dark,
+              backgroundColor: colors.b_dark,
               style: styles.readOnly,
             }
       }

@@ -1,8 +1,9 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useMemo } from 'react';
+import { View } from 'react-native';
 
 import { Text } from '@/components';
-import { GColors, line_width, rems } from '@/config';
+import { makeStyles, useTheme, type Theme } from '@/components/theme';
+import { line_width, rems } from '@/config';
 
 import { QuestionHtml } from './QuestionHtml';
 import { getExerciseTypeName } from '../../exerciseTypes';
@@ -25,6 +26,9 @@ export function QuestionHeader({
   detail: ExerciseDetail;
   showScore: boolean;
 }) {
+  const styles = useStyles();
+  const theme = useTheme();
+  const titleText = useMemo(() => titleTextOf(theme), [theme]);
   const hasImage = (detail.titleText ?? '').includes('<img');
   return (
     <View testID="question.header">
@@ -44,9 +48,9 @@ export function QuestionHeader({
   );
 }
 
-const titleText = { fontSize: rems[15], color: '#222222', lineHeight: rems[24] };
+const titleTextOf = (t: Theme) => ({ fontSize: t.f[15], color: t.c.f_title, lineHeight: t.f[24] });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -54,14 +58,14 @@ const styles = StyleSheet.create({
     marginBottom: rems[6],
   },
   rowGap: { marginBottom: rems[14] },
-  type: { fontSize: rems[16], fontWeight: 'bold', color: GColors.f_title },
-  points: { fontWeight: 'normal', color: GColors.f_assist },
+  type: { fontSize: t.f[16], fontWeight: 'bold', color: t.c.f_title },
+  points: { fontWeight: 'normal', color: t.c.f_assist },
   badge: {
     borderWidth: line_width * 2,
-    borderColor: GColors.orange,
+    borderColor: t.c.orange,
     borderRadius: rems[4],
     paddingHorizontal: rems[8],
     paddingVertical: rems[2],
   },
-  badgeText: { fontSize: rems[13], color: GColors.orange },
-});
+  badgeText: { fontSize: t.f[13], color: t.c.orange },
+}));

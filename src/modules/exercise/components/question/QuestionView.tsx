@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Text } from '@/components';
-import { GColors, GConsts, rems } from '@/config';
+import { makeStyles } from '@/components/theme';
+import { GConsts, rems } from '@/config';
 import { usePendingReport } from '@/modules/offline/hooks';
 import { PENDING_MARK_TEXT } from '@/modules/offline/texts';
 import { useAppDispatch } from '@/store';
@@ -38,6 +39,7 @@ export function QuestionView({
   showScore = false,
   showAnswer = false,
 }: QuestionViewProps) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   // Kept with the id it was loaded for, so another question never shows this one's detail.
   const [loaded, setLoaded] = useState<{ questionId: Id; detail: ExerciseDetail } | null>(null);
@@ -82,6 +84,7 @@ export function QuestionView({
 
 /** The answer shown is kept on the device and goes to the server once there is a connection. */
 function PendingMark() {
+  const styles = useStyles();
   return (
     <View style={styles.pending} testID="question.pending" accessibilityLabel="答案待同步">
       <Text style={styles.pendingText}>{PENDING_MARK_TEXT}</Text>
@@ -89,7 +92,7 @@ function PendingMark() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   box: { paddingHorizontal: GConsts.space, paddingTop: rems[16], paddingBottom: rems[30] },
   pending: {
     alignSelf: 'flex-start',
@@ -97,7 +100,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: rems[8],
     paddingVertical: rems[2],
     borderRadius: rems[4],
-    backgroundColor: GColors.b_lightred,
+    backgroundColor: t.c.b_lightred,
   },
-  pendingText: { fontSize: rems[12], color: GColors.warning },
-});
+  pendingText: { fontSize: t.f[12], color: t.c.warning },
+}));
