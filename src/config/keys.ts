@@ -10,6 +10,7 @@ const keyNames = [
   'isLoadAllOrgs',
   'selectedCheckInClasses',
   'policyAgreed',
+  'appConfig',
 ] as const;
 
 export type KeyName = (typeof keyNames)[number];

@@ -3,18 +3,20 @@ import { preloadPages } from '@/navigation/pagePreload';
 import { prefetchVersionFile } from '@/platform/updater';
 import { store } from '@/store';
 
-import { readAppConfigAhead } from './actions';
+import { readAppConfigAhead, sendSessionAhead } from './actions';
 import { VERSION_REQUEST } from './versionRequest';
 
 /**
  * With the consent given the app starts on the launch page, whose first steps are the version
  * file and the remote configuration: both are asked for at process start, while the page code
  * runs, instead of after the page has rendered. What they answer is used as before, when the
- * update check and the launch get to it. The home frame's code is fetched beside them, so it is
+ * update check and the launch get to it; with a configuration kept from an earlier start the
+ * session calls go out with them (see `sendSessionAhead`). The home frame's code is fetched beside them, so it is
  * in before the session calls go out and leaves them the browser's connections.
  */
 export function startLaunchReads(): void {
   prefetchVersionFile(versionUrl, VERSION_REQUEST);
   store.dispatch(readAppConfigAhead());
+  store.dispatch(sendSessionAhead());
   preloadPages(['Home']);
 }
