@@ -64,13 +64,13 @@ export function startApp(): void {
 
   // The first page needs only this stored answer; it is read while the view code loads. With the
   // consent given, the launch page's first reads go out now too, with the request layer set up
-  // for them and the offline services (an offline start needs them), whose code is fetched beside
-  // the reads rather than beside the session calls that follow them. The consent page sends
+  // for them, and then the offline services (an offline start needs them), whose code waits until
+  // the launch's calls have taken the browser's connections. The consent page sends
   // nothing: there all of it waits for the first paint.
-  void readConsentAhead().then((agreed) => {
+  void readConsentAhead().then(async (agreed) => {
     if (!agreed) return;
     startRequests();
-    startLaunchReads();
+    await startLaunchReads();
     startOfflineServices();
   });
   // Work the first page does not need waits until it is on the screen.

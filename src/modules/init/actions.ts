@@ -73,10 +73,10 @@ let sessionAhead: Promise<SessionAhead | undefined> | undefined;
  * configuration instead of after them. The launch takes their answers only when the fresh
  * configuration names the same gateways (or fails); otherwise they are dropped unread and the
  * session check sends its calls again. Nothing goes ahead when the guide may show: the session
- * check waits for the guide there.
+ * check waits for the guide there. Settles once they have been sent (or nothing went).
  */
-export const sendSessionAhead = (): AppThunk<void> => (dispatch) => {
-  if (sessionAhead) return;
+export const sendSessionAhead = (): AppThunk<Promise<unknown>> => (dispatch) => {
+  if (sessionAhead) return sessionAhead;
   sessionAhead = (async () => {
     const kept = await keptConfig();
     if (!kept || (await guideMayShow())) return undefined;
@@ -90,6 +90,7 @@ export const sendSessionAhead = (): AppThunk<void> => (dispatch) => {
     devWarn('Sending the session calls ahead failed', e);
     return undefined;
   });
+  return sessionAhead;
 };
 
 /** The calls sent ahead, once; none when nothing went ahead. */
