@@ -7,7 +7,7 @@ import { loadAppFonts } from '@/components/fonts';
 import { AppInfo } from '@/config';
 import { globalSetup } from '@/config/setup';
 import { startLaunchReads } from '@/modules/init/launchAhead';
-import { readConsentAhead } from '@/modules/init/launchFlags';
+import { consentGiven, readConsentAhead } from '@/modules/init/launchFlags';
 import { deferSharedChunk } from '@/platform/chunks';
 import { afterFirstPaint } from '@/platform/firstPaint';
 import { registerServiceWorker } from '@/platform/serviceWorker';
@@ -73,11 +73,12 @@ export function startApp(): void {
     await startLaunchReads();
     startOfflineServices();
   });
-  // Work the first page does not need waits until it is on the screen.
+  // Work the first page does not need waits until it is on the screen; the offline services
+  // also wait for the consent (the consent page has no use for them, and their code is heavy).
   void afterFirstPaint().then(() => {
     startRequests();
-    startOfflineServices();
     loadAppFonts();
+    void consentGiven().then(startOfflineServices);
   });
 
   // A no-op but in the e2e build, which resolves its own module here (metro.config.js).
