@@ -400,8 +400,13 @@ const KEPT_CONFIG = JSON.parse(
 ).data;
 
 // The service worker's script is code, registered after the first paint: no page waits for it.
+// The unread count fills the tab badge whenever it comes; the tabs never wait for it.
 const isDataCall = (url) =>
-  url !== '/' && url !== '/sw.js' && !url.startsWith('/_expo/') && !url.startsWith('/assets/');
+  url !== '/' &&
+  url !== '/sw.js' &&
+  !url.startsWith('/_expo/') &&
+  !url.startsWith('/assets/') &&
+  !url.startsWith('/qmn/c/counts');
 
 async function launchToHome(browser, url, token, log, t0Offset) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
