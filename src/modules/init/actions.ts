@@ -70,9 +70,9 @@ let sessionAhead: Promise<SessionAhead | undefined> | undefined;
 /**
  * With a configuration kept from an earlier start and a stored sign-in, the session calls go out
  * at process start, to the kept configuration's gateways, beside the version file and the fresh
- * configuration instead of after them. The launch takes their answers only when the fresh
- * configuration names the same gateways (or fails); otherwise they are dropped unread and the
- * session check sends its calls again. Nothing goes ahead when the guide may show: the session
+ * configuration instead of after them. The launch takes their answers only when the gateways in
+ * use after the fresh read (the built-in ones when it fails) are those they went to; otherwise
+ * they are dropped unread and the session check sends its calls again there. Nothing goes ahead when the guide may show: the session
  * check waits for the guide there. Settles once they have been sent (or nothing went).
  */
 export const sendSessionAhead = (): AppThunk<Promise<unknown>> => (dispatch) => {
@@ -143,20 +143,21 @@ export const readAppConfigAhead = (): AppThunk<void> => (dispatch) => {
   configAhead = read;
 };
 
-/** The remote configuration, read ahead or now; the loading cover shows while the launch waits for it. */
+/**
+ * The remote configuration, read ahead or now; the loading cover shows while the launch waits for
+ * it. Whatever a kept configuration moved is undone first: the gateways in use are the fresh
+ * answer's, field by field over the built-in ones, and only the built-in ones when the read fails.
+ */
 const takeAppConfig = (): AppThunk<Promise<void>> => async (dispatch) => {
   const read = configAhead;
   configAhead = null;
-  if (!read) {
-    // Resolves once the read has ended, whatever its outcome.
-    await dispatch(getAppConfig({ onSuccess: applyFreshConfig }));
-    return;
-  }
-  const waiting = !read.settled;
+  const waiting = !!read && !read.settled;
   if (waiting) dispatch(loadingShow());
-  const outcome = await read.outcome;
+  // Resolves once the read has ended, whatever its outcome.
+  const outcome = await (read ? read.outcome : dispatch(getAppConfig()));
   if (waiting) dispatch(loadingHide());
   if (outcome.kind === 'success') applyFreshConfig(outcome.result ?? {});
+  else if (!isDev) resetRuntime();
 };
 
 /** What "Init" does once the update check lets the launch go on. */

@@ -6,7 +6,7 @@ import { loadAccessToken } from '@/modules/auth/accessToken';
 import { authCheck, sendEarlySessionCalls } from '@/modules/auth/actions';
 import { makeStore } from '@/store';
 
-import { continueLaunch, sendSessionAhead } from '../actions';
+import { continueLaunch, readAppConfigAhead, sendSessionAhead } from '../actions';
 
 jest.mock('@/navigation/NavigationService', () => ({
   navigate: jest.fn(),
@@ -34,7 +34,10 @@ const KEPT = {
   basePath: '',
   gatewayVok: 'https://kept-vok.example',
 };
-const answer = (data: object): [number, object] => [
+const KEPT_BUILT = { gateway: built.Gateway, basePath: '', gatewayVok: built.GatewayVok };
+/** The user-centre root of the built-in gateways. */
+const builtVok = getApiRoots().vok;
+const answer = (data: object | null): [number, object] => [
   200,
   { success: true, code: 2000000, status: 200, message: '操作成功', data },
 ];
@@ -53,9 +56,11 @@ beforeEach(async () => {
 });
 
 /** A start: the calls ahead at process start, then the launch once the update check lets it go on. */
-async function start(fresh: (m: MockAdapter) => void) {
+async function start(fresh: (m: MockAdapter) => void, readAhead = true) {
   fresh(http);
   const store = makeStore();
+  // As at process start; without it the launch reads the configuration itself.
+  if (readAhead) store.dispatch(readAppConfigAhead());
   store.dispatch(sendSessionAhead());
   const outcome = await store.dispatch(continueLaunch());
   const sent = [...mockSentTo];
@@ -63,81 +68,136 @@ async function start(fresh: (m: MockAdapter) => void) {
   return { outcome, sent, taken };
 }
 
-const freshIs = (data: object) => (m: MockAdapter) => m.onGet(configUrl).reply(...answer(data));
+const freshIs = (data: object | null) => (m: MockAdapter) =>
+  m.onGet(configUrl).reply(...answer(data));
+const failed = (m: MockAdapter) => m.onGet(configUrl).reply(500, {});
 
 describe('session calls sent ahead to the kept configuration', () => {
-  it.each([
-    // case, kept, fresh read, calls ahead (their user-centre root), taken by the session check, gateways after
-    [
-      'kept configuration same as the fresh one: one set of calls, taken',
-      KEPT,
-      freshIs(KEPT),
-      ['https://kept-vok.example/spi'],
-      true,
-      { Gateway: 'https://kept.example', GatewayVok: 'https://kept-vok.example' },
-    ],
-    [
-      'fresh one names other gateways: the first answers dropped, the check sends again there',
-      KEPT,
-      freshIs({ gateway: 'https://new.example', gatewayVok: 'https://new-vok.example' }),
-      ['https://kept-vok.example/spi'],
-      false,
-      { Gateway: 'https://new.example', GatewayVok: 'https://new-vok.example' },
-    ],
-    [
-      'fresh one gives the gateways empty: back to the built-in ones, calls sent again',
-      KEPT,
-      freshIs({ gateway: '', basePath: '', gatewayVok: '' }),
-      ['https://kept-vok.example/spi'],
-      false,
-      built,
-    ],
-    [
-      'fresh read fails: the kept configuration stands, its calls taken',
-      KEPT,
-      (m: MockAdapter) => m.onGet(configUrl).reply(500, {}),
-      ['https://kept-vok.example/spi'],
-      true,
-      { Gateway: 'https://kept.example', GatewayVok: 'https://kept-vok.example' },
-    ],
-    [
-      'no connection for the fresh read: the kept configuration stands',
-      KEPT,
-      (m: MockAdapter) => m.onGet(configUrl).networkError(),
-      ['https://kept-vok.example/spi'],
-      true,
-      { Gateway: 'https://kept.example', GatewayVok: 'https://kept-vok.example' },
-    ],
-    [
-      'no kept configuration: nothing ahead, the check sends its calls after the fresh read',
-      undefined,
-      freshIs(KEPT),
-      [],
-      false,
-      { Gateway: 'https://kept.example', GatewayVok: 'https://kept-vok.example' },
-    ],
-    [
-      'a kept value that is no record counts as none',
-      'https://kept.example',
-      freshIs({}),
-      [],
-      false,
-      built,
-    ],
-  ])('%s', async (_case, kept, fresh, sentTo, taken, after) => {
-    if (kept !== undefined) await storage.save(Keys.appConfig, kept);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const run = await start(fresh);
-    expect(run.outcome).toBe('done');
-    expect(run.sent).toEqual(sentTo);
-    expect(authCheck).toHaveBeenCalledTimes(1);
-    expect(run.taken).toEqual([
-      taken
-        ? { token: 'token-1', calls: expect.anything(), gateways: expect.any(String) }
-        : undefined,
-    ]);
-    expect({ Gateway: runtime.Gateway, GatewayVok: runtime.GatewayVok }).toEqual(after);
-    jest.restoreAllMocks();
+  describe.each([
+    ['configuration read at process start', true],
+    ['configuration read by the launch', false],
+  ])('%s', (_mode, readAhead) => {
+    it.each([
+      // case, kept, fresh read, calls ahead (their user-centre root), taken by the session check, gateways after
+      [
+        'kept configuration same as the fresh one: one set of calls, taken',
+        KEPT,
+        freshIs(KEPT),
+        ['https://kept-vok.example/spi'],
+        true,
+        { Gateway: 'https://kept.example', GatewayVok: 'https://kept-vok.example' },
+      ],
+      [
+        'fresh one names other gateways: the first answers dropped, the check sends again there',
+        KEPT,
+        freshIs({ gateway: 'https://new.example', gatewayVok: 'https://new-vok.example' }),
+        ['https://kept-vok.example/spi'],
+        false,
+        { Gateway: 'https://new.example', GatewayVok: 'https://new-vok.example' },
+      ],
+      [
+        'fresh one gives the gateways empty: back to the built-in ones, calls sent again',
+        KEPT,
+        freshIs({ gateway: '', basePath: '', gatewayVok: '' }),
+        ['https://kept-vok.example/spi'],
+        false,
+        built,
+      ],
+      [
+        'fresh read fails: back to the built-in gateways, calls sent again there',
+        KEPT,
+        failed,
+        ['https://kept-vok.example/spi'],
+        false,
+        built,
+      ],
+      [
+        'no connection for the fresh read: as a failure',
+        KEPT,
+        (m: MockAdapter) => m.onGet(configUrl).networkError(),
+        ['https://kept-vok.example/spi'],
+        false,
+        built,
+      ],
+      [
+        "an answer that is not the platform's: as a failure",
+        KEPT,
+        (m: MockAdapter) => m.onGet(configUrl).reply(200, '<html></html>'),
+        ['https://kept-vok.example/spi'],
+        false,
+        built,
+      ],
+      [
+        'fresh read fails and the kept gateways are the built-in ones: the calls ahead taken',
+        KEPT_BUILT,
+        failed,
+        [builtVok],
+        true,
+        built,
+      ],
+      [
+        'fresh answer empty: as a failure, calls sent again to the built-in gateways',
+        KEPT,
+        freshIs({}),
+        ['https://kept-vok.example/spi'],
+        false,
+        built,
+      ],
+      [
+        'fresh answer without data: as a failure',
+        KEPT,
+        freshIs(null),
+        ['https://kept-vok.example/spi'],
+        false,
+        built,
+      ],
+      [
+        'fresh answer empty and the kept gateways are the built-in ones: the calls ahead taken',
+        KEPT_BUILT,
+        freshIs({}),
+        [builtVok],
+        true,
+        built,
+      ],
+      [
+        'fresh answer names one gateway: that one moves, the other is the built-in one',
+        KEPT,
+        freshIs({ gateway: 'https://kept.example' }),
+        ['https://kept-vok.example/spi'],
+        false,
+        { Gateway: 'https://kept.example', GatewayVok: built.GatewayVok },
+      ],
+      [
+        'no kept configuration: nothing ahead, the check sends its calls after the fresh read',
+        undefined,
+        freshIs(KEPT),
+        [],
+        false,
+        { Gateway: 'https://kept.example', GatewayVok: 'https://kept-vok.example' },
+      ],
+      [
+        'a kept value that is no record counts as none',
+        'https://kept.example',
+        freshIs({}),
+        [],
+        false,
+        built,
+      ],
+    ])('%s', async (_case, kept, fresh, sentTo, taken, after) => {
+      if (kept !== undefined) await storage.save(Keys.appConfig, kept);
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const run = await start(fresh, readAhead);
+      expect(run.outcome).toBe('done');
+      expect(run.sent).toEqual(sentTo);
+      expect(authCheck).toHaveBeenCalledTimes(1);
+      expect(run.taken).toEqual([
+        taken
+          ? { token: 'token-1', calls: expect.anything(), gateways: expect.any(String) }
+          : undefined,
+      ]);
+      expect({ Gateway: runtime.Gateway, GatewayVok: runtime.GatewayVok }).toEqual(after);
+      jest.restoreAllMocks();
+    });
   });
 
   it('keeps the fresh configuration for the next start, and a failed read keeps the old one', async () => {
