@@ -73,12 +73,15 @@ export function startApp(): void {
     await startLaunchReads();
     startOfflineServices();
   });
-  // Work the first page does not need waits until it is on the screen; the offline services
-  // also wait for the consent (the consent page has no use for them, and their code is heavy).
+  // Work the first page does not need waits until it is on the screen; the offline services and
+  // the digit font also wait for the consent (the consent page shows no digits in that font and
+  // has no use for the services, whose code is heavy: on a slow link they would share it).
   void afterFirstPaint().then(() => {
     startRequests();
-    loadAppFonts();
-    void consentGiven().then(startOfflineServices);
+    void consentGiven().then(() => {
+      startOfflineServices();
+      loadAppFonts();
+    });
   });
 
   // A no-op but in the e2e build, which resolves its own module here (metro.config.js).
