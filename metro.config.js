@@ -61,10 +61,21 @@ function makeConfig(env = process.env) {
   // The state toolkit reaches immer both as an ES module and through require, which on the web
   // bundled both of its builds: one build serves both.
   const immerModule = path.join(__dirname, 'node_modules/immer/dist/immer.mjs');
+  // axios's fetch adapter leaves its adapter table on the web, where every client sends through
+  // XHR: the first script does not carry it. The keep-alive call sent as a page closes hands axios
+  // the real one (src/platform/pageExit/keepAliveAdapter.web.ts), in that page's chunk.
+  const axiosAdapterTable = path.join(__dirname, 'node_modules/axios/lib/adapters/adapters.js');
+  const fetchAdapterStub = path.join(__dirname, 'src/request/fetchAdapterStub.js');
   const defaultResolveRequest = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (platform === 'web' && moduleName === 'immer')
       return { type: 'sourceFile', filePath: immerModule };
+    if (
+      platform === 'web' &&
+      moduleName === './fetch.js' &&
+      context.originModulePath === axiosAdapterTable
+    )
+      return { type: 'sourceFile', filePath: fetchAdapterStub };
     return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   };
   return config;

@@ -10,7 +10,7 @@ import { globalSetup } from '@/config/setup';
 import { beforeSignOut } from '@/modules/auth/signOutSteps';
 import { loadReminders } from '@/modules/exercise/loadReminders';
 import { startLaunchReads } from '@/modules/init/launchAhead';
-import { readConsentAhead } from '@/modules/init/launchFlags';
+import { consentGiven, readConsentAhead } from '@/modules/init/launchFlags';
 import { deferSharedChunk } from '@/platform/chunks';
 import { afterFirstPaint } from '@/platform/firstPaint';
 import { registerServiceWorker } from '@/platform/serviceWorker';
@@ -71,20 +71,24 @@ export function startApp(): void {
 
   // The first page needs only this stored answer; it is read while the view code loads. With the
   // consent given, the launch page's first reads go out now too, with the request layer set up
-  // for them and the offline services (an offline start needs them), whose code is fetched beside
-  // the reads rather than beside the session calls that follow them. The consent page sends
+  // for them, and then the offline services (an offline start needs them), whose code waits until
+  // the launch's calls have taken the browser's connections. The consent page sends
   // nothing: there all of it waits for the first paint.
-  void readConsentAhead().then((agreed) => {
+  void readConsentAhead().then(async (agreed) => {
     if (!agreed) return;
     startRequests();
-    startLaunchReads();
+    await startLaunchReads();
     startOfflineServices();
   });
-  // Work the first page does not need waits until it is on the screen.
+  // Work the first page does not need waits until it is on the screen; the offline services and
+  // the digit font also wait for the consent (the consent page shows no digits in that font and
+  // has no use for the services, whose code is heavy: on a slow link they would share it).
   void afterFirstPaint().then(() => {
     startRequests();
-    startOfflineServices();
-    loadAppFonts();
+    void consentGiven().then(() => {
+      startOfflineServices();
+      loadAppFonts();
+    });
   });
 
   // A no-op but in the e2e build, which resolves its own module here (metro.config.js).

@@ -74,6 +74,42 @@ test('the page links a valid app manifest with the logo as icons', async ({
   expect(pageErrors).toEqual([]);
 });
 
+test('before its script the page shows the launch logo in the colour scheme, and the first page replaces it', async ({
+  page,
+  pageErrors,
+}) => {
+  // The scripts are held until the painted frame has been seen.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    // A request of the page left behind (the first scheme's) has nobody to answer.
+    await route.continue().catch(() => undefined);
+  });
+  for (const [scheme, background] of [
+    ['dark', 'rgb(18, 18, 18)'],
+    ['light', 'rgb(255, 255, 255)'],
+  ] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.goto('/', { waitUntil: 'commit' });
+    const logo = page.locator('#shell svg');
+    await expect(logo).toBeVisible();
+    await expect(page.locator('#shell')).toHaveCSS('background-color', background);
+    await expect(page.locator('#shell')).toHaveAttribute('aria-hidden', 'true');
+    // Where the launch picture, scaled to fit the page, has its logo.
+    const box = (await logo.boundingBox())!;
+    expect(box.x).toBeCloseTo(143, -1);
+    expect(box.y).toBeCloseTo(259, -1);
+    expect(box.width).toBeCloseTo(104, -1);
+  }
+  release();
+  await new PolicyHintPage(page).expectShown();
+  await expect(page.locator('#shell')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
 test('after a first visit the launch page starts again with the network off', async ({
   page,
   context,

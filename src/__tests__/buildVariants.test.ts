@@ -78,3 +78,39 @@ describe('modules run when first used', () => {
     for (const file of eager) expect(statSync(join(srcDir, file)).isFile()).toBe(true);
   });
 });
+
+describe("axios's fetch adapter on the web", () => {
+  type Resolved = { type: string; filePath?: string };
+  type Resolver = (context: object, moduleName: string, platform: string) => Resolved;
+  const resolve = (origin: string, moduleName: string, platform: string): Resolved => {
+    const config = makeConfig({}) as unknown as { resolver: { resolveRequest: Resolver } };
+    const context = {
+      originModulePath: join(srcDir, '..', origin),
+      resolveRequest: (_c: object, name: string) => ({ type: 'default', filePath: name }),
+    };
+    return config.resolver.resolveRequest(context, moduleName, platform);
+  };
+  const stub = join(srcDir, 'request/fetchAdapterStub.js');
+  const table = 'node_modules/axios/lib/adapters/adapters.js';
+
+  it.each([
+    ["axios's adapter table on the web: the stand-in", table, './fetch.js', 'web', stub],
+    [
+      'the same import in a native build: the real adapter',
+      table,
+      './fetch.js',
+      'android',
+      './fetch.js',
+    ],
+    [
+      'another axios module asking for it: the real adapter',
+      'node_modules/axios/lib/axios.js',
+      './fetch.js',
+      'web',
+      './fetch.js',
+    ],
+    ['the table asking for another adapter: that one', table, './xhr.js', 'web', './xhr.js'],
+  ])('%s', (_case, origin, moduleName, platform, filePath) => {
+    expect(resolve(origin, moduleName, platform).filePath).toBe(filePath);
+  });
+});

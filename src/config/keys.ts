@@ -12,6 +12,7 @@ const keyNames = [
   'policyAgreed',
   'homeworkReminders',
   'schemeChoice',
+  'appConfig',
 ] as const;
 
 export type KeyName = (typeof keyNames)[number];

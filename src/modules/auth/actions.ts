@@ -534,11 +534,15 @@ export const logout = (): AppThunk<Promise<void>> => async (dispatch, getState) 
 /**
  * Start-up session check. Without a stored token: reset to "Login", no server call. Otherwise
  * the stored token is accepted again and the session fetched; `goHome` false leaves the
- * navigation where the check ends instead of resetting to "Home". Rejects with the failure of
+ * navigation where the check ends instead of resetting to "Home"; `sentAhead`, the session calls
+ * already sent for a token, are taken instead of sending them again. Rejects with the failure of
  * the profile or defect load (already shown), leaving the current screen in place.
  */
 export const authCheck =
-  (goHome = true): AppThunk<Promise<void>> =>
+  (
+    goHome = true,
+    sentAhead?: { token: string; calls: EarlySessionCalls },
+  ): AppThunk<Promise<void>> =>
   async (dispatch) => {
     let token: string | null;
     try {
@@ -555,7 +559,9 @@ export const authCheck =
     // Everything the stored sign-in needs from the server goes out now, together; the steps
     // below take the answers in their order and end where they always ended.
     dispatch(login({ xAccessToken: token }));
-    const early = dispatch(sendEarlySessionCalls(token));
+    // Calls sent ahead (the launch, at process start) count only for the token they carry.
+    const early =
+      sentAhead?.token === token ? sentAhead.calls : dispatch(sendEarlySessionCalls(token));
     // Nothing below depends on the lock; the answers do not wait for it.
     const locked = lockPortrait().catch((e: unknown) => devError('locking portrait failed:', e));
     if (await dispatch(applyAccessToken(token, early))) {

@@ -24,6 +24,20 @@ export async function guideDue(): Promise<boolean> {
   return (await loadOr<unknown>(Keys.showBootScreen, true)) !== false;
 }
 
+let consentNow: () => void = () => undefined;
+const consent = new Promise<void>((resolve) => {
+  consentNow = resolve;
+});
+
+/**
+ * Settles once the consent is given in this run: read at start, or "同意" on the consent page.
+ * What serves a signed-in student only (kept data, the outbox) waits for it, so the consent page
+ * loads none of it.
+ */
+export function consentGiven(): Promise<void> {
+  return consent;
+}
+
 /** The consent read at process start, taken (once) by the first page. */
 let consentAhead: { answer?: boolean; read: Promise<boolean> } | undefined;
 
@@ -32,6 +46,7 @@ export function readConsentAhead(): Promise<boolean> {
   const ahead: { answer?: boolean; read: Promise<boolean> } = { read: policyAgreed() };
   void ahead.read.then((agreed) => {
     ahead.answer = agreed;
+    if (agreed) consentNow();
   });
   consentAhead = ahead;
   return ahead.read;
@@ -78,4 +93,5 @@ export async function versionChanged(current: string = AppInfo.version): Promise
 /** "同意" on the consent page: resolves once the consent is stored. */
 export async function agreePolicy(): Promise<void> {
   await storage.save(Keys.policyAgreed, true);
+  consentNow();
 }

@@ -1,3 +1,4 @@
+import { keepAliveAdapter } from './keepAliveAdapter';
 import type { PageExitApi, RequestSettings } from './types';
 
 export type { PageExitApi, RequestSettings } from './types';
@@ -25,7 +26,7 @@ export const onPageExit = ((listener) => {
  */
 export const outliving = (<C extends RequestSettings>(config: C): C => ({
   ...config,
-  adapter: 'fetch',
+  adapter: keepAliveAdapter,
   fetchOptions: { keepalive: true },
   headers:
     config.data === undefined ? { ...config.headers, 'Content-Type': false } : config.headers,
