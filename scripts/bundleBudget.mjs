@@ -6,11 +6,12 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /**
- * What the first load weighs today (340.3 kB gzip on the e2e build) and about 2 kB of room: under
+ * What the first load weighs today (342.9 kB gzip on the e2e build, the dark palette and the theme
+ * included) and about 2 kB of room: under
  * 1.5 × the floor app's first script (231 kB gzip, Expo 56 with one stack screen), and a growth of
  * the first load is seen when it happens.
  */
-export const FIRST_LOAD_BUDGET_BYTES = 342_500;
+export const FIRST_LOAD_BUDGET_BYTES = 344_900;
 
 export function firstScripts(distDir) {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
