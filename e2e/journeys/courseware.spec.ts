@@ -256,6 +256,8 @@ test('student: taps on the shaded top and bottom of a playing video reach the pi
   await ware.waitForOpen();
   await ware.waitForPlaying();
   await ware.showControls();
+  // The veil laid over the page while it opens a courseware lifts after a second.
+  await expect(page.getByTestId('pageFrame.mask')).toHaveCount(0);
 
   for (const side of ['top', 'bottom'] as const) {
     const bar = await ware.video(`${side}Bar`).boundingBox();

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 import { darkColors, lightColors } from '../../src/config/colors';
 import { expectAccessible } from '../a11y';
@@ -37,6 +38,15 @@ const cssColour = (hex: string) =>
 
 const backgroundOf = (locator: Locator) =>
   locator.evaluate((el) => getComputedStyle(el).backgroundColor);
+
+/** The mean luminance (0–255) of a PNG's pixels. */
+function meanLuminance(png: Buffer): number {
+  const { data, width, height } = PNG.sync.read(png);
+  let sum = 0;
+  for (let i = 0; i < data.length; i += 4)
+    sum += 0.2126 * data[i] + 0.7152 * data[i + 1] + 0.0722 * data[i + 2];
+  return sum / (width * height);
+}
 
 /** A screenshot named `dark-<name>` once `steady` stands still, then axe on the same screen. */
 async function look(page: Page, name: string, steady?: Locator, exclude?: string[]) {
@@ -120,6 +130,10 @@ test.describe('with the system set to dark (跟随系统)', () => {
     await expect(notice.content).toBeVisible();
     // The tables of a notice are drawn in frames of their own, not by the app.
     await look(page, 'notice-detail', notice.content, ['iframe']);
+    // A table's frame is drawn on the dark page, not as a white box with light text in it.
+    const table = notice.content.locator('iframe').first();
+    await expect(table).toBeVisible();
+    expect(meanLuminance(await table.screenshot())).toBeLessThan(80);
     await notice.root.getByTestId('headerBar.back').click();
 
     const mine = new MinePage(page);

@@ -18,8 +18,8 @@ export type HeaderIconButtonProps = {
   color?: string;
   size?: number;
   style?: StyleProp<ViewStyle>;
-  /** What the button does, for screen readers. */
-  accessibilityLabel?: string;
+  /** What the button does, for screen readers: an icon alone names nothing. */
+  accessibilityLabel: string;
   testID?: string;
 };
 

@@ -2,10 +2,10 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { modalShow } from '@/modules/common/actions';
 import { AlertDialog } from '@/root/AlertDialog';
 import { ModalPanel } from '@/root/ModalPanel';
 import { makeStore } from '@/store';
+import { modalShow } from '@/store/slices/modal';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { BottomTabbar } from '../BottomTabbar/BottomTabbar';

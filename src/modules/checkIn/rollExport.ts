@@ -1,10 +1,10 @@
 import { lightColors } from '@/config';
 import { dayjs } from '@/config/dayjs';
 import { textOf } from '@/library/records';
-import { toastShow } from '@/modules/common/actions';
 import { exportFile } from '@/platform/share';
 import { devError } from '@/request/trace';
 import type { AppThunk } from '@/store';
+import { toastShow } from '@/store/slices/toast';
 
 import { rollMarks, rollTimeText } from './components/RollRow';
 import { loadExcel } from './loadExcel';

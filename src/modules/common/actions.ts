@@ -37,18 +37,3 @@ export const startNavigating =
   };
 
 export { getAppConfig } from './getAppConfig';
-
-// The overlay action creators live next to their slices in src/store/slices. These re-exports
-// only bridge the code written against the old place while it moves; import from the slices.
-export { alertHide, alertReset, alertShow } from '@/store/slices/alert';
-export { setCountDownCounter } from '@/store/slices/countdown';
-export { dropdownBoxHide, dropdownBoxReset, dropdownBoxShow } from '@/store/slices/dropdownBox';
-export { loadingHide, loadingShow } from '@/store/slices/loadingCover';
-export { modalHide, modalRemove, modalReset, modalShow, modalUpdate } from '@/store/slices/modal';
-export { setStatusBar } from '@/store/slices/statusBar';
-export { toastDisplayTime, toastRemove, toastShow } from '@/store/slices/toast';
-export {
-  DEFAULT_WRAPPER_MASK_MS,
-  setWrapperMaskDuration,
-  setWrapperMaskShow,
-} from '@/store/slices/wrapper';

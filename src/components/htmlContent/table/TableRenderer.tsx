@@ -21,7 +21,7 @@ const GROW_MS = 200;
 /** A table in a web view of its own: only its cleaned markup goes in, and links ask first. */
 export const TableRenderer: CustomBlockRenderer = function TableRenderer({ tnode }) {
   const styles = useStyles();
-  const { c, f } = useTheme();
+  const { c, f, dark } = useTheme();
   const dispatch = useAppDispatch();
   // Whole pixels: a frame's page is laid out at a rounded width, which would clip the right border.
   const contentWidth = Math.floor(useContentWidth());
@@ -36,8 +36,8 @@ export const TableRenderer: CustomBlockRenderer = function TableRenderer({ tnode
     const clean = sanitizeTableHtml(
       domNodeToHTMLString(tnode.domNode as Parameters<typeof domNodeToHTMLString>[0]),
     );
-    return tableDocument(clean, { fontSize, color, lineHeight }, c);
-  }, [tnode, fontSize, color, lineHeight, c]);
+    return tableDocument(clean, { fontSize, color, lineHeight }, c, dark);
+  }, [tnode, fontSize, color, lineHeight, c, dark]);
   const height = useMemo(
     () =>
       estimateTableHeight(tnode.domNode as unknown as HtmlNodeLike, {

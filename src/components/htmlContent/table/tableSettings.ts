@@ -23,6 +23,7 @@ export function tableDocument(
   cleanTableHtml: string,
   text: TableTextStyle,
   c: Pick<Palette, 'line_dark' | 'theme'>,
+  dark = false,
 ): string {
   const s = { ...tableSettings, borderColor: c.line_dark };
   const lineHeight = text.lineHeight ? `${text.lineHeight}px` : '1.5';
@@ -31,6 +32,8 @@ export function tableDocument(
     `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; img-src http: https: data:; style-src 'unsafe-inline'">`,
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">',
     '<style>',
+    // A frame whose scheme differs from the page around it is painted opaque white by the browser.
+    `:root{color-scheme:${dark ? 'dark' : 'light'};}`,
     `html,body{margin:0;padding:0;background:transparent;font-size:${text.fontSize}px;color:${text.color};line-height:${lineHeight};`,
     'font-family:-apple-system,BlinkMacSystemFont,"PingFang SC","Microsoft YaHei",Roboto,sans-serif;word-break:break-word;}',
     // Separate borders stay inside the table's box, so the right edge is not cut off by the frame.

@@ -157,6 +157,7 @@ export default function CheckInDetail() {
               <HeaderIconButton
                 testID="checkInDetail.openSearch"
                 name="search"
+                accessibilityLabel="搜索学员"
                 onPress={() => setSearching(true)}
               />
             </View>

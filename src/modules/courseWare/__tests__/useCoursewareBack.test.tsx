@@ -3,8 +3,8 @@ import React from 'react';
 import { BackHandler } from 'react-native';
 
 import { CourseScreenState, type CourseScreenStateValue } from '@/config';
-import { alertShow } from '@/modules/common/actions';
 import { goBack } from '@/navigation/NavigationService';
+import { alertShow } from '@/store/slices/alert';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { useCoursewareBack } from '../hooks/useCoursewareBack';

@@ -8,7 +8,6 @@ import { makeStyles } from '@/components/theme';
 import { CourseScreenState, rems } from '@/config';
 import { useLatest } from '@/library/hooks/useLatest';
 import { sameId } from '@/library/records';
-import { modalHide, modalShow, setWrapperMaskDuration, toastShow } from '@/modules/common/actions';
 import { docProgress } from '@/modules/courseDetail/actions';
 import { homeworkIdOf } from '@/modules/courseDetail/chapterTree';
 import { StudyTab } from '@/modules/courseDetail/components/StudyTab';
@@ -18,6 +17,9 @@ import { push } from '@/navigation/NavigationService';
 import type { RootStackParamList } from '@/navigation/types';
 import { devLog } from '@/request/trace';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { modalHide, modalShow } from '@/store/slices/modal';
+import { toastShow } from '@/store/slices/toast';
+import { setWrapperMaskDuration } from '@/store/slices/wrapper';
 
 import {
   ChapterTreeModal,

@@ -4,10 +4,10 @@ import { Platform, Switch, View } from 'react-native';
 import { Text } from '@/components';
 import { makeStyles, useColors } from '@/components/theme';
 import { GConsts } from '@/config';
-import { toastShow } from '@/modules/common/actions';
 import { reminderAllowHint, remindersOn, switchReminders } from '@/modules/exercise/reminders';
 import { devError } from '@/request/trace';
 import { useAppDispatch } from '@/store';
+import { toastShow } from '@/store/slices/toast';
 
 export const REMINDER_SWITCH_LABEL = '作业截止提醒';
 export const REMINDER_SWITCH_FAILED_TEXT = '设置未能保存，请稍后重试';

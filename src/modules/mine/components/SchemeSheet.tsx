@@ -11,8 +11,8 @@ import {
   type SchemeChoice,
 } from '@/components/theme';
 import { GConsts, line_width, rems } from '@/config';
-import { modalHide, modalShow } from '@/modules/common/actions';
 import type { AppThunk } from '@/store';
+import { modalHide, modalShow } from '@/store/slices/modal';
 
 export const SCHEME_MODAL = 'schemeModal';
 export const SCHEME_TITLE = '深色模式';
