@@ -213,6 +213,13 @@ test('200 % zoom: text is twice the device size and the header, tabs and alert k
     await expectWhole(tab.getByText(label, { exact: true }), tab);
   }
 
+  // The screens' own text grows the same way: a course card's title, which wraps instead of being cut.
+  const cardTitle = (page: Page) => page.getByText('Python程序设计', { exact: true }).first();
+  const cardRatio = (await devicePx(cardTitle(zoomed))) / (await devicePx(cardTitle(normal)));
+  expect(cardRatio).toBeGreaterThan(1.8);
+  expect(cardRatio).toBeLessThan(2.2);
+  await shot(zoomed, 'zoom-200-course-list', cardTitle(zoomed));
+
   const mine = new MinePage(zoomed);
   await mine.open();
   await mine.openSetup();
