@@ -48,141 +48,153 @@ function meanLuminance(png: Buffer): number {
   return sum / (width * height);
 }
 
-/** A screenshot named `dark-<name>` once `steady` stands still, then axe on the same screen. */
+/**
+ * A screenshot named `<scheme>-<name>` once `steady` stands still, then axe on the same screen
+ * (which measures the contrast of every text against the palette in use).
+ */
 async function look(page: Page, name: string, steady?: Locator, exclude?: string[]) {
-  await shot(page, `dark-${name}`, steady);
-  await expectAccessible(page, `${name} (dark)`, { exclude });
+  const scheme = (await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches))
+    ? 'dark'
+    : 'light';
+  await shot(page, `${scheme}-${name}`, steady);
+  await expectAccessible(page, `${name} (${scheme})`, { exclude });
 }
 
-test.describe('with the system set to dark (跟随系统)', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.emulateMedia({ colorScheme: 'dark' });
+// The same walk in both schemes: the light palette must hold its contrast as well.
+for (const scheme of ['dark', 'light'] as const)
+  test.describe(`with the system set to ${scheme} (跟随系统)`, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+    });
+
+    test('sign-in and the organization pick', async ({ page, platform, pageErrors }) => {
+      await openSignedOut(page);
+      const login = new LoginPage(page, platform);
+      await login.expectShown();
+      await look(page, 'sign-in', page.getByTestId('login.submit'));
+
+      // This account has no current organization: it is asked to pick one.
+      await login.signIn('13800000005');
+      await expect(page.getByText('请选择要进入的机构')).toBeVisible();
+      // The toast of the sent code fades over the page; the pick is looked at once it is gone.
+      await expect(page.getByTestId('toast')).toHaveCount(0);
+      await look(page, 'organ-select', page.getByTestId('organSelect'));
+      expect(pageErrors).toEqual([]);
+    });
+
+    test('student: courses, a course with its tabs, courseware, homework, notices, mine and settings', async ({
+      page,
+      platform,
+      pageErrors,
+    }) => {
+      await openSignedIn(page, platform, STUDENT);
+      const courses = new CourseListPage(page);
+      await courses.waitForList('learn');
+      await look(page, 'course-list-student');
+
+      await courses.openCourse('learn', PYTHON);
+      const detail = new CourseDetailPage(page);
+      await detail.waitForTree();
+      await detail.waitForSlideIn();
+      await look(page, 'course-detail-study', detail.card);
+
+      await detail.tab('signin').click();
+      await new CheckInTabPage(page).waitForLoaded();
+      await look(page, 'course-detail-checkin-student');
+
+      await detail.tab('homework').click();
+      await detail.waitForScene('homework');
+      const homeworkTab = new HomeworkTab(page);
+      await expect(homeworkTab.card(701)).toBeVisible();
+      await look(page, 'course-detail-homework');
+
+      await homeworkTab.open(701);
+      const sheet = new HomeworkAnswerPage(page);
+      await sheet.waitForQuestion(1, 11, 9001);
+      await look(page, 'homework-sheet', sheet.root);
+      await sheet.openDirectory();
+      await look(page, 'homework-directory', sheet.directory);
+      await page.keyboard.press('Escape');
+      await expect(sheet.directory).toHaveCount(0);
+      await page.goBack();
+
+      await detail.tab('study').click();
+      await detail.chapterTitle(1008).click();
+      await detail.resource(1010).click();
+      const ware = new CourseWarePage(page);
+      await ware.waitForOpen();
+      await ware.showControls();
+      await ware.shot('dark-courseware-video');
+      await expectAccessible(page, 'courseware-video (dark)');
+      await page.goBack();
+      await page.goBack();
+
+      const messages = new MessageListPage(page);
+      await messages.open();
+      await look(page, 'notices', messages.card(0));
+      const { message } = await appState<{ message: { messageListData: object[] } }>(page);
+      await devNavigate(page, 'MessageDetail', { messageData: message.messageListData[0] });
+      const notice = new MessageDetailPage(page);
+      await expect(notice.content).toBeVisible();
+      // The tables of a notice are drawn in frames of their own, not by the app.
+      await look(page, 'notice-detail', notice.content, ['iframe']);
+      // A table's frame is drawn on the page's own background, never as a white box in the dark.
+      const table = notice.content.locator('iframe').first();
+      await expect(table).toBeVisible();
+      const luminance = meanLuminance(await table.screenshot());
+      if (scheme === 'dark') expect(luminance).toBeLessThan(80);
+      else expect(luminance).toBeGreaterThan(170);
+      await notice.root.getByTestId('headerBar.back').click();
+
+      const mine = new MinePage(page);
+      await mine.open();
+      await look(page, 'mine', mine.row('school'));
+      await mine.openSetup();
+      const setup = new SetupPage(page);
+      await expect(setup.scheme).toHaveAccessibleName('深色模式跟随系统');
+      expect(await backgroundOf(setup.root)).toBe(
+        cssColour((scheme === 'dark' ? darkColors : lightColors).b_main),
+      );
+      await look(page, 'settings', setup.root.getByTestId('setup.logout'));
+      await setup.scheme.click();
+      await untilSettled(setup.sheet);
+      await expect(setup.choice('system')).toHaveAttribute('aria-checked', 'true');
+      await look(page, 'settings-scheme-sheet', setup.sheet);
+      expect(pageErrors).toEqual([]);
+    });
+
+    test('teacher: courses, the check-in tab, a running check-in and a roll', async ({
+      page,
+      platform,
+      pageErrors,
+    }) => {
+      await openSignedIn(page, platform, TEACHER);
+      const courses = new CourseListPage(page);
+      await courses.waitForList('teach');
+      await look(page, 'course-list-teacher');
+
+      await courses.openCourse('teach', PYTHON);
+      const detail = new CourseDetailPage(page);
+      await detail.waitForTree();
+      await detail.tab('signin').click();
+      const tab = new CheckInTabPage(page);
+      await tab.waitForLoaded();
+      await expect(tab.row(RUNNING_CHECK_IN)).toBeVisible();
+      await look(page, 'course-detail-checkin-teacher', tab.startButton);
+
+      await pressToNavigate(tab.row(RUNNING_CHECK_IN));
+      const countdown = new CheckInCountdownPage(page);
+      await expect(countdown.caption).toHaveText('剩余时间');
+      await look(page, 'checkin-countdown', countdown.code);
+      await page.getByTestId('headerBar.back').last().click();
+
+      await pressToNavigate(tab.row(ENDED_CHECK_IN));
+      const roll = new CheckInDetailPage(page);
+      await expect(roll.student(2)).toContainText('已签到');
+      await look(page, 'checkin-roll', roll.student(2));
+      expect(pageErrors).toEqual([]);
+    });
   });
-
-  test('sign-in and the organization pick', async ({ page, platform, pageErrors }) => {
-    await openSignedOut(page);
-    const login = new LoginPage(page, platform);
-    await login.expectShown();
-    await look(page, 'sign-in', page.getByTestId('login.submit'));
-
-    // This account has no current organization: it is asked to pick one.
-    await login.signIn('13800000005');
-    await expect(page.getByText('请选择要进入的机构')).toBeVisible();
-    // The toast of the sent code fades over the page; the pick is looked at once it is gone.
-    await expect(page.getByTestId('toast')).toHaveCount(0);
-    await look(page, 'organ-select', page.getByTestId('organSelect'));
-    expect(pageErrors).toEqual([]);
-  });
-
-  test('student: courses, a course with its tabs, courseware, homework, notices, mine and settings', async ({
-    page,
-    platform,
-    pageErrors,
-  }) => {
-    await openSignedIn(page, platform, STUDENT);
-    const courses = new CourseListPage(page);
-    await courses.waitForList('learn');
-    await look(page, 'course-list-student');
-
-    await courses.openCourse('learn', PYTHON);
-    const detail = new CourseDetailPage(page);
-    await detail.waitForTree();
-    await detail.waitForSlideIn();
-    await look(page, 'course-detail-study', detail.card);
-
-    await detail.tab('signin').click();
-    await new CheckInTabPage(page).waitForLoaded();
-    await look(page, 'course-detail-checkin-student');
-
-    await detail.tab('homework').click();
-    await detail.waitForScene('homework');
-    const homeworkTab = new HomeworkTab(page);
-    await expect(homeworkTab.card(701)).toBeVisible();
-    await look(page, 'course-detail-homework');
-
-    await homeworkTab.open(701);
-    const sheet = new HomeworkAnswerPage(page);
-    await sheet.waitForQuestion(1, 11, 9001);
-    await look(page, 'homework-sheet', sheet.root);
-    await sheet.openDirectory();
-    await look(page, 'homework-directory', sheet.directory);
-    await page.keyboard.press('Escape');
-    await expect(sheet.directory).toHaveCount(0);
-    await page.goBack();
-
-    await detail.tab('study').click();
-    await detail.chapterTitle(1008).click();
-    await detail.resource(1010).click();
-    const ware = new CourseWarePage(page);
-    await ware.waitForOpen();
-    await ware.showControls();
-    await ware.shot('dark-courseware-video');
-    await expectAccessible(page, 'courseware-video (dark)');
-    await page.goBack();
-    await page.goBack();
-
-    const messages = new MessageListPage(page);
-    await messages.open();
-    await look(page, 'notices', messages.card(0));
-    const { message } = await appState<{ message: { messageListData: object[] } }>(page);
-    await devNavigate(page, 'MessageDetail', { messageData: message.messageListData[0] });
-    const notice = new MessageDetailPage(page);
-    await expect(notice.content).toBeVisible();
-    // The tables of a notice are drawn in frames of their own, not by the app.
-    await look(page, 'notice-detail', notice.content, ['iframe']);
-    // A table's frame is drawn on the dark page, not as a white box with light text in it.
-    const table = notice.content.locator('iframe').first();
-    await expect(table).toBeVisible();
-    expect(meanLuminance(await table.screenshot())).toBeLessThan(80);
-    await notice.root.getByTestId('headerBar.back').click();
-
-    const mine = new MinePage(page);
-    await mine.open();
-    await look(page, 'mine', mine.row('school'));
-    await mine.openSetup();
-    const setup = new SetupPage(page);
-    await expect(setup.scheme).toHaveAccessibleName('深色模式跟随系统');
-    expect(await backgroundOf(setup.root)).toBe(cssColour(darkColors.b_main));
-    await look(page, 'settings', setup.root.getByTestId('setup.logout'));
-    await setup.scheme.click();
-    await untilSettled(setup.sheet);
-    await expect(setup.choice('system')).toHaveAttribute('aria-checked', 'true');
-    await look(page, 'settings-scheme-sheet', setup.sheet);
-    expect(pageErrors).toEqual([]);
-  });
-
-  test('teacher: courses, the check-in tab, a running check-in and a roll', async ({
-    page,
-    platform,
-    pageErrors,
-  }) => {
-    await openSignedIn(page, platform, TEACHER);
-    const courses = new CourseListPage(page);
-    await courses.waitForList('teach');
-    await look(page, 'course-list-teacher');
-
-    await courses.openCourse('teach', PYTHON);
-    const detail = new CourseDetailPage(page);
-    await detail.waitForTree();
-    await detail.tab('signin').click();
-    const tab = new CheckInTabPage(page);
-    await tab.waitForLoaded();
-    await expect(tab.row(RUNNING_CHECK_IN)).toBeVisible();
-    await look(page, 'course-detail-checkin-teacher', tab.startButton);
-
-    await pressToNavigate(tab.row(RUNNING_CHECK_IN));
-    const countdown = new CheckInCountdownPage(page);
-    await expect(countdown.caption).toHaveText('剩余时间');
-    await look(page, 'checkin-countdown', countdown.code);
-    await page.getByTestId('headerBar.back').last().click();
-
-    await pressToNavigate(tab.row(ENDED_CHECK_IN));
-    const roll = new CheckInDetailPage(page);
-    await expect(roll.student(2)).toContainText('已签到');
-    await look(page, 'checkin-roll', roll.student(2));
-    expect(pageErrors).toEqual([]);
-  });
-});
 
 test('on a light system, "深色" in 设置 turns the app dark at once and "浅色" back', async ({
   page,

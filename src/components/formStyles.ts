@@ -1,8 +1,6 @@
-import { StyleSheet } from 'react-native';
-
 import { rem } from '@/config';
 
-import { makeStyles, themeFor, type Theme } from './theme';
+import { makeStyles, type Theme } from './theme';
 
 const formStyleSheet = (t: Theme) =>
   ({
@@ -112,8 +110,3 @@ const formStyleSheet = (t: Theme) =>
 
 /** Named styles shared by the sign-in and account-deletion forms, in the theme in use. */
 export const useFormStyles = makeStyles(formStyleSheet);
-
-/** The same styles by day, for forms that do not take the theme yet. */
-export const formStyles = StyleSheet.create(formStyleSheet(themeFor(false, 1)));
-
-export default formStyles;

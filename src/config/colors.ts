@@ -17,11 +17,13 @@ export const grayColors = {
   black: '#000000',
 } as const;
 
+// The state colours carry text (a roll's "已签到", a score, "退出登录") and white labels on badges:
+// each holds 4.5:1 both ways on the light backgrounds.
 export const colorPlate = {
-  red: '#FC5653',
-  orange: '#FF7B5C',
-  yellow: '#F6B937',
-  green: '#94CD3A',
+  red: '#C62828',
+  orange: '#C2410C',
+  yellow: '#935A05',
+  green: '#487409',
   blue: '#0066FF',
   purple: '#A337F6',
 } as const;
@@ -48,7 +50,8 @@ const roles = {
   b_high: '#FAFAFA',
   b_darker: '#DEDEDE',
   b_disable: '#BBBBBB',
-  b_lightblue: '#F0F6FF',
+  // Light enough for the theme blue's text on it (4.5:1).
+  b_lightblue: '#F3F8FF',
   b_lightred: '#F9F0ED',
   // Courseware player area and the round buttons laid over it. f_player is the white of whatever
   // stays dark in both themes: the player, the scanner's camera, toasts.

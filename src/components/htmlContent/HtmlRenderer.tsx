@@ -7,6 +7,7 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
+import { useColors } from '@/components/theme';
 import { useAppDispatch } from '@/store';
 
 import { AudioRenderer } from './audio/AudioRenderer';
@@ -49,9 +50,16 @@ export default function HtmlRenderer({
   renderersProps,
   renderers: extraRenderers,
   customHTMLElementModels,
+  tagsStyles,
   ...rest
 }: HtmlRendererProps) {
   const dispatch = useAppDispatch();
+  const c = useColors();
+  // Links take the theme's colour (the renderer's own blue is unreadable on the dark page).
+  const allTagsStyles = useMemo(
+    () => ({ ...tagsStyles, a: { color: c.theme, ...tagsStyles?.a } }),
+    [tagsStyles, c],
+  );
   const source = useMemo(() => ({ html }), [html]);
   const allRenderers = useMemo(() => ({ ...renderers, ...extraRenderers }), [extraRenderers]);
   const models = useMemo(
@@ -81,6 +89,7 @@ export default function HtmlRenderer({
       renderers={allRenderers}
       customHTMLElementModels={models}
       renderersProps={rendererProps}
+      tagsStyles={allTagsStyles}
     />
   );
 }

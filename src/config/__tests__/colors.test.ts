@@ -45,13 +45,15 @@ const pairs: Pair[] = [
   // Button labels on the theme colour.
   { text: 'white', on: 'theme', min: TEXT },
   { text: 'f_player', on: 'b_player', min: TEXT },
-  // By day the state colours keep their look; on dark they are text colours too.
-  { text: 'theme', on: 'b_lightblue', min: TEXT, only: 'dark' },
-  { text: 'danger', on: 'white', min: TEXT, only: 'dark' },
-  { text: 'danger', on: 'b_lightred', min: TEXT, only: 'dark' },
-  { text: 'warning', on: 'white', min: TEXT, only: 'dark' },
-  { text: 'white', on: 'danger', min: TEXT, only: 'dark' },
-  { text: 'white', on: 'success', min: TEXT, only: 'dark' },
+  // The state colours are text colours too (a roll's marks, scores, "退出登录"), and carry white
+  // labels on badges.
+  { text: 'theme', on: 'b_lightblue', min: TEXT },
+  ...(['danger', 'warning', 'success', 'yellow'] as const).flatMap((state): Pair[] => [
+    { text: state, on: 'white', min: TEXT },
+    { text: state, on: 'b_main', min: TEXT },
+    { text: state, on: 'b_lightred', min: TEXT },
+    { text: 'white', on: state, min: TEXT },
+  ]),
 ];
 
 const palettes: [string, Palette][] = [

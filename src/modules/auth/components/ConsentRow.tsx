@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formStyles } from '@/components/formStyles';
+import { useFormStyles } from '@/components/formStyles';
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
 import { useColors } from '@/components/theme';
@@ -19,6 +19,7 @@ export type ConsentRowProps = {
 
 /** "登录代表您同意" with its box, and the link to the privacy policy. */
 export function ConsentRow({ agreed, onToggle, testID }: ConsentRowProps) {
+  const formStyles = useFormStyles();
   const colors = useColors();
   const [openPolicy] = usePressOnce(() => navigate('PrivacyPolicy'));
   return (

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { formStyles } from '@/components/formStyles';
+import { useFormStyles } from '@/components/formStyles';
 import { Icon, type IconName } from '@/components/Icon';
 import { TextInput } from '@/components/TextInput';
 import { useColors } from '@/components/theme';
@@ -46,6 +46,7 @@ export function FormField({
   testID,
   trailing,
 }: FormFieldProps) {
+  const formStyles = useFormStyles();
   const colors = useColors();
   return (
     <View style={[formStyles.inputContainer, formStyles.loginInputContainer, style]}>
@@ -84,7 +85,7 @@ export function FormField({
 }
 
 /** The short vertical line between a field and its trailing control. */
-export const FieldDivider = () => <View style={formStyles.inputVerticalLine} />;
+export const FieldDivider = () => <View style={useFormStyles().inputVerticalLine} />;
 
 const styles = StyleSheet.create({
   icon: { marginRight: rems[8] },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { formStyles } from '@/components/formStyles';
+import { useFormStyles } from '@/components/formStyles';
 import { Text } from '@/components/Text';
 import { useColors } from '@/components/theme';
 import { FadeTouchable } from '@/components/Touchable';
@@ -28,6 +28,7 @@ export function SubmitButton({
   testID,
   children,
 }: SubmitButtonProps) {
+  const formStyles = useFormStyles();
   const colors = useColors();
   return (
     <FadeTouchable

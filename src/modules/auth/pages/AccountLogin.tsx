@@ -1,7 +1,14 @@
 import React, { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { FadeTouchable, formStyles, HeaderBar, Icon, PageFrame, usePressOnce } from '@/components';
+import {
+  FadeTouchable,
+  useFormStyles,
+  HeaderBar,
+  Icon,
+  PageFrame,
+  usePressOnce,
+} from '@/components';
 import { useColors } from '@/components/theme';
 import { rem } from '@/config';
 import { loginCheckup, loginSubmit } from '@/modules/auth/actions';
@@ -18,6 +25,7 @@ import { useLoginForm } from '../components/useLoginForm';
 
 /** Sign-in with an account and a password, sent encrypted under a key the server hands out. */
 export default function AccountLogin() {
+  const formStyles = useFormStyles();
   const colors = useColors();
   const dispatch = useAppDispatch();
   const [form, setForm] = useLoginForm();

@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images } from '@/assets/images';
 import { CodeCountdownButton } from '@/components/CodeCountdownButton';
-import { formStyles } from '@/components/formStyles';
+import { useFormStyles } from '@/components/formStyles';
 import { PageFrame } from '@/components/PageFrame';
 import { Text } from '@/components/Text';
 import { makeStyles } from '@/components/theme';
@@ -76,6 +76,7 @@ function useKeyboardProgress(): Animated.Value {
 
 /** Sign-in or registration with a mobile number and an SMS code. */
 export default function Login() {
+  const formStyles = useFormStyles();
   const styles = useStyles();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { View } from 'react-native';
 
 import {
-  formStyles,
+  useFormStyles,
   LineSeparator,
   LoadingDots,
   PageFrame,
@@ -23,6 +23,7 @@ import { SubmitButton } from '../components/SubmitButton';
 
 /** First step of binding a mobile number: the number, checked to be free, then an SMS code. */
 export default function MobileBind() {
+  const formStyles = useFormStyles();
   const styles = useStyles();
   const colors = useColors();
   const dispatch = useAppDispatch();

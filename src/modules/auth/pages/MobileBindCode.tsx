@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import { CodeCountdownButton, formStyles, PageFrame, Text, usePressOnce } from '@/components';
+import { CodeCountdownButton, useFormStyles, PageFrame, Text, usePressOnce } from '@/components';
 import { makeStyles } from '@/components/theme';
 import { AuthVars, rem, rems } from '@/config';
 import { bindPhone, getMobileCode } from '@/modules/auth/actions';
@@ -17,6 +17,7 @@ import { SubmitButton } from '../components/SubmitButton';
 
 /** Second step of binding: the SMS code sent to the number. */
 export default function MobileBindCode({ route }: RootStackScreenProps<'MobileBindCode'>) {
+  const formStyles = useFormStyles();
   const styles = useStyles();
   const dispatch = useAppDispatch();
   const mobile = route.params?.mobile ?? '';

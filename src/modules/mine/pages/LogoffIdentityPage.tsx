@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import {
   BlockButton,
-  formStyles,
+  useFormStyles,
   HeaderBar,
   PageFrame,
   PressButton,
@@ -34,6 +34,7 @@ const shown = (e: unknown) => devLog('account deletion request failed (shown to 
 
 /** Account deletion, second step: the SMS code sent to the account's number. */
 export default function LogoffIdentityPage() {
+  const formStyles = useFormStyles();
   const styles = useStyles();
   const colors = useColors();
   const dispatch = useAppDispatch();
