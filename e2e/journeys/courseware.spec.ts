@@ -572,3 +572,27 @@ test('the chapter list in "landscape" fits a portrait window, and keeps its land
   await ware.shot('courseware-chapter-tree-modal-landscape-window', modal);
   expect(pageErrors).toEqual([]);
 });
+
+test('student: the arrow keys step a focused seek bar back and forth', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
+  const detail = await openCourse(page, platform);
+  await detail.chapterTitle(1008).click();
+  await detail.resource(1010).click();
+  const ware = new CourseWarePage(page);
+  await ware.waitForOpen();
+  await ware.waitForPlaying();
+  // From the saved position (23 s of 60), so that a step back has room.
+  await page.getByText('跳转播放').click();
+  await expect.poll(() => ware.videoTime()).toBeGreaterThan(22);
+  await ware.showControls();
+  const bar = page.getByRole('slider', { name: '播放进度' });
+  await bar.focus();
+  const before = await ware.videoTime();
+  await page.keyboard.press('ArrowLeft');
+  // A twentieth of a minute back: about 3 s.
+  await expect.poll(() => ware.videoTime()).toBeLessThan(before - 2);
+  expect(pageErrors).toEqual([]);
+});

@@ -1,5 +1,11 @@
 import React, { useRef } from 'react';
-import { View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import {
+  Platform,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { makeStyles } from '@/components/theme';
 import { rem } from '@/config';
@@ -56,6 +62,30 @@ export function SeekBar({
 
   const onLayout = (e: LayoutChangeEvent) => onTrackWidth(e.nativeEvent.layout.width);
 
+  // A screen reader's swipe (natively) or an arrow key (on the web) moves the handle a step, as a
+  // tap there would: the release seeks where the rules allow.
+  const step = (direction: 1 | -1) => {
+    if (trackWidth <= 0) return;
+    onDragStart(Math.min(trackWidth, Math.max(0, handle + direction * trackWidth * SEEK_STEP)));
+    onRelease();
+  };
+  const onAccessibilityAction = (e: AccessibilityActionEvent) => {
+    if (e.nativeEvent.actionName === 'increment') step(1);
+    else if (e.nativeEvent.actionName === 'decrement') step(-1);
+  };
+  const keys =
+    Platform.OS === 'web'
+      ? {
+          focusable: true,
+          onKeyDown: (e: { key: string; preventDefault: () => void }) => {
+            const direction = KEY_STEPS[e.key];
+            if (!direction) return;
+            e.preventDefault();
+            step(direction);
+          },
+        }
+      : {};
+
   return (
     <View
       style={styles.bar}
@@ -68,6 +98,9 @@ export function SeekBar({
       aria-valuemax={100}
       aria-valuenow={percent}
       aria-valuetext={`${percent}%`}
+      accessibilityActions={SEEK_ACTIONS}
+      onAccessibilityAction={onAccessibilityAction}
+      {...keys}
       {...touch}
     >
       {/* Children take no touches, so every position is measured on the bar itself. */}
@@ -90,6 +123,19 @@ export function SeekBar({
     </View>
   );
 }
+
+/** One step of a screen reader's swipe or an arrow key: a twentieth of the video. */
+export const SEEK_STEP = 0.05;
+const SEEK_ACTIONS = [
+  { name: 'increment', label: '快进' },
+  { name: 'decrement', label: '快退' },
+];
+const KEY_STEPS: Record<string, 1 | -1 | undefined> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+};
 
 const BAR_H = 28 * rem;
 const TRACK_H = 2 * rem;
