@@ -518,14 +518,22 @@ async function main() {
       await firstPaint(browser, appUrl, watch);
       const appPaint = [];
       const floorPaint = [];
+      // The page template paints the consent page's words itself for a new visitor; the first
+      // page the script renders is timed apart (the app's consent page, the floor's text).
+      const appRendered = [];
+      const floorRendered = [];
+      const appRender = { selector: '[data-testid="policyHint"]', key: '__benchRender' };
+      const floorRender = { selector: '[data-testid="floor.text"]', key: '__benchRender' };
       let appScripts = [];
       let floorScripts = [];
       for (let i = 0; i < PAINT_RUNS; i++) {
-        const a = await firstPaint(browser, appUrl, watch);
-        const f = await firstPaint(browser, floorUrl, watch);
-        appPaint.push(a.ms);
-        floorPaint.push(f.ms);
-        // The most any run fetched before its text: a prefetch that beat the text once counts.
+        appPaint.push((await firstPaint(browser, appUrl, watch)).ms);
+        floorPaint.push((await firstPaint(browser, floorUrl, watch)).ms);
+        const a = await firstPaint(browser, appUrl, appRender);
+        const f = await firstPaint(browser, floorUrl, floorRender);
+        appRendered.push(a.ms);
+        floorRendered.push(f.ms);
+        // The most any run fetched before its first page: a prefetch that beat it once counts.
         if (a.scripts.length > appScripts.length) appScripts = a.scripts;
         if (f.scripts.length > floorScripts.length) floorScripts = f.scripts;
       }
@@ -541,6 +549,7 @@ async function main() {
       const lighthouse = withLighthouse ? await lighthouseBoth(appUrl, floorUrl) : null;
 
       const paintRatio = median(appPaint) / median(floorPaint);
+      const renderRatio = median(appRendered) / median(floorRendered);
       const launchMs = median(launches.map((l) => l.ms));
       const trips = median(launches.map((l) => l.trips));
       const sizeRatio = appGz / floorGz;
@@ -558,7 +567,7 @@ async function main() {
           sizeRatio <= 1.5,
         ],
         [
-          'scripts fetched before the first text, gzip',
+          'scripts fetched before the first page is rendered, gzip',
           `${kb(bytesOf(appScripts))} kB in ${appScripts.length}`,
           `${kb(bytesOf(floorScripts))} kB in ${floorScripts.length}`,
           `${beforeRatio.toFixed(2)}×`,
@@ -574,12 +583,20 @@ async function main() {
           pages.every((p) => ['CheckPolicyAgreed', 'Init', 'PolicyHint', 'Login'].includes(p)),
         ],
         [
-          `first text paint, median of ${PAINT_RUNS}`,
+          `first text paint (the page template's own for a new visitor), median of ${PAINT_RUNS}`,
           `${median(appPaint).toFixed(0)} ms`,
           `${median(floorPaint).toFixed(0)} ms`,
           `${paintRatio.toFixed(2)}×`,
           '≤ 1.25×',
           paintRatio <= 1.25,
+        ],
+        [
+          `first page rendered by the script, median of ${PAINT_RUNS}`,
+          `${median(appRendered).toFixed(0)} ms`,
+          `${median(floorRendered).toFixed(0)} ms`,
+          `${renderRatio.toFixed(2)}×`,
+          '≤ 1.25×',
+          renderRatio <= 1.25,
         ],
         [
           `launch to home tabs, +${RTT_MS} ms RTT, median of ${LAUNCH_RUNS}`,
@@ -608,7 +625,10 @@ async function main() {
         `\npaint runs (ms) app: ${appPaint.map((x) => x.toFixed(0)).join(' ')}; floor: ${floorPaint.map((x) => x.toFixed(0)).join(' ')}`,
       );
       console.log(
-        `scripts before the first text: app ${appScripts.map((r) => `${r.name.split('/').pop()} ${kb(r.bytes)}`).join(', ')}; floor ${floorScripts.map((r) => `${r.name.split('/').pop()} ${kb(r.bytes)}`).join(', ')}`,
+        `first page rendered (ms) app: ${appRendered.map((x) => x.toFixed(0)).join(' ')}; floor: ${floorRendered.map((x) => x.toFixed(0)).join(' ')}`,
+      );
+      console.log(
+        `scripts before the first page rendered: app ${appScripts.map((r) => `${r.name.split('/').pop()} ${kb(r.bytes)}`).join(', ')}; floor ${floorScripts.map((r) => `${r.name.split('/').pop()} ${kb(r.bytes)}`).join(', ')}`,
       );
       if (lighthouse) {
         const unused = lighthouse.app[0].unusedList

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { copyPdfAssets } from './pdfAssets.mjs';
 import { copyScannerAssets } from './scannerAssets.mjs';
+import { writePageScriptHashes } from './shellScript.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const sources = [
@@ -18,6 +19,7 @@ const sources = [
   'package-lock.json',
   'metro.config.js',
   'scripts/serviceWorker.mjs',
+  'scripts/shellScript.mjs',
 ];
 
 export const outputDir = (e2e) => (e2e ? 'dist-e2e' : 'dist');
@@ -100,7 +102,10 @@ export function exportWeb(outDir, env = {}, extraArgs = [], cwd = root) {
       env: full,
     },
   );
-  if (result.status === 0) deferSharedChunk(join(cwd, outDir));
+  if (result.status === 0) {
+    deferSharedChunk(join(cwd, outDir));
+    writePageScriptHashes(join(cwd, outDir));
+  }
   return result.status ?? 1;
 }
 

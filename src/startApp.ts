@@ -1,5 +1,6 @@
 // Runtime polyfills and asset resolution of the platform, before any app module runs.
 import 'expo';
+import { startTransition } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
 import { installAppAddresses } from '@/appAddressHandler';
@@ -95,8 +96,13 @@ export function startApp(): void {
   installTestHooks();
 
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
-    AppRegistry.runApplication(AppInfo.componentName, {
-      rootTag: document.getElementById('root'),
+    // The first render as a transition: React renders it in slices and gives the main thread back
+    // in between (on a slow phone it is one long task otherwise); the page template's picture stays
+    // up until the whole first page is committed, which then replaces it at once.
+    startTransition(() => {
+      AppRegistry.runApplication(AppInfo.componentName, {
+        rootTag: document.getElementById('root'),
+      });
     });
     // Waits for the first paint itself; its outcome changes nothing at this start. Small enough to
     // ride in the first bundle: a chunk of its own would take a connection the launch calls need.

@@ -27,7 +27,7 @@ test('consent prompt and sign-in: the policy links and "密码登录" are reache
   page,
 }) => {
   await page.goto('/');
-  await expect(page.getByText('温馨提示')).toBeVisible();
+  await expect(page.getByTestId('policyHint').getByText('温馨提示')).toBeVisible();
   expect(await tabTo(page, 'policyHint.link')).toBe(true);
 
   await page.context().clearCookies();

@@ -74,11 +74,8 @@ test('the page links a valid app manifest with the logo as icons', async ({
   expect(pageErrors).toEqual([]);
 });
 
-test('before its script the page shows the launch logo in the colour scheme, and the first page replaces it', async ({
-  page,
-  pageErrors,
-}) => {
-  // The scripts are held until the painted frame has been seen.
+/** Holds the page's scripts until `release` is called: what the page paints before them stays up. */
+async function holdScripts(page: Page): Promise<() => void> {
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => {
     release = resolve;
@@ -88,6 +85,15 @@ test('before its script the page shows the launch logo in the colour scheme, and
     // A request of the page left behind (the first scheme's) has nobody to answer.
     await route.continue().catch(() => undefined);
   });
+  return release;
+}
+
+test('before its script the page shows a returning visitor the launch logo in the colour scheme, and the first page replaces it', async ({
+  page,
+  pageErrors,
+}) => {
+  await skipLaunch(page);
+  const release = await holdScripts(page);
   for (const [scheme, background] of [
     ['dark', 'rgb(18, 18, 18)'],
     ['light', 'rgb(255, 255, 255)'],
@@ -96,6 +102,7 @@ test('before its script the page shows the launch logo in the colour scheme, and
     await page.goto('/', { waitUntil: 'commit' });
     const logo = page.locator('#shell svg');
     await expect(logo).toBeVisible();
+    await expect(page.locator('#shell-consent')).toBeHidden();
     await expect(page.locator('#shell')).toHaveCSS('background-color', background);
     await expect(page.locator('#shell')).toHaveAttribute('aria-hidden', 'true');
     // Where the launch picture, scaled to fit the page, has its logo.
@@ -105,8 +112,65 @@ test('before its script the page shows the launch logo in the colour scheme, and
     expect(box.width).toBeCloseTo(104, -1);
   }
   release();
-  await new PolicyHintPage(page).expectShown();
   await expect(page.locator('#shell')).toHaveCount(0);
+  await expectAppPainted(page);
+  await expect(page.getByTestId('policyHint')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test("before its script the page shows a new visitor the consent page's words where the page puts them, in the colour scheme", async ({
+  page,
+  pageErrors,
+}) => {
+  // The picture is chosen by the page's inline script: a policy refusing it would be a console error.
+  const release = await holdScripts(page);
+  const words = ['温馨提示', '我们如何保护个人信息的安全'];
+  const drawn: Record<
+    string,
+    Record<string, { x: number; y: number; width: number; height: number }>
+  > = {};
+  for (const [scheme, background, text] of [
+    ['dark', 'rgb(30, 30, 30)', 'rgb(230, 230, 230)'],
+    ['light', 'rgb(255, 255, 255)', 'rgb(34, 34, 34)'],
+  ] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.goto('/', { waitUntil: 'commit' });
+    const consent = page.locator('#shell-consent');
+    await expect(consent).toBeVisible();
+    await expect(page.locator('#shell svg')).toBeHidden();
+    await expect(page.locator('#shell')).toHaveCSS('background-color', background);
+    await expect(page.locator('#shell')).toHaveAttribute('aria-hidden', 'true');
+    await expect(consent.locator('p').first()).toHaveCSS('color', text);
+    drawn[scheme] = {};
+    for (const word of words) {
+      const box = (await consent.getByText(word, { exact: true }).boundingBox())!;
+      drawn[scheme][word] = box;
+    }
+    const intro = consent.locator('p').first();
+    drawn[scheme].intro = (await intro.boundingBox())!;
+  }
+  release();
+  // The page paints the same words over them (light scheme: the last one loaded), in one piece.
+  const hint = new PolicyHintPage(page);
+  await hint.expectShown();
+  await expect(page.locator('#shell')).toHaveCount(0);
+  const pageBox = async (word: string) =>
+    (await page.getByTestId('policyHint').getByText(word, { exact: true }).boundingBox())!;
+  const intro = (await page
+    .getByTestId('policyHint.link')
+    .first()
+    .locator('xpath=..')
+    .boundingBox())!;
+  for (const [name, box] of [
+    ['intro', intro],
+    ...(await Promise.all(words.map(async (w) => [w, await pageBox(w)] as const))),
+  ] as const) {
+    const before = drawn.light[name];
+    expect(Math.abs(box.x + box.width / 2 - (before.x + before.width / 2)), name).toBeLessThan(1);
+    expect(Math.abs(box.y + box.height / 2 - (before.y + before.height / 2)), name).toBeLessThan(1);
+  }
+  expect(Math.abs(intro.width - drawn.light.intro.width)).toBeLessThan(1);
+  expect(drawn.dark.intro).toEqual(drawn.light.intro);
   expect(pageErrors).toEqual([]);
 });
 
@@ -124,7 +188,7 @@ test('after a first visit the launch page starts again with the network off', as
   await page.reload();
   await expectAppPainted(page);
   await hint.expectShown();
-  await shot(page, 'webapp-offline-launch', page.getByText('温馨提示'));
+  await shot(page, 'webapp-offline-launch', hint.title());
 
   // The shell is kept; the platform's services and its JSON files never are.
   for (const path of ['/apkVersion.json', '/telvarConfig.json', '/api/base/dict', '/spi/profile']) {
@@ -165,7 +229,7 @@ test('a new build replaces the running one at the next start, with one reload', 
   // The start on the kept build finds the new one, which takes over; the page reloads onto it.
   await expect.poll(starts, { timeout: 20_000 }).toBe(3);
   await hint.expectShown();
-  await shot(page, 'webapp-new-build', page.getByText('温馨提示'));
+  await shot(page, 'webapp-new-build', hint.title());
   expect(await starts()).toBe(3);
   expect(pageErrors).toEqual([]);
 });

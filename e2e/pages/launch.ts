@@ -9,8 +9,11 @@ export const skipLaunch = (page: Page, appVersion = '1.4.2'): Promise<void> =>
 export class PolicyHintPage {
   constructor(private readonly page: Page) {}
 
+  /** The page itself, not the page template's picture of it drawn before the script. */
+  readonly title = () => this.page.getByTestId('policyHint').getByText('温馨提示');
+
   async expectShown(): Promise<void> {
-    await expect(this.page.getByText('温馨提示')).toBeVisible();
+    await expect(this.title()).toBeVisible();
   }
 
   refuse = () => this.page.getByTestId('policyHint.refuse').click();

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { call, makeApp, tokenFor, type TestApp } from './core-support';
+import { PAGE_SCRIPT_HASHES } from '../src/routes/static';
 import { MOBILES } from '../src/seed/fixtures';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -369,6 +370,41 @@ describe('web build and static paths', () => {
       assert.equal(res.statusCode, 404, `${method} ${url}`);
       assert.equal(res.json().code, 4040000);
     }
+  });
+
+  it("allows the page's inline scripts by the hashes the build wrote, and nothing else", async () => {
+    const dist = t.app.settings.distDir;
+    const hash = `'sha256-${'A'.repeat(43)}='`;
+    const other = `'sha256-${'B'.repeat(43)}='`;
+    const cases: [string, string | null, string][] = [
+      ['no hashes file', null, "script-src 'self' 'wasm-unsafe-eval'"],
+      [
+        'the build wrote two',
+        JSON.stringify([hash, other]),
+        `script-src 'self' ${hash} ${other} 'wasm-unsafe-eval'`,
+      ],
+      ['not JSON', '{', "script-src 'self' 'wasm-unsafe-eval'"],
+      ['not a list', JSON.stringify({ hash }), "script-src 'self' 'wasm-unsafe-eval'"],
+      [
+        'a source that is not a hash',
+        JSON.stringify(["'unsafe-inline'", `${hash} https:`, hash]),
+        `script-src 'self' ${hash} 'wasm-unsafe-eval'`,
+      ],
+    ];
+    for (const [name, file, scripts] of cases) {
+      const hashes = path.join(dist, PAGE_SCRIPT_HASHES);
+      fs.rmSync(hashes, { force: true });
+      if (file !== null) fs.writeFileSync(hashes, file);
+      for (const url of ['/', '/index.html', '/CourseList']) {
+        const res = await call(t.app, 'GET', url, { headers: { accept: 'text/html' } });
+        const csp = String(res.headers['content-security-policy']);
+        const scriptSrc = csp.split('; ').find((d) => d.startsWith('script-src'));
+        assert.equal(scriptSrc, scripts, `${name}: ${url}`);
+      }
+    }
+    // Other files of the build carry no page policy.
+    const js = await call(t.app, 'GET', '/assets/app.js');
+    assert.equal(js.headers['content-security-policy'], undefined);
   });
 
   it('never serves a file outside its folder', async () => {

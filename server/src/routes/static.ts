@@ -74,13 +74,43 @@ export const APP_CSP = [
   "frame-ancestors 'self'",
 ].join('; ');
 
-function sendFile(reply: FastifyReply, file: string, cache: string, page = false): FastifyReply {
+/** Written next to index.html by the web build (scripts/shellScript.mjs): its inline scripts' hashes. */
+export const PAGE_SCRIPT_HASHES = 'page-script-hashes.json';
+
+const HASH_SOURCE = /^'sha256-[A-Za-z0-9+/]{43}='$/;
+
+/**
+ * The page's policy: APP_CSP, its scripts also allowing the page's own inline scripts by the
+ * hashes the build wrote. Anything in that file but a well-formed hash source is left out; no file,
+ * no inline script.
+ */
+export function pageCsp(dist: string): string {
+  let hashes: string[] = [];
+  try {
+    const listed: unknown = JSON.parse(
+      fs.readFileSync(path.join(dist, PAGE_SCRIPT_HASHES), 'utf8'),
+    );
+    if (Array.isArray(listed))
+      hashes = listed.filter((h): h is string => typeof h === 'string' && HASH_SOURCE.test(h));
+  } catch {
+    // No build, or one without inline scripts.
+  }
+  if (hashes.length === 0) return APP_CSP;
+  return APP_CSP.replace("script-src 'self'", `script-src 'self' ${hashes.join(' ')}`);
+}
+
+function sendFile(
+  reply: FastifyReply,
+  file: string,
+  cache: string,
+  pagePolicy?: string,
+): FastifyReply {
   reply
     .type(contentTypeOf(file))
     .header('Cache-Control', cache)
     .header('X-Content-Type-Options', 'nosniff');
-  if (page)
-    reply.header('Content-Security-Policy', APP_CSP).header('X-Frame-Options', 'SAMEORIGIN');
+  if (pagePolicy)
+    reply.header('Content-Security-Policy', pagePolicy).header('X-Frame-Options', 'SAMEORIGIN');
   return reply.send(fs.createReadStream(file));
 }
 
@@ -111,12 +141,12 @@ export async function serveWebBuild(
   const index = path.join(dist, 'index.html');
   const target = decoded === '/' ? index : resolveInside(dist, decoded);
   if (target && isFile(target)) {
-    sendFile(reply, target, cacheOf(dist, target), target === index);
+    sendFile(reply, target, cacheOf(dist, target), target === index ? pageCsp(dist) : undefined);
     return true;
   }
   const accept = req.headers.accept ?? '';
   if (accept.includes('text/html') && isFile(index)) {
-    sendFile(reply, index, 'no-cache', true);
+    sendFile(reply, index, 'no-cache', pageCsp(dist));
     return true;
   }
   return false;

@@ -17,9 +17,15 @@ import { alertHide, alertShow } from '@/store/slices/alert';
 
 import { agreePolicy } from '../launchFlags';
 
-const POLICY_NAME = 'Orlune课堂APP隐私政策';
+export const POLICY_NAME = 'Orlune课堂APP隐私政策';
 
-const POINTS = [
+// The page template (public/index.html) paints these same words before the script for a new
+// visitor; a change here belongs there too.
+export const INTRO_BEFORE_LINK =
+  '欢迎使用Orlune课堂APP！当您开始使用本软件时，我们可能会对您的部分个人信息进行收集、使用和共享。请您仔细阅读《';
+export const INTRO_AFTER_LINK = '》并确定了解我们对您个人信息的处理规则，包括:';
+
+export const POINTS = [
   '我们如何收集和使用您的个人信息',
   '我们如何使用Cookie和同类技术',
   '我们如何共享、转让、公开披露您的个人信息',
@@ -86,9 +92,9 @@ export default function PolicyHint() {
       <HeaderBar title="温馨提示" titleAlign="center" isNav={false} />
       <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
         <Text style={styles.body}>
-          欢迎使用Orlune课堂APP！当您开始使用本软件时，我们可能会对您的部分个人信息进行收集、使用和共享。请您仔细阅读《
+          {INTRO_BEFORE_LINK}
           <PolicyLink />
-          》并确定了解我们对您个人信息的处理规则，包括:
+          {INTRO_AFTER_LINK}
         </Text>
         {POINTS.map((point) => (
           <View key={point} style={styles.point}>
