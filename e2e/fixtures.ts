@@ -109,7 +109,14 @@ export { expect };
 
 /** Runs a navigation-service call inside the app (exposed by e2e builds only). */
 export async function devNavigate(page: Page, route: string, params?: object): Promise<void> {
-  await page.waitForFunction(() => Boolean((globalThis as { __orlune?: unknown }).__orlune));
+  // Once the navigation shows a page: the first render runs as a transition, after the hooks.
+  await page.waitForFunction(() =>
+    Boolean(
+      (
+        globalThis as { __orlune?: { currentPage: () => string | undefined } }
+      ).__orlune?.currentPage(),
+    ),
+  );
   await page.evaluate(
     ([name, p]) =>
       (

@@ -7,6 +7,8 @@ import type { AppDispatch, RootState } from '@/store';
 declare global {
   var __orlune:
     | {
+        /** The page shown once the navigation is up (the first render may still be under way). */
+        currentPage: () => string | undefined;
         navigate: typeof Navigation.navigate;
         push: typeof Navigation.push;
         resetToPage: typeof Navigation.resetToPage;
@@ -25,6 +27,8 @@ export function installTestHooks(): void {
   const { store } = require('@/store') as typeof import('@/store');
   /* eslint-enable @typescript-eslint/no-require-imports */
   globalThis.__orlune = {
+    currentPage: () =>
+      nav.navigationRef.isReady() ? nav.navigationRef.getCurrentRoute()?.name : undefined,
     navigate: nav.navigate,
     push: nav.push,
     resetToPage: nav.resetToPage,
