@@ -23,6 +23,20 @@ async function openCourse(
   return detail;
 }
 
+/** The student's one-minute lecture 1010, opened from the course and playing. */
+async function playLecture(
+  page: Parameters<typeof openSignedIn>[0],
+  platform: Parameters<typeof openSignedIn>[1],
+) {
+  const detail = await openCourse(page, platform);
+  await detail.chapterTitle(1008).click();
+  await detail.resource(1010).click();
+  const ware = new CourseWarePage(page);
+  await ware.waitForOpen();
+  await ware.waitForPlaying();
+  return { detail, ware };
+}
+
 test('student: a video plays, offers its saved position, changes speed and height, and saves on leaving', async ({
   page,
   platform,
@@ -103,12 +117,7 @@ test('student: a video opened and left early keeps its saved position and the hi
   platform,
   pageErrors,
 }) => {
-  const detail = await openCourse(page, platform);
-  await detail.chapterTitle(1008).click();
-  await detail.resource(1010).click();
-  const ware = new CourseWarePage(page);
-  await ware.waitForOpen();
-  await ware.waitForPlaying();
+  const { detail, ware } = await playLecture(page, platform);
   await expect(ware.video('hint')).toContainText('您已观看到 00:23');
 
   // Left a second or two into the picture (which always starts at 0): the platform keeps 23 s.
@@ -164,12 +173,7 @@ test("student: the browser's back saves the position, once", async ({
   platform,
   pageErrors,
 }) => {
-  const detail = await openCourse(page, platform);
-  await detail.chapterTitle(1008).click();
-  await detail.resource(1010).click();
-  const ware = new CourseWarePage(page);
-  await ware.waitForOpen();
-  await ware.waitForPlaying();
+  const { detail, ware } = await playLecture(page, platform);
   await ware.video('hint').getByText('跳转播放').click();
   await expect.poll(() => ware.videoTime(), { timeout: 15_000 }).toBeGreaterThan(27);
 
@@ -189,12 +193,7 @@ test("student: the browser's back saves the position, once", async ({
 });
 
 test('student: a closed tab still saves the position', async ({ page, platform }) => {
-  const detail = await openCourse(page, platform);
-  await detail.chapterTitle(1008).click();
-  await detail.resource(1010).click();
-  const ware = new CourseWarePage(page);
-  await ware.waitForOpen();
-  await ware.waitForPlaying();
+  const { ware } = await playLecture(page, platform);
   await ware.video('hint').getByText('跳转播放').click();
   await expect.poll(() => ware.videoTime(), { timeout: 15_000 }).toBeGreaterThan(27);
 
@@ -249,12 +248,7 @@ test('student: taps on the shaded top and bottom of a playing video reach the pi
   platform,
   pageErrors,
 }) => {
-  const detail = await openCourse(page, platform);
-  await detail.chapterTitle(1008).click();
-  await detail.resource(1010).click();
-  const ware = new CourseWarePage(page);
-  await ware.waitForOpen();
-  await ware.waitForPlaying();
+  const { ware } = await playLecture(page, platform);
   await ware.showControls();
   // The veil laid over the page while it opens a courseware lifts after a second.
   await expect(page.getByTestId('pageFrame.mask')).toHaveCount(0);
@@ -578,12 +572,7 @@ test('student: the arrow keys step a focused seek bar back and forth', async ({
   platform,
   pageErrors,
 }) => {
-  const detail = await openCourse(page, platform);
-  await detail.chapterTitle(1008).click();
-  await detail.resource(1010).click();
-  const ware = new CourseWarePage(page);
-  await ware.waitForOpen();
-  await ware.waitForPlaying();
+  const { ware } = await playLecture(page, platform);
   // From the saved position (23 s of 60), so that a step back has room.
   await page.getByText('跳转播放').click();
   await expect.poll(() => ware.videoTime()).toBeGreaterThan(22);

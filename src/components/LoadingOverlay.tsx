@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { rem } from '@/config';
+import { GColors, rem } from '@/config';
 
 import { LoadingDots } from './loading/LoadingDots';
 import { useColors } from './theme';
@@ -15,7 +15,6 @@ export type LoadingOverlayProps = ViewProps & {
   dotColor?: string;
 };
 
-const BOX_COLOR = 'rgba(0, 0, 0, 0.6)';
 const BOX_DOT_SIZE = 6 * rem;
 const BOX_DOT_SPACE = 10 * rem;
 
@@ -72,7 +71,7 @@ const styles = StyleSheet.create({
     width: 76 * rem,
     height: 32 * rem,
     borderRadius: 18 * rem,
-    backgroundColor: BOX_COLOR,
+    backgroundColor: GColors.b_loading_box,
     alignItems: 'center',
     justifyContent: 'center',
   },

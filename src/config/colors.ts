@@ -60,6 +60,17 @@ const roles = {
   f_player: grayColors.white,
   // The hint over a playing video.
   b_player_hint: 'rgba(0, 0, 0, 0.6)',
+  // The speed list's shade over the picture, and its entries not chosen.
+  b_player_shade: 'rgba(0, 0, 0, 0.3)',
+  f_player_dim: 'rgba(255, 255, 255, 0.7)',
+  // Dark boxes that stay dark in both themes: the loading box, the audio player and its cover.
+  b_loading_box: 'rgba(0, 0, 0, 0.6)',
+  b_audio_box: '#333333',
+  b_audio_cover: 'rgba(0, 0, 0, 0.7)',
+  // The identity pictures' accents beside the theme blue.
+  picture_soft: '#8DB8FF',
+  picture_pale: '#DCE9FF',
+  picture_skin: '#FFD9B8',
   // The veil over a page while it switches.
   b_page_mask: 'rgba(255, 255, 255, 0.5)',
   // Charts: the share not yet done (check-ins still missing).

@@ -20,8 +20,6 @@ export interface AudioPlayerProps {
 }
 
 // Colours of the player itself, fixed by its design.
-const BOX_COLOR = '#333333';
-const COVER_COLOR = 'rgba(0, 0, 0, 0.7)';
 
 /** A small dark player for sound embedded in question and notice texts. */
 export function AudioPlayer({ src, seekBarStyle, testID = 'audioPlayer' }: AudioPlayerProps) {
@@ -87,7 +85,7 @@ export function AudioPlayer({ src, seekBarStyle, testID = 'audioPlayer' }: Audio
 const useStyles = makeStyles((t) => ({
   box: {
     width: '100%',
-    backgroundColor: BOX_COLOR,
+    backgroundColor: t.c.b_audio_box,
     borderRadius: rems[10],
     marginVertical: GConsts.space_xxs,
     overflow: 'hidden',
@@ -115,7 +113,7 @@ const useStyles = makeStyles((t) => ({
   cover: {
     // Touches pass through to the controls underneath.
     pointerEvents: 'none',
-    backgroundColor: COVER_COLOR,
+    backgroundColor: t.c.b_audio_cover,
     borderRadius: rems[10],
   },
 }));

@@ -14,7 +14,7 @@ export type IdentityPictureProps = {
 // Two tones per drawing: the figure and its lighter accents.
 const tones = (highlighted: boolean, c: Palette) =>
   highlighted
-    ? { main: c.theme, soft: '#8DB8FF', pale: '#DCE9FF', skin: '#FFD9B8' }
+    ? { main: c.theme, soft: c.picture_soft, pale: c.picture_pale, skin: c.picture_skin }
     : {
         main: c.gray_bb,
         soft: c.gray_cc,

@@ -51,7 +51,7 @@ export function EndCover({ onReplay, onNext }: EndCoverProps) {
 const useStyles = makeStyles((t) => ({
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: t.c.b_player_button,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

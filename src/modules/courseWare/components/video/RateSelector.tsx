@@ -98,17 +98,17 @@ const useStyles = makeStyles((t) => ({
     width: 60 * rem,
     height: 36 * rem,
     borderRadius: 18 * rem,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: t.c.b_player_button,
     alignItems: 'center',
     justifyContent: 'center',
   },
   buttonText: { color: t.c.f_player, fontWeight: 'bold', fontSize: t.f[14] },
-  panel: { backgroundColor: 'rgba(0, 0, 0, 0.3)', justifyContent: 'center' },
+  panel: { backgroundColor: t.c.b_player_shade, justifyContent: 'center' },
   list: { height: '80%', justifyContent: 'space-between', alignItems: 'center' },
   entry: { paddingHorizontal: 12 * rem, paddingVertical: 4 * rem },
   entryText: { fontSize: t.f[16] },
   entryCurrent: { color: t.c.f_player, fontWeight: 'bold' },
-  entryOther: { color: 'rgba(255, 255, 255, 0.7)' },
+  entryOther: { color: t.c.f_player_dim },
 }));
 
 export default RateSelector;
